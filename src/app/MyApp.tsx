@@ -1,0 +1,43 @@
+import { createContext, useContext, useRef, type ReactNode } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { AppContextReact, type AppContext } from "../toolkit/context";
+import { NavigatorView } from "../toolkit/NavigatorView";
+import { MessengerView } from "../toolkit/MessengerView";
+import { ScaleProvider } from "../toolkit/scale";
+import { StreetDogViewmodel } from "../modules/straydogs/StreetDogViewmodel";
+import { theme } from "./theme";
+
+const StreetDogContext = createContext<{ get(): StreetDogViewmodel } | null>(null);
+
+/** The application-wide StreetDogViewmodel, created the first time a screen asks for it. */
+export function useStreetDogViewmodel(): StreetDogViewmodel {
+  const holder = useContext(StreetDogContext);
+  if (!holder) throw new Error("useStreetDogViewmodel outside MyApp");
+  return holder.get();
+}
+
+function StreetDogProvider({ children }: { children: ReactNode }) {
+  const ref = useRef<StreetDogViewmodel | null>(null);
+  const holder = useRef({
+    get: () => (ref.current ??= new StreetDogViewmodel()),
+  });
+  return <StreetDogContext.Provider value={holder.current}>{children}</StreetDogContext.Provider>;
+}
+
+/** The application root: context, shared view model, scaling, theme, the stack and the message bar. */
+export function MyApp({ ctx }: { ctx: AppContext }) {
+  return (
+    <AppContextReact.Provider value={ctx}>
+      <StreetDogProvider>
+        <ScaleProvider>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <NavigatorView nav={ctx.nav} />
+            <MessengerView messenger={ctx.messenger} />
+          </ThemeProvider>
+        </ScaleProvider>
+      </StreetDogProvider>
+    </AppContextReact.Provider>
+  );
+}

@@ -1,0 +1,24 @@
+import type { AppContext } from "../toolkit/context";
+import { Navigator, type RouteSpec } from "../toolkit/navigator";
+import { Messenger } from "../toolkit/messenger";
+import { refuseBackNavigation } from "../toolkit/backKey";
+import { createPlatform, type Platform } from "../platform";
+import { CapacitorPreferencesStore, type Preferences } from "../platform/preferences";
+import { HttpClient } from "../net/http";
+
+/** Builds the application context; tests pass fakes for any part. */
+export function createAppContext(
+  first: RouteSpec | undefined,
+  parts: Partial<{ platform: Platform; prefs: Preferences; http: HttpClient; messenger: Messenger }> = {},
+): AppContext {
+  const nav = new Navigator(first);
+  const messenger = parts.messenger ?? new Messenger();
+  nav.onRefuse = (text) => refuseBackNavigation(messenger, text);
+  return {
+    nav,
+    messenger,
+    platform: parts.platform ?? createPlatform(),
+    prefs: parts.prefs ?? new CapacitorPreferencesStore(),
+    http: parts.http ?? new HttpClient(),
+  };
+}

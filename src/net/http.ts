@@ -1,0 +1,193 @@
+// The one HTTP client. Query keys go in the given order with percent-encoded values (or an exact
+// query text where an operation gives one), bodies are plain forms, multipart with named file
+// parts, or JSON, and replies are decoded by their declared character set.
+import { log, maskUrl } from "./log";
+import { ReplyFormatError } from "./readers";
+
+export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
+
+export interface FilePart {
+  name: string;
+  filename: string;
+  bytes: Uint8Array;
+  contentType?: string;
+}
+
+export type MultipartField = readonly [string, string] | FilePart;
+
+export type RequestBody =
+  | { form: QueryPairs }
+  | { multipart: ReadonlyArray<MultipartField> }
+  | { json: unknown };
+
+export interface RequestSpec {
+  method?: "GET" | "POST" | "PUT" | "DELETE";
+  /** The address without its query. */
+  url: string;
+  /** Query pairs, encoded in this order. */
+  query?: QueryPairs;
+  /** An exact query text (after "?"), sent unchanged. */
+  rawQuery?: string;
+  body?: RequestBody;
+  /** Decode the reply in this character set whatever it declares. */
+  charset?: string;
+}
+
+/** No reply at all: the network failed, the address could not be reached. */
+export class NetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "NetworkError";
+  }
+}
+
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly text: string,
+  ) {}
+
+  /** The body as JSON; a body that is not JSON is a reply-format error. */
+  json(): unknown {
+    try {
+      return JSON.parse(this.text) as unknown;
+    } catch (e) {
+      throw new ReplyFormatError(`FormatException: ${(e as Error).message}`);
+    }
+  }
+}
+
+export function encodeQuery(q: QueryPairs): string {
+  return q.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
+}
+
+export function fullUrl(spec: Pick<RequestSpec, "url" | "query" | "rawQuery">): string {
+  const q = spec.rawQuery ?? (spec.query && spec.query.length ? encodeQuery(spec.query) : "");
+  return q ? `${spec.url}?${q}` : spec.url;
+}
+
+const enc = new TextEncoder();
+
+/** A multipart/form-data body, fields and files in the given order. */
+export function buildMultipart(fields: ReadonlyArray<MultipartField>, boundary: string): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  const quote = (s: string) => s.replace(/"/g, "%22").replace(/\r|\n/g, " ");
+  for (const f of fields) {
+    if (Array.isArray(f)) {
+      const [name, value] = f as readonly [string, string];
+      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n`));
+      chunks.push(enc.encode(value));
+      chunks.push(enc.encode("\r\n"));
+    } else {
+      const file = f as FilePart;
+      chunks.push(
+        enc.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(file.name)}"; filename="${quote(file.filename)}"\r\n` +
+            `Content-Type: ${file.contentType ?? "application/octet-stream"}\r\n\r\n`,
+        ),
+      );
+      chunks.push(file.bytes);
+      chunks.push(enc.encode("\r\n"));
+    }
+  }
+  chunks.push(enc.encode(`--${boundary}--\r\n`));
+  const total = chunks.reduce((n, c) => n + c.length, 0);
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/** The character set a reply declares, or null. */
+export function declaredCharset(contentType: string): string | null {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Decodes a reply body: in the character set it declares; JSON that declares none as UTF-8 (its
+ * own standard's encoding); anything else that declares none as Latin-1.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
+  const label = forced ?? declaredCharset(contentType) ?? (/json/i.test(contentType) ? "utf-8" : "latin1");
+  try {
+    return new TextDecoder(label).decode(bytes);
+  } catch {
+    return new TextDecoder("utf-8").decode(bytes);
+  }
+}
+
+type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export class HttpClient {
+  constructor(private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init)) {}
+
+  /** Sends the request; throws NetworkError when no reply came. */
+  async send(spec: RequestSpec): Promise<HttpReply> {
+    const method = spec.method ?? (spec.body ? "POST" : "GET");
+    const url = fullUrl(spec);
+    const init: RequestInit = { method, headers: {} };
+    const headers = init.headers as Record<string, string>;
+    if (spec.body) {
+      if ("form" in spec.body) {
+        headers["Content-Type"] = "application/x-www-form-urlencoded";
+        init.body = new URLSearchParams(spec.body.form.map(([k, v]) => [k, String(v)])).toString();
+      } else if ("multipart" in spec.body) {
+        const boundary = `----fieldapp${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+        headers["Content-Type"] = `multipart/form-data; boundary=${boundary}`;
+        init.body = buildMultipart(spec.body.multipart, boundary) as BodyInit;
+      } else {
+        headers["Content-Type"] = "application/json";
+        init.body = JSON.stringify(spec.body.json);
+      }
+    }
+    log.debug(`${method} ${maskUrl(url)}`);
+    let res: Response;
+    let bytes: Uint8Array;
+    try {
+      res = await this.fetchImpl(url, init);
+      bytes = new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      const msg = e instanceof Error ? e.message : String(e);
+      log.debug(`no reply: ${msg}`);
+      throw new NetworkError(`ClientException: ${msg}`);
+    }
+    const ct = res.headers.get("content-type") ?? "";
+    log.debug(`status ${res.status} from ${maskUrl(spec.url)}`);
+    return new HttpReply(res.status, ct, decodeBody(bytes, ct, spec.charset));
+  }
+}
+
+/** What an operation answers: its value, another HTTP status, or the failure. It never throws. */
+export type Outcome<T> =
+  | { kind: "ok"; value: T; status: number }
+  | { kind: "status"; status: number; reply: HttpReply }
+  | { kind: "error"; error: Error };
+
+/**
+ * Sends the request and reads an accepted reply (status 200 unless given) with `read`; any other
+ * status, no reply, or a reply that `read` refuses becomes the matching outcome.
+ */
+export async function call<T>(
+  http: HttpClient,
+  spec: RequestSpec,
+  read: (reply: HttpReply) => T,
+  accepted: readonly number[] = [200],
+): Promise<Outcome<T>> {
+  try {
+    const reply = await http.send(spec);
+    if (!accepted.includes(reply.status)) return { kind: "status", status: reply.status, reply };
+    return { kind: "ok", value: read(reply), status: reply.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
+/** The text of an error as the official sees it after "Error: ". */
+export function errorText(e: Error): string {
+  return e.message;
+}

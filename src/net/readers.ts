@@ -1,0 +1,133 @@
+// Reply field readers: the one place where reply JSON is checked before the rest of the code sees
+// it. A missing or null field takes its default; a field of the wrong type is a reply-format error.
+
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ReplyFormatError";
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+function kindOf(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "list";
+  if (typeof v === "number") return Number.isInteger(v) ? "int" : "double";
+  if (typeof v === "string") return "String";
+  if (typeof v === "boolean") return "bool";
+  return "Map";
+}
+
+function wrong(key: string, v: unknown, want: string): ReplyFormatError {
+  return new ReplyFormatError(`type '${kindOf(v)}' is not a subtype of type '${want}' of '${key}'`);
+}
+
+export function isObject(v: unknown): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The value as an object, or a reply-format error. */
+export function asObject(v: unknown, what = "reply"): JsonObject {
+  if (!isObject(v)) throw new ReplyFormatError(`${what} is not an object`);
+  return v;
+}
+
+/** The value as a list, or a reply-format error. */
+export function asArray(v: unknown, what = "reply"): unknown[] {
+  if (!Array.isArray(v)) throw new ReplyFormatError(`${what} is not a list`);
+  return v;
+}
+
+/** A text field. */
+export function str(o: JsonObject, key: string, def = ""): string {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== "string") throw wrong(key, v, "String?");
+  return v;
+}
+
+/** A text field that may be absent (null when missing). */
+export function strOrNull(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw wrong(key, v, "String?");
+  return v;
+}
+
+/** A whole-number field: 5 passes, 5.5 and "5" do not. */
+export function int(o: JsonObject, key: string, def = 0): number {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== "number" || !Number.isInteger(v)) throw wrong(key, v, "int?");
+  return v;
+}
+
+/** A whole-number field that may be absent (null when missing). */
+export function intOrNull(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "number" || !Number.isInteger(v)) throw wrong(key, v, "int?");
+  return v;
+}
+
+/** A real-number field: 5 and 5.0 both pass, text does not. */
+export function num(o: JsonObject, key: string, def = 0): number {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== "number") throw wrong(key, v, "double?");
+  return v;
+}
+
+/** A true/false field. */
+export function bool(o: JsonObject, key: string, def = false): boolean {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== "boolean") throw wrong(key, v, "bool?");
+  return v;
+}
+
+/** A field of any JSON type, used as text (a number 125 gives "125"). */
+export function anyText(o: JsonObject, key: string, def = ""): string {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}
+
+/** A whole number sent either as a number or as a numeric text; a text that is no number gives `bad`. */
+export function intOrText(o: JsonObject, key: string, def = 0, bad = 0): number {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v === "number") {
+    if (!Number.isInteger(v)) throw wrong(key, v, "int?");
+    return v;
+  }
+  if (typeof v === "string") {
+    const t = v.trim();
+    return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : bad;
+  }
+  throw wrong(key, v, "int?");
+}
+
+/** A nested object field (null when missing). */
+export function objOrNull(o: JsonObject, key: string): JsonObject | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw wrong(key, v, "Map?");
+  return v;
+}
+
+/** A list field whose elements are records read by `read` (empty when missing). */
+export function list<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
+  const v = o[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw wrong(key, v, "List?");
+  return v.map((e, i) => read(asObject(e, `${key}[${i}]`)));
+}
+
+/** A reply that is a list of records. */
+export function records<T>(v: unknown, read: (e: JsonObject) => T, what = "reply"): T[] {
+  return asArray(v, what).map((e, i) => read(asObject(e, `${what}[${i}]`)));
+}

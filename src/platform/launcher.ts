@@ -1,0 +1,45 @@
+// Opening addresses outside the application: the store listing, phone calls, web maps, export links.
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Capacitor } from "@capacitor/core";
+
+export interface Launcher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address outside the application; false when nothing could open it. */
+  open(url: string): Promise<boolean>;
+}
+
+export class CapacitorLauncher implements Launcher {
+  async canOpen(url: string): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) return /^(https?|tel|mailto|geo):/i.test(url);
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
+  async open(url: string): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) {
+      // A new browsing context, never the application's own window.
+      const w = window.open(url, "_blank", "noopener,noreferrer");
+      return w !== null || /^tel:/i.test(url);
+    }
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  constructor(public openable: (url: string) => boolean = () => true) {}
+  async canOpen(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+  async open(url: string): Promise<boolean> {
+    if (!this.openable(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}

@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from "react";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import type { Messenger } from "./messenger";
+
+/** The message bar at the bottom of the screen; shows the messenger's current message. */
+export function MessengerView({ messenger }: { messenger: Messenger }) {
+  useSyncExternalStore(messenger.subscribe, messenger.getVersion);
+  const m = messenger.current;
+  if (!m) return null;
+  return (
+    <Snackbar
+      key={m.id}
+      open
+      autoHideDuration={m.durationMs}
+      onClose={(_e, reason) => {
+        if (reason !== "clickaway") messenger.dismiss(m.id);
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+    >
+      <SnackbarContent
+        role="status"
+        message={m.text}
+        sx={{ backgroundColor: m.color, color: "#fff", width: "100%" }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,41 @@
+// The state half of a screen: every field, load, handler and save of the screen lives here, and it
+// reaches the world only through the application context it is given.
+import { ChangeNotifier } from "./notifier";
+import type { AppContext } from "./context";
+import { refuseBackNavigation } from "./backKey";
+
+export abstract class ScreenState<P = void> extends ChangeNotifier {
+  /** True while the screen's route is on the navigation stack. */
+  mounted = true;
+  /** When set, the system back key is refused with this red text instead of leaving the screen. */
+  backRefusal?: string;
+
+  constructor(
+    readonly ctx: AppContext,
+    readonly props: P,
+  ) {
+    super();
+  }
+
+  /** Runs once, when the navigator creates the screen: starts its loads. */
+  initState(): void {}
+
+  /** Runs once, when the screen leaves the stack. */
+  dispose(): void {}
+
+  /** Changes the state and redraws. After an await nothing happens once the screen is gone. */
+  setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    fn?.();
+    this.notifyListeners();
+  }
+
+  /** The system back key; true when the screen handled it (refused it) itself. */
+  onBackKey(): boolean {
+    if (this.backRefusal === undefined) return false;
+    refuseBackNavigation(this.ctx.messenger, this.backRefusal);
+    return true;
+  }
+}
+
+export type ScreenStateClass<S extends ScreenState<P>, P> = new (ctx: AppContext, props: P) => S;

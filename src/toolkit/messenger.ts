@@ -1,0 +1,70 @@
+// Message bars: one shown at a time, later ones wait in a queue.
+import { ChangeNotifier } from "./notifier";
+
+/** The Material red, green and teal of the message bars. */
+export const BarColors = {
+  red: "#F44336",
+  green: "#4CAF50",
+  teal: "#009688",
+} as const;
+
+export interface BarMessage {
+  id: number;
+  text: string;
+  color: string;
+  durationMs: number;
+}
+
+export interface ShowOptions {
+  /** A colour of BarColors or any CSS colour. */
+  color?: string;
+  /** 4 seconds unless given. */
+  durationMs?: number;
+}
+
+export class Messenger extends ChangeNotifier {
+  private queue: BarMessage[] = [];
+  private nextId = 1;
+  /** Every message ever shown, oldest first (tests read it). */
+  readonly history: BarMessage[] = [];
+
+  get current(): BarMessage | undefined {
+    return this.queue[0];
+  }
+
+  show(text: string, opts: ShowOptions = {}): void {
+    const m: BarMessage = {
+      id: this.nextId++,
+      text,
+      color: opts.color ?? BarColors.teal,
+      durationMs: opts.durationMs ?? 4000,
+    };
+    this.queue.push(m);
+    this.history.push(m);
+    this.notifyListeners();
+  }
+
+  red(text: string, durationMs?: number): void {
+    this.show(text, { color: BarColors.red, durationMs });
+  }
+
+  green(text: string, durationMs?: number): void {
+    this.show(text, { color: BarColors.green, durationMs });
+  }
+
+  teal(text: string, durationMs?: number): void {
+    this.show(text, { color: BarColors.teal, durationMs });
+  }
+
+  /** The shown bar has run its time (or was closed): the next one, if any, shows. */
+  dismiss(id: number): void {
+    if (this.queue[0]?.id !== id) return;
+    this.queue.shift();
+    this.notifyListeners();
+  }
+
+  /** Texts shown so far, for tests. */
+  get texts(): string[] {
+    return this.history.map((m) => m.text);
+  }
+}

@@ -1,0 +1,114 @@
+import { act, screen } from "@testing-library/react";
+import { useState } from "react";
+import { ScreenState } from "./ScreenState";
+import { useScreenState } from "./useScreenState";
+import { createTestContext, renderApp } from "../test/harness";
+
+class CounterState extends ScreenState<{ label: string }> {
+  count = 0;
+  inits = 0;
+  override initState() {
+    this.setState(() => this.inits++);
+  }
+  inc() {
+    this.setState(() => this.count++);
+  }
+}
+
+function Counter({ label }: { label: string }) {
+  const s = useScreenState(CounterState, { label });
+  const [typed, setTyped] = useState("");
+  return (
+    <div>
+      <span>{`${s.props.label}:${s.count}:${s.inits}`}</span>
+      <button onClick={() => s.inc()}>inc {label}</button>
+      <input aria-label={`field ${label}`} value={typed} onChange={(e) => setTyped(e.target.value)} />
+    </div>
+  );
+}
+
+const page = (label: string) => ({ name: `Counter${label}`, build: () => <Counter label={label} /> });
+
+describe("navigator", () => {
+  it("keeps the screens below the top mounted with their state, and pops with a result", async () => {
+    const ctx = createTestContext({ first: page("A") });
+    renderApp(ctx);
+    await act(async () => screen.getByText("inc A").click());
+    expect(await screen.findByText("A:1:1")).toBeInTheDocument();
+    let result: unknown;
+    await act(async () => {
+      void ctx.nav.push(page("B")).then((r) => (result = r));
+    });
+    expect(ctx.nav.names).toEqual(["CounterA", "CounterB"]);
+    expect(screen.getByText("A:1:1")).not.toBeVisible();
+    await act(async () => ctx.nav.pop("done"));
+    expect(result).toBe("done");
+    expect(screen.getByText("A:1:1")).toBeVisible();
+  });
+
+  it("replace, push-and-remove-until and popUntil leave the stack they promise", async () => {
+    const ctx = createTestContext({ first: page("A") });
+    renderApp(ctx);
+    await act(async () => {
+      void ctx.nav.push(page("B"));
+      void ctx.nav.push(page("C"));
+    });
+    await act(async () => void ctx.nav.replace(page("D")));
+    expect(ctx.nav.names).toEqual(["CounterA", "CounterB", "CounterD"]);
+    await act(async () => ctx.nav.popUntil((r) => r.name === "CounterA"));
+    expect(ctx.nav.names).toEqual(["CounterA"]);
+    await act(async () => void ctx.nav.push(page("E")));
+    await act(async () => void ctx.nav.pushAndRemoveUntil(page("F"), () => false));
+    expect(ctx.nav.names).toEqual(["CounterF"]);
+    expect(ctx.nav.pop()).toBe(false);
+  });
+
+  it("marks the state of a removed screen as gone so later replies touch nothing", async () => {
+    const ctx = createTestContext({ first: page("A") });
+    renderApp(ctx);
+    await act(async () => void ctx.nav.push(page("B")));
+    const b = ctx.nav.top!.states.values().next().value as CounterState;
+    await act(async () => ctx.nav.pop());
+    expect(b.mounted).toBe(false);
+    const before = b.version;
+    b.inc();
+    expect(b.version).toBe(before);
+    expect(b.count).toBe(0);
+  });
+
+  it("the back key pops, is refused with the screen's red text, and closes a dialog first", async () => {
+    class Refusing extends ScreenState {
+      override backRefusal = "Back Not Allowed";
+    }
+    function RefusingScreen() {
+      useScreenState(Refusing);
+      return <p>refusing</p>;
+    }
+    const ctx = createTestContext({ first: { name: "R", build: () => <RefusingScreen /> } });
+    renderApp(ctx);
+    await act(async () => ctx.nav.handleBack());
+    expect(ctx.nav.names).toEqual(["R"]);
+    expect(ctx.messenger.history.at(-1)).toMatchObject({ text: "Back Not Allowed", color: "#F44336", durationMs: 1000 });
+    await act(async () => void ctx.nav.push({ name: "D", kind: "dialog", build: () => <p>dialog body</p> }));
+    expect(await screen.findByText("dialog body")).toBeVisible();
+    expect(screen.getByText("refusing")).toBeVisible();
+    await act(async () => ctx.nav.handleBack());
+    expect(ctx.nav.names).toEqual(["R"]);
+  });
+});
+
+describe("messenger", () => {
+  it("shows one bar at a time, queues the rest, 4 seconds unless given", async () => {
+    const ctx = createTestContext();
+    renderApp(ctx);
+    await act(async () => {
+      ctx.messenger.green("first", 1000);
+      ctx.messenger.teal("second");
+    });
+    expect(screen.getByText("first")).toBeInTheDocument();
+    expect(screen.queryByText("second")).toBeNull();
+    expect(ctx.messenger.history[1].durationMs).toBe(4000);
+    await act(async () => ctx.messenger.dismiss(ctx.messenger.current!.id));
+    expect(await screen.findByText("second")).toBeInTheDocument();
+  });
+});

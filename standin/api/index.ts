@@ -1,0 +1,9 @@
+// The stand-in application API server: each module registers its operations here.
+import type { Hono } from "hono";
+import type { DemoState } from "../demo";
+
+export type Register = (app: Hono, demo: DemoState) => void;
+
+/** One entry per module; add yours in a line of its own. */
+export const apiModules: Array<[string, () => Promise<{ register: Register }>]> = [
+];

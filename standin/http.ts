@@ -1,0 +1,35 @@
+// Small helpers shared by the stand-in servers.
+import { Hono, type Context } from "hono";
+import { cors } from "hono/cors";
+
+/** A stand-in service: CORS for the browser build, and a plain 404 for what it does not serve. */
+export function service(name: string): Hono {
+  const app = new Hono();
+  app.use("*", cors({ origin: "*", allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"] }));
+  app.use("*", async (c, next) => {
+    await next();
+    if (process.env.STANDIN_LOG) console.log(`[${name}] ${c.req.method} ${c.req.path} -> ${c.res.status}`);
+  });
+  app.notFound((c) => c.text(`${name}: no such operation ${c.req.path}`, 404));
+  return app;
+}
+
+/** The query values of a request in the order they were sent. */
+export function queryPairs(c: Context): Array<[string, string]> {
+  const url = new URL(c.req.url);
+  return [...url.searchParams.entries()];
+}
+
+/** The fields of a multipart or form body, texts as strings and files as File. */
+export async function formFields(c: Context): Promise<Record<string, string | File>> {
+  const body = await c.req.parseBody({ all: false });
+  return body as Record<string, string | File>;
+}
+
+/** A JSON reply with an explicit UTF-8 character set. */
+export function json(value: unknown, status = 200): Response {
+  return new Response(JSON.stringify(value), {
+    status,
+    headers: { "Content-Type": "application/json; charset=utf-8", "Access-Control-Allow-Origin": "*" },
+  });
+}
