@@ -1,5 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath, chromiumArgs } from "./e2e/chromium";
+import { STANDIN_PORTS } from "./standin/ports";
+
+// PREVIEW_PORT, E2E_DIST and STANDIN_PORT_BASE let several runs stand side by side (scripts/e2e.ts).
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -10,7 +15,7 @@ export default defineConfig({
   workers: 4,
   reporter: [["list"]],
   use: {
-    baseURL: "http://127.0.0.1:4173/",
+    baseURL: `http://127.0.0.1:${previewPort}/`,
     viewport: { width: 400, height: 800 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     geolocation: { latitude: 13.0827, longitude: 80.2707 },
@@ -18,7 +23,17 @@ export default defineConfig({
     trace: "off",
   },
   webServer: [
-    { command: "npx tsx standin/main.ts", url: "http://127.0.0.1:8710/velmoofficialapp/health", reuseExistingServer: false, timeout: 60_000 },
-    { command: "npx vite preview", url: "http://127.0.0.1:4173/", reuseExistingServer: false, timeout: 60_000 },
+    {
+      command: "npx tsx standin/main.ts",
+      url: `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --outDir ${dist} --port ${previewPort}`,
+      url: `http://127.0.0.1:${previewPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
 });

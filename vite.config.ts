@@ -1,6 +1,13 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { standinSettings } from "./standin/ports";
+
+// Settings left unset point at the stand-in servers; a build given every address keeps no trace
+// of them.
+for (const [k, v] of Object.entries(standinSettings())) {
+  if (!process.env[k]) process.env[k] = v;
+}
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -15,11 +22,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  preview: { host: "127.0.0.1", port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   test: {
     environment: "jsdom",
     globals: true,
     setupFiles: ["src/test/setup.ts"],
+    env: standinSettings(),
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
     pool: "threads",

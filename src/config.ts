@@ -1,46 +1,33 @@
 // Build settings. Every outside address and secret of the application is read here, from the
-// VITE_* settings of the build; unset, each points at the stand-in servers on loopback.
+// VITE_* settings of the build (`.env.example` lists them). The build fills in the stand-in
+// servers' loopback addresses for any that is unset, so this file holds no address of its own.
 
-// The stand-in servers import this file under Node too, where there are no build settings.
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env = import.meta.env as Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v !== undefined && v !== "" ? v : fallback;
+function setting(name: string): string {
+  return env[name] ?? "";
 }
 
 function trimSlash(s: string): string {
   return s.replace(/\/+$/, "");
 }
 
-/** Loopback ports of the stand-in servers (also used by the stand-ins themselves). */
-export const STANDIN_PORTS = {
-  api: 8710,
-  grievance: 8711,
-  map: 8712,
-  face: 8713,
-  site: 8714,
-  geocoder: 8715,
-} as const;
-
-const local = (port: number) => `http://127.0.0.1:${port}`;
-
 export const config = {
   /** Application API server; /velmoofficialapp/, /velmo/api/nulm/ and /highriskmother/ lie under it. */
-  apiServer: trimSlash(setting("VITE_API_SERVER", local(STANDIN_PORTS.api))),
-  grievanceServer: trimSlash(setting("VITE_GRIEVANCE_SERVER", local(STANDIN_PORTS.grievance))),
-  mapServer: trimSlash(setting("VITE_MAP_SERVER", local(STANDIN_PORTS.map))),
-  faceServer: trimSlash(setting("VITE_FACE_SERVER", local(STANDIN_PORTS.face))),
+  apiServer: trimSlash(setting("VITE_API_SERVER")),
+  grievanceServer: trimSlash(setting("VITE_GRIEVANCE_SERVER")),
+  mapServer: trimSlash(setting("VITE_MAP_SERVER")),
+  faceServer: trimSlash(setting("VITE_FACE_SERVER")),
   /** The corporation's web site (nearby-facility pages). */
-  siteServer: trimSlash(setting("VITE_SITE_SERVER", local(STANDIN_PORTS.site))),
+  siteServer: trimSlash(setting("VITE_SITE_SERVER")),
   /** Web map directions address; the destination "lat,long" is appended. */
-  webMapUrl: setting("VITE_WEB_MAP_URL", `${local(STANDIN_PORTS.site)}/maps/dir/?api=1&destination=`),
+  webMapUrl: setting("VITE_WEB_MAP_URL"),
   /** The application's store listing, opened by the update prompt. */
-  storeUrl: setting("VITE_STORE_URL", `${local(STANDIN_PORTS.site)}/store/app`),
+  storeUrl: setting("VITE_STORE_URL"),
   /** Map tile template with {z}, {x} and {y}. */
-  tileUrl: setting("VITE_TILE_URL", `${local(STANDIN_PORTS.map)}/tiles/{z}/{x}/{y}.png`),
+  tileUrl: setting("VITE_TILE_URL"),
   /** HTTP geocoder used in a browser (the phone uses the platform's geocoder). */
-  geocoderUrl: trimSlash(setting("VITE_GEOCODER_URL", local(STANDIN_PORTS.geocoder))),
+  geocoderUrl: trimSlash(setting("VITE_GEOCODER_URL")),
 };
 
 /** The application API server's main path. */

@@ -1,6 +1,6 @@
 // Runs the stand-in servers until stopped.
 import { startStandins } from "./servers";
-import { STANDIN_PORTS } from "../src/config";
+import { STANDIN_PORTS } from "./ports";
 import { DEMO_OFFICIAL } from "./demo";
 
 const s = await startStandins();

@@ -1,7 +1,7 @@
 // Starts every stand-in server on loopback.
 import { serve, type ServerType } from "@hono/node-server";
 import type { Hono } from "hono";
-import { STANDIN_PORTS } from "../src/config";
+import { STANDIN_PORTS } from "./ports";
 import { apiModules } from "./api/index";
 import { otherServices } from "./services";
 import { createDemoState, type DemoState } from "./demo";

@@ -1,7 +1,7 @@
 // The other outside services (grievance server, map server, face recognition, web site, geocoder).
 // Each is built from the modules that serve routes on it.
 import type { Hono } from "hono";
-import { STANDIN_PORTS } from "../src/config";
+import { STANDIN_PORTS } from "./ports";
 import type { DemoState } from "./demo";
 import { service } from "./http";
 

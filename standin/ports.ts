@@ -1,0 +1,28 @@
+// Loopback ports of the stand-in servers. STANDIN_PORT_BASE moves them all (so that two test runs
+// can stand side by side); the application's build settings default to the same ports.
+const base = Number(process.env.STANDIN_PORT_BASE ?? "8710");
+
+export const STANDIN_PORTS = {
+  api: base,
+  grievance: base + 1,
+  map: base + 2,
+  face: base + 3,
+  site: base + 4,
+  geocoder: base + 5,
+} as const;
+
+/** The build settings that point the application at these stand-ins. */
+export function standinSettings(): Record<string, string> {
+  const local = (p: number) => `http://127.0.0.1:${p}`;
+  return {
+    VITE_API_SERVER: local(STANDIN_PORTS.api),
+    VITE_GRIEVANCE_SERVER: local(STANDIN_PORTS.grievance),
+    VITE_MAP_SERVER: local(STANDIN_PORTS.map),
+    VITE_FACE_SERVER: local(STANDIN_PORTS.face),
+    VITE_SITE_SERVER: local(STANDIN_PORTS.site),
+    VITE_WEB_MAP_URL: `${local(STANDIN_PORTS.site)}/maps/dir/?api=1&destination=`,
+    VITE_STORE_URL: `${local(STANDIN_PORTS.site)}/store/app`,
+    VITE_TILE_URL: `${local(STANDIN_PORTS.map)}/tiles/{z}/{x}/{y}.png`,
+    VITE_GEOCODER_URL: local(STANDIN_PORTS.geocoder),
+  };
+}
