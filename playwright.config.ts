@@ -30,7 +30,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir ${dist} --port ${previewPort}`,
+      command: `npx vite preview --bypass-lock --outDir ${dist} --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

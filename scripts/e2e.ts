@@ -15,5 +15,5 @@ const env = {
   PREVIEW_PORT: String(4173 + slot),
   E2E_DIST: slot ? `dist-e2e-${slot}` : "dist",
 };
-execSync(`npx vite build --outDir ${env.E2E_DIST} --emptyOutDir`, { stdio: ["ignore", "ignore", "inherit"], env });
+execSync(`npx vite build --bypass-lock --outDir ${env.E2E_DIST} --emptyOutDir`, { stdio: ["ignore", "ignore", "inherit"], env });
 execSync(`npx playwright test ${args.join(" ")}`, { stdio: "inherit", env });

@@ -8,6 +8,15 @@ export const DEMO_OFFICIAL = {
   pin: "1234",
 };
 
+/** A second official whose grievance tile leads to a choice of two grievance-server accounts. */
+export const DEMO_SECOND_OFFICIAL = {
+  id: 127,
+  USER_NAME: "Demo Grievance Officer",
+  mobile: "9876500002",
+  pin: "1357",
+  erpAccounts: ["ae_zone5_demo", "ee_zone5_demo"],
+};
+
 /** The device position the demo data lies around (the browser tests fix the browser there). */
 export const DEMO_POSITION = { latitude: 13.0827, longitude: 80.2707 };
 

@@ -10,6 +10,8 @@ export type ServiceRoutes = (app: Hono, demo: DemoState) => void;
 
 /** One entry per module and service; add yours in a line of its own. */
 export const serviceModules: Array<[ServiceName, () => Promise<{ routes: ServiceRoutes }>]> = [
+  ["map", () => import("./map/featureService")],
+  ["geocoder", () => import("./geocoder/geocoder")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

@@ -25,4 +25,35 @@ export const PrefKeys = {
   AcLatitude: "AcLatitude",
   AcLogitude: "AcLogitude",
   Acstreetname: "Acstreetname",
+  // read by some screens and written by none: they are always absent
+  usertype: "usertype",
+  mobile: "mobile",
+  tokens: "tokens",
+  userlanguage: "userlanguage",
+  Names: "Names",
+  Emails: "Emails",
 } as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Written at sign-in, in this order. */
+export const SESSION_KEYS = [PrefKeys.userName, PrefKeys.mobileNo, PrefKeys.id] as const;
+
+/** Written by the three menu levels just before they open the screen that reads them. */
+export const MENU_KEYS = [
+  PrefKeys.HomeDtpId,
+  PrefKeys.HomePGRnavigateID,
+  PrefKeys.HomePGRUserName,
+  PrefKeys.HomeEducationNavi,
+  PrefKeys.HomeMenuTitle,
+  PrefKeys.modulepathId,
+  PrefKeys.HomeMenuSubNamess,
+  PrefKeys.HomeFlowref_id,
+  PrefKeys.HomeNavRequstId,
+  PrefKeys.HomePArkEnumID,
+  PrefKeys.HomeParkPlantPrunPaint,
+  PrefKeys.SchoolStausDtata,
+] as const;
+
+/** The education marker that Home writes on a module-29 tile. */
+export const EDU_NAVIGATE = "EduNavigate";

@@ -15,6 +15,38 @@ type Loader = () => Promise<AnyScreen>;
  */
 const loaders: Record<string, Loader> = {
   // shell
+  LoginScreen: () => import("./LoginScreen").then((m) => m.LoginScreen),
+  ForgotPin: () => import("./ForgotPin").then((m) => m.ForgotPin),
+  OtpVerification: () => import("./OtpVerification").then((m) => m.OtpVerification),
+  CreateNewPIN: () => import("./CreateNewPIN").then((m) => m.CreateNewPIN),
+  Home: () => import("./Home").then((m) => m.Home),
+  HomeMenuControll: () => import("./HomeMenuControll").then((m) => m.HomeMenuControll),
+  HomeNavigateController: () => import("./HomeNavigateController").then((m) => m.HomeNavigateController),
+  HomeNewTesting: () => import("./HomeNewTesting").then((m) => m.HomeNewTesting),
+  ProfileUpdateController: () => import("./ProfileUpdateController").then((m) => m.ProfileUpdateController),
+  PrivacypolicyController: () => import("./PrivacypolicyController").then((m) => m.PrivacypolicyController),
+  FineLocationMapView: () => import("../shared/mapViewers").then((m) => m.FineLocationMapView),
+  EnumarationPoinLocationControll: () => import("../shared/mapViewers").then((m) => m.EnumarationPoinLocationControll),
+  // challans
+  NewFineIssueForm: () => import("../modules/challans/NewFineIssueForm").then((m) => m.NewFineIssueForm),
+  IssuePenalltyFormControll: () => import("../modules/challans/IssuePenalltyFormControll").then((m) => m.IssuePenalltyFormControll),
+  PendingIsuueFineControll: () => import("../modules/challans/PendingIsuueFineControll").then((m) => m.PendingIsuueFineControll),
+  TodayCheckListMainControll: () => import("../modules/challans/TodayCheckListMainControll").then((m) => m.TodayCheckListMainControll),
+  FineUnPaidSummaryController: () => import("../modules/challans/FineUnPaidSummaryController").then((m) => m.FineUnPaidSummaryController),
+  FinePaidSummaryContoller: () => import("../modules/challans/FinePaidSummaryContoller").then((m) => m.FinePaidSummaryContoller),
+  FineComplitedSummaryControll: () => import("../modules/challans/FineComplitedSummaryControll").then((m) => m.FineComplitedSummaryControll),
+  // assets
+  NewActionControll: () => import("../modules/assets/NewActionControll").then((m) => m.NewActionControll),
+  MapActionMAinControll: () => import("../modules/assets/MapActionMAinControll").then((m) => m.MapActionMAinControll),
+  MapActionContollMe: () => import("../modules/assets/MapActionContollMe").then((m) => m.MapActionContollMe),
+  StartActionFesilitysControll: () => import("../modules/assets/StartActionFesilitysControll").then((m) => m.StartActionFesilitysControll),
+  FeedbackPage: () => import("../modules/assets/FeedbackPage").then((m) => m.FeedbackPage),
+  ActionFessilityRepoHome: () => import("../modules/assets/ActionFessilityRepoHome").then((m) => m.ActionFessilityRepoHome),
+  ActionZoneWiseRepoControll: () => import("../modules/assets/ActionZoneWiseRepoControll").then((m) => m.ActionZoneWiseRepoControll),
+  ActionWardWiseRepoControll: () => import("../modules/assets/ActionWardWiseRepoControll").then((m) => m.ActionWardWiseRepoControll),
+  ActionStreetNameWiseControll: () => import("../modules/assets/ActionStreetNameWiseControll").then((m) => m.ActionStreetNameWiseControll),
+  EnumarationReportPage: () => import("../modules/assets/EnumarationReportPage").then((m) => m.EnumarationReportPage),
+  DetailScreen: () => import("../modules/assets/DetailScreen").then((m) => m.DetailScreen),
 };
 
 const lazyCache = new Map<string, AnyScreen>();

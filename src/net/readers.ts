@@ -131,3 +131,13 @@ export function list<T>(o: JsonObject, key: string, read: (e: JsonObject) => T):
 export function records<T>(v: unknown, read: (e: JsonObject) => T, what = "reply"): T[] {
   return asArray(v, what).map((e, i) => read(asObject(e, `${what}[${i}]`)));
 }
+
+/**
+ * A field that must be there: a missing key or a null is a reply-format error, otherwise `read`
+ * reads it (`required(o, "id", int)`). For records whose every field is required.
+ */
+export function required<T>(o: JsonObject, key: string, read: (o: JsonObject, key: string) => T): T {
+  const v = o[key];
+  if (v === undefined || v === null) throw new ReplyFormatError(`type 'Null' is not a subtype of the type of '${key}'`);
+  return read(o, key);
+}

@@ -5,6 +5,15 @@ import { FakeCameraList, MediaCameraList, type CameraList } from "./cameras";
 import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from "./connectivity";
 import { CapacitorLauncher, FakeLauncher, type Launcher } from "./launcher";
 import { CapacitorSettingsPages, FakeSettingsPages, type SettingsPages } from "./settings";
+import { CapacitorPositioning, FakePositioning, type Positioning } from "./positioning";
+import { createGeocoder, FakeGeocoder, type Geocoder } from "./geocoding";
+import { CapacitorCameraPicker, FakeCameraPicker, type CameraPicker } from "./picker";
+import { CanvasJpegEncoder, FakeJpegEncoder, type JpegEncoder } from "./jpeg";
+import { FakeImageCropper, WebImageCropper, type ImageCropper } from "./cropper";
+import { CapacitorPermissions, FakePermissions, type RuntimePermissions } from "./permissions";
+import { FakeMapViewKind, LeafletMapViewKind, type MapViewKind } from "./mapView";
+import { HttpClient } from "../net/http";
+import { config } from "../config";
 
 export interface Platform {
   connectivity: Connectivity;
@@ -12,6 +21,13 @@ export interface Platform {
   appInfo: AppInfo;
   cameras: CameraList;
   launcher: Launcher;
+  positioning: Positioning;
+  geocoder: Geocoder;
+  picker: CameraPicker;
+  jpeg: JpegEncoder;
+  cropper: ImageCropper;
+  permissions: RuntimePermissions;
+  maps: MapViewKind;
 }
 
 export function createPlatform(): Platform {
@@ -21,6 +37,13 @@ export function createPlatform(): Platform {
     appInfo: new CapacitorAppInfo(),
     cameras: new MediaCameraList(),
     launcher: new CapacitorLauncher(),
+    positioning: new CapacitorPositioning(),
+    geocoder: createGeocoder(new HttpClient(), config.geocoderUrl),
+    picker: new CapacitorCameraPicker(),
+    jpeg: new CanvasJpegEncoder(),
+    cropper: new WebImageCropper(),
+    permissions: new CapacitorPermissions(),
+    maps: new LeafletMapViewKind(config.tileUrl),
   };
 }
 
@@ -30,6 +53,13 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo;
   cameras: FakeCameraList;
   launcher: FakeLauncher;
+  positioning: FakePositioning;
+  geocoder: FakeGeocoder;
+  picker: FakeCameraPicker;
+  jpeg: FakeJpegEncoder;
+  cropper: FakeImageCropper;
+  permissions: FakePermissions;
+  maps: FakeMapViewKind;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -39,5 +69,12 @@ export function createFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     cameras: new FakeCameraList(),
     launcher: new FakeLauncher(),
+    positioning: new FakePositioning(),
+    geocoder: new FakeGeocoder(),
+    picker: new FakeCameraPicker(),
+    jpeg: new FakeJpegEncoder(),
+    cropper: new FakeImageCropper(),
+    permissions: new FakePermissions(),
+    maps: new FakeMapViewKind(),
   };
 }

@@ -1,7 +1,15 @@
 import { FAILURE_KINDS, scriptFailure, type FailureCase } from "./failureTable";
+import { shellFailureCases } from "../app/failureCases";
+import { menuFailureCases } from "../app/menuFailureCases";
+import { challanFailureCases } from "../modules/challans/failureCases";
+import { assetFailureCases } from "../modules/assets/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
+  ...shellFailureCases,
+  ...menuFailureCases,
+  ...challanFailureCases,
+  ...assetFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -6,4 +6,8 @@ export type Register = (app: Hono, demo: DemoState) => void;
 
 /** One entry per module; add yours in a line of its own. */
 export const apiModules: Array<[string, () => Promise<{ register: Register }>]> = [
+  ["shell", () => import("./shell")],
+  ["menus", () => import("./menus")],
+  ["challans", () => import("./challans")],
+  ["assets", () => import("./assets")],
 ];

@@ -1,0 +1,177 @@
+// The asset module's main road in real Chromium against the stand-in servers: through the menus to
+// the registration of a street light with a photo, the street's asset map with the new asset's
+// pin, its inspection (the before stage), and the report from zone to ward to street to the
+// record's detail with the photo and the answers.
+import { test, expect, type Page } from "@playwright/test";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { STANDIN_PORTS } from "../standin/ports";
+
+test.describe.configure({ timeout: 180_000 });
+
+async function seedSession(page: Page): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("CapacitorStorage.id", String(s.id));
+    localStorage.setItem("CapacitorStorage.userName", s.USER_NAME);
+    localStorage.setItem("CapacitorStorage.mobileNo", s.mobile);
+  }, DEMO_OFFICIAL);
+}
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+/** A real JPEG, drawn on a canvas in the page: a street light at dusk. */
+async function makeJpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement("canvas");
+    c.width = 1200;
+    c.height = 900;
+    const g = c.getContext("2d")!;
+    const sky = g.createLinearGradient(0, 0, 0, 900);
+    sky.addColorStop(0, "#1d333c");
+    sky.addColorStop(1, "#c0793a");
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 1200, 900);
+    g.fillStyle = "#444";
+    g.fillRect(580, 200, 40, 700);
+    g.fillStyle = "#ffe680";
+    g.beginPath();
+    g.arc(600, 190, 60, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL("image/jpeg", 0.9).split(",")[1];
+  });
+  return Buffer.from(b64, "base64");
+}
+
+/** The photo sheet's "Take Photo", answered with the picture through the camera's file input. */
+async function takePhoto(page: Page, box: string, photo: Buffer): Promise<void> {
+  await page.getByRole("button", { name: box }).filter({ visible: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
+}
+
+const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+test("register a street light with a photo, find it on its street's map, inspect it and read it in the report", async ({ page, request }, info) => {
+  await seedSession(page);
+  await page.goto("/");
+
+  // Home -> Assets -> Street Light -> the asset flows of the third level.
+  await tile(page, "Assets").click();
+  await tile(page, "Street Light").click();
+  await tile(page, "Asset Registration").click();
+
+  // Registration: the category, a photo, then the location step with the roads at the position.
+  const reg = route(page, "NewActionControll");
+  await expect(reg.getByRole("heading", { name: "Enumeration Mapping" })).toBeVisible();
+  await expect(reg.getByLabel("Street Light")).toBeVisible();
+  const photo = await makeJpeg(page);
+  await takePhoto(page, "Asset photo", photo);
+  await expect(reg.getByRole("button", { name: "Asset photo" }).locator("img")).toHaveAttribute("src", /^blob:/, { timeout: 30_000 });
+  await reg.getByRole("button", { name: "Get Location" }).click();
+  await expect(reg.getByRole("region", { name: "Current location map" })).toBeVisible();
+  await expect(reg.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await expect(message(page, "Zone: 5   /   Ward: 61").first()).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("registration.png") });
+
+  const api = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/asset`;
+  const listQuery = `assetTypeId=1&streetId=RD5061001&loginId=${DEMO_OFFICIAL.id}`;
+  const before = (await (await request.get(`${api}/loadAssetlistbyStreetId?${listQuery}`)).json()) as Array<{ id: number }>;
+  await reg.getByRole("button", { name: "Submit" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  // A fresh registration screen, ready for the next asset.
+  await expect(route(page, "NewActionControll").getByRole("button", { name: "Get Location" })).toBeVisible();
+  const after = (await (await request.get(`${api}/loadAssetlistbyStreetId?${listQuery}`)).json()) as Array<{ id: number; latitude: string }>;
+  expect(after).toHaveLength(before.length + 1);
+  const asset = after[after.length - 1];
+  expect(asset.latitude).toBe("13.0827");
+
+  // The street asset map of Harbour Road.
+  await route(page, "NewActionControll").getByRole("button", { name: "Back" }).click();
+  await tile(page, "Asset Inspection").click();
+  const choice = route(page, "MapActionMAinControll");
+  await expect(choice.getByRole("heading", { name: "Enumeration Status" })).toBeVisible();
+  await choice.getByRole("button", { name: "Get Location" }).click();
+  await expect(choice.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await choice.getByRole("button", { name: "Find Facilities" }).click();
+  const map = route(page, "MapActionContollMe");
+  await expect(map.getByRole("heading", { name: "Enumeration Map Point" })).toBeVisible();
+  const pin = map.getByRole("button", { name: `Asset ${asset.id}`, exact: true });
+  await expect(pin).toBeVisible();
+  expect(await map.getByRole("button", { name: /^Asset \d+$/ }).count()).toBeGreaterThan(1);
+  await expect(map.getByLabel("Loading assets")).toHaveCount(0);
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("asset-map.png") });
+
+  // Its dialog, then the inspection in the dialog's place: before stage, Tamil questions.
+  await pin.click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText(`Asset Id : ${asset.id}`);
+  await expect(dialog).toContainText("Zone / Ward : 5/61");
+  await dialog.getByRole("button", { name: "Inspection" }).click();
+  const insp = route(page, "StartActionFesilitysControll");
+  await expect(insp.getByRole("heading", { name: "Enumeration Feedback" })).toBeVisible();
+  await expect(insp.getByText("விளக்கு எரிகிறதா?")).toBeVisible();
+  await expect(insp.getByRole("button", { name: "After picture" })).toHaveCount(0);
+  await insp.getByRole("radiogroup", { name: "Is the light working?" }).getByRole("radio", { name: "YES" }).check();
+  await insp.getByRole("textbox", { name: "Remarks" }).fill("Lamp flickers");
+  await takePhoto(page, "Before picture", photo);
+  await expect(insp.getByRole("button", { name: "Before picture" }).locator("img")).toHaveAttribute("src", /^blob:/, { timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath("inspection.png"), fullPage: true });
+  await insp.getByRole("button", { name: "Submit" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  await expect(route(page, "HomeNavigateController").getByRole("heading", { name: "Street Light" })).toBeVisible();
+
+  // The report: today's counts, Harbour Road's history, the new record's detail.
+  await tile(page, "Asset Report").click();
+  const filter = route(page, "ActionFessilityRepoHome");
+  await expect(filter.getByRole("heading", { name: "Enumeration Report" })).toBeVisible();
+  await filter.getByRole("button", { name: "Submit" }).click();
+  const zones = route(page, "ActionZoneWiseRepoControll");
+  await expect(zones.getByRole("heading", { name: "Zone Wise Data" })).toBeVisible();
+  await expect(zones.getByRole("button", { name: /^5: started \d+/ })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("report-zones.png") });
+  await zones.getByRole("button", { name: /^5: started/ }).click();
+  await route(page, "ActionWardWiseRepoControll").getByRole("button", { name: /^61: started/ }).click();
+  const streets = route(page, "ActionStreetNameWiseControll");
+  await streets.getByRole("button", { name: /^Harbour Road: started/ }).click();
+  const history = route(page, "EnumarationReportPage");
+  await expect(history.getByRole("heading", { name: "Enumeration History" })).toBeVisible();
+  const cards = history.getByRole("list", { name: "Asset records" }).getByRole("listitem");
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath("report-history.png") });
+  const listed = await cards.count();
+  expect(listed).toBeGreaterThan(1);
+  await cards.last().scrollIntoViewIfNeeded();
+  await cards.last().getByText("Zone :").click();
+  const detail = route(page, "DetailScreen");
+  await expect(detail.getByText("Street: Harbour Road")).toBeVisible();
+  const today = new Date();
+  const day = `${String(today.getDate()).padStart(2, "0")}-${String(today.getMonth() + 1).padStart(2, "0")}-${today.getFullYear()}`;
+  const photoCard = detail.getByRole("button", { name: `before photo of ${day}` });
+  await expect(photoCard).toBeVisible();
+  const answers = detail.getByRole("list", { name: "Answers" }).getByRole("listitem");
+  await expect(answers.filter({ hasText: "Is the light working?" })).toContainText("yes");
+  await expect(answers.filter({ hasText: "Is the pole free of damage?" })).toContainText("no");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("report-detail.png") });
+
+  // The photo opens zoomable; back on the history, the list is as it was.
+  await photoCard.click();
+  await expect(page.getByRole("dialog").getByRole("img", { name: "before photo, zoomable" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  await detail.getByRole("button", { name: "Back" }).click();
+  await expect(history.getByRole("list", { name: "Asset records" })).toBeVisible();
+  await expect(cards).toHaveCount(listed);
+
+  // The record's pin: the asset map view at the record's point, titled with its street.
+  await cards.last().getByRole("button", { name: "Location of Harbour Road on the map" }).click();
+  const viewer = route(page, "EnumarationPoinLocationControll");
+  await expect(viewer.getByRole("heading", { name: "Asset Map View" })).toBeVisible();
+  await expect(viewer.getByRole("button", { name: "Harbour Road", exact: true })).toBeVisible();
+  await viewer.getByRole("button", { name: "Back" }).click();
+  await expect(history.getByRole("heading", { name: "Enumeration History" })).toBeVisible();
+});

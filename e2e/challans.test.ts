@@ -1,0 +1,188 @@
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
+
+/** Stores a signed-in session before the application starts (once per tab). */
+async function seedSession(page: Page): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("CapacitorStorage.id", String(s.id));
+    localStorage.setItem("CapacitorStorage.userName", s.USER_NAME);
+    localStorage.setItem("CapacitorStorage.mobileNo", s.mobile);
+  }, DEMO_OFFICIAL);
+}
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** Home, then the penalty module's third level, then one of its items. */
+async function openFlow(page: Page, item: string): Promise<void> {
+  await tile(page, "Penalty").click();
+  await tile(page, "Penalty Challan").click();
+  await tile(page, item).click();
+}
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate(async (h) => {
+    const c = new OffscreenCanvas(2400, 1800);
+    const g = c.getContext("2d")!;
+    const sky = g.createLinearGradient(0, 0, 0, 1800);
+    sky.addColorStop(0, `hsl(${h}, 60%, 70%)`);
+    sky.addColorStop(1, "#4d4a40");
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 2400, 1800);
+    for (let i = 0; i < 300; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${20 + (i % 50)}%)`;
+      g.fillRect((i * 97) % 2400, 700 + ((i * 53) % 1100), 40 + (i % 90), 30 + (i % 70));
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.95 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  }, hue);
+  return Buffer.from(b64, "base64");
+}
+
+/** Taps a photo box, "Take Photo" on the sheet, and hands the camera's file input a picture. */
+async function takePhoto(page: Page, scope: Locator, box: string, jpeg: Buffer): Promise<void> {
+  await scope.getByRole("button", { name: box }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(scope.getByRole("button", { name: box }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+}
+
+async function chooseCategory(page: Page, scope: Locator, name: string): Promise<void> {
+  await scope.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name }).click();
+}
+
+test("issue a challan with a photo, find it pending and issue its penalty", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  const violator = `Kumar E2E ${Date.now() % 100000}`;
+  await page.goto("/");
+  await openFlow(page, "New Challan");
+
+  const form = route(page, "NewFineIssueForm");
+  await expect(form.getByRole("heading", { name: "Create Penalty Form" })).toBeVisible();
+  await chooseCategory(page, form, "Dumping of Debris");
+  await form.getByRole("radio", { name: "Greater than 1 ton" }).check();
+  await takePhoto(page, form, "Challan photo", await cameraJpeg(page, 200));
+  await page.screenshot({ path: info.outputPath("issue-form-top.png") });
+  await form.getByRole("button", { name: "Get Location" }).click();
+  await expect(form.getByRole("region", { name: "Challan location" })).toBeVisible();
+  await expect(form.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await form.getByRole("textbox", { name: "Remark" }).fill("Construction debris on the footpath");
+  await form.getByRole("textbox", { name: "Name" }).fill(violator);
+  await form.getByRole("textbox", { name: "Mobile" }).fill("98400x12345");
+  await expect(form.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840012345");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("issue-form.png"), fullPage: true });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith("/api/penalty/generateChallan") && r.method() === "POST");
+  await form.getByRole("button", { name: "Submit" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  expect(body.indexOf('name="categoryId"')).toBeLessThan(body.indexOf('name="remarks"'));
+  expect(body).toMatch(/name="file"; filename="125\.jpeg"/);
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  await expect(route(page, "Home")).toBeVisible();
+
+  // the new challan in the pending list
+  await openFlow(page, "Pending Challans");
+  const list = route(page, "PendingIsuueFineControll");
+  await expect(list.getByRole("heading", { name: "Pending Challan Lisrt" })).toBeVisible();
+  await expect(list.getByText("No data")).toBeVisible();
+  await chooseCategory(page, list, "Dumping of Debris");
+  await expect(list.getByRole("list", { name: "Challans" })).toBeVisible();
+  await list.getByRole("textbox", { name: "Search Challan Id and Name" }).fill(violator.toUpperCase());
+  const card = list.getByRole("button", { name: /^Open challan / }).filter({ hasText: violator });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("Generated");
+  // the photo uploaded with the challan is the card's picture
+  await expect.poll(() => card.locator("img").evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await list.getByRole("textbox", { name: "Search Challan Id and Name" }).fill("");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("pending-list.png") });
+
+  // its follow-up: the street check passes at the demo position, then the penalty
+  await card.click();
+  const followUp = route(page, "IssuePenalltyFormControll");
+  await expect(page.getByText("Your are in Right Possion")).toBeVisible();
+  await expect(followUp.getByText(violator)).toBeVisible();
+  await expect(followUp.getByText("Greater than 1 ton")).toBeVisible();
+  await followUp.getByRole("button", { name: "Issue Penalty" }).click();
+  const penalty = followUp.getByRole("group", { name: "Penalty" });
+  await penalty.getByRole("radio", { name: "Lesser than 1 ton" }).check();
+  await takePhoto(page, penalty, "Penalty photo", await cameraJpeg(page, 30));
+  await penalty.getByRole("textbox", { name: "Remark" }).fill("Fined on the spot");
+  await page.screenshot({ path: info.outputPath("follow-up.png"), fullPage: true });
+  await penalty.getByRole("button", { name: "Issue Penalty" }).click();
+  await expect(page.getByText("Issued Penalty Successfully")).toBeVisible();
+  await expect(route(page, "Home")).toBeVisible();
+
+  // it has left the pending list for the unpaid one
+  await openFlow(page, "Unpaid Challans");
+  const unpaid = route(page, "FineUnPaidSummaryController");
+  await chooseCategory(page, unpaid, "Dumping of Debris");
+  await unpaid.getByRole("textbox", { name: "Search Challan Id and Name" }).fill(violator);
+  await expect(unpaid.getByRole("button", { name: /^Open challan / }).filter({ hasText: violator })).toContainText("Fine Generated (Unpaid)");
+});
+
+test("a pending list of 5,000 challans opens, searches and scrolls without a long task", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Penalty").click();
+  await tile(page, "Penalty Challan").click();
+  await expect(tile(page, "Pending Challans")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_OFFICIAL_ID);
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+
+  await tile(page, "Pending Challans").click();
+  const list = route(page, "PendingIsuueFineControll");
+  await chooseCategory(page, list, "Dumping of Debris");
+  const rows = list.getByRole("list", { name: "Challans" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
+  expect(await rows.count()).toBeLessThan(40);
+
+  const search = list.getByRole("textbox", { name: "Search Challan Id and Name" });
+  await search.pressSequentially("kumar 4", { delay: 30 });
+  await expect(rows.first()).not.toHaveAttribute("aria-setsize", String(BULK_COUNT));
+  const narrowed = Number(await rows.first().getAttribute("aria-setsize"));
+  expect(narrowed).toBeGreaterThan(0);
+  expect(narrowed).toBeLessThan(BULK_COUNT);
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
+
+  await list.getByRole("list", { name: "Challans" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  await expect(list.getByRole("button", { name: "Open challan 100000" })).toHaveCount(0);
+  const last = await rows.last().getAttribute("aria-posinset");
+  expect(Number(last)).toBeGreaterThan(300);
+  expect(await rows.count()).toBeLessThan(40);
+  await page.screenshot({ path: info.outputPath("long-list.png") });
+
+  const tasks = await longTasks();
+  console.log(`long tasks (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...tasks)).toBeLessThan(200);
+});

@@ -1,0 +1,98 @@
+// The third menu level and the main dispatch: the flows of the chosen menu, each opening its
+// feature screen by flow_ref_id. It refuses the system back key; its arrow goes to Home or to the
+// second level.
+import Box from "@mui/material/Box";
+import { ScreenState } from "../toolkit/ScreenState";
+import { useScreenState } from "../toolkit/useScreenState";
+import { BackRefusals, returnToHome, returnToMenu } from "../shared/behaviours";
+import { ColorHelper } from "../shared/ColorHelper";
+import { log } from "../net/log";
+import { EDU_NAVIGATE, PrefKeys } from "./prefKeys";
+import { getSubMenu } from "./menuApi";
+import type { MenuItemSub } from "./menuModels";
+import { runDispatch, thirdLevelEntry } from "./dispatch";
+import { LevelAppBar, MenuBanner, MenuTileArea, PLACEHOLDER_ORANGE, type MenuLoad } from "./MenuTiles";
+
+/** The title of the third level while it works for a grievance account. */
+export const PGR_TITLE = "PGR";
+
+export class HomeNavigateControllerState extends ScreenState {
+  override backRefusal = BackRefusals.useAppButton;
+  id = "";
+  /** The grievance account chosen in an account pick ("" when none). */
+  userName = "";
+  menuId = "";
+  HomeDtpId = "";
+  title = "";
+  /** "EduNavigate" when reached from the education tile. */
+  eduMarker = "";
+  futureDashboard: MenuLoad<MenuItemSub> = { kind: "loading" };
+
+  override initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    const { prefs } = this.ctx;
+    const id = (await prefs.getString(PrefKeys.id)) ?? "";
+    const userName = (await prefs.getString(PrefKeys.HomePGRUserName)) ?? "";
+    const menuId = (await prefs.getString(PrefKeys.HomePGRnavigateID)) ?? "";
+    const dtp = (await prefs.getString(PrefKeys.HomeDtpId)) ?? "";
+    const title = userName !== "" ? PGR_TITLE : ((await prefs.getString(PrefKeys.HomeMenuTitle)) ?? "");
+    const eduMarker = userName === "" ? ((await prefs.getString(PrefKeys.HomeEducationNavi)) ?? "") : "";
+    this.setState(() => {
+      this.id = id;
+      this.userName = userName;
+      this.menuId = menuId;
+      this.HomeDtpId = dtp;
+      this.title = title;
+      this.eduMarker = eduMarker;
+    });
+    const load = await this.fetchSubMenu();
+    this.setState(() => (this.futureDashboard = load));
+  }
+
+  async fetchSubMenu(): Promise<MenuLoad<MenuItemSub>> {
+    const out = await getSubMenu(this.ctx.http, this.id, this.menuId, this.HomeDtpId);
+    if (out.kind !== "ok") {
+      if (out.kind === "error") log.debug(`Home Sub LAst menu failed: ${out.error.message}`);
+      return { kind: "failed" };
+    }
+    return { kind: "done", items: out.value };
+  }
+
+  /** A flow was tapped: its keys, then its screen; a flow outside the table does nothing. */
+  async HomeNavigationToallClassMapping(name: string, asset_name_required: boolean, flow_ref_id: number): Promise<void> {
+    const entry = thirdLevelEntry({ name, asset_name_required, flow_ref_id, title: this.title, userName: this.userName });
+    await runDispatch(this.ctx, entry, { stillThere: () => this.mounted });
+  }
+
+  /** Home when working for an account or on the education path, else a new second level. */
+  goBack(): void {
+    if (this.userName !== "" || this.eduMarker === EDU_NAVIGATE) returnToHome(this.ctx.nav);
+    else returnToMenu(this.ctx.nav);
+  }
+}
+
+export function HomeNavigateController() {
+  const s = useScreenState(HomeNavigateControllerState);
+  const c = new ColorHelper();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
+      <LevelAppBar title={s.title} color={c.primary} onBack={() => s.goBack()} />
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <MenuBanner />
+        <MenuTileArea
+          load={s.futureDashboard}
+          textColor={PLACEHOLDER_ORANGE}
+          tile={(item, i) => ({
+            key: i,
+            name: item.name,
+            iconUrl: item.iconUrl,
+            onTap: () => void s.HomeNavigationToallClassMapping(item.name, item.asset_name_required, item.flow_ref_id),
+          })}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,206 @@
+// Sign-in with the registered mobile number and the 4-digit pass code.
+import { useRef } from "react";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import PhoneIcon from "@mui/icons-material/Phone";
+import KeyIcon from "@mui/icons-material/Key";
+import { ScreenState } from "../toolkit/ScreenState";
+import { useScreenState } from "../toolkit/useScreenState";
+import { MyElevatedButton } from "../shared/MyElevatedButton";
+import { ColorHelper } from "../shared/ColorHelper";
+import { BackRefusals } from "../shared/behaviours";
+import { log } from "../net/log";
+import { errorText } from "../net/http";
+import { login } from "./api";
+import { PrefKeys } from "./prefKeys";
+import { openScreen } from "./screens";
+import { CardTitle, digitsOnly, hideKeyboard, SignInFrame } from "./SignInFrame";
+
+export const LOGIN_MOBILE_MAX = 10;
+export const LOGIN_PASSCODE_MAX = 4;
+
+export class LoginScreenState extends ScreenState {
+  override backRefusal: string = BackRefusals.notAllowed;
+  mobile = "";
+  passCode = "";
+  busy = false;
+  /** The field was typed in: it checks itself on every change. */
+  mobileTouched = false;
+  passCodeTouched = false;
+  /** The whole form was checked ("Login"). */
+  formChecked = false;
+
+  setMobile(text: string): void {
+    this.setState(() => {
+      this.mobile = digitsOnly(text, LOGIN_MOBILE_MAX);
+      this.mobileTouched = true;
+    });
+  }
+
+  setPassCode(text: string): void {
+    this.setState(() => {
+      this.passCode = digitsOnly(text, LOGIN_PASSCODE_MAX);
+      this.passCodeTouched = true;
+    });
+  }
+
+  mobileError(): string | null {
+    if (this.mobile === "") return "Please enter Mobile Number";
+    if (this.mobile.length < 10) return "Please Enter Valid 10 digit Mobile Number";
+    return null;
+  }
+
+  passCodeError(): string | null {
+    if (this.passCode === "") return "Please enter Pass Code";
+    if (this.mobile === "") return "Please Enter Valid Mobile Number";
+    if (this.passCode.length < 4) return "Please Enter Valid 4 digit Mobile Number";
+    return null;
+  }
+
+  /** The messages shown under the fields now. */
+  get shownMobileError(): string | null {
+    return this.mobileTouched || this.formChecked ? this.mobileError() : null;
+  }
+  get shownPassCodeError(): string | null {
+    return this.passCodeTouched || this.formChecked ? this.passCodeError() : null;
+  }
+
+  /** "Login": check the form, then sign in; one attempt at a time. */
+  async onLogin(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+      this.formChecked = true;
+    });
+    if (this.mobileError() === null && this.passCodeError() === null) {
+      await this.fetchUser(this.mobile, this.passCode);
+    }
+    this.setState(() => (this.busy = false));
+  }
+
+  private fail(text: string, logLine = text): void {
+    log.debug(logLine);
+    this.ctx.messenger.red(text, 1000);
+  }
+
+  async fetchUser(mobile: string, passCode: string): Promise<void> {
+    this.setState(() => (this.busy = true));
+    const out = await login(this.ctx.http, mobile, passCode);
+    if (!this.mounted) return;
+    if (out.kind === "ok") {
+      const r = out.value;
+      if (r.shape === "unexpected") this.fail("Unexpected response format");
+      else if (r.shape === "notFound") this.fail("User not found", "Unexpected data format");
+      else if (r.shape === "empty") this.fail("No user data found");
+      else {
+        const { prefs, nav, messenger } = this.ctx;
+        await prefs.setString(PrefKeys.userName, r.user.USER_NAME);
+        await prefs.setString(PrefKeys.mobileNo, r.user.EXTRAFIELD2);
+        await prefs.setString(PrefKeys.id, r.user.id);
+        // The typed pass code is not kept past the sign-in.
+        this.passCode = "";
+        if (this.mounted) openScreen(nav, "Home", {}, "replace");
+        messenger.green("Login Successfully", 1000);
+      }
+    } else if (out.kind === "status") {
+      this.fail("Failed to fetch user details");
+    } else {
+      this.fail(`Error: ${errorText(out.error)}`);
+    }
+    this.setState(() => (this.busy = false));
+  }
+
+  openForgotPin(): void {
+    openScreen(this.ctx.nav, "ForgotPin", {}, "replace");
+  }
+}
+
+export function LoginScreen() {
+  const s = useScreenState(LoginScreenState);
+  const c = new ColorHelper();
+  const passRef = useRef<HTMLInputElement>(null);
+  return (
+    <SignInFrame>
+      <CardTitle>Login!</CardTitle>
+      <TextField
+        label="Mobile Number"
+        placeholder="Enter Mobile Number"
+        value={s.mobile}
+        onChange={(e) => s.setMobile(e.target.value)}
+        error={s.shownMobileError !== null}
+        helperText={s.shownMobileError ?? " "}
+        autoComplete="off"
+        slotProps={{
+          htmlInput: { inputMode: "numeric", enterKeyHint: "next", "aria-label": "Mobile Number" },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PhoneIcon sx={{ color: c.ink }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            e.preventDefault();
+            passRef.current?.focus();
+          }
+        }}
+        fullWidth
+      />
+      <TextField
+        label="Pass Code"
+        placeholder="Enter Pass Code"
+        type="password"
+        value={s.passCode}
+        inputRef={passRef}
+        onChange={(e) => {
+          s.setPassCode(e.target.value);
+          if (s.passCode.length === LOGIN_PASSCODE_MAX) hideKeyboard();
+        }}
+        error={s.shownPassCodeError !== null}
+        helperText={s.shownPassCodeError ?? " "}
+        autoComplete="off"
+        slotProps={{
+          htmlInput: { inputMode: "numeric", enterKeyHint: "done", "aria-label": "Pass Code" },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <KeyIcon sx={{ color: c.ink }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            e.preventDefault();
+            hideKeyboard();
+          }
+        }}
+        fullWidth
+      />
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <MyElevatedButton
+          label="Login"
+          busy={s.busy}
+          color={c.primary}
+          action={() => {
+            hideKeyboard();
+            void s.onLogin();
+          }}
+        />
+      </Box>
+      <Card variant="outlined" sx={{ borderRadius: "10px", backgroundColor: c.panel, alignSelf: "center" }}>
+        <CardActionArea onClick={() => s.openForgotPin()} sx={{ px: 2, py: 1 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 500, color: c.ink, textAlign: "center" }}>
+            New Passcode / Forgot Passcode Click here
+          </Typography>
+        </CardActionArea>
+      </Card>
+    </SignInFrame>
+  );
+}

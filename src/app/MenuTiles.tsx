@@ -1,0 +1,154 @@
+// The tile area of the three menu levels: a spinner while the load runs, the no-data picture with
+// "Service Not Found" when it failed or "No Data Found" when it is empty, otherwise three square
+// tiles a row in reply order.
+import type { ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { ServerImage } from "../shared/behaviours";
+import { ColorHelper } from "../shared/ColorHelper";
+
+/** A menu load: running, failed, or its records. */
+export type MenuLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "done"; items: T[] };
+
+export const SERVICE_NOT_FOUND = "Service Not Found";
+export const NO_DATA_FOUND = "No Data Found";
+/** The placeholder texts' colour on the second and third levels. */
+export const PLACEHOLDER_ORANGE = "#FF9800";
+
+export interface TileView {
+  key: string | number;
+  name: string;
+  iconUrl: string;
+  onTap: () => void;
+}
+
+export function MenuPlaceholder({ text, color }: { text: string; color?: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
+      <img src="images/nodata.jpeg" alt="" width={100} height={100} style={{ objectFit: "cover" }} />
+      <Typography sx={{ color, fontWeight: 600, mt: 1 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The tile area for a load. `textColor` colours the placeholder texts (orange on the second and
+ * third levels).
+ */
+export function MenuTileArea<T>({
+  load,
+  tile,
+  textColor,
+}: {
+  load: MenuLoad<T>;
+  tile: (item: T, index: number) => TileView;
+  textColor?: string;
+}): ReactNode {
+  if (load.kind === "loading") {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
+        <CircularProgress size={40} thickness={3} sx={{ color: "#448AFF" }} aria-label="Loading menu" />
+      </Box>
+    );
+  }
+  if (load.kind === "failed") return <MenuPlaceholder text={SERVICE_NOT_FOUND} color={textColor} />;
+  if (load.items.length === 0) return <MenuPlaceholder text={NO_DATA_FOUND} color={textColor} />;
+  return (
+    <Box
+      role="list"
+      aria-label="Menu"
+      sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1.25, p: 1.25 }}
+    >
+      {load.items.map((item, i) => {
+        const t = tile(item, i);
+        return (
+          <Box role="listitem" key={t.key} sx={{ aspectRatio: "1 / 1" }}>
+            <MenuTile view={t} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function MenuTile({ view }: { view: TileView }) {
+  const c = new ColorHelper();
+  return (
+    <ButtonBase
+      onClick={view.onTap}
+      aria-label={view.name}
+      sx={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: 0.75,
+        p: 0.75,
+        backgroundColor: c.white,
+        borderRadius: "10px",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ServerImage
+          src={view.iconUrl}
+          alt=""
+          centredError={false}
+          style={{ width: 40, height: 40, objectFit: "cover" }}
+        />
+      </Box>
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 12,
+          fontWeight: 700,
+          color: c.black,
+          textAlign: "center",
+          lineHeight: 1.2,
+          overflowWrap: "anywhere",
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {view.name}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The full-width banner of the second and third levels, the test menu and the profile. */
+export function MenuBanner() {
+  return (
+    <img
+      src="images/velmo_new_banner_top.png"
+      alt=""
+      style={{ width: "100%", height: "26vh", objectFit: "cover", display: "block" }}
+    />
+  );
+}
+
+/** The app bar of a menu level or page: a white back arrow and a white title on `color`. */
+export function LevelAppBar({ title, color, onBack }: { title: string; color: string; onBack: () => void }) {
+  const c = new ColorHelper();
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: color }}>
+      <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: c.white }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ color: c.white, fontSize: 18, fontWeight: 600, ml: 1 }} noWrap>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,76 @@
+// Pass-code reset, step 2: the official types the one-time code that was sent to the phone.
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../toolkit/ScreenState";
+import { useScreenState } from "../toolkit/useScreenState";
+import { MyElevatedButton } from "../shared/MyElevatedButton";
+import { ColorHelper } from "../shared/ColorHelper";
+import { BackRefusals } from "../shared/behaviours";
+import { openScreen } from "./screens";
+import { CodeBoxes } from "./CodeBoxes";
+import { hideKeyboard, SignInFrame } from "./SignInFrame";
+
+export const OTP_LENGTH = 5;
+
+export interface OtpVerificationProps {
+  mobileNo: string;
+  /** The code the server sent; it lives only here, in memory. */
+  otp: string;
+}
+
+export class OtpVerificationState extends ScreenState<OtpVerificationProps> {
+  override backRefusal: string = BackRefusals.notAllowed;
+  code = "";
+  busy = false;
+
+  setCode(code: string): void {
+    this.setState(() => (this.code = code));
+  }
+
+  async onVerify(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    this.fetchOtvVerify(this.code);
+    this.setState(() => (this.busy = false));
+  }
+
+  fetchOtvVerify(typed: string): void {
+    // An empty code never matches, also when the server sent none.
+    if (typed !== "" && typed === this.props.otp) {
+      this.ctx.messenger.green("OTP Valid Successfully", 2000);
+      this.setState(() => (this.busy = false));
+      openScreen(this.ctx.nav, "CreateNewPIN", { username: this.props.mobileNo }, "replace");
+    } else {
+      this.setState(() => (this.busy = false));
+      this.ctx.messenger.red("Please Enter Valid OTP", 2000);
+    }
+  }
+
+  back(): void {
+    openScreen(this.ctx.nav, "ForgotPin", {}, "replace");
+  }
+}
+
+export function OtpVerification(props: OtpVerificationProps) {
+  const s = useScreenState(OtpVerificationState, props);
+  const c = new ColorHelper();
+  return (
+    <SignInFrame title="Enter Otp" onBack={() => s.back()}>
+      <Typography sx={{ fontSize: 15, fontWeight: 500, color: c.ink, textAlign: "center", whiteSpace: "pre" }}>
+        {`Otp sent To  ${props.mobileNo}`}
+      </Typography>
+      <CodeBoxes length={OTP_LENGTH} label="Otp" value={s.code} onChange={(v) => s.setCode(v)} onComplete={hideKeyboard} />
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <MyElevatedButton
+          label="Verify OTP"
+          busy={s.busy}
+          color={c.primary}
+          action={() => {
+            hideKeyboard();
+            void s.onVerify();
+          }}
+        />
+      </Box>
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,77 @@
+// Small pieces the asset screens share: the no-data picture with its text, section headings, the
+// read-only category field, the "Get Location" card button, the app bar and the spinner.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import ParkIcon from "@mui/icons-material/Park";
+import { ColorHelper } from "../../shared/ColorHelper";
+
+export { LevelAppBar as AssetAppBar } from "../../app/MenuTiles";
+
+export const ORANGE = "#FF9800";
+export const NO_DATA_PICTURE = "images/nodata.jpeg";
+export const CAMERA_PICTURE = "images/cameracomp.png";
+
+/** The no-data picture (100 by 100), a 16-high gap and a text in the given colour. */
+export function NoDataPlaceholder({ text, color }: { text: string; color: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", flex: 1, py: 3 }}>
+      <img src={NO_DATA_PICTURE} alt="" width={100} height={100} style={{ objectFit: "cover" }} />
+      <Box sx={{ height: 16 }} />
+      <Typography sx={{ color, fontWeight: 600, textAlign: "center", px: 2 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function CentredSpinner({ label, color, size = 28 }: { label: string; color?: string; size?: number }) {
+  return (
+    <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center", py: 3 }}>
+      <CircularProgress aria-label={label} size={size} sx={color ? { color } : undefined} />
+    </Box>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mt: 2, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** A read-only single-line field with an icon in front; `label` is what the official reads. */
+export function ReadOnlyField({ label, value = "", icon, onTap }: { label: string; value?: string; icon?: ReactNode; onTap?: () => void }) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      label={label}
+      value={value}
+      onClick={onTap}
+      slotProps={{
+        input: {
+          readOnly: true,
+          startAdornment: <InputAdornment position="start">{icon ?? <ParkIcon fontSize="small" />}</InputAdornment>,
+        },
+        inputLabel: { shrink: value !== "" ? true : undefined },
+      }}
+    />
+  );
+}
+
+/** The white bold "Get Location" text on a card of the primary colour. */
+export function GetLocationButton({ onTap }: { onTap: () => void }) {
+  const c = new ColorHelper();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ mt: 3, width: "100%", py: 1.5, borderRadius: "10px", backgroundColor: c.primary, boxShadow: 2 }}
+    >
+      <Typography sx={{ color: c.white, fontWeight: 700 }}>Get Location</Typography>
+    </ButtonBase>
+  );
+}

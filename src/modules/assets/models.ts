@@ -1,0 +1,198 @@
+// Records of the asset map and of the inspection: the registered asset on a street, the question
+// of the inspection list, and the official's last inspection of an asset.
+import {
+  anyText,
+  asArray,
+  asObject,
+  bool,
+  int,
+  intOrNull,
+  list,
+  records,
+  required,
+  str,
+  ReplyFormatError,
+  type JsonObject,
+} from "../../net/readers";
+
+/** A decimal number written as text ("13.0500"); null for anything else. */
+export function decimalFromText(v: unknown): number | null {
+  if (typeof v !== "string") return null;
+  const t = v.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * One registered asset of a street. The server sends "latitude" and "longitude" as decimal texts
+ * and the rest in whatever type it has; the record keeps every value as sent, so a record that
+ * cannot be placed or stored is still listed.
+ */
+export class AssetRecord {
+  constructor(readonly raw: JsonObject) {}
+
+  static fromJson(o: JsonObject): AssetRecord {
+    return new AssetRecord(o);
+  }
+
+  /** The reply: a list of asset objects. */
+  static listFromJson(v: unknown): AssetRecord[] {
+    return records(v, AssetRecord.fromJson, "assets");
+  }
+
+  /** The asset's identifier when it is a whole number; null otherwise. */
+  get id(): number | null {
+    const v = this.raw.id;
+    return typeof v === "number" && Number.isInteger(v) ? v : null;
+  }
+
+  /** A value as the dialog shows it: the text "null" for a missing one. */
+  shown(key: string): string {
+    return anyText(this.raw, key, "null");
+  }
+
+  get idText(): string {
+    return this.shown("id");
+  }
+  get zone(): string {
+    return this.shown("zone");
+  }
+  get ward(): string {
+    return this.shown("ward");
+  }
+  get streetname(): string {
+    return this.shown("streetname");
+  }
+
+  /** The pin's point; null when "latitude" or "longitude" is not a decimal text. */
+  get point(): { latitude: number; longitude: number } | null {
+    const latitude = decimalFromText(this.raw.latitude);
+    const longitude = decimalFromText(this.raw.longitude);
+    if (latitude === null || longitude === null) return null;
+    return { latitude, longitude };
+  }
+
+  toJson(): JsonObject {
+    return { ...this.raw };
+  }
+}
+
+/** One question of an asset type's inspection list; every key is required with its type. */
+export class Question {
+  /** The official's answer, "yes" or "no"; "no" until chosen. */
+  selectedAnswer = "no";
+
+  constructor(
+    readonly qid: number,
+    readonly category_id: number,
+    readonly english: string,
+    readonly tamil: string,
+    readonly qtype: number,
+    readonly positive_ans: string,
+    readonly image_required: boolean,
+    readonly display_order: number,
+    readonly isactive: boolean,
+    readonly isdelete: boolean,
+  ) {}
+
+  static fromJson(o: JsonObject): Question {
+    return new Question(
+      required(o, "qid", int),
+      required(o, "category_id", int),
+      required(o, "english", str),
+      required(o, "tamil", str),
+      required(o, "qtype", int),
+      required(o, "positive_ans", str),
+      required(o, "image_required", bool),
+      required(o, "display_order", int),
+      required(o, "isactive", bool),
+      required(o, "isdelete", bool),
+    );
+  }
+
+  static listFromJson(v: unknown): Question[] {
+    return records(v, Question.fromJson, "questions");
+  }
+
+  /** The answer field of the save for this question. */
+  get fieldName(): string {
+    return `qid_${this.qid}`;
+  }
+
+  toJson(): JsonObject {
+    return {
+      qid: this.qid,
+      category_id: this.category_id,
+      english: this.english,
+      tamil: this.tamil,
+      qtype: this.qtype,
+      positive_ans: this.positive_ans,
+      image_required: this.image_required,
+      display_order: this.display_order,
+      isactive: this.isactive,
+      isdelete: this.isdelete,
+    };
+  }
+}
+
+/** A photo of the last inspection, as far as the stage decision needs it. */
+export interface InspectionFile {
+  imageUrl: string;
+  fileaction: string;
+}
+
+/**
+ * What the reply of the last inspection says about the stage of the next one. The reply is read
+ * in order; a value of the wrong type ends the reading there and keeps what was read before it.
+ */
+export class LastInspection {
+  /** The reply was an empty list: no earlier inspection. */
+  none = false;
+  /** The first element was the empty text (the server's way of saying it failed). */
+  blank = false;
+  /** The open inspection's identifier ("id" as text). */
+  id = "";
+  /** Every photo of the inspection, in reply order (empty when the reading ended before them). */
+  files: InspectionFile[] = [];
+  /** Where the reading ended early; null when it read to the end. */
+  error: Error | null = null;
+
+  /** Reads a 200 reply body; a body that is not a list is a reply-format error. */
+  static read(body: unknown): LastInspection {
+    const r = new LastInspection();
+    const arr = asArray(body, "last inspection");
+    if (arr.length === 0) {
+      r.none = true;
+      return r;
+    }
+    const first = arr[0];
+    if (first === "") {
+      r.blank = true;
+      return r;
+    }
+    try {
+      const o = asObject(first, "last inspection[0]");
+      r.id = anyText(o, "id", "");
+      intOrNull(o, "feedback_id");
+      if (o.isactive !== undefined) bool(o, "isactive");
+      if (o.isdelete !== undefined) bool(o, "isdelete");
+      r.files = list(o, "feedback_file", (f) => ({ imageUrl: str(f, "imageUrl"), fileaction: str(f, "fileaction") }));
+      if (o.feedback_value !== undefined && o.feedback_value !== null) asArray(o.feedback_value, "feedback_value");
+    } catch (e) {
+      r.error = e instanceof Error ? e : new ReplyFormatError(String(e));
+    }
+    return r;
+  }
+
+  /** The inspection has its "after" photo: it is complete. */
+  get completed(): boolean {
+    return this.files.some((f) => f.fileaction === "after");
+  }
+
+  /** The "before" photo that still waits for its "after" photo; "" when none does. */
+  get openBeforeUrl(): string {
+    if (this.completed) return "";
+    return this.files.find((f) => f.fileaction === "before" && f.imageUrl !== "")?.imageUrl ?? "";
+  }
+}

@@ -1,0 +1,137 @@
+// The state every challan list shares: the category choice, the list load (only the reply to the
+// newest request is applied), the local search, and what a card's taps open.
+import type { QueryPairs } from "../../net/http";
+import { log } from "../../net/log";
+import { screenRoute } from "../../app/screens";
+import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { openFineLocationMapView } from "../../shared/mapViewers";
+import { challanListFailure, getOfficerChallanList } from "./api";
+import type { FineisuueAvailModel } from "./FineisuueAvailModel";
+import { ChallanKeys } from "./keys";
+import { PenaltyCategoryState } from "./PenaltyCategoryState";
+import { openCallDialog, openPhotoDialog } from "./ChallanDialogs";
+
+/** The list request that decides what the list area shows. */
+export interface ListRequest {
+  seq: number;
+  phase: "waiting" | "ok" | "failed";
+}
+
+export type ListArea = "waiting" | "placeholder" | "rows";
+
+/** Which text fields the search looks in, besides or instead of the challan number. */
+export type SearchRule = "nameOrId" | "nameOrPhone";
+
+export function matchesSearch(r: FineisuueAvailModel, query: string, rule: SearchRule): boolean {
+  if (rule === "nameOrPhone") return r.violator_name.toLowerCase().includes(query) || r.violator_phone.toLowerCase().includes(query);
+  return r.violator_name.toLowerCase().includes(query) || String(r.id).includes(query);
+}
+
+export abstract class ChallanListState extends PenaltyCategoryState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  /** The records of the last applied reply, in the server's order. */
+  loaded: FineisuueAvailModel[] = [];
+  /** The loaded records that match the search. */
+  shown: FineisuueAvailModel[] = [];
+  searchText = "";
+  /** The newest request; null until a category is chosen. */
+  request: ListRequest | null = null;
+  private seq = 0;
+  protected searchRule: SearchRule = "nameOrId";
+
+  /** The query of this list for the chosen category. */
+  protected abstract query(categoryId: string): QueryPairs;
+
+  /** The word stored under "FineViolatersINstatus" when a card is opened. */
+  abstract get violatorStatusWord(): string;
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  override chooseCategory(id: string): void {
+    this.setState(() => {
+      this.categoryId = id;
+    });
+    void this.fetchChallans();
+  }
+
+  /**
+   * Requests the list for the chosen category and makes it the current request. Its reply is
+   * applied only while it is still the newest: an earlier reply arriving late is dropped.
+   */
+  async fetchChallans(): Promise<FineisuueAvailModel[] | null> {
+    if (this.categoryId === null) return null;
+    const seq = ++this.seq;
+    this.setState(() => {
+      this.request = { seq, phase: "waiting" };
+    });
+    const o = await getOfficerChallanList(this.ctx.http, this.query(this.categoryId));
+    if (!this.mounted) return null;
+    if (seq !== this.seq) {
+      log.debug(`challan reply ${seq} dropped: request ${this.seq} is newer`);
+      return null;
+    }
+    if (o.kind !== "ok") {
+      log.debug(challanListFailure(o));
+      this.setState(() => {
+        this.request = { seq, phase: "failed" };
+      });
+      return null;
+    }
+    this.setState(() => {
+      this.loaded = o.value;
+      this.shown = o.value;
+      this.request = { seq, phase: "ok" };
+    });
+    return o.value;
+  }
+
+  /** What the list area shows. */
+  get listArea(): ListArea {
+    if (this.request === null || this.request.phase === "failed") return "placeholder";
+    if (this.request.phase === "waiting") return "waiting";
+    return this.shown.length ? "rows" : "placeholder";
+  }
+
+  /** The search field changed; it narrows the list once a request has been started. */
+  onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (this.request !== null) this.filterStaffData(text);
+  }
+
+  filterStaffData(text: string): void {
+    const q = text.toLowerCase();
+    this.setState(() => {
+      this.shown = q === "" ? this.loaded : this.loaded.filter((r) => matchesSearch(r, q, this.searchRule));
+    });
+  }
+
+  /** A card was tapped: the follow-up screen of that challan, over the list. */
+  async openChallan(r: FineisuueAvailModel): Promise<void> {
+    await this.ctx.prefs.setString(ChallanKeys.FineViolatersINstatus, this.violatorStatusWord);
+    if (!this.mounted) return;
+    const spec = screenRoute("IssuePenalltyFormControll", { record: r });
+    if (spec) void this.ctx.nav.push(spec);
+  }
+
+  /** The map pin: the challan's place in "Map View". */
+  openMap(r: FineisuueAvailModel): Promise<void> {
+    return openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.streetname);
+  }
+
+  openPhoto(r: FineisuueAvailModel): void {
+    openPhotoDialog(this.ctx, r);
+  }
+
+  openCall(r: FineisuueAvailModel): void {
+    openCallDialog(this.ctx, r);
+  }
+
+  /** The app-bar back arrow: a new third menu level in place of the list. */
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}

@@ -1,0 +1,275 @@
+// The page every challan list draws: app bar, category drop-down, the two violator tabs of the
+// pending and today lists, the search field and the windowed list of challan cards.
+import { useRef, type ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import LinearProgress from "@mui/material/LinearProgress";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import PhoneIcon from "@mui/icons-material/Phone";
+import SearchIcon from "@mui/icons-material/Search";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { ServerImage } from "../../shared/behaviours";
+import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel";
+import type { ChallanListState } from "./ChallanListState";
+import { CategoryDropDown } from "./CategoryDropDown";
+import { WindowedList } from "./WindowedList";
+import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
+
+const colors = new ColorHelper();
+const BLUE_ACCENT = "#448AFF";
+const LIGHT_BLUE = "#E3F2FD";
+const ORANGE = "#FF9800";
+
+export function ChallanAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: colors.ink }}>
+      <Toolbar variant="dense">
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: colors.white }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ color: colors.white, fontSize: 18, fontWeight: 600 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The empty and failed list area: the no-data picture and "No data" in orange. */
+export function NoData() {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
+      <img src="images/nodata.jpeg" alt="" width={100} height={100} />
+      <Typography sx={{ color: ORANGE, fontWeight: 600 }}>No data</Typography>
+    </Box>
+  );
+}
+
+export type CardKind = "pending" | "unpaid" | "paid" | "completed";
+
+/** Each card's height in the list, its gap included. */
+export const CARD_HEIGHT: Record<CardKind, number> = { pending: 112, unpaid: 112, paid: 156, completed: 156 };
+
+function Row({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 28 }}>{children}</Box>;
+}
+
+const bold14 = { fontWeight: 700, fontSize: 14 } as const;
+
+export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label={`Photo of challan ${r.id}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none" }}
+    >
+      {r.imageUrl === "" ? (
+        <img src="images/cameracomp.png" alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
+      ) : (
+        <ServerImage src={r.imageUrl} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: CardKind; s: ChallanListState }) {
+  const statusColor = kind === "paid" || kind === "completed" ? colors.green : colors.red;
+  const withCall = kind === "pending" || kind === "unpaid";
+  const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    fn();
+  };
+  return (
+    <Card
+      role="button"
+      tabIndex={0}
+      aria-label={`Open challan ${r.id}`}
+      onClick={() => void s.openChallan(r)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") void s.openChallan(r);
+      }}
+      variant="outlined"
+      sx={{
+        mx: 1,
+        height: CARD_HEIGHT[kind] - 8,
+        boxSizing: "border-box",
+        borderColor: BLUE_ACCENT,
+        borderRadius: "12px",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 1,
+        cursor: "pointer",
+      }}
+    >
+      <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Row>
+          <Typography noWrap sx={bold14}>
+            Challan Id : {r.id}
+          </Typography>
+          <IconButton size="small" aria-label={`Map of challan ${r.id}`} onClick={stop(() => void s.openMap(r))} sx={{ color: colors.green }}>
+            <LocationOnIcon fontSize="small" />
+          </IconButton>
+          <Typography noWrap sx={{ ...bold14, color: statusColor, ml: "auto" }}>
+            {r.status_name}
+          </Typography>
+        </Row>
+        {r.violator_name !== "" ? (
+          <Row>
+            <Typography noWrap sx={bold14}>
+              {r.violator_name}
+            </Typography>
+            {withCall ? (
+              <IconButton
+                size="small"
+                aria-label={`Call ${r.violator_name}`}
+                onClick={stop(() => s.openCall(r))}
+                sx={{ backgroundColor: LIGHT_BLUE, borderRadius: "6px", color: colors.red }}
+              >
+                <PhoneIcon fontSize="small" />
+              </IconButton>
+            ) : (
+              <Typography noWrap sx={{ fontSize: 13, ml: "auto" }}>
+                {r.violator_phone}
+              </Typography>
+            )}
+          </Row>
+        ) : null}
+        {kind === "pending" ? (
+          <Row>
+            <Typography noWrap sx={{ fontSize: 12 }}>
+              {challanDateText(r.challan_date)}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
+              {r.penalty_category_name}
+            </Typography>
+          </Row>
+        ) : (
+          <Row>
+            <Typography sx={{ fontSize: 12 }}>Penalty Date</Typography>
+            <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
+              {r.formatted_fineissue_date}
+            </Typography>
+          </Row>
+        )}
+        {kind === "paid" || kind === "completed" ? (
+          <>
+            <Row>
+              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Paid On :</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 600, ml: "auto" }}>Payment Status :</Typography>
+            </Row>
+            <Row>
+              <Typography noWrap sx={{ fontSize: 12 }}>
+                {r.formatted_payment_datetime ?? ""}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
+                {r.payment_status ?? ""}
+              </Typography>
+            </Row>
+          </>
+        ) : null}
+      </Box>
+    </Card>
+  );
+}
+
+function ViolatorTabs({ t }: { t: PendingIsuueFineControllState }) {
+  const tab = (value: ViolatorTab, label: string) => {
+    const on = t.tab === value;
+    return (
+      <ButtonBase
+        role="tab"
+        aria-selected={on}
+        onClick={() => t.tapTab(value)}
+        sx={{
+          flex: 1,
+          p: 1,
+          borderRadius: "8px",
+          border: `1px solid ${on ? BLUE_ACCENT : "transparent"}`,
+          backgroundColor: on ? colors.ink : colors.white,
+          color: on ? colors.white : colors.ink,
+          fontWeight: 600,
+          fontSize: 13,
+        }}
+      >
+        {label}
+      </ButtonBase>
+    );
+  };
+  return (
+    <Card role="tablist" aria-label="Violator" sx={{ display: "flex", gap: 1, p: 0.5, mx: 1, my: 1 }}>
+      {tab(1, "Pending - Violator Available")}
+      {tab(0, "Pending - Violator Not Available")}
+    </Card>
+  );
+}
+
+export function ChallanListPage({
+  s,
+  title,
+  card,
+  tabs,
+}: {
+  s: ChallanListState;
+  title: string;
+  card: CardKind;
+  tabs?: PendingIsuueFineControllState;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const area = s.listArea;
+  return (
+    <>
+      <ChallanAppBar title={title} onBack={() => s.back()} />
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", backgroundColor: colors.white, pb: 2 }}>
+        <CategoryDropDown categories={s.categories} value={s.categoryId} onChoose={(id) => s.chooseCategory(id)} />
+        {tabs ? <ViolatorTabs t={tabs} /> : null}
+        <Box sx={{ mx: 1, my: 1 }}>
+          <TextField
+            fullWidth
+            size="small"
+            label="Search Challan Id and Name"
+            value={s.searchText}
+            onChange={(e) => s.onSearchChanged(e.target.value)}
+            slotProps={{
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        {area === "waiting" ? (
+          <Box sx={{ backgroundColor: "#EEEEEE", p: 1, mx: 1 }}>
+            <LinearProgress aria-label="Loading challans" />
+          </Box>
+        ) : area === "placeholder" ? (
+          <NoData />
+        ) : (
+          <WindowedList
+            label="Challans"
+            items={s.shown}
+            rowHeight={CARD_HEIGHT[card]}
+            scrollRef={scrollRef}
+            rowKey={(r, i) => `${r.id}-${i}`}
+            renderRow={(r) => <ChallanCard r={r} kind={card} s={s} />}
+          />
+        )}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,640 @@
+// The follow-up of one challan: its details, a check that the official stands at its street, and
+// the actions that fit its status and whether its violator is known.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import MenuItem from "@mui/material/MenuItem";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import Select from "@mui/material/Select";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import type { Outcome } from "../../net/http";
+import { log } from "../../net/log";
+import { PrefKeys } from "../../app/prefKeys";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { BackRefusals, RequiredMessages, returnToHome, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { logRoadsError } from "../../shared/roads";
+import { createMarkers } from "../../shared/markers";
+import { MapView } from "../../shared/MapView";
+import {
+  closeChallan,
+  closeChallanFields,
+  issueFine,
+  issueFineFields,
+  queryRoadsMap,
+  roadsFailure,
+  updateViolateInfo,
+  updateViolateInfoFields,
+  type ChallanRoad,
+} from "./api";
+import { ChallanStatusName, challanDateText, DEBRIS_CATEGORY, WeightBands, type FineisuueAvailModel } from "./FineisuueAvailModel";
+import { ChallanKeys, ViolatorStatusWords } from "./keys";
+import { PhotoSlot } from "./PhotoSlot";
+import { PhotoBox, mobileError, onlyDigits } from "./formParts";
+import { ChallanAppBar, ChallanThumb } from "./ChallanListView";
+import { openPhotoDialog } from "./ChallanDialogs";
+import { SAVE_FAILED } from "./NewFineIssueForm";
+
+export interface IssuePenalltyFormControllProps {
+  record: FineisuueAvailModel;
+}
+
+export const AWAY_FROM_ANY_STREET = "You are away from any street. Please move closer.";
+export const AT_THE_STREET = "Your are in Right Possion";
+export const NOT_THE_STREET = "your location not mach your Work location Please move on Your Work Location";
+
+type Texts = "penaltyRemark" | "actionRemark" | "closeRemark" | "infoRemark" | "violatorName" | "violatorMobile";
+type Busy = "penalty" | "info" | "close" | "action";
+
+export class IssuePenalltyFormControllState extends ScreenState<IssuePenalltyFormControllProps> {
+  override backRefusal = BackRefusals.useAppBackButton;
+  position: MapPoint | null = null;
+  address = "";
+  loginId = "";
+  /** "Avail", "Not Avail", or anything else (no challan card); null until read. */
+  view: string | null = null;
+  violatorAction: "yes" | "no" = "no";
+  availMode: "" | "Issue" | "UserClose" = "";
+  notAvailMode: "" | "AddViolater" | "CloseVelmo" = "";
+  weightBand = "";
+  readonly penaltyPhoto = new PhotoSlot();
+  readonly actionPhoto = new PhotoSlot();
+  readonly closePhoto = new PhotoSlot();
+  readonly infoPhoto = new PhotoSlot();
+  texts: Record<Texts, string> = { penaltyRemark: "", actionRemark: "", closeRemark: "", infoRemark: "", violatorName: "", violatorMobile: "" };
+  touched: Record<Texts, boolean> = { penaltyRemark: false, actionRemark: false, closeRemark: false, infoRemark: false, violatorName: false, violatorMobile: false };
+  busy: Record<Busy, boolean> = { penalty: false, info: false, close: false, action: false };
+  matchedRoads: ChallanRoad[] = [];
+  roadChoices: ChallanRoad[] = [];
+  chosenRoad: number | null = null;
+  private streetChecked = false;
+
+  get record(): FineisuueAvailModel {
+    return this.props.record;
+  }
+
+  override initState(): void {
+    void this.getCurrentLocation();
+    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
+    void this.getdata();
+  }
+
+  getCurrentLocation() {
+    return getCurrentLocation(this);
+  }
+
+  async getdata(): Promise<void> {
+    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
+    const view = await this.ctx.prefs.getString(ChallanKeys.FineViolatersINstatus);
+    this.setState(() => {
+      this.loginId = loginId ?? "";
+      this.view = view;
+    });
+  }
+
+  /** The map has been created after the first fix: the street check, once per screen. */
+  onMapCreated(): void {
+    if (this.streetChecked || !this.position) return;
+    this.streetChecked = true;
+    void this.checkStreet(this.position);
+  }
+
+  private async checkStreet(point: MapPoint): Promise<void> {
+    let roads: ChallanRoad[];
+    try {
+      roads = await this.fetchRoads(point, [this.record.streetid]);
+    } catch (e) {
+      logRoadsError(e);
+      return;
+    }
+    this.setState(() => {
+      this.roadChoices = roads;
+      if (roads.length) this.chosenRoad = 0;
+    });
+  }
+
+  /**
+   * The challan street check: the roads within 25 metres that are one of `roadIds`. Tells the
+   * official whether they stand at the challan's street; rejects when the check failed.
+   */
+  async fetchRoads(point: MapPoint, roadIds: readonly string[]): Promise<ChallanRoad[]> {
+    const o = await queryRoadsMap(this.ctx.http, point, roadIds);
+    if (!this.mounted) throw new Error("the screen was closed");
+    if (o.kind !== "ok") throw new Error(roadsFailure(o));
+    if (o.value.nearby === 0) {
+      this.ctx.messenger.red(AWAY_FROM_ANY_STREET);
+      return [];
+    }
+    const roads = o.value.roads;
+    this.setState(() => {
+      this.matchedRoads = roads;
+    });
+    if (roads.length) this.ctx.messenger.green(AT_THE_STREET);
+    else this.ctx.messenger.red(NOT_THE_STREET);
+    return roads;
+  }
+
+  chooseRoad(i: number): void {
+    if (!this.roadChoices[i]) return;
+    this.setState(() => {
+      this.chosenRoad = i;
+    });
+    log.debug("road", this.roadChoices[i]);
+  }
+
+  /** Which challan card shows: only once the official stands at its street. */
+  get card(): "Avail" | "Not Avail" | null {
+    if (this.matchedRoads.length === 0) return null;
+    if (this.view === ViolatorStatusWords.avail) return "Avail";
+    if (this.view === ViolatorStatusWords.notAvail) return "Not Avail";
+    return null;
+  }
+
+  get isDebris(): boolean {
+    return this.record.penalty_category_name === DEBRIS_CATEGORY;
+  }
+
+  /** What the violator-available card offers, by status and the violator action. */
+  get offers() {
+    const st = this.record.status_name;
+    const no = this.violatorAction === "no";
+    return {
+      actionRadio: st !== ChallanStatusName.completed,
+      issueTile: no && st === ChallanStatusName.generated,
+      userCloseTile: !no && st === ChallanStatusName.generated,
+      penaltyCard: this.availMode === "Issue" && no,
+      userCloseCard: this.availMode === "UserClose" && !no,
+      closeCard: no && (st === ChallanStatusName.unpaid || st === ChallanStatusName.paid),
+    };
+  }
+
+  handleRadioValueUserActionChange(value: string | null | undefined): void {
+    this.setState(() => {
+      this.violatorAction = value === "yes" ? "yes" : "no";
+    });
+    log.debug(`Selected Radio Value: ${value}`);
+  }
+
+  handleRadioValueChange(value: string | null | undefined): void {
+    this.setState(() => {
+      this.weightBand = value ?? "";
+    });
+    log.debug(`Selected Radio Value: ${value}`);
+  }
+
+  setAvailMode(mode: "Issue" | "UserClose"): void {
+    this.setState(() => {
+      this.availMode = mode;
+    });
+  }
+
+  setNotAvailMode(mode: "AddViolater" | "CloseVelmo"): void {
+    this.setState(() => {
+      this.notAvailMode = mode;
+    });
+  }
+
+  setText(field: Texts, text: string): void {
+    this.setState(() => {
+      this.texts[field] = field === "violatorMobile" ? onlyDigits(text, 10) : text;
+      this.touched[field] = true;
+    });
+  }
+
+  /** The message under a field once the official has typed in it. */
+  fieldError(field: Texts): string | null {
+    if (!this.touched[field]) return null;
+    if (field === "violatorMobile") return mobileError(this.texts.violatorMobile);
+    if (field === "violatorName") return validateNotEmpty(this.texts.violatorName, RequiredMessages.name);
+    return validateNotEmpty(this.texts[field], RequiredMessages.remark);
+  }
+
+  openChangeImageBottomSheet() {
+    return openChangeImageBottomSheet(this, () => this.penaltyPhoto.take(this));
+  }
+  openChangeImageBottomSheetUserTake() {
+    return openChangeImageBottomSheet(this, () => this.actionPhoto.take(this));
+  }
+  openChangeImageBottomSheetVelmoClosed() {
+    return openChangeImageBottomSheet(this, () => this.closePhoto.take(this));
+  }
+  openChangeImageBottomSheetAddViolaters() {
+    return openChangeImageBottomSheet(this, () => this.infoPhoto.take(this));
+  }
+
+  openPhoto(): void {
+    openPhotoDialog(this.ctx, this.record);
+  }
+
+  /**
+   * One button's run: busy from the press until its save has ended (a press while busy does
+   * nothing); the test waits for a photo that is still being shrunk, then checks it.
+   */
+  private async press(flag: Busy, slot: PhotoSlot, extra: () => boolean, message: string, save: (p: MapPoint) => Promise<void>): Promise<void> {
+    if (this.busy[flag]) return;
+    this.setState(() => {
+      this.busy[flag] = true;
+    });
+    const photo = await slot.settled();
+    const position = this.position;
+    if (!extra() || photo === null || position === null) {
+      this.setState(() => {
+        this.busy[flag] = false;
+      });
+      if (this.mounted) this.ctx.messenger.red(message, 2000);
+      return;
+    }
+    try {
+      await save(position);
+    } finally {
+      this.setState(() => {
+        this.busy[flag] = false;
+      });
+    }
+  }
+
+  pressIssueWarning(): Promise<void> {
+    return this.press(
+      "info",
+      this.infoPhoto,
+      () => this.texts.violatorName !== "" && this.texts.violatorMobile !== "",
+      "Please Enter Vaild Data Name,Mobile Number and Image",
+      (p) => this.SaveNewFineWarning(p),
+    );
+  }
+
+  pressIssuePenalty(): Promise<void> {
+    return this.press("penalty", this.penaltyPhoto, () => true, "Please Enter Amount and Take Image", (p) => this.IssuePanaltyAmount(p));
+  }
+
+  pressUserTakeAction(): Promise<void> {
+    return this.press("action", this.actionPhoto, () => true, "Please Take Image", (p) => this.ClosedUserTakeAction(p));
+  }
+
+  pressVelmoTakeAction(): Promise<void> {
+    return this.press("close", this.closePhoto, () => true, "Please Take Image", (p) => this.ClosedVelmoWarning(p));
+  }
+
+  SaveNewFineWarning(position: MapPoint): Promise<void> {
+    return this.save(this.infoPhoto, "Updated Successfully", (loginId, photo) => {
+      const v = { violatorName: this.texts.violatorName, violatorPhone: this.texts.violatorMobile, remarks: this.texts.infoRemark };
+      log.debug("request--> ", Object.fromEntries(updateViolateInfoFields(this.record, position, loginId, v)));
+      return updateViolateInfo(this.ctx.http, this.record, position, loginId, v, photo);
+    });
+  }
+
+  IssuePanaltyAmount(position: MapPoint): Promise<void> {
+    return this.save(this.penaltyPhoto, "Issued Penalty Successfully", (loginId, photo) => {
+      const remarks = this.texts.penaltyRemark;
+      log.debug("request--> ", Object.fromEntries(issueFineFields(this.record, position, loginId, remarks, this.weightBand)));
+      return issueFine(this.ctx.http, this.record, position, loginId, remarks, this.weightBand, photo);
+    });
+  }
+
+  ClosedUserTakeAction(position: MapPoint): Promise<void> {
+    return this.save(this.actionPhoto, "Ticket Closed Successfully", (loginId, photo) => {
+      const remarks = this.texts.actionRemark;
+      log.debug("request--> ", Object.fromEntries(closeChallanFields(this.record, position, loginId, remarks)));
+      return closeChallan(this.ctx.http, this.record, position, loginId, remarks, photo);
+    });
+  }
+
+  ClosedVelmoWarning(position: MapPoint): Promise<void> {
+    return this.save(this.closePhoto, "Ticket Closed Successfully", (loginId, photo) => {
+      const remarks = this.texts.closeRemark;
+      log.debug("request--> ", Object.fromEntries(closeChallanFields(this.record, position, loginId, remarks)));
+      return closeChallan(this.ctx.http, this.record, position, loginId, remarks, photo);
+    });
+  }
+
+  /** The steps every save shares; a success puts Home in the screen's place. */
+  private async save(slot: PhotoSlot, success: string, send: (loginId: string, photo: Uint8Array) => Promise<Outcome<string>>): Promise<void> {
+    if (!this.mounted) return;
+    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loginId = loginId ?? "";
+    });
+    const photo = await slot.settled();
+    if (!this.mounted) return;
+    if (loginId === null || photo === null) {
+      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
+      this.ctx.messenger.red(SAVE_FAILED, 1000);
+      return;
+    }
+    const o = await send(loginId, photo.bytes);
+    if (!this.mounted) return;
+    if (o.kind === "ok") {
+      log.debug(`Response: ${o.value}`);
+      returnToHome(this.ctx.nav);
+      this.ctx.messenger.green(success, 1000);
+      return;
+    }
+    if (o.kind === "status") {
+      log.debug(`Request failed with status code: ${o.status}`);
+      log.debug(`Response: ${o.reply.text}`);
+    } else {
+      log.debug(`Error occurred: ${o.error.message}`);
+    }
+    this.ctx.messenger.red(SAVE_FAILED, 1000);
+  }
+
+  close(): void {
+    this.ctx.nav.pop();
+  }
+}
+
+// ---- the view --------------------------------------------------------------------------------
+
+const colors = new ColorHelper();
+const BLUE = "#2196F3";
+
+function Pair({ left, right, rightColor }: { left: ReactNode; right: ReactNode; rightColor?: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{left}</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: 14, color: rightColor, textAlign: "right" }}>{right}</Typography>
+    </Box>
+  );
+}
+
+function Tile({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ flex: 1, backgroundColor: color, color: colors.white, borderRadius: "10px", p: 1.25, fontWeight: 700, fontSize: 14 }}>
+      {label}
+    </ButtonBase>
+  );
+}
+
+function RemarkField({ s, field }: { s: IssuePenalltyFormControllState; field: Texts }) {
+  const err = s.fieldError(field);
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      label="Remark"
+      placeholder="Enter Remark"
+      value={s.texts[field]}
+      onChange={(e) => s.setText(field, e.target.value)}
+      error={err !== null}
+      helperText={err ?? " "}
+    />
+  );
+}
+
+function ActionCard({
+  s,
+  title,
+  slot,
+  photoLabel,
+  onPhoto,
+  remark,
+  button,
+  busy,
+  onPress,
+  children,
+}: {
+  s: IssuePenalltyFormControllState;
+  title?: string;
+  slot: PhotoSlot;
+  photoLabel: string;
+  onPhoto: () => void;
+  remark: Texts;
+  button: string;
+  busy: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, my: 1, display: "flex", flexDirection: "column", gap: 1 }} aria-label={title ?? button} role="group">
+      {children}
+      <Typography sx={{ fontWeight: 700 }}>Take Image</Typography>
+      <PhotoBox slot={slot} label={photoLabel} onTap={onPhoto} />
+      <Typography sx={{ fontWeight: 700 }}>Remarks</Typography>
+      <RemarkField s={s} field={remark} />
+      <MyElevatedButton label={button} busy={busy} color={colors.ink} action={onPress} />
+    </Card>
+  );
+}
+
+function CloseCard({ s }: { s: IssuePenalltyFormControllState }) {
+  return (
+    <ActionCard
+      s={s}
+      title="Close by the corporation"
+      slot={s.closePhoto}
+      photoLabel="Closing photo"
+      onPhoto={() => void s.openChangeImageBottomSheetVelmoClosed()}
+      remark="closeRemark"
+      button="Velmo Take Action"
+      busy={s.busy.close}
+      onPress={() => void s.pressVelmoTakeAction()}
+    />
+  );
+}
+
+function Details({ s, withViolator }: { s: IssuePenalltyFormControllState; withViolator: boolean }) {
+  const r = s.record;
+  return (
+    <>
+      <Pair left="Challan Id :" right={r.id} rightColor={colors.red} />
+      {withViolator ? <Pair left={r.violator_name} right={r.violator_phone} /> : null}
+      <Pair left={challanDateText(r.challan_date)} right={r.status_name} rightColor={colors.green} />
+      <Pair left="Fine Category:" right={r.penalty_category_name} />
+      {s.isDebris ? <Pair left="Weight : " right={r.ton} rightColor={colors.red} /> : null}
+    </>
+  );
+}
+
+function WarningImage({ s }: { s: IssuePenalltyFormControllState }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, py: 1 }}>
+      <Typography sx={{ fontWeight: 600 }}>Warning Image</Typography>
+      <ChallanThumb r={s.record} onTap={() => s.openPhoto()} />
+    </Box>
+  );
+}
+
+function AvailCard({ s }: { s: IssuePenalltyFormControllState }) {
+  const o = s.offers;
+  return (
+    <Card sx={{ m: 1, p: 1.5 }}>
+      <Details s={s} withViolator />
+      {o.actionRadio ? (
+        <Card variant="outlined" sx={{ p: 1, my: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>Action Taken By Violators</Typography>
+          <RadioGroup row aria-label="Action Taken By Violators" value={s.violatorAction} onChange={(e) => s.handleRadioValueUserActionChange(e.target.value)}>
+            <FormControlLabel value="yes" control={<Radio />} label="Yes" />
+            <FormControlLabel value="no" control={<Radio />} label="No" />
+          </RadioGroup>
+        </Card>
+      ) : null}
+      <WarningImage s={s} />
+      {o.issueTile ? (
+        <Box sx={{ display: "flex", my: 1 }}>
+          <Tile label="Issue Penalty" color={BLUE} onTap={() => s.setAvailMode("Issue")} />
+        </Box>
+      ) : null}
+      {o.userCloseTile ? (
+        <Box sx={{ display: "flex", my: 1 }}>
+          <Tile label="User Take Action No Penalty" color={colors.green} onTap={() => s.setAvailMode("UserClose")} />
+        </Box>
+      ) : null}
+      {o.penaltyCard ? (
+        <ActionCard
+          s={s}
+          title="Penalty"
+          slot={s.penaltyPhoto}
+          photoLabel="Penalty photo"
+          onPhoto={() => void s.openChangeImageBottomSheet()}
+          remark="penaltyRemark"
+          button="Issue Penalty"
+          busy={s.busy.penalty}
+          onPress={() => void s.pressIssuePenalty()}
+        >
+          {s.isDebris ? (
+            <>
+              <Typography sx={{ fontWeight: 700 }}>Select Weight</Typography>
+              <RadioGroup aria-label="Select Weight" value={s.weightBand} onChange={(e) => s.handleRadioValueChange(e.target.value)}>
+                <FormControlLabel
+                  value={WeightBands.lesser}
+                  control={<Radio sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }} />}
+                  label={WeightBands.lesser}
+                />
+                <FormControlLabel
+                  value={WeightBands.greater}
+                  control={<Radio sx={{ color: colors.red, "&.Mui-checked": { color: colors.red } }} />}
+                  label={WeightBands.greater}
+                />
+              </RadioGroup>
+            </>
+          ) : null}
+        </ActionCard>
+      ) : null}
+      {o.userCloseCard ? (
+        <ActionCard
+          s={s}
+          title="Action taken by the violator"
+          slot={s.actionPhoto}
+          photoLabel="Action photo"
+          onPhoto={() => void s.openChangeImageBottomSheetUserTake()}
+          remark="actionRemark"
+          button="Submit"
+          busy={s.busy.action}
+          onPress={() => void s.pressUserTakeAction()}
+        />
+      ) : null}
+      {o.closeCard ? <CloseCard s={s} /> : null}
+    </Card>
+  );
+}
+
+function NotAvailCard({ s }: { s: IssuePenalltyFormControllState }) {
+  const nameErr = s.fieldError("violatorName");
+  const mobileErr = s.fieldError("violatorMobile");
+  return (
+    <Card sx={{ m: 1, p: 1.5 }}>
+      <Details s={s} withViolator={false} />
+      <WarningImage s={s} />
+      <Box sx={{ display: "flex", gap: 1, my: 1 }}>
+        <Tile label="Add Violator Info" color={BLUE} onTap={() => s.setNotAvailMode("AddViolater")} />
+        <Tile label="Close Ticket" color={colors.green} onTap={() => s.setNotAvailMode("CloseVelmo")} />
+      </Box>
+      {s.notAvailMode === "AddViolater" ? (
+        <ActionCard
+          s={s}
+          title="Violators Info"
+          slot={s.infoPhoto}
+          photoLabel="Violator photo"
+          onPhoto={() => void s.openChangeImageBottomSheetAddViolaters()}
+          remark="infoRemark"
+          button="Issue Warning"
+          busy={s.busy.info}
+          onPress={() => void s.pressIssueWarning()}
+        >
+          <Typography sx={{ fontWeight: 700, textAlign: "center" }}>Violators Info</Typography>
+          <Typography sx={{ fontWeight: 700 }}>Enter Name</Typography>
+          <TextField
+            size="small"
+            label="Name"
+            placeholder="Enter Name"
+            value={s.texts.violatorName}
+            onChange={(e) => s.setText("violatorName", e.target.value)}
+            error={nameErr !== null}
+            helperText={nameErr ?? " "}
+          />
+          <TextField
+            size="small"
+            label="Mobile"
+            placeholder="Enter Mobile Number"
+            value={s.texts.violatorMobile}
+            onChange={(e) => s.setText("violatorMobile", e.target.value)}
+            error={mobileErr !== null}
+            helperText={mobileErr ?? " "}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
+          />
+        </ActionCard>
+      ) : null}
+      {s.notAvailMode === "CloseVelmo" ? <CloseCard s={s} /> : null}
+    </Card>
+  );
+}
+
+export function IssuePenalltyFormControll(props: IssuePenalltyFormControllProps) {
+  const s = useScreenState(IssuePenalltyFormControllState, props);
+  const card = s.card;
+  return (
+    <>
+      <ChallanAppBar title="Pending Challan Lisrt" onBack={() => s.close()} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
+        <Box sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {s.position ? (
+            <MapView
+              center={s.position}
+              zoom={16}
+              markers={createMarkers(s.position, s.address)}
+              zoomControls={false}
+              onMapCreated={() => s.onMapCreated()}
+              label="Your position"
+              style={{ width: "100%", height: "100%" }}
+            />
+          ) : (
+            <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
+          )}
+        </Box>
+        <Typography sx={{ fontWeight: 700, textAlign: "center", my: 1 }}>Location Details</Typography>
+        <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {s.busy.penalty || s.roadChoices.length === 0 ? (
+            <CircularProgress size={20} aria-label="Checking the street" />
+          ) : (
+            <Select
+              variant="standard"
+              disableUnderline
+              fullWidth
+              value={s.chosenRoad === null ? "" : String(s.chosenRoad)}
+              onChange={(e) => s.chooseRoad(Number(e.target.value))}
+              inputProps={{ "aria-label": "Street" }}
+              sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
+            >
+              {s.roadChoices.map((r, i) => (
+                <MenuItem key={i} value={String(i)}>
+                  {r.roadName}
+                </MenuItem>
+              ))}
+            </Select>
+          )}
+        </Box>
+        {card === "Avail" ? <AvailCard s={s} /> : card === "Not Avail" ? <NotAvailCard s={s} /> : null}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,461 @@
+// "Create Penalty Form": a new penalty challan on the spot, with category, photo, position,
+// street, remark and the violator (or the fact that the violator is not available).
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import Select from "@mui/material/Select";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import PersonIcon from "@mui/icons-material/Person";
+import ReceiptIcon from "@mui/icons-material/Receipt";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { log } from "../../net/log";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { BackRefusals, RequiredMessages, returnToHome, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { fetchRoads as lookUpRoads, logRoadsError, type Road } from "../../shared/roads";
+import { createMarkers } from "../../shared/markers";
+import { MapView } from "../../shared/MapView";
+import { PrefKeys } from "../../app/prefKeys";
+import { generateChallan, generateChallanFields, type NewChallanFields } from "./api";
+import { DEBRIS_CATEGORY, WeightBands } from "./FineisuueAvailModel";
+import { PenaltyCategoryState } from "./PenaltyCategoryState";
+import { CategoryDropDown } from "./CategoryDropDown";
+import { ChallanAppBar } from "./ChallanListView";
+import { PhotoSlot } from "./PhotoSlot";
+import { PhotoBox, mobileError, onlyDigits } from "./formParts";
+
+export const SAVE_FAILED = "Loading Time Out please Try Again";
+
+export class NewFineIssueFormState extends PenaltyCategoryState {
+  override backRefusal = BackRefusals.useAppButton;
+  categoryName: string | null = null;
+  readonly photo = new PhotoSlot();
+  position: MapPoint | null = null;
+  address = "";
+  locationShown = false;
+  roads: Road[] = [];
+  chosenRoad: number | null = null;
+  zone = "";
+  ward = "";
+  streetId = "";
+  streetName = "";
+  weightBand = "";
+  violatorAvailable: "1" | "0" = "1";
+  remark = "";
+  name = "";
+  mobile = "";
+  /** Which fields the official has typed in (their messages show from then on). */
+  touched = { remark: false, name: false, mobile: false };
+  busy = false;
+  private roadsAsked = false;
+
+  override initState(): void {
+    void this.getCurrentLocation();
+    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
+    void this.getData();
+  }
+
+  getCurrentLocation() {
+    return getCurrentLocation(this);
+  }
+
+  protected override clearChosenCategory(): void {
+    this.categoryId = null;
+    this.categoryName = null;
+  }
+
+  override chooseCategory(id: string): void {
+    this.setState(() => {
+      this.categoryId = id;
+      this.categoryName = this.categories.find((c) => c.id === id)?.name ?? null;
+    });
+  }
+
+  /** The weight band rows show only for debris; a band chosen before stays when they hide. */
+  get asksWeight(): boolean {
+    return this.categoryName === DEBRIS_CATEGORY;
+  }
+
+  handleRadioValueChange(value: string | null): void {
+    this.setState(() => {
+      this.weightBand = value ?? "";
+    });
+    log.debug(`Selected Radio Value: ${value}`);
+  }
+
+  openChangeImageBottomSheet(): Promise<void> {
+    return openChangeImageBottomSheet(this, () => this.photo.take(this));
+  }
+
+  /** "Get Location": the location and violator sections, once a category and a photo are there. */
+  tapGetLocation(): void {
+    if (this.categoryId === null || !this.photo.ready) {
+      this.ctx.messenger.red("Please Select Category and Take Pictures", 1000);
+      return;
+    }
+    this.setState(() => {
+      this.locationShown = true;
+    });
+  }
+
+  /** The map has been created: the roads near the position, once. */
+  onMapCreated(): void {
+    if (this.roadsAsked || !this.position) return;
+    this.roadsAsked = true;
+    void this.fetchRoads(this.position);
+  }
+
+  async fetchRoads(point: MapPoint): Promise<void> {
+    let roads: Road[];
+    try {
+      roads = await lookUpRoads(this, point, "quiet");
+    } catch (e) {
+      logRoadsError(e);
+      return;
+    }
+    this.setState(() => {
+      this.roads = roads;
+      if (roads.length) this.applyRoad(0);
+    });
+  }
+
+  private applyRoad(i: number): void {
+    const r = this.roads[i];
+    this.chosenRoad = i;
+    this.zone = r.zone;
+    this.ward = r.ward;
+    this.streetId = r.roadId;
+    this.streetName = r.roadName;
+  }
+
+  chooseRoad(i: number): void {
+    if (!this.roads[i]) return;
+    this.setState(() => this.applyRoad(i));
+  }
+
+  handleViolatorValueSelecte(value: "1" | "0"): void {
+    this.setState(() => {
+      this.violatorAvailable = value;
+    });
+  }
+
+  setRemark(text: string): void {
+    this.setState(() => {
+      this.remark = text;
+      this.touched.remark = true;
+    });
+  }
+
+  setName(text: string): void {
+    this.setState(() => {
+      this.name = text;
+      this.touched.name = true;
+    });
+  }
+
+  /** Digits only, at most 10. */
+  setMobile(text: string): void {
+    this.setState(() => {
+      this.mobile = onlyDigits(text, 10);
+      this.touched.mobile = true;
+    });
+  }
+
+  get remarkError(): string | null {
+    return this.touched.remark ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
+  }
+
+  get nameError(): string | null {
+    return this.touched.name ? validateNotEmpty(this.name, RequiredMessages.name) : null;
+  }
+
+  get mobileError(): string | null {
+    return this.touched.mobile ? mobileError(this.mobile) : null;
+  }
+
+  async submitWithViolator(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    if (this.name === "" || this.mobile === "" || !this.position) {
+      this.setState(() => {
+        this.busy = false;
+      });
+      this.ctx.messenger.red("Please Enter Name And Mobile Number", 1000);
+      return;
+    }
+    await this.SaveNewFineWarning(this.position);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  async submitWithoutViolator(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    if (!this.position) {
+      this.setState(() => {
+        this.busy = false;
+      });
+      this.ctx.messenger.red(SAVE_FAILED, 1000);
+      return;
+    }
+    await this.SaveNewFineWarning(this.position);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  /** The new challan with its photo; on success Home takes the form's place. */
+  async SaveNewFineWarning(position: MapPoint): Promise<void> {
+    if (!this.mounted) return;
+    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loginId = loginId ?? "";
+      this.busy = true;
+    });
+    // The photo being shrunk is waited for; the one taken before it is never sent in its place.
+    const photo = await this.photo.settled();
+    if (!this.mounted) return;
+    if (loginId === null || photo === null) {
+      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
+      this.ctx.messenger.red(SAVE_FAILED, 1000);
+      return;
+    }
+    const fields: NewChallanFields = {
+      categoryId: this.categoryId ?? "",
+      position,
+      zone: this.zone,
+      ward: this.ward,
+      streeId: this.streetId,
+      streetName: this.streetName,
+      loginId,
+      isviolatorAvailable: this.violatorAvailable,
+      violatorName: this.name,
+      violatorPhone: this.mobile,
+      ton: this.weightBand,
+      remarks: this.remark,
+    };
+    log.debug("request--> ", Object.fromEntries(generateChallanFields(fields)));
+    const o = await generateChallan(this.ctx.http, fields, photo.bytes);
+    if (!this.mounted) return;
+    if (o.kind === "ok") {
+      this.setState(() => {
+        this.busy = false;
+      });
+      log.debug(`Response: ${o.value}`);
+      returnToHome(this.ctx.nav);
+      this.ctx.messenger.green("Updated Successfully", 1000);
+      return;
+    }
+    if (o.kind === "status") {
+      log.debug(`Request failed with status code: ${o.status}`);
+      log.debug(`Response: ${o.reply.text}`);
+    } else {
+      log.debug(`Error occurred: ${o.error.message}`);
+    }
+    this.ctx.messenger.red(SAVE_FAILED, 1000);
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+const colors = new ColorHelper();
+
+function Heading({ children }: { children: string }) {
+  return <Typography sx={{ fontWeight: 700, fontSize: 14, textAlign: "center", my: 1 }}>{children}</Typography>;
+}
+
+function LocationSection({ s }: { s: NewFineIssueFormState }) {
+  return (
+    <Card sx={{ m: 1, p: 1 }}>
+      <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {s.position ? (
+          <MapView
+            center={s.position}
+            zoom={16}
+            markers={createMarkers(s.position, s.address)}
+            zoomControls={false}
+            onMapCreated={() => s.onMapCreated()}
+            label="Challan location"
+            style={{ width: "100%", height: "100%" }}
+          />
+        ) : (
+          <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
+        )}
+      </Box>
+      <Heading>Location Details</Heading>
+      <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {s.chosenRoad === null ? (
+          <CircularProgress size={20} aria-label="Finding the street" />
+        ) : (
+          <Select
+            variant="standard"
+            disableUnderline
+            fullWidth
+            value={String(s.chosenRoad)}
+            onChange={(e) => s.chooseRoad(Number(e.target.value))}
+            inputProps={{ "aria-label": "Street" }}
+            sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
+          >
+            {s.roads.map((r, i) => (
+              <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center", fontWeight: 700 }}>
+                <Typography noWrap sx={{ fontWeight: 700 }}>
+                  {r.roadName}
+                </Typography>
+              </MenuItem>
+            ))}
+          </Select>
+        )}
+      </Box>
+      <Heading>Remarks</Heading>
+      <TextField
+        fullWidth
+        size="small"
+        label="Remark"
+        placeholder="Enter Remark"
+        value={s.remark}
+        onChange={(e) => s.setRemark(e.target.value)}
+        error={s.remarkError !== null}
+        helperText={s.remarkError ?? " "}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <ReceiptIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Card>
+  );
+}
+
+function ViolatorSection({ s }: { s: NewFineIssueFormState }) {
+  return (
+    <Card sx={{ m: 1, p: 1 }}>
+      <Card variant="outlined" sx={{ p: 1 }}>
+        <Heading>Violators Info</Heading>
+      </Card>
+      <RadioGroup
+        row
+        aria-label="Violator"
+        value={s.violatorAvailable}
+        onChange={(e) => s.handleViolatorValueSelecte(e.target.value === "0" ? "0" : "1")}
+        sx={{ justifyContent: "center" }}
+      >
+        <FormControlLabel value="1" control={<Radio sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }} />} label="Available" />
+        <FormControlLabel value="0" control={<Radio sx={{ color: colors.red, "&.Mui-checked": { color: colors.red } }} />} label="Not Available" />
+      </RadioGroup>
+      {s.violatorAvailable === "1" ? (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <Heading>Enter Name</Heading>
+          <TextField
+            size="small"
+            label="Name"
+            placeholder="Enter Name"
+            value={s.name}
+            onChange={(e) => s.setName(e.target.value)}
+            error={s.nameError !== null}
+            helperText={s.nameError ?? " "}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            size="small"
+            label="Mobile"
+            placeholder="Enter Mobile Number"
+            value={s.mobile}
+            onChange={(e) => s.setMobile(e.target.value)}
+            error={s.mobileError !== null}
+            helperText={s.mobileError ?? " "}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
+          />
+          <Box sx={{ width: "50%", mx: "auto" }}>
+            <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submitWithViolator()} />
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ width: "50%", mx: "auto", my: 1 }}>
+          <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submitWithoutViolator()} />
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+export function NewFineIssueForm() {
+  const s = useScreenState(NewFineIssueFormState);
+  return (
+    <>
+      <ChallanAppBar title="Create Penalty Form" onBack={() => s.back()} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
+        <Card sx={{ m: 1, p: 1 }}>
+          <Heading>Take Image</Heading>
+        </Card>
+        <CategoryDropDown categories={s.categories} value={s.categoryId} onChoose={(id) => s.chooseCategory(id)} />
+        {s.asksWeight ? (
+          <RadioGroup
+            row
+            aria-label="Weight"
+            value={s.weightBand}
+            onChange={(e) => s.handleRadioValueChange(e.target.value)}
+            sx={{ justifyContent: "center" }}
+          >
+            <FormControlLabel
+              value={WeightBands.lesser}
+              control={<Radio sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }} />}
+              label={WeightBands.lesser}
+            />
+            <FormControlLabel
+              value={WeightBands.greater}
+              control={<Radio sx={{ color: colors.red, "&.Mui-checked": { color: colors.red } }} />}
+              label={WeightBands.greater}
+            />
+          </RadioGroup>
+        ) : null}
+        <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+          <PhotoBox slot={s.photo} label="Challan photo" onTap={() => void s.openChangeImageBottomSheet()} />
+        </Box>
+        {s.locationShown ? (
+          <>
+            <LocationSection s={s} />
+            <ViolatorSection s={s} />
+          </>
+        ) : (
+          <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+            <ButtonBase
+              onClick={() => s.tapGetLocation()}
+              sx={{ backgroundColor: colors.ink, color: colors.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}
+            >
+              Get Location
+            </ButtonBase>
+          </Box>
+        )}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+// One photo of a challan form: taken with the camera, shrunk, and kept for the save. A save never
+// uploads a photo that is still being shrunk, nor the previous photo in place of a newer one.
+import { takePhotoAndCompress, type PhotoFile } from "../../shared/photo";
+import type { AppContext } from "../../toolkit/context";
+
+export interface PhotoScreen {
+  readonly ctx: Pick<AppContext, "platform">;
+  setState(fn?: () => void): void;
+}
+
+export class PhotoSlot {
+  /** The shrunk photo the save uploads; null until one is taken. */
+  file: PhotoFile | null = null;
+  private newest = 0;
+  private pending: Promise<void> | null = null;
+
+  /** True while the newest picture is being shrunk (the box shows a spinner, not a photo). */
+  get shrinking(): boolean {
+    return this.pending !== null;
+  }
+
+  /** The photo is there and ready to upload. */
+  get ready(): boolean {
+    return this.file !== null && !this.shrinking;
+  }
+
+  /**
+   * Takes one picture and shrinks it. Cancelled: nothing changes. A failed shrink keeps the
+   * previous photo. When a newer picture was taken meanwhile, this one's result is dropped.
+   */
+  async take(screen: PhotoScreen): Promise<void> {
+    let mine = 0;
+    let settle: () => void = () => {};
+    const result = await takePhotoAndCompress(screen.ctx, {
+      onShrinking: (busy) => {
+        if (!busy || mine) return;
+        mine = ++this.newest;
+        this.pending = new Promise<void>((r) => (settle = r));
+        screen.setState();
+      },
+    });
+    if (!mine) return;
+    if (mine === this.newest) {
+      if (result) this.file = result;
+      this.pending = null;
+      screen.setState();
+    }
+    settle();
+  }
+
+  /** The photo to upload once every shrink under way has ended; null when there is none. */
+  async settled(): Promise<PhotoFile | null> {
+    while (this.pending) await this.pending;
+    return this.file;
+  }
+}

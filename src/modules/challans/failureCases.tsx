@@ -1,0 +1,266 @@
+// The penalty operations and the challan street check in the table of failures.
+import { http as mock, HttpResponse } from "msw";
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { server } from "../../test/msw";
+import { flush, renderScreen, type TestContext } from "../../test/harness";
+import type { FailureCase, FailureRun } from "../../test/failureTable";
+import { registerScreens } from "../../app/screens";
+import { config } from "../../config";
+import { ROAD_LAYER } from "../../shared/mapQueries";
+import { FakeCameraPicker } from "../../platform/picker";
+import { PenaltyUrls } from "./api";
+import { FineisuueAvailModel } from "./FineisuueAvailModel";
+import { PendingIsuueFineControll } from "./PendingIsuueFineControll";
+import { NewFineIssueForm } from "./NewFineIssueForm";
+import { IssuePenalltyFormControll } from "./IssuePenalltyFormControll";
+import { CATEGORIES, challanJson, SESSION } from "./testFixtures";
+
+const FAILED = "Loading Time Out please Try Again";
+const nothing = { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null };
+
+registerScreens({ Home: () => Promise.resolve(() => <p>home screen</p>) });
+
+function serveCategories(): void {
+  server.use(mock.get(PenaltyUrls.getpenaltytypes(), () => HttpResponse.json(CATEGORIES)));
+}
+
+function serveStreet(): void {
+  server.use(
+    mock.get(PenaltyUrls.roadsMap(), () =>
+      HttpResponse.json({ features: [{ properties: { road_id: "R-1001", road_name: "Anna Salai", new_zone: "09", new_ward: "109" } }] }),
+    ),
+  );
+}
+
+/** A save's run: waits for its button to come back, then checks the message and the kept values. */
+function saveRun(ctx: TestContext, screenName: string, button: () => HTMLElement, success: string, kept: () => void): FailureRun {
+  return {
+    async check(expected) {
+      if (expected === success) {
+        await waitFor(() => expect(ctx.nav.names).toEqual(["Home"]));
+        expect(ctx.messenger.texts.at(-1)).toBe(success);
+        return;
+      }
+      await waitFor(() => expect(button()).toBeEnabled());
+      await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
+      expect(ctx.messenger.texts).not.toContain(success);
+      expect(ctx.nav.names).toEqual([screenName]);
+      kept();
+    },
+  };
+}
+
+/** The follow-up screen of a challan, at its street, with the record and view given. */
+async function followUp(view: string, extra: Record<string, unknown>) {
+  serveStreet();
+  const user = userEvent.setup();
+  const record = FineisuueAvailModel.fromJson(challanJson(77, { streetid: "R-1001", ...extra }));
+  const { ctx } = renderScreen(
+    { name: "IssuePenalltyFormControll", build: () => <IssuePenalltyFormControll record={record} /> },
+    { prefs: { ...SESSION, FineViolatersINstatus: view } },
+  );
+  ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
+  await screen.findByText("Challan Id :");
+  return { ctx, user };
+}
+
+async function takePhoto(user: ReturnType<typeof userEvent.setup>, box: string): Promise<void> {
+  await user.click(screen.getByRole("button", { name: box }));
+  await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+  await waitFor(() => expect(within(screen.getByRole("button", { name: box })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument());
+}
+
+const saveReplies = {
+  wrongShape: { status: "error", message: "Challan not stored" },
+  // only a reply that says it failed is a failure: a status of another type is none
+  wrongType: [{ status: 1, message: "stored", insertId: "x" }],
+};
+
+function saveExpected(success: string) {
+  return { status500: FAILED, notJson: success, wrongShape: FAILED, wrongType: success, network: FAILED };
+}
+
+export const challanFailureCases: FailureCase[] = [
+  {
+    operation: "getpenaltytypes",
+    method: "get",
+    url: PenaltyUrls.getpenaltytypes(),
+    wrongShape: { id: 1, name: "Dumping of Debris" },
+    wrongType: [7],
+    expected: nothing,
+    async run() {
+      const user = userEvent.setup();
+      const { ctx } = renderScreen({ name: "PendingIsuueFineControll", build: () => <PendingIsuueFineControll /> }, { prefs: SESSION });
+      await flush(20);
+      return {
+        async check() {
+          await user.click(screen.getByRole("combobox", { name: "Select Category" }));
+          expect(screen.queryAllByRole("option")).toHaveLength(0);
+          await user.keyboard("{Escape}");
+          expect(screen.getByText("No data")).toBeInTheDocument();
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  },
+  {
+    operation: "getOfficerChallanList",
+    method: "get",
+    url: PenaltyUrls.getOfficerChallanList(),
+    wrongShape: { id: 1 },
+    wrongType: [{ id: "12" }],
+    expected: nothing,
+    async run() {
+      serveCategories();
+      const user = userEvent.setup();
+      const { ctx } = renderScreen({ name: "PendingIsuueFineControll", build: () => <PendingIsuueFineControll /> }, { prefs: SESSION });
+      await user.type(screen.getByRole("textbox", { name: "Search Challan Id and Name" }), "ra");
+      await user.click(screen.getByRole("combobox", { name: "Select Category" }));
+      await user.click(await screen.findByRole("option", { name: "Dumping of Debris" }));
+      return {
+        async check() {
+          await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading challans" })).toBeNull());
+          expect(screen.getByText("No data")).toBeInTheDocument();
+          expect(screen.queryByRole("list", { name: "Challans" })).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(screen.getByRole("combobox", { name: "Select Category" })).toHaveTextContent("Dumping of Debris");
+          expect(screen.getByRole("textbox", { name: "Search Challan Id and Name" })).toHaveValue("ra");
+        },
+      };
+    },
+  },
+  {
+    operation: "generateChallan",
+    method: "post",
+    url: PenaltyUrls.generateChallan(),
+    ...saveReplies,
+    expected: saveExpected("Updated Successfully"),
+    async run() {
+      serveCategories();
+      server.use(
+        mock.get(`${config.mapServer}${ROAD_LAYER}`, () =>
+          HttpResponse.json({ features: [{ properties: { road_id: "R-1001", road_name: "Anna Salai", new_zone: "09", new_ward: "109" } }] }),
+        ),
+      );
+      const user = userEvent.setup();
+      const { ctx } = renderScreen({ name: "NewFineIssueForm", build: () => <NewFineIssueForm /> }, { prefs: SESSION });
+      ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
+      await user.click(await screen.findByRole("combobox", { name: "Select Category" }));
+      await user.click(await screen.findByRole("option", { name: "Littering in Public Place" }));
+      await takePhoto(user, "Challan photo");
+      await user.click(screen.getByRole("button", { name: "Get Location" }));
+      await screen.findByRole("combobox", { name: "Street" });
+      await user.type(screen.getByRole("textbox", { name: "Name" }), "Ravi");
+      await user.type(screen.getByRole("textbox", { name: "Mobile" }), "9840012345");
+      await user.type(screen.getByRole("textbox", { name: "Remark" }), "heap");
+      await user.click(screen.getByRole("button", { name: "Submit" }));
+      return saveRun(
+        ctx,
+        "NewFineIssueForm",
+        () => screen.getByRole("button", { name: "Submit" }),
+        "Updated Successfully",
+        () => {
+          expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Ravi");
+          expect(screen.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840012345");
+          expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("heap");
+          expect(screen.getByRole("combobox", { name: "Street" })).toHaveTextContent("Anna Salai");
+        },
+      );
+    },
+  },
+  {
+    operation: "updateViolateInfo",
+    method: "post",
+    url: PenaltyUrls.updateViolateInfo(),
+    ...saveReplies,
+    expected: saveExpected("Updated Successfully"),
+    async run() {
+      const { ctx, user } = await followUp("Not Avail", {});
+      await user.click(await screen.findByRole("button", { name: "Add Violator Info" }));
+      await user.type(screen.getByRole("textbox", { name: "Name" }), "Ravi");
+      await user.type(screen.getByRole("textbox", { name: "Mobile" }), "9840012345");
+      await user.type(screen.getByRole("textbox", { name: "Remark" }), "found");
+      await takePhoto(user, "Violator photo");
+      await user.click(screen.getByRole("button", { name: "Issue Warning" }));
+      return saveRun(
+        ctx,
+        "IssuePenalltyFormControll",
+        () => screen.getByRole("button", { name: "Issue Warning" }),
+        "Updated Successfully",
+        () => {
+          expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Ravi");
+          expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("found");
+          expect(within(screen.getByRole("button", { name: "Violator photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
+        },
+      );
+    },
+  },
+  {
+    operation: "issueFine",
+    method: "post",
+    url: PenaltyUrls.issueFine(),
+    ...saveReplies,
+    expected: saveExpected("Issued Penalty Successfully"),
+    async run() {
+      const { ctx, user } = await followUp("Avail", {});
+      await user.click(await screen.findByRole("button", { name: "Issue Penalty" }));
+      const card = () => screen.getByRole("group", { name: "Penalty" });
+      await takePhoto(user, "Penalty photo");
+      await user.type(within(card()).getByRole("textbox", { name: "Remark" }), "fined");
+      await user.click(within(card()).getByRole("button", { name: "Issue Penalty" }));
+      return saveRun(
+        ctx,
+        "IssuePenalltyFormControll",
+        () => within(card()).getByRole("button", { name: "Issue Penalty" }),
+        "Issued Penalty Successfully",
+        () => expect(within(card()).getByRole("textbox", { name: "Remark" })).toHaveValue("fined"),
+      );
+    },
+  },
+  {
+    operation: "closeChallan",
+    method: "post",
+    url: PenaltyUrls.closeChallan(),
+    ...saveReplies,
+    expected: saveExpected("Ticket Closed Successfully"),
+    async run() {
+      const { ctx, user } = await followUp("Avail", { status_name: "Fine Generated (Unpaid)" });
+      await screen.findByRole("button", { name: "Velmo Take Action" });
+      await takePhoto(user, "Closing photo");
+      await user.type(screen.getByRole("textbox", { name: "Remark" }), "removed");
+      await user.click(screen.getByRole("button", { name: "Velmo Take Action" }));
+      return saveRun(
+        ctx,
+        "IssuePenalltyFormControll",
+        () => screen.getByRole("button", { name: "Velmo Take Action" }),
+        "Ticket Closed Successfully",
+        () => expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("removed"),
+      );
+    },
+  },
+  {
+    operation: "queryRoadsMap",
+    method: "get",
+    url: PenaltyUrls.roadsMap(),
+    wrongShape: [{ properties: { road_id: "R-1001" } }],
+    wrongType: { features: [{ properties: { road_id: 1001, road_name: "Anna Salai", new_zone: "09", new_ward: "109" } }] },
+    expected: nothing,
+    async run() {
+      const record = FineisuueAvailModel.fromJson(challanJson(78, { streetid: "R-1001" }));
+      const { ctx } = renderScreen(
+        { name: "IssuePenalltyFormControll", build: () => <IssuePenalltyFormControll record={record} /> },
+        { prefs: { ...SESSION, FineViolatersINstatus: "Avail" } },
+      );
+      await screen.findByRole("region", { name: "Your position" });
+      return {
+        async check() {
+          await flush(20);
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(screen.queryByText("Challan Id :")).toBeNull();
+          expect(screen.getByRole("progressbar", { name: "Checking the street" })).toBeInTheDocument();
+        },
+      };
+    },
+  },
+];

@@ -1,0 +1,37 @@
+// The calendar dialog of report date fields, loaded only when a date field is tapped.
+import { useState } from "react";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import type { Navigator } from "../toolkit/navigator";
+import { useRoute } from "../toolkit/useScreenState";
+import { ColorHelper } from "./ColorHelper";
+
+const pickerTheme = createTheme({
+  palette: {
+    mode: "light",
+    primary: { main: new ColorHelper().ink, contrastText: new ColorHelper().white },
+  },
+});
+
+export function ReportDatePicker({ nav, today, first }: { nav: Navigator; today: Date; first: Date }) {
+  const route = useRoute();
+  const [value, setValue] = useState<Date | null>(today);
+  return (
+    <ThemeProvider theme={pickerTheme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <StaticDatePicker
+          value={value}
+          referenceDate={today}
+          minDate={first}
+          maxDate={today}
+          onChange={(d) => setValue(d)}
+          onAccept={(d) => nav.remove(route, d ?? undefined)}
+          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+          onClose={() => nav.remove(route)}
+        />
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,291 @@
+// Small behaviours that screens all over the application share: refusing the system back key,
+// returning to a menu level, required-field checks, the report date picker, today's date, the
+// reminder on a success dialog, dialling a number, closing a dialog, and the placeholders of
+// pictures loaded from the servers.
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import ErrorIcon from "@mui/icons-material/Error";
+import { format } from "date-fns";
+import type { Navigator, Route } from "../toolkit/navigator";
+import type { Messenger } from "../toolkit/messenger";
+import type { Platform } from "../platform";
+import { openScreen } from "../app/screens";
+import { log } from "../net/log";
+
+export { refuseBackNavigation } from "../toolkit/backKey";
+
+/** The fixed texts with which screens refuse the system back key. */
+export const BackRefusals = {
+  useAppBackButton: "Please To be Use App Back Button",
+  useAppButton: "Please To be Use App Button",
+  useTheAppBackButton: "Please Use the App Back Button",
+  useAppButtonShort: "Please Use App Button",
+  notAllowed: "Back Not Allowed",
+  useTheAppBackButtonLower: "Please use the app back button",
+  useAppButtonToNavigate: "Please use the app button to navigate.",
+  useTheAppButton: "Please Use the App Button",
+} as const;
+
+// ---- returning to a menu level ---------------------------------------------------------------
+
+/** Replaces the current screen with a new third menu level. */
+export function returnToSubMenu(nav: Navigator): boolean {
+  return openScreen(nav, "HomeNavigateController", {}, "replace");
+}
+
+/** Replaces the current screen with a new second menu level. */
+export function returnToMenu(nav: Navigator): boolean {
+  return openScreen(nav, "HomeMenuControll", {}, "replace");
+}
+
+/** Replaces the current screen with a new home screen. */
+export function returnToHome(nav: Navigator): boolean {
+  return openScreen(nav, "Home", {}, "replace");
+}
+
+// ---- closing a dialog -------------------------------------------------------------------------
+
+/**
+ * Closes a dialog or sheet: the given route, or else the topmost dialog or sheet. The screen
+ * beneath keeps its state. Pages are never closed this way.
+ */
+export function closeDialog(nav: Navigator, route?: Route, result?: unknown): void {
+  const target = route ?? [...nav.routes].reverse().find((r) => r.kind !== "page");
+  if (target && target.kind !== "page") nav.remove(target, result);
+}
+
+// ---- required fields --------------------------------------------------------------------------
+
+/** The fixed messages of required fields. */
+export const RequiredMessages = {
+  date: "Please enter date.",
+  remark: "Please enter Remark",
+  name: "Please enter Name",
+  number: "Please enter Number",
+  parkName: "Please Park Name",
+} as const;
+
+/**
+ * A required field's check: the field's message when its text is absent or empty, else null.
+ * Text of spaces only passes.
+ */
+export function validateNotEmpty(text: string | null | undefined, message: string): string | null {
+  return text === null || text === undefined || text === "" ? message : null;
+}
+
+// ---- dates ------------------------------------------------------------------------------------
+
+/** The first day a report date may be. */
+export const REPORT_FIRST_DATE = new Date(1999, 0, 1);
+
+export function formatReportDate(d: Date): string {
+  return format(d, "dd-MM-yyyy");
+}
+
+export interface CurrentDateOptions {
+  /** Setters of the screen's date fields that receive the text (the from-date and to-date). */
+  into?: ReadonlyArray<(text: string) => void>;
+  /** Day, month and year without leading zeros ("5-3-2025"). */
+  unpadded?: boolean;
+  now?: Date;
+}
+
+/**
+ * Today's date as "dd-MM-yyyy" (or unpadded "d-M-yyyy"), written into the given fields and
+ * returned.
+ */
+export function getCurrentDate(opts: CurrentDateOptions = {}): string {
+  const now = opts.now ?? new Date();
+  const text = opts.unpadded ? `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}` : formatReportDate(now);
+  for (const set of opts.into ?? []) set(text);
+  return text;
+}
+
+/**
+ * The tap handler of a report date field: a dialog with a calendar from 1 January 1999 to today,
+ * opening on today. Answers the picked date as "dd-MM-yyyy", or null when the dialog was dismissed
+ * (the field then keeps its text).
+ */
+export async function pickReportDate(nav: Navigator, opts: { now?: Date } = {}): Promise<string | null> {
+  const { ReportDatePicker } = await import("./ReportDatePicker");
+  const today = opts.now ?? new Date();
+  const picked = await nav.push<Date>({
+    name: "ReportDatePicker",
+    kind: "dialog",
+    build: () => <ReportDatePicker nav={nav} today={today} first={REPORT_FIRST_DATE} />,
+  });
+  return picked instanceof Date ? formatReportDate(picked) : null;
+}
+
+// ---- messages and calls -----------------------------------------------------------------------
+
+/** The body of a save-success dialog was tapped: the dialog stays until its own "Ok". */
+export function remindToPressOk(messenger: Messenger): void {
+  messenger.teal("Please Click Ok Button");
+}
+
+/**
+ * Opens the telephone dialler with the number and then closes the confirmation dialog. When the
+ * device cannot place calls nothing is shown and the dialog stays open. Answers whether it dialled.
+ */
+export async function dialMobileNumber(
+  ctx: { nav: Navigator; platform: Pick<Platform, "launcher"> },
+  mobileNo: string,
+  dialog?: Route,
+): Promise<boolean> {
+  const url = `tel:${mobileNo}`;
+  if (await ctx.platform.launcher.canOpen(url)) {
+    if (await ctx.platform.launcher.open(url)) {
+      closeDialog(ctx.nav, dialog);
+      return true;
+    }
+  }
+  log.debug(`Could not launch ${url}`);
+  return false;
+}
+
+// ---- pictures from the servers ----------------------------------------------------------------
+
+export interface LoadProgress {
+  loaded: number;
+  /** The expected total in bytes; null when the server sent no length. */
+  total: number | null;
+}
+
+const centred: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/**
+ * In place of a picture being loaded: a centred progress circle (determinate when the total is
+ * known, endless when not); once complete (progress null), the picture itself.
+ */
+export function buildImageLoadingIndicator(child: ReactNode, progress: LoadProgress | null): ReactNode {
+  if (progress === null) return child;
+  const known = progress.total !== null && progress.total > 0;
+  return (
+    <Box style={centred}>
+      {known ? (
+        <CircularProgress
+          aria-label="Loading picture"
+          variant="determinate"
+          value={Math.min(100, (progress.loaded / progress.total!) * 100)}
+        />
+      ) : (
+        <CircularProgress aria-label="Loading picture" />
+      )}
+    </Box>
+  );
+}
+
+/** In place of a picture that failed to load: a red error icon, centred unless told otherwise. */
+export function buildImageErrorIcon(opts: { centred?: boolean } = {}): ReactNode {
+  const icon = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#F44336" }} />;
+  return opts.centred === false ? icon : <Box style={centred}>{icon}</Box>;
+}
+
+type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; src: string } | { kind: "failed" };
+
+/**
+ * A picture from a server with the loading indicator and the error icon. The bytes are read as
+ * they arrive so that the progress is known; where the address cannot be fetched from script
+ * (no CORS), the browser's own image loading takes over with an endless spinner.
+ */
+export function ServerImage({
+  src,
+  alt,
+  style,
+  centredError = true,
+}: {
+  src: string;
+  alt: string;
+  style?: CSSProperties;
+  centredError?: boolean;
+}) {
+  const [state, setState] = useState<ImageState>({ kind: "loading", progress: { loaded: 0, total: null } });
+  const [plain, setPlain] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    let objectUrl: string | null = null;
+    setState({ kind: "loading", progress: { loaded: 0, total: null } });
+    setPlain(false);
+    void (async () => {
+      let res: Response;
+      try {
+        res = await fetch(src);
+      } catch {
+        if (!gone) setPlain(true);
+        return;
+      }
+      if (!res.ok) {
+        if (!gone) setState({ kind: "failed" });
+        return;
+      }
+      const length = Number(res.headers.get("content-length"));
+      const total = Number.isFinite(length) && length > 0 ? length : null;
+      try {
+        const chunks: Uint8Array[] = [];
+        let loaded = 0;
+        const reader = res.body?.getReader();
+        if (reader) {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            chunks.push(value);
+            loaded += value.length;
+            if (gone) return;
+            setState({ kind: "loading", progress: { loaded, total } });
+          }
+        } else {
+          chunks.push(new Uint8Array(await res.arrayBuffer()));
+        }
+        if (gone) return;
+        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" }));
+        setState({ kind: "done", src: objectUrl });
+      } catch {
+        if (!gone) setState({ kind: "failed" });
+      }
+    })();
+    return () => {
+      gone = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [src]);
+
+  if (plain) return <PlainImage src={src} alt={alt} style={style} centredError={centredError} />;
+  if (state.kind === "failed") return <>{buildImageErrorIcon({ centred: centredError })}</>;
+  if (state.kind === "loading") return <>{buildImageLoadingIndicator(null, state.progress)}</>;
+  return <img src={state.src} alt={alt} style={style} onError={() => setState({ kind: "failed" })} />;
+}
+
+function PlainImage({
+  src,
+  alt,
+  style,
+  centredError,
+}: {
+  src: string;
+  alt: string;
+  style?: CSSProperties;
+  centredError: boolean;
+}) {
+  const [phase, setPhase] = useState<"loading" | "done" | "failed">("loading");
+  if (phase === "failed") return <>{buildImageErrorIcon({ centred: centredError })}</>;
+  return (
+    <>
+      {phase === "loading" ? buildImageLoadingIndicator(null, { loaded: 0, total: null }) : null}
+      <img
+        src={src}
+        alt={alt}
+        style={{ ...style, display: phase === "done" ? style?.display : "none" }}
+        onLoad={() => setPhase("done")}
+        onError={() => setPhase("failed")}
+      />
+    </>
+  );
+}

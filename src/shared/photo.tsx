@@ -1,0 +1,181 @@
+// Taking a photo: the camera permission, the "Take Photo" / "Cancel" sheet, the two shrink loops
+// that re-encode the picture as JPEG until it fits in 1 MiB, and the image crop.
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
+import CancelIcon from "@mui/icons-material/Cancel";
+import type { AppContext } from "../toolkit/context";
+import { useRoute } from "../toolkit/useScreenState";
+import type { Platform } from "../platform";
+import type { PermissionAnswers } from "../platform/permissions";
+import type { PhotoFile } from "../platform/picker";
+import type { AspectPreset } from "../platform/cropper";
+import { log } from "../net/log";
+import { MAX_PHOTO_BYTES, shrinkJpeg } from "./shrink";
+
+export type { PhotoFile };
+
+export { MAX_PHOTO_BYTES, shrinkJpeg };
+export type { ShrinkOptions, ShrinkResult } from "./shrink";
+
+type PlatformHolder = { platform: Platform };
+
+/**
+ * The three forms: "camera" asks for the camera and storage permissions; "cameraAndLocation"
+ * also for location; "fixOnRefusal" asks for camera and storage and, when either is not granted,
+ * runs `onRefusal` (the screen's `getCurrentLocation`). The answers are not used otherwise.
+ */
+export type CameraPermissionForm = "camera" | "cameraAndLocation" | "fixOnRefusal";
+
+export async function requestCameraPermission(
+  screen: { readonly ctx: PlatformHolder },
+  form: CameraPermissionForm = "camera",
+  onRefusal?: () => unknown,
+): Promise<PermissionAnswers> {
+  const kinds = form === "cameraAndLocation" ? (["camera", "storage", "location"] as const) : (["camera", "storage"] as const);
+  let answers: PermissionAnswers = {};
+  try {
+    answers = await screen.ctx.platform.permissions.request(kinds);
+  } catch (e) {
+    log.debug(`permissions: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (form === "fixOnRefusal" && (answers.camera !== "granted" || answers.storage !== "granted")) void onRefusal?.();
+  return answers;
+}
+
+function PhotoSheet({ ctx, onTakePhoto }: { ctx: AppContext; onTakePhoto: () => unknown }) {
+  const route = useRoute();
+  return (
+    <List aria-label="Photo" sx={{ pb: 2 }}>
+      <ListItemButton
+        onClick={() => {
+          ctx.nav.remove(route);
+          void onTakePhoto();
+        }}
+      >
+        <ListItemIcon>
+          <PhotoCameraIcon />
+        </ListItemIcon>
+        <ListItemText primary="Take Photo" />
+      </ListItemButton>
+      <ListItemButton onClick={() => ctx.nav.remove(route)}>
+        <ListItemIcon>
+          <CancelIcon />
+        </ListItemIcon>
+        <ListItemText primary="Cancel" />
+      </ListItemButton>
+    </List>
+  );
+}
+
+/**
+ * The photo sheet: "Take Photo" closes the sheet and then runs `onTakePhoto` (the screen's way of
+ * taking its photo); "Cancel" only closes it. Resolves when the sheet has closed.
+ */
+export async function openChangeImageBottomSheet(screen: { readonly ctx: AppContext }, onTakePhoto: () => unknown): Promise<void> {
+  await screen.ctx.nav.push({
+    name: "PhotoSheet",
+    kind: "sheet",
+    build: () => <PhotoSheet ctx={screen.ctx} onTakePhoto={onTakePhoto} />,
+  });
+}
+
+/** The same sheet under the name some park, toilet, waste and works screens use. */
+export const openEnumarationCam = openChangeImageBottomSheet;
+
+/**
+ * The picture re-encoded no smaller than 1080 by 1920 until it fits in 1 MiB; the last pass is
+ * answered even when still larger. Rejects when the picture cannot be re-encoded.
+ */
+export async function compressImage(ctx: PlatformHolder, bytes: Uint8Array): Promise<Uint8Array> {
+  const r = await shrinkJpeg(ctx.platform.jpeg, bytes, { minWidth: 1080, minHeight: 1920, keepLast: true, logPasses: true });
+  if (r.kind === "failed") throw r.error;
+  if (r.kind === "tooLarge") throw new Error("Image is still too large");
+  log.debug(`Final compressed image size: ${(r.bytes.length / 1024).toFixed(2)} KB`);
+  return r.bytes;
+}
+
+export interface PhotoOptions {
+  /** Told true when the shrinking starts and false when it has ended (a save waits for it). */
+  onShrinking?: (busy: boolean) => void;
+}
+
+/**
+ * The camera and `compressImage`: one picture, shrunk and written over its file. Answers the
+ * file to keep, or null when the camera was cancelled or the step failed (the error goes to the
+ * debug console and the screen keeps its previous photo).
+ */
+export async function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+  const picker = ctx.platform.picker;
+  let picture: PhotoFile | null;
+  try {
+    picture = await picker.takePicture();
+  } catch (e) {
+    log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+  if (!picture) return null;
+  opts.onShrinking?.(true);
+  try {
+    const shrunk = await compressImage(ctx, picture.bytes);
+    return await picker.writeOver(picture, shrunk);
+  } catch (e) {
+    log.debug(e instanceof Error ? e.message : String(e));
+    return null;
+  } finally {
+    opts.onShrinking?.(false);
+  }
+}
+
+/**
+ * One picture, re-encoded no smaller than 1024 by 1024 until it fits in 1 MiB, written over its
+ * file. Answers the file to keep, or null: camera cancelled, a failure (debug console), or still
+ * too large at quality 10 ("Image size too large" in red for 1 second).
+ */
+export async function pickAndCompressImage(ctx: Pick<AppContext, "platform" | "messenger">, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+  const picker = ctx.platform.picker;
+  let picture: PhotoFile | null;
+  try {
+    picture = await picker.takePicture();
+  } catch (e) {
+    log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+  if (!picture) return null;
+  opts.onShrinking?.(true);
+  try {
+    const r = await shrinkJpeg(ctx.platform.jpeg, picture.bytes, { minWidth: 1024, minHeight: 1024, keepLast: false, logPasses: false });
+    if (r.kind === "failed") {
+      log.debug(r.error.message);
+      return null;
+    }
+    if (r.kind === "tooLarge") {
+      ctx.messenger.red("Image size too large", 1000);
+      log.debug("Image is still too large");
+      return null;
+    }
+    return await picker.writeOver(picture, r.bytes);
+  } catch (e) {
+    log.debug(e instanceof Error ? e.message : String(e));
+    return null;
+  } finally {
+    opts.onShrinking?.(false);
+  }
+}
+
+/** The cropper's presets, in the order it offers them. */
+export const CROP_PRESETS: readonly AspectPreset[] = ["square", "3x2", "original", "4x3", "16x9"];
+
+export const AppHelper = {
+  /** Opens the cropper on the picture; the cropped file, or null when left without cropping. */
+  async cropImage(ctx: PlatformHolder, file: PhotoFile): Promise<PhotoFile | null> {
+    try {
+      return await ctx.platform.cropper.crop(file, CROP_PRESETS);
+    } catch (e) {
+      log.debug(`crop: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  },
+};

@@ -1,0 +1,74 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { CommonClass, DateFormatError, DecoratedContainer, RowColors, Shadows, StatusRowCard, StatusRowCardNew, TextStyle } from "./reportCards";
+
+describe("CommonClass.getFormatedDate", () => {
+  it.each([
+    ["2025-03-05 10:15:00", "05/03/2025"],
+    ["2025-03-05 15:30:00", "05/03/2025"],
+    ["2024-12-31 23:59:59", "31/12/2024"],
+    ["2025-01-01 00:00:00", "01/01/2025"],
+  ])("%s is shown as %s", (text, shown) => {
+    expect(CommonClass.getFormatedDate(text)).toBe(shown);
+  });
+
+  it.each(["", "05-03-2025 10:15:00", "2025-03-05", "2025-03-05T10:15:00Z", "2025-13-05 10:15:00", "2025-03-05 25:00:00", "null"])(
+    "%j fails with a format error",
+    (text) => {
+      expect(() => CommonClass.getFormatedDate(text)).toThrow(DateFormatError);
+    },
+  );
+});
+
+describe("the report presentation pieces", () => {
+  it("the card: white, radius 10, the universal shadow, no border at width 0, a fixed height when given", () => {
+    expect(Shadows.universal).toEqual(["0px 0px 4px 0px rgba(158, 158, 158, 0.4)"]);
+    const { container, rerender } = render(<DecoratedContainer padding={8} child={<span>content</span>} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.background).toBe("rgb(255, 255, 255)");
+    expect(box.style.borderRadius).toBe("10px");
+    expect(box.style.boxShadow).toBe("0px 0px 4px 0px rgba(158, 158, 158, 0.4)");
+    expect(box.style.border).toBe("");
+    expect(box.style.height).toBe("");
+    expect(box.style.padding).toBe("8px");
+    rerender(<DecoratedContainer height={200} borderWidth={2} borderColor="red" child={<span>picture</span>} />);
+    const fixed = container.firstElementChild as HTMLElement;
+    expect(fixed.style.height).toBe("200px");
+    expect(fixed.style.boxSizing).toBe("border-box");
+    expect(fixed.style.border).toBe("2px solid red");
+  });
+
+  it("the wrapping text wraps at word boundaries", () => {
+    render(<TextStyle text="A long report label" style={{ fontSize: 12 }} />);
+    const t = screen.getByText("A long report label");
+    expect(t.style.whiteSpace).toBe("normal");
+    expect(t.style.fontSize).toBe("12px");
+  });
+
+  it("the two-column row: equal columns (flex 2) whatever their text, a divider of flex 1", () => {
+    const { container } = render(
+      <StatusRowCard title={"A very long zone name ".repeat(5)} value="7" {...RowColors.header} />,
+    );
+    const row = screen.getByRole("group");
+    expect(row.style.background).toBe("rgb(29, 51, 60)");
+    expect(row.style.border).toBe("1px solid rgb(255, 255, 255)");
+    const cells = [...row.children] as HTMLElement[];
+    expect(cells.map((c) => c.style.flex)).toEqual(["2 1 0px", "1 1 0px", "2 1 0px"]);
+    expect(cells[0].style.fontSize).toBe("14px");
+    expect(cells[0].style.fontWeight).toBe("600");
+    expect(cells[0].style.padding).toBe("0px 20px");
+    expect((container.firstElementChild as HTMLElement).style.padding).toBe("0px 10px");
+  });
+
+  it("the four-column row: title flex 3, the counts flex 2, three dividers; a data row taps as a whole", async () => {
+    const tap = vi.fn();
+    render(<StatusRowCardNew title="Ward 61" total="10" male="6" female="4" {...RowColors.data} onTap={tap} />);
+    const row = screen.getByRole("button", { name: "Ward 61 10 6 4" });
+    const cells = [...row.children] as HTMLElement[];
+    expect(cells.map((c) => c.style.flex)).toEqual(["3 1 0px", "1 1 0px", "2 1 0px", "1 1 0px", "2 1 0px", "1 1 0px", "2 1 0px"]);
+    expect(cells[0].style.fontSize).toBe("10px");
+    expect(row.style.padding).toBe("10px 5px");
+    await userEvent.click(row);
+    expect(tap).toHaveBeenCalledOnce();
+  });
+});

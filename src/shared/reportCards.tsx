@@ -1,0 +1,204 @@
+// Presentation pieces of the report screens: the white rounded card, the wrapping text, the two-
+// and four-column row cards of report tables, and the date of a server date-time.
+import type { CSSProperties, ReactNode } from "react";
+import { format, isValid, parse } from "date-fns";
+
+export const Shadows = {
+  /** Material grey 500 at opacity 0.4, blur 4, no offset, no spread. */
+  universal: ["0px 0px 4px 0px rgba(158, 158, 158, 0.4)"] as readonly string[],
+};
+
+export interface DecoratedContainerProps {
+  color?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  /** CSS padding (pixels or a CSS text). */
+  padding?: number | string;
+  height?: number;
+  child?: ReactNode;
+  children?: ReactNode;
+  /** The card's shadow; Shadows.universal unless given. */
+  shadow?: readonly string[];
+  style?: CSSProperties;
+}
+
+/** The white card: radius 10, the universal shadow, a border only when its width is not 0. */
+export function DecoratedContainer({
+  color = "#FFFFFF",
+  borderColor = "transparent",
+  borderWidth = 0,
+  padding,
+  height,
+  child,
+  children,
+  shadow = Shadows.universal,
+  style,
+}: DecoratedContainerProps) {
+  return (
+    <div
+      style={{
+        background: color,
+        borderRadius: 10,
+        boxShadow: shadow.join(", "),
+        boxSizing: height !== undefined ? "border-box" : undefined,
+        padding,
+        height,
+        overflow: height !== undefined ? "hidden" : undefined,
+        border: borderWidth !== 0 ? `${borderWidth}px solid ${borderColor}` : undefined,
+        ...style,
+      }}
+    >
+      {child ?? children}
+    </div>
+  );
+}
+
+/** A text that wraps onto further lines at word boundaries. */
+export function textStyle({ text, style }: { text: string; style?: CSSProperties }) {
+  return <span style={{ whiteSpace: "normal", overflowWrap: "break-word", wordBreak: "normal", ...style }}>{text}</span>;
+}
+
+export interface StatusRowCardProps {
+  title: string;
+  value: string;
+  background: string;
+  textColor: string;
+  borderColor: string;
+  /** A data row is tapped as a whole. */
+  onTap?: () => void;
+}
+
+export interface StatusRowCardNewProps {
+  title: string;
+  total: string;
+  male: string;
+  female: string;
+  background: string;
+  textColor: string;
+  borderColor: string;
+  onTap?: () => void;
+}
+
+const ROW_SHADOW = "-1.16px -1.16px 15.04px 0px #FAFBFF, 2.31px 2.31px 17.35px 1px rgba(166, 171, 189, 0.25)";
+
+function RowBox(props: {
+  background: string;
+  borderColor: string;
+  padding: string;
+  onTap?: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  const box: CSSProperties = {
+    background: props.background,
+    border: `1px solid ${props.borderColor}`,
+    borderRadius: 10,
+    padding: props.padding,
+    boxShadow: ROW_SHADOW,
+    display: "flex",
+    alignItems: "stretch",
+    width: "100%",
+    boxSizing: "border-box",
+    font: "inherit",
+    textAlign: "left",
+  };
+  return (
+    <div style={{ padding: "0 10px" }}>
+      {props.onTap ? (
+        <button type="button" aria-label={props.label} onClick={props.onTap} style={{ ...box, cursor: "pointer" }}>
+          {props.children}
+        </button>
+      ) : (
+        <div role="group" aria-label={props.label} style={box}>
+          {props.children}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Cell({ text, flex, color, size, pad }: { text: string; flex: number; color: string; size: number; pad: number }) {
+  return (
+    <span
+      style={{
+        flex: `${flex} 1 0px`,
+        minWidth: 0,
+        color,
+        fontSize: size,
+        fontWeight: 600,
+        padding: `0 ${pad}px`,
+        overflowWrap: "break-word",
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Divider() {
+  return (
+    <span aria-hidden="true" data-divider style={{ flex: "1 1 0px", minWidth: 0, display: "flex", justifyContent: "center" }}>
+      <span style={{ width: 2, background: "#BCB7AF", alignSelf: "stretch" }} />
+    </span>
+  );
+}
+
+/** One row of a two-column report table. */
+export function StatusRowCard(p: StatusRowCardProps) {
+  return (
+    <RowBox background={p.background} borderColor={p.borderColor} padding="5px" onTap={p.onTap} label={`${p.title} ${p.value}`}>
+      <Cell text={p.title} flex={2} color={p.textColor} size={14} pad={20} />
+      <Divider />
+      <Cell text={p.value} flex={2} color={p.textColor} size={14} pad={20} />
+    </RowBox>
+  );
+}
+
+/** One row of a four-column report table (title, total, male, female). */
+export function StatusRowCardNew(p: StatusRowCardNewProps) {
+  return (
+    <RowBox
+      background={p.background}
+      borderColor={p.borderColor}
+      padding="10px 5px"
+      onTap={p.onTap}
+      label={`${p.title} ${p.total} ${p.male} ${p.female}`}
+    >
+      <Cell text={p.title} flex={3} color={p.textColor} size={10} pad={10} />
+      <Divider />
+      <Cell text={p.total} flex={2} color={p.textColor} size={10} pad={10} />
+      <Divider />
+      <Cell text={p.male} flex={2} color={p.textColor} size={10} pad={10} />
+      <Divider />
+      <Cell text={p.female} flex={2} color={p.textColor} size={10} pad={10} />
+    </RowBox>
+  );
+}
+
+/** The header and data row colours of the report tables. */
+export const RowColors = {
+  header: { background: "#1D333C", textColor: "#FFFFFF", borderColor: "#FFFFFF" },
+  data: { background: "#FFFFFF", textColor: "#1D333C", borderColor: "#BCB7AF" },
+} as const;
+
+export class DateFormatError extends Error {
+  constructor(text: string) {
+    super(`FormatException: Trying to read yyyy-MM-dd HH:mm:ss from ${text}`);
+    this.name = "DateFormatError";
+  }
+}
+
+export const CommonClass = {
+  /** "yyyy-MM-dd HH:mm:ss" (24-hour clock) to "dd/MM/yyyy"; a text that does not fit throws. */
+  getFormatedDate(text: string): string {
+    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/.test(text.trim())) throw new DateFormatError(text);
+    const d = parse(text.trim(), "yyyy-MM-dd HH:mm:ss", new Date(0));
+    if (!isValid(d)) throw new DateFormatError(text);
+    return format(d, "dd/MM/yyyy");
+  },
+};
+
+/** `textStyle` under a name JSX can use: <TextStyle text=... />. */
+export const TextStyle = textStyle;

@@ -1,0 +1,130 @@
+// The map server: point and envelope feature queries on the zone and ward layer (2) and the road
+// layer (0) of the VELMODepts/RERUrevid2025 feature service and on the Hosted/RoadsMap layer, and
+// plain light map tiles.
+import type { Context, Hono } from "hono";
+import { deflateSync } from "node:zlib";
+import type { DemoState } from "../demo";
+import { json } from "../http";
+import { roadsNear, wardsNear, type DemoRoad, type LatLon } from "./demoGeo";
+
+/** The point of a geometry text: a point {"x","y"} (numbers bare or quoted) or an envelope. */
+export function geometryPoint(text: string): LatLon | null {
+  const num = (key: string) => {
+    const m = new RegExp(`"${key}"\\s*:\\s*'?\\s*(-?\\d+(?:\\.\\d+)?(?:[eE][-+]?\\d+)?)\\s*'?`).exec(text);
+    return m ? Number(m[1]) : null;
+  };
+  const x = num("x");
+  const y = num("y");
+  if (x !== null && y !== null) return { latitude: y, longitude: x };
+  const xmin = num("xmin");
+  const ymin = num("ymin");
+  const xmax = num("xmax");
+  const ymax = num("ymax");
+  if (xmin !== null && ymin !== null && xmax !== null && ymax !== null) {
+    return { latitude: (ymin + ymax) / 2, longitude: (xmin + xmax) / 2 };
+  }
+  return null;
+}
+
+function metresOf(c: Context): number {
+  const d = Number(c.req.query("distance") ?? "0");
+  if (!Number.isFinite(d) || d < 0) return 0;
+  const units = c.req.query("units") ?? "esriSRUnit_Meter";
+  if (units === "esriSRUnit_Kilometer") return d * 1000;
+  if (units === "esriSRUnit_Foot") return d * 0.3048;
+  return d;
+}
+
+function pick(props: Record<string, string>, outFields: string): Record<string, string> {
+  const fields = outFields
+    .split(",")
+    .map((f) => f.trim())
+    .filter(Boolean);
+  if (fields.length === 0 || fields.includes("*")) return props;
+  const out: Record<string, string> = {};
+  for (const f of fields) if (f in props) out[f] = props[f];
+  return out;
+}
+
+function roadProps(r: DemoRoad): Record<string, string> {
+  return {
+    region: r.region,
+    new_zone: r.new_zone,
+    new_ward: r.new_ward,
+    road_id: r.road_id,
+    road_name: r.road_name,
+    gis_id: r.gis_id,
+    type: r.type,
+  };
+}
+
+function featureCollection(props: Array<Record<string, string>>): unknown {
+  return {
+    type: "FeatureCollection",
+    features: props.map((properties, i) => ({ type: "Feature", id: i + 1, geometry: null, properties })),
+  };
+}
+
+function query(select: (p: LatLon, metres: number) => Array<Record<string, string>>) {
+  return (c: Context) => {
+    const p = geometryPoint(c.req.query("geometry") ?? "");
+    if (!p) return json({ error: { code: 400, message: "Invalid or missing input parameters.", details: ["geometry"] } }, 400);
+    const outFields = c.req.query("outFields") ?? "*";
+    return json(featureCollection(select(p, metresOf(c)).map((props) => pick(props, outFields))));
+  };
+}
+
+// A CRC-32 and a one-colour PNG tile.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+export function plainPng(size: number, rgb: [number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const TILE = plainPng(256, [242, 239, 233]);
+
+export function routes(app: Hono, _demo: DemoState): void {
+  const base = "/server/rest/services";
+  app.get(
+    `${base}/VELMODepts/RERUrevid2025/FeatureServer/2/query`,
+    query((p, m) => wardsNear(p, m).map((w) => ({ zone: w.zone, ward: w.ward }))),
+  );
+  app.get(`${base}/VELMODepts/RERUrevid2025/FeatureServer/0/query`, query((p, m) => roadsNear(p, m).map(roadProps)));
+  app.get(`${base}/Hosted/RoadsMap/FeatureServer/0/query`, query((p, m) => roadsNear(p, m).map(roadProps)));
+  app.get("/tiles/:z/:x/:y", (c) => {
+    if (!/^\d+\.png$/.test(c.req.param("y"))) return c.text("no such tile", 404);
+    return new Response(new Uint8Array(TILE), {
+      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400", "Access-Control-Allow-Origin": "*" },
+    });
+  });
+}
+
