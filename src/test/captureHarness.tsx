@@ -11,7 +11,7 @@ import { useScreenState } from "../toolkit/useScreenState";
 import { getCurrentLocation, type LocatingScreen, type MapPoint } from "../shared/location";
 import { GeoJsonServiceZoneWard, type ZoneWard } from "../shared/zoneWard";
 import { fetchRoads, logRoadsError, type Road } from "../shared/roads";
-import { openChangeImageBottomSheet, pickAndCompressImage, takePhotoAndCompress, type PhotoFile } from "../shared/photo";
+import { AppHelper, openChangeImageBottomSheet, pickAndCompressImage, takePhotoAndCompress, type PhotoFile } from "../shared/photo";
 import { createMarkers } from "../shared/markers";
 import { MapView } from "../shared/MapView";
 import { openFineLocationMapView } from "../shared/mapViewers";
@@ -62,6 +62,10 @@ class CaptureHarnessState extends ScreenState implements LocatingScreen {
     return openChangeImageBottomSheet(this, async () => this.keep(await takePhotoAndCompress(this.ctx, { onShrinking: (b) => this.setState(() => (this.shrinking = b)) })));
   }
 
+  async cropPhoto(): Promise<void> {
+    if (this.photo) await this.keep(await AppHelper.cropImage(this.ctx, this.photo));
+  }
+
   pickPhoto(): Promise<void> {
     return openChangeImageBottomSheet(this, async () => this.keep(await pickAndCompressImage(this.ctx, { onShrinking: (b) => this.setState(() => (this.shrinking = b)) })));
   }
@@ -86,6 +90,9 @@ function CaptureHarness() {
       </Button>
       <Button variant="contained" onClick={() => void s.pickPhoto()}>
         Picked photo
+      </Button>
+      <Button variant="contained" onClick={() => void s.cropPhoto()}>
+        Crop photo
       </Button>
       <Button variant="contained" onClick={() => void openFineLocationMapView(s.ctx, "13.0827", "80.2707", "Harbour Road")}>
         Open Map View
