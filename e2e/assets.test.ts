@@ -5,18 +5,9 @@
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
+import { seedSession } from "./session";
 
 test.describe.configure({ timeout: 180_000 });
-
-async function seedSession(page: Page): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("CapacitorStorage.id", String(s.id));
-    localStorage.setItem("CapacitorStorage.userName", s.USER_NAME);
-    localStorage.setItem("CapacitorStorage.mobileNo", s.mobile);
-  }, DEMO_OFFICIAL);
-}
 
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });

@@ -1,17 +1,6 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
-import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
-
-/** Stores a signed-in session before the application starts (once per tab). */
-async function seedSession(page: Page): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("CapacitorStorage.id", String(s.id));
-    localStorage.setItem("CapacitorStorage.userName", s.USER_NAME);
-    localStorage.setItem("CapacitorStorage.mobileNo", s.mobile);
-  }, DEMO_OFFICIAL);
-}
+import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });

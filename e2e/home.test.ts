@@ -1,16 +1,6 @@
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL, DEMO_SECOND_OFFICIAL } from "../standin/demo";
-
-/** Stores a signed-in session before the application starts (once per tab). */
-async function seedSession(page: Page, who: { id: number; USER_NAME: string; mobile: string }): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("CapacitorStorage.id", String(s.id));
-    localStorage.setItem("CapacitorStorage.userName", s.USER_NAME);
-    localStorage.setItem("CapacitorStorage.mobileNo", s.mobile);
-  }, who);
-}
+import { seedSession } from "./session";
 
 const stored = (page: Page) =>
   page.evaluate(() =>

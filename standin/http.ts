@@ -33,3 +33,30 @@ export function json(value: unknown, status = 200): Response {
     headers: { "Content-Type": "application/json; charset=utf-8", "Access-Control-Allow-Origin": "*" },
   });
 }
+
+/** An uploaded file part, checked by shape (so that a File of another realm passes too); else null. */
+export function fileOf(v: unknown): Blob | null {
+  return typeof v === "object" && v !== null && typeof (v as Blob).arrayBuffer === "function" ? (v as Blob) : null;
+}
+
+/** Where a record was made, in the field names the API server stores and answers. */
+export interface StreetPlace {
+  latitude: string;
+  longitude: string;
+  zone: string;
+  ward: string;
+  streetid: string;
+  streetname: string;
+}
+
+/** The place a save sends (latitude, longitude, zone, ward, streeId, streetName) as stored. */
+export function streetPlace(text: (key: string) => string): StreetPlace {
+  return {
+    latitude: text("latitude"),
+    longitude: text("longitude"),
+    zone: text("zone"),
+    ward: text("ward"),
+    streetid: text("streeId"),
+    streetname: text("streetName"),
+  };
+}

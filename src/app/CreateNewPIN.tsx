@@ -1,17 +1,12 @@
 // Pass-code reset, step 3: the new 4-digit pass code is saved for the mobile number.
-import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import LockIcon from "@mui/icons-material/Lock";
-import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
-import { MyElevatedButton } from "../shared/MyElevatedButton";
-import { ColorHelper } from "../shared/ColorHelper";
 import { BackRefusals } from "../shared/behaviours";
 import { log } from "../net/log";
 import { savePassword } from "./api";
 import { openScreen } from "./screens";
-import { CardTitle, digitsOnly, hideKeyboard, SignInFrame } from "./SignInFrame";
+import { SignInFormState } from "./SignInFormState";
+import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 
 export const NEW_PIN_MAX = 4;
 
@@ -20,12 +15,10 @@ export interface CreateNewPINProps {
   username: string;
 }
 
-export class CreateNewPINState extends ScreenState<CreateNewPINProps> {
+export class CreateNewPINState extends SignInFormState<CreateNewPINProps> {
   override backRefusal: string = BackRefusals.notAllowed;
   pin = "";
-  busy = false;
   touched = false;
-  formChecked = false;
 
   setPin(text: string): void {
     this.setState(() => {
@@ -41,17 +34,14 @@ export class CreateNewPINState extends ScreenState<CreateNewPINProps> {
   }
 
   get shownPinError(): string | null {
-    return this.touched || this.formChecked ? this.pinError() : null;
+    return this.shown(this.touched, this.pinError());
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-      this.formChecked = true;
-    });
-    if (this.pinError() === null) await this.updatePassword(this.pin);
-    this.setState(() => (this.busy = false));
+  onSubmit(): Promise<void> {
+    return this.submit(
+      () => this.pinError() === null,
+      () => this.updatePassword(this.pin),
+    );
   }
 
   async updatePassword(pin: string): Promise<void> {
@@ -77,51 +67,19 @@ export class CreateNewPINState extends ScreenState<CreateNewPINProps> {
 
 export function CreateNewPIN(props: CreateNewPINProps) {
   const s = useScreenState(CreateNewPINState, props);
-  const c = new ColorHelper();
   return (
     <SignInFrame title="Posscode Change" onBack={() => s.back()}>
       <CardTitle>Create New PIN !</CardTitle>
-      <TextField
+      <DigitField
         label="New PIN"
-        placeholder="Enter New PIN"
-        type="password"
+        icon={LockIcon}
+        secret
         value={s.pin}
-        onChange={(e) => {
-          s.setPin(e.target.value);
-          if (s.pin.length === NEW_PIN_MAX) hideKeyboard();
-        }}
-        error={s.shownPinError !== null}
-        helperText={s.shownPinError ?? " "}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: "numeric", enterKeyHint: "done", "aria-label": "New PIN" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockIcon sx={{ color: c.ink }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") {
-            e.preventDefault();
-            hideKeyboard();
-          }
-        }}
-        fullWidth
+        max={NEW_PIN_MAX}
+        error={s.shownPinError}
+        onText={(t) => s.setPin(t)}
       />
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <MyElevatedButton
-          label="Submit"
-          busy={s.busy}
-          color={c.primary}
-          action={() => {
-            hideKeyboard();
-            void s.onSubmit();
-          }}
-        />
-      </Box>
+      <CardButton label="Submit" busy={s.busy} onPress={() => void s.onSubmit()} />
     </SignInFrame>
   );
 }

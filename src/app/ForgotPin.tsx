@@ -1,27 +1,20 @@
 // Pass-code reset, step 1: the server sends a one-time code to the registered mobile number.
-import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import PhoneIcon from "@mui/icons-material/Phone";
-import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
-import { MyElevatedButton } from "../shared/MyElevatedButton";
-import { ColorHelper } from "../shared/ColorHelper";
 import { BackRefusals } from "../shared/behaviours";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
 import { sendOTP } from "./api";
 import { openScreen } from "./screens";
-import { CardTitle, digitsOnly, hideKeyboard, SignInFrame } from "./SignInFrame";
+import { SignInFormState } from "./SignInFormState";
+import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 
 export const FORGOT_MOBILE_MAX = 10;
 
-export class ForgotPinState extends ScreenState {
+export class ForgotPinState extends SignInFormState {
   override backRefusal: string = BackRefusals.notAllowed;
   mobile = "";
-  busy = false;
   touched = false;
-  formChecked = false;
 
   setMobile(text: string): void {
     this.setState(() => {
@@ -37,17 +30,14 @@ export class ForgotPinState extends ScreenState {
   }
 
   get shownMobileError(): string | null {
-    return this.touched || this.formChecked ? this.mobileError() : null;
+    return this.shown(this.touched, this.mobileError());
   }
 
-  async onSend(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-      this.formChecked = true;
-    });
-    if (this.mobileError() === null) await this.fetchChildsendOtp(this.mobile);
-    this.setState(() => (this.busy = false));
+  onSend(): Promise<void> {
+    return this.submit(
+      () => this.mobileError() === null,
+      () => this.fetchChildsendOtp(this.mobile),
+    );
   }
 
   private fail(text: string): void {
@@ -88,50 +78,18 @@ export class ForgotPinState extends ScreenState {
 
 export function ForgotPin() {
   const s = useScreenState(ForgotPinState);
-  const c = new ColorHelper();
   return (
     <SignInFrame title="Send Otp" onBack={() => s.back()}>
       <CardTitle>Create New Posscode / Forgot Posscode !</CardTitle>
-      <TextField
+      <DigitField
         label="Mobile Number"
-        placeholder="Enter Mobile Number"
+        icon={PhoneIcon}
         value={s.mobile}
-        onChange={(e) => {
-          s.setMobile(e.target.value);
-          if (s.mobile.length === FORGOT_MOBILE_MAX) hideKeyboard();
-        }}
-        error={s.shownMobileError !== null}
-        helperText={s.shownMobileError ?? " "}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: "numeric", enterKeyHint: "done", "aria-label": "Mobile Number" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PhoneIcon sx={{ color: c.ink }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") {
-            e.preventDefault();
-            hideKeyboard();
-          }
-        }}
-        fullWidth
+        max={FORGOT_MOBILE_MAX}
+        error={s.shownMobileError}
+        onText={(t) => s.setMobile(t)}
       />
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <MyElevatedButton
-          label="Send Otp"
-          busy={s.busy}
-          color={c.primary}
-          action={() => {
-            hideKeyboard();
-            void s.onSend();
-          }}
-        />
-      </Box>
+      <CardButton label="Send Otp" busy={s.busy} onPress={() => void s.onSend()} />
     </SignInFrame>
   );
 }

@@ -41,7 +41,7 @@ import { openScreen, screenRoute } from "./screens";
 import { getMainMenu, getUserByMobile, versionCheck } from "./menuApi";
 import type { GrievanceAccount, HomeMenuListModel } from "./menuModels";
 import { homeAccountEntry, homeModuleEntry, MODULE_GRIEVANCE, runDispatch } from "./dispatch";
-import { MenuTileArea, type MenuLoad } from "./MenuTiles";
+import { menuLoadOf, MenuTileArea, type MenuLoad } from "./MenuTiles";
 import { accountDialogRoute, accountsOrTell, replaceDialog } from "./AccountPickDialog";
 
 export const UPDATE_DIALOG = "UpdateDialog";
@@ -82,12 +82,7 @@ export class HomeState extends ScreenState {
 
   /** The tiles: failed when the reply could not be read, empty for any status but 200. */
   async fetchHomeMenu(): Promise<MenuLoad<HomeMenuListModel>> {
-    const out = await getMainMenu(this.ctx.http, this.id);
-    if (out.kind !== "ok") {
-      if (out.kind === "error") log.debug(`Home menu failed: ${out.error.message}`);
-      return { kind: "failed" };
-    }
-    return { kind: "done", items: out.value };
+    return menuLoadOf(await getMainMenu(this.ctx.http, this.id), "Home menu");
   }
 
   /** A tile was tapped. */

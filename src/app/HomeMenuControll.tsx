@@ -1,19 +1,17 @@
 // The second menu level: the items of the module chosen on Home. An item opens a feature screen by
 // its id, the third level for any id outside the table, or, when it is named "PGR", the
 // grievance account pick.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import type { Route } from "../toolkit/navigator";
 import { returnToHome } from "../shared/behaviours";
-import { ColorHelper } from "../shared/ColorHelper";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
 import { PrefKeys } from "./prefKeys";
 import { getMenu, getUserByMobile } from "./menuApi";
 import type { GrievanceAccount, MenuItem } from "./menuModels";
 import { PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry } from "./dispatch";
-import { LevelAppBar, MenuBanner, MenuTileArea, PLACEHOLDER_ORANGE, type MenuLoad } from "./MenuTiles";
+import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 import { accountDialogRoute, accountsOrTell, replaceDialog } from "./AccountPickDialog";
 
 export class HomeMenuControllState extends ScreenState {
@@ -41,12 +39,7 @@ export class HomeMenuControllState extends ScreenState {
   }
 
   async fetchHomeMenu(): Promise<MenuLoad<MenuItem>> {
-    const out = await getMenu(this.ctx.http, this.id, this.HomeDtpId);
-    if (out.kind !== "ok") {
-      if (out.kind === "error") log.debug(`Home Sub menu failed: ${out.error.message}`);
-      return { kind: "failed" };
-    }
-    return { kind: "done", items: out.value };
+    return menuLoadOf(await getMenu(this.ctx.http, this.id, this.HomeDtpId), "Home Sub menu");
   }
 
   /** An item was tapped. */
@@ -91,23 +84,12 @@ export class HomeMenuControllState extends ScreenState {
 
 export function HomeMenuControll() {
   const s = useScreenState(HomeMenuControllState);
-  const c = new ColorHelper();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
-      <LevelAppBar title="Home Menu" color={c.primary} onBack={() => s.goBack()} />
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <MenuBanner />
-        <MenuTileArea
-          load={s.futureCategories}
-          textColor={PLACEHOLDER_ORANGE}
-          tile={(item, i) => ({
-            key: i,
-            name: item.name,
-            iconUrl: item.iconUrl,
-            onTap: () => void s.HomeMainMenuDetails(item.id, item.module_path, item.name),
-          })}
-        />
-      </Box>
-    </Box>
+    <MenuLevel
+      title="Home Menu"
+      load={s.futureCategories}
+      onTap={(item) => void s.HomeMainMenuDetails(item.id, item.module_path, item.name)}
+      onBack={() => s.goBack()}
+    />
   );
 }

@@ -1,17 +1,14 @@
 // The third menu level and the main dispatch: the flows of the chosen menu, each opening its
 // feature screen by flow_ref_id. It refuses the system back key; its arrow goes to Home or to the
 // second level.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import { BackRefusals, returnToHome, returnToMenu } from "../shared/behaviours";
-import { ColorHelper } from "../shared/ColorHelper";
-import { log } from "../net/log";
 import { EDU_NAVIGATE, PrefKeys } from "./prefKeys";
 import { getSubMenu } from "./menuApi";
 import type { MenuItemSub } from "./menuModels";
 import { runDispatch, thirdLevelEntry } from "./dispatch";
-import { LevelAppBar, MenuBanner, MenuTileArea, PLACEHOLDER_ORANGE, type MenuLoad } from "./MenuTiles";
+import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 
 /** The title of the third level while it works for a grievance account. */
 export const PGR_TITLE = "PGR";
@@ -53,12 +50,7 @@ export class HomeNavigateControllerState extends ScreenState {
   }
 
   async fetchSubMenu(): Promise<MenuLoad<MenuItemSub>> {
-    const out = await getSubMenu(this.ctx.http, this.id, this.menuId, this.HomeDtpId);
-    if (out.kind !== "ok") {
-      if (out.kind === "error") log.debug(`Home Sub LAst menu failed: ${out.error.message}`);
-      return { kind: "failed" };
-    }
-    return { kind: "done", items: out.value };
+    return menuLoadOf(await getSubMenu(this.ctx.http, this.id, this.menuId, this.HomeDtpId), "Home Sub LAst menu");
   }
 
   /** A flow was tapped: its keys, then its screen; a flow outside the table does nothing. */
@@ -76,23 +68,12 @@ export class HomeNavigateControllerState extends ScreenState {
 
 export function HomeNavigateController() {
   const s = useScreenState(HomeNavigateControllerState);
-  const c = new ColorHelper();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
-      <LevelAppBar title={s.title} color={c.primary} onBack={() => s.goBack()} />
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <MenuBanner />
-        <MenuTileArea
-          load={s.futureDashboard}
-          textColor={PLACEHOLDER_ORANGE}
-          tile={(item, i) => ({
-            key: i,
-            name: item.name,
-            iconUrl: item.iconUrl,
-            onTap: () => void s.HomeNavigationToallClassMapping(item.name, item.asset_name_required, item.flow_ref_id),
-          })}
-        />
-      </Box>
-    </Box>
+    <MenuLevel
+      title={s.title}
+      load={s.futureDashboard}
+      onTap={(item) => void s.HomeNavigationToallClassMapping(item.name, item.asset_name_required, item.flow_ref_id)}
+      onBack={() => s.goBack()}
+    />
   );
 }

@@ -9,7 +9,7 @@ import { useScreenState } from "../toolkit/useScreenState";
 import { BackRefusals, returnToHome } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
 import { runDispatch, TEST_MENU_BUTTONS, testMenuEntry } from "./dispatch";
-import { LevelAppBar, MenuBanner } from "./MenuTiles";
+import { MenuLevelPage } from "./MenuTiles";
 
 export class HomeNewTestingState extends ScreenState {
   override backRefusal = BackRefusals.useAppButton;
@@ -28,22 +28,18 @@ export function HomeNewTesting() {
   const s = useScreenState(HomeNewTestingState);
   const c = new ColorHelper();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
-      <LevelAppBar title="Penalty Works" color={c.ink} onBack={() => s.goBack()} />
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <MenuBanner />
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, p: 1.25 }}>
-          {TEST_MENU_BUTTONS.map((b) => (
-            <Card key={b.label}>
-              <ButtonBase onClick={() => void s.open(b.screen)} sx={{ width: "100%", p: 2 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 16, color: c.black, textAlign: "center", whiteSpace: "pre-wrap" }}>
-                  {b.label}
-                </Typography>
-              </ButtonBase>
-            </Card>
-          ))}
-        </Box>
+    <MenuLevelPage title="Penalty Works" color={c.ink} onBack={() => s.goBack()}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1, p: 1.25 }}>
+        {TEST_MENU_BUTTONS.map((b) => (
+          <Card key={b.label}>
+            <ButtonBase onClick={() => void s.open(b.screen)} sx={{ width: "100%", p: 2 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 16, color: c.black, textAlign: "center", whiteSpace: "pre-wrap" }}>
+                {b.label}
+              </Typography>
+            </ButtonBase>
+          </Card>
+        ))}
       </Box>
-    </Box>
+    </MenuLevelPage>
   );
 }

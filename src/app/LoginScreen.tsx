@@ -1,16 +1,11 @@
 // Sign-in with the registered mobile number and the 4-digit pass code.
 import { useRef } from "react";
-import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import PhoneIcon from "@mui/icons-material/Phone";
 import KeyIcon from "@mui/icons-material/Key";
-import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
-import { MyElevatedButton } from "../shared/MyElevatedButton";
 import { ColorHelper } from "../shared/ColorHelper";
 import { BackRefusals } from "../shared/behaviours";
 import { log } from "../net/log";
@@ -18,21 +13,19 @@ import { errorText } from "../net/http";
 import { login } from "./api";
 import { PrefKeys } from "./prefKeys";
 import { openScreen } from "./screens";
-import { CardTitle, digitsOnly, hideKeyboard, SignInFrame } from "./SignInFrame";
+import { SignInFormState } from "./SignInFormState";
+import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 
 export const LOGIN_MOBILE_MAX = 10;
 export const LOGIN_PASSCODE_MAX = 4;
 
-export class LoginScreenState extends ScreenState {
+export class LoginScreenState extends SignInFormState {
   override backRefusal: string = BackRefusals.notAllowed;
   mobile = "";
   passCode = "";
-  busy = false;
   /** The field was typed in: it checks itself on every change. */
   mobileTouched = false;
   passCodeTouched = false;
-  /** The whole form was checked ("Login"). */
-  formChecked = false;
 
   setMobile(text: string): void {
     this.setState(() => {
@@ -63,23 +56,18 @@ export class LoginScreenState extends ScreenState {
 
   /** The messages shown under the fields now. */
   get shownMobileError(): string | null {
-    return this.mobileTouched || this.formChecked ? this.mobileError() : null;
+    return this.shown(this.mobileTouched, this.mobileError());
   }
   get shownPassCodeError(): string | null {
-    return this.passCodeTouched || this.formChecked ? this.passCodeError() : null;
+    return this.shown(this.passCodeTouched, this.passCodeError());
   }
 
   /** "Login": check the form, then sign in; one attempt at a time. */
-  async onLogin(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-      this.formChecked = true;
-    });
-    if (this.mobileError() === null && this.passCodeError() === null) {
-      await this.fetchUser(this.mobile, this.passCode);
-    }
-    this.setState(() => (this.busy = false));
+  onLogin(): Promise<void> {
+    return this.submit(
+      () => this.mobileError() === null && this.passCodeError() === null,
+      () => this.fetchUser(this.mobile, this.passCode),
+    );
   }
 
   private fail(text: string, logLine = text): void {
@@ -126,74 +114,26 @@ export function LoginScreen() {
   return (
     <SignInFrame>
       <CardTitle>Login!</CardTitle>
-      <TextField
+      <DigitField
         label="Mobile Number"
-        placeholder="Enter Mobile Number"
+        icon={PhoneIcon}
         value={s.mobile}
-        onChange={(e) => s.setMobile(e.target.value)}
-        error={s.shownMobileError !== null}
-        helperText={s.shownMobileError ?? " "}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: "numeric", enterKeyHint: "next", "aria-label": "Mobile Number" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PhoneIcon sx={{ color: c.ink }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") {
-            e.preventDefault();
-            passRef.current?.focus();
-          }
-        }}
-        fullWidth
+        max={LOGIN_MOBILE_MAX}
+        error={s.shownMobileError}
+        onText={(t) => s.setMobile(t)}
+        next={() => passRef.current?.focus()}
       />
-      <TextField
+      <DigitField
         label="Pass Code"
-        placeholder="Enter Pass Code"
-        type="password"
+        icon={KeyIcon}
+        secret
         value={s.passCode}
+        max={LOGIN_PASSCODE_MAX}
+        error={s.shownPassCodeError}
+        onText={(t) => s.setPassCode(t)}
         inputRef={passRef}
-        onChange={(e) => {
-          s.setPassCode(e.target.value);
-          if (s.passCode.length === LOGIN_PASSCODE_MAX) hideKeyboard();
-        }}
-        error={s.shownPassCodeError !== null}
-        helperText={s.shownPassCodeError ?? " "}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: "numeric", enterKeyHint: "done", "aria-label": "Pass Code" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <KeyIcon sx={{ color: c.ink }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") {
-            e.preventDefault();
-            hideKeyboard();
-          }
-        }}
-        fullWidth
       />
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <MyElevatedButton
-          label="Login"
-          busy={s.busy}
-          color={c.primary}
-          action={() => {
-            hideKeyboard();
-            void s.onLogin();
-          }}
-        />
-      </Box>
+      <CardButton label="Login" busy={s.busy} onPress={() => void s.onLogin()} />
       <Card variant="outlined" sx={{ borderRadius: "10px", backgroundColor: c.panel, alignSelf: "center" }}>
         <CardActionArea onClick={() => s.openForgotPin()} sx={{ px: 2, py: 1 }}>
           <Typography sx={{ fontSize: 13, fontWeight: 500, color: c.ink, textAlign: "center" }}>

@@ -12,9 +12,20 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ServerImage } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
+import { log } from "../net/log";
+import type { Outcome } from "../net/http";
 
 /** A menu load: running, failed, or its records. */
 export type MenuLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "done"; items: T[] };
+
+/** A finished menu load: failed for any reply but the records; `what` names it in the debug log. */
+export function menuLoadOf<T>(out: Outcome<T[]>, what: string): MenuLoad<T> {
+  if (out.kind !== "ok") {
+    if (out.kind === "error") log.debug(`${what} failed: ${out.error.message}`);
+    return { kind: "failed" };
+  }
+  return { kind: "done", items: out.value };
+}
 
 export const SERVICE_NOT_FOUND = "Service Not Found";
 export const NO_DATA_FOUND = "No Data Found";
@@ -133,6 +144,53 @@ export function MenuBanner() {
       alt=""
       style={{ width: "100%", height: "26vh", objectFit: "cover", display: "block" }}
     />
+  );
+}
+
+/** A page of the second and third levels, the test menu and the profile: app bar, then banner and body scrolling. */
+export function MenuLevelPage({
+  title,
+  color,
+  onBack,
+  children,
+}: {
+  title: string;
+  color: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
+      <LevelAppBar title={title} color={color} onBack={onBack} />
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <MenuBanner />
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The second or third level: its page with the load's tiles in reply order, placeholders in orange. */
+export function MenuLevel<T extends { name: string; iconUrl: string }>({
+  title,
+  load,
+  onTap,
+  onBack,
+}: {
+  title: string;
+  load: MenuLoad<T>;
+  onTap: (item: T) => void;
+  onBack: () => void;
+}) {
+  const c = new ColorHelper();
+  return (
+    <MenuLevelPage title={title} color={c.primary} onBack={onBack}>
+      <MenuTileArea
+        load={load}
+        textColor={PLACEHOLDER_ORANGE}
+        tile={(item, i) => ({ key: i, name: item.name, iconUrl: item.iconUrl, onTap: () => onTap(item) })}
+      />
+    </MenuLevelPage>
   );
 }
 

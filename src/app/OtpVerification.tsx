@@ -1,14 +1,12 @@
 // Pass-code reset, step 2: the official types the one-time code that was sent to the phone.
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
-import { MyElevatedButton } from "../shared/MyElevatedButton";
 import { ColorHelper } from "../shared/ColorHelper";
 import { BackRefusals } from "../shared/behaviours";
 import { openScreen } from "./screens";
 import { CodeBoxes } from "./CodeBoxes";
-import { hideKeyboard, SignInFrame } from "./SignInFrame";
+import { CardButton, hideKeyboard, SignInFrame } from "./SignInFrame";
 
 export const OTP_LENGTH = 5;
 
@@ -60,17 +58,7 @@ export function OtpVerification(props: OtpVerificationProps) {
         {`Otp sent To  ${props.mobileNo}`}
       </Typography>
       <CodeBoxes length={OTP_LENGTH} label="Otp" value={s.code} onChange={(v) => s.setCode(v)} onComplete={hideKeyboard} />
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <MyElevatedButton
-          label="Verify OTP"
-          busy={s.busy}
-          color={c.primary}
-          action={() => {
-            hideKeyboard();
-            void s.onVerify();
-          }}
-        />
-      </Box>
+      <CardButton label="Verify OTP" busy={s.busy} onPress={() => void s.onVerify()} />
     </SignInFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useScreenState } from "../toolkit/useScreenState";
 import { returnToHome } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
 import { PrefKeys } from "./prefKeys";
-import { LevelAppBar, MenuBanner } from "./MenuTiles";
+import { MenuLevelPage } from "./MenuTiles";
 
 export class ProfileUpdateControllerState extends ScreenState {
   userName = "";
@@ -45,15 +45,11 @@ export function ProfileUpdateController() {
   const s = useScreenState(ProfileUpdateControllerState);
   const c = new ColorHelper();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
-      <LevelAppBar title="My Profile" color={c.primary} onBack={() => s.goBack()} />
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <MenuBanner />
-        <Card sx={{ m: 1.5, px: 2, py: 1 }}>
-          <Row label="Name :" value={s.userName} />
-          <Row label="Mobile Number :" value={s.mobileNo} />
-        </Card>
-      </Box>
-    </Box>
+    <MenuLevelPage title="My Profile" color={c.primary} onBack={() => s.goBack()}>
+      <Card sx={{ m: 1.5, px: 2, py: 1 }}>
+        <Row label="Name :" value={s.userName} />
+        <Row label="Mobile Number :" value={s.mobileNo} />
+      </Card>
+    </MenuLevelPage>
   );
 }

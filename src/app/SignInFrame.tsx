@@ -1,14 +1,19 @@
 // The common look of the sign-in and pass-code screens: the full-screen background picture, an
-// optional app bar with a back arrow, and a square card a little below the centre.
-import type { ReactNode } from "react";
+// optional app bar with a back arrow, and a square card a little below the centre, with the card's
+// title, digit fields and action button.
+import type { ReactNode, Ref } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import type SvgIcon from "@mui/material/SvgIcon";
 import { ColorHelper } from "../shared/ColorHelper";
+import { MyElevatedButton } from "../shared/MyElevatedButton";
 import { useScale } from "../toolkit/scale";
 
 export function SignInFrame({
@@ -80,6 +85,93 @@ export function CardTitle({ children }: { children: ReactNode }) {
     <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: new ColorHelper().ink, textAlign: "center" }}>
       {children}
     </Typography>
+  );
+}
+
+/**
+ * A field of digits on the sign-in card: its icon in front, the placeholder "Enter <label>", its
+ * message under it (a blank line while there is none). With `next`, the keyboard's key says "next"
+ * and moves on; without it the key says "done", and the keyboard closes on that key or once `max`
+ * digits are typed.
+ */
+export function DigitField({
+  label,
+  icon: Icon,
+  value,
+  max,
+  error,
+  onText,
+  secret = false,
+  next,
+  inputRef,
+}: {
+  label: string;
+  icon: typeof SvgIcon;
+  value: string;
+  /** The field's length: typing the last digit closes the keyboard (not with `next`). */
+  max: number;
+  /** The message shown under the field, null for none. */
+  error: string | null;
+  /** The field's text as typed; the screen's state keeps only its digits. */
+  onText: (text: string) => void;
+  /** A pass code: the digits are hidden. */
+  secret?: boolean;
+  /** Moves on to the next field on the keyboard's key. */
+  next?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+}) {
+  const c = new ColorHelper();
+  return (
+    <TextField
+      label={label}
+      placeholder={`Enter ${label}`}
+      type={secret ? "password" : undefined}
+      value={value}
+      inputRef={inputRef}
+      onChange={(e) => {
+        onText(e.target.value);
+        if (!next && digitsOnly(e.target.value, max).length === max) hideKeyboard();
+      }}
+      error={error !== null}
+      helperText={error ?? " "}
+      autoComplete="off"
+      slotProps={{
+        htmlInput: { inputMode: "numeric", enterKeyHint: next ? "next" : "done", "aria-label": label },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon sx={{ color: c.ink }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") {
+          e.preventDefault();
+          if (next) next();
+          else hideKeyboard();
+        }
+      }}
+      fullWidth
+    />
+  );
+}
+
+/** The card's action button, centred; a press first closes the keyboard. */
+export function CardButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+  const c = new ColorHelper();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <MyElevatedButton
+        label={label}
+        busy={busy}
+        color={c.primary}
+        action={() => {
+          hideKeyboard();
+          onPress();
+        }}
+      />
+    </Box>
   );
 }
 

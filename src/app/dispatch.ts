@@ -254,6 +254,10 @@ const nameAndFlow = [
   [K.HomeMenuSubNamess, "name"],
   [K.HomeFlowref_id, "flow"],
 ] as const;
+const assetAndTitle = [
+  [K.HomeNavRequstId, "asset"],
+  [K.HomeMenuTitle, "title"],
+] as const;
 const push = (screen: string, keys: ThirdLevelRow["keys"] = []): ThirdLevelRow => ({ screen, mode: "push", keys });
 const replace = (screen: string, keys: ThirdLevelRow["keys"] = []): ThirdLevelRow => ({ screen, mode: "replace", keys });
 
@@ -261,18 +265,9 @@ function buildThirdLevelTable(): Record<number, ThirdLevelRow> {
   const t: Record<number, ThirdLevelRow> = {
     1: { screen: "PgrOfficialMyComplaint", mode: "replace", keys: [], props: ({ userName }) => ({ userName }) },
     2: push("PgrTotalComplaintListCOntroller"),
-    3: push("NewActionControll", [
-      [K.HomeNavRequstId, "asset"],
-      [K.HomeMenuTitle, "title"],
-    ]),
-    4: push("MapActionMAinControll", [
-      [K.HomeNavRequstId, "asset"],
-      [K.HomeMenuTitle, "title"],
-    ]),
-    5: push("ActionFessilityRepoHome", [
-      [K.HomeNavRequstId, "asset"],
-      [K.HomeMenuTitle, "title"],
-    ]),
+    3: push("NewActionControll", assetAndTitle),
+    4: push("MapActionMAinControll", assetAndTitle),
+    5: push("ActionFessilityRepoHome", assetAndTitle),
     6: push("RodeWorkAssainingMainControll"),
     7: push("RoadMaskCeningStart"),
     8: push("MassCleaningRepoMainControll"),

@@ -3,129 +3,90 @@
 // mistyped field makes the whole reply unreadable.
 import { bool, int, required, str, strOrNull, type JsonObject } from "../net/readers";
 
-/** One tile of the first level (a module). */
-export class HomeMenuListModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly iconUrl: string,
-    readonly code: string,
-    readonly isactive: boolean,
-    readonly isdelete: number,
-    readonly modue_id: number,
-  ) {}
+type Reader<T> = (o: JsonObject, key: string) => T;
+type Fields = Record<string, Reader<unknown>>;
+type Values<F extends Fields> = { readonly [K in keyof F]: F[K] extends Reader<infer T> ? T : never };
 
-  static fromJson(o: JsonObject): HomeMenuListModel {
-    return new HomeMenuListModel(
-      required(o, "id", int),
-      required(o, "name", str),
-      required(o, "iconUrl", str),
-      required(o, "code", str),
-      required(o, "isactive", bool),
-      required(o, "isdelete", int),
-      required(o, "modue_id", int),
-    );
+/** A field that must be there with its JSON type. */
+const need =
+  <T>(read: Reader<T>): Reader<T> =>
+  (o, key) =>
+    required(o, key, read);
+
+/**
+ * The base class of a menu record over its fields, in reply order, each with its reader: `read`
+ * takes them from a reply object (the first bad field is the error), `toJson` gives them back.
+ */
+function menuRecord<F extends Fields>(fields: F) {
+  class MenuRecord {
+    constructor(values: Values<F>) {
+      Object.assign(this, values);
+    }
+
+    static read(o: JsonObject): Values<F> {
+      const values: JsonObject = {};
+      for (const [key, read] of Object.entries(fields)) values[key] = read(o, key);
+      return values as Values<F>;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as JsonObject;
+      return Object.fromEntries(Object.keys(fields).map((key) => [key, self[key]]));
+    }
   }
+  return MenuRecord as unknown as {
+    new (values: Values<F>): Values<F> & { toJson(): JsonObject };
+    read(o: JsonObject): Values<F>;
+  };
+}
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      iconUrl: this.iconUrl,
-      code: this.code,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      modue_id: this.modue_id,
-    };
+/** One tile of the first level (a module). */
+export class HomeMenuListModel extends menuRecord({
+  id: need(int),
+  name: need(str),
+  iconUrl: need(str),
+  code: need(str),
+  isactive: need(bool),
+  isdelete: need(int),
+  modue_id: need(int),
+}) {
+  static fromJson(o: JsonObject): HomeMenuListModel {
+    return new HomeMenuListModel(HomeMenuListModel.read(o));
   }
 }
 
 /** One item of the second level. */
-export class MenuItem {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly icon: string | null,
-    readonly iconUrl: string,
-    readonly orderby: number,
-    readonly module_path: string,
-    readonly isactive: boolean,
-    readonly isdelete: boolean,
-  ) {}
-
+export class MenuItem extends menuRecord({
+  id: need(int),
+  name: need(str),
+  icon: strOrNull,
+  iconUrl: need(str),
+  orderby: need(int),
+  module_path: need(str),
+  isactive: need(bool),
+  isdelete: need(bool),
+}) {
   static fromJson(o: JsonObject): MenuItem {
-    return new MenuItem(
-      required(o, "id", int),
-      required(o, "name", str),
-      strOrNull(o, "icon"),
-      required(o, "iconUrl", str),
-      required(o, "orderby", int),
-      required(o, "module_path", str),
-      required(o, "isactive", bool),
-      required(o, "isdelete", bool),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      icon: this.icon,
-      iconUrl: this.iconUrl,
-      orderby: this.orderby,
-      module_path: this.module_path,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-    };
+    return new MenuItem(MenuItem.read(o));
   }
 }
 
 /** One item of the third level (a flow). */
-export class MenuItemSub {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly iconUrl: string,
-    readonly hassub: boolean,
-    readonly module_id: number,
-    readonly orderby: number,
-    readonly flow_ref_id: number,
-    readonly isactive: boolean,
-    readonly isdelete: boolean,
-    readonly asset_name_required: boolean,
-    readonly activity: boolean,
-  ) {}
-
+export class MenuItemSub extends menuRecord({
+  id: need(int),
+  name: need(str),
+  iconUrl: need(str),
+  hassub: need(bool),
+  module_id: need(int),
+  orderby: need(int),
+  flow_ref_id: need(int),
+  isactive: need(bool),
+  isdelete: need(bool),
+  asset_name_required: need(bool),
+  activity: need(bool),
+}) {
   static fromJson(o: JsonObject): MenuItemSub {
-    return new MenuItemSub(
-      required(o, "id", int),
-      required(o, "name", str),
-      required(o, "iconUrl", str),
-      required(o, "hassub", bool),
-      required(o, "module_id", int),
-      required(o, "orderby", int),
-      required(o, "flow_ref_id", int),
-      required(o, "isactive", bool),
-      required(o, "isdelete", bool),
-      required(o, "asset_name_required", bool),
-      required(o, "activity", bool),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      iconUrl: this.iconUrl,
-      hassub: this.hassub,
-      module_id: this.module_id,
-      orderby: this.orderby,
-      flow_ref_id: this.flow_ref_id,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      asset_name_required: this.asset_name_required,
-      activity: this.activity,
-    };
+    return new MenuItemSub(MenuItemSub.read(o));
   }
 }
 

@@ -92,6 +92,7 @@ export function screenRoute(name: string, props: Record<string, unknown> = {}, k
 /** Adds screens to the table (tests register stand-ins of their own this way). */
 export function registerScreens(more: Record<string, Loader>): void {
   Object.assign(loaders, more);
+  for (const name of Object.keys(more)) lazyCache.delete(name);
 }
 
 export type OpenMode = "push" | "replace";

@@ -3,7 +3,12 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { Messenger } from "./messenger";
 
-/** The message bar at the bottom of the screen; shows the messenger's current message. */
+/**
+ * The message bar at the bottom of the screen; shows the messenger's current message. It is drawn
+ * above dialogs and bottom sheets but takes no taps at all: on a phone its fixed box spans the
+ * width of the screen just where a sheet has its buttons, and the bar itself has no controls, so
+ * every tap goes through it to what lies below.
+ */
 export function MessengerView({ messenger }: { messenger: Messenger }) {
   useSyncExternalStore(messenger.subscribe, messenger.getVersion);
   const m = messenger.current;
@@ -17,11 +22,12 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
         if (reason !== "clickaway") messenger.dismiss(m.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ pointerEvents: "none" }}
     >
       <SnackbarContent
         role="status"
         message={m.text}
-        sx={{ backgroundColor: m.color, color: "#fff", width: "100%" }}
+        sx={{ backgroundColor: m.color, color: "#fff", width: "100%", pointerEvents: "none" }}
       />
     </Snackbar>
   );

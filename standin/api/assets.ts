@@ -6,7 +6,7 @@ import type { Context, Hono } from "hono";
 import { format, parse, isValid } from "date-fns";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
 import { DEMO_ROADS, type DemoRoad } from "../map/demoGeo";
-import { formFields, json, queryPairs } from "../http";
+import { fileOf, formFields, json, queryPairs, streetPlace, type StreetPlace } from "../http";
 
 const base = "/velmoofficialapp/api/asset";
 const filesPath = "/velmoofficialapp/files/asset";
@@ -116,15 +116,9 @@ interface Inspection {
   photos: Photo[];
 }
 
-interface Asset {
+interface Asset extends StreetPlace {
   id: number;
   category_id: number;
-  latitude: string;
-  longitude: string;
-  zone: string;
-  ward: string;
-  streetid: string;
-  streetname: string;
   name: string;
   image: string;
   cdate: Date;
@@ -279,11 +273,6 @@ function isComplete(i: Inspection): boolean {
   return i.photos.some((p) => p.fileaction === "after");
 }
 
-/** An uploaded file part (checked by shape, so that a File of another realm passes too). */
-function fileOf(v: unknown): Blob | null {
-  return typeof v === "object" && v !== null && typeof (v as Blob).arrayBuffer === "function" ? (v as Blob) : null;
-}
-
 /** A failed save: status 200 with the failure in the body, as the server does. */
 function refused(message: string): Response {
   return json([{ status: "error", message }]);
@@ -380,12 +369,7 @@ export function register(app: Hono, demo: DemoState): void {
     data.assets.push({
       id,
       category_id: typeId,
-      latitude: text("latitude"),
-      longitude: text("longitude"),
-      zone: text("zone"),
-      ward: text("ward"),
-      streetid: text("streeId"),
-      streetname: text("streetName"),
+      ...streetPlace(text),
       name: text("name"),
       image,
       cdate: new Date(),

@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { formFields, json } from "../http";
+import { fileOf, formFields, json, streetPlace, type StreetPlace } from "../http";
 import { DEMO_ROADS } from "../map/demoGeo";
 
 /** A login with 5,000 challans in every list, for long-list checks. */
@@ -22,7 +22,7 @@ export const PENALTY_CATEGORIES = [
  * The streets the demo challans stand on: the demo map's roads, two at the demo position (so a
  * follow-up there passes the street check) and one some 160 metres away (so it does not).
  */
-export const CHALLAN_STREETS = (["RD5061001", "RD5061002", "RD5061001", "RD5061003"] as const).map((id) => {
+export const CHALLAN_STREETS = (["RD5061001", "RD5061002", "RD5061001", "RD5061003"] as const).map((id): StreetPlace => {
   const r = DEMO_ROADS.find((x) => x.road_id === id)!;
   const mid = r.line[0].latitude === r.line[1].latitude
     ? { latitude: r.line[0].latitude, longitude: DEMO_POSITION.longitude + 0.0001 }
@@ -44,17 +44,11 @@ const STATUS_NAMES: Record<number, string> = {
   6: "Completed",
 };
 
-interface Challan {
+interface Challan extends StreetPlace {
   id: number;
   category_id: number;
   challan_by: number;
   challan_date: Date;
-  latitude: string;
-  longitude: string;
-  zone: string;
-  ward: string;
-  streetid: string;
-  streetname: string;
   remarks: string;
   status: number;
   violator_info: boolean;
@@ -232,10 +226,9 @@ async function readSave(c: Context, required: string[]): Promise<{ f: Record<str
   const f: Record<string, string> = {};
   for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
   const missing = required.filter((k) => !(k in f));
-  const file = raw.file;
-  const isFile = typeof file === "object" && file !== null && typeof file.arrayBuffer === "function";
-  if (!isFile) missing.push("file");
-  if (missing.length || !isFile) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
+  const file = fileOf(raw.file);
+  if (!file) missing.push("file");
+  if (missing.length || !file) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
   return { f, photo: new Uint8Array(await file.arrayBuffer()) };
 }
 
@@ -303,12 +296,7 @@ export function register(app: Hono, demo: DemoState): void {
       status: 1,
       challan_date: new Date(),
       challan_by: Number(f.loginId),
-      latitude: f.latitude,
-      longitude: f.longitude,
-      zone: f.zone,
-      ward: f.ward,
-      streetid: f.streeId,
-      streetname: f.streetName,
+      ...streetPlace((k) => f[k]),
       remarks: f.remarks,
       violator_info: avail,
       violator_name: avail ? f.violatorName : "",

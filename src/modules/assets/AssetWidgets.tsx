@@ -1,5 +1,6 @@
 // Small pieces the asset screens share: the no-data picture with its text, section headings, the
-// read-only category field, the "Get Location" card button, the app bar and the spinner.
+// read-only category field, the "Get Location" card button, the app bar, the spinner, and the
+// form screen with its button.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -9,12 +10,13 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ParkIcon from "@mui/icons-material/Park";
 import { ColorHelper } from "../../shared/ColorHelper";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { LevelAppBar } from "../../app/MenuTiles";
 
-export { LevelAppBar as AssetAppBar } from "../../app/MenuTiles";
+export { LevelAppBar as AssetAppBar };
 
 export const ORANGE = "#FF9800";
 export const NO_DATA_PICTURE = "images/nodata.jpeg";
-export const CAMERA_PICTURE = "images/cameracomp.png";
 
 /** The no-data picture (100 by 100), a 16-high gap and a text in the given colour. */
 export function NoDataPlaceholder({ text, color }: { text: string; color: string }) {
@@ -73,5 +75,28 @@ export function GetLocationButton({ onTap }: { onTap: () => void }) {
     >
       <Typography sx={{ color: c.white, fontWeight: 700 }}>Get Location</Typography>
     </ButtonBase>
+  );
+}
+
+/** A form screen: the app bar in the primary colour and, under it, the scrolling form. */
+export function FormPage({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+  const c = new ColorHelper();
+  return (
+    <>
+      <LevelAppBar title={title} color={c.primary} onBack={onBack} />
+      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 4 }}>{children}</Box>
+    </>
+  );
+}
+
+/** The form's button in the primary colour, half as wide as the form and centred under it. */
+export function FormButton({ label, action, busy }: { label: string; action: () => void; busy: boolean }) {
+  const c = new ColorHelper();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", mt: 3 }}>
+      <Box sx={{ width: "50%" }}>
+        <MyElevatedButton label={label} action={action} busy={busy} color={c.primary} />
+      </Box>
+    </Box>
   );
 }

@@ -14,7 +14,7 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { useScale } from "../../toolkit/scale";
 import { BackRefusals } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { WindowedList } from "../challans/WindowedList";
+import { WindowedList } from "../../shared/WindowedList";
 import type { ReportFilter } from "./api";
 import { AssetAppBar, CentredSpinner, NoDataPlaceholder } from "./AssetWidgets";
 import { AssetKeys } from "./keys";

@@ -1,6 +1,5 @@
 // The street choice of the asset map: the menu's asset type and a street near the official, both
 // stored for the street asset map, which then takes this screen's place.
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
@@ -10,9 +9,7 @@ import { openScreen } from "../../app/screens";
 import { BackRefusals, getCurrentDate, returnToSubMenu } from "../../shared/behaviours";
 import { getCurrentLocation } from "../../shared/location";
 import { requestCameraPermission } from "../../shared/photo";
-import { ColorHelper } from "../../shared/ColorHelper";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { AssetAppBar, GetLocationButton, Heading, ReadOnlyField } from "./AssetWidgets";
+import { FormButton, FormPage, GetLocationButton, Heading, ReadOnlyField } from "./AssetWidgets";
 import { AssetKeys, NEED_STREET, POT_HOLE_TILE } from "./keys";
 import { LocationMapCard, StreetDropdown, StreetPickState } from "./StreetPick";
 
@@ -71,32 +68,24 @@ export class MapActionMAinControllState extends StreetPickState {
 
 export function MapActionMAinControll() {
   const s = useScreenState(MapActionMAinControllState);
-  const c = new ColorHelper();
   return (
-    <>
-      <AssetAppBar title="Enumeration Status" color={c.primary} onBack={() => s.back()} />
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 4 }}>
-        <Heading>Today Date</Heading>
-        <ReadOnlyField label="Date" value={s.dateText} icon={<CalendarMonthIcon fontSize="small" />} />
-        <Heading>{s.categoryHeading}</Heading>
-        <ReadOnlyField label={s.categoryLabel} />
-        {!s.locationOpen ? (
-          <GetLocationButton onTap={() => s.getLocation()} />
-        ) : (
-          <>
-            <Paper sx={{ p: 1.5, mt: 2, borderRadius: "10px" }}>
-              <LocationMapCard s={s} />
-              <Heading>Location Details</Heading>
-              {s.busy ? <CircularProgress size={24} aria-label="Storing the street" /> : <StreetDropdown s={s} />}
-            </Paper>
-            <Box sx={{ display: "flex", justifyContent: "center", mt: 3 }}>
-              <Box sx={{ width: "50%" }}>
-                <MyElevatedButton label="Find Facilities" action={() => void s.findFacilities()} busy={s.busy} color={c.primary} />
-              </Box>
-            </Box>
-          </>
-        )}
-      </Box>
-    </>
+    <FormPage title="Enumeration Status" onBack={() => s.back()}>
+      <Heading>Today Date</Heading>
+      <ReadOnlyField label="Date" value={s.dateText} icon={<CalendarMonthIcon fontSize="small" />} />
+      <Heading>{s.categoryHeading}</Heading>
+      <ReadOnlyField label={s.categoryLabel} />
+      {!s.locationOpen ? (
+        <GetLocationButton onTap={() => s.getLocation()} />
+      ) : (
+        <>
+          <Paper sx={{ p: 1.5, mt: 2, borderRadius: "10px" }}>
+            <LocationMapCard s={s} />
+            <Heading>Location Details</Heading>
+            {s.busy ? <CircularProgress size={24} aria-label="Storing the street" /> : <StreetDropdown s={s} />}
+          </Paper>
+          <FormButton label="Find Facilities" action={() => void s.findFacilities()} busy={s.busy} />
+        </>
+      )}
+    </FormPage>
   );
 }

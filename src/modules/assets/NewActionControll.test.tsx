@@ -29,7 +29,7 @@ async function readyToSubmit(prefs: Record<string, string> = menu, roads: unknow
   answerRoads(roads);
   const r = await open(prefs);
   await takePhoto(r.ctx);
-  await waitFor(() => expect(r.s.photo).not.toBeNull());
+  await waitFor(() => expect(r.s.photo.file).not.toBeNull());
   await userEvent.click(screen.getByRole("button", { name: "Get Location" }));
   if (roads.length) await waitFor(() => expect(r.s.streetId).not.toBe(""));
   return r;
@@ -54,7 +54,7 @@ describe("asset registration", () => {
     const { ctx, s } = await open(prefs as Record<string, string>);
     if (withPhoto) {
       await takePhoto(ctx);
-      await waitFor(() => expect(s.photo).not.toBeNull());
+      await waitFor(() => expect(s.photo.file).not.toBeNull());
     }
     await userEvent.click(screen.getByRole("button", { name: "Get Location" }));
     expect(bars(ctx)).toContainEqual(["Please Select Category and Take Pictures", BarColors.red, 1000]);
@@ -95,7 +95,7 @@ describe("asset registration", () => {
     // A fresh registration screen took this one's place.
     const fresh = stateOf<NewActionControllState>(ctx);
     expect(ctx.nav.names).toEqual(["NewActionControll"]);
-    expect(fresh.photo).toBeNull();
+    expect(fresh.photo.file).toBeNull();
     expect(fresh.locationOpen).toBe(false);
   });
 
@@ -128,7 +128,7 @@ describe("asset registration", () => {
     expect(saves).toHaveLength(1);
     expect(field(saves[0], "name")).toBe("Pole 7");
     expect(ctx.nav.names).toEqual(["NewActionControll"]);
-    expect([s.photo !== null, s.streetId, s.name, s.busy]).toEqual([true, "R1", "Pole 7", false]);
+    expect([s.photo.file !== null, s.streetId, s.name, s.busy]).toEqual([true, "R1", "Pole 7", false]);
     expect(bars(ctx).map(([t]) => t)).not.toContain("Updated Successfully");
   });
 
@@ -147,21 +147,26 @@ describe("asset registration", () => {
     expect(saves).toHaveLength(1);
   });
 
-  it("waits for a photo still being shrunk and sends the new one, not the one before it", async () => {
-    const { ctx, s } = await readyToSubmit();
-    const saves = captureSave("save");
-    // The second photo shrinks slowly, to 700,000 bytes.
+  /** The next photo shrinks slowly, every pass to `size` bytes; answers what lets it go on. */
+  function slowShrink(ctx: Parameters<typeof nextPicture>[0], size: number): () => void {
     let finish!: () => void;
     const jpeg = ctx.platform.jpeg;
     const open = jpeg.open.bind(jpeg);
-    jpeg.sizeAt = () => 700_000;
+    jpeg.sizeAt = () => size;
     jpeg.open = async (...a) => {
       const p = await open(...a);
       await new Promise<void>((r) => (finish = r));
       return p;
     };
+    return () => finish();
+  }
+
+  it("waits for a photo still being shrunk and sends the new one, not the one before it", async () => {
+    const { ctx, s } = await readyToSubmit();
+    const saves = captureSave("save");
+    const finish = slowShrink(ctx, 700_000);
     await takePhoto(ctx);
-    await waitFor(() => expect(s.shrinking).not.toBeNull());
+    await waitFor(() => expect(s.photo.shrinking).toBe(true));
     await submit();
     expect(saves).toHaveLength(0);
     finish();
@@ -171,12 +176,16 @@ describe("asset registration", () => {
 
   it("a new photo still too large after shrinking leaves the old one and sends nothing for that press", async () => {
     const { ctx, s } = await readyToSubmit();
-    const first = s.photo;
+    const first = s.photo.file;
     const saves = captureSave("save");
-    ctx.platform.jpeg.sizeAt = () => 2_000_000;
+    const finish = slowShrink(ctx, 2_000_000);
     await takePhoto(ctx);
+    await waitFor(() => expect(s.photo.shrinking).toBe(true));
+    await submit();
+    finish();
     await waitFor(() => expect(bars(ctx)).toContainEqual(["Image size too large", BarColors.red, 1000]));
-    expect(s.photo).toBe(first);
+    await waitFor(() => expect(s.busy).toBe(false));
+    expect(s.photo.file).toBe(first);
     expect(saves).toHaveLength(0);
   });
 

@@ -13,20 +13,18 @@ import type { PositionFix } from "../../platform/positioning";
 import { BackRefusals, RequiredMessages, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation } from "../../shared/location";
 import { openChangeImageBottomSheet, pickAndCompressImage, requestCameraPermission, type PhotoFile } from "../../shared/photo";
-import { ColorHelper } from "../../shared/ColorHelper";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { assetSaveFields, saveAsset, type AssetSave } from "./api";
-import { AssetAppBar, CAMERA_PICTURE, GetLocationButton, Heading, ReadOnlyField } from "./AssetWidgets";
+import { FormButton, FormPage, GetLocationButton, Heading, ReadOnlyField } from "./AssetWidgets";
 import { LocationMapCard, StreetDropdown, StreetPickState } from "./StreetPick";
-import { PhotoSlot } from "./PhotoSlot";
-import { NEED_STREET, NO_FIX, SAVE_FAILED } from "./keys";
+import { NEED_STREET } from "./keys";
+import { fixForSave, reportSave } from "./saving";
 
 export class NewActionControllState extends StreetPickState {
   override backRefusal = BackRefusals.useAppButton;
   loginId: string | null = null;
-  photo: PhotoFile | null = null;
-  /** While a new photo is being shrunk: what a save waits for before it reads the photo. */
-  shrinking: Promise<void> | null = null;
+  readonly photo = new PhotoSlot();
   name = "";
   /** The name field's message, shown once the official has typed. */
   nameError: string | null = null;
@@ -55,23 +53,13 @@ export class NewActionControllState extends StreetPickState {
     return openChangeImageBottomSheet(this, () => this.takePhoto());
   }
 
-  async takePhoto(): Promise<void> {
-    let done!: () => void;
-    const file = await pickAndCompressImage(this.ctx, {
-      onShrinking: (on) => {
-        if (on) this.setState(() => (this.shrinking = new Promise<void>((r) => (done = r))));
-      },
-    });
-    this.setState(() => {
-      if (file) this.photo = file;
-      this.shrinking = null;
-    });
-    done?.();
+  takePhoto(): Promise<void> {
+    return this.photo.take(this, (opts) => pickAndCompressImage(this.ctx, opts));
   }
 
   getLocation(): void {
     this.settleAssetType();
-    if (!this.photo || this.assetType === null) {
+    if (!this.photo.file || this.assetType === null) {
       this.ctx.messenger.red("Please Select Category and Take Pictures", 1000);
       return;
     }
@@ -90,30 +78,18 @@ export class NewActionControllState extends StreetPickState {
     this.setState(() => (this.busy = true));
     // A photo still being shrunk is waited for, so that the new one is sent and not the old one;
     // when the new one could not be kept, nothing is sent.
-    if (this.shrinking) {
-      const before = this.photo;
-      await this.shrinking;
-      if (this.photo === before) {
-        this.setState(() => (this.busy = false));
-        return;
-      }
+    if (this.photo.shrinking && !(await this.photo.fresh())) {
+      this.setState(() => (this.busy = false));
+      return;
     }
-    if (!this.photo || this.streetId === "") {
+    const photo = this.photo.file;
+    if (!photo || this.streetId === "") {
       this.ctx.messenger.red(NEED_STREET, 2000);
       this.setState(() => (this.busy = false));
       return;
     }
-    const photo = this.photo;
-    let fix: PositionFix;
-    try {
-      fix = await this.ctx.platform.positioning.currentPosition();
-    } catch (e) {
-      log.debug(`position at submit: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted) this.ctx.messenger.red(NO_FIX, 2000);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    await this.SaveFeedBackData(fix, photo);
+    const fix = await fixForSave(this);
+    if (fix) await this.SaveFeedBackData(fix, photo);
   }
 
   /** The save with the fix taken at Submit. */
@@ -133,20 +109,7 @@ export class NewActionControllState extends StreetPickState {
     };
     log.debug(`request--> ${JSON.stringify(assetSaveFields(request))}`);
     const out = await saveAsset(this.ctx.http, request);
-    if (out.kind === "ok") {
-      log.debug(`Response: ${out.value}`);
-      if (this.mounted) {
-        openScreen(this.ctx.nav, "NewActionControll", {}, "replace");
-        this.ctx.messenger.green("Updated Successfully", 1000);
-      }
-    } else {
-      if (out.kind === "status") {
-        log.debug(`Request failed with status code: ${out.status}`);
-        log.debug(`Response: ${out.reply.text}`);
-      } else log.debug(`Error occurred: ${out.error.message}`);
-      if (this.mounted) this.ctx.messenger.red(SAVE_FAILED, 1000);
-    }
-    this.setState(() => (this.busy = false));
+    reportSave(this, out, () => openScreen(this.ctx.nav, "NewActionControll", {}, "replace"));
   }
 
   back(): void {
@@ -156,52 +119,39 @@ export class NewActionControllState extends StreetPickState {
 
 export function NewActionControll() {
   const s = useScreenState(NewActionControllState);
-  const c = new ColorHelper();
   return (
-    <>
-      <AssetAppBar title="Enumeration Mapping" color={c.primary} onBack={() => s.back()} />
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 4 }}>
-        <Heading>Selected Category</Heading>
-        <ReadOnlyField label={s.categoryLabel} />
-        <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
-          <PhotoSlot
-            label="Asset photo"
-            picture={s.photo?.url || CAMERA_PICTURE}
-            busy={s.shrinking !== null}
-            onTap={() => void s.openPhotoSheet()}
-          />
-        </Box>
-        {!s.locationOpen ? (
-          <GetLocationButton onTap={() => s.getLocation()} />
-        ) : (
-          <>
-            <LocationMapCard s={s} />
-            <Heading>Location Details</Heading>
-            <StreetDropdown s={s} />
-            {s.showsNameField ? (
-              <>
-                <Heading>Asset Name</Heading>
-                <TextField
-                  fullWidth
-                  size="small"
-                  label="Asset NAme"
-                  placeholder="Enter Asset Name"
-                  value={s.name}
-                  onChange={(e) => s.setName(e.target.value)}
-                  error={s.nameError !== null}
-                  helperText={s.nameError ?? " "}
-                  slotProps={{ input: { startAdornment: <InputAdornment position="start"><ListIcon fontSize="small" /></InputAdornment> } }}
-                />
-              </>
-            ) : null}
-            <Box sx={{ display: "flex", justifyContent: "center", mt: 3 }}>
-              <Box sx={{ width: "50%" }}>
-                <MyElevatedButton label="Submit" action={() => void s.submit()} busy={s.busy} color={c.primary} />
-              </Box>
-            </Box>
-          </>
-        )}
+    <FormPage title="Enumeration Mapping" onBack={() => s.back()}>
+      <Heading>Selected Category</Heading>
+      <ReadOnlyField label={s.categoryLabel} />
+      <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
+        <SlotPhotoBox slot={s.photo} label="Asset photo" onTap={() => void s.openPhotoSheet()} />
       </Box>
-    </>
+      {!s.locationOpen ? (
+        <GetLocationButton onTap={() => s.getLocation()} />
+      ) : (
+        <>
+          <LocationMapCard s={s} />
+          <Heading>Location Details</Heading>
+          <StreetDropdown s={s} />
+          {s.showsNameField ? (
+            <>
+              <Heading>Asset Name</Heading>
+              <TextField
+                fullWidth
+                size="small"
+                label="Asset NAme"
+                placeholder="Enter Asset Name"
+                value={s.name}
+                onChange={(e) => s.setName(e.target.value)}
+                error={s.nameError !== null}
+                helperText={s.nameError ?? " "}
+                slotProps={{ input: { startAdornment: <InputAdornment position="start"><ListIcon fontSize="small" /></InputAdornment> } }}
+              />
+            </>
+          ) : null}
+          <FormButton label="Submit" action={() => void s.submit()} busy={s.busy} />
+        </>
+      )}
+    </FormPage>
   );
 }

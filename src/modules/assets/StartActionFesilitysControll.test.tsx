@@ -3,22 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { BarColors } from "../../toolkit/messenger";
 import type { StartActionFesilitysControllState } from "./StartActionFesilitysControll";
-import { answerGet, bars, captureSave, nextPicture, openAssetScreen, stateOf, type Field } from "./testKit";
+import { answerGet, bars, captureSave, nextPicture, openAssetScreen, questionJson, stateOf, type Field } from "./testKit";
 
 const stored = { id: "125", MapCatogoryvalue: "1", MapstrAssetId: 57 };
-const question = (qid: number, english: string, tamil: string) => ({
-  qid,
-  category_id: 1,
-  english,
-  tamil,
-  qtype: 1,
-  positive_ans: "yes",
-  image_required: false,
-  display_order: qid,
-  isactive: true,
-  isdelete: false,
-});
-const QUESTIONS = [question(11, "Is the light working?", "விளக்கு எரிகிறதா?"), question(12, "Is the pole free of damage?", "கம்பம் சேதமின்றி உள்ளதா?")];
+const QUESTIONS = [questionJson(11), questionJson(12, "Is the pole free of damage?", "கம்பம் சேதமின்றி உள்ளதா?")];
 const file = (fileaction: string, imageUrl = `http://files/${fileaction}.jpeg`) => ({ imageUrl, fileaction });
 const last = (files: unknown[], extra: object = {}) => [{ id: 9001, remarks: "r", feedback_id: 9001, isactive: true, isdelete: false, feedback_file: files, feedback_value: [], ...extra }];
 

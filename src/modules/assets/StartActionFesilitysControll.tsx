@@ -18,21 +18,16 @@ import { log } from "../../net/log";
 import type { PositionFix } from "../../platform/positioning";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { openChangeImageBottomSheet, pickAndCompressImage, requestCameraPermission, type PhotoFile } from "../../shared/photo";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { CAMERA_PICTURE, PhotoBox } from "../../shared/PhotoBox";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { inspectionFields, loadLastInspection, loadQuestions, saveInspection, type InspectionSave, type InspectionStage } from "./api";
-import { AssetAppBar, CAMERA_PICTURE, NoDataPlaceholder, ORANGE } from "./AssetWidgets";
-import { AssetKeys, NO_FIX, SAVE_FAILED } from "./keys";
+import { FormButton, FormPage, NoDataPlaceholder, ORANGE } from "./AssetWidgets";
+import { AssetKeys, SAVE_FAILED } from "./keys";
+import { fixForSave, reportSave } from "./saving";
 import type { Question } from "./models";
-import { PhotoSlot } from "./PhotoSlot";
 
 export type QuestionLoad = { kind: "idle" } | { kind: "loading" } | { kind: "failed"; text: string } | { kind: "done"; questions: Question[] };
-
-/** One photo slot of the screen: the kept file, and the shrinking of a new one while it runs. */
-class Slot {
-  file: PhotoFile | null = null;
-  shrinking: Promise<void> | null = null;
-}
 
 export class StartActionFesilitysControllState extends ScreenState {
   override backRefusal = BackRefusals.useAppBackButton;
@@ -41,8 +36,8 @@ export class StartActionFesilitysControllState extends ScreenState {
   StrMapstrAssetId = 0;
   questions: QuestionLoad = { kind: "idle" };
   remarks = "";
-  readonly before = new Slot();
-  readonly after = new Slot();
+  readonly before = new PhotoSlot();
+  readonly after = new PhotoSlot();
   /** The stored before photo of the open inspection; not empty in the after stage. */
   beforeUrl = "";
   /** The open inspection's identifier. */
@@ -116,18 +111,8 @@ export class StartActionFesilitysControllState extends ScreenState {
     this.setState(() => (this.remarks = text));
   }
 
-  private async takeInto(slot: Slot): Promise<void> {
-    let done: (() => void) | undefined;
-    const file = await pickAndCompressImage(this.ctx, {
-      onShrinking: (on) => {
-        if (on) this.setState(() => (slot.shrinking = new Promise<void>((r) => (done = r))));
-      },
-    });
-    this.setState(() => {
-      if (file) slot.file = file;
-      slot.shrinking = null;
-    });
-    done?.();
+  private takeInto(slot: PhotoSlot): Promise<void> {
+    return slot.take(this, (opts) => pickAndCompressImage(this.ctx, opts));
   }
 
   openChangeImageBottomSheet(): Promise<void> {
@@ -150,13 +135,9 @@ export class StartActionFesilitysControllState extends ScreenState {
     await this.stageLoad;
     const stage = this.stage;
     const slot = stage === "before" ? this.before : this.after;
-    if (slot.shrinking) {
-      const kept = slot.file;
-      await slot.shrinking;
-      if (slot.file === kept) {
-        this.setState(() => (this.busy = false));
-        return;
-      }
+    if (slot.shrinking && !(await slot.fresh())) {
+      this.setState(() => (this.busy = false));
+      return;
     }
     const photo = slot.file;
     if (!photo) {
@@ -177,16 +158,8 @@ export class StartActionFesilitysControllState extends ScreenState {
   }
 
   private async withFix(save: (fix: PositionFix) => Promise<void>): Promise<void> {
-    let fix: PositionFix;
-    try {
-      fix = await this.ctx.platform.positioning.currentPosition();
-    } catch (e) {
-      log.debug(`position at submit: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted) this.ctx.messenger.red(NO_FIX, 2000);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    await save(fix);
+    const fix = await fixForSave(this);
+    if (fix) await save(fix);
   }
 
   SaveQuationFeedBackData(fix: PositionFix, photo: PhotoFile): Promise<void> {
@@ -213,20 +186,7 @@ export class StartActionFesilitysControllState extends ScreenState {
     };
     log.debug(`request--> ${JSON.stringify(inspectionFields(request))}`);
     const out = await saveInspection(this.ctx.http, request);
-    if (out.kind === "ok") {
-      log.debug(`Response: ${out.value}`);
-      if (this.mounted) {
-        returnToSubMenu(this.ctx.nav);
-        this.ctx.messenger.green("Updated Successfully", 1000);
-      }
-    } else {
-      if (out.kind === "status") {
-        log.debug(`Request failed with status code: ${out.status}`);
-        log.debug(`Response: ${out.reply.text}`);
-      } else log.debug(`Error occurred: ${out.error.message}`);
-      if (this.mounted) this.ctx.messenger.red(SAVE_FAILED, 1000);
-    }
-    this.setState(() => (this.busy = false));
+    reportSave(this, out, () => returnToSubMenu(this.ctx.nav));
   }
 
   back(): void {
@@ -274,12 +234,12 @@ function QuestionArea({ s }: { s: StartActionFesilitysControllState }) {
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
           <Typography sx={{ fontWeight: 600 }}>Before Picture</Typography>
           {afterStage ? (
-            <PhotoSlot label="Before picture" picture={s.beforeUrl} border="1px solid #000" />
+            <PhotoBox label="Before picture" picture={s.beforeUrl} border="1px solid #000" />
           ) : (
-            <PhotoSlot
+            <PhotoBox
               label="Before picture"
               picture={s.before.file?.url || CAMERA_PICTURE}
-              busy={s.before.shrinking !== null}
+              busy={s.before.shrinking}
               border="1px solid #000"
               onTap={() => void s.openChangeImageBottomSheet()}
             />
@@ -288,10 +248,10 @@ function QuestionArea({ s }: { s: StartActionFesilitysControllState }) {
         {afterStage ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
             <Typography sx={{ fontWeight: 600 }}>After Picture</Typography>
-            <PhotoSlot
+            <PhotoBox
               label="After picture"
               picture={s.after.file?.url || CAMERA_PICTURE}
-              busy={s.after.shrinking !== null}
+              busy={s.after.shrinking}
               border="1px solid #000"
               onTap={() => void s.openChangeImageBottomSheetTo()}
             />
@@ -308,27 +268,19 @@ function QuestionArea({ s }: { s: StartActionFesilitysControllState }) {
         value={s.remarks}
         onChange={(e) => s.setRemarks(e.target.value)}
       />
-      <Box sx={{ display: "flex", justifyContent: "center", mt: 3 }}>
-        <Box sx={{ width: "50%" }}>
-          <MyElevatedButton label="Submit" action={() => void s.submit()} busy={s.busy} color={c.primary} />
-        </Box>
-      </Box>
+      <FormButton label="Submit" action={() => void s.submit()} busy={s.busy} />
     </>
   );
 }
 
 export function StartActionFesilitysControll() {
   const s = useScreenState(StartActionFesilitysControllState);
-  const c = new ColorHelper();
   return (
-    <>
-      <AssetAppBar title="Enumeration Feedback" color={c.primary} onBack={() => s.back()} />
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 4 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mt: 2 }}>
-          Please Select Feedback
-        </Typography>
-        <QuestionArea s={s} />
-      </Box>
-    </>
+    <FormPage title="Enumeration Feedback" onBack={() => s.back()}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mt: 2 }}>
+        Please Select Feedback
+      </Typography>
+      <QuestionArea s={s} />
+    </FormPage>
   );
 }

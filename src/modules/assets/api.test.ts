@@ -1,32 +1,22 @@
-import { HttpReply, decodeBody, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
+import { HttpClient, decodeBody, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
+import { SaveRefused } from "../../net/saves";
 import {
   assetListRequest,
   assetSaveRequest,
   filterReportsRequest,
   historyRequest,
   inspectionRequest,
-  judgeSaveReply,
   lastFeedbackRequest,
   questionListRequest,
-  SaveRefused,
+  saveAsset,
+  saveInspection,
   type AssetSave,
   type InspectionSave,
 } from "./api";
 import { Question } from "./models";
+import { questionJson } from "./testKit";
 
-const q = (id: number) =>
-  Question.fromJson({
-    qid: id,
-    category_id: 1,
-    english: `Q${id}`,
-    tamil: "கேள்வி",
-    qtype: 1,
-    positive_ans: "yes",
-    image_required: false,
-    display_order: id,
-    isactive: true,
-    isdelete: false,
-  });
+const q = (id: number) => Question.fromJson(questionJson(id, `Q${id}`, "கேள்வி"));
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
@@ -66,7 +56,7 @@ describe("asset requests", () => {
       ["loginId", "123"],
       ["name", ""],
     ]);
-    expect(files(spec)).toEqual([{ name: "file", filename: "123.jpeg", bytes: photo, contentType: "image/jpeg" }]);
+    expect(files(spec)).toEqual([{ name: "file", filename: "123.jpeg", bytes: photo, contentType: "application/octet-stream" }]);
     expect(fields(spec).at(-1)).toBe(files(spec)[0]);
   });
 
@@ -150,9 +140,11 @@ describe("asset requests", () => {
     ['[{"status":"failed"}]', false],
     ['{"success":false}', false],
     ['{"success":"false"}', false],
-  ])("a 200 reply %j counts as saved: %s", (body, saved) => {
-    const reply = new HttpReply(200, "application/json", body);
-    if (saved) expect(judgeSaveReply(reply)).toBe(body);
-    else expect(() => judgeSaveReply(reply)).toThrow(SaveRefused);
+  ])("a 200 reply %j to either save counts as saved: %s", async (body, saved) => {
+    const http = new HttpClient(async () => new Response(body, { status: 200, headers: { "Content-Type": "application/json" } }));
+    for (const out of [await saveAsset(http, registration), await saveInspection(http, inspection("before"))]) {
+      if (saved) expect(out).toMatchObject({ kind: "ok", value: body });
+      else expect(out.kind === "error" && out.error).toBeInstanceOf(SaveRefused);
+    }
   });
 });

@@ -1,8 +1,8 @@
 // The asset module's operations on the API server (api/asset/...). Each builds its request exactly
 // as the server expects it and answers an Outcome; none throws.
 import { appApi } from "../../config";
-import { call, type FilePart, type HttpClient, type HttpReply, type MultipartField, type Outcome, type RequestSpec } from "../../net/http";
-import { isObject } from "../../net/readers";
+import { call, type HttpClient, type MultipartField, type Outcome, type RequestSpec } from "../../net/http";
+import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
 import { AssetRecord, LastInspection, Question } from "./models";
 import { FeedbackItem } from "./feedbackModels";
@@ -16,41 +16,6 @@ export const assetApi = `${appApi}/api/asset`;
 /** A stored value as it travels: an absent one as the empty text. */
 function v(s: string | null | undefined): string {
   return s ?? "";
-}
-
-/** A save's reply that says, with status 200, that the record was not saved. */
-export class SaveRefused extends Error {
-  constructor(readonly body: string) {
-    super(`save refused: ${body}`);
-    this.name = "SaveRefused";
-  }
-}
-
-/**
- * A save's reply is read only for a refusal: a JSON object (or the first element of a JSON list)
- * whose "status" is "error" or "failed", or whose "success" is false. Any other body is the
- * server's acknowledgement and is answered as its text.
- */
-export function judgeSaveReply(reply: HttpReply): string {
-  let body: unknown;
-  try {
-    body = JSON.parse(reply.text);
-  } catch {
-    return reply.text;
-  }
-  const head = Array.isArray(body) ? body[0] : body;
-  if (isObject(head)) {
-    const status = typeof head.status === "string" ? head.status.trim().toLowerCase() : "";
-    if (status === "error" || status === "failed" || head.success === false || head.success === "false") {
-      throw new SaveRefused(reply.text);
-    }
-  }
-  return reply.text;
-}
-
-/** The photo of a save as its file part: the login identifier followed by ".jpeg". */
-export function photoPart(name: string, loginId: string, bytes: Uint8Array): FilePart {
-  return { name, filename: `${loginId}.jpeg`, bytes, contentType: "image/jpeg" };
 }
 
 // --- Registration -----------------------------------------------------------------------------
@@ -90,7 +55,7 @@ export function assetSaveRequest(s: AssetSave): RequestSpec {
 
 /** Registers one asset; ok with the reply text. */
 export function saveAsset(http: HttpClient, s: AssetSave): Promise<Outcome<string>> {
-  return call(http, assetSaveRequest(s), judgeSaveReply);
+  return call(http, assetSaveRequest(s), readSaveReply);
 }
 
 // --- Street asset map -------------------------------------------------------------------------
@@ -199,7 +164,7 @@ export function inspectionRequest(s: InspectionSave): RequestSpec {
 
 /** Sends one stage of an inspection; ok with the reply text. */
 export function saveInspection(http: HttpClient, s: InspectionSave): Promise<Outcome<string>> {
-  return call(http, inspectionRequest(s), judgeSaveReply);
+  return call(http, inspectionRequest(s), readSaveReply);
 }
 
 // --- Last inspection view ---------------------------------------------------------------------

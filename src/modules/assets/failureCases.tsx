@@ -8,7 +8,7 @@ import { flush, type TestContext } from "../../test/harness";
 import { assetApi } from "./api";
 import type { NewActionControllState } from "./NewActionControll";
 import type { StartActionFesilitysControllState } from "./StartActionFesilitysControll";
-import { answerGet, answerRoads, nextPicture, openAssetScreen, road, stateOf } from "./testKit";
+import { answerGet, answerRoads, nextPicture, openAssetScreen, questionJson, road, stateOf } from "./testKit";
 
 const FAILED = "Loading Time Out please Try Again";
 const SAVED = "Updated Successfully";
@@ -21,18 +21,7 @@ const saveReplies = {
 };
 
 const SESSION = { id: "125", userName: "Demo", mobileNo: "9876543210" };
-const QUESTION = {
-  qid: 11,
-  category_id: 1,
-  english: "Is the light working?",
-  tamil: "விளக்கு எரிகிறதா?",
-  qtype: 1,
-  positive_ans: "yes",
-  image_required: false,
-  display_order: 1,
-  isactive: true,
-  isdelete: false,
-};
+const QUESTION = questionJson(11);
 const TOTALS = { total_assets: 1, total_started: 1, total_completed: 0, total_pending: 0 };
 
 /** True once the text is on a message bar or on the screen. */
@@ -98,7 +87,7 @@ export const assetFailureCases: FailureCase[] = [
       const s = stateOf<NewActionControllState>(ctx);
       await waitFor(() => expect(s.position).not.toBeNull());
       await takePhoto(ctx, "Asset photo");
-      await waitFor(() => expect(s.photo).not.toBeNull());
+      await waitFor(() => expect(s.photo.file).not.toBeNull());
       await userEvent.click(screen.getByRole("button", { name: "Get Location" }));
       await waitFor(() => expect(s.streetId).toBe("RD5061001"));
       await userEvent.type(screen.getByRole("textbox", { name: "Asset NAme" }), "Pole 7");
@@ -106,7 +95,7 @@ export const assetFailureCases: FailureCase[] = [
       return saveRun(ctx, "NewActionControll", ["NewActionControll"], () => {
         expect(screen.getByRole("textbox", { name: "Asset NAme" })).toHaveValue("Pole 7");
         expect(screen.getByRole("combobox", { name: "Street" })).toHaveTextContent("Harbour Road");
-        expect(s.photo).not.toBeNull();
+        expect(s.photo.file).not.toBeNull();
       });
     },
   },

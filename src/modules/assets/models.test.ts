@@ -5,19 +5,9 @@ import { Item } from "./historyModels";
 import { RootModel } from "./RootModel";
 import { WardDataModel } from "./WardDataModel";
 import { StreetResponseModel } from "./StreetResponseModel";
+import { questionJson } from "./testKit";
 
-const question = {
-  qid: 7,
-  category_id: 1,
-  english: "Is the light working?",
-  tamil: "விளக்கு எரிகிறதா?",
-  qtype: 1,
-  positive_ans: "yes",
-  image_required: false,
-  display_order: 1,
-  isactive: true,
-  isdelete: false,
-};
+const question = questionJson(7);
 
 describe("Question", () => {
   it("reads the ten keys, starts answered no, and writes the ten keys back without the answer", () => {

@@ -18,6 +18,20 @@ export const road = (road_id: string, road_name: string, new_zone = "5", new_war
   properties: { region: "North", new_zone, new_ward, road_id, road_name, gis_id: "g", type: "t" },
 });
 
+/** One yes/no question of an asset type as the server sends it. */
+export const questionJson = (qid: number, english = "Is the light working?", tamil = "விளக்கு எரிகிறதா?") => ({
+  qid,
+  category_id: 1,
+  english,
+  tamil,
+  qtype: 1,
+  positive_ans: "yes",
+  image_required: false,
+  display_order: qid,
+  isactive: true,
+  isdelete: false,
+});
+
 /** The map server answers these roads at any point. */
 export function answerRoads(features: unknown[]): void {
   server.use(http.get(ROADS_URL, () => HttpResponse.json({ features })));

@@ -20,7 +20,7 @@ import { ServerImage } from "../../shared/behaviours";
 import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
 import { CategoryDropDown } from "./CategoryDropDown";
-import { WindowedList } from "./WindowedList";
+import { WindowedList } from "../../shared/WindowedList";
 import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
 
 const colors = new ColorHelper();
@@ -242,15 +242,7 @@ export function ChallanListPage({
             label="Search Challan Id and Name"
             value={s.searchText}
             onChange={(e) => s.onSearchChanged(e.target.value)}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            slotProps={inputIcon(<SearchIcon />, "end")}
           />
         </Box>
         {area === "waiting" ? (
@@ -272,4 +264,10 @@ export function ChallanListPage({
       </Box>
     </>
   );
+}
+
+/** A text field's slot properties that put an icon at its start or end. */
+export function inputIcon(icon: ReactNode, position: "start" | "end" = "start") {
+  const adornment = <InputAdornment position={position}>{icon}</InputAdornment>;
+  return { input: position === "start" ? { startAdornment: adornment } : { endAdornment: adornment } };
 }

@@ -4,27 +4,21 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import MenuItem from "@mui/material/MenuItem";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
-import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../app/prefKeys";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { BackRefusals, RequiredMessages, returnToHome, validateNotEmpty } from "../../shared/behaviours";
+import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { logRoadsError } from "../../shared/roads";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
 import {
   closeChallan,
   closeChallanFields,
@@ -36,13 +30,13 @@ import {
   updateViolateInfoFields,
   type ChallanRoad,
 } from "./api";
-import { ChallanStatusName, challanDateText, DEBRIS_CATEGORY, WeightBands, type FineisuueAvailModel } from "./FineisuueAvailModel";
+import { ChallanStatusName, challanDateText, DEBRIS_CATEGORY, type FineisuueAvailModel } from "./FineisuueAvailModel";
 import { ChallanKeys, ViolatorStatusWords } from "./keys";
-import { PhotoSlot } from "./PhotoSlot";
-import { PhotoBox, mobileError, onlyDigits } from "./formParts";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { mobileError, onlyDigits, PositionMap, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
 import { ChallanAppBar, ChallanThumb } from "./ChallanListView";
 import { openPhotoDialog } from "./ChallanDialogs";
-import { SAVE_FAILED } from "./NewFineIssueForm";
 
 export interface IssuePenalltyFormControllProps {
   record: FineisuueAvailModel;
@@ -285,7 +279,7 @@ export class IssuePenalltyFormControllState extends ScreenState<IssuePenalltyFor
   }
 
   SaveNewFineWarning(position: MapPoint): Promise<void> {
-    return this.save(this.infoPhoto, "Updated Successfully", (loginId, photo) => {
+    return saveWithPhoto(this, this.infoPhoto, "Updated Successfully", (loginId, photo) => {
       const v = { violatorName: this.texts.violatorName, violatorPhone: this.texts.violatorMobile, remarks: this.texts.infoRemark };
       log.debug("request--> ", Object.fromEntries(updateViolateInfoFields(this.record, position, loginId, v)));
       return updateViolateInfo(this.ctx.http, this.record, position, loginId, v, photo);
@@ -293,7 +287,7 @@ export class IssuePenalltyFormControllState extends ScreenState<IssuePenalltyFor
   }
 
   IssuePanaltyAmount(position: MapPoint): Promise<void> {
-    return this.save(this.penaltyPhoto, "Issued Penalty Successfully", (loginId, photo) => {
+    return saveWithPhoto(this, this.penaltyPhoto, "Issued Penalty Successfully", (loginId, photo) => {
       const remarks = this.texts.penaltyRemark;
       log.debug("request--> ", Object.fromEntries(issueFineFields(this.record, position, loginId, remarks, this.weightBand)));
       return issueFine(this.ctx.http, this.record, position, loginId, remarks, this.weightBand, photo);
@@ -301,51 +295,20 @@ export class IssuePenalltyFormControllState extends ScreenState<IssuePenalltyFor
   }
 
   ClosedUserTakeAction(position: MapPoint): Promise<void> {
-    return this.save(this.actionPhoto, "Ticket Closed Successfully", (loginId, photo) => {
-      const remarks = this.texts.actionRemark;
-      log.debug("request--> ", Object.fromEntries(closeChallanFields(this.record, position, loginId, remarks)));
-      return closeChallan(this.ctx.http, this.record, position, loginId, remarks, photo);
-    });
+    return this.closeWith(this.actionPhoto, "actionRemark", position);
   }
 
   ClosedVelmoWarning(position: MapPoint): Promise<void> {
-    return this.save(this.closePhoto, "Ticket Closed Successfully", (loginId, photo) => {
-      const remarks = this.texts.closeRemark;
+    return this.closeWith(this.closePhoto, "closeRemark", position);
+  }
+
+  /** Closes the challan with the photo of `slot` and the remark typed in `remark`. */
+  private closeWith(slot: PhotoSlot, remark: Texts, position: MapPoint): Promise<void> {
+    return saveWithPhoto(this, slot, "Ticket Closed Successfully", (loginId, photo) => {
+      const remarks = this.texts[remark];
       log.debug("request--> ", Object.fromEntries(closeChallanFields(this.record, position, loginId, remarks)));
       return closeChallan(this.ctx.http, this.record, position, loginId, remarks, photo);
     });
-  }
-
-  /** The steps every save shares; a success puts Home in the screen's place. */
-  private async save(slot: PhotoSlot, success: string, send: (loginId: string, photo: Uint8Array) => Promise<Outcome<string>>): Promise<void> {
-    if (!this.mounted) return;
-    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loginId = loginId ?? "";
-    });
-    const photo = await slot.settled();
-    if (!this.mounted) return;
-    if (loginId === null || photo === null) {
-      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
-      this.ctx.messenger.red(SAVE_FAILED, 1000);
-      return;
-    }
-    const o = await send(loginId, photo.bytes);
-    if (!this.mounted) return;
-    if (o.kind === "ok") {
-      log.debug(`Response: ${o.value}`);
-      returnToHome(this.ctx.nav);
-      this.ctx.messenger.green(success, 1000);
-      return;
-    }
-    if (o.kind === "status") {
-      log.debug(`Request failed with status code: ${o.status}`);
-      log.debug(`Response: ${o.reply.text}`);
-    } else {
-      log.debug(`Error occurred: ${o.error.message}`);
-    }
-    this.ctx.messenger.red(SAVE_FAILED, 1000);
   }
 
   close(): void {
@@ -418,7 +381,7 @@ function ActionCard({
     <Card variant="outlined" sx={{ p: 1.5, my: 1, display: "flex", flexDirection: "column", gap: 1 }} aria-label={title ?? button} role="group">
       {children}
       <Typography sx={{ fontWeight: 700 }}>Take Image</Typography>
-      <PhotoBox slot={slot} label={photoLabel} onTap={onPhoto} />
+      <SlotPhotoBox slot={slot} label={photoLabel} onTap={onPhoto} />
       <Typography sx={{ fontWeight: 700 }}>Remarks</Typography>
       <RemarkField s={s} field={remark} />
       <MyElevatedButton label={button} busy={busy} color={colors.ink} action={onPress} />
@@ -505,16 +468,7 @@ function AvailCard({ s }: { s: IssuePenalltyFormControllState }) {
             <>
               <Typography sx={{ fontWeight: 700 }}>Select Weight</Typography>
               <RadioGroup aria-label="Select Weight" value={s.weightBand} onChange={(e) => s.handleRadioValueChange(e.target.value)}>
-                <FormControlLabel
-                  value={WeightBands.lesser}
-                  control={<Radio sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }} />}
-                  label={WeightBands.lesser}
-                />
-                <FormControlLabel
-                  value={WeightBands.greater}
-                  control={<Radio sx={{ color: colors.red, "&.Mui-checked": { color: colors.red } }} />}
-                  label={WeightBands.greater}
-                />
+                <WeightBandOptions />
               </RadioGroup>
             </>
           ) : null}
@@ -597,42 +551,16 @@ export function IssuePenalltyFormControll(props: IssuePenalltyFormControllProps)
       <ChallanAppBar title="Pending Challan Lisrt" onBack={() => s.close()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
         <Box sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {s.position ? (
-            <MapView
-              center={s.position}
-              zoom={16}
-              markers={createMarkers(s.position, s.address)}
-              zoomControls={false}
-              onMapCreated={() => s.onMapCreated()}
-              label="Your position"
-              style={{ width: "100%", height: "100%" }}
-            />
-          ) : (
-            <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-          )}
+          <PositionMap position={s.position} address={s.address} label="Your position" onMapCreated={() => s.onMapCreated()} />
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: "center", my: 1 }}>Location Details</Typography>
-        <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {s.busy.penalty || s.roadChoices.length === 0 ? (
-            <CircularProgress size={20} aria-label="Checking the street" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              value={s.chosenRoad === null ? "" : String(s.chosenRoad)}
-              onChange={(e) => s.chooseRoad(Number(e.target.value))}
-              inputProps={{ "aria-label": "Street" }}
-              sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
-            >
-              {s.roadChoices.map((r, i) => (
-                <MenuItem key={i} value={String(i)}>
-                  {r.roadName}
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
+        <StreetChoice
+          waiting={s.busy.penalty || s.roadChoices.length === 0}
+          waitingLabel="Checking the street"
+          roadNames={s.roadChoices.map((r) => r.roadName)}
+          chosen={s.chosenRoad}
+          onChoose={(i) => s.chooseRoad(i)}
+        />
         {card === "Avail" ? <AvailCard s={s} /> : card === "Not Avail" ? <NotAvailCard s={s} /> : null}
       </Box>
     </>

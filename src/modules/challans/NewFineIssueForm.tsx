@@ -3,13 +3,9 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import InputAdornment from "@mui/material/InputAdornment";
-import MenuItem from "@mui/material/MenuItem";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import PersonIcon from "@mui/icons-material/Person";
@@ -18,22 +14,18 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { BackRefusals, RequiredMessages, returnToHome, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
+import { BackRefusals, RequiredMessages, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { fetchRoads as lookUpRoads, logRoadsError, type Road } from "../../shared/roads";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
-import { PrefKeys } from "../../app/prefKeys";
 import { generateChallan, generateChallanFields, type NewChallanFields } from "./api";
-import { DEBRIS_CATEGORY, WeightBands } from "./FineisuueAvailModel";
+import { DEBRIS_CATEGORY } from "./FineisuueAvailModel";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { CategoryDropDown } from "./CategoryDropDown";
-import { ChallanAppBar } from "./ChallanListView";
-import { PhotoSlot } from "./PhotoSlot";
-import { PhotoBox, mobileError, onlyDigits } from "./formParts";
-
-export const SAVE_FAILED = "Loading Time Out please Try Again";
+import { ChallanAppBar, inputIcon } from "./ChallanListView";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { mobileError, onlyDigits, PositionMap, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
 
 export class NewFineIssueFormState extends PenaltyCategoryState {
   override backRefusal = BackRefusals.useAppButton;
@@ -182,92 +174,54 @@ export class NewFineIssueFormState extends PenaltyCategoryState {
     return this.touched.mobile ? mobileError(this.mobile) : null;
   }
 
-  async submitWithViolator(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    if (this.name === "" || this.mobile === "" || !this.position) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      this.ctx.messenger.red("Please Enter Name And Mobile Number", 1000);
-      return;
-    }
-    await this.SaveNewFineWarning(this.position);
-    this.setState(() => {
-      this.busy = false;
-    });
+  submitWithViolator(): Promise<void> {
+    return this.submit(this.name !== "" && this.mobile !== "", "Please Enter Name And Mobile Number");
   }
 
-  async submitWithoutViolator(): Promise<void> {
+  submitWithoutViolator(): Promise<void> {
+    return this.submit(true, SAVE_FAILED);
+  }
+
+  /** One press: busy until the save has ended; without what it needs, or a position, `refusal`. */
+  private async submit(filled: boolean, refusal: string): Promise<void> {
     if (this.busy) return;
     this.setState(() => {
       this.busy = true;
     });
-    if (!this.position) {
+    const position = this.position;
+    if (!filled || !position) {
       this.setState(() => {
         this.busy = false;
       });
-      this.ctx.messenger.red(SAVE_FAILED, 1000);
+      this.ctx.messenger.red(refusal, 1000);
       return;
     }
-    await this.SaveNewFineWarning(this.position);
+    await this.SaveNewFineWarning(position);
     this.setState(() => {
       this.busy = false;
     });
   }
 
   /** The new challan with its photo; on success Home takes the form's place. */
-  async SaveNewFineWarning(position: MapPoint): Promise<void> {
-    if (!this.mounted) return;
-    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loginId = loginId ?? "";
-      this.busy = true;
+  SaveNewFineWarning(position: MapPoint): Promise<void> {
+    return saveWithPhoto(this, this.photo, "Updated Successfully", (loginId, photo) => {
+      const fields: NewChallanFields = {
+        categoryId: this.categoryId ?? "",
+        position,
+        zone: this.zone,
+        ward: this.ward,
+        streeId: this.streetId,
+        streetName: this.streetName,
+        loginId,
+        isviolatorAvailable: this.violatorAvailable,
+        violatorName: this.name,
+        violatorPhone: this.mobile,
+        ton: this.weightBand,
+        remarks: this.remark,
+      };
+      log.debug("request--> ", Object.fromEntries(generateChallanFields(fields)));
+      return generateChallan(this.ctx.http, fields, photo);
     });
-    // The photo being shrunk is waited for; the one taken before it is never sent in its place.
-    const photo = await this.photo.settled();
-    if (!this.mounted) return;
-    if (loginId === null || photo === null) {
-      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
-      this.ctx.messenger.red(SAVE_FAILED, 1000);
-      return;
-    }
-    const fields: NewChallanFields = {
-      categoryId: this.categoryId ?? "",
-      position,
-      zone: this.zone,
-      ward: this.ward,
-      streeId: this.streetId,
-      streetName: this.streetName,
-      loginId,
-      isviolatorAvailable: this.violatorAvailable,
-      violatorName: this.name,
-      violatorPhone: this.mobile,
-      ton: this.weightBand,
-      remarks: this.remark,
-    };
-    log.debug("request--> ", Object.fromEntries(generateChallanFields(fields)));
-    const o = await generateChallan(this.ctx.http, fields, photo.bytes);
-    if (!this.mounted) return;
-    if (o.kind === "ok") {
-      this.setState(() => {
-        this.busy = false;
-      });
-      log.debug(`Response: ${o.value}`);
-      returnToHome(this.ctx.nav);
-      this.ctx.messenger.green("Updated Successfully", 1000);
-      return;
-    }
-    if (o.kind === "status") {
-      log.debug(`Request failed with status code: ${o.status}`);
-      log.debug(`Response: ${o.reply.text}`);
-    } else {
-      log.debug(`Error occurred: ${o.error.message}`);
-    }
-    this.ctx.messenger.red(SAVE_FAILED, 1000);
   }
 
   back(): void {
@@ -285,44 +239,16 @@ function LocationSection({ s }: { s: NewFineIssueFormState }) {
   return (
     <Card sx={{ m: 1, p: 1 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {s.position ? (
-          <MapView
-            center={s.position}
-            zoom={16}
-            markers={createMarkers(s.position, s.address)}
-            zoomControls={false}
-            onMapCreated={() => s.onMapCreated()}
-            label="Challan location"
-            style={{ width: "100%", height: "100%" }}
-          />
-        ) : (
-          <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-        )}
+        <PositionMap position={s.position} address={s.address} label="Challan location" onMapCreated={() => s.onMapCreated()} />
       </Box>
       <Heading>Location Details</Heading>
-      <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {s.chosenRoad === null ? (
-          <CircularProgress size={20} aria-label="Finding the street" />
-        ) : (
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            value={String(s.chosenRoad)}
-            onChange={(e) => s.chooseRoad(Number(e.target.value))}
-            inputProps={{ "aria-label": "Street" }}
-            sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
-          >
-            {s.roads.map((r, i) => (
-              <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center", fontWeight: 700 }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
-                  {r.roadName}
-                </Typography>
-              </MenuItem>
-            ))}
-          </Select>
-        )}
-      </Box>
+      <StreetChoice
+        waiting={s.chosenRoad === null}
+        waitingLabel="Finding the street"
+        roadNames={s.roads.map((r) => r.roadName)}
+        chosen={s.chosenRoad}
+        onChoose={(i) => s.chooseRoad(i)}
+      />
       <Heading>Remarks</Heading>
       <TextField
         fullWidth
@@ -333,15 +259,7 @@ function LocationSection({ s }: { s: NewFineIssueFormState }) {
         onChange={(e) => s.setRemark(e.target.value)}
         error={s.remarkError !== null}
         helperText={s.remarkError ?? " "}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <ReceiptIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={inputIcon(<ReceiptIcon />)}
       />
     </Card>
   );
@@ -374,15 +292,7 @@ function ViolatorSection({ s }: { s: NewFineIssueFormState }) {
             onChange={(e) => s.setName(e.target.value)}
             error={s.nameError !== null}
             helperText={s.nameError ?? " "}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            slotProps={inputIcon(<PersonIcon />)}
           />
           <TextField
             size="small"
@@ -425,20 +335,11 @@ export function NewFineIssueForm() {
             onChange={(e) => s.handleRadioValueChange(e.target.value)}
             sx={{ justifyContent: "center" }}
           >
-            <FormControlLabel
-              value={WeightBands.lesser}
-              control={<Radio sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }} />}
-              label={WeightBands.lesser}
-            />
-            <FormControlLabel
-              value={WeightBands.greater}
-              control={<Radio sx={{ color: colors.red, "&.Mui-checked": { color: colors.red } }} />}
-              label={WeightBands.greater}
-            />
+            <WeightBandOptions />
           </RadioGroup>
         ) : null}
         <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-          <PhotoBox slot={s.photo} label="Challan photo" onTap={() => void s.openChangeImageBottomSheet()} />
+          <SlotPhotoBox slot={s.photo} label="Challan photo" onTap={() => void s.openChangeImageBottomSheet()} />
         </Box>
         {s.locationShown ? (
           <>

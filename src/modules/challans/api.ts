@@ -1,8 +1,9 @@
 // The penalty operations of the API server and the challan street check on the map server. The
 // hoarding follow-up module calls the same operations with the same record.
 import { appApi, config } from "../../config";
-import { call, type FilePart, type HttpClient, type HttpReply, type MultipartField, type Outcome, type QueryPairs } from "../../net/http";
-import { anyText, asArray, asObject, isObject, records, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { call, type HttpClient, type MultipartField, type Outcome, type QueryPairs } from "../../net/http";
+import { photoPart, readSaveReply } from "../../net/saves";
+import { anyText, asArray, asObject, records, ReplyFormatError } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import { mapRequest, roadsMapEnvelopeQuery, ROADS_MAP_LAYER } from "../../shared/mapQueries";
 import { Road, replyFeatures, ROADS_FAILED } from "../../shared/roads";
@@ -122,47 +123,8 @@ export function challanListFailure(o: Outcome<unknown>): string {
 
 // ---- saves -----------------------------------------------------------------------------------
 
-/** A save whose reply came with status 200 but says that nothing was stored. */
-export class SaveRefusedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "SaveRefusedError";
-  }
-}
-
-function saysFailed(o: JsonObject): boolean {
-  const status = o.status;
-  if (typeof status === "string" && ["error", "failed"].includes(status.trim().toLowerCase())) return true;
-  return o.success === false;
-}
-
-/**
- * Reads a save's reply: its body text when stored. A body that says it failed ("status" "error"
- * or "failed", or "success" false, itself or in its first element) is a refusal whatever the
- * HTTP status; a body of any other form (or none) counts as stored.
- */
-export function readSaveReply(reply: HttpReply): string {
-  let v: unknown;
-  try {
-    v = JSON.parse(reply.text);
-  } catch {
-    return reply.text;
-  }
-  const first = Array.isArray(v) ? v[0] : v;
-  if (isObject(first) && saysFailed(first)) {
-    const msg = typeof first.message === "string" ? first.message : reply.text;
-    throw new SaveRefusedError(msg);
-  }
-  return reply.text;
-}
-
-/** The photo part of every save: "file", named after the login identifier. */
-export function photoPart(loginId: string, bytes: Uint8Array): FilePart {
-  return { name: "file", filename: `${loginId}.jpeg`, bytes };
-}
-
 function post(http: HttpClient, url: string, fields: ReadonlyArray<readonly [string, string]>, loginId: string, photo: Uint8Array) {
-  const multipart: MultipartField[] = [...fields, photoPart(loginId, photo)];
+  const multipart: MultipartField[] = [...fields, photoPart("file", loginId, photo)];
   return call(http, { method: "POST", url, body: { multipart } }, readSaveReply);
 }
 

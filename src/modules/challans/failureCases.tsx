@@ -19,8 +19,6 @@ import { CATEGORIES, challanJson, SESSION } from "./testFixtures";
 const FAILED = "Loading Time Out please Try Again";
 const nothing = { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null };
 
-registerScreens({ Home: () => Promise.resolve(() => <p>home screen</p>) });
-
 function serveCategories(): void {
   server.use(mock.get(PenaltyUrls.getpenaltytypes(), () => HttpResponse.json(CATEGORIES)));
 }
@@ -77,8 +75,23 @@ const saveReplies = {
   wrongType: [{ status: 1, message: "stored", insertId: "x" }],
 };
 
-function saveExpected(success: string) {
-  return { status500: FAILED, notJson: success, wrongShape: FAILED, wrongType: success, network: FAILED };
+/**
+ * A save in the table: a reply that says it failed, or no reply, shows the failure text; any
+ * other 200 reply is a save. A successful save puts Home in the form's place, so only these
+ * cases stand a plain page in for Home, from the start of their run.
+ */
+function saveCase(operation: string, url: string, success: string, run: (success: string) => Promise<FailureRun>): FailureCase {
+  return {
+    operation,
+    method: "post",
+    url,
+    ...saveReplies,
+    expected: { status500: FAILED, notJson: success, wrongShape: FAILED, wrongType: success, network: FAILED },
+    run() {
+      registerScreens({ Home: () => Promise.resolve(() => <p>home screen</p>) });
+      return run(success);
+    },
+  };
 }
 
 export const challanFailureCases: FailureCase[] = [
@@ -130,115 +143,87 @@ export const challanFailureCases: FailureCase[] = [
       };
     },
   },
-  {
-    operation: "generateChallan",
-    method: "post",
-    url: PenaltyUrls.generateChallan(),
-    ...saveReplies,
-    expected: saveExpected("Updated Successfully"),
-    async run() {
-      serveCategories();
-      server.use(
-        mock.get(`${config.mapServer}${ROAD_LAYER}`, () =>
-          HttpResponse.json({ features: [{ properties: { road_id: "R-1001", road_name: "Anna Salai", new_zone: "09", new_ward: "109" } }] }),
-        ),
-      );
-      const user = userEvent.setup();
-      const { ctx } = renderScreen({ name: "NewFineIssueForm", build: () => <NewFineIssueForm /> }, { prefs: SESSION });
-      ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
-      await user.click(await screen.findByRole("combobox", { name: "Select Category" }));
-      await user.click(await screen.findByRole("option", { name: "Littering in Public Place" }));
-      await takePhoto(user, "Challan photo");
-      await user.click(screen.getByRole("button", { name: "Get Location" }));
-      await screen.findByRole("combobox", { name: "Street" });
-      await user.type(screen.getByRole("textbox", { name: "Name" }), "Ravi");
-      await user.type(screen.getByRole("textbox", { name: "Mobile" }), "9840012345");
-      await user.type(screen.getByRole("textbox", { name: "Remark" }), "heap");
-      await user.click(screen.getByRole("button", { name: "Submit" }));
-      return saveRun(
-        ctx,
-        "NewFineIssueForm",
-        () => screen.getByRole("button", { name: "Submit" }),
-        "Updated Successfully",
-        () => {
-          expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Ravi");
-          expect(screen.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840012345");
-          expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("heap");
-          expect(screen.getByRole("combobox", { name: "Street" })).toHaveTextContent("Anna Salai");
-        },
-      );
-    },
-  },
-  {
-    operation: "updateViolateInfo",
-    method: "post",
-    url: PenaltyUrls.updateViolateInfo(),
-    ...saveReplies,
-    expected: saveExpected("Updated Successfully"),
-    async run() {
-      const { ctx, user } = await followUp("Not Avail", {});
-      await user.click(await screen.findByRole("button", { name: "Add Violator Info" }));
-      await user.type(screen.getByRole("textbox", { name: "Name" }), "Ravi");
-      await user.type(screen.getByRole("textbox", { name: "Mobile" }), "9840012345");
-      await user.type(screen.getByRole("textbox", { name: "Remark" }), "found");
-      await takePhoto(user, "Violator photo");
-      await user.click(screen.getByRole("button", { name: "Issue Warning" }));
-      return saveRun(
-        ctx,
-        "IssuePenalltyFormControll",
-        () => screen.getByRole("button", { name: "Issue Warning" }),
-        "Updated Successfully",
-        () => {
-          expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Ravi");
-          expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("found");
-          expect(within(screen.getByRole("button", { name: "Violator photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
-        },
-      );
-    },
-  },
-  {
-    operation: "issueFine",
-    method: "post",
-    url: PenaltyUrls.issueFine(),
-    ...saveReplies,
-    expected: saveExpected("Issued Penalty Successfully"),
-    async run() {
-      const { ctx, user } = await followUp("Avail", {});
-      await user.click(await screen.findByRole("button", { name: "Issue Penalty" }));
-      const card = () => screen.getByRole("group", { name: "Penalty" });
-      await takePhoto(user, "Penalty photo");
-      await user.type(within(card()).getByRole("textbox", { name: "Remark" }), "fined");
-      await user.click(within(card()).getByRole("button", { name: "Issue Penalty" }));
-      return saveRun(
-        ctx,
-        "IssuePenalltyFormControll",
-        () => within(card()).getByRole("button", { name: "Issue Penalty" }),
-        "Issued Penalty Successfully",
-        () => expect(within(card()).getByRole("textbox", { name: "Remark" })).toHaveValue("fined"),
-      );
-    },
-  },
-  {
-    operation: "closeChallan",
-    method: "post",
-    url: PenaltyUrls.closeChallan(),
-    ...saveReplies,
-    expected: saveExpected("Ticket Closed Successfully"),
-    async run() {
-      const { ctx, user } = await followUp("Avail", { status_name: "Fine Generated (Unpaid)" });
-      await screen.findByRole("button", { name: "Velmo Take Action" });
-      await takePhoto(user, "Closing photo");
-      await user.type(screen.getByRole("textbox", { name: "Remark" }), "removed");
-      await user.click(screen.getByRole("button", { name: "Velmo Take Action" }));
-      return saveRun(
-        ctx,
-        "IssuePenalltyFormControll",
-        () => screen.getByRole("button", { name: "Velmo Take Action" }),
-        "Ticket Closed Successfully",
-        () => expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("removed"),
-      );
-    },
-  },
+  saveCase("generateChallan", PenaltyUrls.generateChallan(), "Updated Successfully", async (success) => {
+    serveCategories();
+    server.use(
+      mock.get(`${config.mapServer}${ROAD_LAYER}`, () =>
+        HttpResponse.json({ features: [{ properties: { road_id: "R-1001", road_name: "Anna Salai", new_zone: "09", new_ward: "109" } }] }),
+      ),
+    );
+    const user = userEvent.setup();
+    const { ctx } = renderScreen({ name: "NewFineIssueForm", build: () => <NewFineIssueForm /> }, { prefs: SESSION });
+    ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
+    await user.click(await screen.findByRole("combobox", { name: "Select Category" }));
+    await user.click(await screen.findByRole("option", { name: "Littering in Public Place" }));
+    await takePhoto(user, "Challan photo");
+    await user.click(screen.getByRole("button", { name: "Get Location" }));
+    await screen.findByRole("combobox", { name: "Street" });
+    await user.type(screen.getByRole("textbox", { name: "Name" }), "Ravi");
+    await user.type(screen.getByRole("textbox", { name: "Mobile" }), "9840012345");
+    await user.type(screen.getByRole("textbox", { name: "Remark" }), "heap");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    return saveRun(
+      ctx,
+      "NewFineIssueForm",
+      () => screen.getByRole("button", { name: "Submit" }),
+      success,
+      () => {
+        expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Ravi");
+        expect(screen.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840012345");
+        expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("heap");
+        expect(screen.getByRole("combobox", { name: "Street" })).toHaveTextContent("Anna Salai");
+      },
+    );
+  }),
+  saveCase("updateViolateInfo", PenaltyUrls.updateViolateInfo(), "Updated Successfully", async (success) => {
+    const { ctx, user } = await followUp("Not Avail", {});
+    await user.click(await screen.findByRole("button", { name: "Add Violator Info" }));
+    await user.type(screen.getByRole("textbox", { name: "Name" }), "Ravi");
+    await user.type(screen.getByRole("textbox", { name: "Mobile" }), "9840012345");
+    await user.type(screen.getByRole("textbox", { name: "Remark" }), "found");
+    await takePhoto(user, "Violator photo");
+    await user.click(screen.getByRole("button", { name: "Issue Warning" }));
+    return saveRun(
+      ctx,
+      "IssuePenalltyFormControll",
+      () => screen.getByRole("button", { name: "Issue Warning" }),
+      success,
+      () => {
+        expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("Ravi");
+        expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("found");
+        expect(within(screen.getByRole("button", { name: "Violator photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
+      },
+    );
+  }),
+  saveCase("issueFine", PenaltyUrls.issueFine(), "Issued Penalty Successfully", async (success) => {
+    const { ctx, user } = await followUp("Avail", {});
+    await user.click(await screen.findByRole("button", { name: "Issue Penalty" }));
+    const card = () => screen.getByRole("group", { name: "Penalty" });
+    await takePhoto(user, "Penalty photo");
+    await user.type(within(card()).getByRole("textbox", { name: "Remark" }), "fined");
+    await user.click(within(card()).getByRole("button", { name: "Issue Penalty" }));
+    return saveRun(
+      ctx,
+      "IssuePenalltyFormControll",
+      () => within(card()).getByRole("button", { name: "Issue Penalty" }),
+      success,
+      () => expect(within(card()).getByRole("textbox", { name: "Remark" })).toHaveValue("fined"),
+    );
+  }),
+  saveCase("closeChallan", PenaltyUrls.closeChallan(), "Ticket Closed Successfully", async (success) => {
+    const { ctx, user } = await followUp("Avail", { status_name: "Fine Generated (Unpaid)" });
+    await screen.findByRole("button", { name: "Velmo Take Action" });
+    await takePhoto(user, "Closing photo");
+    await user.type(screen.getByRole("textbox", { name: "Remark" }), "removed");
+    await user.click(screen.getByRole("button", { name: "Velmo Take Action" }));
+    return saveRun(
+      ctx,
+      "IssuePenalltyFormControll",
+      () => screen.getByRole("button", { name: "Velmo Take Action" }),
+      success,
+      () => expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("removed"),
+    );
+  }),
   {
     operation: "queryRoadsMap",
     method: "get",

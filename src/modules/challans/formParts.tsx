@@ -1,7 +1,26 @@
-// Pieces the two challan forms share: the photo box and the mobile number field's rules.
-import ButtonBase from "@mui/material/ButtonBase";
+// What the two challan forms (the new challan and a challan's follow-up) share: the mobile
+// number field's rules, the save with its photo, and the pieces of their views.
+import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import type { PhotoSlot } from "./PhotoSlot";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import MenuItem from "@mui/material/MenuItem";
+import Radio from "@mui/material/Radio";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
+import type { ScreenState } from "../../toolkit/ScreenState";
+import type { Outcome } from "../../net/http";
+import { log } from "../../net/log";
+import { logSaveOutcome } from "../../net/saves";
+import { PrefKeys } from "../../app/prefKeys";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { returnToHome } from "../../shared/behaviours";
+import type { MapPoint } from "../../shared/location";
+import { createMarkers } from "../../shared/markers";
+import { MapView } from "../../shared/MapView";
+import type { PhotoSlot } from "../../shared/PhotoSlot";
+import { WeightBands } from "./FineisuueAvailModel";
+
+export const SAVE_FAILED = "Loading Time Out please Try Again";
 
 /** The digits of the text, at most `max` of them. */
 export function onlyDigits(text: string, max: number): string {
@@ -15,24 +34,123 @@ export function mobileError(mobile: string): string | null {
   return null;
 }
 
-/** A 110 by 110 photo box: the camera picture until a photo is taken, a spinner while it shrinks. */
-export function PhotoBox({ slot, label, onTap, size = 110 }: { slot: PhotoSlot; label: string; onTap: () => void; size?: number }) {
+/** A challan form: it keeps the login identifier it last read. */
+export interface ChallanForm extends ScreenState<unknown> {
+  loginId: string;
+}
+
+/**
+ * The steps every challan save shares: the login identifier, then the photo once any shrink under
+ * way has ended (the one taken before it is never sent in its place), then `send`. A success puts
+ * Home in the form's place with `success` in green; without a login or a photo, or on any
+ * failure, the red failure text and the form keeps what was entered.
+ */
+export async function saveWithPhoto(
+  s: ChallanForm,
+  slot: PhotoSlot,
+  success: string,
+  send: (loginId: string, photo: Uint8Array) => Promise<Outcome<string>>,
+): Promise<void> {
+  if (!s.mounted) return;
+  const loginId = await s.ctx.prefs.getString(PrefKeys.id);
+  if (!s.mounted) return;
+  s.setState(() => {
+    s.loginId = loginId ?? "";
+  });
+  const photo = await slot.settled();
+  if (!s.mounted) return;
+  if (loginId === null || photo === null) {
+    log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
+    s.ctx.messenger.red(SAVE_FAILED, 1000);
+    return;
+  }
+  const o = await send(loginId, photo.bytes);
+  if (!s.mounted) return;
+  logSaveOutcome(o);
+  if (o.kind === "ok") {
+    returnToHome(s.ctx.nav);
+    s.ctx.messenger.green(success, 1000);
+    return;
+  }
+  s.ctx.messenger.red(SAVE_FAILED, 1000);
+}
+
+// ---- view pieces -----------------------------------------------------------------------------
+
+const colors = new ColorHelper();
+
+/** The two weight bands of a debris challan, for a radio group. */
+export function WeightBandOptions() {
   return (
-    <ButtonBase
-      aria-label={label}
-      aria-busy={slot.shrinking}
-      onClick={onTap}
-      sx={{ width: size, height: size, borderRadius: "8px", overflow: "hidden", backgroundColor: "#F5F4F4", flex: "none" }}
-    >
-      {slot.shrinking ? (
-        <CircularProgress size={28} aria-label="Preparing the photo" />
+    <>
+      <FormControlLabel
+        value={WeightBands.lesser}
+        control={<Radio sx={{ color: colors.green, "&.Mui-checked": { color: colors.green } }} />}
+        label={WeightBands.lesser}
+      />
+      <FormControlLabel
+        value={WeightBands.greater}
+        control={<Radio sx={{ color: colors.red, "&.Mui-checked": { color: colors.red } }} />}
+        label={WeightBands.greater}
+      />
+    </>
+  );
+}
+
+/** The official's position on the map once it is known, a spinner until then. */
+export function PositionMap({ position, address, label, onMapCreated }: { position: MapPoint | null; address: string; label: string; onMapCreated: () => void }) {
+  return position ? (
+    <MapView
+      center={position}
+      zoom={16}
+      markers={createMarkers(position, address)}
+      zoomControls={false}
+      onMapCreated={onMapCreated}
+      label={label}
+      style={{ width: "100%", height: "100%" }}
+    />
+  ) : (
+    <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
+  );
+}
+
+/** The street box: a spinner (named `waitingLabel`) while `waiting`, else the roads to choose from. */
+export function StreetChoice({
+  waiting,
+  waitingLabel,
+  roadNames,
+  chosen,
+  onChoose,
+}: {
+  waiting: boolean;
+  waitingLabel: string;
+  roadNames: readonly string[];
+  chosen: number | null;
+  onChoose: (i: number) => void;
+}) {
+  return (
+    <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {waiting ? (
+        <CircularProgress size={20} aria-label={waitingLabel} />
       ) : (
-        <img
-          src={slot.file ? slot.file.url : "images/cameracomp.png"}
-          alt={slot.file ? "Photo taken" : ""}
-          style={{ width: size, height: size, objectFit: "cover" }}
-        />
+        <Select
+          variant="standard"
+          disableUnderline
+          fullWidth
+          value={chosen === null ? "" : String(chosen)}
+          onChange={(e) => onChoose(Number(e.target.value))}
+          inputProps={{ "aria-label": "Street" }}
+          sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
+        >
+          {roadNames.map((name, i) => (
+            <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center", fontWeight: 700 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>
+                {name}
+              </Typography>
+            </MenuItem>
+          ))}
+        </Select>
       )}
-    </ButtonBase>
+    </Box>
   );
 }

@@ -1,12 +1,18 @@
-// One photo of a challan form: taken with the camera, shrunk, and kept for the save. A save never
+// One photo of a form: taken with the camera, shrunk, and kept for the save. A save never
 // uploads a photo that is still being shrunk, nor the previous photo in place of a newer one.
-import { takePhotoAndCompress, type PhotoFile } from "../../shared/photo";
-import type { AppContext } from "../../toolkit/context";
+import { takePhotoAndCompress, type PhotoFile, type PhotoOptions } from "./photo";
+import type { AppContext } from "../toolkit/context";
 
 export interface PhotoScreen {
   readonly ctx: Pick<AppContext, "platform">;
   setState(fn?: () => void): void;
 }
+
+/**
+ * Takes one picture and shrinks it, telling `onShrinking(true)` when the shrinking starts;
+ * answers the file to keep, or null (cancelled, or failed).
+ */
+export type PhotoCapture = (opts: PhotoOptions) => Promise<PhotoFile | null>;
 
 export class PhotoSlot {
   /** The shrunk photo the save uploads; null until one is taken. */
@@ -25,13 +31,14 @@ export class PhotoSlot {
   }
 
   /**
-   * Takes one picture and shrinks it. Cancelled: nothing changes. A failed shrink keeps the
-   * previous photo. When a newer picture was taken meanwhile, this one's result is dropped.
+   * Takes one picture and shrinks it (by default with `takePhotoAndCompress`). Cancelled:
+   * nothing changes. A failed shrink keeps the previous photo. When a newer picture was taken
+   * meanwhile, this one's result is dropped.
    */
-  async take(screen: PhotoScreen): Promise<void> {
+  async take(screen: PhotoScreen, capture: PhotoCapture = (opts) => takePhotoAndCompress(screen.ctx, opts)): Promise<void> {
     let mine = 0;
     let settle: () => void = () => {};
-    const result = await takePhotoAndCompress(screen.ctx, {
+    const result = await capture({
       onShrinking: (busy) => {
         if (!busy || mine) return;
         mine = ++this.newest;
@@ -52,5 +59,16 @@ export class PhotoSlot {
   async settled(): Promise<PhotoFile | null> {
     while (this.pending) await this.pending;
     return this.file;
+  }
+
+  /**
+   * Like `settled`, but null when a shrink was under way and ended without a new photo: the
+   * save then sends nothing rather than the photo taken before.
+   */
+  async fresh(): Promise<PhotoFile | null> {
+    if (!this.pending) return this.file;
+    const before = this.file;
+    const file = await this.settled();
+    return file === before ? null : file;
   }
 }

@@ -1,0 +1,78 @@
+// The frame in real Chromium: the message bar stays drawn above a bottom sheet or a dialog while
+// their buttons, under the bar, still take the official's taps.
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { inflateSync } from "node:zlib";
+import { startDevPages, type DevPages } from "./devPage";
+
+let pages: DevPages;
+
+// One development server for the file: its tests run one after the other in one worker.
+test.describe.configure({ mode: "default" });
+
+test.beforeAll(async () => {
+  pages = await startDevPages(Number(process.env.PREVIEW_PORT ?? 4173) + 200);
+});
+test.afterAll(async () => {
+  await pages?.close();
+});
+
+/** The colour of one pixel of the page as drawn, as "#rrggbb". */
+async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, animations: "disabled" });
+  // One row: a filter byte, then the pixel (RGB or RGBA, 8 bits each).
+  let at = 8;
+  const data: Buffer[] = [];
+  let colorType = 0;
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString("ascii", at + 4, at + 8);
+    if (type === "IHDR") colorType = png[at + 8 + 9];
+    if (type === "IDAT") data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  expect([2, 6]).toContain(colorType);
+  const row = inflateSync(Buffer.concat(data));
+  return "#" + [...row.subarray(1, 4)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  expect(b).not.toBeNull();
+  return b!;
+}
+
+const RED = "#f44336";
+
+const CASES = [
+  { open: "Open sheet", what: "bottom sheet", text: "Location permission denied", button: "Cancel", frame: '[data-route="FrameSheet"]' },
+  { open: "Open dialog", what: "tall dialog", text: "Please select an option", button: "Close", frame: '[data-route="FrameDialog"]' },
+];
+
+for (const row of CASES) {
+  test(`a message bar over a ${row.what} leaves its "${row.button}" button pressable and stays on top`, async ({ page }) => {
+    await page.goto(pages.url("src/test/frameHarness.html"));
+    await page.getByRole("button", { name: row.open }).click();
+    const bar = page.getByText(row.text);
+    const button = page.getByRole("button", { name: row.button });
+    await expect(bar).toBeVisible();
+    await expect(button).toBeVisible();
+    // wait for the opening slide and fade to end
+    await page.waitForTimeout(600);
+
+    // The bar lies over (part of) the button ...
+    const b = await box(button);
+    const m = await box(page.locator(".MuiSnackbarContent-root"));
+    const top = Math.max(b.y, m.y);
+    const bottom = Math.min(b.y + b.height, m.y + m.height);
+    const left = Math.max(b.x, m.x);
+    const right = Math.min(b.x + b.width, m.x + m.width);
+    expect(bottom - top).toBeGreaterThan(4);
+    expect(right - left).toBeGreaterThan(4);
+    // ... and is drawn above it (its red, right of its text) ...
+    expect(await pixel(page, Math.round(m.x + m.width - 12), Math.round(m.y + m.height / 2))).toBe(RED);
+    // ... yet a tap on the covered part reaches the button: the sheet or dialog closes, the bar stays.
+    await button.click({ position: { x: (left + right) / 2 - b.x, y: (top + bottom) / 2 - b.y }, timeout: 3000 });
+    await expect(page.locator(row.frame)).toHaveCount(0);
+    await expect(bar).toBeVisible();
+  });
+}

@@ -1,0 +1,79 @@
+// A development page for the frame itself: a page that shows a long message bar and opens a bottom
+// sheet or a tall dialog under it, through the real navigator and message bar. The browser test
+// of the frame drives it; it is not part of the application's build.
+import { createRoot } from "react-dom/client";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import { MyApp } from "../app/MyApp";
+import { createAppContext } from "../app/createAppContext";
+import { installBackKey } from "../toolkit/backKey";
+import type { AppContext } from "../toolkit/context";
+import { useRoute } from "../toolkit/useScreenState";
+
+/** Long enough that the bar is still there when the test taps. */
+const BAR_MS = 60_000;
+
+function Sheet() {
+  const route = useRoute();
+  return (
+    <List aria-label="Photo">
+      <ListItemButton onClick={() => ctx.messenger.green("Take Photo pressed", BAR_MS)}>
+        <ListItemText primary="Take Photo" />
+      </ListItemButton>
+      <ListItemButton onClick={() => ctx.nav.remove(route)}>
+        <ListItemText primary="Cancel" />
+      </ListItemButton>
+    </List>
+  );
+}
+
+/** A dialog taller than the screen: its buttons sit at the bottom, where the bar is. */
+function TallDialog() {
+  const route = useRoute();
+  return (
+    <>
+      <DialogTitle>Choose</DialogTitle>
+      <DialogContent dividers>
+        {Array.from({ length: 40 }, (_, i) => (
+          <Typography key={i}>Line {i + 1}</Typography>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => ctx.nav.remove(route)}>Close</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function openSheet(): void {
+  ctx.messenger.red("Location permission denied", BAR_MS);
+  void ctx.nav.push({ name: "FrameSheet", kind: "sheet", build: () => <Sheet /> });
+}
+
+function openDialog(): void {
+  ctx.messenger.red("Please select an option", BAR_MS);
+  void ctx.nav.push({ name: "FrameDialog", kind: "dialog", build: () => <TallDialog /> });
+}
+
+const ctx: AppContext = createAppContext({
+  name: "FrameHarness",
+  build: () => (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}>
+      <Button variant="contained" onClick={openSheet}>
+        Open sheet
+      </Button>
+      <Button variant="contained" onClick={openDialog}>
+        Open dialog
+      </Button>
+    </Box>
+  ),
+});
+installBackKey(ctx.nav);
+createRoot(document.getElementById("root")!).render(<MyApp ctx={ctx} />);
