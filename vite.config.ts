@@ -30,6 +30,8 @@ export default defineConfig({
     env: standinSettings(),
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
+    // A fresh machine transforms every file on first import; give slow starts room.
+    testTimeout: 30_000,
     pool: "threads",
   },
 });
