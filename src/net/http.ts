@@ -1,6 +1,7 @@
 // The one HTTP client. Query keys go in the given order with percent-encoded values (or an exact
 // query text where an operation gives one), bodies are plain forms, multipart with named file
 // parts, or JSON, and replies are decoded by their declared character set.
+import { Capacitor } from "@capacitor/core";
 import { log, maskUrl } from "./log";
 import { ReplyFormatError } from "./readers";
 
@@ -123,8 +124,32 @@ export function decodeBody(bytes: Uint8Array, contentType: string, forced?: stri
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** The multipart fields as a FormData, in order, files as named File parts. */
+export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
+  const fd = new FormData();
+  for (const f of fields) {
+    if (Array.isArray(f)) {
+      const [name, value] = f as readonly [string, string];
+      fd.append(name, value);
+    } else {
+      const file = f as FilePart;
+      const type = file.contentType ?? "application/octet-stream";
+      fd.append(file.name, new File([file.bytes as BlobPart], file.filename, { type }), file.filename);
+    }
+  }
+  return fd;
+}
+
 export class HttpClient {
-  constructor(private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init)) {}
+  /**
+   * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries a
+   * FormData (files included) and URLSearchParams faithfully but reads a byte body as text; there
+   * the client hands it those instead of a body it built itself.
+   */
+  constructor(
+    private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
+    private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
+  ) {}
 
   /** Sends the request; throws NetworkError when no reply came. */
   async send(spec: RequestSpec): Promise<HttpReply> {
@@ -134,8 +159,12 @@ export class HttpClient {
     const headers = init.headers as Record<string, string>;
     if (spec.body) {
       if ("form" in spec.body) {
+        const form = new URLSearchParams(spec.body.form.map(([k, v]) => [k, String(v)]));
         headers["Content-Type"] = "application/x-www-form-urlencoded";
-        init.body = new URLSearchParams(spec.body.form.map(([k, v]) => [k, String(v)])).toString();
+        init.body = this.nativeBodies ? form : form.toString();
+      } else if ("multipart" in spec.body && this.nativeBodies) {
+        // The native layer writes the multipart body and its boundary itself.
+        init.body = multipartFormData(spec.body.multipart);
       } else if ("multipart" in spec.body) {
         const boundary = `----fieldapp${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
         headers["Content-Type"] = `multipart/form-data; boundary=${boundary}`;

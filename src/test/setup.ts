@@ -4,6 +4,13 @@ import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./msw";
 import { log } from "../net/log";
 
+// Screens redraw when their server replies arrive, as in the application, not inside act(); the
+// Testing Library's queries wait for those redraws, so React's act() warnings are only noise here.
+// (The Testing Library turns it on in a beforeAll of its own, which runs before this one.)
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
 // Screens load their code on demand; on a busy machine the first load can take seconds.
 configure({ asyncUtilTimeout: 5000 });
 

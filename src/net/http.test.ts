@@ -1,0 +1,131 @@
+import { http as mswHttp, HttpResponse } from "msw";
+import { server } from "../test/msw";
+import { captureLog } from "../test/harness";
+import { HttpClient, buildMultipart, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
+import { maskUrl } from "./log";
+import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
+
+const BASE = "http://127.0.0.1:9/t";
+
+describe("query strings", () => {
+  it("keeps the given key order and percent-encodes values; an exact query text goes unchanged", () => {
+    expect(encodeQuery([["z", "a b"], ["a", "ஊர்&x=1"], ["n", 5]])).toBe("z=a%20b&a=%E0%AE%8A%E0%AE%B0%E0%AF%8D%26x%3D1&n=5");
+    expect(fullUrl({ url: BASE, rawQuery: "&a=%7B%0D%0A" })).toBe(`${BASE}?&a=%7B%0D%0A`);
+    expect(fullUrl({ url: BASE, query: [] })).toBe(BASE);
+  });
+
+  it.each([
+    ["/api/login?username=98&password=1234&usertype=erp", "/api/login?username=98&password=****&usertype=erp"],
+    ["/x?otp=55555&pin=1&Token=abc", "/x?otp=****&pin=****&Token=****"],
+    ["/x?mobileNo=98", "/x?mobileNo=98"],
+  ])("masks secret query values in the log: %s", (url, masked) => {
+    expect(maskUrl(url)).toBe(masked);
+  });
+});
+
+describe("bodies", () => {
+  const fields = [
+    ["loginId", "125"] as const,
+    { name: "file", filename: "125.jpeg", bytes: new Uint8Array([0xff, 0xd8, 0x00, 0xff]), contentType: "image/jpeg" },
+    ["remarks", "after"] as const,
+  ];
+
+  it("builds a multipart body with the fields in order and the file bytes untouched", () => {
+    const body = buildMultipart(fields, "B");
+    const text = new TextDecoder("latin1").decode(body);
+    expect(text.indexOf('name="loginId"')).toBeLessThan(text.indexOf('name="file"; filename="125.jpeg"'));
+    expect(text.indexOf('filename="125.jpeg"')).toBeLessThan(text.indexOf('name="remarks"'));
+    const at = text.indexOf("Content-Type: image/jpeg\r\n\r\n") + "Content-Type: image/jpeg\r\n\r\n".length;
+    expect([...body.slice(at, at + 4)]).toEqual([0xff, 0xd8, 0x00, 0xff]);
+    expect(text.endsWith("--B--\r\n")).toBe(true);
+  });
+
+  it("hands the phone's native layer a FormData with the same fields, files as named parts", async () => {
+    const fd = multipartFormData(fields);
+    expect([...fd.keys()]).toEqual(["loginId", "file", "remarks"]);
+    const file = fd.get("file") as File;
+    expect(file.name).toBe("125.jpeg");
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0x00, 0xff]));
+  });
+
+  it("sends what the server reads: a form in order, multipart with its boundary", async () => {
+    const seen: Array<{ type: string | null; body: string }> = [];
+    server.use(
+      mswHttp.post(BASE, async ({ request }) => {
+        seen.push({ type: request.headers.get("content-type"), body: await request.text() });
+        return HttpResponse.json({ ok: 1 });
+      }),
+    );
+    const client = new HttpClient(undefined, false);
+    await client.send({ url: BASE, body: { form: [["username", "98 40"], ["password", "12&4"]] } });
+    await client.send({ url: BASE, body: { multipart: [["a", "1"]] } });
+    expect(seen[0]).toEqual({ type: "application/x-www-form-urlencoded", body: "username=98+40&password=12%264" });
+    expect(seen[1].type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[1].body).toContain('name="a"\r\n\r\n1\r\n');
+  });
+});
+
+describe("reply decoding", () => {
+  const tamil = new TextEncoder().encode('{"q":"விளக்கு"}');
+  it.each([
+    ["a declared character set", "text/plain; charset=utf-8", tamil, '{"q":"விளக்கு"}'],
+    ["JSON without a character set, as UTF-8", "application/json", tamil, '{"q":"விளக்கு"}'],
+    ["other text without a character set, as Latin-1", "text/html", new Uint8Array([0x63, 0x61, 0x66, 0xe9]), "café"],
+  ])("%s", (_what, type, bytes, text) => {
+    expect(decodeBody(bytes, type)).toBe(text);
+  });
+});
+
+describe("outcomes", () => {
+  it("answers the value, another status, or the failure, and never throws", async () => {
+    const client = new HttpClient(undefined, false);
+    server.use(
+      mswHttp.get(`${BASE}/ok`, () => HttpResponse.json([{ a: 1 }])),
+      mswHttp.get(`${BASE}/missing`, () => new HttpResponse("no", { status: 404 })),
+      mswHttp.get(`${BASE}/html`, () => new HttpResponse("<html>", { status: 200 })),
+      mswHttp.get(`${BASE}/down`, () => HttpResponse.error()),
+    );
+    const read = (r: { json(): unknown }) => r.json();
+    expect(await call(client, { url: `${BASE}/ok` }, read)).toMatchObject({ kind: "ok", value: [{ a: 1 }], status: 200 });
+    expect(await call(client, { url: `${BASE}/missing` }, read)).toMatchObject({ kind: "status", status: 404 });
+    const notJson = await call(client, { url: `${BASE}/html` }, read);
+    expect(notJson.kind === "error" && notJson.error).toBeInstanceOf(ReplyFormatError);
+    const down = await call(client, { url: `${BASE}/down` }, read);
+    expect(down.kind === "error" && down.error).toBeInstanceOf(NetworkError);
+  });
+
+  it("logs the address with the pass code masked, and never the reply", async () => {
+    const lines = captureLog();
+    server.use(mswHttp.get(BASE, () => HttpResponse.json([{ data: [{ PIN: "1234" }] }])));
+    await new HttpClient(undefined, false).send({ url: BASE, query: [["username", "98"], ["password", "1234"]] });
+    expect(lines.join("\n")).not.toContain("1234");
+    expect(lines[0]).toBe(`GET ${BASE}?username=98&password=****`);
+  });
+});
+
+describe("field readers", () => {
+  const o = asObject({ s: "x", i: 5, d: 5.5, b: true, n: null, t: "12", bad: "1a" });
+  it.each([
+    ["text", () => str(o, "s"), "x"],
+    ["missing text takes its default", () => str(o, "nope", "-"), "-"],
+    ["null takes the default", () => int(o, "n", 7), 7],
+    ["a whole number", () => int(o, "i"), 5],
+    ["a real number takes a whole one", () => num(o, "i"), 5],
+    ["any type as text", () => anyText(o, "i"), "5"],
+    ["number or numeric text", () => intOrText(o, "t"), 12],
+    ["numeric text that is no number gives the fallback", () => intOrText(o, "bad", 0, -1), -1],
+    ["true/false", () => bool(o, "b"), true],
+  ])("%s", (_what, read, want) => {
+    expect(read()).toBe(want);
+  });
+
+  it.each([
+    ["a number is not text", () => str(o, "i")],
+    ["text is not a number", () => int(o, "s")],
+    ["5.5 is not a whole number", () => int(o, "d")],
+    ["text is not true/false", () => bool(o, "s")],
+    ["a list is not an object", () => asObject([])],
+  ])("refuses the wrong type: %s", (_what, read) => {
+    expect(read).toThrow(ReplyFormatError);
+  });
+});
