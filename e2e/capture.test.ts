@@ -41,6 +41,7 @@ test("position, address, zone and ward, roads and the pin on the map", async ({ 
   await pin.click();
   await expect(page.locator(".leaflet-popup-content")).toHaveText("Harbour Road, Harbour Ward, Central City");
   await expect(page.locator("img.leaflet-tile-loaded").first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("capture-map.png") });
 });
 
 test("a 4000 by 3000 camera photo is shrunk under 1 MiB by both loops", async ({ page }) => {
@@ -53,6 +54,7 @@ test("a 4000 by 3000 camera photo is shrunk under 1 MiB by both loops", async ({
   const size1 = Number((await page.getByLabel("Photo size").textContent())!.split(" ")[0]);
   expect(size1).toBeLessThanOrEqual(MIB);
   await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("capture-photo.png") });
 
   await takePhoto(page, "Picked photo", photo);
   await expect(page.getByLabel("Photo size")).toHaveText(/^\d+ bytes 1365x1024$/, { timeout: 60_000 });
@@ -96,6 +98,7 @@ test("Map View: the stored point's pin, Location Tracker, Track Now and Cancel, 
   await dialog.getByRole("button", { name: "Track Now" }).click();
   expect((await popup).url()).toMatch(/\/maps\/dir\/\?api=1&destination=13\.0827,80\.2707$/);
   await expect(dialog).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("map-view-tracker.png") });
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("dialog")).toBeHidden();
   await page.goBack();

@@ -6,7 +6,15 @@ import { ColorHelper } from "../shared/ColorHelper";
 
 /** The code after typing `text` into box `index` of a code of `length` boxes. */
 export function typeIntoBox(code: string, index: number, text: string, length: number): string {
-  const digit = text.replace(/[^0-9]/g, "").slice(-1);
+  let digits = text.replace(/[^0-9]/g, "");
+  // A filled box holds its old digit beside the new one, before or after it as the caret stood:
+  // the new digit is the one that is not the old one.
+  const old = code[index];
+  if (old !== undefined && digits.length > 1) {
+    const at = digits.indexOf(old);
+    if (at >= 0) digits = digits.slice(0, at) + digits.slice(at + 1);
+  }
+  const digit = digits.slice(-1);
   if (digit === "") return code;
   // Boxes fill from the start: a digit lands in the first empty box at or before `index`.
   const at = Math.min(index, code.length);

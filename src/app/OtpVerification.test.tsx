@@ -29,7 +29,9 @@ describe("code boxes", () => {
     ["", 0, "4", "4"],
     ["4", 1, "0", "40"],
     ["40", 4, "7", "407"], // a box past the first empty one fills the first empty one
-    ["40721", 2, "79", "40921"], // a filled box takes the new digit
+    ["40721", 2, "79", "40921"], // a filled box takes the new digit, typed after the old one
+    ["40721", 2, "97", "40921"], // or before it
+    ["40721", 2, "77", "40721"],
     ["40", 2, "x", "40"],
     ["4072", 4, "15", "40725"],
   ])("typing into %j at %i %j gives %j", (code, i, text, expected) => {

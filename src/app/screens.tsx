@@ -1,6 +1,7 @@
 // Every screen that a menu, a dispatch table or another module opens by name. Each module's
 // screens are loaded on demand; a name that is not listed here is a screen not built yet.
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useContext, useLayoutEffect, type ComponentType } from "react";
+import { RouteContext } from "../toolkit/useScreenState";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { RouteSpec } from "../toolkit/navigator";
 import { log } from "../net/log";
@@ -61,6 +62,15 @@ function lazyScreen(name: string, load: Loader): AnyScreen {
 }
 
 export function ScreenLoading() {
+  const route = useContext(RouteContext);
+  // The back key waits until the screen is there to decide whether it may leave.
+  useLayoutEffect(() => {
+    if (!route) return;
+    route.loading = true;
+    return () => {
+      route.loading = false;
+    };
+  }, [route]);
   return (
     <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <CircularProgress aria-label="Loading" />

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { HttpClient } from "../net/http";
-import { HttpGeocoder } from "./geocoding";
+import { HttpGeocoder, PLACE_PARTS, placeFromAddress } from "./geocoding";
 import { scaledSize } from "./jpegScale";
 import { centredCrop, presetRatio } from "./cropper";
 
@@ -56,5 +56,34 @@ describe("the browser's HTTP geocoder", () => {
   ])("rejects on %s", async (_what, reply, error) => {
     server.use(http.get(`${base}/search`, reply));
     await expect(g.locationsFor("x")).rejects.toThrow(error);
+  });
+});
+
+describe("the phone geocoder's addresses", () => {
+  const address = {
+    latitude: 13.0827,
+    longitude: 80.2707,
+    countryCode: "IN",
+    countryName: "India",
+    postalCode: "600001",
+    administrativeArea: "Tamil Nadu",
+    subAdministrativeArea: "Chennai",
+    locality: "Riverside",
+    subLocality: "East End",
+    thoroughfare: "Main Road",
+    subThoroughfare: "12",
+    areasOfInterest: [] as string[],
+  };
+  it.each([
+    ["a numbered street", address, { name: "12", street: "12 Main Road" }],
+    ["a named place", { ...address, areasOfInterest: ["Town Hall"] }, { name: "Town Hall", street: "12 Main Road" }],
+    ["no number", { ...address, subThoroughfare: "" }, { name: "Main Road", street: "Main Road" }],
+    ["nothing but a country", { countryName: "India" }, { name: "", street: "" }],
+  ])("%s", (_, a, expected) => {
+    const p = placeFromAddress(a);
+    expect(p).toMatchObject(expected);
+    expect(p.country).toBe("India");
+    for (const k of PLACE_PARTS) expect(typeof p[k]).toBe("string");
+    if (a === address) expect(p).toMatchObject({ subLocality: "East End", locality: "Riverside", thoroughfare: "Main Road", postalCode: "600001" });
   });
 });

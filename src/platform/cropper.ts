@@ -60,10 +60,13 @@ function b64(data: string): Uint8Array {
   return out;
 }
 
-/** A small cropper of its own in the browser: preset frames centred on the picture. */
+/**
+ * A small cropper of its own: preset frames centred on the picture, drawn in the page (the same in
+ * the phone's WebView). A phone build that carries the native "ImageCropper" plugin uses that.
+ */
 export class WebImageCropper implements ImageCropper {
   async crop(file: PhotoFile, presets: readonly AspectPreset[]): Promise<PhotoFile | null> {
-    if (Capacitor.isNativePlatform()) {
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("ImageCropper")) {
       try {
         const r = await NativeCropper.crop({ path: file.path, presets });
         return new PhotoFile(r.path, r.path.split("/").pop() || file.name, b64(r.data));

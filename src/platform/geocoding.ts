@@ -1,5 +1,6 @@
 // Geocoding: coordinates to places (reverse) and a typed address to locations (forward).
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { NativeGeocoder, type Address } from "@capgo/nativegeocoder";
 import { HttpClient, call } from "../net/http";
 import { asArray, asObject, num, required, str, type JsonObject } from "../net/readers";
 
@@ -56,24 +57,33 @@ function readLocations(v: unknown): GeoLocation[] {
   });
 }
 
-/**
- * The phone's geocoder through the application's small native plugin "Geocoder":
- * `reverse({latitude, longitude}) -> {places}` and `forward({address}) -> {locations}`, each entry
- * with the keys of Place / GeoLocation (the Android Geocoder's Address fields).
- */
-interface GeocoderPlugin {
-  reverse(o: { latitude: number; longitude: number }): Promise<{ places: unknown }>;
-  forward(o: { address: string }): Promise<{ locations: unknown }>;
+/** A place from the phone geocoder's address (the platform's own Address fields). */
+export function placeFromAddress(a: Partial<Address>): Place {
+  const t = (v: unknown) => (typeof v === "string" ? v : "");
+  const street = [t(a.subThoroughfare), t(a.thoroughfare)].filter((x) => x !== "").join(" ");
+  return {
+    name: t(a.areasOfInterest?.[0]) || t(a.subThoroughfare) || t(a.thoroughfare),
+    street,
+    thoroughfare: t(a.thoroughfare),
+    subLocality: t(a.subLocality),
+    locality: t(a.locality),
+    administrativeArea: t(a.administrativeArea),
+    postalCode: t(a.postalCode),
+    country: t(a.countryName),
+  };
 }
-const NativeGeocoder = registerPlugin<GeocoderPlugin>("Geocoder");
 
+/** The phone's own geocoder (the platform geocoding service through the NativeGeocoder plugin). */
 export class NativePlatformGeocoder implements Geocoder {
   async placesAt(latitude: number, longitude: number): Promise<Place[]> {
-    const r = await NativeGeocoder.reverse({ latitude, longitude });
-    return asArray(r.places).map((e) => placeFromJson(asObject(e)));
+    const r = await NativeGeocoder.reverseGeocode({ latitude, longitude, maxResults: 5 });
+    return (r.addresses ?? []).map(placeFromAddress);
   }
   async locationsFor(address: string): Promise<GeoLocation[]> {
-    return readLocations((await NativeGeocoder.forward({ address })).locations);
+    const r = await NativeGeocoder.forwardGeocode({ addressString: address, maxResults: 5 });
+    return (r.addresses ?? [])
+      .filter((a) => Number.isFinite(a.latitude) && Number.isFinite(a.longitude))
+      .map((a) => ({ latitude: a.latitude, longitude: a.longitude }));
   }
 }
 

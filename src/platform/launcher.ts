@@ -8,9 +8,16 @@ export interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
+/** Addresses of the kinds every device has an application for (a browser, a dialler, ...). */
+const STANDARD_ADDRESS = /^(https?|tel|mailto|geo):/i;
+
 export class CapacitorLauncher implements Launcher {
   async canOpen(url: string): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return /^(https?|tel|mailto|geo):/i.test(url);
+    // Android 11 and later hide other applications from the plugin's query unless the manifest
+    // lists them, so a web or dialler address is answered here; `open` still tells whether an
+    // application took it.
+    if (STANDARD_ADDRESS.test(url)) return true;
+    if (!Capacitor.isNativePlatform()) return false;
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch {

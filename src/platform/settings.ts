@@ -1,5 +1,6 @@
 // The platform's settings pages (this application's page, the location settings).
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
 import { log } from "../net/log";
 
 export type SettingsPage = "application" | "location";
@@ -8,15 +9,15 @@ export interface SettingsPages {
   open(page: SettingsPage): Promise<void>;
 }
 
-/**
- * The phone build carries a small native plugin "AppSettings" with `open({page})` that starts the
- * platform's settings activity; a desktop browser has no such page and only notes the request.
- */
-interface AppSettingsPlugin {
-  open(options: { page: SettingsPage }): Promise<void>;
-}
-const AppSettings = registerPlugin<AppSettingsPlugin>("AppSettings");
+const PAGES: Record<SettingsPage, { optionAndroid: AndroidSettings; optionIOS: IOSSettings }> = {
+  application: { optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App },
+  location: { optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.App },
+};
 
+/**
+ * On a phone the NativeSettings plugin starts the platform's settings activity; a desktop browser
+ * has no such page and only notes the request.
+ */
 export class CapacitorSettingsPages implements SettingsPages {
   async open(page: SettingsPage): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
@@ -24,7 +25,7 @@ export class CapacitorSettingsPages implements SettingsPages {
       return;
     }
     try {
-      await AppSettings.open({ page });
+      await NativeSettings.open(PAGES[page]);
     } catch (e) {
       log.debug("settings page could not be opened", e);
     }

@@ -112,3 +112,18 @@ describe("messenger", () => {
     expect(await screen.findByText("second")).toBeInTheDocument();
   });
 });
+
+describe("back key while a screen loads", () => {
+  it("neither leaves nor refuses until the screen's code is there", async () => {
+    const ctx = createTestContext({ first: page("A") });
+    renderApp(ctx);
+    await act(async () => void ctx.nav.push(page("B")));
+    ctx.nav.top!.loading = true;
+    await act(async () => ctx.nav.handleBack());
+    expect(ctx.nav.names).toEqual(["CounterA", "CounterB"]);
+    expect(ctx.messenger.history).toEqual([]);
+    ctx.nav.top!.loading = false;
+    await act(async () => ctx.nav.handleBack());
+    expect(ctx.nav.names).toEqual(["CounterA"]);
+  });
+});

@@ -29,6 +29,8 @@ export class Route {
   readonly element: ReactNode;
   /** Screen states created for this route, by state class, in creation order. */
   readonly states = new Map<unknown, ScreenState<unknown>>();
+  /** True while the screen's code is still loading: it cannot yet say whether it refuses back. */
+  loading = false;
   private resolve!: (v: unknown) => void;
   readonly done: Promise<unknown>;
 
@@ -147,6 +149,7 @@ export class Navigator extends ChangeNotifier {
       this.onRefuse(top.backRefusal);
       return;
     }
+    if (top.loading) return;
     const main = top.states.values().next().value as ScreenState<unknown> | undefined;
     if (main?.onBackKey()) return;
     if (this.canPop) this.pop();
