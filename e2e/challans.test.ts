@@ -148,6 +148,9 @@ test("a pending list of 5,000 challans opens, searches and scrolls without a lon
   await chooseCategory(page, list, "Dumping of Debris");
   const rows = list.getByRole("list", { name: "Challans" }).getByRole("listitem");
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  await phase("open");
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
   expect(await rows.count()).toBeLessThan(40);
 
@@ -159,6 +162,7 @@ test("a pending list of 5,000 challans opens, searches and scrolls without a lon
   expect(narrowed).toBeLessThan(BULK_COUNT);
   await search.fill("");
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
+  await phase("search");
 
   await list.getByRole("list", { name: "Challans" }).hover();
   for (let i = 0; i < 40; i++) {
@@ -171,7 +175,7 @@ test("a pending list of 5,000 challans opens, searches and scrolls without a lon
   expect(await rows.count()).toBeLessThan(40);
   await page.screenshot({ path: info.outputPath("long-list.png") });
 
-  const tasks = await longTasks();
-  console.log(`long tasks (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...tasks)).toBeLessThan(200);
+  await phase("scroll");
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

@@ -42,6 +42,8 @@ export function WindowedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey
     const sc = scrollRef.current;
     const el = listRef.current;
     if (!sc || !el) return;
+    // A page covered by another is not laid out: it keeps its last view until it shows again.
+    if (sc.closest('[aria-hidden="true"]')) return;
     const listTop = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
     const next = { scrollTop: sc.scrollTop, viewport: sc.clientHeight, listTop };
     setView((v) => (v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
@@ -62,7 +64,12 @@ export function WindowedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey
     };
     sc.addEventListener("scroll", on, { passive: true });
     window.addEventListener("resize", on);
+    // Showing a covered page again gives the scroller its size back (and its scroll position)
+    // without a scroll event.
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(on);
+    resized?.observe(sc);
     return () => {
+      resized?.disconnect();
       sc.removeEventListener("scroll", on);
       window.removeEventListener("resize", on);
       if (frame) cancelAnimationFrame(frame);

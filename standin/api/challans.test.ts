@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { service } from "../http";
 import { createDemoState } from "../demo";
 import { BULK_COUNT, BULK_OFFICIAL_ID, register } from "./challans";
@@ -76,11 +76,18 @@ describe("the penalty stand-in", () => {
     expect((await post("closeChallan", { challanId: "1001", ...place })).status).toBe(400);
   });
 
-  it("lists today's challans by the day asked", async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["at noon", 12, 0],
+    ["just after midnight", 0, 10],
+  ])("lists today's challans of both tabs by the day asked, %s", async (_w, hour, minute) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 0, 5, hour, minute));
     const { list } = standin();
-    const d = new Date();
-    const today = `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}`;
-    expect((await list(`loginId=125&categoryId=1&isviolatorAvailable=1&fromDate=${today}&toDate=${today}`)).length).toBeGreaterThan(0);
+    for (const avail of ["1", "0"]) {
+      expect((await list(`loginId=125&categoryId=1&isviolatorAvailable=${avail}&fromDate=05-01-2026&toDate=05-01-2026`)).length).toBeGreaterThan(0);
+    }
     expect(await list("loginId=125&categoryId=1&isviolatorAvailable=1&fromDate=01-01-2001&toDate=01-01-2001")).toEqual([]);
   });
 

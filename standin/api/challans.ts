@@ -118,16 +118,19 @@ const VIOLATORS = [
 
 function seed(): ChallanStore {
   const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  /** Some minutes ago, but never before today's midnight: today's challans stay today's. */
+  const todayAgo = (minutes: number) => new Date(Math.max(now - minutes * 60_000, midnight));
   const challans: Challan[] = [];
   let id = 1001;
   const v = (i: number) => ({ violator_name: VIOLATORS[i % VIOLATORS.length][0], violator_phone: VIOLATORS[i % VIOLATORS.length][1] });
   for (const cat of [1, 2, 3, 4]) {
     // two pending with the violator known, one of them issued today
     challans.push(makeChallan({ id: id++, category_id: cat, status: 1, challan_date: new Date(now - 2 * dayMs), ...v(id) }));
-    challans.push(makeChallan({ id: id++, category_id: cat, status: 1, challan_date: new Date(now - 60 * 60_000), ...v(id) }));
+    challans.push(makeChallan({ id: id++, category_id: cat, status: 1, challan_date: todayAgo(60), ...v(id) }));
     // two pending without violator details, one of them today
     challans.push(makeChallan({ id: id++, category_id: cat, status: 1, challan_date: new Date(now - 3 * dayMs), violator_info: false }));
-    challans.push(makeChallan({ id: id++, category_id: cat, status: 1, challan_date: new Date(now - 30 * 60_000), violator_info: false, photo: "" }));
+    challans.push(makeChallan({ id: id++, category_id: cat, status: 1, challan_date: todayAgo(30), violator_info: false, photo: "" }));
     // fined and unpaid, paid, completed
     for (const status of [3, 3, 4, 4, 6, 6]) {
       challans.push(makeChallan({ id: id++, category_id: cat, status, challan_date: new Date(now - (5 + (id % 7)) * dayMs), ...v(id) }));

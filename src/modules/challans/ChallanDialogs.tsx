@@ -40,13 +40,16 @@ export function openPhotoDialog(ctx: Pick<AppContext, "nav">, r: { penalty_categ
   ));
 }
 
+const BLUE = "#2196F3";
+const blueButton = { backgroundColor: BLUE, "&:hover": { backgroundColor: "#1976D2" } } as const;
+
 /** "Calling Too..!!": "No" closes it, "Yes" hands the violator's number to the telephone. */
 export function openCallDialog(ctx: Pick<AppContext, "nav" | "platform">, r: FineisuueAvailModel): void {
   pushDialog(ctx, "ChallanCallDialog", (route) => (
     <>
       <Box
         sx={{
-          backgroundColor: "#2196F3",
+          backgroundColor: BLUE,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           color: "#fff",
@@ -64,10 +67,10 @@ export function openCallDialog(ctx: Pick<AppContext, "nav" | "platform">, r: Fin
         <Typography sx={{ fontWeight: 700 }}>{r.violator_name}</Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: "space-evenly", pb: 2 }}>
-        <Button variant="contained" onClick={() => closeDialog(ctx.nav, route())}>
+        <Button variant="contained" sx={blueButton} onClick={() => closeDialog(ctx.nav, route())}>
           No
         </Button>
-        <Button variant="contained" onClick={() => void dialMobileNumber(ctx, r.violator_phone, route())}>
+        <Button variant="contained" sx={blueButton} onClick={() => void dialMobileNumber(ctx, r.violator_phone, route())}>
           Yes
         </Button>
       </DialogActions>

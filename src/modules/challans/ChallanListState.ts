@@ -37,6 +37,7 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   /** The newest request; null until a category is chosen. */
   request: ListRequest | null = null;
   private seq = 0;
+  private opening = false;
   protected searchRule: SearchRule = "nameOrId";
 
   /** The query of this list for the chosen category. */
@@ -109,17 +110,33 @@ export abstract class ChallanListState extends PenaltyCategoryState {
     });
   }
 
+  /**
+   * Runs a card tap that writes preferences and then opens a screen over the list; a second tap
+   * while the first is writing does nothing (one tap, one screen).
+   */
+  private async once(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
   /** A card was tapped: the follow-up screen of that challan, over the list. */
-  async openChallan(r: FineisuueAvailModel): Promise<void> {
-    await this.ctx.prefs.setString(ChallanKeys.FineViolatersINstatus, this.violatorStatusWord);
-    if (!this.mounted) return;
-    const spec = screenRoute("IssuePenalltyFormControll", { record: r });
-    if (spec) void this.ctx.nav.push(spec);
+  openChallan(r: FineisuueAvailModel): Promise<void> {
+    return this.once(async () => {
+      await this.ctx.prefs.setString(ChallanKeys.FineViolatersINstatus, this.violatorStatusWord);
+      if (!this.mounted) return;
+      const spec = screenRoute("IssuePenalltyFormControll", { record: r });
+      if (spec) void this.ctx.nav.push(spec);
+    });
   }
 
   /** The map pin: the challan's place in "Map View". */
   openMap(r: FineisuueAvailModel): Promise<void> {
-    return openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.streetname);
+    return this.once(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.streetname));
   }
 
   openPhoto(r: FineisuueAvailModel): void {

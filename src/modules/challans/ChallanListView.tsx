@@ -116,13 +116,14 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
       <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Row>
-          <Typography noWrap sx={bold14}>
+          {/* the challan number is never cut: a long status name gives way instead */}
+          <Typography noWrap sx={{ ...bold14, flex: "none" }}>
             Challan Id : {r.id}
           </Typography>
-          <IconButton size="small" aria-label={`Map of challan ${r.id}`} onClick={stop(() => void s.openMap(r))} sx={{ color: colors.green }}>
+          <IconButton size="small" aria-label={`Map of challan ${r.id}`} onClick={stop(() => void s.openMap(r))} sx={{ color: colors.green, flex: "none" }}>
             <LocationOnIcon fontSize="small" />
           </IconButton>
-          <Typography noWrap sx={{ ...bold14, color: statusColor, ml: "auto" }}>
+          <Typography noWrap title={r.status_name} sx={{ ...bold14, color: statusColor, ml: "auto", minWidth: 0 }}>
             {r.status_name}
           </Typography>
         </Row>

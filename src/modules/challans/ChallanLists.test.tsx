@@ -246,6 +246,19 @@ describe("what a card opens", () => {
     expect((route.element as { props: { children: { props: { record: FineisuueAvailModel } } } }).props.children.props.record).toBe(tapped);
   });
 
+  it.each([
+    ["card", "openChallan", "IssuePenalltyFormControll"],
+    ["map pin", "openMap", "FineLocationMapView"],
+  ] as const)("opens one screen for a double tap on a %s", async (_w, tap, name) => {
+    const { ctx, s } = await withRows(PendingIsuueFineControllState as unknown as ListClass);
+    await Promise.all([s[tap](s.shown[0]), s[tap](s.shown[1])]);
+    expect(ctx.nav.names.filter((n) => n === name)).toHaveLength(1);
+    // once that screen is closed, the next tap opens again
+    ctx.nav.pop();
+    await s[tap](s.shown[1]);
+    expect(ctx.nav.names.filter((n) => n === name)).toHaveLength(1);
+  });
+
   it("writes the map keys in order, then opens Map View", async () => {
     const { ctx, s } = await withRows(FinePaidSummaryContollerState as unknown as ListClass);
     await s.openMap(s.shown[1]);

@@ -213,6 +213,37 @@ describe("the buttons' tests", () => {
     expect(ctx.messenger.texts.at(-1)).toBe("Please Enter Vaild Data Name,Mobile Number and Image");
   });
 
+  it("counts a retaken photo whose shrink fails as no photo, not the one taken before", async () => {
+    const sent = serveSaves();
+    const { ctx, s } = await atStreet("Avail");
+    ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
+    await s.penaltyPhoto.take(s);
+    expect(s.penaltyPhoto.ready).toBe(true);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    ctx.platform.jpeg.open = async () => ({
+      width: 1080,
+      height: 1920,
+      close: () => {},
+      encode: async () => {
+        await gate;
+        throw new Error("cannot encode");
+      },
+    });
+    ctx.platform.picker.pictures.push(FakeCameraPicker.picture(3_000_000, "/camera/2.jpg"));
+    const retake = s.penaltyPhoto.take(s);
+    await waitFor(() => expect(s.penaltyPhoto.shrinking).toBe(true));
+    const press = s.pressIssuePenalty();
+    await flush(10);
+    expect(s.busy.penalty).toBe(true);
+    release();
+    await retake;
+    await press;
+    expect(sent).toHaveLength(0);
+    expect(ctx.messenger.history.at(-1)).toMatchObject({ text: "Please Enter Amount and Take Image", durationMs: 2000 });
+    expect(s.busy.penalty).toBe(false);
+  });
+
   it("refuses without a position", async () => {
     const sent = serveSaves();
     const { ctx, s } = await atStreet("Avail");

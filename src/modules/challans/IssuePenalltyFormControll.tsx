@@ -231,14 +231,15 @@ export class IssuePenalltyFormControllState extends ScreenState<IssuePenalltyFor
 
   /**
    * One button's run: busy from the press until its save has ended (a press while busy does
-   * nothing); the test waits for a photo that is still being shrunk, then checks it.
+   * nothing); the test waits for a photo that is still being shrunk, then checks it (a shrink that
+   * brought no new photo counts as no photo, never as the one taken before).
    */
   private async press(flag: Busy, slot: PhotoSlot, extra: () => boolean, message: string, save: (p: MapPoint) => Promise<void>): Promise<void> {
     if (this.busy[flag]) return;
     this.setState(() => {
       this.busy[flag] = true;
     });
-    const photo = await slot.settled();
+    const photo = await slot.fresh();
     const position = this.position;
     if (!extra() || photo === null || position === null) {
       this.setState(() => {

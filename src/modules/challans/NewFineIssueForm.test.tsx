@@ -310,7 +310,10 @@ describe("Submit", () => {
     expect(sent).toHaveLength(1);
   });
 
-  it("uploads a retaken photo only once it is shrunk, never the photo before it", async () => {
+  it.each([
+    ["uploads the new photo once it is shrunk", false, 1],
+    ["sends nothing, not the photo before it, when the shrink fails", true, 0],
+  ])("a save pressed while a retaken photo is shrinking %s", async (_w, fails, uploads) => {
     const sent = serveSave();
     const { ctx, s } = await readyForm("3");
     s.handleViolatorValueSelecte("0");
@@ -318,7 +321,16 @@ describe("Submit", () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const slow: JpegEncoder = {
-      open: async () => ({ width: 1080, height: 1920, close: () => {}, encode: async () => (await gate, new Uint8Array(1000).fill(9)) }),
+      open: async () => ({
+        width: 1080,
+        height: 1920,
+        close: () => {},
+        encode: async () => {
+          await gate;
+          if (fails) throw new Error("cannot encode");
+          return new Uint8Array(1000).fill(9);
+        },
+      }),
     };
     ctx.platform.jpeg = slow as typeof ctx.platform.jpeg;
     ctx.platform.picker.pictures.push(FakeCameraPicker.picture(3_000_000, "/camera/9.jpg"));
@@ -330,8 +342,11 @@ describe("Submit", () => {
     release();
     await retake;
     await submit;
-    expect(sent).toHaveLength(1);
-    expect(new Uint8Array(await sent[0].file!.arrayBuffer())).toEqual(new Uint8Array(1000).fill(9));
+    // never the photo taken before it (filled with 7)
+    expect(sent).toHaveLength(uploads);
+    if (uploads) expect(new Uint8Array(await sent[0].file!.arrayBuffer())).toEqual(new Uint8Array(1000).fill(9));
+    else expect(ctx.messenger.history.at(-1)).toMatchObject({ text: "Loading Time Out please Try Again", durationMs: 1000 });
+    expect([s.busy, ctx.nav.names]).toEqual([false, uploads ? ["Home"] : ["TestRoot"]]);
   });
 
   it("sends nothing when there is no login identifier", async () => {

@@ -41,7 +41,8 @@ export interface ChallanForm extends ScreenState<unknown> {
 
 /**
  * The steps every challan save shares: the login identifier, then the photo once any shrink under
- * way has ended (the one taken before it is never sent in its place), then `send`. A success puts
+ * way has ended (when that shrink brought no new photo, the one taken before it is not sent in
+ * its place: nothing is sent), then `send`. A success puts
  * Home in the form's place with `success` in green; without a login or a photo, or on any
  * failure, the red failure text and the form keeps what was entered.
  */
@@ -57,7 +58,7 @@ export async function saveWithPhoto(
   s.setState(() => {
     s.loginId = loginId ?? "";
   });
-  const photo = await slot.settled();
+  const photo = await slot.fresh();
   if (!s.mounted) return;
   if (loginId === null || photo === null) {
     log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);

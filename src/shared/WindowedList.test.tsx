@@ -1,0 +1,57 @@
+import { act, render, screen } from "@testing-library/react";
+import { useRef } from "react";
+import { visibleRange, WindowedList } from "./WindowedList";
+
+describe("visibleRange", () => {
+  it.each([
+    ["the top of a long list", 1000, 0, 0, 500, [0, 9]],
+    ["a list scrolled to its middle", 1000, 0, 5000, 500, [46, 59]],
+    ["a list below other content, not yet reached", 1000, 2000, 0, 500, [0, 0]],
+    ["a list below other content, partly shown", 1000, 400, 0, 500, [0, 5]],
+    ["the end of the list", 20, 0, 1500, 500, [11, 20]],
+    ["an empty list", 0, 0, 0, 500, [0, 0]],
+  ])("draws the rows of %s (rows of 100 px, overscan 4)", (_w, count, listTop, scrollTop, viewport, range) => {
+    expect(visibleRange(count, 100, listTop, scrollTop, viewport, 4)).toEqual(range);
+  });
+});
+
+const items = Array.from({ length: 1000 }, (_, i) => i);
+
+function Page({ hidden }: { hidden: boolean }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div aria-hidden={hidden}>
+      <div ref={ref} data-testid="scroller">
+        <WindowedList items={items} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" />
+      </div>
+    </div>
+  );
+}
+
+function layOut(el: HTMLElement, height: number, top: number) {
+  Object.defineProperty(el, "clientHeight", { configurable: true, get: () => height });
+  el.scrollTop = top;
+}
+
+const frame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(null)))));
+
+describe("WindowedList on a covered page", () => {
+  it("keeps the rows it shows while its page is covered and not laid out", async () => {
+    const view = render(<Page hidden={false} />);
+    const sc = screen.getByTestId("scroller");
+    const list = screen.getByRole("list", { name: "rows" });
+    // The list starts at the top of the scroller: it stands scrollTop above the scroller's top.
+    list.getBoundingClientRect = () => ({ top: -sc.scrollTop }) as DOMRect;
+    layOut(sc, 400, 30_000);
+    sc.dispatchEvent(new Event("scroll"));
+    await frame();
+    expect(screen.getByText("row 300")).toBeInTheDocument();
+    view.rerender(<Page hidden />);
+    // Covered (display:none): no height, no scroll position, and a resize from the keyboard.
+    layOut(sc, 0, 0);
+    window.dispatchEvent(new Event("resize"));
+    await frame();
+    expect(screen.getByText("row 300")).toBeInTheDocument();
+    expect(screen.queryByText("row 0")).toBeNull();
+  });
+});
