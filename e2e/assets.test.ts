@@ -116,6 +116,18 @@ test("register a street light with a photo, find it on its street's map, inspect
   await expect(message(page, "Updated Successfully")).toBeVisible();
   await expect(route(page, "HomeNavigateController").getByRole("heading", { name: "Street Light" })).toBeVisible();
 
+  // A second visit to the street's map loads again, now that its code is already in memory.
+  await tile(page, "Asset Inspection").click();
+  const again = route(page, "MapActionMAinControll");
+  await again.getByRole("button", { name: "Get Location" }).click();
+  await expect(again.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await again.getByRole("button", { name: "Find Facilities" }).click();
+  const map2 = route(page, "MapActionContollMe");
+  await expect(map2.getByRole("button", { name: `Asset ${asset.id}`, exact: true })).toBeVisible();
+  await expect(map2.getByLabel("Loading assets")).toHaveCount(0);
+  await page.goBack();
+  await expect(route(page, "HomeNavigateController").getByRole("heading", { name: "Street Light" })).toBeVisible();
+
   // The report: today's counts, Harbour Road's history, the new record's detail.
   await tile(page, "Asset Report").click();
   const filter = route(page, "ActionFessilityRepoHome");
@@ -152,7 +164,11 @@ test("register a street light with a photo, find it on its street's map, inspect
 
   // The photo opens zoomable; back on the history, the list is as it was.
   await photoCard.click();
-  await expect(page.getByRole("dialog").getByRole("img", { name: "before photo, zoomable" })).toBeVisible();
+  const zoomable = page.getByRole("dialog").getByRole("img", { name: "before photo, zoomable" });
+  await expect(zoomable).toBeVisible();
+  // The zoomable view lies wholly inside the dialog.
+  const [view, frame] = await Promise.all([zoomable.boundingBox(), page.getByRole("dialog").boundingBox()]);
+  expect(view && frame && view.x >= frame.x && view.x + view.width <= frame.x + frame.width).toBe(true);
   await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
   await detail.getByRole("button", { name: "Back" }).click();
   await expect(history.getByRole("list", { name: "Asset records" })).toBeVisible();

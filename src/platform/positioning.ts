@@ -34,6 +34,15 @@ function fromState(state: string): LocationPermission {
   return "denied"; // "prompt", "prompt-with-rationale"
 }
 
+/**
+ * Answers a browser position request in a task of its own: a new request made from inside the
+ * previous one's callback (or a microtask of it) is never answered by Chromium, and every later
+ * request then waits with it.
+ */
+function later(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
 function fixOf(p: { coords: { latitude: number; longitude: number; accuracy?: number | null }; timestamp: number }): PositionFix {
   return {
     latitude: p.coords.latitude,
@@ -80,8 +89,8 @@ export class CapacitorPositioning implements Positioning {
       // A browser asks when a position is first wanted.
       return new Promise((resolve) => {
         navigator.geolocation.getCurrentPosition(
-          () => resolve("granted"),
-          (e) => resolve(e.code === e.PERMISSION_DENIED ? "deniedForever" : "granted"),
+          () => later(() => resolve("granted")),
+          (e) => later(() => resolve(e.code === e.PERMISSION_DENIED ? "deniedForever" : "granted")),
           { maximumAge: Infinity, timeout: 30_000 },
         );
       });
@@ -97,8 +106,8 @@ export class CapacitorPositioning implements Positioning {
     if (!Capacitor.isNativePlatform()) {
       return new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve(fixOf(p)),
-          (e) => reject(new Error(e.message || `position error ${e.code}`)),
+          (p) => later(() => resolve(fixOf(p))),
+          (e) => later(() => reject(new Error(e.message || `position error ${e.code}`))),
           { enableHighAccuracy: true, maximumAge: 0 },
         );
       });

@@ -69,8 +69,14 @@ function PhotoDialog({ file, onClose }: { file: FeedbackFile; onClose: () => voi
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700, fontSize: 14 }}>{file.fileaction ?? ""}</DialogTitle>
-      <DialogContent>
-        <ZoomableImage src={file.imageUrl ?? ""} alt={`${file.fileaction ?? ""} photo, zoomable`} width={scale.width * 0.8} height={scale.height * 0.6} />
+      {/* The view is 80% of the screen wide, but never wider than the dialog leaves room for. */}
+      <DialogContent sx={{ px: 1 }}>
+        <ZoomableImage
+          src={file.imageUrl ?? ""}
+          alt={`${file.fileaction ?? ""} photo, zoomable`}
+          width={`min(${scale.width * 0.8}px, 100%)`}
+          height={scale.height * 0.6}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Close</Button>

@@ -136,6 +136,32 @@ describe("the street asset map", () => {
     expect(bars(ctx).filter(([t]) => t.startsWith("Please"))).toEqual([]);
   });
 
+  it("a load whose fix never comes clears the spinner after 30 seconds with Loading failed. Please try again.", async () => {
+    const seen = answerGet("loadAssetlistbyStreetId", () => HttpResponse.json([asset(57)]));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    try {
+      const r = openAssetScreen("MapActionContollMe", stored, {}, (ctx) => {
+        // The opening fix comes; the load's fix does not.
+        const positioning = ctx.platform.positioning;
+        const first = positioning.currentPosition.bind(positioning);
+        let calls = 0;
+        positioning.currentPosition = () => (++calls === 1 ? first() : new Promise(() => {}));
+      });
+      await screen.findByRole("heading", { name: "Enumeration Map Point" }, { timeout: 5000 });
+      const s = stateOf<MapActionContollMeState>(r.ctx);
+      await waitFor(() => expect(s.busy).toBe(true));
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(s.busy).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      await waitFor(() => expect(s.busy).toBe(false));
+      expect(bars(r.ctx)).toContainEqual(["Loading failed. Please try again.", BarColors.red, 1000]);
+      expect(screen.queryByLabelText("Loading assets")).toBeNull();
+      expect(seen).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("without a position draws no map and loads nothing", async () => {
     const seen = answerGet("loadAssetlistbyStreetId", () => HttpResponse.json([]));
     const r = openAssetScreen("MapActionContollMe", stored, {}, (ctx) => (ctx.platform.positioning.serviceEnabled = false));

@@ -30,6 +30,7 @@ import { loadAssetList } from "./api";
 import { AssetAppBar, CentredSpinner } from "./AssetWidgets";
 import { AssetKeys } from "./keys";
 import type { AssetRecord } from "./models";
+import { freshFix } from "./saving";
 
 export const NO_ASSETS = "No data This Location Please Go to Add New Mapping";
 export const LOAD_REFUSED = "Failed to load facilities";
@@ -103,7 +104,7 @@ export class MapActionContollMeState extends ScreenState {
     });
     await this.ready;
     try {
-      const fix = await this.ctx.platform.positioning.currentPosition();
+      const fix = await freshFix(this.ctx);
       this.setState(() => (this.position = { latitude: fix.latitude, longitude: fix.longitude }));
     } catch (e) {
       log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);

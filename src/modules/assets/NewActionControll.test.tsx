@@ -209,6 +209,29 @@ describe("asset registration", () => {
     expect(bars(ctx).map(([t]) => t)).toContain("Location not available. Please try again.");
   });
 
+  it("a fix that never comes frees the button after 30 seconds, and when it comes late nothing is sent", async () => {
+    const { ctx, s } = await readyToSubmit();
+    const saves = captureSave("save");
+    ctx.platform.positioning.hold = true;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const pressed = s.submit();
+      expect(s.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(s.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await pressed;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(s.busy).toBe(false);
+    expect(bars(ctx)).toContainEqual(["Location not available. Please try again.", BarColors.red, 2000]);
+    ctx.platform.positioning.release();
+    await new Promise((res) => setTimeout(res, 30));
+    expect(saves).toHaveLength(0);
+    expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+
   it.each([
     ["true", true],
     ["false", false],

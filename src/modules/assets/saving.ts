@@ -1,5 +1,7 @@
 // What the registration and the inspection do alike around their save: the position fix taken at
-// Submit, and what the official is told of the save's outcome.
+// Submit, and what the official is told of the save's outcome. The street asset map takes its
+// load's fix the same bounded way.
+import type { AppContext } from "../../toolkit/context";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
@@ -11,10 +13,34 @@ interface SavingScreen extends ScreenState<unknown> {
   busy: boolean;
 }
 
+/** How long a screen waits for a fix it asked for before it gives up on it. */
+export const FIX_WAIT_MS = 30_000;
+
+/**
+ * A fresh high-accuracy fix; rejects when the positioning service fails or has not answered
+ * within `ms`. A fix that comes later is dropped, so nothing is done with it after the official
+ * was told that there was none.
+ */
+export function freshFix(ctx: Pick<AppContext, "platform">, ms = FIX_WAIT_MS): Promise<PositionFix> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no position fix within ${ms / 1000} s`)), ms);
+    ctx.platform.positioning.currentPosition().then(
+      (fix) => {
+        clearTimeout(timer);
+        resolve(fix);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
 /** A fresh fix for the save; without one, the red bar, the busy flag cleared, and null. */
 export async function fixForSave(s: SavingScreen): Promise<PositionFix | null> {
   try {
-    return await s.ctx.platform.positioning.currentPosition();
+    return await freshFix(s.ctx);
   } catch (e) {
     log.debug(`position at submit: ${e instanceof Error ? e.message : String(e)}`);
     if (s.mounted) s.ctx.messenger.red(NO_FIX, 2000);
