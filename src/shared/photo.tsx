@@ -103,11 +103,15 @@ export interface PhotoOptions {
 }
 
 /**
- * The camera and `compressImage`: one picture, shrunk and written over its file. Answers the
- * file to keep, or null when the camera was cancelled or the step failed (the error goes to the
- * debug console and the screen keeps its previous photo).
+ * One camera picture through `shrink` and written over its file: the file to keep, or null when
+ * the camera was cancelled, the shrink refused the picture (null) or a step failed (the error goes
+ * to the debug console and the screen keeps its previous photo).
  */
-export async function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+async function captureShrunk(
+  ctx: PlatformHolder,
+  opts: PhotoOptions,
+  shrink: (bytes: Uint8Array) => Promise<Uint8Array | null>,
+): Promise<PhotoFile | null> {
   const picker = ctx.platform.picker;
   let picture: PhotoFile | null;
   try {
@@ -119,8 +123,8 @@ export async function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptio
   if (!picture) return null;
   opts.onShrinking?.(true);
   try {
-    const shrunk = await compressImage(ctx, picture.bytes);
-    return await picker.writeOver(picture, shrunk);
+    const shrunk = await shrink(picture.bytes);
+    return shrunk ? await picker.writeOver(picture, shrunk) : null;
   } catch (e) {
     log.debug(e instanceof Error ? e.message : String(e));
     return null;
@@ -129,24 +133,19 @@ export async function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptio
   }
 }
 
+/** The camera and `compressImage`: one picture, shrunk and written over its file. */
+export function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+  return captureShrunk(ctx, opts, (bytes) => compressImage(ctx, bytes));
+}
+
 /**
  * One picture, re-encoded no smaller than 1024 by 1024 until it fits in 1 MiB, written over its
  * file. Answers the file to keep, or null: camera cancelled, a failure (debug console), or still
  * too large at quality 10 ("Image size too large" in red for 1 second).
  */
-export async function pickAndCompressImage(ctx: Pick<AppContext, "platform" | "messenger">, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
-  const picker = ctx.platform.picker;
-  let picture: PhotoFile | null;
-  try {
-    picture = await picker.takePicture();
-  } catch (e) {
-    log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-  if (!picture) return null;
-  opts.onShrinking?.(true);
-  try {
-    const r = await shrinkJpeg(ctx.platform.jpeg, picture.bytes, { minWidth: 1024, minHeight: 1024, keepLast: false, logPasses: false });
+export function pickAndCompressImage(ctx: Pick<AppContext, "platform" | "messenger">, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+  return captureShrunk(ctx, opts, async (bytes) => {
+    const r = await shrinkJpeg(ctx.platform.jpeg, bytes, { minWidth: 1024, minHeight: 1024, keepLast: false, logPasses: false });
     if (r.kind === "failed") {
       log.debug(r.error.message);
       return null;
@@ -156,13 +155,8 @@ export async function pickAndCompressImage(ctx: Pick<AppContext, "platform" | "m
       log.debug("Image is still too large");
       return null;
     }
-    return await picker.writeOver(picture, r.bytes);
-  } catch (e) {
-    log.debug(e instanceof Error ? e.message : String(e));
-    return null;
-  } finally {
-    opts.onShrinking?.(false);
-  }
+    return r.bytes;
+  });
 }
 
 /** The cropper's presets, in the order it offers them. */
