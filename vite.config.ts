@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
-import { standinSettings } from "./standin/ports";
+import { standinSettings } from "./standin/ports.ts";
 
 // Settings left unset point at the stand-in servers; a build given every address keeps no trace
 // of them.
