@@ -19,6 +19,6 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   log.setSink(null);
-  localStorage.clear();
+  globalThis.localStorage?.clear();
 });
 afterAll(() => server.close());
