@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
+import { expect, it } from "vitest";
 
 const SETTINGS: Record<string, string> = {
   VITE_API_SERVER: "https://api.corporation.example",
