@@ -73,6 +73,14 @@ export function CodeBoxes({
           }}
           onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
             const before = current.current;
+            if (e.target.value === "" && i < before.length) {
+              // A keyboard that reports no Backspace key (many phone keyboards) just empties the box.
+              const r = backspaceInBox(before, i);
+              current.current = r.code;
+              onChange(r.code);
+              focusBox(r.focus);
+              return;
+            }
             const next = typeIntoBox(before, i, e.target.value, length);
             if (next === before) return;
             current.current = next;

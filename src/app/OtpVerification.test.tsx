@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderScreen } from "../test/harness";
 import { registerScreens } from "./screens";
@@ -100,6 +100,16 @@ describe("OtpVerification view", () => {
     await user.keyboard("0721");
     expect(boxes().map((b) => (b as HTMLInputElement).value)).toEqual(["4", "0", "7", "2", "1"]);
     for (const b of boxes()) expect(b).not.toHaveFocus();
+  });
+
+  it("a box emptied by a phone keyboard that reports no Backspace key loses its digit", async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(boxes()[0]);
+    await user.keyboard("407");
+    fireEvent.change(boxes()[2], { target: { value: "" } });
+    expect(boxes().map((b) => (b as HTMLInputElement).value)).toEqual(["4", "0", "", "", ""]);
+    expect(boxes()[2]).toHaveFocus();
   });
 
   it("a wrong code keeps the digits; the back key is refused; the arrow opens an empty ForgotPin", async () => {
