@@ -29,14 +29,14 @@ function queryText(params: readonly Param[]): string {
   return params.map(([k, v]) => `${percentEncode(k)}=${typeof v === "string" ? percentEncode(v) : v.encoded}`).join("&");
 }
 
-/** The point query's parameters in order, around its geometry and field list. */
-function pointQuery(geometry: string, outFields: Value): Param[] {
+/** The parameters every query sends first, in the server's order, around its geometry and fields. */
+function queryHead(geometry: Value, geometryType: string, outFields: Value): Param[] {
   return [
     ["where", ""],
     ["objectIds", ""],
     ["time", ""],
     ["geometry", geometry],
-    ["geometryType", "esriGeometryPoint"],
+    ["geometryType", geometryType],
     ["inSR", "4326"],
     ["defaultSR", "4326"],
     ["spatialRel", "esriSpatialRelIntersects"],
@@ -64,6 +64,13 @@ function pointQuery(geometry: string, outFields: Value): Param[] {
     ["resultOffset", ""],
     ["resultRecordCount", ""],
     ["returnTrueCurves", "false"],
+  ];
+}
+
+/** The point query's parameters in order, around its geometry and field list. */
+function pointQuery(geometry: string, outFields: Value): Param[] {
+  return [
+    ...queryHead(geometry, "esriGeometryPoint", outFields),
     ["returnExceededLimitFeatures", "false"],
     ["quantizationParameters", ""],
     ["returnCentroid", "false"],
@@ -103,38 +110,7 @@ export function roadsMapEnvelopeQuery(p: MapPoint): string {
   const geometry = `%7B%0D%0A++++%22y%22%3A+${numberText(p.latitude)}%2C%0D%0A++++%22x%22%3A+${numberText(p.longitude)}%0D%0A%7D`;
   const e = (encoded: string) => ({ encoded });
   const params: Param[] = [
-    ["where", ""],
-    ["objectIds", ""],
-    ["time", ""],
-    ["geometry", e(geometry)],
-    ["geometryType", "esriGeometryEnvelope"],
-    ["inSR", "4326"],
-    ["defaultSR", "4326"],
-    ["spatialRel", "esriSpatialRelIntersects"],
-    ["distance", "25"],
-    ["units", "esriSRUnit_Meter"],
-    ["relationParam", ""],
-    ["outFields", e(ROAD_OUT_FIELDS_ENCODED)],
-    ["returnGeometry", "false"],
-    ["maxAllowableOffset", ""],
-    ["geometryPrecision", ""],
-    ["outSR", ""],
-    ["havingClause", ""],
-    ["gdbVersion", ""],
-    ["historicMoment", ""],
-    ["returnDistinctValues", "false"],
-    ["returnIdsOnly", "false"],
-    ["returnCountOnly", "false"],
-    ["returnExtentOnly", "false"],
-    ["orderByFields", ""],
-    ["groupByFieldsForStatistics", ""],
-    ["outStatistics", ""],
-    ["returnZ", "false"],
-    ["returnM", "false"],
-    ["multipatchOption", "xyFootprint"],
-    ["resultOffset", ""],
-    ["resultRecordCount", ""],
-    ["returnTrueCurves", "false"],
+    ...queryHead(e(geometry), "esriGeometryEnvelope", e(ROAD_OUT_FIELDS_ENCODED)),
     ["returnCentroid", "false"],
     ["timeReferenceUnknownClient", "false"],
     ["maxRecordCountFactor", ""],

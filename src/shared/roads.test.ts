@@ -1,5 +1,5 @@
-import { http, HttpResponse } from "msw";
-import { server } from "../test/msw";
+import { HttpResponse } from "msw";
+import { recordGets } from "../test/msw";
 import { captureLog, createTestContext } from "../test/harness";
 import { config } from "../config";
 import { BarColors } from "../toolkit/messenger";
@@ -16,16 +16,7 @@ const feature = (road_id: unknown, road_name: string, new_zone: string, new_ward
 
 const JUNCTION = [feature("R1", "Main Road", "5", "61"), feature("R2", "Market Street", "5", "61"), feature("R3", "Canal Road", "", "62")];
 
-function answer(r: () => Response): string[] {
-  const seen: string[] = [];
-  server.use(
-    http.get(URL_, ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return r();
-    }),
-  );
-  return seen;
-}
+const answer = (r: () => Response) => recordGets(URL_, r);
 
 describe("the road look-up", () => {
   it("a junction answers every road in the server's order; the announcing form tells each zone and ward", async () => {

@@ -1,5 +1,5 @@
-import { http, HttpResponse } from "msw";
-import { server } from "../test/msw";
+import { HttpResponse } from "msw";
+import { recordGets } from "../test/msw";
 import { createTestContext } from "../test/harness";
 import { config } from "../config";
 import { BarColors } from "../toolkit/messenger";
@@ -10,16 +10,7 @@ const URL_ = `${config.mapServer}${ZONE_WARD_LAYER}`;
 const POINT = { latitude: 13.0827, longitude: 80.2707 };
 const AWAY = "You are away from the street. Please move to near the street.";
 
-function reply(r: () => Response) {
-  const seen: string[] = [];
-  server.use(
-    http.get(URL_, ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return r();
-    }),
-  );
-  return seen;
-}
+const reply = (r: () => Response) => recordGets(URL_, r);
 
 describe("the zone and ward look-up", () => {
   it.each([
