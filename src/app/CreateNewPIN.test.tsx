@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { captureLog, createTestContext, flush, renderScreen } from "../test/harness";
 import { appApi } from "../config";
-import { registerScreens } from "./screens";
+import { registerScreens } from "../toolkit/screens";
 import { CreateNewPIN, CreateNewPINState } from "./CreateNewPIN";
 
 const SAVE = `${appApi}/api/savePassword`;

@@ -4,7 +4,7 @@ import { useScreenState } from "../toolkit/useScreenState";
 import { BackRefusals } from "../shared/behaviours";
 import { log } from "../net/log";
 import { savePassword } from "./api";
-import { openScreen } from "./screens";
+import { openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 

@@ -5,7 +5,7 @@ import { BackRefusals } from "../shared/behaviours";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
 import { sendOTP } from "./api";
-import { openScreen } from "./screens";
+import { openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 

@@ -6,12 +6,12 @@ import { createTestContext, renderApp, renderScreen, type TestContext } from "..
 import { config } from "../config";
 import { HomeState, LOGOUT_DIALOG, UPDATE_DIALOG } from "./Home";
 import { ACCOUNT_DIALOG } from "./AccountPickDialog";
-import { screenRoute } from "./screens";
+import { screenRoute } from "../toolkit/screens";
 import { MENU_API, scriptGet, scriptQuietExtras, tileJson } from "./menuFixtures";
 
 const hidden = vi.hoisted(() => new Set<string>());
-vi.mock("./screens", async (importOriginal) => {
-  const m = await importOriginal<typeof import("./screens")>();
+vi.mock("../toolkit/screens", async (importOriginal) => {
+  const m = await importOriginal<typeof import("../toolkit/screens")>();
   m.registerScreens({ OfficialDisasterHomeScreen: async () => () => <p>disaster dashboard</p> });
   return { ...m, isScreenBuilt: (n: string) => !hidden.has(n) && m.isScreenBuilt(n) };
 });

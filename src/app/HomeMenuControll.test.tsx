@@ -4,12 +4,12 @@ import { HttpResponse } from "msw";
 import { createTestContext, renderScreen, type TestContext } from "../test/harness";
 import { HomeMenuControllState } from "./HomeMenuControll";
 import { ACCOUNT_DIALOG } from "./AccountPickDialog";
-import { screenRoute } from "./screens";
+import { screenRoute } from "../toolkit/screens";
 import { itemJson, scriptGet, scriptQuietExtras } from "./menuFixtures";
 
 const hidden = vi.hoisted(() => new Set<string>());
-vi.mock("./screens", async (importOriginal) => {
-  const m = await importOriginal<typeof import("./screens")>();
+vi.mock("../toolkit/screens", async (importOriginal) => {
+  const m = await importOriginal<typeof import("../toolkit/screens")>();
   const probe = () => null;
   m.registerScreens({
     NewChatilCatchForm: async () => probe,

@@ -7,7 +7,7 @@ import type { Route } from "../toolkit/navigator";
 import { returnToHome } from "../shared/behaviours";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
-import { PrefKeys } from "./prefKeys";
+import { PrefKeys } from "../shared/prefKeys";
 import { getMenu, getUserByMobile } from "./menuApi";
 import type { GrievanceAccount, MenuItem } from "./menuModels";
 import { PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry } from "./dispatch";

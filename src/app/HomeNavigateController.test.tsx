@@ -3,12 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { createTestContext, renderScreen, type TestContext } from "../test/harness";
 import { HomeNavigateControllerState } from "./HomeNavigateController";
-import { screenRoute } from "./screens";
+import { screenRoute } from "../toolkit/screens";
 import { scriptGet, scriptQuietExtras, subJson } from "./menuFixtures";
 
 const hidden = vi.hoisted(() => new Set<string>());
-vi.mock("./screens", async (importOriginal) => {
-  const m = await importOriginal<typeof import("./screens")>();
+vi.mock("../toolkit/screens", async (importOriginal) => {
+  const m = await importOriginal<typeof import("../toolkit/screens")>();
   const probe = (p: Record<string, unknown>) => <p>{`probe ${JSON.stringify(p)}`}</p>;
   m.registerScreens({
     PgrOfficialMyComplaint: async () => probe,

@@ -4,7 +4,7 @@
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import { BackRefusals, returnToHome, returnToMenu } from "../shared/behaviours";
-import { EDU_NAVIGATE, PrefKeys } from "./prefKeys";
+import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 import { getSubMenu } from "./menuApi";
 import type { MenuItemSub } from "./menuModels";
 import { runDispatch, thirdLevelEntry } from "./dispatch";

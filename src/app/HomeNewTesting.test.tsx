@@ -2,13 +2,13 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { renderScreen } from "../test/harness";
-import { screenRoute } from "./screens";
+import { screenRoute } from "../toolkit/screens";
 import { TEST_MENU_BUTTONS } from "./dispatch";
 import { scriptGet, scriptQuietExtras } from "./menuFixtures";
 
 const hidden = vi.hoisted(() => new Set<string>());
-vi.mock("./screens", async (importOriginal) => {
-  const m = await importOriginal<typeof import("./screens")>();
+vi.mock("../toolkit/screens", async (importOriginal) => {
+  const m = await importOriginal<typeof import("../toolkit/screens")>();
   m.registerScreens({ GriveanceHomeMain: async () => () => <p>grievance home</p> });
   return { ...m, isScreenBuilt: (n: string) => !hidden.has(n) && m.isScreenBuilt(n) };
 });

@@ -11,8 +11,8 @@ import { BackRefusals } from "../shared/behaviours";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
 import { login } from "./api";
-import { PrefKeys } from "./prefKeys";
-import { openScreen } from "./screens";
+import { PrefKeys } from "../shared/prefKeys";
+import { openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 

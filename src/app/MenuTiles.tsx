@@ -2,16 +2,13 @@
 // "Service Not Found" when it failed or "No Data Found" when it is empty, otherwise three square
 // tiles a row in reply order.
 import type { ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ServerImage } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
+import { LevelAppBar } from "../shared/LevelAppBar";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
 
@@ -191,22 +188,5 @@ export function MenuLevel<T extends { name: string; iconUrl: string }>({
         tile={(item, i) => ({ key: i, name: item.name, iconUrl: item.iconUrl, onTap: () => onTap(item) })}
       />
     </MenuLevelPage>
-  );
-}
-
-/** The app bar of a menu level or page: a white back arrow and a white title on `color`. */
-export function LevelAppBar({ title, color, onBack }: { title: string; color: string; onBack: () => void }) {
-  const c = new ColorHelper();
-  return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: color }}>
-      <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: c.white }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ color: c.white, fontSize: 18, fontWeight: 600, ml: 1 }} noWrap>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
   );
 }

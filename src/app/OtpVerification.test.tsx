@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderScreen } from "../test/harness";
-import { registerScreens } from "./screens";
+import { registerScreens } from "../toolkit/screens";
 import { OtpVerification, OtpVerificationState } from "./OtpVerification";
 import { backspaceInBox, typeIntoBox } from "./CodeBoxes";
 

@@ -4,7 +4,7 @@ import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import { ColorHelper } from "../shared/ColorHelper";
 import { BackRefusals } from "../shared/behaviours";
-import { openScreen } from "./screens";
+import { openScreen } from "../toolkit/screens";
 import { CodeBoxes } from "./CodeBoxes";
 import { CardButton, hideKeyboard, SignInFrame } from "./SignInFrame";
 

@@ -6,7 +6,7 @@ import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import { returnToHome } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
-import { LevelAppBar } from "./MenuTiles";
+import { LevelAppBar } from "../shared/LevelAppBar";
 
 export interface PrivacypolicyControllerProps {
   /** The address of the policy page. */

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { createTestContext, renderApp } from "../test/harness";
-import { screenRoute } from "./screens";
+import { screenRoute } from "../toolkit/screens";
 import { ProfileUpdateControllerState } from "./ProfileUpdateController";
 import { scriptGet, scriptQuietExtras } from "./menuFixtures";
 

@@ -6,7 +6,7 @@ import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import { returnToHome } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
-import { PrefKeys } from "./prefKeys";
+import { PrefKeys } from "../shared/prefKeys";
 import { MenuLevelPage } from "./MenuTiles";
 
 export class ProfileUpdateControllerState extends ScreenState {

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, renderApp } from "../test/harness";
-import { registerScreens } from "./screens";
+import { registerScreens } from "../toolkit/screens";
 import { SPLASH_WAIT_MS, splashRoute } from "./Splash";
 
 beforeAll(() => {

@@ -6,8 +6,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import type { RouteSpec } from "../toolkit/navigator";
-import { openScreen } from "./screens";
-import { PrefKeys } from "./prefKeys";
+import { openScreen } from "../toolkit/screens";
+import { PrefKeys } from "../shared/prefKeys";
 
 export const SPLASH_WAIT_MS = 2000;
 

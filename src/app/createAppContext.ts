@@ -5,12 +5,14 @@ import { refuseBackNavigation } from "../toolkit/backKey";
 import { createPlatform, type Platform } from "../platform";
 import { CapacitorPreferencesStore, type Preferences } from "../platform/preferences";
 import { HttpClient } from "../net/http";
+import { registerModuleScreens } from "./modules";
 
 /** Builds the application context; tests pass fakes for any part. */
 export function createAppContext(
   first: RouteSpec | undefined,
   parts: Partial<{ platform: Platform; prefs: Preferences; http: HttpClient; messenger: Messenger }> = {},
 ): AppContext {
+  registerModuleScreens();
   const nav = new Navigator(first);
   const messenger = parts.messenger ?? new Messenger();
   nav.onRefuse = (text) => refuseBackNavigation(messenger, text);

@@ -14,12 +14,12 @@ import {
   type DispatchEntry,
   type FlowTap,
 } from "./dispatch";
-import { registerScreens } from "./screens";
+import { registerScreens } from "../toolkit/screens";
 import { captureLog, createTestContext } from "../test/harness";
 
 const hidden = vi.hoisted(() => new Set<string>());
-vi.mock("./screens", async (importOriginal) => {
-  const m = await importOriginal<typeof import("./screens")>();
+vi.mock("../toolkit/screens", async (importOriginal) => {
+  const m = await importOriginal<typeof import("../toolkit/screens")>();
   return { ...m, isScreenBuilt: (n: string) => !hidden.has(n) && m.isScreenBuilt(n) };
 });
 

@@ -6,8 +6,8 @@
 import type { AppContext } from "../toolkit/context";
 import type { RouteSpec } from "../toolkit/navigator";
 import { log } from "../net/log";
-import { isScreenBuilt, screenRoute, type OpenMode } from "./screens";
-import { EDU_NAVIGATE, PrefKeys } from "./prefKeys";
+import { isScreenBuilt, screenRoute, type OpenMode } from "../toolkit/screens";
+import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 
 /** One preference write: key and text value. */
 export type KeyWrite = readonly [key: string, value: string];

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { appApi } from "../config";
 import { flush, renderScreen, type TestContext } from "../test/harness";
 import type { FailureCase, FailureRun } from "../test/failureTable";
-import { registerScreens } from "./screens";
+import { registerScreens } from "../toolkit/screens";
 import { LoginScreen } from "./LoginScreen";
 import { ForgotPin } from "./ForgotPin";
 import { CreateNewPIN } from "./CreateNewPIN";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { captureLog, createTestContext, flush, renderApp, renderScreen } from "../test/harness";
-import { registerScreens } from "../app/screens";
+import { registerScreens } from "../toolkit/screens";
 import {
   BackRefusals,
   closeDialog,

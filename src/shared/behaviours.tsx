@@ -10,7 +10,7 @@ import { format } from "date-fns";
 import type { Navigator, Route } from "../toolkit/navigator";
 import type { Messenger } from "../toolkit/messenger";
 import type { Platform } from "../platform";
-import { openScreen } from "../app/screens";
+import { openScreen } from "../toolkit/screens";
 import { log } from "../net/log";
 
 export { refuseBackNavigation } from "../toolkit/backKey";

@@ -3,6 +3,10 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./msw";
 import { log } from "../net/log";
+import { registerModuleScreens } from "../app/modules";
+
+// Every module's screens, as at start-up; a test may register stand-ins over them.
+registerModuleScreens();
 
 // Screens redraw when their server replies arrive, as in the application, not inside act(); the
 // Testing Library's queries wait for those redraws, so React's act() warnings are only noise here.

@@ -11,7 +11,7 @@ import Typography from "@mui/material/Typography";
 import ParkIcon from "@mui/icons-material/Park";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { LevelAppBar } from "../../app/MenuTiles";
+import { LevelAppBar } from "../../shared/LevelAppBar";
 
 export { LevelAppBar as AssetAppBar };
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { createTestContext, renderApp } from "../../test/harness";
-import { screenRoute } from "../../app/screens";
+import { screenRoute } from "../../toolkit/screens";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { BarColors } from "../../toolkit/messenger";

@@ -9,7 +9,7 @@ import Select from "@mui/material/Select";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScale } from "../../toolkit/scale";
 import { log } from "../../net/log";
-import { PrefKeys } from "../../app/prefKeys";
+import { PrefKeys } from "../../shared/prefKeys";
 import type { MapPoint } from "../../shared/location";
 import { fetchRoads, logRoadsError, type Road } from "../../shared/roads";
 import { createMarkers } from "../../shared/markers";

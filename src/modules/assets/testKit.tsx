@@ -7,7 +7,7 @@ import { appApi, config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import { FakeCameraPicker } from "../../platform/picker";
 import type { ScreenState } from "../../toolkit/ScreenState";
-import { screenRoute } from "../../app/screens";
+import { screenRoute } from "../../toolkit/screens";
 import { assetApi } from "./api";
 
 export const ROADS_URL = `${config.mapServer}${ROAD_LAYER}`;

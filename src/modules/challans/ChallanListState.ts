@@ -2,7 +2,7 @@
 // newest request is applied), the local search, and what a card's taps open.
 import type { QueryPairs } from "../../net/http";
 import { log } from "../../net/log";
-import { screenRoute } from "../../app/screens";
+import { screenRoute } from "../../toolkit/screens";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { challanListFailure, getOfficerChallanList } from "./api";

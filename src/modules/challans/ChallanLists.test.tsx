@@ -2,7 +2,7 @@ import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
-import { registerScreens } from "../../app/screens";
+import { registerScreens } from "../../toolkit/screens";
 import type { ChallanListState } from "./ChallanListState";
 import { PendingIsuueFineControll, PendingIsuueFineControllState } from "./PendingIsuueFineControll";
 import { TodayCheckListMainControllState } from "./TodayCheckListMainControll";

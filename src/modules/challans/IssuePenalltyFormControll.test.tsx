@@ -3,7 +3,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
 import { captureLog, createTestContext, flush, renderScreen } from "../../test/harness";
-import { registerScreens } from "../../app/screens";
+import { registerScreens } from "../../toolkit/screens";
 import { FakeCameraPicker } from "../../platform/picker";
 import { PenaltyUrls } from "./api";
 import { FineisuueAvailModel } from "./FineisuueAvailModel";

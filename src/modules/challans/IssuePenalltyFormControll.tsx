@@ -12,7 +12,7 @@ import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
-import { PrefKeys } from "../../app/prefKeys";
+import { PrefKeys } from "../../shared/prefKeys";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";

@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
 import { captureLog, createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
-import { registerScreens } from "../../app/screens";
+import { registerScreens } from "../../toolkit/screens";
 import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import { FakeCameraPicker } from "../../platform/picker";

@@ -1,7 +1,7 @@
 // What every challan screen that starts from a penalty category shares: the session values it
 // reads when it opens, and the category load that fills its drop-down.
 import { ScreenState } from "../../toolkit/ScreenState";
-import { PrefKeys } from "../../app/prefKeys";
+import { PrefKeys } from "../../shared/prefKeys";
 import { log } from "../../net/log";
 import { getpenaltytypes, type PenaltyCategory } from "./api";
 

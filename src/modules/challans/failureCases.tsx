@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
 import { flush, renderScreen, type TestContext } from "../../test/harness";
 import type { FailureCase, FailureRun } from "../../test/failureTable";
-import { registerScreens } from "../../app/screens";
+import { registerScreens } from "../../toolkit/screens";
 import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import { FakeCameraPicker } from "../../platform/picker";

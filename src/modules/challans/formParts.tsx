@@ -11,7 +11,7 @@ import type { ScreenState } from "../../toolkit/ScreenState";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { logSaveOutcome } from "../../net/saves";
-import { PrefKeys } from "../../app/prefKeys";
+import { PrefKeys } from "../../shared/prefKeys";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { returnToHome } from "../../shared/behaviours";
 import type { MapPoint } from "../../shared/location";

@@ -1,0 +1,21 @@
+// The modules of the application: each manifest's screens go into the screen registry once, at
+// start-up. Add a module with one line here.
+import { registerScreens, type ScreenManifest } from "../toolkit/screens";
+import { screens as shell } from "./index";
+import { screens as challans } from "../modules/challans";
+import { screens as assets } from "../modules/assets";
+
+const manifests: ScreenManifest[] = [
+  shell,
+  challans,
+  assets,
+];
+
+let registered = false;
+
+/** Fills the screen registry from every manifest; later calls change nothing. */
+export function registerModuleScreens(): void {
+  if (registered) return;
+  registered = true;
+  for (const m of manifests) registerScreens(m);
+}
