@@ -12,6 +12,7 @@ import { CanvasJpegEncoder, FakeJpegEncoder, type JpegEncoder } from "./jpeg";
 import { FakeImageCropper, WebImageCropper, type ImageCropper } from "./cropper";
 import { CapacitorPermissions, FakePermissions, type RuntimePermissions } from "./permissions";
 import { FakeMapViewKind, LeafletMapViewKind, type MapViewKind } from "./mapView";
+import { CapacitorDocumentsDirectory, FakeDocumentsDirectory, type DocumentsDirectory } from "./documents";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
 
@@ -28,6 +29,7 @@ export interface Platform {
   cropper: ImageCropper;
   permissions: RuntimePermissions;
   maps: MapViewKind;
+  documents: DocumentsDirectory;
 }
 
 export function createPlatform(): Platform {
@@ -44,6 +46,7 @@ export function createPlatform(): Platform {
     cropper: new WebImageCropper(),
     permissions: new CapacitorPermissions(),
     maps: new LeafletMapViewKind(config.tileUrl),
+    documents: new CapacitorDocumentsDirectory(),
   };
 }
 
@@ -60,6 +63,7 @@ export interface FakePlatform extends Platform {
   cropper: FakeImageCropper;
   permissions: FakePermissions;
   maps: FakeMapViewKind;
+  documents: FakeDocumentsDirectory;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -76,5 +80,6 @@ export function createFakePlatform(): FakePlatform {
     cropper: new FakeImageCropper(),
     permissions: new FakePermissions(),
     maps: new FakeMapViewKind(),
+    documents: new FakeDocumentsDirectory(),
   };
 }

@@ -66,6 +66,7 @@ export const ITEMS: Record<number, Item[]> = {
     { id: 70, name: "Park Complaints", module_path: "7" },
     { id: 71, name: "Close Park Complaints", module_path: "7" },
   ],
+  29: [{ id: 2901, name: "School Inspection", module_path: "29" }],
   9: [
     { id: 30, name: "Location Mapping", module_path: "9" },
     { id: 33, name: "My Report", module_path: "9" },
@@ -108,26 +109,31 @@ export const GRIEVANCE_FLOWS: Flow[] = [
   { flow: 64, name: "Complaint Status" },
 ];
 
+/** The school tile's flows: the inspection sections, the reports and the complaints. */
+export const SCHOOL_FLOWS: Flow[] = [
+  { flow: 54, name: "Drinking Water" },
+  { flow: 55, name: "Cleanliness" },
+  { flow: 56, name: "School Board" },
+  { flow: 57, name: "Electricity" },
+  { flow: 58, name: "First Aid Kit" },
+  { flow: 59, name: "IT Assets" },
+  { flow: 60, name: "Seepage" },
+  { flow: 61, name: "Noon Meal Kitchen" },
+  { flow: 62, name: "CM Breakfast Scheme" },
+  { flow: 68, name: "Cluster Kitchen" },
+  { flow: 121, name: "Playfield" },
+  { flow: 65, name: "School Report" },
+  { flow: 66, name: "Section Report" },
+  { flow: 120, name: "School Complaint List" },
+];
+
 /** Third level, by menu id (the second-level item id; 1 and 29 for the account pick and the education tile). */
 export const FLOWS: Record<number, Flow[]> = {
   1: GRIEVANCE_FLOWS,
   1901: GRIEVANCE_FLOWS,
-  29: [
-    { flow: 54, name: "Drinking Water" },
-    { flow: 55, name: "Cleanliness" },
-    { flow: 56, name: "School Board" },
-    { flow: 57, name: "Electricity" },
-    { flow: 58, name: "First Aid Kit" },
-    { flow: 59, name: "IT Assets" },
-    { flow: 60, name: "Seepage" },
-    { flow: 61, name: "Noon Meal Kitchen" },
-    { flow: 62, name: "CM Breakfast Scheme" },
-    { flow: 68, name: "Cluster Kitchen" },
-    { flow: 121, name: "Playfield" },
-    { flow: 65, name: "School Report" },
-    { flow: 66, name: "Section Report" },
-    { flow: 120, name: "School Complaint List" },
-  ],
+  29: SCHOOL_FLOWS,
+  // the second level of the school tile, where a saved inspection returns
+  2901: SCHOOL_FLOWS,
   201: [
     { flow: 42, name: "New Challan" },
     { flow: 43, name: "Pending Challans" },

@@ -19,7 +19,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
 import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
-import { CategoryDropDown } from "./CategoryDropDown";
+import { SearchDropDown } from "../../shared/SearchDropDown";
 import { WindowedList } from "../../shared/WindowedList";
 import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
 
@@ -234,7 +234,14 @@ export function ChallanListPage({
     <>
       <ChallanAppBar title={title} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", backgroundColor: colors.white, pb: 2 }}>
-        <CategoryDropDown categories={s.categories} value={s.categoryId} onChoose={(id) => s.chooseCategory(id)} />
+        <SearchDropDown
+          heading="Select Category"
+          hint="Select Category"
+          listName="Categories"
+          entries={s.categories.map((c) => ({ value: c.id, name: c.name }))}
+          value={s.categoryId}
+          onChoose={(id) => s.chooseCategory(id)}
+        />
         {tabs ? <ViolatorTabs t={tabs} /> : null}
         <Box sx={{ mx: 1, my: 1 }}>
           <TextField

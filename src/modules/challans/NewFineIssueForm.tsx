@@ -21,7 +21,7 @@ import { fetchRoads as lookUpRoads, logRoadsError, type Road } from "../../share
 import { generateChallan, generateChallanFields, type NewChallanFields } from "./api";
 import { DEBRIS_CATEGORY } from "./FineisuueAvailModel";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
-import { CategoryDropDown } from "./CategoryDropDown";
+import { SearchDropDown } from "../../shared/SearchDropDown";
 import { ChallanAppBar, inputIcon } from "./ChallanListView";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
@@ -326,7 +326,14 @@ export function NewFineIssueForm() {
         <Card sx={{ m: 1, p: 1 }}>
           <Heading>Take Image</Heading>
         </Card>
-        <CategoryDropDown categories={s.categories} value={s.categoryId} onChoose={(id) => s.chooseCategory(id)} />
+        <SearchDropDown
+          heading="Select Category"
+          hint="Select Category"
+          listName="Categories"
+          entries={s.categories.map((c) => ({ value: c.id, name: c.name }))}
+          value={s.categoryId}
+          onChoose={(id) => s.chooseCategory(id)}
+        />
         {s.asksWeight ? (
           <RadioGroup
             row

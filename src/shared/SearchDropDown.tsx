@@ -1,5 +1,6 @@
-// The penalty category drop-down of every challan screen: heading, hint, and a search box at the
-// top of the open menu that keeps the categories whose name holds the typed text.
+// The searchable drop-down: an optional heading, a box showing the hint or the chosen entry, and
+// a menu with a "Search Name" box at its top that keeps the entries whose name holds the typed
+// text (letter case ignored). Closing the menu empties the search.
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -9,39 +10,49 @@ import Popover from "@mui/material/Popover";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import { ColorHelper } from "../../shared/ColorHelper";
-import type { PenaltyCategory } from "./api";
+import { ColorHelper } from "./ColorHelper";
 
-/** The categories whose name contains `text`, letter case ignored; all of them for an empty text. */
-export function filterCategories(categories: readonly PenaltyCategory[], text: string): PenaltyCategory[] {
-  const q = text.toLowerCase();
-  return q === "" ? [...categories] : categories.filter((c) => c.name.toLowerCase().includes(q));
+/** One entry: the value chosen and the name shown. */
+export interface DropDownEntry {
+  value: string;
+  name: string;
 }
 
-export function CategoryDropDown({
-  categories,
-  value,
-  onChoose,
-}: {
-  categories: readonly PenaltyCategory[];
+/** The entries whose name contains `text`, letter case ignored; all of them for an empty text. */
+export function filterByName<T extends { name: string }>(entries: readonly T[], text: string): T[] {
+  const q = text.toLowerCase();
+  return q === "" ? [...entries] : entries.filter((c) => c.name.toLowerCase().includes(q));
+}
+
+export interface SearchDropDownProps {
+  /** The bold text above the box; none when not given. */
+  heading?: string;
+  /** What the box shows while nothing is chosen; also its accessible name. */
+  hint: string;
+  /** The accessible name of the list of entries. */
+  listName: string;
+  entries: readonly DropDownEntry[];
+  /** The chosen entry's value, or null. */
   value: string | null;
-  onChoose: (id: string) => void;
-}) {
+  onChoose: (value: string) => void;
+}
+
+export function SearchDropDown({ heading, hint, listName, entries, value, onChoose }: SearchDropDownProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [search, setSearch] = useState("");
   const ink = new ColorHelper().ink;
-  const shown = filterCategories(categories, search);
-  const chosen = value === null ? undefined : categories.find((c) => c.id === value);
+  const shown = filterByName(entries, search);
+  const chosen = value === null ? undefined : entries.find((c) => c.value === value);
   const close = () => {
     setAnchor(null);
     setSearch("");
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, my: 1 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Select Category</Typography>
+      {heading ? <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{heading}</Typography> : null}
       <ButtonBase
         role="combobox"
-        aria-label="Select Category"
+        aria-label={hint}
         aria-haspopup="listbox"
         aria-expanded={anchor !== null}
         onClick={(e) => setAnchor(e.currentTarget)}
@@ -60,7 +71,7 @@ export function CategoryDropDown({
             {chosen.name}
           </Typography>
         ) : (
-          <Typography sx={{ color: "text.disabled" }}>Select Category</Typography>
+          <Typography sx={{ color: "text.disabled" }}>{hint}</Typography>
         )}
         <ArrowDropDownIcon sx={{ fontSize: 36 }} />
       </ButtonBase>
@@ -83,15 +94,15 @@ export function CategoryDropDown({
             sx={{ "& .MuiInputBase-root": { height: 50 } }}
           />
         </Box>
-        <MenuList role="listbox" aria-label="Categories" dense>
+        <MenuList role="listbox" aria-label={listName} dense>
           {shown.map((c, i) => (
             <MenuItem
-              key={`${i}-${c.id}`}
+              key={`${i}-${c.value}`}
               role="option"
-              aria-selected={c.id === value}
+              aria-selected={c.value === value}
               onClick={() => {
                 close();
-                onChoose(c.id);
+                onChoose(c.value);
               }}
               sx={{ minHeight: 40 }}
             >

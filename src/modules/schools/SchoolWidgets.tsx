@@ -1,0 +1,40 @@
+// View pieces of the school screens: the read-only date field and the water-type drop-down.
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import { SearchDropDown } from "../../shared/SearchDropDown";
+
+/** The read-only "Date" field. */
+export function DateField({ date }: { date: string }) {
+  return (
+    <TextField
+      size="small"
+      label="Date"
+      value={date}
+      slotProps={{
+        htmlInput: { readOnly: true },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <CalendarMonthIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{ width: "90%" }}
+    />
+  );
+}
+
+/** The drinking-water types by name, one to choose. */
+export function WaterTypeChoice({ names, value, onChoose }: { names: readonly string[]; value: string | null; onChoose: (name: string) => void }) {
+  return (
+    <SearchDropDown
+      hint="Select Category"
+      listName="Water types"
+      entries={names.map((n) => ({ value: n, name: n }))}
+      value={value}
+      onChoose={onChoose}
+    />
+  );
+}
