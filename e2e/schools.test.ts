@@ -1,0 +1,168 @@
+import { test, expect, type Page, type Request } from "@playwright/test";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { seedSession } from "./session";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser, large enough to need shrinking. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const c = new OffscreenCanvas(3000, 2250);
+    const g = c.getContext("2d")!;
+    for (let i = 0; i < 4000; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360}, ${30 + (i % 60)}%, ${15 + (i % 70)}%)`;
+      g.fillRect((i * 97) % 3000, (i * 53) % 2250, 10 + (i % 90), 8 + (i % 70));
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 1 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(b64, "base64");
+}
+
+interface Part {
+  name: string;
+  filename: string | null;
+  value: Buffer;
+}
+
+/** The parts of a multipart request, in order. */
+function parts(r: Request): Part[] {
+  const boundary = /boundary=(.+)$/.exec(r.headers()["content-type"] ?? "")![1];
+  const body = r.postDataBuffer()!;
+  const out: Part[] = [];
+  const sep = Buffer.from(`--${boundary}`);
+  let at = body.indexOf(sep);
+  for (;;) {
+    const start = at + sep.length;
+    if (body.subarray(start, start + 2).toString() === "--") break;
+    const next = body.indexOf(sep, start);
+    const chunk = body.subarray(start + 2, next - 2);
+    const headEnd = chunk.indexOf("\r\n\r\n");
+    const head = chunk.subarray(0, headEnd).toString("latin1");
+    out.push({
+      name: /name="([^"]*)"/.exec(head)![1],
+      filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
+      value: chunk.subarray(headEnd + 4),
+    });
+    at = next;
+  }
+  return out;
+}
+
+/** The picker: the demo school chosen once the zone is known, then the form. */
+async function pickSchool(page: Page): Promise<void> {
+  const picker = route(page, "EducationStatusUpdateControll");
+  await expect(page.getByText("Your Zone - 5 / Ward: - 61")).toBeVisible();
+  await picker.getByRole("combobox", { name: "Select School" }).click();
+  await page.getByRole("option", { name: "Corporation Higher Secondary School, Harbour Road" }).click();
+  await picker.getByRole("button", { name: "Get School Details" }).click();
+}
+
+test("inspect a school's IT assets, then its name board with a photo", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "School Inspection").click();
+  await tile(page, "IT Assets").click();
+  const picker = route(page, "EducationStatusUpdateControll");
+  await expect(picker.getByRole("heading", { name: "IT Assets" })).toBeVisible();
+  await expect(picker.getByRole("region", { name: "School location" })).toBeVisible();
+  await pickSchool(page);
+
+  const form = route(page, "EducationSchoolStatusQuainsUpdateControol");
+  const card = form.getByRole("form", { name: "IT Assets" });
+  const count = (question: string) => card.getByRole("group", { name: question }).getByRole("textbox", { name: "Number" });
+  await count("Number of Computers available ?").fill("12");
+  await count("Number of Computers Not Working ?").pressSequentially("3x-");
+  await expect(count("Number of Computers Not Working ?")).toHaveValue("3");
+  await count("Number of Printers Available ?").fill("2");
+  await count("Number of Printers Not Working ?").fill("3");
+  await expect(card.getByText("Value cannot be greater than Number of Printer")).toBeVisible();
+  await card.getByRole("group", { name: "Network Available in Good Condition ?" }).getByRole("radio", { name: "Yes" }).check();
+  await page.screenshot({ path: info.outputPath("it-assets.png"), fullPage: true });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith("/api/velmoschools/user/ITAssets") && r.method() === "POST");
+  await card.getByRole("button", { name: "Submit" }).click();
+  const sent = parts(await saved);
+  expect(sent.every((p) => p.filename === null)).toBe(true);
+  expect(sent.map((p) => [p.name, p.value.toString()])).toEqual([
+    ["categoryId", "7"],
+    ["SystemAvailableQa", "51"],
+    ["SystemAvailableAns", "12"],
+    ["SystemNotAvailableQa", "52"],
+    ["SystemNotAvailableAns", "3"],
+    ["PrinterAvailableQa", "53"],
+    ["PrinterAvailableAns", "2"],
+    ["PrinterNotAvailableQa", "54"],
+    ["PrinterNotAvailableAns", "3"],
+    ["UPSAvailableQa", "55"],
+    ["UPSAvailableAns", ""],
+    ["UPSNotAvailableQa", "56"],
+    ["UPSNotAvailableAns", ""],
+    ["CCTVAvailableQa", "57"],
+    ["CCTVAvailableAns", ""],
+    ["CCTVNotAvailableQa", "58"],
+    ["CCTVNotAvailableAns", ""],
+    ["NetworkAvailableQa", "30"],
+    ["NetworkAvailableAns", "yes"],
+    ["projectorgoodconditionQa", "45"],
+    ["projectorgoodconditionAns", "no"],
+    ["smartboardgoodconditionQa", "46"],
+    ["smartboardgoodconditionAns", "no"],
+    ["school_details_id", "4101"],
+    ["zone", "5"],
+    ["division", "61"],
+    ["latitude", "13.0827"],
+    ["longitude", "80.2707"],
+    ["user_id", String(DEMO_OFFICIAL.id)],
+  ]);
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  const menu = route(page, "HomeMenuControll");
+  await expect(menu.getByRole("heading", { name: "Home Menu" })).toBeVisible();
+
+  // back through the school tile's second level to the name board
+  await tile(page, "School Inspection").click();
+  await tile(page, "School Board").click();
+  await pickSchool(page);
+  const board = route(page, "EducationSchoolStatusQuainsUpdateControol").getByRole("form", { name: "Marivale School Board" });
+  await board.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Please Take Photo")).toBeVisible();
+  await board.getByRole("button", { name: "Name board photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  const jpeg = await cameraJpeg(page);
+  expect(jpeg.length).toBeGreaterThan(1_048_576);
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(board.getByRole("button", { name: "Name board photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath("name-board.png"), fullPage: true });
+
+  const boardSaved = page.waitForRequest((r) => r.url().endsWith("/api/velmoschools/user/savemarivaleboard") && r.method() === "POST");
+  await board.getByRole("button", { name: "Submit" }).click();
+  const boardParts = parts(await boardSaved);
+  expect(boardParts.filter((p) => p.filename === null).map((p) => p.name)).toEqual([
+    "categoryId",
+    "newboardconstructQa",
+    "newboardconstructAns",
+    "SchoolunderConstructQa",
+    "SchoolunderConstructAns",
+    "school_details_id",
+    "zone",
+    "division",
+    "latitude",
+    "longitude",
+    "user_id",
+  ]);
+  const photo = boardParts.filter((p) => p.filename !== null);
+  expect(photo.map((p) => p.name)).toEqual(["feedPhoto"]);
+  expect(photo[0].value.length).toBeLessThanOrEqual(1_048_576);
+  expect(photo[0].filename).toBe(`${DEMO_OFFICIAL.id}_${photo[0].value.length}.jpeg`);
+  expect(photo[0].value.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  await expect(route(page, "HomeMenuControll").getByRole("heading", { name: "Home Menu" })).toBeVisible();
+});
