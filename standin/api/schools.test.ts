@@ -1,10 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { Hono } from "hono";
 import { createDemoState, DEMO_POSITION } from "../demo";
-import { buildMultipart } from "../../src/net/http";
 import { register } from "./schools";
 
 const base = "http://127.0.0.1:1/velmoofficialapp/api/velmoschools/user";
+
+/** A multipart body of text fields and one file. */
+function multipart(fields: Array<[string, string]>, file: { name: string; filename: string; size: number }, boundary: string): Uint8Array {
+  const enc = new TextEncoder();
+  const head = fields.map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join("");
+  const fileHead = `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+  const tail = `\r\n--${boundary}--\r\n`;
+  const parts = [enc.encode(head + fileHead), new Uint8Array(file.size), enc.encode(tail)];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
 
 function server() {
   const app = new Hono();
@@ -23,14 +38,14 @@ describe("school stand-in", () => {
 
   it("keeps what a save receives, fields in order and photos by field", async () => {
     const app = server();
-    const body = buildMultipart(
+    const body = multipart(
       [
         ["categoryId", "1"],
         ["newboardconstructQa", "1"],
         ["newboardconstructAns", "no"],
         ["user_id", "125"],
-        { name: "feedPhoto", filename: "125_321.jpeg", bytes: new Uint8Array(321) },
       ],
+      { name: "feedPhoto", filename: "125_321.jpeg", size: 321 },
       "b0undary",
     );
     const res = await app.request(`${base}/savemarivaleboard`, {
