@@ -64,7 +64,7 @@ async function pickSchool(page: Page): Promise<void> {
   await picker.getByRole("button", { name: "Get School Details" }).click();
 }
 
-test("inspect a school's IT assets, then its name board with a photo", async ({ page }, info) => {
+test("inspect a school's IT assets, its name board with a photo, then its drinking water", async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
@@ -165,4 +165,37 @@ test("inspect a school's IT assets, then its name board with a photo", async ({ 
   expect(photo[0].value.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   await expect(page.getByText("Updated Successfully")).toBeVisible();
   await expect(route(page, "HomeMenuControll").getByRole("heading", { name: "Home Menu" })).toBeVisible();
+
+  // drinking water: its source from the searchable list, then its photo
+  await tile(page, "School Inspection").click();
+  await tile(page, "Drinking Water").click();
+  await pickSchool(page);
+  const water = route(page, "EducationSchoolStatusQuainsUpdateControol").getByRole("form", { name: "Drinking Water Facilities" });
+  await expect(water.getByText("Is Drinking Water  available ?")).toBeVisible();
+  await water.getByRole("radiogroup", { name: "Is Drinking Water available ?" }).getByRole("radio", { name: "Yes" }).check();
+  await water.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Need Source of drinking water")).toBeVisible();
+  await water.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("textbox", { name: "Search Name" }).fill("bore");
+  await expect(page.getByRole("listbox", { name: "Water types" }).getByRole("option")).toHaveCount(1);
+  await page.getByRole("option", { name: "Borewell" }).click();
+  await expect(water.getByRole("combobox", { name: "Select Category" })).toHaveText("Borewell");
+  await water.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Please Take Photo")).toBeVisible();
+  await water.getByRole("button", { name: "Drinking water photo" }).click();
+  const waterChooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await waterChooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(water.getByRole("button", { name: "Drinking water photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath("drinking-water.png"), fullPage: true });
+
+  const waterSaved = page.waitForRequest((r) => r.url().endsWith("/api/velmoschools/user/saveDrinkingWater") && r.method() === "POST");
+  await water.getByRole("button", { name: "Submit" }).click();
+  const waterParts = parts(await waterSaved);
+  const text = Object.fromEntries(waterParts.filter((p) => p.filename === null).map((p) => [p.name, p.value.toString()]));
+  expect(text).toMatchObject({ categoryId: "2", DrinkingwaterfacilitiesAns: "yes", typeoffacilitiesQa: "35", typeoffacilitiesAns: "Borewell" });
+  const waterPhotos = waterParts.filter((p) => p.filename !== null);
+  expect(waterPhotos.map((p) => p.name)).toEqual(["feedPhoto"]);
+  expect(waterPhotos[0].filename).toBe(`${DEMO_OFFICIAL.id}_${waterPhotos[0].value.length}.jpeg`);
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
 });

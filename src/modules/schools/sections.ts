@@ -283,8 +283,183 @@ const itAssets: SchoolSection = {
   checks: [],
 };
 
+const drinkingWater: SchoolSection = {
+  name: "Drinking Water Facilities",
+  title: "Drinking Water Facilities",
+  headerCard: true,
+  categoryId: "2",
+  save: "SaveSchoolDrinkingData",
+  endpoint: "saveDrinkingWater",
+  items: [
+    yesNo("Is Drinking Water  available ?", "DrinkingwaterfacilitiesQa", "33", "_handle_dringckinwater", { loadsWaterTypes: true }),
+    photo("_openWater", "feedPhoto", "Drinking water photo", { variant: "copy", visible: yes("DrinkingwaterfacilitiesAns") }),
+    { kind: "waterType", text: "Source of drinking water ?", qa: "typeoffacilitiesQa", id: "35", ans: "typeoffacilitiesAns", visible: yes("DrinkingwaterfacilitiesAns") },
+    yesNo("Metro Water Facilities Available ?", "MetroWaterFacilitiesQa", "3", "_handle__metroWater", { visible: yes("DrinkingwaterfacilitiesAns") }),
+    yesNo("Storage of drinking water(Sump / Sintex Tank / Others...)?", "SumpFacilitiesAvailableQa", "4", "_handle_SumpWater", {
+      visible: yes("DrinkingwaterfacilitiesAns"),
+      resets: [{ on: "no", answers: { SumpGoodConditionAns: "" } }],
+    }),
+    yesNo("Storage of drinking water Is in Good Condition ?", "SumpGoodConditionQa", "5", "_handle__sumpGood", {
+      initial: "",
+      visible: (v) => yes("DrinkingwaterfacilitiesAns")(v) && yes("SumpFacilitiesAvailableAns")(v),
+    }),
+    photo("_openWaterSumpIsGood", "storageofdrinkingPhoto", "Storage of drinking water photo", {
+      variant: "copy",
+      visible: (v) => yes("DrinkingwaterfacilitiesAns")(v) && yes("SumpFacilitiesAvailableAns")(v),
+    }),
+    yesNo("RO Facilities Available ?", "ROFacilitiesAvailableQa", "6", "_handle_RoWater", {
+      visible: yes("DrinkingwaterfacilitiesAns"),
+      resets: [{ on: "no", answers: { ROGoodConditionAns: "" } }],
+    }),
+    yesNo("RO in Good Condition ?", "ROGoodConditionQa", "7", "_handle_RoGood", {
+      initial: "",
+      visible: (v) => yes("DrinkingwaterfacilitiesAns")(v) && yes("ROFacilitiesAvailableAns")(v),
+    }),
+    photo("_openWaterROIsGood", "roPhoto", "RO unit photo", {
+      variant: "copy",
+      visible: (v) => yes("DrinkingwaterfacilitiesAns")(v) && yes("ROFacilitiesAvailableAns")(v),
+    }),
+  ],
+  // The storage and RO checks read the stored answers also while the first answer is "no".
+  checks: [
+    {
+      message: "Need Is in good condition Value and Type of Facility Photo",
+      holds: (v) => v.answer("SumpFacilitiesAvailableAns") === "yes" && v.answer("SumpGoodConditionAns") === "" && !v.has("_openWaterSumpIsGood"),
+    },
+    {
+      message: "Need Ro Is in good condition Value and Ro Photo",
+      holds: (v) => v.answer("ROFacilitiesAvailableAns") === "yes" && v.answer("ROGoodConditionAns") === "" && !v.has("_openWaterROIsGood"),
+    },
+    {
+      message: "Need Ro Photo",
+      holds: (v) => v.answer("ROFacilitiesAvailableAns") === "yes" && v.answer("ROGoodConditionAns") !== "" && !v.has("_openWaterROIsGood"),
+    },
+    {
+      message: "Need Type of Water Facility Photo",
+      holds: (v) => v.answer("SumpFacilitiesAvailableAns") === "yes" && v.answer("SumpGoodConditionAns") !== "" && !v.has("_openWaterSumpIsGood"),
+    },
+    { message: "Need Source of drinking water", holds: (v) => v.answer("DrinkingwaterfacilitiesAns") === "yes" && v.waterType === null },
+    { message: PLEASE_TAKE_PHOTO, holds: (v) => v.answer("DrinkingwaterfacilitiesAns") === "yes" && !v.has("_openWater") },
+  ],
+};
+
+const noonMeal: SchoolSection = {
+  name: "Noon Meal Kitchen Center",
+  title: "Noon Meal Kitchen Center",
+  headerCard: true,
+  categoryId: "5",
+  save: "SaveSchoolNonMealKichData",
+  endpoint: "NoonMealKitchenCenter",
+  items: [
+    yesNo("Noon Meal Kitchen Available in Good Condition ?", "NoonMealKitchenAvailableQa", "16", "_handle_KichanGood"),
+    photo("_openSchoolSchoolMeelKichen", "feedPhoto", "Kitchen photo"),
+    yesNo("Gas Stove is Good Condition ?", "GasStoveQa", "17", "_handle_GasStoveGood"),
+    yesNo("Store Room Available ?", "StoreRoomAvailableQa", "18", "_handle_StoreRoom"),
+    yesNo("Utensils Available in Good Condition ?", "UtensilsAvailableQa", "19", "_handle_UtensislGood", {
+      resets: [{ on: "yes", photos: ["_openSchoolNoonUtensilsImg"] }],
+    }),
+    photo("_openSchoolNoonUtensilsImg", "utensilsPhoto", "Utensils photo", { label: "Take Utensils Photo", visible: no("UtensilsAvailableAns") }),
+    yesNo("Utensils Available in Sufficient Number ?", "SufficientNumberQa", "20", "_handle_UtensislSuffNumber"),
+    yesNo("Is there any Blockage in Wash area ?", "BlockageInWashAreaQa", "21", "_handle_BlackagrWash", {
+      resets: [{ on: "no", photos: ["_openSchoolWashBlockageImg"] }],
+    }),
+    photo("_openSchoolWashBlockageImg", "blockagePhoto", "Wash area blockage photo", {
+      label: "Take Wash Area Blockage Photo",
+      visible: yes("BlockageInWashAreaAns"),
+    }),
+    yesNo("Is there any Seepage in kitchen ?", "SeepageQa", "22", "_handle_Seepage", {
+      resets: [{ on: "no", photos: ["_openSchoolNoonSeepageImg"] }],
+    }),
+    photo("_openSchoolNoonSeepageImg", "seepagePhoto", "Kitchen seepage photo", { label: "Take Seepage Photo", visible: yes("SeepageAns") }),
+  ],
+  checks: [
+    { message: "Please Take Utensils Photo", holds: (v) => v.answer("UtensilsAvailableAns") === "no" && !v.has("_openSchoolNoonUtensilsImg") },
+    { message: "Please Take Wash Area Blackage Photo", holds: (v) => v.answer("BlockageInWashAreaAns") === "yes" && !v.has("_openSchoolWashBlockageImg") },
+    { message: "Please Take Seepage Photo", holds: (v) => v.answer("SeepageAns") === "yes" && !v.has("_openSchoolNoonSeepageImg") },
+    { message: "Please Take Noon meal kitchen Photo", holds: (v) => !v.has("_openSchoolSchoolMeelKichen") },
+  ],
+};
+
+const seepage: SchoolSection = {
+  name: "Seepage School",
+  title: "Seepage School",
+  headerCard: true,
+  categoryId: "8",
+  save: "SaveSchoolSeepage",
+  endpoint: "SeepageSchool",
+  items: [
+    yesNo("Seepage in School ?", "SeepageinSchoolQa", "31", "_handle_SeepageScoolAvail", {
+      resets: [{ on: "no", photos: ["_openSchoolSeepeageImg"] }],
+    }),
+    count("Number of locations with seepage ?", "HowmanyLocationsQa", "32", { visible: yes("SeepageinSchoolAns") }),
+    photo("_openSchoolSeepeageImg", "seepageinPhoto", "Seepage photo", {
+      label: "Take any one Seepage Photo",
+      variant: "copy",
+      visible: yes("SeepageinSchoolAns"),
+    }),
+  ],
+  checks: [
+    {
+      message: "Please enter Seepage Count and Take Photo",
+      holds: (v) =>
+        v.answer("SeepageinSchoolAns") === "yes" &&
+        (wholeNumber(v.answer("HowmanyLocationsAns")) === 0n || v.answer("HowmanyLocationsAns") === "" || !v.has("_openSchoolSeepeageImg")),
+    },
+  ],
+};
+
+const playfield: SchoolSection = {
+  name: "playfield",
+  title: "Sports Facility in School",
+  headerCard: false,
+  categoryId: "11",
+  save: "SaveSchoolPlayfield",
+  endpoint: "savePlayFields",
+  items: [
+    yesNo("Is the playfield available in the school ?", "playfieldavailableQa", "59", "_handle_PlayAvail", {
+      resets: [{ on: "no", answers: { civilworkAns: "no", electricalworkAns: "no" }, photos: ["_openSchoolPlayFieldFile", "_openSchoolCivilWorkFile"] }],
+    }),
+    photo("_openSchoolPlayFieldFile", "playfieldPhoto", "Playfield photo", { visible: yes("playfieldavailableAns") }),
+    yesNo("Is any new civil work or civil repair work required in the playfield ?", "civilworkQa", "60", "_handle__PlayCivilWorkScoolAvail", {
+      visible: yes("playfieldavailableAns"),
+      resets: [{ on: "no", photos: ["_openSchoolCivilWorkFile"] }],
+    }),
+    photo("_openSchoolCivilWorkFile", "civilworkPhoto", "Civil work photo", {
+      visible: (v) => yes("playfieldavailableAns")(v) && yes("civilworkAns")(v),
+    }),
+    yesNo("Is any electrical work required in the playfield ?", "electricalworkQa", "61", "_handle_PlayElectricalScoolAvail", {
+      visible: yes("playfieldavailableAns"),
+    }),
+    {
+      kind: "text",
+      heading: "Is any sports material required ?",
+      label: "Required Material",
+      qa: "sportsmaterialkQa",
+      id: "62",
+      ans: "sportsmaterialAns",
+      message: "Please enter Remark",
+    },
+  ],
+  checks: [
+    { message: "Need School Play Photo", holds: (v) => v.answer("playfieldavailableAns") === "yes" && !v.has("_openSchoolPlayFieldFile") },
+    { message: "Need School Civil work Photo", holds: (v) => v.answer("civilworkAns") === "yes" && !v.has("_openSchoolCivilWorkFile") },
+  ],
+};
+
 /** The sections in the order their names are compared with "SchoolStausDtata". */
-export const SCHOOL_SECTION_LIST: readonly SchoolSection[] = [nameBoard, firstAid, cleanliness, electricity, itAssets, breakfast, clusterKitchen];
+export const SCHOOL_SECTION_LIST: readonly SchoolSection[] = [
+  nameBoard,
+  drinkingWater,
+  firstAid,
+  cleanliness,
+  noonMeal,
+  electricity,
+  itAssets,
+  seepage,
+  breakfast,
+  clusterKitchen,
+  playfield,
+];
 
 /** The section of this exact name (letter case counts); null for any other name. */
 export function sectionNamed(name: string | null): SchoolSection | null {
