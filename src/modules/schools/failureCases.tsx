@@ -44,6 +44,34 @@ export const schoolFailureCases: FailureCase[] = [
     },
   },
   {
+    operation: "subCategories",
+    method: "get",
+    url: SchoolUrls.subCategories(),
+    wrongShape: { sub_cat: "Borewell", sub_cat_id: 2 },
+    wrongType: [5],
+    expected: { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null },
+    async run() {
+      const user = userEvent.setup();
+      const { ctx } = renderScreen(
+        { name: "EducationSchoolStatusQuainsUpdateControol", build: () => <EducationSchoolStatusQuainsUpdateControol /> },
+        { prefs: { ...SCHOOL_SESSION, SchoolStausDtata: "Drinking Water Facilities" } },
+      );
+      const card = await screen.findByRole("form", { name: "Drinking Water Facilities" });
+      await user.click(within(within(card).getByRole("radiogroup", { name: "Is Drinking Water available ?" })).getByRole("radio", { name: "Yes" }));
+      return {
+        async check() {
+          await flush(20);
+          expect(ctx.messenger.texts).toEqual([]);
+          await user.click(within(card).getByRole("combobox", { name: "Select Category" }));
+          expect(screen.queryAllByRole("option")).toHaveLength(0);
+          await user.keyboard("{Escape}");
+          await user.click(within(card).getByRole("button", { name: "Submit" }));
+          await waitFor(() => expect(ctx.messenger.texts).toEqual(["Need Source of drinking water"]));
+        },
+      };
+    },
+  },
+  {
     operation: "saveSchoolSection",
     method: "post",
     url: SchoolUrls.save("ITAssets"),
