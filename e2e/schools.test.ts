@@ -56,11 +56,12 @@ function parts(r: Request): Part[] {
 }
 
 /** The picker: the demo school chosen once the zone is known, then the form. */
-async function pickSchool(page: Page): Promise<void> {
+async function pickSchool(page: Page, shot?: string): Promise<void> {
   const picker = route(page, "EducationStatusUpdateControll");
   await expect(page.getByText("Your Zone - 5 / Ward: - 61")).toBeVisible();
   await picker.getByRole("combobox", { name: "Select School" }).click();
   await page.getByRole("option", { name: "Corporation Higher Secondary School, Harbour Road" }).click();
+  if (shot) await page.screenshot({ path: shot });
   await picker.getByRole("button", { name: "Get School Details" }).click();
 }
 
@@ -73,7 +74,7 @@ test("inspect a school's IT assets, its name board with a photo, then its drinki
   const picker = route(page, "EducationStatusUpdateControll");
   await expect(picker.getByRole("heading", { name: "IT Assets" })).toBeVisible();
   await expect(picker.getByRole("region", { name: "School location" })).toBeVisible();
-  await pickSchool(page);
+  await pickSchool(page, info.outputPath("picker.png"));
 
   const form = route(page, "EducationSchoolStatusQuainsUpdateControol");
   const card = form.getByRole("form", { name: "IT Assets" });
