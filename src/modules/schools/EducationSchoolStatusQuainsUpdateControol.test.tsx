@@ -379,6 +379,18 @@ describe("the save", () => {
     expect(sent[0].files.map((f) => f.field)).toEqual(["feedPhoto"]);
   });
 
+  it("sends only the second of two photos taken with one box, and keeps a photo when the camera is left", async () => {
+    const sent = serveSave("saveCmSheme");
+    const { ctx, s } = await openSection("CM Food Scheme");
+    await takePhoto(ctx, s, "_openCMscheme");
+    ctx.platform.jpeg.sizeAt = () => 400_000;
+    await takePhoto(ctx, s, "_openCMscheme");
+    ctx.platform.picker.pictures.push(null);
+    await s.capture("_openCMscheme");
+    await s.submit();
+    expect(sent[0].files).toEqual([{ field: "feedPhoto", filename: "125_400000.jpeg", size: 400_000 }]);
+  });
+
   it("reads the login again at the save and names the photo after it", async () => {
     const sent = serveSave("saveClusterKitchen");
     const { ctx, s } = await openSection("Cluster Kitchen");

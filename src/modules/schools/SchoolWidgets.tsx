@@ -1,4 +1,4 @@
-// View pieces of the school screens: the read-only date field and the water-type drop-down.
+// Widgets of the school screens: the read-only date field and the water-type drop-down.
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
