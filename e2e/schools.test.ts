@@ -189,6 +189,20 @@ test("inspect a school's IT assets, its name board with a photo, then its drinki
   await (await waterChooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: jpeg });
   await expect(water.getByRole("button", { name: "Drinking water photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: info.outputPath("drinking-water.png"), fullPage: true });
+  // the copy this photo leaves in the application's own files
+  const copies = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction("FileStorage").objectStore("FileStorage").getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+  expect(copies.filter((k) => /\/image_\d+(_\d+)?\.jpg$/.test(k))).toHaveLength(1);
 
   const waterSaved = page.waitForRequest((r) => r.url().endsWith("/api/velmoschools/user/saveDrinkingWater") && r.method() === "POST");
   await water.getByRole("button", { name: "Submit" }).click();
