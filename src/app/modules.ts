@@ -4,11 +4,13 @@ import { registerScreens, type ScreenManifest } from "../toolkit/screens";
 import { screens as shell } from "./index";
 import { screens as challans } from "../modules/challans";
 import { screens as assets } from "../modules/assets";
+import { screens as hoardings } from "../modules/hoardings";
 
 const manifests: ScreenManifest[] = [
   shell,
   challans,
   assets,
+  hoardings,
 ];
 
 let registered = false;

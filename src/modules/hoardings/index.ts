@@ -1,0 +1,6 @@
+// The hoarding module's manifest: the screens it offers by class name, loaded on demand.
+import type { ScreenManifest } from "../../toolkit/screens";
+
+export const screens: ScreenManifest = {
+  NewHodingsLocationMapping: () => import("./NewHodingsLocationMapping").then((m) => m.NewHodingsLocationMapping),
+};
