@@ -10,4 +10,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["menus", () => import("./menus")],
   ["challans", () => import("./challans")],
   ["assets", () => import("./assets")],
+  ["hoardings", () => import("./hoardings")],
 ];
