@@ -3,6 +3,7 @@ import { shellFailureCases } from "../app/failureCases";
 import { menuFailureCases } from "../app/menuFailureCases";
 import { challanFailureCases } from "../modules/challans/failureCases";
 import { assetFailureCases } from "../modules/assets/failureCases";
+import { hoardingFailureCases } from "../modules/hoardings/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -10,6 +11,7 @@ const cases: FailureCase[] = [
   ...menuFailureCases,
   ...challanFailureCases,
   ...assetFailureCases,
+  ...hoardingFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

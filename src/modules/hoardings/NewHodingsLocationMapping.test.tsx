@@ -1,15 +1,14 @@
 import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
+import { createTestContext, flush, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { BarColors } from "../../toolkit/messenger";
 import { HoardingUrls } from "./api";
 import { TypeMessages, type SubmitPlan } from "./HoardingTypeForm";
 import { NewHodingsLocationMapping, NewHodingsLocationMappingState, NO_PHOTO } from "./NewHodingsLocationMapping";
-import { cameraPicture, LICENCE, serveLicence, serveProperty, serveSave, serveZone, SESSION } from "./testKit";
+import { cameraPicture, LICENCE, MAPPING_PREFS as PREFS, openMappingScreen, serveLicence, serveProperty, serveSave, serveZone } from "./testKit";
 
-const PREFS = { ...SESSION, HomeMenuSubNamess: "New Hoarding" };
 const FAILED = "Loading Time Out please Try Again";
 
 async function openForm(prefs: Record<string, string> = PREFS) {
@@ -392,19 +391,6 @@ describe("the save", () => {
 
 // ---- what the inspector sees ------------------------------------------------------------------------
 
-async function openScreen(user: ReturnType<typeof userEvent.setup>): Promise<TestContext> {
-  serveZone();
-  const { ctx } = renderScreen({ name: "NewHodingsLocationMapping", build: () => <NewHodingsLocationMapping /> }, { prefs: PREFS });
-  await screen.findByRole("heading", { name: "New Hoarding" });
-  ctx.platform.picker.pictures.push(cameraPicture());
-  await user.click(screen.getByRole("button", { name: "Hoarding photo" }));
-  await user.click(await screen.findByRole("button", { name: "Take Photo" }));
-  await within(screen.getByRole("button", { name: "Hoarding photo" })).findByRole("img", { name: "Photo taken" });
-  await user.click(screen.getByRole("button", { name: "Get Location" }));
-  await screen.findByRole("group", { name: "Zone and ward" });
-  return ctx;
-}
-
 describe("the mapping screen", () => {
   it("shows null as the title until the menu name is read", () => {
     renderScreen({ name: "NewHodingsLocationMapping", build: () => <NewHodingsLocationMapping /> }, { prefs: PREFS });
@@ -415,7 +401,7 @@ describe("the mapping screen", () => {
     serveLicence();
     const saves = serveSave(HoardingUrls.saveHoardings());
     const user = userEvent.setup();
-    const ctx = await openScreen(user);
+    const ctx = await openMappingScreen(user);
     expect(screen.getByText("Zone - 5")).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: "Location Name" }), "Harbour Gate");
     await user.type(screen.getByRole("textbox", { name: "Licenses Number" }), "LIC/2024/0101");
@@ -437,7 +423,7 @@ describe("the mapping screen", () => {
   it("fills the owner by Property Check and shows the validator messages while typing", async () => {
     serveProperty();
     const user = userEvent.setup();
-    await openScreen(user);
+    await openMappingScreen(user);
     await user.click(screen.getByRole("radio", { name: "Unauthorized" }));
     const owner = screen.getByRole("group", { name: "Property Owner Info" });
     await user.type(within(owner).getByRole("textbox", { name: "00-000-00000-000" }), "05-061-00123-000");

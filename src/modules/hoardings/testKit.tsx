@@ -1,13 +1,18 @@
 // Small fixtures of the hoarding tests: scripted replies of the hoarding operations, the property
 // register and the zone/ward layer, recording what was sent.
 import { http as mock, HttpResponse } from "msw";
+import { screen, within } from "@testing-library/react";
+import type userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
+import { renderScreen, type TestContext } from "../../test/harness";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { PhotoFile } from "../../platform/picker";
 import { HoardingUrls } from "./api";
+import { NewHodingsLocationMapping } from "./NewHodingsLocationMapping";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
+export const MAPPING_PREFS = { ...SESSION, HomeMenuSubNamess: "New Hoarding" };
 
 /** A camera picture of a few distinct bytes, so that an upload can be compared byte for byte. */
 export function cameraPicture(seed = 7): PhotoFile {
@@ -80,4 +85,20 @@ export function serveSave(url: string, reply: () => Response = stored, hold?: Pr
     }),
   );
   return sent;
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+/** The mapping screen rendered with its photo taken, its details shown and the zone found. */
+export async function openMappingScreen(user: User): Promise<TestContext> {
+  serveZone();
+  const { ctx } = renderScreen({ name: "NewHodingsLocationMapping", build: () => <NewHodingsLocationMapping /> }, { prefs: MAPPING_PREFS });
+  await screen.findByRole("heading", { name: "New Hoarding" });
+  ctx.platform.picker.pictures.push(cameraPicture());
+  await user.click(screen.getByRole("button", { name: "Hoarding photo" }));
+  await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+  await within(screen.getByRole("button", { name: "Hoarding photo" })).findByRole("img", { name: "Photo taken" });
+  await user.click(screen.getByRole("button", { name: "Get Location" }));
+  await screen.findByRole("group", { name: "Zone and ward" });
+  return ctx;
 }
