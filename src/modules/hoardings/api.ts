@@ -1,17 +1,22 @@
-// The hoarding operations of the API server (mapping a new hoarding, licence verification) and
-// the property-owner lookup in the grievance server's property register.
+// The hoarding operations of the API server (mapping a new hoarding, licence verification, the
+// hoardings near a point, their update and classification) and the property-owner lookup in the
+// grievance server's property register.
 import { appApi, config } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, isObject, ReplyFormatError, str } from "../../net/readers";
+import { asArray, asObject, isObject, records, ReplyFormatError, str } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
+import { Li_ListModelControll } from "./Li_ListModelControll";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
 
 export const HoardingUrls = {
   saveHoardings: () => `${hoardingsApi()}/saveHoardings`,
   licenseVerify: () => `${hoardingsApi()}/licenseVerify`,
+  assetlistbylatlong: () => `${hoardingsApi()}/assetlistbylatlong`,
+  updateHoardings: () => `${hoardingsApi()}/updateHoardings`,
+  updateHoardingInfo: () => `${hoardingsApi()}/updateHoardingInfo`,
   propertyCheck: () => `${config.grievanceServer}/pgr/external/mobileservice`,
 };
 
@@ -175,4 +180,116 @@ export function propertyCheck(http: HttpClient, propid: string): Promise<Outcome
     },
     readPropertyOwner,
   );
+}
+
+// ---- the hoardings near a point --------------------------------------------------------------
+
+export const LIST_FAILED = "Failed to load challans";
+export const NO_LIST = "No data found in response";
+
+/** The hoardings of a list reply: the first element's "data", in the server's order. */
+export function readHoardingList(reply: HttpReply): Li_ListModelControll[] {
+  const list = asArray(reply.json());
+  if (list.length === 0) throw new ReplyFormatError(NO_LIST);
+  const head = asObject(list[0], "reply[0]");
+  return records(asArray(head.data, "data"), Li_ListModelControll.fromJson, "data");
+}
+
+/** The hoardings the server reports near the point; the reply is read as UTF-8. */
+export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: string): Promise<Outcome<Li_ListModelControll[]>> {
+  return call(
+    http,
+    {
+      url: HoardingUrls.assetlistbylatlong(),
+      query: [
+        ["latitude", numberText(point.latitude)],
+        ["longitude", numberText(point.longitude)],
+        ["loginid", loginid],
+      ],
+      charset: "utf-8",
+    },
+    readHoardingList,
+  );
+}
+
+/** What the list area shows for a failed load. */
+export function listFailureText(o: Outcome<unknown>): string {
+  if (o.kind === "status") return `Exception: ${LIST_FAILED}`;
+  if (o.kind === "error") return o.error.message === NO_LIST ? `Exception: ${NO_LIST}` : o.error.message;
+  return "";
+}
+
+// ---- the update of a listed hoarding -----------------------------------------------------------
+
+/** What an update on site sends. */
+export interface HoardingUpdate {
+  asset_id: number;
+  update_type: string;
+  removed_type: string;
+  licenses_no_visible: string;
+  validity_date_visible: string;
+  not_as_per_size: string;
+  licenses_no: string;
+  loginId: string;
+}
+
+export function updateHoardingsFields(u: HoardingUpdate): Array<[string, string]> {
+  return [
+    ["asset_id", String(u.asset_id)],
+    ["update_type", u.update_type],
+    ["removed_type", u.removed_type],
+    ["licenses_no_visible", u.licenses_no_visible],
+    ["validity_date_visible", u.validity_date_visible],
+    ["not_as_per_size", u.not_as_per_size],
+    ["licenses_no", u.licenses_no],
+    ["loginId", u.loginId],
+  ];
+}
+
+/** Updates a hoarding found on site; the photo, when one was taken, goes as the camera took it. */
+export function updateHoardings(http: HttpClient, u: HoardingUpdate, photo: Uint8Array | null): Promise<Outcome<HoardingSaveReply>> {
+  const multipart: MultipartField[] = [...updateHoardingsFields(u)];
+  if (photo) multipart.push(photoPart("file", u.loginId, photo));
+  return call(http, { method: "POST", url: HoardingUrls.updateHoardings(), body: { multipart } }, readHoardingSaveReply);
+}
+
+/** What the classification of an unclassified hoarding sends. */
+export interface HoardingClassification {
+  asset_id: number;
+  remarks: string;
+  hoarding_info_type: string;
+  lincenses_info: string;
+  lincenses_no: string;
+  case_no: string;
+  ptax_no: string;
+  ptax_name: string;
+  ptax_mobile: string;
+  agency_name: string;
+  agency_mobile: string;
+  fine_to: string;
+  loginId: string;
+}
+
+export function updateHoardingInfoFields(c: HoardingClassification): Array<[string, string]> {
+  return [
+    ["asset_id", String(c.asset_id)],
+    ["remarks", c.remarks],
+    ["hoarding_info_type", c.hoarding_info_type],
+    ["lincenses_info", c.lincenses_info],
+    ["lincenses_no", c.lincenses_no],
+    ["validity_date", ""],
+    ["case_no", c.case_no],
+    ["ptax_no", c.ptax_no],
+    ["ptax_name", c.ptax_name],
+    ["ptax_mobile", c.ptax_mobile],
+    ["agency_name", c.agency_name],
+    ["agency_mobile", c.agency_mobile],
+    ["fine_to", c.fine_to],
+    ["loginId", c.loginId],
+  ];
+}
+
+/** Classifies a hoarding mapped without a type; no photo. */
+export function updateHoardingInfo(http: HttpClient, c: HoardingClassification): Promise<Outcome<HoardingSaveReply>> {
+  return call(http, { method: "POST", url: HoardingUrls.updateHoardingInfo(), body: { multipart: updateHoardingInfoFields(c) } }, readHoardingSaveReply);
 }

@@ -3,4 +3,6 @@ import type { ScreenManifest } from "../../toolkit/screens";
 
 export const screens: ScreenManifest = {
   NewHodingsLocationMapping: () => import("./NewHodingsLocationMapping").then((m) => m.NewHodingsLocationMapping),
+  LiNearLocationUpadateList: () => import("./LiNearLocationUpadateList").then((m) => m.LiNearLocationUpadateList),
+  LiNearUpdateDetailsFormControll: () => import("./LiNearUpdateDetailsFormControll").then((m) => m.LiNearUpdateDetailsFormControll),
 };
