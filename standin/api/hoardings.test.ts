@@ -50,6 +50,36 @@ describe("the hoarding stand-in", () => {
   });
 });
 
+describe("updates and classifications of the stand-in", () => {
+  const post = (app: ReturnType<typeof standin>["app"], op: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    return app.request(`http://api/velmoofficialapp/hoardings/api/${op}`, { method: "POST", body: form }).then((r) => r.json() as Promise<Array<Record<string, unknown>>>);
+  };
+  const near = async (get: ReturnType<typeof standin>["get"]) =>
+    (await get("assetlistbylatlong?latitude=13.0827&longitude=80.2707&loginid=125"))[0].data as Array<Record<string, unknown>>;
+  const update = { update_type: "Un-Authorized", removed_type: "", licenses_no_visible: "", validity_date_visible: "", not_as_per_size: "", licenses_no: "", loginId: "125" };
+
+  it("moves a court-case hoarding to unauthorised, and shows the new state in the next list", async () => {
+    const { app, get } = standin();
+    const court = (await near(get)).find((h) => h.hoarding_info_type === "Court Case")!;
+    expect((await post(app, "updateHoardings", { asset_id: String(court.id), ...update }))[0]).toMatchObject({ status: "success" });
+    expect((await near(get)).find((h) => h.id === court.id)).toMatchObject({ hoarding_info_type: "Unauthorized" });
+  });
+
+  it("classifies an unclassified hoarding once", async () => {
+    const { app, get } = standin();
+    const open = (await near(get)).find((h) => h.hoarding_info_type === "")!;
+    const info = {
+      asset_id: String(open.id), remarks: "", hoarding_info_type: "1", lincenses_info: "", lincenses_no: "LIC/2024/0101", validity_date: "",
+      case_no: "", ptax_no: "", ptax_name: "", ptax_mobile: "", agency_name: "", agency_mobile: "", fine_to: "", loginId: "125",
+    };
+    expect((await post(app, "updateHoardingInfo", info))[0]).toMatchObject({ status: "success" });
+    expect((await near(get)).find((h) => h.id === open.id)).toMatchObject({ hoarding_info_type: "Authorized", licenses_no: "LIC/2024/0101" });
+    expect((await post(app, "updateHoardingInfo", info))[0]).toMatchObject({ status: "error" });
+  });
+});
+
 describe("the property register stand-in", () => {
   const app = service("grievance");
   routes(app, createDemoState());

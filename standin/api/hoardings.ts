@@ -14,6 +14,10 @@ export const DEMO_LICENCES: Record<string, { name: string; mobile: string; valid
   "LIC/2025/0150": { name: "Coastal Signs and Boards", mobile: "9841100003", valid_date: "15-08-2026" },
 };
 
+/** A login with 2,000 hoardings near it, for long-list checks. */
+export const BULK_HOARDING_LOGIN = 9126;
+export const BULK_HOARDING_COUNT = 2000;
+
 /** The labels the server answers for the type codes the forms send. */
 export const TYPE_LABELS: Record<string, string> = { "1": "Authorized", "2": "Court Case", "3": "Unauthorized", "4": "Removed" };
 
@@ -71,6 +75,7 @@ export interface Hoarding {
 
 interface HoardingStore {
   hoardings: Hoarding[];
+  bulk: Hoarding[] | null;
   /** Uploaded photos by hoarding id; seeded hoardings have drawn ones. */
   photos: Map<number, Uint8Array>;
   nextId: number;
@@ -176,7 +181,26 @@ function seed(): HoardingStore {
       ...r,
     };
   });
-  return { hoardings, photos: new Map(), nextId: 6001 };
+  return { hoardings, bulk: null, photos: new Map(), nextId: 6001 };
+}
+
+const BULK_TYPES = ["Authorized", "Court Case", "Unauthorized", "", "Removed"];
+
+function bulk(st: HoardingStore): Hoarding[] {
+  if (st.bulk) return st.bulk;
+  const now = Date.now();
+  st.bulk = Array.from({ length: BULK_HOARDING_COUNT }, (_, i): Hoarding => ({
+    ...blank(200000 + i),
+    name: `Bulk Hoarding ${i}`,
+    ...near((i % 40) * 5 - 100, Math.floor(i / 40) * 4 - 100),
+    zone: "5",
+    ward: "61",
+    cby: BULK_HOARDING_LOGIN,
+    cdate: when(new Date(now - i * 60_000)),
+    hoarding_info_type: BULK_TYPES[i % BULK_TYPES.length],
+    imageurl: `svg:${200000 + i}`,
+  }));
+  return st.bulk;
 }
 
 /** The record as the server answers it, the photo address made absolute. */
@@ -223,6 +247,12 @@ const SAVE_FIELDS = [
   "ptax_mobile", "agency_name", "agency_mobile", "fine_to",
 ];
 
+const UPDATE_FIELDS = ["asset_id", "update_type", "removed_type", "licenses_no_visible", "validity_date_visible", "not_as_per_size", "licenses_no", "loginId"];
+const INFO_FIELDS = [
+  "asset_id", "remarks", "hoarding_info_type", "lincenses_info", "lincenses_no", "validity_date", "case_no", "ptax_no",
+  "ptax_name", "ptax_mobile", "agency_name", "agency_mobile", "fine_to", "loginId",
+];
+
 export function register(app: Hono, demo: DemoState): void {
   const s = () => store(demo, "hoardings", seed);
   const base = "/velmoofficialapp/hoardings/api";
@@ -233,6 +263,10 @@ export function register(app: Hono, demo: DemoState): void {
     const point = { latitude: Number(c.req.query("latitude")), longitude: Number(c.req.query("longitude")) };
     if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude) || !/^\d+$/.test(c.req.query("loginid") ?? "")) {
       return json([{ status: "error", message: "latitude, longitude and loginid required", data: [] }], 400);
+    }
+    if (c.req.query("loginid") === String(BULK_HOARDING_LOGIN)) {
+      const o = origin(c);
+      return json([{ status: "success", message: "Hoardings near you", data: bulk(s()).map((h) => toJson(h, o)) }]);
     }
     const rows = s().hoardings.filter(
       (h) => h.latitude === "" || metres(point, { latitude: Number(h.latitude), longitude: Number(h.longitude) }) <= 500,
@@ -298,9 +332,76 @@ export function register(app: Hono, demo: DemoState): void {
     return json([{ status: "success", message: "Hoarding Saved Successfully", insertId: h.id }]);
   });
 
+  /** The hoarding an update names; the reply refusing it otherwise. */
+  const target = (f: Record<string, string>): Hoarding | Response => {
+    const h = s().hoardings.find((x) => x.id === Number(f.asset_id));
+    return h ?? json([{ status: "error", message: "No such hoarding" }]);
+  };
+
+  app.post(`${base}/updateHoardings`, async (c) => {
+    const r = await readForm(c);
+    if (r instanceof Response) return r;
+    const { f, file } = r;
+    const missing = UPDATE_FIELDS.filter((k) => !(k in f));
+    if (missing.length) return json([{ status: "error", message: `missing ${missing.join(", ")}` }], 400);
+    const h = target(f);
+    if (h instanceof Response) return h;
+    if (h.hoarding_info_type === "Court Case") {
+      if (f.update_type === "Authorized") {
+        h.hoarding_info_type = "Authorized";
+        h.licenses_info = "1";
+        h.licenses_no = f.licenses_no;
+      } else if (f.update_type === "Un-Authorized") {
+        h.hoarding_info_type = "Unauthorized";
+        h.licenses_info = "3";
+      }
+    } else if (h.hoarding_info_type === "Authorized") {
+      if (f.update_type === "Removed By Owner") {
+        h.hoarding_info_type = "Removed";
+        h.removed_type = f.removed_type;
+      }
+    } else {
+      return json([{ status: "error", message: `A hoarding of type "${h.hoarding_info_type}" is not updated here` }]);
+    }
+    h.remarks = [h.remarks, f.update_type].filter(Boolean).join("; ");
+    if (file) {
+      s().photos.set(h.id, new Uint8Array(await file.arrayBuffer()));
+      h.imageurl = "upload";
+    }
+    return json([{ status: "success", message: "Hoarding Updated Successfully", insertId: h.id }]);
+  });
+
+  app.post(`${base}/updateHoardingInfo`, async (c) => {
+    const r = await readForm(c);
+    if (r instanceof Response) return r;
+    const { f } = r;
+    const missing = INFO_FIELDS.filter((k) => !(k in f));
+    if (missing.length) return json([{ status: "error", message: `missing ${missing.join(", ")}` }], 400);
+    const h = target(f);
+    if (h instanceof Response) return h;
+    if (h.hoarding_info_type !== "") return json([{ status: "error", message: "This hoarding is already classified" }]);
+    const label = TYPE_LABELS[f.hoarding_info_type];
+    if (!label || label === "Removed") return json([{ status: "error", message: "Unknown hoarding type" }]);
+    Object.assign(h, {
+      hoarding_info_type: label,
+      remarks: f.remarks,
+      licenses_info: f.lincenses_info,
+      licenses_no: f.lincenses_no,
+      case_no: f.case_no,
+      ptax_no: f.ptax_no,
+      ptax_name: f.ptax_name,
+      ptax_mobile: f.ptax_mobile,
+      agency_name: f.agency_name,
+      agency_mobile: f.agency_mobile,
+      fine_to: f.fine_to,
+    });
+    return json([{ status: "success", message: "Hoarding Classified Successfully", insertId: h.id }]);
+  });
+
   app.get("/velmoofficialapp/files/hoardings/:file", (c) => {
     const m = /^(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
-    const h = m ? s().hoardings.find((x) => x.id === Number(m[1])) : undefined;
+    const st = s();
+    const h = m ? (st.hoardings.find((x) => x.id === Number(m[1])) ?? st.bulk?.find((x) => x.id === Number(m[1]))) : undefined;
     if (!m || !h) return c.text("no such file", 404);
     if (m[2] === "svg") return new Response(demoPicture(h), { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });
     const bytes = s().photos.get(h.id);

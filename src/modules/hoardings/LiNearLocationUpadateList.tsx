@@ -197,7 +197,7 @@ function HoardingPhotoDialog({ ctx, r, zoomable }: { ctx: AppContext; r: Li_List
 export function TypeBadge({ label }: { label: string }) {
   return (
     <Box
-      aria-label={`Type ${label}`}
+      aria-label={label === "" ? "No type" : `Type ${label}`}
       role="note"
       sx={{ backgroundColor: getCardColor(label), color: colors.white, borderRadius: "6px", px: 1, minWidth: 40, minHeight: 20, fontSize: 12, fontWeight: 700, display: "inline-flex", alignItems: "center" }}
     >

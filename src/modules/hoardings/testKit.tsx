@@ -102,3 +102,34 @@ export async function openMappingScreen(user: User): Promise<TestContext> {
   await screen.findByRole("group", { name: "Zone and ward" });
   return ctx;
 }
+
+/** One hoarding as the list sends it. */
+export function hoardingJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    category_id: 1,
+    category_name: "Hoardings",
+    name: `Hoarding ${id}`,
+    latitude: "13.0828",
+    longitude: "80.2708",
+    zone: "5",
+    ward: "61",
+    cdate: "05-03-2025 10:15 AM",
+    hoarding_info_type: "Authorized",
+    imageurl: "",
+    material_pending: false,
+    ...extra,
+  };
+}
+
+/** The nearby list answers `reply` (the given hoardings by default); the list fills with each query. */
+export function serveList(rows: unknown[] | (() => Response)): string[] {
+  const seen: string[] = [];
+  server.use(
+    mock.get(HoardingUrls.assetlistbylatlong(), ({ request }) => {
+      seen.push(new URL(request.url).search.slice(1));
+      return typeof rows === "function" ? rows() : HttpResponse.json([{ status: "success", data: rows }]);
+    }),
+  );
+  return seen;
+}
