@@ -1,4 +1,5 @@
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -167,4 +168,130 @@ test("map an authorised hoarding with a verified licence, then an unauthorised o
     ["fine_to", "1"],
   ]);
   expect(sent.file?.bytes.equals(jpeg2)).toBe(true);
+});
+
+test("update a court-case hoarding near the inspector, then classify the unclassified one", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await tile(page, "Near Hoardings").click();
+
+  let list = route(page, "LiNearLocationUpadateList");
+  await expect(list.getByRole("heading", { name: "Near Hoardings" })).toBeVisible();
+  const rows = list.getByRole("list", { name: "Hoardings" });
+  await expect(rows.getByRole("button", { name: "Open hoarding 5102" })).toBeVisible();
+  await expect(list.getByRole("region", { name: "Your position" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("nearby-list.png") });
+  await list.getByRole("textbox", { name: "Search Challan Id and Name" }).fill("COURT");
+  await expect(rows.getByRole("listitem")).toHaveCount(2);
+  const court = rows.getByRole("button", { name: "Open hoarding 5102" });
+  await expect(court.getByRole("note", { name: "Type Court Case" })).toBeVisible();
+  await court.getByRole("button", { name: "Photo of hoarding 5102" }).click();
+  await expect(page.getByRole("dialog").getByRole("img", { name: "Photo of hoarding 5102" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  await court.click();
+
+  // the court-case hoarding found un-authorised, with a photo
+  const form = route(page, "LiNearUpdateDetailsFormControll");
+  await expect(form.getByRole("heading", { name: "LI Pending Data Details" })).toBeVisible();
+  await expect(form.getByText("WP 1123/2024")).toBeVisible();
+  const card = form.getByRole("group", { name: "Update" });
+  await card.getByRole("radio", { name: "Un-Authorized" }).check();
+  const jpeg = await cameraJpeg(page, 120);
+  await card.getByRole("button", { name: "Update photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(card.getByRole("img", { name: "Photo taken" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("update-form.png") });
+  const updated = page.waitForRequest((r) => r.url().endsWith("/hoardings/api/updateHoardings") && r.method() === "POST");
+  await card.getByRole("button", { name: "Update", exact: true }).click();
+  const sent = multipart(await updated);
+  expect(sent.fields).toEqual([
+    ["asset_id", "5102"],
+    ["update_type", "Un-Authorized"],
+    ["removed_type", ""],
+    ["licenses_no_visible", ""],
+    ["validity_date_visible", ""],
+    ["not_as_per_size", ""],
+    ["licenses_no", ""],
+    ["loginId", "125"],
+  ]);
+  expect(sent.file?.bytes.equals(jpeg)).toBe(true);
+  await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
+
+  // a fresh list shows the new state
+  list = route(page, "LiNearLocationUpadateList");
+  await expect(list.getByRole("button", { name: "Open hoarding 5102" }).getByRole("note", { name: "Type Unauthorized" })).toBeVisible();
+
+  // the unclassified hoarding: verified and classified as authorised
+  await list.getByRole("button", { name: "Open hoarding 5105" }).click();
+  const classify = route(page, "LiNearUpdateDetailsFormControll");
+  await expect(classify.getByRole("status", { name: "Location Details" })).toHaveText("Fish Market Gate");
+  await classify.getByRole("textbox", { name: "Licenses Number" }).fill("LIC/2025/0150");
+  await classify.getByRole("button", { name: "Submit" }).click();
+  await expect(classify.getByRole("status", { name: "Licenses Holder Name" })).toHaveText("Coastal Signs and Boards");
+  await classify.getByRole("textbox", { name: "Remark" }).fill("Licence board found on the frame");
+  await page.screenshot({ path: info.outputPath("classification.png") });
+  const classified = page.waitForRequest((r) => r.url().endsWith("/hoardings/api/updateHoardingInfo") && r.method() === "POST");
+  await classify.getByRole("button", { name: "Submit" }).click();
+  const info2 = multipart(await classified);
+  expect(info2.file).toBeNull();
+  expect(Object.fromEntries(info2.fields)).toMatchObject({ asset_id: "5105", hoarding_info_type: "1", lincenses_no: "LIC/2025/0150", remarks: "Licence board found on the frame" });
+  await expect(page.getByRole("dialog").getByText("Hoarding Classified Successfully")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
+  list = route(page, "LiNearLocationUpadateList");
+  await expect(list.getByRole("button", { name: "Open hoarding 5105" }).getByRole("note", { name: "Type Authorized" })).toBeVisible();
+});
+
+test("a nearby list of 2,000 hoardings opens, searches and scrolls without a long task", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await expect(tile(page, "Near Hoardings")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_HOARDING_LOGIN);
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+
+  await tile(page, "Near Hoardings").click();
+  const list = route(page, "LiNearLocationUpadateList");
+  const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOARDING_COUNT), { timeout: 20_000 });
+  expect(await rows.count()).toBeLessThan(30);
+  await phase("open");
+
+  const search = list.getByRole("textbox", { name: "Search Challan Id and Name" });
+  await search.pressSequentially("court", { delay: 30 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOARDING_COUNT / 5));
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOARDING_COUNT));
+  await phase("search");
+
+  await list.getByRole("list", { name: "Hoardings" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(300);
+  expect(await rows.count()).toBeLessThan(30);
+  await page.screenshot({ path: info.outputPath("long-list.png") });
+  await phase("scroll");
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

@@ -51,10 +51,11 @@ describe("the hoarding stand-in", () => {
 });
 
 describe("updates and classifications of the stand-in", () => {
-  const post = (app: ReturnType<typeof standin>["app"], op: string, fields: Record<string, string>) => {
+  const post = async (app: ReturnType<typeof standin>["app"], op: string, fields: Record<string, string>) => {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    return app.request(`http://api/velmoofficialapp/hoardings/api/${op}`, { method: "POST", body: form }).then((r) => r.json() as Promise<Array<Record<string, unknown>>>);
+    const r = await app.request(`http://api/velmoofficialapp/hoardings/api/${op}`, { method: "POST", body: form });
+    return (await r.json()) as Array<Record<string, unknown>>;
   };
   const near = async (get: ReturnType<typeof standin>["get"]) =>
     (await get("assetlistbylatlong?latitude=13.0827&longitude=80.2707&loginid=125"))[0].data as Array<Record<string, unknown>>;
