@@ -62,7 +62,7 @@ describe("loading the hoardings near the inspector", () => {
     const none = new LiNearLocationUpadateListState(ctx, undefined);
     none.initState();
     await flush();
-    expect([none.load, none.listArea]).toEqual(["none", "empty"]);
+    expect([none.load, none.listArea, none.fixFailed]).toEqual(["none", "empty", true]);
   });
 });
 

@@ -48,6 +48,8 @@ export class LiNearLocationUpadateListState extends ScreenState {
   loaded: Li_ListModelControll[] = [];
   shown: Li_ListModelControll[] = [];
   searchText = "";
+  /** No position fix could be had. */
+  fixFailed = false;
   private prefsRead: Promise<void> = Promise.resolve();
   private opening = false;
 
@@ -67,7 +69,10 @@ export class LiNearLocationUpadateListState extends ScreenState {
   /** One fix; then, once the preferences have been read, the hoardings near it. */
   async getCurrentLocation(): Promise<void> {
     const fix = await getCurrentLocation(this);
-    if (!fix) return;
+    if (!fix) {
+      this.setState(() => (this.fixFailed = true));
+      return;
+    }
     await this.prefsRead;
     if (!this.mounted) return;
     await this.fetchChallans({ latitude: fix.latitude, longitude: fix.longitude });
@@ -298,7 +303,7 @@ export function LiNearLocationUpadateList() {
           />
         </Box>
         <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-          <PositionMap position={s.position} address={s.address} label="Your position" />
+          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
         </Card>
         {area === "waiting" ? (
           <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", py: 1 }}>

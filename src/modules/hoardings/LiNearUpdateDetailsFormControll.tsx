@@ -92,6 +92,8 @@ export class LiNearUpdateDetailsFormControllState extends ScreenState<LiNearUpda
   /** The court case's licence number field. */
   licenceNo = "";
   licenceTouched = false;
+  /** No position fix could be had (so far). */
+  fixFailed = false;
 
   readonly form = new HoardingTypeForm(this, {
     unauthorizedEmptiesLicence: false,
@@ -126,7 +128,10 @@ export class LiNearUpdateDetailsFormControllState extends ScreenState<LiNearUpda
   /** One fix, then the zone and ward of it. */
   async getCurrentLocation(): Promise<void> {
     const fix = await getCurrentLocation(this);
-    if (!fix) return;
+    if (!fix) {
+      if (!this.position) this.setState(() => (this.fixFailed = true));
+      return;
+    }
     const zw = await GeoJsonServiceZoneWardPosion.geojsonUrlDataPosion(this, fix);
     this.setState(() => {
       this.zone = zw.zone ?? "";
@@ -358,7 +363,7 @@ function UpdateCard({ s, court }: { s: LiNearUpdateDetailsFormControllState; cou
   return (
     <Card variant="outlined" role="group" aria-label="Update" sx={{ borderColor: BLUE_ACCENT, borderRadius: "12px", p: 1.5, mt: 1 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PositionMap position={s.position} address={s.address} label="Your position" />
+        <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
       </Box>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: colors.ink, mt: 1 }}>Select Update Option</Typography>
       <ChoiceRow name="Select Update Option" value={s.updateOption} choices={court ? COURT_OPTIONS : AUTHORIZED_OPTIONS} onChoose={(v) => s.handle_updateRadioValueChange(v)} />

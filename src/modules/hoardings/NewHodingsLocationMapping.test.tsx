@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
@@ -7,6 +7,7 @@ import { BarColors } from "../../toolkit/messenger";
 import { HoardingUrls } from "./api";
 import { TypeMessages, type SubmitPlan } from "./HoardingTypeForm";
 import { NewHodingsLocationMapping, NewHodingsLocationMappingState, NO_PHOTO } from "./NewHodingsLocationMapping";
+import { PositionMap } from "./PositionMap";
 import { cameraPicture, LICENCE, MAPPING_PREFS as PREFS, openMappingScreen, serveLicence, serveProperty, serveSave, serveZone } from "./testKit";
 
 const FAILED = "Loading Time Out please Try Again";
@@ -392,6 +393,32 @@ describe("the save", () => {
 // ---- what the inspector sees ------------------------------------------------------------------------
 
 describe("the mapping screen", () => {
+  it("shows Failed to load data, not a spinner for good, where no zone was found or no fix could be had", async () => {
+    serveZone("");
+    const user = userEvent.setup();
+    const { ctx } = renderScreen({ name: "NewHodingsLocationMapping", build: () => <NewHodingsLocationMapping /> }, { prefs: PREFS });
+    ctx.platform.picker.pictures.push(cameraPicture());
+    await user.click(await screen.findByRole("button", { name: "Hoarding photo" }));
+    await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+    await within(screen.getByRole("button", { name: "Hoarding photo" })).findByRole("img", { name: "Photo taken" });
+    await user.click(screen.getByRole("button", { name: "Get Location" }));
+    expect(await screen.findByText("Failed to load data")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Finding the zone and ward" })).toBeNull();
+  });
+
+  it("marks the fix as failed when none can be had, and a later fix still shows the map", async () => {
+    const ctx = createTestContext({ prefs: PREFS });
+    ctx.platform.positioning.serviceEnabled = false;
+    const s = new NewHodingsLocationMappingState(ctx, undefined);
+    s.initState();
+    await waitFor(() => expect(s.fixFailed).toBe(true));
+    ctx.platform.positioning.serviceEnabled = true;
+    await s.getCurrentLocation();
+    expect(s.position).not.toBeNull();
+    render(<PositionMap position={null} address="" label="Map" failed />);
+    expect(screen.getByText("Failed to load data")).toBeInTheDocument();
+  });
+
   it("shows null as the title until the menu name is read", () => {
     renderScreen({ name: "NewHodingsLocationMapping", build: () => <NewHodingsLocationMapping /> }, { prefs: PREFS });
     expect(screen.getByRole("heading", { name: "null" })).toBeInTheDocument();

@@ -24,7 +24,7 @@ import { saveHoardings, saveHoardingsFields, type NewHoardingFields } from "./ap
 import { HoardingTypeForm, type TypeFormHost } from "./HoardingTypeForm";
 import { HEADING_BLUE, HoardingTypeFormView, Label, ReadOnly } from "./HoardingTypeFormView";
 import { saveHoarding, SAVE_FAILED, type HoardingSavingForm } from "./hoardingSave";
-import { PositionMap } from "./PositionMap";
+import { LOAD_FAILED, PositionMap } from "./PositionMap";
 
 export const NO_PHOTO = "Please Select Category and Take Pictures";
 
@@ -42,6 +42,10 @@ export class NewHodingsLocationMappingState extends ScreenState implements TypeF
   locationTouched = false;
   heldMessage = "";
   submitBusy = false;
+  /** No position fix could be had (so far). */
+  fixFailed = false;
+  /** The zone lookup has answered. */
+  zoneLooked = false;
   private zoneAsked = false;
 
   readonly form = new HoardingTypeForm(this, {
@@ -66,8 +70,9 @@ export class NewHodingsLocationMappingState extends ScreenState implements TypeF
     });
   }
 
-  getCurrentLocation() {
-    return getCurrentLocation(this);
+  async getCurrentLocation(): Promise<void> {
+    const fix = await getCurrentLocation(this);
+    if (!fix && !this.position) this.setState(() => (this.fixFailed = true));
   }
 
   /** The photo sheet; "Take Photo" keeps the camera's picture as it was taken. */
@@ -95,6 +100,7 @@ export class NewHodingsLocationMappingState extends ScreenState implements TypeF
     this.setState(() => {
       this.zone = zw.zone ?? "";
       this.ward = zw.ward ?? "";
+      this.zoneLooked = true;
     });
   }
 
@@ -148,7 +154,7 @@ function LocationDetails({ s }: { s: NewHodingsLocationMappingState }) {
   return (
     <Card sx={{ m: 1, p: 1.5 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PositionMap position={s.position} address={s.address} label="Hoarding location" onMapCreated={() => void s.onMapCreated()} />
+        <PositionMap position={s.position} address={s.address} label="Hoarding location" failed={s.fixFailed} onMapCreated={() => void s.onMapCreated()} />
       </Box>
       <Label>Location Details</Label>
       <TextField
@@ -167,7 +173,11 @@ function LocationDetails({ s }: { s: NewHodingsLocationMappingState }) {
       />
       {s.zone === "" ? (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding the zone and ward" />
+          {s.zoneLooked || s.fixFailed ? (
+            <Typography sx={{ color: colors.red, fontWeight: 600 }}>{LOAD_FAILED}</Typography>
+          ) : (
+            <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding the zone and ward" />
+          )}
         </Box>
       ) : (
         <Card variant="outlined" role="group" aria-label="Zone and ward" sx={{ p: 1, display: "flex", justifyContent: "space-around" }}>
