@@ -23,7 +23,7 @@ import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { BackRefusals, closeDialog, ServerImage } from "../../shared/behaviours";
+import { BackRefusals, buildImageErrorIcon, closeDialog, ServerImage } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openChangeImageBottomSheet, requestCameraPermission, takePhotoAsTaken } from "../../shared/photo";
@@ -280,7 +280,11 @@ function openRecordPhoto(ctx: AppContext, r: Li_ListModelControll): void {
         </Typography>
         <DialogContent>
           <Box sx={{ minWidth: 240, minHeight: 160, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ServerImage src={r.imageurl} alt={`Photo of hoarding ${r.id}`} style={{ maxWidth: "100%", maxHeight: 360 }} />
+            {r.imageurl === "" ? (
+              buildImageErrorIcon()
+            ) : (
+              <ServerImage src={r.imageurl} alt={`Photo of hoarding ${r.id}`} style={{ maxWidth: "100%", maxHeight: 360 }} />
+            )}
           </Box>
         </DialogContent>
         <DialogActions>

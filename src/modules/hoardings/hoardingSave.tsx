@@ -72,6 +72,8 @@ export async function saveHoarding(
 /** The success dialog: the message in green and "Ok"; a tap elsewhere on it reminds of "Ok". */
 export function openSavedDialog(ctx: AppContext, message: string, next: (nav: Navigator) => void): void {
   const c = new ColorHelper();
+  // one "Ok", one next screen: a quick second tap must not replace that screen too
+  let left = false;
   void ctx.nav.push({
     name: "HoardingSavedDialog",
     kind: "dialog",
@@ -86,6 +88,8 @@ export function openSavedDialog(ctx: AppContext, message: string, next: (nav: Na
           variant="contained"
           onClick={(e) => {
             e.stopPropagation();
+            if (left) return;
+            left = true;
             next(ctx.nav);
           }}
           sx={{ backgroundColor: c.ink, color: c.white, fontWeight: 700, fontSize: 14, "&:hover": { backgroundColor: c.ink } }}
