@@ -12,6 +12,7 @@ export type ServiceRoutes = (app: Hono, demo: DemoState) => void;
 export const serviceModules: Array<[ServiceName, () => Promise<{ routes: ServiceRoutes }>]> = [
   ["map", () => import("./map/featureService")],
   ["geocoder", () => import("./geocoder/geocoder")],
+  ["grievance", () => import("./grievance/properties")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

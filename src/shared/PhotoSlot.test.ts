@@ -112,4 +112,18 @@ describe("PhotoSlot", () => {
     await slot.take(screenStub(), instant(a));
     expect(await slot.fresh()).toBe(a);
   });
+
+  it.each([
+    ["a picture", file("b"), "b.jpg"],
+    ["a cancelled camera", null, "a.jpg"],
+  ])("keeps, from a capture that never shrinks, %s as taken", async (_w, result, name) => {
+    const slot = new PhotoSlot();
+    const screen = screenStub();
+    await slot.take(screen, instant(file("a")));
+    const draws = screen.draws;
+    await slot.take(screen, async () => result);
+    expect([slot.file?.name, slot.ready, slot.shrinking]).toEqual([name, true, false]);
+    expect(screen.draws).toBe(result ? draws + 1 : draws);
+    expect((await slot.fresh())?.name).toBe(name);
+  });
 });

@@ -15,7 +15,7 @@ export interface PhotoScreen {
 export type PhotoCapture = (opts: PhotoOptions) => Promise<PhotoFile | null>;
 
 export class PhotoSlot {
-  /** The shrunk photo the save uploads; null until one is taken. */
+  /** The photo the save uploads (shrunk, or as taken); null until one is taken. */
   file: PhotoFile | null = null;
   private newest = 0;
   private pending: Promise<void> | null = null;
@@ -33,7 +33,8 @@ export class PhotoSlot {
   /**
    * Takes one picture and shrinks it (by default with `takePhotoAndCompress`). Cancelled:
    * nothing changes. A failed shrink keeps the previous photo. When a newer picture was taken
-   * meanwhile, this one's result is dropped.
+   * meanwhile, this one's result is dropped. A capture that never reports shrinking
+   * (`takePhotoAsTaken`) is kept as it answers.
    */
   async take(screen: PhotoScreen, capture: PhotoCapture = (opts) => takePhotoAndCompress(screen.ctx, opts)): Promise<void> {
     let mine = 0;
@@ -46,7 +47,11 @@ export class PhotoSlot {
         screen.setState();
       },
     });
-    if (!mine) return;
+    if (!mine) {
+      // A capture that never shrinks (the picture as taken) is kept as soon as it answers.
+      if (!result) return;
+      mine = ++this.newest;
+    }
     if (mine === this.newest) {
       if (result) this.file = result;
       this.pending = null;

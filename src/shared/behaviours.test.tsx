@@ -38,6 +38,7 @@ describe("validateNotEmpty", () => {
       "Please enter Name",
       "Please enter Number",
       "Please Park Name",
+      "Please Location",
     ]);
   });
 });

@@ -64,6 +64,7 @@ export const RequiredMessages = {
   name: "Please enter Name",
   number: "Please enter Number",
   parkName: "Please Park Name",
+  location: "Please Location",
 } as const;
 
 /**

@@ -13,6 +13,7 @@ import {
   requestCameraPermission,
   shrinkJpeg,
   takePhotoAndCompress,
+  takePhotoAsTaken,
 } from "./photo";
 
 const MIB = MAX_PHOTO_BYTES;
@@ -137,6 +138,15 @@ describe("taking a photo", () => {
     expect(await take(ctx)).toBeNull();
     expect(ctx.platform.picker.written).toEqual([]);
     expect(lines.some((l) => /answered nothing/.test(l))).toBe(true);
+  });
+
+  it("takePhotoAsTaken keeps the camera's file untouched: nothing decoded, encoded or written", async () => {
+    const ctx = createTestContext();
+    const taken = picture();
+    ctx.platform.picker.pictures = [taken, new Error("camera busy")];
+    expect(await takePhotoAsTaken(ctx)).toBe(taken);
+    expect(await takePhotoAsTaken(ctx)).toBeNull();
+    expect([ctx.platform.jpeg.opened, ctx.platform.picker.written]).toEqual([[], []]);
   });
 
   it("pickAndCompressImage refuses a picture still too large at quality 10", async () => {

@@ -133,6 +133,20 @@ async function captureShrunk(
   }
 }
 
+/**
+ * One camera picture kept exactly as the camera delivered it (no shrink, no re-encoding): the
+ * file, or null when the camera was cancelled or failed (the error goes to the debug console).
+ * It never reports shrinking, so a save never waits for it.
+ */
+export async function takePhotoAsTaken(ctx: PlatformHolder): Promise<PhotoFile | null> {
+  try {
+    return await ctx.platform.picker.takePicture();
+  } catch (e) {
+    log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
 /** The camera and `compressImage`: one picture, shrunk and written over its file. */
 export function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
   return captureShrunk(ctx, opts, (bytes) => compressImage(ctx, bytes));

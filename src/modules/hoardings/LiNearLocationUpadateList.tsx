@@ -1,0 +1,328 @@
+// The hoardings the server reports near the inspector: a search by type or number, the map of
+// the position, and one card per hoarding that opens its photo, its place or its update form.
+import { useRef, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import SearchIcon from "@mui/icons-material/Search";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { screenRoute } from "../../toolkit/screens";
+import type { AppContext } from "../../toolkit/context";
+import { log } from "../../net/log";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { BackRefusals, buildImageErrorIcon, closeDialog, returnToSubMenu, ServerImage } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { filterStaffData } from "../../shared/listSearch";
+import { openFineLocationMapView } from "../../shared/mapViewers";
+import { PrefKeys } from "../../shared/prefKeys";
+import { WindowedList } from "../../shared/WindowedList";
+import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
+import { assetlistbylatlong, listFailureText } from "./api";
+import { getCardColor, type Li_ListModelControll } from "./Li_ListModelControll";
+import { HoardingKeys } from "./keys";
+import { PositionMap } from "./PositionMap";
+
+export type ListArea = "waiting" | "failed" | "empty" | "rows";
+
+export class LiNearLocationUpadateListState extends ScreenState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  loginId: string | null = null;
+  title: string | null = null;
+  position: MapPoint | null = null;
+  address = "";
+  /** The list load: none before the first fix. */
+  load: "none" | "waiting" | "failed" | "ok" = "none";
+  /** What the list area says when the load failed. */
+  failure = "";
+  loaded: Li_ListModelControll[] = [];
+  shown: Li_ListModelControll[] = [];
+  searchText = "";
+  /** No position fix could be had. */
+  fixFailed = false;
+  private prefsRead: Promise<void> = Promise.resolve();
+  private opening = false;
+
+  override initState(): void {
+    this.prefsRead = this.getData();
+    void this.getCurrentLocation();
+  }
+
+  async getData(): Promise<void> {
+    const [id, title] = await Promise.all([this.ctx.prefs.getString(PrefKeys.id), this.ctx.prefs.getString(PrefKeys.HomeMenuSubNamess)]);
+    this.setState(() => {
+      this.loginId = id;
+      this.title = title;
+    });
+  }
+
+  /** One fix; then, once the preferences have been read, the hoardings near it. */
+  async getCurrentLocation(): Promise<void> {
+    const fix = await getCurrentLocation(this);
+    if (!fix) {
+      this.setState(() => (this.fixFailed = true));
+      return;
+    }
+    await this.prefsRead;
+    if (!this.mounted) return;
+    await this.fetchChallans({ latitude: fix.latitude, longitude: fix.longitude });
+  }
+
+  /** Loads the hoardings near the point into the list (narrowed by any search already typed). */
+  async fetchChallans(point: MapPoint): Promise<void> {
+    this.setState(() => {
+      this.load = "waiting";
+    });
+    const o = await assetlistbylatlong(this.ctx.http, point, String(this.loginId));
+    if (!this.mounted) return;
+    if (o.kind !== "ok") {
+      const text = listFailureText(o);
+      log.debug(`hoardings near: ${text}`);
+      this.setState(() => {
+        this.load = "failed";
+        this.failure = text;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.loaded = o.value;
+      this.shown = this.matching(this.searchText);
+      this.load = "ok";
+    });
+  }
+
+  get listArea(): ListArea {
+    if (this.load === "waiting") return "waiting";
+    if (this.load === "failed") return "failed";
+    return this.shown.length ? "rows" : "empty";
+  }
+
+  private matching(text: string): Li_ListModelControll[] {
+    return filterStaffData(this.loaded, text, (r) => r.hoarding_info_type, (r) => r.id);
+  }
+
+  /** The search field changed; it narrows the list once the position is known. */
+  onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (this.position) this.filterStaffData(text);
+  }
+
+  filterStaffData(text: string): void {
+    this.setState(() => {
+      this.shown = this.matching(text);
+    });
+  }
+
+  /** A tap that writes preferences and then opens a screen: a second tap meanwhile does nothing. */
+  private async once(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The pin: the hoarding's place in "Map View". */
+  openMap(r: Li_ListModelControll): Promise<void> {
+    return this.once(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
+  }
+
+  /** The card: its type under "FineStatus", then the update form over the list. */
+  openRecord(r: Li_ListModelControll): Promise<void> {
+    return this.once(async () => {
+      await this.ctx.prefs.setString(HoardingKeys.FineStatus, r.hoarding_info_type);
+      if (!this.mounted) return;
+      const spec = screenRoute("LiNearUpdateDetailsFormControll", { record: r });
+      if (spec) void this.ctx.nav.push(spec);
+    });
+  }
+
+  openPhoto(r: Li_ListModelControll): void {
+    openHoardingPhoto(this.ctx, r, true);
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+const colors = new ColorHelper();
+const BLUE_ACCENT = "#448AFF";
+const ORANGE = "#FF9800";
+
+/** A hoarding's photo in a dialog titled with its date; "Close" closes it. */
+export function openHoardingPhoto(ctx: AppContext, r: Li_ListModelControll, zoomable: boolean): void {
+  void ctx.nav.push({
+    name: "HoardingPhotoDialog",
+    kind: "dialog",
+    build: () => <HoardingPhotoDialog ctx={ctx} r={r} zoomable={zoomable} />,
+  });
+}
+
+function HoardingPhotoDialog({ ctx, r, zoomable }: { ctx: AppContext; r: Li_ListModelControll; zoomable: boolean }) {
+  const alt = `Photo of hoarding ${r.id}`;
+  return (
+    <>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: colors.ink, px: 3, pt: 2 }}>
+        {r.cdate}
+      </Typography>
+      <DialogContent>
+        <Box sx={{ width: "80vw", maxWidth: "100%", height: "60vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {r.imageurl === "" ? (
+            buildImageErrorIcon()
+          ) : zoomable ? (
+            <ZoomablePhoto src={r.imageurl} alt={alt} />
+          ) : (
+            <ServerImage src={r.imageurl} alt={alt} style={{ maxWidth: "100%", maxHeight: "100%" }} />
+          )}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => closeDialog(ctx.nav)}>Close</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The type label on its colour; an empty grey badge for a hoarding not yet classified. */
+export function TypeBadge({ label }: { label: string }) {
+  return (
+    <Box
+      aria-label={label === "" ? "No type" : `Type ${label}`}
+      role="note"
+      sx={{ backgroundColor: getCardColor(label), color: colors.white, borderRadius: "6px", px: 1, minWidth: 40, minHeight: 20, fontSize: 12, fontWeight: 700, display: "inline-flex", alignItems: "center" }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** Each card's height in the list, its gap included. */
+export const HOARDING_CARD_HEIGHT = 140;
+
+function Line({ label, value, children }: { label: string; value: string; children?: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 24 }}>
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: colors.ink, flex: "none" }}>
+        {label}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 14, color: colors.ink, flex: 1, textAlign: "right" }}>
+        {value}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function HoardingCard({ r, s }: { r: Li_ListModelControll; s: LiNearLocationUpadateListState }) {
+  return (
+    <Card
+      role="button"
+      tabIndex={0}
+      aria-label={`Open hoarding ${r.id}`}
+      onClick={() => void s.openRecord(r)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") void s.openRecord(r);
+      }}
+      variant="outlined"
+      sx={{ mx: 1, height: HOARDING_CARD_HEIGHT - 8, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
+    >
+      <ButtonBase
+        aria-label={`Photo of hoarding ${r.id}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          s.openPhoto(r);
+        }}
+        sx={{ width: 64, height: 64, flex: "none", overflow: "hidden", borderRadius: "6px" }}
+      >
+        {r.imageurl === "" ? buildImageErrorIcon() : <ServerImage src={r.imageurl} alt="" style={{ width: 64, height: 64, objectFit: "cover" }} />}
+      </ButtonBase>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TypeBadge label={r.hoarding_info_type} />
+        <Line label="Reference No : " value={String(r.id)}>
+          <IconButton
+            size="small"
+            aria-label={`Map of hoarding ${r.id}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              void s.openMap(r);
+            }}
+            sx={{ color: colors.green, p: 0.25 }}
+          >
+            <LocationOnIcon fontSize="small" />
+          </IconButton>
+        </Line>
+        <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
+        <Line label="Location :" value={r.name} />
+        <Line label="Date :" value={r.cdate} />
+      </Box>
+    </Card>
+  );
+}
+
+/** The no-data picture and a text in orange. */
+export function NoDataText({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
+      <img src="images/nodata.jpeg" alt="" width={100} height={100} />
+      <Typography sx={{ color: ORANGE, fontWeight: 600, textAlign: "center", px: 2 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function LiNearLocationUpadateList() {
+  const s = useScreenState(LiNearLocationUpadateListState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const area = s.listArea;
+  return (
+    <>
+      <LevelAppBar title={String(s.title)} color={colors.ink} onBack={() => s.back()} />
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
+        <Box sx={{ p: 1 }}>
+          <TextField
+            fullWidth
+            size="small"
+            label="Search Challan Id and Name"
+            value={s.searchText}
+            onChange={(e) => s.onSearchChanged(e.target.value)}
+            slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+          />
+        </Box>
+        <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
+        </Card>
+        {area === "waiting" ? (
+          <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", py: 1 }}>
+            <CircularProgress size={20} aria-label="Loading hoardings" />
+          </Box>
+        ) : null}
+        {area === "failed" ? <NoDataText text={s.failure} /> : null}
+        {area === "empty" ? <NoDataText text="No data" /> : null}
+        {area === "rows" ? (
+          <WindowedList
+            items={s.shown}
+            rowHeight={HOARDING_CARD_HEIGHT}
+            scrollRef={scrollRef}
+            label="Hoardings"
+            rowKey={(r, i) => `${r.id}-${i}`}
+            renderRow={(r) => <HoardingCard r={r} s={s} />}
+          />
+        ) : null}
+      </Box>
+    </>
+  );
+}
