@@ -5,12 +5,14 @@ import { screens as shell } from "./index";
 import { screens as challans } from "../modules/challans";
 import { screens as assets } from "../modules/assets";
 import { screens as schools } from "../modules/schools";
+import { screens as toilets } from "../modules/toilets";
 
 const manifests: ScreenManifest[] = [
   shell,
   challans,
   assets,
   schools,
+  toilets,
 ];
 
 let registered = false;

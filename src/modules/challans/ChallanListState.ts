@@ -8,6 +8,7 @@ import { openFineLocationMapView } from "../../shared/mapViewers";
 import { challanListFailure, getOfficerChallanList } from "./api";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import { ChallanKeys } from "./keys";
+import { filterStaffData, type SearchFields } from "../../shared/filterStaffData";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { openCallDialog, openPhotoDialog } from "./ChallanDialogs";
 
@@ -22,9 +23,9 @@ export type ListArea = "waiting" | "placeholder" | "rows";
 /** Which text fields the search looks in, besides or instead of the challan number. */
 export type SearchRule = "nameOrId" | "nameOrPhone";
 
-export function matchesSearch(r: FineisuueAvailModel, query: string, rule: SearchRule): boolean {
-  if (rule === "nameOrPhone") return r.violator_name.toLowerCase().includes(query) || r.violator_phone.toLowerCase().includes(query);
-  return r.violator_name.toLowerCase().includes(query) || String(r.id).includes(query);
+/** The fields the search looks in under each rule. */
+export function searchFields(rule: SearchRule): SearchFields<FineisuueAvailModel> {
+  return rule === "nameOrPhone" ? (r) => [r.violator_name, r.violator_phone] : (r) => [r.violator_name, r.id];
 }
 
 export abstract class ChallanListState extends PenaltyCategoryState {
@@ -104,9 +105,8 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   }
 
   filterStaffData(text: string): void {
-    const q = text.toLowerCase();
     this.setState(() => {
-      this.shown = q === "" ? this.loaded : this.loaded.filter((r) => matchesSearch(r, q, this.searchRule));
+      this.shown = text === "" ? this.loaded : filterStaffData(this.loaded, text, searchFields(this.searchRule));
     });
   }
 
