@@ -11,4 +11,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["challans", () => import("./challans")],
   ["assets", () => import("./assets")],
   ["schools", () => import("./schools")],
+  ["toilets", () => import("./toilets")],
 ];
