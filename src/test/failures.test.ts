@@ -4,6 +4,7 @@ import { menuFailureCases } from "../app/menuFailureCases";
 import { challanFailureCases } from "../modules/challans/failureCases";
 import { assetFailureCases } from "../modules/assets/failureCases";
 import { schoolFailureCases } from "../modules/schools/failureCases";
+import { toiletFailureCases } from "../modules/toilets/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -12,6 +13,7 @@ const cases: FailureCase[] = [
   ...challanFailureCases,
   ...assetFailureCases,
   ...schoolFailureCases,
+  ...toiletFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -179,7 +179,7 @@ export type FeedbackReply = { kind: "success" } | { kind: "error"; message: stri
 
 function readFeedbackReply(text: string): FeedbackReply {
   const v = JSON.parse(text) as unknown;
-  const head: unknown = Array.isArray(v) ? v[0] : undefined;
+  const head: unknown = Array.isArray(v) ? v[0] : v;
   if (!isObject(head)) return { kind: "other" };
   const status = typeof head.status === "string" ? head.status.trim().toLowerCase() : "";
   const message = typeof head.message === "string" ? head.message : text;
