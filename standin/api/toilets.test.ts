@@ -95,4 +95,35 @@ describe("the toilet stand-in", () => {
     const t = rows((await get("getToiletsList?loginId=125")).body).find((r) => r.id === 121)!;
     expect(t).toMatchObject({ latitude: "13.0828", photo: expect.stringMatching(/\/files\/toilets\/121\.jpeg$/) });
   });
+
+  it("reports counts that add up from zone to ward to toilet, and a new inspection in the details with its photos", async () => {
+    const { get, post } = standin();
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, "0");
+    const day = `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+    const range = `loginId=125&fromDate=01-01-2020&toDate=${day}`;
+    type Count = { zone?: number; ward?: number; Total_Toilets: string; Morning_Count: number; Evening_Count: number; Enumeration_Pending: number };
+    const zones = (await get(`zoneReport?${range}`)).body[0].data as Count[];
+    const all = rows((await get("getToiletsList?loginId=125")).body);
+    expect(zones.reduce((n, z) => n + Number(z.Total_Toilets), 0)).toBe(all.length);
+    for (const z of zones) {
+      const wards = (await get(`wardReport?${range}&zone=${z.zone}`)).body[0].data as Count[];
+      expect(wards.reduce((n, w) => n + w.Morning_Count, 0)).toBe(z.Morning_Count);
+      expect(wards.reduce((n, w) => n + Number(w.Total_Toilets), 0)).toBe(Number(z.Total_Toilets));
+      for (const w of wards) {
+        const toilets = (await get(`toiletReport?${range}&ward=${w.ward}`)).body[0].data as Array<{ Evening_Count: number; Enumeration_Pending: string }>;
+        expect(toilets).toHaveLength(Number(w.Total_Toilets));
+        expect(toilets.reduce((n, t) => n + t.Evening_Count, 0)).toBe(w.Evening_Count);
+        expect(toilets.filter((t) => t.Enumeration_Pending === "1")).toHaveLength(w.Enumeration_Pending);
+      }
+    }
+
+    const saved = await post("saveFeedback", inspection(105, { q_1: "yes", q_7: "yes", q_8: "no", remarks: "new one" }), ["file", "file_7"], localToday("09:10"));
+    expect(await saved.json()).toMatchObject([{ status: "success" }]);
+    const details = (await get(`feedbackReport?${range}&ward=61&toilet_id=105&type=morning`)).body[0];
+    const questions = details.question as Array<{ q_english: string }>;
+    const newest = (details.data as Array<Record<string, string>>)[0];
+    expect(questions[0].q_english).toBe("Is the toilet open for public use?");
+    expect(newest).toMatchObject({ q1: "yes", q2: "yes", q3: "no", q2_image: expect.stringMatching(/^\/toilets\/answers\/\d+_7\.jpeg$/) });
+  });
 });

@@ -376,4 +376,122 @@ export function register(app: Hono, demo: DemoState): void {
     const bytes = s().toiletPhotos.get(t.id);
     return bytes ? jpeg(bytes) : c.text("no such file", 404);
   });
+
+  // ---- the reports ---------------------------------------------------------------------------
+
+  /** The official's toilets and the inspections of the request's date range; a Response when the query is wrong. */
+  const reportScope = (c: Context) => {
+    const loginId = official(c);
+    const from = parse(c.req.query("fromDate") ?? "", "dd-MM-yyyy", new Date());
+    const to = parse(c.req.query("toDate") ?? "", "dd-MM-yyyy", new Date());
+    if (loginId === null || !isValid(from) || !isValid(to)) return json([{ status: "error", message: "loginId, fromDate and toDate (dd-MM-yyyy) required" }], 400);
+    const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+    const toilets = loginId === DEMO_OFFICIAL.id ? s().toilets : [];
+    const inspections = s().inspections.filter((i) => i.loginId === loginId && i.at >= from && i.at < end);
+    return { toilets, inspections };
+  };
+
+  const counts = (toilets: Toilet[], inspections: Inspection[]) => {
+    const ids = new Set(toilets.map((t) => t.id));
+    const of = (half: DayHalf) => inspections.filter((i) => ids.has(i.toiletId) && i.half === half).length;
+    return {
+      // as the server's count query answers it: a text
+      Total_Toilets: String(toilets.length),
+      Enumeration_Pending: toilets.filter((t) => t.latitude === "").length,
+      Morning_Count: of("morning"),
+      Evening_Count: of("evening"),
+    };
+  };
+
+  const grouped = <K extends number>(toilets: Toilet[], key: (t: Toilet) => K) =>
+    [...new Set(toilets.map(key))].sort((a, b) => a - b).map((k) => [k, toilets.filter((t) => key(t) === k)] as const);
+
+  app.get(`${base}/zoneReport`, (c) => {
+    const scope = reportScope(c);
+    if (scope instanceof Response) return scope;
+    const rows = grouped(scope.toilets, (t) => t.zone).map(([zone, ts]) => ({ zone, ...counts(ts, scope.inspections) }));
+    return json([{ status: "success", data: rows }]);
+  });
+
+  app.get(`${base}/wardReport`, (c) => {
+    const scope = reportScope(c);
+    if (scope instanceof Response) return scope;
+    const zone = Number(c.req.query("zone"));
+    const rows = grouped(scope.toilets.filter((t) => t.zone === zone), (t) => t.ward).map(([ward, ts]) => ({ ward, ...counts(ts, scope.inspections) }));
+    return json([{ status: "success", data: rows }]);
+  });
+
+  app.get(`${base}/toiletReport`, (c) => {
+    const scope = reportScope(c);
+    if (scope instanceof Response) return scope;
+    const ward = Number(c.req.query("ward"));
+    const rows = scope.toilets
+      .filter((t) => t.ward === ward)
+      .map((t) => {
+        const n = counts([t], scope.inspections);
+        return { id: t.id, name: t.name, Morning_Count: n.Morning_Count, Evening_Count: n.Evening_Count, Enumeration_Pending: t.latitude === "" ? "1" : "0" };
+      });
+    return json([{ status: "success", data: rows }]);
+  });
+
+  app.get(`${base}/feedbackReport`, (c) => {
+    const scope = reportScope(c);
+    if (scope instanceof Response) return scope;
+    const t = scope.toilets.find((x) => x.id === Number(c.req.query("toilet_id")));
+    const type = c.req.query("type");
+    const origin = new URL(c.req.url).origin;
+    const rows = !t
+      ? []
+      : scope.inspections
+          .filter((i) => i.toiletId === t.id && i.half === type)
+          .sort((a, b) => b.at.getTime() - a.at.getTime())
+          .map((i) => {
+            const row: Record<string, unknown> = {
+              id: i.id,
+              name: t.name,
+              zone: i.zone,
+              ward: i.ward,
+              feedbackDate: format(i.at, "dd-MM-yyyy hh:mm a"),
+              feedbackPhoto: `${origin}${filesPath}/inspections/${i.id}.${i.outside ? "jpeg" : "svg"}`,
+              latitude: i.latitude,
+              longitude: i.longitude,
+              cdate: format(i.at, "yyyy-MM-dd HH:mm:ss"),
+              remarks: i.remarks,
+            };
+            REPORT_QUESTIONS.forEach((q, n) => {
+              const answer = i.answers[q.id];
+              row[`q${n + 1}`] = answer ?? null;
+              const pictured = CHILD_QUESTIONS.find((x) => x.id === q.id)?.img_required ?? false;
+              const stored = i.photos.has(q.id) ? "jpeg" : !i.outside && pictured && answer === "yes" ? "svg" : null;
+              row[`q${n + 1}_image`] = stored ? `/toilets/answers/${i.id}_${q.id}.${stored}` : pictured ? "null" : "";
+            });
+            return row;
+          });
+    const question = REPORT_QUESTIONS.map((q) => ({ id: q.id, q_english: q.q_english, q_tamil: q.q_tamil }));
+    return json([{ status: "success", data: rows, question }]);
+  });
+
+  const inspectionOf = (id: string) => s().inspections.find((x) => x.id === Number(id));
+
+  app.get(`${filesPath}/inspections/:file`, (c) => {
+    const m = /^(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const i = m ? inspectionOf(m[1]) : undefined;
+    if (!m || !i) return c.text("no such file", 404);
+    if (m[2] === "jpeg") return i.outside ? jpeg(i.outside) : c.text("no such file", 404);
+    const t = s().toilets.find((x) => x.id === i.toiletId);
+    return svg(demoPicture(`${t?.name ?? "Toilet"} ${format(i.at, "dd-MM-yyyy")}`, (i.id * 31) % 360));
+  });
+
+  app.get(`${filesPath}/answers/:file`, (c) => {
+    const m = /^(\d+)_(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const i = m ? inspectionOf(m[1]) : undefined;
+    if (!m || !i) return c.text("no such file", 404);
+    const qid = Number(m[2]);
+    if (m[3] === "jpeg") {
+      const bytes = i.photos.get(qid);
+      return bytes ? jpeg(bytes) : c.text("no such file", 404);
+    }
+    const q = REPORT_QUESTIONS.find((x) => x.id === qid);
+    return svg(demoPicture(q?.q_english ?? "Answer", (qid * 53) % 360));
+  });
 }

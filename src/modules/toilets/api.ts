@@ -5,6 +5,7 @@ import { call, type HttpClient, type MultipartField, type Outcome } from "../../
 import { photoPart, readSaveReply } from "../../net/saves";
 import { asArray, asObject, int, isObject, list, ReplyFormatError, str, type JsonObject } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
+import { log } from "../../net/log";
 import { ToiletOldModelList } from "./ToiletOldModelList";
 import { ToiletFeedBackQuationModel, type Answer } from "./ToiletFeedBackQuationModel";
 
@@ -225,4 +226,102 @@ export function locationFields(s: LocationSave): MultipartField[] {
 /** Stores a toilet's position and photo; a 200 reply that says it failed is a refusal. */
 export function updateToiletLocation(http: HttpClient, s: LocationSave): Promise<Outcome<string>> {
   return call(http, { url: ToiletUrls.updateToiletLocation(), body: { multipart: locationFields(s) } }, readSaveReply);
+}
+
+// ---- the reports -----------------------------------------------------------------------------
+
+export const ReportUrls = {
+  zoneReport: () => `${toiletApi()}/zoneReport`,
+  wardReport: () => `${toiletApi()}/wardReport`,
+  toiletReport: () => `${toiletApi()}/toiletReport`,
+  feedbackReport: () => `${toiletApi()}/feedbackReport`,
+};
+
+/** A report's rows as the server sends them; each cell is shown in its text form. */
+export type ReportRow = JsonObject;
+
+/** What a report reply holds: its rows, or none (no rows, or a reply that could not be read). */
+export type RowsReply = { kind: "rows"; rows: ReportRow[] } | { kind: "none" };
+
+/**
+ * The rows under "data" of element 0. An empty reply or one without "data" holds none; a reply
+ * that cannot be read holds none too, and the reason goes to the debug console.
+ */
+function readRows(text: string): RowsReply {
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (!Array.isArray(v) || v.length === 0) return { kind: "none" };
+    const head = asObject(v[0], "reply[0]");
+    if (head.data === undefined || head.data === null) return { kind: "none" };
+    return { kind: "rows", rows: asArray(head.data, "data").map((e, i) => asObject(e, `data[${i}]`)) };
+  } catch (e) {
+    log.debug(`Error parsing JSON: ${e instanceof Error ? e.message : String(e)}`);
+    return { kind: "none" };
+  }
+}
+
+export interface ReportRange {
+  loginId: string;
+  fromDate: string;
+  toDate: string;
+}
+
+/** Zone counts of the official's toilets for a date range. */
+export function zoneReport(http: HttpClient, q: ReportRange): Promise<Outcome<RowsReply>> {
+  return call(http, { url: ReportUrls.zoneReport(), query: [["loginId", q.loginId], ["fromDate", q.fromDate], ["toDate", q.toDate]] }, (r) => readRows(r.text));
+}
+
+/** Ward counts of one zone. */
+export function wardReport(http: HttpClient, q: ReportRange & { zone: string }): Promise<Outcome<RowsReply>> {
+  return call(
+    http,
+    { url: ReportUrls.wardReport(), query: [["loginId", q.loginId], ["fromDate", q.fromDate], ["toDate", q.toDate], ["zone", q.zone]] },
+    (r) => readRows(r.text),
+  );
+}
+
+/** The toilets of one ward with their counts. */
+export function toiletReport(http: HttpClient, q: ReportRange & { ward: string }): Promise<Outcome<RowsReply>> {
+  return call(
+    http,
+    { url: ReportUrls.toiletReport(), query: [["loginId", q.loginId], ["fromDate", q.fromDate], ["toDate", q.toDate], ["ward", q.ward]] },
+    (r) => readRows(r.text),
+  );
+}
+
+export type DetailsReply = { kind: "content"; records: ReportRow[]; questions: ReportRow[] } | { kind: "none" };
+
+/** One toilet's morning or evening inspections with the question list they answer. */
+export function feedbackReport(
+  http: HttpClient,
+  q: ReportRange & { ward: string; toilet_id: string; type: string },
+): Promise<Outcome<DetailsReply>> {
+  return call(
+    http,
+    {
+      url: ReportUrls.feedbackReport(),
+      query: [
+        ["loginId", q.loginId],
+        ["fromDate", q.fromDate],
+        ["toDate", q.toDate],
+        ["ward", q.ward],
+        ["toilet_id", q.toilet_id],
+        ["type", q.type],
+      ],
+    },
+    (r) => {
+      try {
+        const v = JSON.parse(r.text) as unknown;
+        if (!Array.isArray(v) || v.length === 0) return { kind: "none" };
+        const head = asObject(v[0], "reply[0]");
+        if (head.data === undefined || head.data === null) return { kind: "none" };
+        const records = asArray(head.data, "data").map((e, i) => asObject(e, `data[${i}]`));
+        const questions = asArray(head.question, "question").map((e, i) => asObject(e, `question[${i}]`));
+        return { kind: "content", records, questions };
+      } catch (e) {
+        log.debug(`Error parsing JSON: ${e instanceof Error ? e.message : String(e)}`);
+        return { kind: "none" };
+      }
+    },
+  );
 }

@@ -6,4 +6,8 @@ export const screens: ScreenManifest = {
   ToiletFeedbakUpdateFormControll: () => import("./ToiletFeedbakUpdateFormControll").then((m) => m.ToiletFeedbakUpdateFormControll),
   ToiletEnumarationList: () => import("./ToiletEnumarationList").then((m) => m.ToiletEnumarationList),
   ToiletEnumerationFormMap: () => import("./ToiletEnumerationFormMap").then((m) => m.ToiletEnumerationFormMap),
+  ToiletFeedMainRepoControll: () => import("./ToiletFeedMainRepoControll").then((m) => m.ToiletFeedMainRepoControll),
+  ToiletFeedWardReportControll: () => import("./ToiletFeedWardReportControll").then((m) => m.ToiletFeedWardReportControll),
+  ToiletNameWiseReportControll: () => import("./ToiletNameWiseReportControll").then((m) => m.ToiletNameWiseReportControll),
+  ToiletDetailsReportDataControll: () => import("./ToiletDetailsReportDataControll").then((m) => m.ToiletDetailsReportDataControll),
 };
