@@ -6,7 +6,9 @@ import { BarColors } from "../../toolkit/messenger";
 import { ToiletOldModelList } from "./ToiletOldModelList";
 import { EVENING_ONLY, ToiletOldListDataControllState } from "./ToiletOldListDataControll";
 import { ToiletEnumarationListState } from "./ToiletEnumarationList";
-import { answerGet, bars, openToiletScreen, SESSION, stateOf, toiletJson, wrapped } from "./testKit";
+import { answerGet, bars, openToiletScreen, SESSION, stateOf, toiletJson, standInShellScreens, wrapped } from "./testKit";
+
+standInShellScreens();
 
 const at = (hh: number, mm: number, ss: number) => new Date(2026, 11, 26, hh, mm, ss, 250);
 

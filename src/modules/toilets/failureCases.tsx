@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import type { FailureCase, FailureRun } from "../../test/failureTable";
 import type { TestContext } from "../../test/harness";
-import { ToiletUrls } from "./api";
+import { ReportUrls, ToiletUrls } from "./api";
 import { answerGet, answerZoneWard, childJson, nextPicture, openToiletScreen, SESSION, stateOf, toiletJson, wrapped } from "./testKit";
 import type { ToiletListState } from "./ToiletListState";
 import type { ToiletFeedbakUpdateFormControllState } from "./ToiletFeedbakUpdateFormControll";
@@ -95,7 +95,45 @@ function saveRun(ctx: TestContext, formName: string, listName: string, success: 
   };
 }
 
+const chain = {
+  ...SESSION,
+  ToiletFeedFromedate: "01-12-2026",
+  ToiletFeedTodate: "26-12-2026",
+  ToiletFeedZoneId: "5",
+  ToiletFeedWardId: "61",
+  ToiletFeedWardTotal_Toilets: "6",
+  ToiletFeedNameId: "101",
+  Toiletdayevnt: "morning",
+};
+
+/** A report level whose load fails: "Failed to load data" without a reply, "No data found" for one it cannot read. */
+function reportCase(operation: keyof typeof ReportUrls, screenName: string, wrongType: unknown): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: ReportUrls[operation](),
+    wrongShape: { data: [{ zone: 5, Total_Toilets: "3" }] },
+    wrongType,
+    expected: { status500: "Failed to load data", notJson: "No data found", wrongShape: "No data found", wrongType: "No data found", network: "Failed to load data" },
+    async run() {
+      const { ctx } = openToiletScreen(screenName, chain);
+      return {
+        async check(expected) {
+          expect(await screen.findByText(expected as string)).toBeInTheDocument();
+          expect(screen.queryByRole("progressbar", { name: "Loading report" })).toBeNull();
+          expect(screen.queryByText("Total Toilets Count = 3")).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  };
+}
+
 export const toiletFailureCases: FailureCase[] = [
+  reportCase("zoneReport", "ToiletFeedMainRepoControll", [{ data: { zone: 5 } }]),
+  reportCase("wardReport", "ToiletFeedWardReportControll", [{ data: [5] }]),
+  reportCase("toiletReport", "ToiletNameWiseReportControll", [{ data: "rows" }]),
+  reportCase("feedbackReport", "ToiletDetailsReportDataControll", [{ data: [], question: { q_english: "Open?" } }]),
   listCase("getToiletsListWithButton", "ToiletOldListDataControll"),
   listCase("getToiletsList", "ToiletEnumarationList"),
   {

@@ -86,12 +86,19 @@ export function captureSave(op: string, reply: () => Response): Field[][] {
   return seen;
 }
 
-/** The screen of this name as the only route, with the stored values; other screens stand in as plain pages. */
-export function openToiletScreen(name: string, prefs: Record<string, string | number> = SESSION, setup?: (ctx: TestContext) => void) {
+/**
+ * Plain pages in place of the second menu level and the map view, for the tests of one file (the
+ * screen table lasts as long as the file's tests).
+ */
+export function standInShellScreens(): void {
   registerScreens({
     HomeMenuControll: () => Promise.resolve(() => <p>second menu level</p>),
     FineLocationMapView: () => Promise.resolve(() => <p>map view</p>),
   });
+}
+
+/** The screen of this name as the only route, with the stored values. */
+export function openToiletScreen(name: string, prefs: Record<string, string | number> = SESSION, setup?: (ctx: TestContext) => void) {
   const spec = screenRoute(name);
   if (!spec) throw new Error(`${name} is not in the screen table`);
   const ctx = createTestContext({ prefs, first: spec });
