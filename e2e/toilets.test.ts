@@ -1,7 +1,8 @@
 // The toilet module's main road in real Chromium against the stand-in servers, on a clock set to
 // 10:30 this morning: the morning inspection of a toilet at the demo position (parent "YES", a
 // required child photo and the outside photo), the fresh list with the morning done, then the
-// location mapping of a toilet not mapped yet.
+// location mapping of a toilet not mapped yet, and the report chain from the zone counts down to
+// the new inspection's answers and photos.
 import { test, expect, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
@@ -49,7 +50,7 @@ async function takePhoto(page: Page, box: string, photo: Buffer): Promise<void> 
   await expect(button.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
 }
 
-test("inspect a toilet in the morning, see it done in the fresh list, then map a toilet's location", async ({ page, request }, info) => {
+test("inspect a toilet in the morning, see it done in the fresh list, map a toilet's location, and read the inspection in the report", async ({ page, request }, info) => {
   const morning = new Date();
   morning.setHours(10, 30, 0, 0);
   // The stand-in counts the inspection by the same clock as the page.
@@ -138,4 +139,43 @@ test("inspect a toilet in the morning, see it done in the fresh list, then map a
   const mapped = rows[0].data.find((t) => t.id === 121)!;
   expect(Number(mapped.latitude)).toBeCloseTo(13.0827, 3);
   expect(mapped.photo).toMatch(/\/files\/toilets\/121\.jpeg$/);
+
+  // The report chain: today's counts by zone, ward and toilet, then the morning's inspection.
+  await route(page, "ToiletEnumarationList").getByRole("button", { name: "Back" }).click();
+  await tile(page, "Toilet Report").click();
+  const zones = route(page, "ToiletFeedMainRepoControll");
+  await expect(zones.getByRole("heading", { name: "Zone Wise Repoprt" })).toBeVisible();
+  const today = format(morning, "dd-MM-yyyy");
+  await expect(zones.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+  await expect(zones.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+  const zone5 = zones.getByRole("button", { name: "Zone 5" });
+  await expect(zone5).toBeVisible();
+  await page.screenshot({ path: info.outputPath("zone-report.png") });
+  await zone5.click();
+  const wards = route(page, "ToiletFeedWardReportControll");
+  await expect(wards.getByRole("heading", { name: "Ward Wise Repoprt" })).toBeVisible();
+  await wards.getByRole("button", { name: "Ward 61" }).click();
+  const names = route(page, "ToiletNameWiseReportControll");
+  await expect(names.getByRole("heading", { name: "Name Wise Repoprt" })).toBeVisible();
+  await expect(names.getByRole("group", { name: "Canal Road Public Toilet" })).toHaveCount(0);
+  await expect(names.getByRole("button", { name: "Morning inspections of Harbour Road Community Toilet" })).toHaveText("1");
+  await page.screenshot({ path: info.outputPath("name-wise-report.png") });
+  await names.getByRole("button", { name: "Morning inspections of Harbour Road Community Toilet" }).click();
+
+  const details = route(page, "ToiletDetailsReportDataControll");
+  await expect(details.getByRole("heading", { name: "Details Repoprt" })).toBeVisible();
+  const inspectionCard = details.getByRole("article");
+  await expect(inspectionCard).toHaveCount(1);
+  await expect(inspectionCard.getByRole("group", { name: PARENT_QUESTION.q_english })).toContainText("yes");
+  await expect(inspectionCard.getByRole("group", { name: water.q_english })).toContainText("yes");
+  const answerPhoto = inspectionCard.getByRole("button", { name: `Answer photo of ${clean.q_english}` });
+  await expect.poll(() => answerPhoto.locator("img").evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 20_000 }).toBe(true);
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("details-report.png") });
+  await answerPhoto.click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: format(morning, "yyyy-MM-dd HH:mm") + ":00" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await details.getByRole("button", { name: "Get Track" }).click();
+  await expect(route(page, "FineLocationMapView").getByRole("heading", { name: "Map View" })).toBeVisible();
 });
