@@ -5,7 +5,8 @@ const rows = [
   { id: 7, name: "market complex block 12" },
   { id: 30, name: "Station Toilet" },
 ];
-const byNameOrId = (r: (typeof rows)[number]) => [r.name, r.id];
+const name = (r: (typeof rows)[number]) => r.name;
+const id = (r: (typeof rows)[number]) => r.id;
 
 describe("filterStaffData", () => {
   it.each([
@@ -15,11 +16,11 @@ describe("filterStaffData", () => {
     ["3", [30]],
     ["none", []],
   ])("%j keeps %j in list order", (text, ids) => {
-    expect(filterStaffData(rows, text, byNameOrId).map((r) => r.id)).toEqual(ids);
+    expect(filterStaffData(rows, text, name, id).map((r) => r.id)).toEqual(ids);
   });
 
   it("answers a new list, so that the loaded one is never changed", () => {
-    const out = filterStaffData(rows, "", byNameOrId);
+    const out = filterStaffData(rows, "", name, id);
     expect(out).not.toBe(rows);
     expect(out).toEqual(rows);
   });

@@ -1,15 +1,17 @@
-// The local search of a loaded list: a case-insensitive containment of the search text in a
-// record's name (or other text fields) or in its identifier written as decimal text.
-
-/** The fields a record is searched in: texts are compared lower-cased, numbers as decimal text. */
-export type SearchFields<T> = (record: T) => ReadonlyArray<string | number>;
+// The local search of a loaded list: the rows whose one text field, in lower case, contains the
+// query in lower case, or whose identifier written out contains it. The server is not asked.
 
 /**
- * The records, in list order, one of whose fields contains the lower-cased search text; an empty
- * text answers the whole list. Nothing is sent to a server.
+ * The rows of `all`, in their order, that match `query`; every row for an empty query.
+ * `text` gives a row's text field, `id` its identifier (a number is written in decimal).
  */
-export function filterStaffData<T>(records: readonly T[], text: string, fields: SearchFields<T>): T[] {
-  const q = text.toLowerCase();
-  if (q === "") return [...records];
-  return records.filter((r) => fields(r).some((f) => (typeof f === "number" ? String(f) : f.toLowerCase()).includes(q)));
+export function filterStaffData<T>(
+  all: readonly T[],
+  query: string,
+  text: (row: T) => string,
+  id: (row: T) => number | string,
+): T[] {
+  const q = query.toLowerCase();
+  if (q === "") return [...all];
+  return all.filter((r) => text(r).toLowerCase().includes(q) || String(id(r)).includes(q));
 }

@@ -5,10 +5,10 @@ import { log } from "../../net/log";
 import { screenRoute } from "../../toolkit/screens";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
+import { filterStaffData } from "../../shared/filterStaffData";
 import { challanListFailure, getOfficerChallanList } from "./api";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import { ChallanKeys } from "./keys";
-import { filterStaffData, type SearchFields } from "../../shared/filterStaffData";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { openCallDialog, openPhotoDialog } from "./ChallanDialogs";
 
@@ -23,9 +23,12 @@ export type ListArea = "waiting" | "placeholder" | "rows";
 /** Which text fields the search looks in, besides or instead of the challan number. */
 export type SearchRule = "nameOrId" | "nameOrPhone";
 
-/** The fields the search looks in under each rule. */
-export function searchFields(rule: SearchRule): SearchFields<FineisuueAvailModel> {
-  return rule === "nameOrPhone" ? (r) => [r.violator_name, r.violator_phone] : (r) => [r.violator_name, r.id];
+/** The search of the challan lists: the violator's name, and the challan number or the phone. */
+export function searchChallans(rows: readonly FineisuueAvailModel[], query: string, rule: SearchRule): FineisuueAvailModel[] {
+  const name = (r: FineisuueAvailModel) => r.violator_name;
+  return rule === "nameOrPhone"
+    ? filterStaffData(rows, query, name, (r) => r.violator_phone.toLowerCase())
+    : filterStaffData(rows, query, name, (r) => r.id);
 }
 
 export abstract class ChallanListState extends PenaltyCategoryState {
@@ -106,7 +109,7 @@ export abstract class ChallanListState extends PenaltyCategoryState {
 
   filterStaffData(text: string): void {
     this.setState(() => {
-      this.shown = text === "" ? this.loaded : filterStaffData(this.loaded, text, searchFields(this.searchRule));
+      this.shown = text === "" ? this.loaded : searchChallans(this.loaded, text, this.searchRule);
     });
   }
 

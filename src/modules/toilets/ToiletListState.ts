@@ -56,7 +56,7 @@ export abstract class ToiletListState extends ScreenState {
     }
     this.setState(() => {
       this.loaded = out.value;
-      this.shown = this.searchText === "" ? out.value : filterStaffData(out.value, this.searchText, (r) => [r.name, r.id]);
+      this.shown = this.searchText === "" ? out.value : filterStaffData(out.value, this.searchText, (r) => r.name, (r) => r.id);
       this.load = { kind: "loaded" };
     });
     return out.value;
@@ -75,7 +75,7 @@ export abstract class ToiletListState extends ScreenState {
 
   /** The search on `name` and `id` over the loaded list. */
   filterStaffData(text: string): void {
-    this.setState(() => (this.shown = filterStaffData(this.loaded, text, (r) => [r.name, r.id])));
+    this.setState(() => (this.shown = filterStaffData(this.loaded, text, (r) => r.name, (r) => r.id)));
   }
 
   /**
