@@ -6,6 +6,7 @@ import { screens as challans } from "../modules/challans";
 import { screens as assets } from "../modules/assets";
 import { screens as schools } from "../modules/schools";
 import { screens as hoardings } from "../modules/hoardings";
+import { screens as toilets } from "../modules/toilets";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -13,6 +14,7 @@ const manifests: ScreenManifest[] = [
   assets,
   schools,
   hoardings,
+  toilets,
 ];
 
 let registered = false;

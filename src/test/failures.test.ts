@@ -5,6 +5,7 @@ import { challanFailureCases } from "../modules/challans/failureCases";
 import { assetFailureCases } from "../modules/assets/failureCases";
 import { schoolFailureCases } from "../modules/schools/failureCases";
 import { hoardingFailureCases } from "../modules/hoardings/failureCases";
+import { toiletFailureCases } from "../modules/toilets/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -14,6 +15,7 @@ const cases: FailureCase[] = [
   ...assetFailureCases,
   ...schoolFailureCases,
   ...hoardingFailureCases,
+  ...toiletFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -12,4 +12,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["assets", () => import("./assets")],
   ["schools", () => import("./schools")],
   ["hoardings", () => import("./hoardings")],
+  ["toilets", () => import("./toilets")],
 ];

@@ -5,6 +5,7 @@ import { log } from "../../net/log";
 import { screenRoute } from "../../toolkit/screens";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
+import { filterStaffData } from "../../shared/filterStaffData";
 import { challanListFailure, getOfficerChallanList } from "./api";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import { ChallanKeys } from "./keys";
@@ -22,9 +23,12 @@ export type ListArea = "waiting" | "placeholder" | "rows";
 /** Which text fields the search looks in, besides or instead of the challan number. */
 export type SearchRule = "nameOrId" | "nameOrPhone";
 
-export function matchesSearch(r: FineisuueAvailModel, query: string, rule: SearchRule): boolean {
-  if (rule === "nameOrPhone") return r.violator_name.toLowerCase().includes(query) || r.violator_phone.toLowerCase().includes(query);
-  return r.violator_name.toLowerCase().includes(query) || String(r.id).includes(query);
+/** The search of the challan lists: the violator's name, and the challan number or the phone. */
+export function searchChallans(rows: readonly FineisuueAvailModel[], query: string, rule: SearchRule): FineisuueAvailModel[] {
+  const name = (r: FineisuueAvailModel) => r.violator_name;
+  return rule === "nameOrPhone"
+    ? filterStaffData(rows, query, name, (r) => r.violator_phone.toLowerCase())
+    : filterStaffData(rows, query, name, (r) => r.id);
 }
 
 export abstract class ChallanListState extends PenaltyCategoryState {
@@ -104,9 +108,8 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   }
 
   filterStaffData(text: string): void {
-    const q = text.toLowerCase();
     this.setState(() => {
-      this.shown = q === "" ? this.loaded : this.loaded.filter((r) => matchesSearch(r, q, this.searchRule));
+      this.shown = text === "" ? this.loaded : searchChallans(this.loaded, text, this.searchRule);
     });
   }
 

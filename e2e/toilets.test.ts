@@ -1,0 +1,181 @@
+// The toilet module's main road in real Chromium against the stand-in servers, on a clock set to
+// 10:30 this morning: the morning inspection of a toilet at the demo position (parent "YES", a
+// required child photo and the outside photo), the fresh list with the morning done, then the
+// location mapping of a toilet not mapped yet, and the report chain from the zone counts down to
+// the new inspection's answers and photos.
+import { test, expect, type Page } from "@playwright/test";
+import { format } from "date-fns";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { STANDIN_PORTS } from "../standin/ports";
+import { CHILD_QUESTIONS, DEMO_TIME_HEADER, PARENT_QUESTION } from "../standin/api/toilets";
+import { seedSession } from "./session";
+
+test.describe.configure({ timeout: 180_000 });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+/** A real JPEG, drawn on a canvas in the page: a toilet block by day. */
+async function makeJpeg(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate((h) => {
+    const c = document.createElement("canvas");
+    c.width = 1600;
+    c.height = 1200;
+    const g = c.getContext("2d")!;
+    g.fillStyle = `hsl(${h}, 55%, 75%)`;
+    g.fillRect(0, 0, 1600, 1200);
+    g.fillStyle = "#eceff1";
+    g.fillRect(400, 400, 800, 600);
+    g.fillStyle = "#1565c0";
+    g.fillRect(520, 650, 180, 350);
+    g.fillStyle = "#ad1457";
+    g.fillRect(900, 650, 180, 350);
+    for (let i = 0; i < 200; i++) {
+      g.fillStyle = `hsl(${(i * 41) % 360}, 40%, ${30 + (i % 40)}%)`;
+      g.fillRect((i * 89) % 1600, 1000 + ((i * 37) % 200), 30, 20);
+    }
+    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
+  }, hue);
+  return Buffer.from(b64, "base64");
+}
+
+/** A photo box's sheet, "Take Photo", answered with the picture through the camera's file input. */
+async function takePhoto(page: Page, box: string, photo: Buffer): Promise<void> {
+  const button = page.getByRole("button", { name: box }).filter({ visible: true });
+  await button.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
+  await expect(button.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
+}
+
+test("inspect a toilet in the morning, see it done in the fresh list, map a toilet's location, and read the inspection in the report", async ({ page, request }, info) => {
+  const morning = new Date();
+  morning.setHours(10, 30, 0, 0);
+  // The stand-in counts the inspection by the same clock as the page.
+  await page.setExtraHTTPHeaders({ [DEMO_TIME_HEADER]: format(morning, "yyyy-MM-dd'T'HH:mm:ss") });
+  await page.clock.install({ time: morning });
+  await seedSession(page);
+  await page.goto("/");
+
+  await tile(page, "Public Toilets").click();
+  await tile(page, "Toilet Inspection").click();
+  const list = route(page, "ToiletOldListDataControll");
+  await expect(list.getByRole("heading", { name: "Toilet Inspection List" })).toBeVisible();
+  const card = list.getByRole("button", { name: "Inspect Harbour Road Community Toilet" });
+  await expect(card).toContainText("Waiting Morning Task");
+  await expect(list.getByRole("button", { name: "Inspect Market Street Public Toilet" })).toContainText("Morning Completed");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("inspection-list.png") });
+
+  // Before 13:00 a toilet whose morning inspection alone is done is refused.
+  await list.getByRole("button", { name: "Inspect Market Street Public Toilet" }).click();
+  await expect(message(page, "Above 1.00-PM only allowed Evening inspection")).toBeVisible();
+
+  await card.click();
+  const form = route(page, "ToiletFeedbakUpdateFormControll");
+  await expect(form.getByRole("heading", { name: "Toilet Feedback" })).toBeVisible();
+  await expect(form.getByText("Please Select Feedback")).toBeVisible({ timeout: 20_000 });
+  // The questions come as a page without a character set; the Tamil text must read right.
+  await expect(form.getByText(PARENT_QUESTION.q_tamil)).toBeVisible();
+  await form.getByRole("radiogroup", { name: PARENT_QUESTION.q_english }).getByRole("radio", { name: "YES" }).check();
+  const [clean, water] = CHILD_QUESTIONS;
+  await expect(form.getByText(clean.q_tamil)).toBeVisible();
+  await form.getByRole("radiogroup", { name: clean.q_english }).getByRole("radio", { name: "YES" }).check();
+  await form.getByRole("radiogroup", { name: water.q_english }).getByRole("radio", { name: "YES" }).check();
+  await takePhoto(page, `Photo for ${clean.q_english}`, await makeJpeg(page, 190));
+  await takePhoto(page, "Toilet outside photo", await makeJpeg(page, 40));
+  await form.getByRole("textbox", { name: "Remarks" }).fill("Clean, water available");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("inspection-form.png"), fullPage: true });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith("/api/toilets/saveFeedback") && r.method() === "POST");
+  await form.getByRole("button", { name: "Submit" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  const order = ["toilet_id", "loginId", "latitude", "longitude", "q_1", "zone", "ward", "remarks", ...CHILD_QUESTIONS.map((q) => `q_${q.id}`), "file_7", "file"];
+  const at = order.map((name) => body.indexOf(`name="${name}"`));
+  expect(at.every((i) => i >= 0)).toBe(true);
+  expect([...at].sort((a, b) => a - b)).toEqual(at);
+  expect(body).toMatch(/name="q_1"\r\n\r\nyes\r\n/);
+  expect(body).toMatch(/name="zone"\r\n\r\n5\r\n/);
+  expect(body).toMatch(/name="file_7"; filename="image_7\.jpeg"/);
+  expect(body).toMatch(new RegExp(`name="file"; filename="${DEMO_OFFICIAL.id}\\.jpeg"`));
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+
+  // A fresh list in the form's place, with the morning done.
+  const fresh = route(page, "ToiletOldListDataControll");
+  await expect(fresh.getByRole("button", { name: "Inspect Harbour Road Community Toilet" })).toContainText("Morning Completed");
+  await page.screenshot({ path: info.outputPath("inspection-list-after.png") });
+
+  // The location mapping of a toilet that has none yet.
+  await fresh.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Toilet Mapping").click();
+  const mapping = route(page, "ToiletEnumarationList");
+  await expect(mapping.getByRole("heading", { name: "Toilet Enumeration List" })).toBeVisible();
+  await mapping.getByRole("textbox", { name: "Search Toilet Name" }).fill("CANAL");
+  await mapping.getByRole("button", { name: "Map Canal Road Public Toilet" }).click();
+  const mapForm = route(page, "ToiletEnumerationFormMap");
+  await expect(mapForm.getByRole("heading", { name: "Toilets Location Mapping" })).toBeVisible();
+  await expect(mapForm.getByRole("textbox", { name: "Date" })).toHaveValue(`${morning.getDate()}-${morning.getMonth() + 1}-${morning.getFullYear()}`);
+  await takePhoto(page, "Toilet photo", await makeJpeg(page, 120));
+  await mapForm.getByRole("button", { name: "Get Location" }).click();
+  await expect(mapForm.getByRole("region", { name: "Toilet position map" })).toBeVisible();
+  await expect(mapForm.getByText("Zone = 5")).toBeVisible();
+  await expect(mapForm.getByText("Ward = 61")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("mapping-form.png"), fullPage: true });
+
+  const located = page.waitForRequest((r) => r.url().endsWith("/api/toilets/updateToiletLocation") && r.method() === "POST");
+  await mapForm.getByRole("button", { name: "Submit" }).click();
+  const mapBody = (await located).postDataBuffer()!.toString("latin1");
+  const fields = [...mapBody.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+  expect(fields).toEqual(["loginId", "toilet_id", "latitude", "longitude", "file"]);
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  await expect(route(page, "ToiletEnumarationList").getByRole("heading", { name: "Toilet Enumeration List" })).toBeVisible();
+
+  const api = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/toilets`;
+  const rows = (await (await request.get(`${api}/getToiletsList?loginId=${DEMO_OFFICIAL.id}`)).json()) as Array<{ data: Array<{ id: number; latitude: string; photo: string }> }>;
+  const mapped = rows[0].data.find((t) => t.id === 121)!;
+  expect(Number(mapped.latitude)).toBeCloseTo(13.0827, 3);
+  expect(mapped.photo).toMatch(/\/files\/toilets\/121\.jpeg$/);
+
+  // The report chain: today's counts by zone, ward and toilet, then the morning's inspection.
+  await route(page, "ToiletEnumarationList").getByRole("button", { name: "Back" }).click();
+  await tile(page, "Toilet Report").click();
+  const zones = route(page, "ToiletFeedMainRepoControll");
+  await expect(zones.getByRole("heading", { name: "Zone Wise Repoprt" })).toBeVisible();
+  const today = format(morning, "dd-MM-yyyy");
+  await expect(zones.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+  await expect(zones.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+  const zone5 = zones.getByRole("button", { name: "Zone 5" });
+  await expect(zone5).toBeVisible();
+  await page.screenshot({ path: info.outputPath("zone-report.png") });
+  await zone5.click();
+  const wards = route(page, "ToiletFeedWardReportControll");
+  await expect(wards.getByRole("heading", { name: "Ward Wise Repoprt" })).toBeVisible();
+  await wards.getByRole("button", { name: "Ward 61" }).click();
+  const names = route(page, "ToiletNameWiseReportControll");
+  await expect(names.getByRole("heading", { name: "Name Wise Repoprt" })).toBeVisible();
+  await expect(names.getByRole("group", { name: "Canal Road Public Toilet" })).toHaveCount(0);
+  await expect(names.getByRole("button", { name: "Morning inspections of Harbour Road Community Toilet" })).toHaveText("1");
+  await page.screenshot({ path: info.outputPath("name-wise-report.png") });
+  await names.getByRole("button", { name: "Morning inspections of Harbour Road Community Toilet" }).click();
+
+  const details = route(page, "ToiletDetailsReportDataControll");
+  await expect(details.getByRole("heading", { name: "Details Repoprt" })).toBeVisible();
+  const inspectionCard = details.getByRole("article");
+  await expect(inspectionCard).toHaveCount(1);
+  await expect(inspectionCard.getByRole("group", { name: PARENT_QUESTION.q_english })).toContainText("yes");
+  await expect(inspectionCard.getByRole("group", { name: water.q_english })).toContainText("yes");
+  const answerPhoto = inspectionCard.getByRole("button", { name: `Answer photo of ${clean.q_english}` });
+  await expect.poll(() => answerPhoto.locator("img").evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 20_000 }).toBe(true);
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("details-report.png") });
+  await answerPhoto.click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: format(morning, "yyyy-MM-dd HH:mm") + ":00" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await details.getByRole("button", { name: "Get Track" }).click();
+  await expect(route(page, "FineLocationMapView").getByRole("heading", { name: "Map View" })).toBeVisible();
+});

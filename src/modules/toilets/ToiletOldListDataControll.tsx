@@ -1,0 +1,202 @@
+// The toilet inspection list: the official's toilets with the state of their morning and evening
+// inspections. Where the time stood against 13:00 when the screen opened decides each card's tag
+// and whether a tap may open the inspection form.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import Chip from "@mui/material/Chip";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import type { HttpClient } from "../../net/http";
+import type { AppContext } from "../../toolkit/context";
+import { useRoute, useScreenState } from "../../toolkit/useScreenState";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { ServerImage } from "../../shared/behaviours";
+import { CAMERA_PICTURE } from "../../shared/PhotoBox";
+import { openFineLocationMapView } from "../../shared/mapViewers";
+import { getToiletsListWithButton } from "./api";
+import { ToiletListState } from "./ToiletListState";
+import type { ToiletOldModelList } from "./ToiletOldModelList";
+import { BLUE_ACCENT, LabelRow, LIGHT_BLUE, NameCard, ToiletListPage } from "./ToiletWidgets";
+
+/** The cut-over of the day's two inspections, as a local time of day. */
+export const CUT_OVER_TIME = "13:00:00.000";
+
+export const EVENING_ONLY = "Above 1.00-PM only allowed Evening inspection";
+
+/** The time with its seconds and fractions of a second dropped. */
+export function truncateToMinute(d: Date): Date {
+  const t = new Date(d.getTime());
+  t.setSeconds(0, 0);
+  return t;
+}
+
+/** Today's 13:00 local time (of the day of `now`), truncated to the minute. */
+export function cutOverOf(now: Date): Date {
+  const [h, m, rest] = CUT_OVER_TIME.split(":");
+  const [sec, ms] = rest.split(".");
+  return truncateToMinute(new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(h), Number(m), Number(sec), Number(ms)));
+}
+
+/** Where the screen opened against 13:00: before it, during its minute, or after it. */
+export type DayHalf = "before" | "during" | "after";
+
+export function dayHalfOf(current: Date, given: Date): DayHalf {
+  if (current.getTime() < given.getTime()) return "before";
+  if (current.getTime() > given.getTime()) return "after";
+  return "during";
+}
+
+export interface StatusTag {
+  text: string;
+  color: "red" | "green";
+}
+
+/** The card's tag from the two inspection flags; none for flags outside 0 and 1. */
+export function statusTag(morning: number, evening: number, half: DayHalf): StatusTag | null {
+  const flags = `${morning}/${evening}`;
+  if (flags === "1/1") return { text: "Evening Completed", color: "green" };
+  if (half === "before") {
+    if (flags === "0/0") return { text: "Waiting Morning Task", color: "red" };
+    if (flags === "1/0") return { text: "Morning Completed", color: "green" };
+    return null;
+  }
+  if (half === "after") {
+    if (flags === "0/0" || flags === "1/0") return { text: "Waiting Evening Task", color: "red" };
+    if (flags === "0/1") return { text: "Evening Completed", color: "green" };
+  }
+  return null;
+}
+
+/** Whether a tap may open the form: before 13:00 a toilet with only its morning done may not. */
+export function tapAllowed(morning: number, evening: number, half: DayHalf): boolean {
+  if (half === "after") return true;
+  return !(half === "before" && morning === 1 && evening === 0);
+}
+
+export class ToiletOldListDataControllState extends ToiletListState {
+  protected readonly formScreen = "ToiletFeedbakUpdateFormControll";
+  /** Both fixed once, when the screen is created; a new screen computes them again. */
+  readonly givenDateTimeRounded: Date;
+  readonly currentDateTimeRounded: Date;
+
+  constructor(ctx: AppContext, props: void) {
+    super(ctx, props);
+    const now = new Date();
+    this.givenDateTimeRounded = cutOverOf(now);
+    this.currentDateTimeRounded = truncateToMinute(now);
+  }
+
+  protected request(http: HttpClient, loginId: string) {
+    return getToiletsListWithButton(http, loginId);
+  }
+
+  get half(): DayHalf {
+    return dayHalfOf(this.currentDateTimeRounded, this.givenDateTimeRounded);
+  }
+
+  tagOf(r: ToiletOldModelList): StatusTag | null {
+    return statusTag(r.morning_feedback, r.evening_feedback, this.half);
+  }
+
+  /** A card tap under the 13:00 rule: refused with a red bar, or the form over the list. */
+  tap(r: ToiletOldModelList): Promise<void> {
+    if (!tapAllowed(r.morning_feedback, r.evening_feedback, this.half)) {
+      this.ctx.messenger.red(EVENING_ONLY, 2000);
+      return Promise.resolve();
+    }
+    return this.openForm(r);
+  }
+
+  /** "Get Track": the toilet's place in "Map View". */
+  openTrack(r: ToiletOldModelList): Promise<void> {
+    return this.once(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
+  }
+
+  /** The avatar: the toilet's photo in a dialog titled with the record's date. */
+  openPhoto(r: ToiletOldModelList): void {
+    void this.ctx.nav.push({ name: "ToiletPhotoDialog", kind: "dialog", build: () => <ToiletPhotoDialog ctx={this.ctx} r={r} /> });
+  }
+}
+
+function ToiletPhotoDialog({ ctx, r }: { ctx: AppContext; r: ToiletOldModelList }) {
+  const route = useRoute();
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 700, fontSize: 16 }}>{r.cdate}</DialogTitle>
+      <DialogContent>
+        {r.photo !== "" ? <ServerImage src={r.photo} alt={`Photo of ${r.name}`} style={{ width: "100%", display: "block" }} /> : null}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => ctx.nav.remove(route)}>Close</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Each card's height in the list, its gap included. */
+const CARD_HEIGHT = 150;
+
+function ToiletCard({ s, r }: { s: ToiletOldListDataControllState; r: ToiletOldModelList }) {
+  const c = new ColorHelper();
+  const tag = s.tagOf(r);
+  const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    fn();
+  };
+  return (
+    <Card
+      role="button"
+      tabIndex={0}
+      aria-label={`Inspect ${r.name}`}
+      onClick={() => void s.tap(r)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") void s.tap(r);
+      }}
+      variant="outlined"
+      sx={{ mx: 1, height: CARD_HEIGHT - 10, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
+    >
+      <ButtonBase
+        aria-label={`Photo of ${r.name}`}
+        onClick={stop(() => s.openPhoto(r))}
+        sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none" }}
+      >
+        {r.photo === "" ? (
+          <img src={CAMERA_PICTURE} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
+        ) : (
+          <ServerImage src={r.photo} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
+        )}
+      </ButtonBase>
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.75 }}>
+        <NameCard name={r.name} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          {tag ? (
+            <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: tag.color === "green" ? c.green : c.red, minWidth: 0 }}>
+              {tag.text}
+            </Typography>
+          ) : null}
+          <Chip
+            size="small"
+            variant="outlined"
+            icon={<LocationOnIcon sx={{ color: `${c.green} !important` }} />}
+            label="Get Track"
+            aria-label={`Get Track of ${r.name}`}
+            onClick={stop(() => void s.openTrack(r))}
+            sx={{ color: c.ink, ml: "auto", flex: "none" }}
+          />
+        </Box>
+        <LabelRow label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
+        <LabelRow label="Address :" value={r.locality} />
+      </Box>
+    </Card>
+  );
+}
+
+export function ToiletOldListDataControll() {
+  const s = useScreenState(ToiletOldListDataControllState);
+  return <ToiletListPage s={s} title="Toilet Inspection List" rowHeight={CARD_HEIGHT} card={(r) => <ToiletCard s={s} r={r} />} />;
+}

@@ -1,0 +1,58 @@
+// What the four toilet report levels share: the values read from the preferences store, one load
+// whose reply is applied only while it is the newest, and the three states of the body.
+import type { Outcome } from "../../net/http";
+import { log } from "../../net/log";
+import { anyText } from "../../net/readers";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { BackRefusals } from "../../shared/behaviours";
+import type { ReportRow } from "./api";
+
+/** The body: loading, failed (no reply, or another status), nothing to show, or the reply's content. */
+export type ReportLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "none" } | { kind: "content"; value: T };
+
+/** A cell's text: the value's text form as the server sends it, "null" for a missing key. */
+export function cellText(row: ReportRow, key: string): string {
+  return anyText(row, key, "null");
+}
+
+/** A count read as a whole number from its text form; anything else counts as 0. */
+export function wholeNumber(text: string): number {
+  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
+}
+
+/** The page total: every row's "Total_Toilets" read as a whole number. */
+export function totalToilets(rows: readonly ReportRow[]): number {
+  return rows.reduce((sum, r) => sum + wholeNumber(cellText(r, "Total_Toilets")), 0);
+}
+
+export abstract class ToiletReportState<T> extends ScreenState {
+  override backRefusal = BackRefusals.useTheAppBackButtonLower;
+  loginId = "";
+  load: ReportLoad<T> = { kind: "loading" };
+  private seq = 0;
+
+  override initState(): void {
+    void this.getdata();
+  }
+
+  /** Reads the preferences store, then loads. */
+  abstract getdata(): Promise<void>;
+
+  /**
+   * Sends the level's request and shows its reply, unless a newer request was sent meanwhile.
+   * A failure (another status, no reply) ends the indicator with the failure text.
+   */
+  protected async run<R>(send: () => Promise<Outcome<R>>, content: (reply: R) => T | null): Promise<void> {
+    const seq = ++this.seq;
+    this.setState(() => (this.load = { kind: "loading" }));
+    const out = await send();
+    if (!this.mounted || seq !== this.seq) return;
+    if (out.kind !== "ok") {
+      log.debug(out.kind === "status" ? `Failed to load data (status ${out.status})` : `Failed to load data: ${out.error.message}`);
+      this.setState(() => (this.load = { kind: "failed" }));
+      return;
+    }
+    const value = content(out.value);
+    this.setState(() => (this.load = value === null ? { kind: "none" } : { kind: "content", value }));
+  }
+}
