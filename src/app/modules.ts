@@ -7,6 +7,7 @@ import { screens as assets } from "../modules/assets";
 import { screens as schools } from "../modules/schools";
 import { screens as hoardings } from "../modules/hoardings";
 import { screens as toilets } from "../modules/toilets";
+import { screens as cdwaste } from "../modules/cdwaste";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -15,6 +16,7 @@ const manifests: ScreenManifest[] = [
   schools,
   hoardings,
   toilets,
+  cdwaste,
 ];
 
 let registered = false;

@@ -1,0 +1,224 @@
+// "My C&D Waste Report": the waste tickets raised under the official's login, in the server's
+// order, narrowed locally by status or reference number once a position fix has arrived.
+import { useRef, type RefObject } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import SearchIcon from "@mui/icons-material/Search";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { log } from "../../net/log";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { WindowedList } from "../../shared/WindowedList";
+import { BackRefusals, returnToMenu } from "../../shared/behaviours";
+import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
+import { openFineLocationMapView } from "../../shared/mapViewers";
+import { filterStaffData } from "../../shared/filterStaffData";
+import { openZoomablePhotoDialog } from "../../shared/ZoomablePhotoDialog";
+import { PrefKeys } from "../../shared/prefKeys";
+import { getMyticketllist, ticketListFailure } from "./api";
+import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
+import { CdWasteKeys } from "./keys";
+import { TICKET_CARD_HEIGHT, WasteTicketCard, type TicketCardActions } from "./WasteTicketCard";
+import { NoDataPicture } from "./TicketParts";
+
+export { getCardColor } from "./WasteTicketCard";
+
+/** A ticket list's load as its list area follows it. */
+export type TicketRequest = { phase: "waiting" } | { phase: "failed"; text: string } | { phase: "ok" };
+
+export type TicketListArea = "waiting" | "failed" | "rows" | "noData";
+
+/** The search of the waste ticket lists: the status, or the reference number. */
+export function searchTickets(all: readonly MyReporModelCandDwast[], query: string): MyReporModelCandDwast[] {
+  return filterStaffData(all, query, (r) => r.comp_status, (r) => r.comp_id);
+}
+
+/**
+ * What a waste ticket list shares: its tickets, the local search, and what a card's taps open
+ * (the photo dialog, "Map View" of the ticket's place, the ticket's details over the list).
+ */
+export abstract class WasteTicketListState extends ScreenState implements TicketCardActions {
+  all: MyReporModelCandDwast[] = [];
+  shown: MyReporModelCandDwast[] = [];
+  searchText = "";
+  request: TicketRequest | null = null;
+  private opening = false;
+
+  /** The screen a card opens, after writing its key. */
+  protected abstract readonly detailsScreen: string;
+  protected abstract readonly ticketKey: string;
+
+  get listArea(): TicketListArea {
+    const r = this.request;
+    if (r === null || r.phase === "waiting") return "waiting";
+    if (r.phase === "failed") return "failed";
+    return this.shown.length ? "rows" : "noData";
+  }
+
+  get failureText(): string {
+    return this.request?.phase === "failed" ? this.request.text : "";
+  }
+
+  filterStaffData(text: string): void {
+    this.setState(() => {
+      this.shown = searchTickets(this.all, text);
+    });
+  }
+
+  private async once(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  openTicket(r: MyReporModelCandDwast): void {
+    void this.once(async () => {
+      await this.ctx.prefs.setString(this.ticketKey, String(r.comp_id));
+      if (!this.mounted) return;
+      openScreen(this.ctx.nav, this.detailsScreen, {}, "push");
+    });
+  }
+
+  openMap(r: MyReporModelCandDwast): void {
+    void this.once(() => openFineLocationMapView(this.ctx, r.comp_latitude, r.comp_longitude, r.comp_area));
+  }
+
+  openPhoto(r: MyReporModelCandDwast): void {
+    openZoomablePhotoDialog(this.ctx, { title: r.comp_area, src: r.image });
+  }
+}
+
+export class MyReportCandDStatusListControllState extends WasteTicketListState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  protected readonly detailsScreen = "MyReportCandDWasteDetailsReportdart";
+  protected readonly ticketKey = CdWasteKeys.MyCandDWasteId;
+  loginId: string | null = null;
+  /** The fix that attaches the search; nothing else uses it. */
+  position: MapPoint | null = null;
+  address = "";
+  /** Set once the position fix has arrived: from then on typing narrows the list. */
+  searchAttached = false;
+
+  override initState(): void {
+    void this.getData();
+    void this.getCurrentLocation();
+  }
+
+  async getData(): Promise<void> {
+    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
+    if (!this.mounted) return;
+    this.loginId = loginId;
+    await this.fetchChallans();
+  }
+
+  async fetchChallans(): Promise<void> {
+    this.setState(() => {
+      this.request = { phase: "waiting" };
+    });
+    const o = await getMyticketllist(this.ctx.http, this.loginId ?? "");
+    if (!this.mounted) return;
+    if (o.kind !== "ok") {
+      const text = ticketListFailure(o);
+      log.debug(text);
+      this.setState(() => {
+        this.request = { phase: "failed", text };
+      });
+      return;
+    }
+    if (o.value.length === 0) this.ctx.messenger.red("Data Not Available", 1000);
+    this.setState(() => {
+      this.all = o.value;
+      this.shown = o.value;
+      this.request = { phase: "ok" };
+    });
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    const fix = await locate(this, { lookUpAddress: false });
+    if (!fix) return;
+    this.setState(() => {
+      this.searchAttached = true;
+    });
+  }
+
+  onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (this.searchAttached) this.filterStaffData(text);
+  }
+
+  back(): void {
+    returnToMenu(this.ctx.nav);
+  }
+}
+
+const colors = new ColorHelper();
+const ORANGE = "#FF9800";
+
+/** The list area of a waste ticket list: the loading strip, the failure, the cards or "No data". */
+export function TicketListArea({ s, label, scrollRef }: { s: WasteTicketListState; label: string; scrollRef: RefObject<HTMLElement | null> }) {
+  const area = s.listArea;
+  if (area === "waiting") {
+    return (
+      <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", p: 1, mx: 1 }}>
+        <CircularProgress size={20} aria-label="Loading tickets" />
+      </Box>
+    );
+  }
+  if (area === "failed") return <NoDataPicture text={s.failureText} color={ORANGE} />;
+  if (area === "noData") return <NoDataPicture text="No data" color={ORANGE} />;
+  return (
+    <WindowedList
+      label={label}
+      items={s.shown}
+      rowHeight={TICKET_CARD_HEIGHT}
+      scrollRef={scrollRef}
+      rowKey={(r, i) => `${r.comp_id}-${i}`}
+      renderRow={(r) => <WasteTicketCard r={r} s={s} />}
+    />
+  );
+}
+
+export function MyReportCandDStatusListControll() {
+  const s = useScreenState(MyReportCandDStatusListControllState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title="My C&D Waste Report" color={colors.ink} onBack={() => s.back()} />
+      <Box
+        ref={scrollRef}
+        component="main"
+        sx={{ flex: 1, overflowY: "scroll", backgroundColor: colors.white, pb: 2, scrollbarGutter: "stable" }}
+      >
+        <Box sx={{ m: 1 }}>
+          <TextField
+            fullWidth
+            size="small"
+            label="Search Status"
+            value={s.searchText}
+            onChange={(e) => s.onSearchChanged(e.target.value)}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <TicketListArea s={s} label="Tickets" scrollRef={scrollRef} />
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+// The waste module's manifest: the screens it offers by class name, loaded on demand.
+import type { ScreenManifest } from "../../toolkit/screens";
+
+export const screens: ScreenManifest = {
+  CandDWastNewMapptingControll: () => import("./CandDWastNewMapptingControll").then((m) => m.CandDWastNewMapptingControll),
+  MyReportCandDStatusListControll: () => import("./MyReportCandDStatusListControll").then((m) => m.MyReportCandDStatusListControll),
+  MyReportCandDWasteDetailsReportdart: () =>
+    import("./MyReportCandDWasteDetailsReportdart").then((m) => m.MyReportCandDWasteDetailsReportdart),
+  CandDWasteDetailsRepot: () => import("./CandDWasteDetailsRepot").then((m) => m.CandDWasteDetailsRepot),
+};

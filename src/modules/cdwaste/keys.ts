@@ -1,0 +1,7 @@
+// The preference keys of the waste module (the map-view triple is the shell's).
+export const CdWasteKeys = {
+  /** The ticket a list opens in the details screen: its reference number as text. */
+  MyCandDWasteId: "MyCandDWasteId",
+  /** The request the level-1 list opens in its approval form. */
+  MyAppruvalCandDWasteId: "MyAppruvalCandDWasteId",
+} as const;
