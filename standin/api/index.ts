@@ -13,4 +13,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["schools", () => import("./schools")],
   ["hoardings", () => import("./hoardings")],
   ["toilets", () => import("./toilets")],
+  ["cdwaste", () => import("./cdwaste")],
 ];

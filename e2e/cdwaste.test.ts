@@ -1,0 +1,162 @@
+// The waste module's main road in real Chromium against the stand-in servers: through the menus
+// to the mapping of a heap at the demo position with a real photo, then the new ticket in the
+// official's own tickets and its details. A second test opens a list of 2,000 own tickets.
+import { test, expect, type Page } from "@playwright/test";
+import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
+import { seedSession } from "./session";
+
+test.describe.configure({ timeout: 120_000 });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+/** A real JPEG, drawn on a canvas in the page: a heap of rubble by a road. */
+async function heapJpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement("canvas");
+    c.width = 1600;
+    c.height = 1200;
+    const g = c.getContext("2d")!;
+    g.fillStyle = "#9fc5e8";
+    g.fillRect(0, 0, 1600, 600);
+    g.fillStyle = "#5f5f5f";
+    g.fillRect(0, 600, 1600, 600);
+    for (let i = 0; i < 400; i++) {
+      g.fillStyle = `hsl(${20 + (i % 30)}, ${20 + (i % 40)}%, ${25 + (i % 45)}%)`;
+      g.beginPath();
+      g.arc(500 + ((i * 37) % 600), 650 + ((i * 53) % 350), 10 + (i % 35), 0, Math.PI * 2);
+      g.fill();
+    }
+    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
+  });
+  return Buffer.from(b64, "base64");
+}
+
+async function openItem(page: Page, item: string): Promise<void> {
+  await tile(page, "C&D Waste").click();
+  await tile(page, item).click();
+}
+
+test("map a heap at the demo position and find its ticket in the own tickets", async ({ page }, info) => {
+  await seedSession(page);
+  await page.goto("/");
+  await openItem(page, "New Mapping");
+
+  const form = route(page, "CandDWastNewMapptingControll");
+  await expect(form.getByRole("heading", { name: "C&D Waste Mapping" })).toBeVisible();
+  // phase 1: the ward summary of the ward at the position
+  const summary = form.getByRole("region", { name: "Ward summary" });
+  await expect(summary.getByText("Ward : 61")).toBeVisible();
+  await expect(summary.getByText("Officer Request")).toBeVisible();
+  await expect(summary.getByText("Vendor Request")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("mapping-summary.png") });
+
+  await form.getByRole("button", { name: "Get Location" }).click();
+  await expect(page.getByText("Please Take Photo")).toBeVisible();
+  await form.getByRole("button", { name: "Waste photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await heapJpeg(page) });
+  await expect(form.getByRole("button", { name: "Waste photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+
+  // phase 2: the map, its zone and ward, no heap registered here, the form
+  await form.getByRole("button", { name: "Get Location" }).click();
+  await expect(form.getByRole("region", { name: "Waste location" })).toBeVisible();
+  await expect(form.getByText("Zone : 5")).toBeVisible();
+  await expect(form.getByText("Ward : 61")).toBeVisible();
+  await form.getByRole("combobox", { name: "Select C&D Waste" }).click();
+  await page.getByRole("textbox", { name: "Search Name" }).fill("DEMOL");
+  await expect(page.getByRole("option")).toHaveCount(1);
+  await page.getByRole("option", { name: "Mixed Demolition Debris" }).click();
+  const qty = form.getByRole("textbox", { name: "Enter Qty of C&D Waste" });
+  await qty.pressSequentially("0a4.5-67");
+  await expect(qty).toHaveValue("0456");
+  await expect(form.getByRole("textbox", { name: "Addrerss" })).not.toHaveValue("");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("mapping-form.png"), fullPage: true });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith("/c_dwaste/api/saveWaste") && r.method() === "POST");
+  await form.getByRole("button", { name: "Submit" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  const order = ["latitude", "longitude", "zone", "ward", "address", "loginId", "tonage", "wastetype", "file"].map((n) =>
+    body.indexOf(`name="${n}"`),
+  );
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+  expect(body).toMatch(/name="tonage"\r\n\r\n0456\r\n/);
+  expect(body).toMatch(/name="wastetype"\r\n\r\n3\r\n/);
+  expect(body).toMatch(/name="file"; filename="125\.jpeg"/);
+  await expect(page.getByText("C&D Waste Complaint Registered Successfully")).toBeVisible();
+  await expect(route(page, "HomeMenuControll")).toBeVisible();
+
+  // the new ticket in the own tickets, found by its number
+  await tile(page, "My Tickets").click();
+  const list = route(page, "MyReportCandDStatusListControll");
+  await expect(list.getByRole("heading", { name: "My C&D Waste Report" })).toBeVisible();
+  const cards = list.getByRole("button", { name: /^Open ticket / });
+  await expect(cards.first()).toBeVisible();
+  const newest = await cards.first().getAttribute("aria-label");
+  const id = newest!.replace("Open ticket ", "");
+  await expect(cards.first()).toContainText("open");
+  await expect(cards.first()).toContainText("0456");
+  await page.screenshot({ path: info.outputPath("own-tickets.png") });
+  // the search narrows the list once the position fix has come
+  await expect.poll(async () => {
+    await list.getByRole("textbox", { name: "Search Status" }).fill(id);
+    return cards.count();
+  }).toBe(1);
+  await expect(cards.first()).toHaveAccessibleName(`Open ticket ${id}`);
+
+  await cards.first().click();
+  const details = route(page, "MyReportCandDWasteDetailsReportdart");
+  await expect(details.getByRole("heading", { name: "Complaint Details Report" })).toBeVisible();
+  await expect(details.getByText("Before", { exact: true })).toBeVisible();
+  await expect(details.getByText("After", { exact: true })).toHaveCount(0);
+  await expect(details.getByText("Create Location", { exact: true })).toBeVisible();
+  await expect(details.getByText("Mixed Demolition Debris")).toBeVisible();
+  await expect(details.getByText("Closed Date :")).toHaveCount(0);
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("details.png") });
+  // the uploaded photo is the ticket's "Before" picture
+  await expect
+    .poll(() => details.getByRole("button", { name: "Before photo" }).locator("img").evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+    .toBe(true);
+});
+
+test("an own tickets list of 2,000 tickets opens, searches and scrolls without a long task", async ({ page }) => {
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "C&D Waste").click();
+  await expect(tile(page, "My Tickets")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_WASTE_OFFICIAL_ID);
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+
+  await tile(page, "My Tickets").click();
+  const list = route(page, "MyReportCandDStatusListControll");
+  const rows = list.getByRole("list", { name: "Tickets" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "2000");
+  expect(await rows.count()).toBeLessThan(40);
+
+  await expect.poll(async () => {
+    await list.getByRole("textbox", { name: "Search Status" }).fill("court");
+    return rows.first().getAttribute("aria-setsize");
+  }).toBe("500");
+  await list.getByRole("textbox", { name: "Search Status" }).fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "2000");
+  for (let i = 0; i < 10; i++) {
+    await list.locator("main").evaluate((m) => m.scrollBy(0, 1500));
+    await page.waitForTimeout(50);
+  }
+  await expect(rows.last()).toBeVisible();
+  const tasks = await longTasks();
+  expect(tasks.filter((d) => d > 200)).toEqual([]);
+});

@@ -1,0 +1,325 @@
+// Stand-in of the construction and demolition waste operations: the waste types, the ward summary
+// worked out from the tickets, the duplicate-spot check, the heap save, the official's own tickets
+// and one ticket's details with its photos. A second demo login (BULK_WASTE_OFFICIAL_ID) holds
+// thousands of tickets for trying long lists.
+import type { Context, Hono } from "hono";
+import { format } from "date-fns";
+import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
+import { fileOf, formFields, json } from "../http";
+import { DEMO_WARDS } from "../map/demoGeo";
+
+/** A login with 2,000 own tickets, for long-list checks. */
+export const BULK_WASTE_OFFICIAL_ID = 9221;
+export const BULK_WASTE_COUNT = 2000;
+
+/** A vendor whose requests fill the vendor half of the ward summary. */
+export const DEMO_VENDOR = { id: 9001, name: "Green Earth Vendors" };
+
+export const WASTE_TYPES = [
+  { typeid: 1, name: "Concrete and Masonry" },
+  { typeid: 2, name: "Soil and Excavated Earth" },
+  { typeid: 3, name: "Mixed Demolition Debris" },
+  { typeid: 4, name: "Wood, Metal and Glass" },
+];
+
+/** The spot, some 170 metres north of the demo position, where a heap is registered already. */
+export const REGISTERED_SPOT = { latitude: DEMO_POSITION.latitude + 0.0015, longitude: DEMO_POSITION.longitude + 0.0004 };
+
+const REGISTERED_SPOT_TEXT = { latitude: REGISTERED_SPOT.latitude.toFixed(6), longitude: REGISTERED_SPOT.longitude.toFixed(6) };
+
+/** How near a heap must lie to a point to count as registered there. */
+const SAME_SPOT_METRES = 25;
+
+type Origin = "Officer" | "Vendor";
+
+interface Reply {
+  photo: "svg" | "upload";
+  date: Date;
+  latitude: string;
+  longitude: string;
+  tonage: string;
+  remarks: string;
+}
+
+export interface WasteTicket {
+  comp_id: number;
+  zone: string;
+  ward: string;
+  contact: string;
+  /** Who raised it (its name) and under which login. */
+  name: string;
+  created_by: number;
+  origin: Origin;
+  date: Date;
+  latitude: string;
+  longitude: string;
+  area: string;
+  tonage: string;
+  typeId: number;
+  status: string;
+  /** "" for no photo, "svg" for a drawn demo picture, "upload" for a stored photo. */
+  photo: "" | "svg" | "upload";
+  reply: Reply | null;
+}
+
+interface WasteStore {
+  tickets: WasteTicket[];
+  photos: Map<string, Uint8Array>;
+  nextId: number;
+  bulk: WasteTicket[] | null;
+}
+
+const dayMs = 86_400_000;
+const [w61, w60, w62] = DEMO_WARDS;
+
+function at(dLat: number, dLon: number): { latitude: string; longitude: string } {
+  return { latitude: (DEMO_POSITION.latitude + dLat).toFixed(6), longitude: (DEMO_POSITION.longitude + dLon).toFixed(6) };
+}
+
+function seed(): WasteStore {
+  const now = Date.now();
+  const officer = { name: DEMO_OFFICIAL.USER_NAME, created_by: DEMO_OFFICIAL.id, origin: "Officer" as const, contact: DEMO_OFFICIAL.mobile };
+  const vendor = { name: DEMO_VENDOR.name, created_by: DEMO_VENDOR.id, origin: "Vendor" as const, contact: "9840099001" };
+  const t = (p: Omit<WasteTicket, "photo" | "reply" | "zone" | "ward"> & Partial<WasteTicket>, w = w61): WasteTicket => ({
+    zone: w.zone,
+    ward: w.ward,
+    photo: "svg",
+    reply: null,
+    ...p,
+  });
+  const closedReply = (days: number, tonage: string, remarks: string, dLat: number, dLon: number): Reply => ({
+    photo: "svg",
+    date: new Date(now - days * dayMs),
+    ...at(dLat, dLon),
+    tonage,
+    remarks,
+  });
+  const tickets: WasteTicket[] = [
+    t({ comp_id: 5001, ...officer, date: new Date(now - 2 * dayMs), ...REGISTERED_SPOT_TEXT, area: "Harbour Road, Harbour Ward, Chennai", tonage: "350", typeId: 3, status: "open" }),
+    t({ comp_id: 5002, ...officer, date: new Date(now - 6 * dayMs), ...at(-0.0012, 0.0016), area: "Market Street, Harbour Ward, Chennai", tonage: "800", typeId: 1, status: "close", reply: closedReply(3, "750", "Removed by the corporation lorry", -0.00118, 0.00158) }),
+    t({ comp_id: 5003, ...officer, date: new Date(now - 9 * dayMs), ...at(0.0011, -0.0021), area: "Fort Lane, Harbour Ward, Chennai", tonage: "1200", typeId: 2, status: "Court Case" }),
+    t({ comp_id: 5004, ...officer, date: new Date(now - 1 * dayMs), ...at(-0.0021, -0.0012), area: "Beach Road, Harbour Ward, Chennai", tonage: "90", typeId: 4, status: "pending", photo: "" }),
+    t({ comp_id: 5005, ...officer, date: new Date(now - 12 * dayMs), ...at(0.0052, 0.0011), area: "North Wall Road, Fort Ward, Chennai", tonage: "420", typeId: 1, status: "close", reply: closedReply(10, "420", "", 0.00521, 0.00111) }, w60),
+    t({ comp_id: 5006, ...vendor, date: new Date(now - 4 * dayMs), ...at(-0.0018, 0.0031), area: "Dock Road, Harbour Ward, Chennai", tonage: "600", typeId: 3, status: "open" }),
+    t({ comp_id: 5007, ...vendor, date: new Date(now - 8 * dayMs), ...at(0.0022, 0.0034), area: "Customs Lane, Harbour Ward, Chennai", tonage: "1500", typeId: 2, status: "close", reply: closedReply(5, "1400", "Cleared by the vendor", 0.00221, 0.00338) }),
+    t({ comp_id: 5008, ...vendor, date: new Date(now - 3 * dayMs), ...at(-0.0072, 0.0005), area: "Bazaar Road, Market Ward, Chennai", tonage: "250", typeId: 4, status: "open" }, w62),
+  ];
+  return { tickets, photos: new Map(), nextId: 5101, bulk: null };
+}
+
+const STATUSES = ["open", "close", "Court Case", "pending"];
+
+function bulk(s: WasteStore): WasteTicket[] {
+  if (s.bulk) return s.bulk;
+  const now = Date.now();
+  const out: WasteTicket[] = [];
+  for (let i = 0; i < BULK_WASTE_COUNT; i++) {
+    out.push({
+      comp_id: 200000 + i,
+      zone: w61.zone,
+      ward: w61.ward,
+      contact: "",
+      name: "Bulk Official",
+      created_by: BULK_WASTE_OFFICIAL_ID,
+      origin: "Officer",
+      date: new Date(now - (i % 60) * dayMs),
+      ...at(((i % 40) - 20) * 0.0001, ((i % 30) - 15) * 0.0001),
+      area: `Street ${i % 97}, Harbour Ward, Chennai`,
+      tonage: String(50 + (i % 950)),
+      typeId: 1 + (i % WASTE_TYPES.length),
+      status: STATUSES[i % STATUSES.length],
+      photo: "",
+      reply: null,
+    });
+  }
+  s.bulk = out;
+  return out;
+}
+
+function metresBetween(aLat: number, aLon: number, bLat: number, bLon: number): number {
+  const dy = (aLat - bLat) * 111_320;
+  const dx = (aLon - bLon) * 111_320 * Math.cos((aLat * Math.PI) / 180);
+  return Math.hypot(dx, dy);
+}
+
+const ddmmyyyy = (d: Date) => format(d, "dd-MM-yyyy");
+
+function photoUrl(origin: string, t: WasteTicket): string {
+  return t.photo === "" ? "" : `${origin}/velmoofficialapp/files/cdwaste/${t.comp_id}.${t.photo === "svg" ? "svg" : "jpeg"}`;
+}
+
+/** A ticket as the ticket lists and the duplicate-spot check send it. */
+export function ticketJson(t: WasteTicket, origin: string): Record<string, unknown> {
+  return {
+    comp_id: t.comp_id,
+    comp_zone: t.zone,
+    comp_ward: t.ward,
+    comp_contact: t.contact,
+    comp_name: t.name,
+    comp_date: ddmmyyyy(t.date),
+    comp_latitude: t.latitude,
+    comp_longitude: t.longitude,
+    comp_area: t.area,
+    appx_tonage: t.tonage,
+    image: photoUrl(origin, t),
+    comp_status: t.status,
+  };
+}
+
+/** A ticket as the details operation sends it: the list fields, its type and its closing reply. */
+function detailJson(t: WasteTicket, origin: string): Record<string, unknown> {
+  const r = t.reply;
+  return {
+    ...ticketJson(t, origin),
+    comp_type: WASTE_TYPES.find((w) => w.typeid === t.typeId)?.name ?? "",
+    request_by_type: t.origin,
+    reply_file: r ? `${origin}/velmoofficialapp/files/cdwaste/reply/${t.comp_id}.${r.photo === "svg" ? "svg" : "jpeg"}` : null,
+    reply_in_date: r ? format(r.date, "dd-MM-yyyy hh:mm a") : null,
+    reply_latitude: r ? r.latitude : null,
+    reply_longitude: r ? r.longitude : null,
+    reply_completed_date: r ? ddmmyyyy(r.date) : null,
+    reply_tonage: r ? r.tonage : null,
+    reply_remarks: r ? r.remarks : null,
+  };
+}
+
+const kg = (ts: WasteTicket[], f: (t: WasteTicket) => string) => ts.reduce((n, t) => n + (Number(f(t)) || 0), 0);
+
+/** The ward's totals by origin, worked out from the tickets. */
+function wardSummary(all: WasteTicket[], ward: string): Record<string, unknown> {
+  const inWard = all.filter((t) => t.ward === ward);
+  const officer = inWard.filter((t) => t.origin === "Officer");
+  const vendor = inWard.filter((t) => t.origin === "Vendor");
+  const closed = (ts: WasteTicket[]) => ts.filter((t) => t.status === "close");
+  const cleared = (ts: WasteTicket[]) => kg(closed(ts), (t) => t.reply?.tonage ?? "0");
+  const officerRow = officer.length
+    ? [{ request_by_type: "Officer", Total_Tonage: kg(officer, (t) => t.tonage), Close_Tonage: cleared(officer), Ton_Difference: kg(officer, (t) => t.tonage) - cleared(officer) }]
+    : [];
+  const approved = vendor.filter((t) => t.status !== "open" && t.status !== "pending" && t.status !== "rejected");
+  const rejected = vendor.filter((t) => t.status === "rejected");
+  const pending = vendor.filter((t) => t.status === "open" || t.status === "pending");
+  const vendorRow = vendor.length
+    ? [
+        {
+          request_by_type: "Vendor",
+          Total_Tonage: String(kg(vendor, (t) => t.tonage)),
+          Total_Ton_Approved: String(kg(approved, (t) => t.tonage)),
+          Close_Tonage: String(cleared(vendor)),
+          Ton_Difference: String(kg(approved, (t) => t.tonage) - cleared(vendor)),
+          Total_Ton_Rejected: String(kg(rejected, (t) => t.tonage)),
+          Total_Ton_Pending: String(kg(pending, (t) => t.tonage)),
+        },
+      ]
+    : [];
+  return { filterDate: ddmmyyyy(new Date()), Officer: officerRow, Vendor: vendorRow };
+}
+
+function demoPicture(t: WasteTicket, after: boolean): string {
+  const hue = after ? 120 : (t.typeId * 50) % 360;
+  const heap = after
+    ? ""
+    : `<circle cx="120" cy="170" r="40" fill="#795548"/><circle cx="190" cy="160" r="55" fill="#8d6e63"/><rect x="150" y="120" width="40" height="20" fill="#9e9e9e"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+<rect width="320" height="240" fill="hsl(${hue},35%,62%)"/>
+<rect x="0" y="190" width="320" height="50" fill="#616161"/>${heap}
+<text x="160" y="40" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#fff">${after ? "Cleared" : "Heap"} ${t.comp_id}</text>
+</svg>`;
+}
+
+const SAVE_FIELDS = ["latitude", "longitude", "zone", "ward", "address", "loginId", "tonage", "wastetype"];
+
+export function register(app: Hono, demo: DemoState): void {
+  const s = () => store(demo, "cdwaste", seed);
+  const base = "/velmoofficialapp/c_dwaste/api";
+  const origin = (c: Context) => new URL(c.req.url).origin;
+  const find = (id: number) => s().tickets.find((t) => t.comp_id === id) ?? bulk(s()).find((t) => t.comp_id === id);
+
+  app.get(`${base}/getWasteTypeList`, () => json(WASTE_TYPES));
+
+  app.get(`${base}/getWardSumReport`, (c) => {
+    const ward = c.req.query("ward");
+    if (ward === undefined) return json({ status: "error", message: "ward required" }, 400);
+    return json([wardSummary(s().tickets, ward)]);
+  });
+
+  app.get(`${base}/checkComplaintExits`, (c) => {
+    const lat = Number(c.req.query("latitude"));
+    const lon = Number(c.req.query("longitude"));
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return json({ status: "error", message: "latitude and longitude required" }, 400);
+    const o = origin(c);
+    const near = s().tickets.filter(
+      (t) => t.status !== "close" && metresBetween(lat, lon, Number(t.latitude), Number(t.longitude)) <= SAME_SPOT_METRES,
+    );
+    return json(near.map((t) => ticketJson(t, o)));
+  });
+
+  app.post(`${base}/saveWaste`, async (c) => {
+    let raw: Record<string, string | File>;
+    try {
+      raw = await formFields(c);
+    } catch {
+      return json({ status: "error", message: "not a multipart body" }, 400);
+    }
+    const f: Record<string, string> = {};
+    for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
+    const missing = SAVE_FIELDS.filter((k) => !(k in f));
+    const file = fileOf(raw.file);
+    if (!file) missing.push("file");
+    if (missing.length || !file) return json([{ status: "failed", message: `Missing ${missing.join(", ")}` }]);
+    const loginId = Number(f.loginId);
+    const typeId = Number(f.wastetype);
+    if (!Number.isInteger(loginId)) return json([{ status: "failed", message: "Unknown login" }]);
+    if (!/^\d{1,4}$/.test(f.tonage)) return json([{ status: "failed", message: "Enter the quantity in digits" }]);
+    if (!WASTE_TYPES.some((w) => w.typeid === typeId)) return json([{ status: "failed", message: "Unknown waste type" }]);
+    if (f.zone === "" || f.ward === "") return json([{ status: "failed", message: "Zone and ward required" }]);
+    const st = s();
+    const ticket: WasteTicket = {
+      comp_id: st.nextId++,
+      zone: f.zone,
+      ward: f.ward,
+      contact: loginId === DEMO_OFFICIAL.id ? DEMO_OFFICIAL.mobile : "",
+      name: loginId === DEMO_OFFICIAL.id ? DEMO_OFFICIAL.USER_NAME : `Official ${loginId}`,
+      created_by: loginId,
+      origin: "Officer",
+      date: new Date(),
+      latitude: f.latitude,
+      longitude: f.longitude,
+      area: f.address,
+      tonage: f.tonage,
+      typeId,
+      status: "open",
+      photo: "upload",
+      reply: null,
+    };
+    st.tickets.push(ticket);
+    st.photos.set(String(ticket.comp_id), new Uint8Array(await file.arrayBuffer()));
+    return json([{ status: "success", message: "C&D Waste Complaint Registered Successfully", comp_id: ticket.comp_id }]);
+  });
+
+  app.get(`${base}/getMyticketllist`, (c) => {
+    const loginId = Number(c.req.query("loginId"));
+    if (!Number.isInteger(loginId)) return json({ status: "error", message: "loginId required" }, 400);
+    const o = origin(c);
+    const rows = loginId === BULK_WASTE_OFFICIAL_ID ? bulk(s()) : s().tickets.filter((t) => t.created_by === loginId);
+    return json([...rows].sort((a, b) => b.date.getTime() - a.date.getTime()).map((t) => ticketJson(t, o)));
+  });
+
+  app.get(`${base}/getTicketDetailsByWLID`, (c) => {
+    const t = find(Number(c.req.query("wlid")));
+    return json(t ? [detailJson(t, origin(c))] : []);
+  });
+
+  app.get("/velmoofficialapp/files/cdwaste/:file", (c) => picture(c, false));
+  app.get("/velmoofficialapp/files/cdwaste/reply/:file", (c) => picture(c, true));
+
+  function picture(c: Context, after: boolean): Response {
+    const m = /^(\d+)\.(svg|jpeg)$/.exec(c.req.param("file") ?? "");
+    const t = m ? find(Number(m[1])) : undefined;
+    if (!m || !t) return c.text("no such file", 404);
+    const cors = { "Access-Control-Allow-Origin": "*" };
+    if (m[2] === "svg") return new Response(demoPicture(t, after), { headers: { "Content-Type": "image/svg+xml", ...cors } });
+    const bytes = s().photos.get(after ? `reply-${t.comp_id}` : String(t.comp_id));
+    if (!bytes) return c.text("no such file", 404);
+    return new Response(bytes as BodyInit, { headers: { "Content-Type": "image/jpeg", ...cors } });
+  }
+}
