@@ -40,7 +40,9 @@ export const QTY_ERROR = "Please Qty of BWG Approximate Ton";
 /** A fix as a map point: latitude kept within -90..90, longitude brought into -180..180 (180 excluded). */
 export function mapPointOf(fix: MapPoint): MapPoint {
   const latitude = Math.min(90, Math.max(-90, fix.latitude));
-  const longitude = ((((fix.longitude + 180) % 360) + 360) % 360) - 180;
+  let longitude = fix.longitude;
+  // Whole turns only where needed, so that a longitude in range keeps every digit.
+  if (longitude < -180 || longitude >= 180) longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 
