@@ -6,6 +6,7 @@ import { assetFailureCases } from "../modules/assets/failureCases";
 import { schoolFailureCases } from "../modules/schools/failureCases";
 import { hoardingFailureCases } from "../modules/hoardings/failureCases";
 import { toiletFailureCases } from "../modules/toilets/failureCases";
+import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -16,6 +17,7 @@ const cases: FailureCase[] = [
   ...schoolFailureCases,
   ...hoardingFailureCases,
   ...toiletFailureCases,
+  ...cdwasteFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));
