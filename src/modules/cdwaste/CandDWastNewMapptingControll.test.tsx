@@ -29,7 +29,7 @@ async function atTheMap(opts: Parameters<typeof serveMapping>[0] = {}) {
   const served = serveMapping(opts);
   const { ctx, s } = await open();
   await waitFor(() => expect(s.summary?.phase).toBe("done"));
-  await takePhoto(s);
+  await takePhoto(s, ctx);
   s.tapGetLocation();
   await s.onMapCreated();
   await waitFor(() => expect(served.check).toHaveLength(1));
@@ -112,8 +112,8 @@ describe("from the photo to the form", () => {
 
   it("shows no form when the map's lookup finds no zone", async () => {
     const served = serveMapping();
-    const { s } = await open();
-    await takePhoto(s);
+    const { ctx, s } = await open();
+    await takePhoto(s, ctx);
     s.tapGetLocation();
     serveZoneWard("", "");
     await s.onMapCreated();
@@ -128,7 +128,7 @@ describe("from the photo to the form", () => {
   ])("offers the form silently after a check that ends with %s", async (_w, reply) => {
     serveMapping();
     const { ctx, s } = await open();
-    await takePhoto(s);
+    await takePhoto(s, ctx);
     s.tapGetLocation();
     serveGet(WasteUrls.checkComplaintExits(), reply);
     const before = ctx.messenger.texts.length;

@@ -1,11 +1,11 @@
 import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createTestContext, renderScreen } from "../../test/harness";
+import { createTestContext, renderScreen, type TestContext } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import type { JsonObject } from "../../net/readers";
 import { WasteUrls } from "./api";
-import { detailRows, showsAfter, showsClosedLocation, type DetailsVariant } from "./WasteTicketDetails";
+import { detailRows, showsAfter, showsClosedLocation, type DetailsVariant, type WasteTicketDetailsState } from "./WasteTicketDetails";
 import { MyReportCandDWasteDetailsReportdart, MyReportCandDWasteDetailsReportdartState } from "./MyReportCandDWasteDetailsReportdart";
 import { CandDWasteDetailsRepot, CandDWasteDetailsRepotState } from "./CandDWasteDetailsRepot";
 import { serveGet, SESSION, ticketJson } from "./testFixtures";
@@ -66,7 +66,7 @@ describe("what a ticket's details show", () => {
 });
 
 describe("the details load", () => {
-  async function open(reply: () => Response, Cls = MyReportCandDWasteDetailsReportdartState) {
+  async function open(reply: () => Response, Cls: new (ctx: TestContext, props: void) => WasteTicketDetailsState = MyReportCandDWasteDetailsReportdartState) {
     const seen = serveGet(WasteUrls.getTicketDetailsByWLID(), reply);
     const ctx = createTestContext({ prefs: { ...SESSION, MyCandDWasteId: "5002" } });
     const s = new Cls(ctx, undefined);
