@@ -1,6 +1,6 @@
 // "My C&D Waste Report": the waste tickets raised under the official's login, in the server's
 // order, narrowed locally by status or reference number once a position fix has arrived.
-import { useRef, type RefObject } from "react";
+import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -77,6 +77,11 @@ export abstract class WasteTicketListState extends ScreenState implements Ticket
     } finally {
       this.opening = false;
     }
+  }
+
+  /** Runs a card tap that writes preferences and then opens a screen; one tap, one screen. */
+  protected openOnce(open: () => Promise<void>): void {
+    void this.once(open);
   }
 
   openTicket(r: MyReporModelCandDwast): void {
@@ -165,7 +170,21 @@ const colors = new ColorHelper();
 const ORANGE = "#FF9800";
 
 /** The list area of a waste ticket list: the loading strip, the failure, the cards or "No data". */
-export function TicketListArea({ s, label, scrollRef }: { s: WasteTicketListState; label: string; scrollRef: RefObject<HTMLElement | null> }) {
+export function TicketListArea({
+  s,
+  label,
+  scrollRef,
+  emptyText = "No data",
+  rowHeight = TICKET_CARD_HEIGHT,
+  renderRow = (r) => <WasteTicketCard r={r} s={s} />,
+}: {
+  s: WasteTicketListState;
+  label: string;
+  scrollRef: RefObject<HTMLElement | null>;
+  emptyText?: string;
+  rowHeight?: number;
+  renderRow?: (r: MyReporModelCandDwast) => ReactNode;
+}) {
   const area = s.listArea;
   if (area === "waiting") {
     return (
@@ -175,16 +194,40 @@ export function TicketListArea({ s, label, scrollRef }: { s: WasteTicketListStat
     );
   }
   if (area === "failed") return <NoDataPicture text={s.failureText} color={ORANGE} />;
-  if (area === "noData") return <NoDataPicture text="No data" color={ORANGE} />;
+  if (area === "noData") return <NoDataPicture text={emptyText} color={ORANGE} />;
   return (
     <WindowedList
       label={label}
       items={s.shown}
-      rowHeight={TICKET_CARD_HEIGHT}
+      rowHeight={rowHeight}
       scrollRef={scrollRef}
       rowKey={(r, i) => `${r.comp_id}-${i}`}
-      renderRow={(r) => <WasteTicketCard r={r} s={s} />}
+      renderRow={renderRow}
     />
+  );
+}
+
+/** The "Search Status" field of the ticket lists. */
+export function SearchStatusField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <Box sx={{ m: 1 }}>
+      <TextField
+        fullWidth
+        size="small"
+        label="Search Status"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
   );
 }
 
@@ -199,24 +242,7 @@ export function MyReportCandDStatusListControll() {
         component="main"
         sx={{ flex: 1, overflowY: "scroll", backgroundColor: colors.white, pb: 2, scrollbarGutter: "stable" }}
       >
-        <Box sx={{ m: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Search Status"
-            value={s.searchText}
-            onChange={(e) => s.onSearchChanged(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </Box>
+        <SearchStatusField value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
         <TicketListArea s={s} label="Tickets" scrollRef={scrollRef} />
       </Box>
     </>

@@ -37,7 +37,20 @@ export interface TicketCardActions {
   openPhoto(r: MyReporModelCandDwast): void;
 }
 
-export function WasteTicketCard({ r, s, extra }: { r: MyReporModelCandDwast; s: TicketCardActions; extra?: ReactNode }) {
+export function WasteTicketCard({
+  r,
+  s,
+  extra,
+  height = TICKET_CARD_HEIGHT,
+  withStatus = true,
+}: {
+  r: MyReporModelCandDwast;
+  s: TicketCardActions;
+  extra?: ReactNode;
+  /** The row's height in the list, its gap included. */
+  height?: number;
+  withStatus?: boolean;
+}) {
   return (
     <Card
       role="button"
@@ -50,7 +63,7 @@ export function WasteTicketCard({ r, s, extra }: { r: MyReporModelCandDwast; s: 
       variant="outlined"
       sx={{
         mx: 1,
-        height: TICKET_CARD_HEIGHT - 8,
+        height: height - 8,
         boxSizing: "border-box",
         borderColor: BLUE_ACCENT,
         borderRadius: "12px",
@@ -63,11 +76,13 @@ export function WasteTicketCard({ r, s, extra }: { r: MyReporModelCandDwast; s: 
     >
       <TicketThumb src={r.image} label={`Photo of ticket ${r.comp_id}`} onTap={() => s.openPhoto(r)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Card sx={{ backgroundColor: getCardColor(r.comp_status), px: 1, py: 0.25, display: "inline-block" }}>
-          <Typography noWrap sx={{ color: colors.white, fontWeight: 700, fontSize: 13 }}>
-            {r.comp_status}
-          </Typography>
-        </Card>
+        {withStatus ? (
+          <Card sx={{ backgroundColor: getCardColor(r.comp_status), px: 1, py: 0.25, display: "inline-block" }}>
+            <Typography noWrap sx={{ color: colors.white, fontWeight: 700, fontSize: 13 }}>
+              {r.comp_status}
+            </Typography>
+          </Card>
+        ) : null}
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
             Reference No : {r.comp_id}

@@ -182,3 +182,248 @@ export function getTicketDetailsByWLID(http: HttpClient, wlid: string): Promise<
     return v;
   });
 }
+
+// ---- approvals -------------------------------------------------------------------------------
+
+export const ApprovalUrls = {
+  getApprovalPendingList: () => `${wasteApi()}/getApprovalPendingList`,
+  checkApprovalLocation: () => `${wasteApi()}/checkApprovalLocation`,
+  saveApproval: () => `${wasteApi()}/saveApproval`,
+  get2ApprovalPendingList: () => `${wasteApi()}/get2ApprovalPendingList`,
+  save2Approval: () => `${wasteApi()}/save2Approval`,
+};
+
+/** The text of an empty level-2 list, as its list area shows it. */
+export const NO_DATA_IN_RESPONSE = "Exception: No data found in response";
+
+/** The requests of the ward waiting for the first approval (empty for an empty list). */
+export function getApprovalPendingList(http: HttpClient, loginId: string, ward: string): Promise<Outcome<MyReporModelCandDwast[]>> {
+  return call(
+    http,
+    {
+      url: ApprovalUrls.getApprovalPendingList(),
+      query: [
+        ["loginId", loginId],
+        ["ward", ward],
+      ],
+    },
+    (reply) => records(reply.json(), MyReporModelCandDwast.fromJson),
+  );
+}
+
+/** The requests of the ward waiting for the second approval; an empty list fails the load. */
+export function get2ApprovalPendingList(http: HttpClient, loginId: string, ward: string): Promise<Outcome<MyReporModelCandDwast[]>> {
+  return call(
+    http,
+    {
+      url: ApprovalUrls.get2ApprovalPendingList(),
+      query: [
+        ["loginId", loginId],
+        ["ward", ward],
+      ],
+    },
+    (reply) => {
+      const v = records(reply.json(), MyReporModelCandDwast.fromJson);
+      if (v.length === 0) throw new ReplyFormatError(NO_DATA_IN_RESPONSE);
+      return v;
+    },
+  );
+}
+
+/**
+ * Whether the point is the request's place: the text of the first reply element's "status" (the
+ * JSON value true and the text "true" both give "true"; a missing one "null"); null for an empty
+ * reply. A first element that is not an object, or a body that is not JSON, is a reply-format error.
+ */
+export function checkApprovalLocation(http: HttpClient, compId: string, p: MapPoint): Promise<Outcome<string | null>> {
+  return call(
+    http,
+    {
+      url: ApprovalUrls.checkApprovalLocation(),
+      query: [
+        ["comp_id", compId],
+        ["latitude", numberText(p.latitude)],
+        ["longitude", numberText(p.longitude)],
+      ],
+    },
+    (reply) => {
+      const v = reply.json();
+      if (isEmptyJson(v) || v === null) return null;
+      const first = Array.isArray(v) ? v[0] : v;
+      return anyText(asObject(first, "reply[0]"), "status", "null");
+    },
+  );
+}
+
+/**
+ * How an approval save's reply of status 200 reads: "stored" for any non-empty JSON; "empty" for
+ * an empty list, object or text; "refused" when its first element says that it failed ("status"
+ * "error" or "failed", or "success" false). A body that is not JSON is a reply-format error.
+ */
+export type ApprovalAnswer = "stored" | "empty" | "refused";
+
+function readApprovalReply(text: string): ApprovalAnswer {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch (e) {
+    throw new ReplyFormatError(`FormatException: ${(e as Error).message}`);
+  }
+  if (v === null || isEmptyJson(v)) return "empty";
+  const head = Array.isArray(v) ? v[0] : v;
+  if (isObject(head)) {
+    const status = typeof head.status === "string" ? head.status.trim().toLowerCase() : "";
+    if (status === "error" || status === "failed" || head.success === false || head.success === "false") return "refused";
+  }
+  return "stored";
+}
+
+/** What a level-1 decision sends. */
+export interface ApprovalFields {
+  compId: string;
+  point: MapPoint;
+  inOut: "in" | "out";
+  status: "yes" | "no";
+  loginId: string;
+  rejectTxt: string;
+}
+
+/** The text fields of a level-1 decision, in the order they are sent. */
+export function saveApprovalFields(f: ApprovalFields): Array<[string, string]> {
+  return [
+    ["comp_id", f.compId],
+    ["latitude", numberText(f.point.latitude)],
+    ["longitude", numberText(f.point.longitude)],
+    ["in_out", f.inOut],
+    ["status", f.status],
+    ["loginId", f.loginId],
+    ["reject_txt", f.rejectTxt],
+  ];
+}
+
+/** A level-1 approval (no photo) or rejection (with its photo). */
+export function saveApproval(http: HttpClient, f: ApprovalFields, photo: Uint8Array | null): Promise<Outcome<ApprovalAnswer>> {
+  const multipart: MultipartField[] = [...saveApprovalFields(f)];
+  if (photo) multipart.push(photoPart("file", f.loginId, photo));
+  return call(http, { method: "POST", url: ApprovalUrls.saveApproval(), body: { multipart } }, (reply) => readApprovalReply(reply.text));
+}
+
+/** The text fields of a level-2 approval, in the order they are sent. */
+export function save2ApprovalFields(compId: string, point: MapPoint, loginId: string): Array<[string, string]> {
+  return [
+    ["comp_id", compId],
+    ["latitude", numberText(point.latitude)],
+    ["longitude", numberText(point.longitude)],
+    ["status", "yes"],
+    ["loginId", loginId],
+  ];
+}
+
+/** A level-2 approval, without photo. */
+export function save2Approval(http: HttpClient, compId: string, point: MapPoint, loginId: string): Promise<Outcome<ApprovalAnswer>> {
+  return call(
+    http,
+    { method: "POST", url: ApprovalUrls.save2Approval(), body: { multipart: save2ApprovalFields(compId, point, loginId) } },
+    (reply) => readApprovalReply(reply.text),
+  );
+}
+
+// ---- the report chain ------------------------------------------------------------------------
+
+/** The origin of the report's counts. */
+export type Origin = "Overall" | "Officer" | "Vendor";
+
+export const ReportUrls = {
+  getZoneWiseCount: () => `${wasteApi()}/getZoneWiseCount`,
+  getOfficerZoneWiseCount: () => `${wasteApi()}/getOfficerZoneWiseCount`,
+  getVendorZoneWiseCount: () => `${wasteApi()}/getVendorZoneWiseCount`,
+  getWardWiseCount: () => `${wasteApi()}/getWardWiseCount`,
+  getOfficerWardWiseCount: () => `${wasteApi()}/getOfficerWardWiseCount`,
+  getVendorWardWiseCount: () => `${wasteApi()}/getVendorWardWiseCount`,
+  getListByStatus: () => `${wasteApi()}/getListByStatus`,
+};
+
+export const ZONE_COUNT_URL: Record<Origin, () => string> = {
+  Overall: ReportUrls.getZoneWiseCount,
+  Officer: ReportUrls.getOfficerZoneWiseCount,
+  Vendor: ReportUrls.getVendorZoneWiseCount,
+};
+
+export const WARD_COUNT_URL: Record<Origin, () => string> = {
+  Overall: ReportUrls.getWardWiseCount,
+  Officer: ReportUrls.getOfficerWardWiseCount,
+  Vendor: ReportUrls.getVendorWardWiseCount,
+};
+
+/**
+ * The rows of a report reply as they come; null when the body is not JSON, not a list, or holds
+ * an element that is not an object (the screen then shows its empty state).
+ */
+function reportRows(text: string): JsonObject[] | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(v) || !v.every(isObject)) return null;
+  return v;
+}
+
+/** One zone row per zone for the dates and origin. */
+export function getZoneWiseCount(http: HttpClient, origin: Origin, fromDate: string, toDate: string): Promise<Outcome<JsonObject[] | null>> {
+  return call(
+    http,
+    {
+      url: ZONE_COUNT_URL[origin](),
+      query: [
+        ["fromDate", fromDate],
+        ["toDate", toDate],
+      ],
+    },
+    (r) => reportRows(r.text),
+  );
+}
+
+/** One ward row per ward of the zone for the dates and origin. */
+export function getWardWiseCount(
+  http: HttpClient,
+  origin: Origin,
+  fromDate: string,
+  toDate: string,
+  zone: string,
+): Promise<Outcome<JsonObject[] | null>> {
+  return call(
+    http,
+    {
+      url: WARD_COUNT_URL[origin](),
+      query: [
+        ["fromDate", fromDate],
+        ["toDate", toDate],
+        ["zone", zone],
+      ],
+    },
+    (r) => reportRows(r.text),
+  );
+}
+
+/** The tickets of one ward in one status for the dates. */
+export function getListByStatus(
+  http: HttpClient,
+  q: { fromDate: string; toDate: string; zone: string; ward: string; status: string },
+): Promise<Outcome<JsonObject[] | null>> {
+  return call(
+    http,
+    {
+      url: ReportUrls.getListByStatus(),
+      query: [
+        ["fromDate", q.fromDate],
+        ["toDate", q.toDate],
+        ["zone", q.zone],
+        ["ward", q.ward],
+        ["status", q.status],
+      ],
+    },
+    (r) => reportRows(r.text),
+  );
+}

@@ -4,4 +4,11 @@ export const CdWasteKeys = {
   MyCandDWasteId: "MyCandDWasteId",
   /** The request the level-1 list opens in its approval form. */
   MyAppruvalCandDWasteId: "MyAppruvalCandDWasteId",
+  // the report chain: written by the zone report, the last two by the ward report
+  CandDWasteFromedate: "CandDWasteFromedate",
+  CandDWasteFeedTodate: "CandDWasteFeedTodate",
+  CandDWasteZoneId: "CandDWasteZoneId",
+  StrCndOffVenColorButton: "StrCndOffVenColorButton",
+  CandDWasteWard: "CandDWasteWard",
+  CandDWasteStatus: "CandDWasteStatus",
 } as const;
