@@ -27,10 +27,42 @@ export const REGISTERED_SPOT = { latitude: DEMO_POSITION.latitude + 0.0015, long
 
 const REGISTERED_SPOT_TEXT = { latitude: REGISTERED_SPOT.latitude.toFixed(6), longitude: REGISTERED_SPOT.longitude.toFixed(6) };
 
+/** How near the approver must stand to a request's heap to count as at its place. */
+const AT_PLACE_METRES = 100;
+
 /** How near a heap must lie to a point to count as registered there. */
 const SAME_SPOT_METRES = 25;
 
 type Origin = "Officer" | "Vendor";
+
+/** A "dd-MM-yyyy" date as the time of its midnight; null for any other text. */
+function parseDay(text: string | undefined): number | null {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? "");
+  if (!m) return null;
+  return new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).setHours(0, 0, 0, 0);
+}
+
+/** The counts of one report row: overall (by zone or ward) or of one origin. */
+function counts(ts: WasteTicket[], o: Origin | null, level: "zone" | "ward"): Record<string, number> {
+  const closed = ts.filter((t) => t.status === "close");
+  const sum = (xs: WasteTicket[], f: (t: WasteTicket) => string) => xs.reduce((n, t) => n + (Number(f(t)) || 0), 0);
+  const identified = sum(ts, (t) => t.tonage);
+  const removed = sum(closed, (t) => t.reply?.tonage ?? "0");
+  if (o === null) {
+    return { [level === "zone" ? "Total" : "Open"]: ts.length, Open_Tonage: identified, Close: closed.length, Close_Tonage: removed };
+  }
+  const row: Record<string, number> = {
+    Total_Identified_Count: ts.length,
+    Total_Identified_Tonage: identified,
+    Closed_Count: closed.length,
+    Close_Tonage: removed,
+  };
+  if (o === "Vendor") {
+    row.Approved_Count = ts.filter((t) => t.approval >= 1).length;
+    row.Approved_Pending_Count = ts.filter((t) => t.approval === 0).length;
+  }
+  return row;
+}
 
 interface Reply {
   photo: "svg" | "upload";
@@ -57,6 +89,10 @@ export interface WasteTicket {
   tonage: string;
   typeId: number;
   status: string;
+  /** 0 waiting for the first approval, 1 for the second, 2 approved at both, -1 rejected. */
+  approval: number;
+  /** Where the first approval was given: "in" at the heap's place, "out" away from it. */
+  in_out: string;
   /** "" for no photo, "svg" for a drawn demo picture, "upload" for a stored photo. */
   photo: "" | "svg" | "upload";
   reply: Reply | null;
@@ -80,13 +116,18 @@ function seed(): WasteStore {
   const now = Date.now();
   const officer = { name: DEMO_OFFICIAL.USER_NAME, created_by: DEMO_OFFICIAL.id, origin: "Officer" as const, contact: DEMO_OFFICIAL.mobile };
   const vendor = { name: DEMO_VENDOR.name, created_by: DEMO_VENDOR.id, origin: "Vendor" as const, contact: "9840099001" };
-  const t = (p: Omit<WasteTicket, "photo" | "reply" | "zone" | "ward"> & Partial<WasteTicket>, w = w61): WasteTicket => ({
+  const t = (p: Omit<WasteTicket, "photo" | "reply" | "zone" | "ward" | "approval" | "in_out"> & Partial<WasteTicket>, w = w61): WasteTicket => ({
     zone: w.zone,
     ward: w.ward,
     photo: "svg",
     reply: null,
+    approval: p.status === "close" || p.status === "Court Case" ? 2 : 0,
+    in_out: "",
     ...p,
   });
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  /** Some minutes ago, but never before today's midnight: today's tickets stay today's. */
+  const todayAgo = (minutes: number) => new Date(Math.max(now - minutes * 60_000, midnight));
   const closedReply = (days: number, tonage: string, remarks: string, dLat: number, dLon: number): Reply => ({
     photo: "svg",
     date: new Date(now - days * dayMs),
@@ -100,8 +141,13 @@ function seed(): WasteStore {
     t({ comp_id: 5003, ...officer, date: new Date(now - 9 * dayMs), ...at(0.0011, -0.0021), area: "Fort Lane, Harbour Ward, Chennai", tonage: "1200", typeId: 2, status: "Court Case" }),
     t({ comp_id: 5004, ...officer, date: new Date(now - 1 * dayMs), ...at(-0.0021, -0.0012), area: "Beach Road, Harbour Ward, Chennai", tonage: "90", typeId: 4, status: "pending", photo: "" }),
     t({ comp_id: 5005, ...officer, date: new Date(now - 12 * dayMs), ...at(0.0052, 0.0011), area: "North Wall Road, Fort Ward, Chennai", tonage: "420", typeId: 1, status: "close", reply: closedReply(10, "420", "", 0.00521, 0.00111) }, w60),
-    t({ comp_id: 5006, ...vendor, date: new Date(now - 4 * dayMs), ...at(-0.0018, 0.0031), area: "Dock Road, Harbour Ward, Chennai", tonage: "600", typeId: 3, status: "open" }),
+    t({ comp_id: 5006, ...vendor, date: todayAgo(90), ...at(-0.0018, 0.0031), area: "Dock Road, Harbour Ward, Chennai", tonage: "600", typeId: 3, status: "open" }),
     t({ comp_id: 5007, ...vendor, date: new Date(now - 8 * dayMs), ...at(0.0022, 0.0034), area: "Customs Lane, Harbour Ward, Chennai", tonage: "1500", typeId: 2, status: "close", reply: closedReply(5, "1400", "Cleared by the vendor", 0.00221, 0.00338) }),
+    // today's requests of the demo ward: one some 60 metres from the demo position (an approval
+    // there is at the request's place), one waiting for the second approval, one more vendor request
+    t({ comp_id: 5009, ...vendor, date: todayAgo(45), ...at(0.00055, 0.0001), area: "Harbour Road North, Harbour Ward, Chennai", tonage: "700", typeId: 1, status: "open" }),
+    t({ comp_id: 5010, ...officer, date: todayAgo(120), ...at(-0.0025, 0.002), area: "Wharf Road, Harbour Ward, Chennai", tonage: "300", typeId: 2, status: "open", approval: 1, in_out: "in" }),
+    t({ comp_id: 5011, ...vendor, date: todayAgo(30), ...at(0.0026, -0.003), area: "Lighthouse Lane, Harbour Ward, Chennai", tonage: "450", typeId: 3, status: "open" }),
     t({ comp_id: 5008, ...vendor, date: new Date(now - 3 * dayMs), ...at(-0.0072, 0.0005), area: "Bazaar Road, Market Ward, Chennai", tonage: "250", typeId: 4, status: "open" }, w62),
   ];
   return { tickets, photos: new Map(), nextId: 5101, bulk: null };
@@ -128,6 +174,8 @@ function bulk(s: WasteStore): WasteTicket[] {
       tonage: String(50 + (i % 950)),
       typeId: 1 + (i % WASTE_TYPES.length),
       status: STATUSES[i % STATUSES.length],
+      approval: 0,
+      in_out: "",
       photo: "",
       reply: null,
     });
@@ -195,9 +243,9 @@ function wardSummary(all: WasteTicket[], ward: string): Record<string, unknown> 
   const officerRow = officer.length
     ? [{ request_by_type: "Officer", Total_Tonage: kg(officer, (t) => t.tonage), Close_Tonage: cleared(officer), Ton_Difference: kg(officer, (t) => t.tonage) - cleared(officer) }]
     : [];
-  const approved = vendor.filter((t) => t.status !== "open" && t.status !== "pending" && t.status !== "rejected");
-  const rejected = vendor.filter((t) => t.status === "rejected");
-  const pending = vendor.filter((t) => t.status === "open" || t.status === "pending");
+  const approved = vendor.filter((t) => t.approval >= 1);
+  const rejected = vendor.filter((t) => t.approval < 0);
+  const pending = vendor.filter((t) => t.approval === 0);
   const vendorRow = vendor.length
     ? [
         {
@@ -288,6 +336,8 @@ export function register(app: Hono, demo: DemoState): void {
       tonage: f.tonage,
       typeId,
       status: "open",
+      approval: 0,
+      in_out: "",
       photo: "upload",
       reply: null,
     };
@@ -307,6 +357,129 @@ export function register(app: Hono, demo: DemoState): void {
   app.get(`${base}/getTicketDetailsByWLID`, (c) => {
     const t = find(Number(c.req.query("wlid")));
     return json(t ? [detailJson(t, origin(c))] : []);
+  });
+
+  // ---- approvals ----
+
+  const newestFirst = (ts: WasteTicket[]) => [...ts].sort((a, b) => b.date.getTime() - a.date.getTime());
+  const pendingAt = (level: number, ward: string) =>
+    s().tickets.filter((t) => t.ward === ward && t.approval === level && t.status !== "close");
+
+  app.get(`${base}/getApprovalPendingList`, (c) => {
+    const ward = c.req.query("ward");
+    if (!c.req.query("loginId") || ward === undefined) return json({ status: "error", message: "loginId and ward required" }, 400);
+    const o = origin(c);
+    return json(newestFirst(pendingAt(0, ward)).map((t) => ticketJson(t, o)));
+  });
+
+  app.get(`${base}/get2ApprovalPendingList`, (c) => {
+    const ward = c.req.query("ward");
+    if (!c.req.query("loginId") || ward === undefined) return json({ status: "error", message: "loginId and ward required" }, 400);
+    const o = origin(c);
+    return json(newestFirst(pendingAt(1, ward)).map((t) => ticketJson(t, o)));
+  });
+
+  app.get(`${base}/checkApprovalLocation`, (c) => {
+    const t = s().tickets.find((x) => x.comp_id === Number(c.req.query("comp_id")));
+    const lat = Number(c.req.query("latitude"));
+    const lon = Number(c.req.query("longitude"));
+    if (!t || !Number.isFinite(lat) || !Number.isFinite(lon)) return json([]);
+    return json([{ status: metresBetween(lat, lon, Number(t.latitude), Number(t.longitude)) <= AT_PLACE_METRES }]);
+  });
+
+  const textFields = async (c: Context): Promise<{ f: Record<string, string>; file: Blob | null } | null> => {
+    try {
+      const raw = await formFields(c);
+      const f: Record<string, string> = {};
+      for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
+      return { f, file: fileOf(raw.file) };
+    } catch {
+      return null;
+    }
+  };
+
+  app.post(`${base}/saveApproval`, async (c) => {
+    const r = await textFields(c);
+    if (!r) return json({ status: "error", message: "not a multipart body" }, 400);
+    const { f, file } = r;
+    const missing = ["comp_id", "latitude", "longitude", "in_out", "status", "loginId", "reject_txt"].filter((k) => !(k in f));
+    if (missing.length) return json([{ status: "failed", message: `Missing ${missing.join(", ")}` }]);
+    const t = s().tickets.find((x) => x.comp_id === Number(f.comp_id));
+    if (!t || t.approval !== 0) return json([{ status: "failed", message: "The request is not waiting for the first approval" }]);
+    if (f.status === "yes") {
+      t.approval = 1;
+      t.in_out = f.in_out;
+      return json([{ status: "success", message: "Approved" }]);
+    }
+    if (f.status !== "no" || !file) return json([{ status: "failed", message: "A rejection needs its photo" }]);
+    t.approval = -1;
+    t.status = "rejected";
+    t.in_out = f.in_out;
+    s().photos.set(`reply-${t.comp_id}`, new Uint8Array(await file.arrayBuffer()));
+    t.reply = { photo: "upload", date: new Date(), latitude: f.latitude, longitude: f.longitude, tonage: "0", remarks: f.reject_txt };
+    return json([{ status: "success", message: "Rejected" }]);
+  });
+
+  app.post(`${base}/save2Approval`, async (c) => {
+    const r = await textFields(c);
+    if (!r) return json({ status: "error", message: "not a multipart body" }, 400);
+    const { f } = r;
+    const missing = ["comp_id", "latitude", "longitude", "status", "loginId"].filter((k) => !(k in f));
+    if (missing.length) return json([{ status: "failed", message: `Missing ${missing.join(", ")}` }]);
+    const t = s().tickets.find((x) => x.comp_id === Number(f.comp_id));
+    if (!t || t.approval !== 1) return json([{ status: "failed", message: "The request is not waiting for the second approval" }]);
+    t.approval = 2;
+    t.status = "close";
+    t.reply = { photo: "svg", date: new Date(), latitude: f.latitude, longitude: f.longitude, tonage: t.tonage, remarks: "Approved at the second level" };
+    return json([{ status: "success", message: "Approved" }]);
+  });
+
+  // ---- the report chain ----
+
+  const inRange = (c: Context): WasteTicket[] => {
+    const from = parseDay(c.req.query("fromDate"));
+    const to = parseDay(c.req.query("toDate"));
+    if (from === null || to === null) return [];
+    return s().tickets.filter((t) => {
+      const d = new Date(t.date).setHours(0, 0, 0, 0);
+      return d >= from && d <= to;
+    });
+  };
+  const ofOrigin = (ts: WasteTicket[], o: Origin | null) => (o ? ts.filter((t) => t.origin === o) : ts);
+  const zones = [...new Set(DEMO_WARDS.map((w) => w.zone))];
+
+  for (const [path, o] of [
+    ["getZoneWiseCount", null],
+    ["getOfficerZoneWiseCount", "Officer"],
+    ["getVendorZoneWiseCount", "Vendor"],
+  ] as const) {
+    app.get(`${base}/${path}`, (c) => {
+      const ts = ofOrigin(inRange(c), o);
+      const rows = zones.map((z) => ({ zone: z, ...counts(ts.filter((t) => t.zone === z), o, "zone") }));
+      return json([...rows, { zone: "Total", ...counts(ts, o, "zone") }]);
+    });
+  }
+
+  for (const [path, o] of [
+    ["getWardWiseCount", null],
+    ["getOfficerWardWiseCount", "Officer"],
+    ["getVendorWardWiseCount", "Vendor"],
+  ] as const) {
+    app.get(`${base}/${path}`, (c) => {
+      const zone = c.req.query("zone");
+      const ts = ofOrigin(inRange(c), o).filter((t) => t.zone === zone);
+      const wards = DEMO_WARDS.filter((w) => w.zone === zone).map((w) => w.ward);
+      const rows = wards.map((w) => ({ ward: w, ...counts(ts.filter((t) => t.ward === w), o, "ward") }));
+      return json(rows.length ? [...rows, { ward: "Total", ...counts(ts, o, "ward") }] : []);
+    });
+  }
+
+  app.get(`${base}/getListByStatus`, (c) => {
+    const { zone, ward, status } = c.req.query();
+    const ts = inRange(c).filter((t) => t.zone === zone && t.ward === ward);
+    const chosen = status === "close" ? ts.filter((t) => t.status === "close") : status === "pending" ? ts.filter((t) => t.approval === 0) : status === "open" ? ts : [];
+    const o = origin(c);
+    return json(newestFirst(chosen).map((t) => detailJson(t, o)));
   });
 
   app.get("/velmoofficialapp/files/cdwaste/:file", (c) => picture(c, false));
