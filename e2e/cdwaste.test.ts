@@ -1,6 +1,7 @@
 // The waste module's main road in real Chromium against the stand-in servers: through the menus
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
-// official's own tickets and its details. A second test opens a list of 2,000 own tickets.
+// official's own tickets and its details; the two approval levels of a request and the report
+// down to one ticket; and a list of 2,000 own tickets.
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession } from "./session";
@@ -120,6 +121,75 @@ test("map a heap at the demo position and find its ticket in the own tickets", a
   await expect
     .poll(() => details.getByRole("button", { name: "Before photo" }).locator("img").evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
     .toBe(true);
+});
+
+test("approve a request at its place at both levels, then read the vendor requests in the report", async ({ page }, info) => {
+  await seedSession(page);
+  await page.goto("/");
+  await openItem(page, "First Level Approval");
+
+  // level 1: the request some 60 metres away is at the approver's place
+  const l1 = route(page, "CansDwasteApprovalList");
+  await expect(l1.getByRole("heading", { name: "Approval Pending C&D Waste List" })).toBeVisible();
+  await expect(l1.getByText(/^Total Approval : \d+$/)).toBeVisible();
+  const request = l1.getByRole("button", { name: "Open ticket 5009" });
+  await expect(request).toContainText("Green Earth Vendors");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("level1-list.png") });
+  await request.click();
+  const form = route(page, "CandWastApprovalRejectFormcontroll");
+  await expect(form.getByText("You are Right location To Approved")).toBeVisible();
+  await expect(form.getByText("Complaint Id :")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("level1-form.png") });
+  const saved = page.waitForRequest((r) => r.url().endsWith("/c_dwaste/api/saveApproval") && r.method() === "POST");
+  await form.getByRole("button", { name: "Approved" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  expect(body).toMatch(/name="comp_id"\r\n\r\n5009\r\n/);
+  expect(body).toMatch(/name="in_out"\r\n\r\nin\r\n/);
+  expect(body).toMatch(/name="status"\r\n\r\nyes\r\n/);
+  expect(body).not.toContain('name="file"');
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  const fresh = route(page, "CansDwasteApprovalList");
+  await expect(fresh.getByRole("button", { name: /^Open ticket / }).first()).toBeVisible();
+  await expect(fresh.getByRole("button", { name: "Open ticket 5009" })).toHaveCount(0);
+
+  // level 2: the same request, approved in place
+  await fresh.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Second Level Approval").click();
+  const l2 = route(page, "CandDWasteSecondLevalApprovalList");
+  await expect(l2.getByRole("heading", { name: "Approval L2 Pending C&D Waste List" })).toBeVisible();
+  const saved2 = page.waitForRequest((r) => r.url().endsWith("/c_dwaste/api/save2Approval") && r.method() === "POST");
+  await l2.getByRole("button", { name: "Approve 5009" }).click();
+  expect((await saved2).postDataBuffer()!.toString("latin1")).toMatch(/name="status"\r\n\r\nyes\r\n/);
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  const fresh2 = route(page, "CandDWasteSecondLevalApprovalList");
+  await expect(fresh2.getByRole("button", { name: /^Approve / }).first()).toBeVisible();
+  await expect(fresh2.getByRole("button", { name: "Approve 5009" })).toHaveCount(0);
+
+  // the report: zone, then ward under "Vendor Report", the not-approved count, the list, one ticket
+  await fresh2.getByRole("button", { name: "Back" }).click();
+  await tile(page, "C&D Report").click();
+  const zones = route(page, "CandDWastRepotMainControll");
+  await expect(zones.getByRole("heading", { name: "Zone Wise Repoprt" })).toBeVisible();
+  await expect(zones.getByRole("list", { name: "Zones" })).toBeVisible();
+  await zones.getByRole("radio", { name: "Vendor Report" }).check();
+  await expect(zones.getByRole("columnheader")).toHaveCount(7);
+  await page.screenshot({ path: info.outputPath("zone-report.png") });
+  await zones.getByRole("button", { name: "Zone 5" }).click();
+  const wards = route(page, "CandDWasteWardWiseControll");
+  await expect(wards.getByRole("heading", { name: "Ward Wise Repoprt" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("ward-report.png") });
+  await wards.getByRole("button", { name: /^Ward 61 pending / }).click();
+  const tickets = route(page, "CandDWasteLocationWiseRepo");
+  await expect(tickets.getByRole("heading", { name: "Location Wise Repoprt" })).toBeVisible();
+  const vendorTicket = tickets.getByRole("button", { name: "Open ticket 5011" });
+  await expect(vendorTicket).toContainText("Removed Approximate Kg :");
+  await page.screenshot({ path: info.outputPath("location-report.png") });
+  await vendorTicket.click();
+  const details = route(page, "CandDWasteDetailsRepot");
+  await expect(details.getByText("Created By :")).toBeVisible();
+  await expect(details.getByText("Identified Approximate Kg :")).toBeVisible();
+  await expect(details.getByText("Green Earth Vendors")).toBeVisible();
 });
 
 test("an own tickets list of 2,000 tickets opens, searches and scrolls without a long task", async ({ page }) => {
