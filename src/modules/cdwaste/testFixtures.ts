@@ -112,7 +112,7 @@ export function serveSave(reply: Reply): SavedBody[] {
 }
 
 /** One camera picture, shrunk, into the slot. */
-export async function takePhoto(s: ScreenState & { photo: PhotoSlot }, ctx: TestContext): Promise<void> {
+export async function takePhoto(s: ScreenState<unknown> & { photo: PhotoSlot }, ctx: TestContext): Promise<void> {
   ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
   await s.photo.take(s, (o) => pickAndCompressImage(ctx, o));
 }
