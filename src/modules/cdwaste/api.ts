@@ -233,7 +233,8 @@ export function get2ApprovalPendingList(http: HttpClient, loginId: string, ward:
 /**
  * Whether the point is the request's place: the text of the first reply element's "status" (the
  * JSON value true and the text "true" both give "true"; a missing one "null"); null for an empty
- * reply. A first element that is not an object, or a body that is not JSON, is a reply-format error.
+ * reply. A reply that is not a list, a first element that is not an object, or a body that is not
+ * JSON, is a reply-format error.
  */
 export function checkApprovalLocation(http: HttpClient, compId: string, p: MapPoint): Promise<Outcome<string | null>> {
   return call(
@@ -249,8 +250,7 @@ export function checkApprovalLocation(http: HttpClient, compId: string, p: MapPo
     (reply) => {
       const v = reply.json();
       if (isEmptyJson(v) || v === null) return null;
-      const first = Array.isArray(v) ? v[0] : v;
-      return anyText(asObject(first, "reply[0]"), "status", "null");
+      return anyText(asObject(asArray(v)[0], "reply[0]"), "status", "null");
     },
   );
 }
