@@ -1,5 +1,6 @@
 // The photo dialog of the record lists: a bold title above the record's photo in a zoomable box
-// of 80% of the screen's width by 60% of its height, and "Close". A tap outside also closes it.
+// of 80% of the screen's width by 60% of its height, and "Close". A tap outside also closes it. A
+// record without a photo address shows the error icon in the box.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -9,7 +10,7 @@ import type { AppContext } from "../toolkit/context";
 import { useRoute } from "../toolkit/useScreenState";
 import { ColorHelper } from "./ColorHelper";
 import { ZoomablePhoto } from "./ZoomablePhoto";
-import { closeDialog } from "./behaviours";
+import { buildImageErrorIcon, closeDialog } from "./behaviours";
 
 export interface PhotoDialogContent {
   /** The dialog's title (a place name, a date, ...), shown as plain text. */
@@ -28,7 +29,11 @@ function PhotoDialogBody({ ctx, title, src }: PhotoDialogContent & { ctx: Pick<A
           {title}
         </Typography>
         <Box sx={{ width: "80vw", height: "60vh", maxWidth: "100%" }}>
-          <ZoomablePhoto src={src} alt={title === "" ? "Photo" : `Photo of ${title}`} />
+          {src === "" || src === "null" ? (
+            buildImageErrorIcon()
+          ) : (
+            <ZoomablePhoto src={src} alt={title === "" ? "Photo" : `Photo of ${title}`} />
+          )}
         </Box>
       </DialogContent>
       <DialogActions>

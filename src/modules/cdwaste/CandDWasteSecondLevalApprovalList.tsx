@@ -113,7 +113,7 @@ export function CandDWasteSecondLevalApprovalList() {
             label="Approval requests"
             scrollRef={scrollRef}
             rowHeight={ROW_HEIGHT}
-            renderRow={(r) => <WasteTicketCard r={r} s={s} height={ROW_HEIGHT} withStatus={false} extra={<ApproveBox s={s} r={r} />} />}
+            renderRow={(r) => <WasteTicketCard r={r} s={s} height={ROW_HEIGHT} withStatus={false} openable={false} extra={<ApproveBox s={s} r={r} />} />}
           />
         )}
       </Box>

@@ -152,6 +152,9 @@ describe("what the official sees", () => {
     await user.click(within(card).getByRole("button", { name: "Photo of ticket 5101" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: "Harbour Road 5101" })).toBeInTheDocument();
+    // no photo address: the error icon in the zoomable box, not a broken picture
+    expect(within(dialog).getByTitle("Picture not available")).toBeInTheDocument();
+    expect(within(dialog).queryByRole("img", { name: /^Photo/ })).toBeNull();
     await user.click(within(dialog).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });

@@ -43,6 +43,7 @@ export function WasteTicketCard({
   extra,
   height = TICKET_CARD_HEIGHT,
   withStatus = true,
+  openable = true,
 }: {
   r: MyReporModelCandDwast;
   s: TicketCardActions;
@@ -50,16 +51,23 @@ export function WasteTicketCard({
   /** The row's height in the list, its gap included. */
   height?: number;
   withStatus?: boolean;
+  /** False: the card itself opens nothing (only its photo, pin and extra controls act). */
+  openable?: boolean;
 }) {
+  const open = openable
+    ? {
+        role: "button",
+        tabIndex: 0,
+        "aria-label": `Open ticket ${r.comp_id}`,
+        onClick: () => s.openTicket(r),
+        onKeyDown: (e: { key: string }) => {
+          if (e.key === "Enter" || e.key === " ") s.openTicket(r);
+        },
+      }
+    : { role: "group", "aria-label": `Ticket ${r.comp_id}` };
   return (
     <Card
-      role="button"
-      tabIndex={0}
-      aria-label={`Open ticket ${r.comp_id}`}
-      onClick={() => s.openTicket(r)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") s.openTicket(r);
-      }}
+      {...open}
       variant="outlined"
       sx={{
         mx: 1,
@@ -71,7 +79,7 @@ export function WasteTicketCard({
         alignItems: "center",
         gap: 1,
         px: 1,
-        cursor: "pointer",
+        cursor: openable ? "pointer" : "default",
       }}
     >
       <TicketThumb src={r.image} label={`Photo of ticket ${r.comp_id}`} onTap={() => s.openPhoto(r)} />
