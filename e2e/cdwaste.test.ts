@@ -121,6 +121,13 @@ test("map a heap at the demo position and find its ticket in the own tickets", a
   await expect
     .poll(() => details.getByRole("button", { name: "Before photo" }).locator("img").evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
     .toBe(true);
+  // and it opens, zoomable, in the photo dialog
+  await details.getByRole("button", { name: "Before photo" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("img", { name: /^Photo of / })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("photo-dialog.png") });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 
 test("approve a request at its place at both levels, then read the vendor requests in the report", async ({ page }, info) => {
