@@ -279,6 +279,20 @@ describe("the level-2 list", () => {
 });
 
 describe("what the approver sees", () => {
+  it("shows the progress circle on the tapped card only, with every green box disabled meanwhile", async () => {
+    serveZoneWard("5", "61");
+    serveGet(ApprovalUrls.get2ApprovalPendingList(), () => HttpResponse.json(REQUESTS));
+    servePost(ApprovalUrls.save2Approval(), () => new Promise<Response>(() => {}));
+    const { CandDWasteSecondLevalApprovalList } = await import("./CandDWasteSecondLevalApprovalList");
+    const user = userEvent.setup();
+    renderScreen({ name: "CandDWasteSecondLevalApprovalList", build: () => <CandDWasteSecondLevalApprovalList /> }, { prefs: SESSION });
+    await user.click(await screen.findByRole("button", { name: "Approve 5009" }));
+    expect(await screen.findByRole("progressbar", { name: "Approving 5009" })).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Approving 5011" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Approve 5011" })).toBeDisabled();
+    expect(within(screen.getByRole("group", { name: "Ticket 5011" })).getByText("Approved")).toBeInTheDocument();
+  });
+
   it("switches the form to its reject mode for good", async () => {
     serveGet(ApprovalUrls.checkApprovalLocation(), () => HttpResponse.json([{ status: "true" }]));
     const { CandWastApprovalRejectFormcontroll } = await import("./CandWastApprovalRejectFormcontroll");
