@@ -124,7 +124,7 @@ test("map a heap at the demo position and find its ticket in the own tickets", a
   // and it opens, zoomable, in the photo dialog
   await details.getByRole("button", { name: "Before photo" }).click();
   const dialog = page.getByRole("dialog");
-  await expect(dialog.getByRole("img", { name: /^Photo of / })).toBeVisible();
+  await expect(dialog.getByRole("img")).toBeVisible();
   await page.screenshot({ path: info.outputPath("photo-dialog.png") });
   await dialog.getByRole("button", { name: "Close" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);

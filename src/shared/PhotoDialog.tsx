@@ -1,6 +1,6 @@
 // The zoomable photo dialog of report screens: a title, the photo in a frame 80 % of the screen
 // wide and 60 % high on black (fitted at first, zoomable up to covering the frame and beyond), and
-// one "Close" action.
+// one "Close" action. A record without a photo address shows the error icon in the frame.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -10,6 +10,7 @@ import type { Navigator } from "../toolkit/navigator";
 import { useRoute } from "../toolkit/useScreenState";
 import { ColorHelper } from "./ColorHelper";
 import { ZoomablePhoto } from "./ZoomablePhoto";
+import { buildImageErrorIcon } from "./behaviours";
 
 export interface PhotoDialogProps {
   title: string;
@@ -28,7 +29,7 @@ export function PhotoDialog({ nav, title, src, alt }: PhotoDialogProps & { nav: 
           {title}
         </Typography>
         <Box sx={{ width: "80vw", maxWidth: "100%", height: "60vh", backgroundColor: "#000", overflow: "hidden" }}>
-          <ZoomablePhoto src={src} alt={alt ?? title} />
+          {src === "" || src === "null" ? buildImageErrorIcon() : <ZoomablePhoto src={src} alt={alt ?? title} />}
         </Box>
       </DialogContent>
       <DialogActions>

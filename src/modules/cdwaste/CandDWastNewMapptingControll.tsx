@@ -28,7 +28,7 @@ import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PrefKeys } from "../../shared/prefKeys";
 import { checkComplaintExits, getWardSumReport, getWasteTypeList, saveWaste, saveWasteFields, type NewHeapFields, type WasteType } from "./api";
 import { summaryLoadOf, WardWasteSummary, type SummaryLoad } from "./WardWasteSummary";
-import { WasteTypeDropDown } from "./WasteTypeDropDown";
+import { SearchDropDown } from "../../shared/SearchDropDown";
 import { RegisteredHeapCard } from "./RegisteredHeapCard";
 
 export const REFUSED_SUBMIT = "Need Qty in Ton and Waste Type";
@@ -326,13 +326,22 @@ function HeapForm({ s }: { s: CandDWastNewMapptingControllState }) {
         }}
         sx={{ my: 1 }}
       />
-      <Heading>C&amp;D Waste Type</Heading>
       {s.typesLoading ? (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <CircularProgress size={24} aria-label="Loading waste types" />
-        </Box>
+        <>
+          <Heading>C&amp;D Waste Type</Heading>
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            <CircularProgress size={24} aria-label="Loading waste types" />
+          </Box>
+        </>
       ) : (
-        <WasteTypeDropDown types={s.wasteTypes} value={s.chosenType} onChoose={(id) => s.chooseType(id)} />
+        <SearchDropDown
+          heading="C&D Waste Type"
+          hint="Select C&D Waste"
+          listName="Waste types"
+          entries={s.wasteTypes.map((t) => ({ value: t.id, name: t.name }))}
+          value={s.chosenType}
+          onChoose={(id) => s.chooseType(id)}
+        />
       )}
       <Heading>Qty of Waste Approximate Kg</Heading>
       <TextField

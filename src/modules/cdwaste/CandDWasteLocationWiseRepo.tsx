@@ -13,7 +13,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { openZoomablePhotoDialog } from "../../shared/ZoomablePhotoDialog";
+import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { getListByStatus } from "./api";
 import { CdWasteKeys } from "./keys";
 import { cellText, ReportRowsState } from "./reportTables";
@@ -95,7 +95,7 @@ export class CandDWasteLocationWiseRepoState extends ReportRowsState {
   }
 
   openPhoto(o: JsonObject): void {
-    openZoomablePhotoDialog(this.ctx, { title: cellText(o, "comp_area"), src: cellText(o, "image") });
+    void openPhotoDialog(this.ctx.nav, { title: cellText(o, "comp_area"), src: cellText(o, "image") });
   }
 
   /** The back arrow: a new ward report in this screen's place. */

@@ -23,7 +23,7 @@ import { openChangeImageBottomSheet, pickAndCompressImage, requestCameraPermissi
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { PrefKeys } from "../../shared/prefKeys";
-import { openZoomablePhotoDialog } from "../../shared/ZoomablePhotoDialog";
+import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { checkApprovalLocation, saveApproval, saveApprovalFields, type ApprovalAnswer, type ApprovalFields } from "./api";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
 import { CdWasteKeys } from "./keys";
@@ -217,7 +217,7 @@ export class CandWastApprovalRejectFormcontrollState extends ScreenState<CandWas
   }
 
   openPhoto(): void {
-    openZoomablePhotoDialog(this.ctx, { title: this.record.comp_area, src: this.record.image });
+    void openPhotoDialog(this.ctx.nav, { title: this.record.comp_area, src: this.record.image });
   }
 
   /** The back arrow: a fresh level-1 list in the form's place. */

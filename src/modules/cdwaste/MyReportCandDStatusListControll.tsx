@@ -17,7 +17,7 @@ import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { filterStaffData } from "../../shared/filterStaffData";
-import { openZoomablePhotoDialog } from "../../shared/ZoomablePhotoDialog";
+import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PrefKeys } from "../../shared/prefKeys";
 import { getMyticketllist, ticketListFailure } from "./api";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
@@ -97,7 +97,7 @@ export abstract class WasteTicketListState extends ScreenState implements Ticket
   }
 
   openPhoto(r: MyReporModelCandDwast): void {
-    openZoomablePhotoDialog(this.ctx, { title: r.comp_area, src: r.image });
+    void openPhotoDialog(this.ctx.nav, { title: r.comp_area, src: r.image });
   }
 }
 

@@ -11,7 +11,7 @@ import { anyText, type JsonObject } from "../../net/readers";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { openZoomablePhotoDialog } from "../../shared/ZoomablePhotoDialog";
+import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { LabelValue } from "./TicketParts";
 
@@ -39,7 +39,7 @@ export function RegisteredHeapCard({ heap, ctx }: { heap: JsonObject; ctx: AppCo
     >
       <ButtonBase
         aria-label={`Photo of heap ${t("comp_id")}`}
-        onClick={() => openZoomablePhotoDialog(ctx, { title: t("comp_area"), src: image })}
+        onClick={() => void openPhotoDialog(ctx.nav, { title: t("comp_area"), src: image })}
         sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: "#E3F2FD", flex: "none" }}
       >
         {image === "" ? (

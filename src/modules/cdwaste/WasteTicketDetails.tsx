@@ -15,7 +15,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { openZoomablePhotoDialog } from "../../shared/ZoomablePhotoDialog";
+import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { getTicketDetailsByWLID, LOAD_FAILED } from "./api";
 import { CdWasteKeys } from "./keys";
 import { NoDataPicture, TicketThumb } from "./TicketParts";
@@ -120,8 +120,8 @@ export abstract class WasteTicketDetailsState extends ScreenState {
   }
 
   openPhoto(o: JsonObject, which: "before" | "after"): void {
-    openZoomablePhotoDialog(
-      this.ctx,
+    void openPhotoDialog(
+      this.ctx.nav,
       which === "before"
         ? { title: detailText(o, "comp_area"), src: detailText(o, "image") }
         : { title: detailText(o, "reply_in_date"), src: detailText(o, "reply_file") },
