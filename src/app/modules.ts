@@ -8,6 +8,7 @@ import { screens as schools } from "../modules/schools";
 import { screens as hoardings } from "../modules/hoardings";
 import { screens as toilets } from "../modules/toilets";
 import { screens as cdwaste } from "../modules/cdwaste";
+import { screens as greenspace } from "../modules/greenspace";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -17,6 +18,7 @@ const manifests: ScreenManifest[] = [
   hoardings,
   toilets,
   cdwaste,
+  greenspace,
 ];
 
 let registered = false;

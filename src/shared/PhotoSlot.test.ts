@@ -126,4 +126,28 @@ describe("PhotoSlot", () => {
     expect(screen.draws).toBe(result ? draws + 1 : draws);
     expect((await slot.fresh())?.name).toBe(name);
   });
+
+  it("keeps a picture from a capture that never shrinks, also over an older shrink still under way", async () => {
+    const slot = new PhotoSlot();
+    const screen = screenStub();
+    const held = heldCapture();
+    const older = slot.take(screen, held.capture);
+    const raw = file("raw");
+    await slot.take(screen, async () => raw);
+    expect([slot.file, slot.ready, slot.shrinking]).toEqual([raw, true, false]);
+    expect(await slot.settled()).toBe(raw);
+    held.finish(file("older"));
+    await older;
+    expect(slot.file).toBe(raw);
+    await slot.take(screen, async () => null);
+    expect(slot.file).toBe(raw);
+  });
+
+  it("takeAsTaken keeps the camera's file itself, byte for byte", async () => {
+    const slot = new PhotoSlot();
+    const picture = new PhotoFile("/camera/IMG_9.jpg", "IMG_9.jpg", new Uint8Array([255, 216, 7, 255, 217]));
+    const screen = { ...screenStub(), ctx: { platform: { picker: { takePicture: async () => picture } } } as unknown as PhotoScreen["ctx"] };
+    await slot.takeAsTaken(screen);
+    expect(slot.file).toBe(picture);
+  });
 });

@@ -1,6 +1,6 @@
 // One photo of a form: taken with the camera, shrunk, and kept for the save. A save never
 // uploads a photo that is still being shrunk, nor the previous photo in place of a newer one.
-import { takePhotoAndCompress, type PhotoFile, type PhotoOptions } from "./photo";
+import { takePhotoAndCompress, takePhotoAsTaken, type PhotoFile, type PhotoOptions } from "./photo";
 import type { AppContext } from "../toolkit/context";
 
 export interface PhotoScreen {
@@ -75,5 +75,10 @@ export class PhotoSlot {
     const before = this.file;
     const file = await this.settled();
     return file === before ? null : file;
+  }
+
+  /** Takes one picture and keeps it as the camera wrote it (no shrink). */
+  takeAsTaken(screen: PhotoScreen): Promise<void> {
+    return this.take(screen, () => takePhotoAsTaken(screen.ctx));
   }
 }

@@ -14,4 +14,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["hoardings", () => import("./hoardings")],
   ["toilets", () => import("./toilets")],
   ["cdwaste", () => import("./cdwaste")],
+  ["greenspace", () => import("./greenspace")],
 ];

@@ -1,0 +1,479 @@
+// Registering a green-space site or a tree-work request: today's date, a photo, "Get Location",
+// then the form of the flow the official came from, with its map, the zone and ward found at the
+// position (and, for tree work, the parks nearby), the form's fields and "Submit".
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import Select from "@mui/material/Select";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { log } from "../../net/log";
+import { logSaveOutcome } from "../../net/saves";
+import { PrefKeys } from "../../shared/prefKeys";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { CategoryDropDown, type SharedSearch } from "../../shared/CategoryDropDown";
+import { BackRefusals, getCurrentDate, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { createMarkers } from "../../shared/markers";
+import { MapView } from "../../shared/MapView";
+import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
+import { getparkNameByRadius, saveEnumeration, subCategoryType } from "./api";
+import type { MasterListRow } from "./MasterListRow";
+import { initialValues, sectionOf, type FieldSpec, type Section, type Values } from "./sections";
+import { REGISTRATION_LISTS, type MasterListId } from "./siteTypes";
+
+export const SAVE_FAILED = "Loading Time Out please Try Again";
+export const AWAY_FROM_PARKS = "Your are Away from near by Park Location Please Move";
+
+/** The digits of the text, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, "").slice(0, max);
+}
+
+export class ParkEnumerationControllState extends ScreenState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  title = "";
+  /** The stored "HomeFlowref_id"; it picks the form. */
+  flow: string | null = null;
+  loginId = "";
+  date = "";
+  readonly photo = new PhotoSlot();
+  /** True until "Get Location" has been accepted; no form shows until then. */
+  locationPending = true;
+  position: MapPoint | null = null;
+  address = "";
+  zone = "";
+  ward = "";
+  busy = false;
+  /** The search text every drop-down of the screen shares. */
+  searchText = "";
+  readonly lists = new Map<MasterListId, MasterListRow[]>();
+  /** The form's values by field key. */
+  values: Values = {};
+  /** The fields the official has edited (their messages show from then on). */
+  readonly touched = new Set<string>();
+  /** The parks near the position, each name once. */
+  nearbyParks: string[] = [];
+  private mapLookupsStarted = false;
+
+  /** The form of the stored flow; null for any other flow (no form shows). */
+  get section(): Section | null {
+    return sectionOf(this.flow);
+  }
+
+  override initState(): void {
+    void this.getdata();
+    this.getCurrentDate();
+    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
+    void this.getCurrentLocation();
+    for (const list of REGISTRATION_LISTS) void this.fetchMasterList(list);
+  }
+
+  async getdata(): Promise<void> {
+    const prefs = this.ctx.prefs;
+    const id = await prefs.getString(PrefKeys.id);
+    const title = await prefs.getString(PrefKeys.HomeMenuSubNamess);
+    const flow = await prefs.getString(PrefKeys.HomeFlowref_id);
+    this.setState(() => {
+      this.loginId = id ?? "";
+      this.title = title ?? "";
+      this.flow = flow;
+      this.values = initialValues(this.section);
+    });
+  }
+
+  getCurrentDate(): void {
+    this.setState(() => {
+      this.date = getCurrentDate({ unpadded: true });
+    });
+  }
+
+  getCurrentLocation() {
+    return getCurrentLocation(this);
+  }
+
+  /** One master list; a failed read leaves it empty and shows nothing. */
+  async fetchMasterList(list: MasterListId): Promise<void> {
+    const o = await subCategoryType(this.ctx.http, list);
+    if (o.kind === "ok") {
+      this.setState(() => {
+        this.lists.set(list, o.value);
+      });
+      return;
+    }
+    log.debug(`Error occurred: ${o.kind === "status" ? `status ${o.status}` : o.error.message}`);
+    log.debug("Failed to load categories");
+  }
+
+  rowsOf(list: MasterListId): MasterListRow[] {
+    return this.lists.get(list) ?? [];
+  }
+
+  openEnumarationCam(): Promise<void> {
+    return openEnumarationCam(this, () => this.photo.takeAsTaken(this));
+  }
+
+  /** "Get Location": the form shows once there is a photo. */
+  tapGetLocation(): void {
+    if (!this.photo.file) {
+      this.ctx.messenger.red("Please Take Photo", 1000);
+      return;
+    }
+    this.setState(() => {
+      this.locationPending = false;
+    });
+  }
+
+  /** The form's map has been created: the zone and ward at the position, once; then the parks near it. */
+  async onMapCreated(): Promise<void> {
+    const position = this.position;
+    if (this.mapLookupsStarted || !position) return;
+    this.mapLookupsStarted = true;
+    const zw = await GeoJsonServiceZoneWard.geojsonUrlData(this, position);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.zone = zw.zone;
+      this.ward = zw.ward;
+    });
+    log.debug(`Zone---ward---${this.zone},${this.ward}`);
+    if (this.section?.nearbyParks) await this.fetchParksNameNearGetData(position);
+  }
+
+  /** The parks near the point: a new list forgets the chosen park; another status keeps both. */
+  async fetchParksNameNearGetData(point: MapPoint): Promise<void> {
+    const o = await getparkNameByRadius(this.ctx.http, point);
+    if (!this.mounted) return;
+    if (o.kind === "ok") {
+      this.setState(() => {
+        this.nearbyParks = o.value;
+        this.values = { ...this.values, park: null };
+      });
+      log.debug("parks near", o.value);
+    } else if (o.kind === "status") {
+      this.ctx.messenger.red(AWAY_FROM_PARKS, 2000);
+    } else {
+      log.debug(`Error fetching data: ${o.error.message}`);
+    }
+  }
+
+  setSearch(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+  }
+
+  /** A field's new value; a digits-only field keeps only its digits, up to its limit. */
+  setValue(key: string, value: string | null): void {
+    const field = this.section?.fields.find((f) => f.key === key);
+    const kept = field?.kind === "text" && field.digits !== undefined && value !== null ? digitsOnly(value, field.digits) : value;
+    this.setState(() => {
+      this.values = { ...this.values, [key]: kept };
+      if (field?.kind === "text") this.touched.add(key);
+    });
+  }
+
+  handle_ParksReading(value: string | null): void {
+    this.setValue("readingZone", value ?? "");
+    log.debug(`Selected Radio Value: ${value ?? ""}`);
+  }
+
+  handle_PaintingActivityTypre(value: string | null): void {
+    this.setValue("activity", value ?? "");
+    log.debug(`Selected Radio Value: ${value ?? ""}`);
+  }
+
+  /** A text field's message once the official has edited it. */
+  errorOf(field: FieldSpec): string | null {
+    if (field.kind !== "text" || !this.touched.has(field.key)) return null;
+    return validateNotEmpty(this.values[field.key], field.message);
+  }
+
+  /**
+   * "Submit": with a position, a zone and the form's required values, the save; otherwise the
+   * form's red message. Busy from the press until the reply has been handled.
+   */
+  async submit(): Promise<void> {
+    const section = this.section;
+    if (this.busy || !section) return;
+    const position = this.position;
+    if (!position || this.zone === "" || !section.filled(this.values)) {
+      this.ctx.messenger.red(section.refusal(this.values), 2000);
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+    });
+    await this.save(section, position);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  /** Posts the form with the photo as the camera wrote it; on success the third level takes its place. */
+  async save(section: Section, position: MapPoint): Promise<void> {
+    const id = await this.ctx.prefs.getString(PrefKeys.id);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loginId = id ?? "";
+    });
+    const photo = this.photo.file;
+    if (!photo) {
+      this.ctx.messenger.red(SAVE_FAILED, 1000);
+      return;
+    }
+    const fields = section.request({ position, zone: this.zone, ward: this.ward, loginId: this.loginId }, this.values);
+    log.debug("requestSchoolEnumaration--> ", Object.fromEntries(fields));
+    const o = await saveEnumeration(this.ctx.http, section.operation, fields, this.loginId, photo.bytes);
+    if (!this.mounted) return;
+    logSaveOutcome(o);
+    if (o.kind === "ok") {
+      returnToSubMenu(this.ctx.nav);
+      this.ctx.messenger.green("Updated Successfully", 1000);
+      return;
+    }
+    this.ctx.messenger.red(SAVE_FAILED, 1000);
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+// ---- the view --------------------------------------------------------------------------------
+
+const colors = new ColorHelper();
+const ACCENT = "#1565C0";
+
+function Header({ children }: { children: string }) {
+  return <Typography sx={{ fontWeight: 700, fontSize: 14, my: 1, textAlign: "center" }}>{children}</Typography>;
+}
+
+function SectionMap({ s }: { s: ParkEnumerationControllState }) {
+  return (
+    <Card variant="outlined" sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+      {s.position ? (
+        <MapView
+          center={s.position}
+          zoom={16}
+          markers={createMarkers(s.position, s.address)}
+          zoomControls={false}
+          onMapCreated={() => void s.onMapCreated()}
+          label="Site location"
+          style={{ width: "100%", height: "100%" }}
+        />
+      ) : (
+        <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
+      )}
+    </Card>
+  );
+}
+
+function TwoRadios({
+  label,
+  value,
+  options,
+  onPick,
+}: {
+  label: string;
+  value: string;
+  options: ReadonlyArray<{ value: string; label: string; color?: string }>;
+  onPick: (v: string) => void;
+}) {
+  return (
+    <RadioGroup row aria-label={label} value={value} onChange={(e) => onPick(e.target.value)} sx={{ justifyContent: "space-around" }}>
+      {options.map((o) => (
+        <FormControlLabel
+          key={o.value}
+          value={o.value}
+          label={<span style={{ color: o.color }}>{o.label}</span>}
+          control={<Radio sx={o.color ? { color: o.color, "&.Mui-checked": { color: o.color } } : undefined} />}
+        />
+      ))}
+    </RadioGroup>
+  );
+}
+
+function Field({ s, f, search }: { s: ParkEnumerationControllState; f: FieldSpec; search: SharedSearch }) {
+  const v = s.values[f.key] ?? null;
+  switch (f.kind) {
+    case "text": {
+      const error = s.errorOf(f);
+      return (
+        <>
+          <Header>{f.header}</Header>
+          <TextField
+            fullWidth
+            size="small"
+            label={f.label}
+            placeholder={f.hint}
+            value={v ?? ""}
+            onChange={(e) => s.setValue(f.key, e.target.value)}
+            error={error !== null}
+            helperText={error ?? " "}
+            slotProps={{
+              htmlInput: {
+                inputMode: f.keyboard === "number" ? "numeric" : "text",
+                enterKeyHint: f.digits !== undefined ? "next" : "done",
+              },
+              formHelperText: { sx: { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" } },
+            }}
+          />
+        </>
+      );
+    }
+    case "category":
+      return (
+        <CategoryDropDown
+          heading={f.header}
+          categories={s.rowsOf(f.list).map((r) => ({ name: r.categoryName, id: r.sub_category_id }))}
+          value={v}
+          onChoose={(id) => s.setValue(f.key, id)}
+          search={search}
+        />
+      );
+    case "yesNo":
+      return (
+        <>
+          <Header>{f.header}</Header>
+          <TwoRadios
+            label={f.header}
+            value={v ?? ""}
+            options={[
+              { value: "yes", label: "Yes", color: colors.green },
+              { value: "no", label: "No", color: colors.red },
+            ]}
+            onPick={(x) => s.handle_ParksReading(x)}
+          />
+        </>
+      );
+    case "activity":
+      return (
+        <>
+          <Header>{f.header}</Header>
+          <TwoRadios
+            label={f.header}
+            value={v ?? ""}
+            options={[
+              { value: "Park", label: "Park" },
+              { value: "Other Location", label: "Other Location" },
+            ]}
+            onPick={(x) => s.handle_PaintingActivityTypre(x)}
+          />
+        </>
+      );
+    case "nearbyPark":
+      return (
+        <>
+          <Header>{f.header}</Header>
+          <Box sx={{ width: "70%", mx: "auto", minHeight: "5vh", border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center" }}>
+            <Select
+              variant="standard"
+              disableUnderline
+              fullWidth
+              displayEmpty
+              disabled={s.nearbyParks.length === 0}
+              value={v ?? ""}
+              onChange={(e) => s.setValue(f.key, String(e.target.value))}
+              renderValue={(x) => (x === "" ? <span style={{ color: "rgba(0,0,0,0.38)" }}>Select Parks</span> : <b>{String(x)}</b>)}
+              inputProps={{ "aria-label": f.header }}
+              sx={{ px: 1.5 }}
+            >
+              {s.nearbyParks.map((name) => (
+                <MenuItem key={name} value={name}>
+                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+                    {name}
+                  </Typography>
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+        </>
+      );
+  }
+}
+
+function SectionCard({ s, section }: { s: ParkEnumerationControllState; section: Section }) {
+  const search: SharedSearch = { text: s.searchText, set: (t) => s.setSearch(t) };
+  return (
+    <Card component="section" aria-label={section.title} sx={{ m: 1, p: 1 }}>
+      <Card sx={{ p: 1, mb: 1, backgroundColor: colors.white }}>
+        <Typography component="h2" sx={{ color: ACCENT, fontWeight: 700, fontSize: 16, textAlign: "center" }}>
+          {section.title}
+        </Typography>
+      </Card>
+      <Card variant="outlined" sx={{ p: 1 }}>
+        <SectionMap s={s} />
+        {section.fields
+          .filter((f) => !f.when || f.when(s.values))
+          .map((f) => (
+            <Field key={f.key} s={s} f={f} search={search} />
+          ))}
+      </Card>
+      <Box sx={{ width: "50%", mx: "auto", mt: 2 }}>
+        <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submit()} />
+      </Box>
+    </Card>
+  );
+}
+
+export function ParkEnumerationControll() {
+  const s = useScreenState(ParkEnumerationControllState);
+  const section = s.section;
+  return (
+    <>
+      <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, px: 1 }}>
+        <Header>Today Date</Header>
+        <TextField
+          fullWidth
+          size="small"
+          label="Date"
+          value={s.date}
+          slotProps={{
+            htmlInput: { readOnly: true },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <CalendarMonthIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Card sx={{ m: 1, p: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <Header>Take Photo</Header>
+          <SlotPhotoBox slot={s.photo} label="Site photo" onTap={() => void s.openEnumarationCam()} />
+        </Card>
+        {s.locationPending ? (
+          <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+            <ButtonBase
+              onClick={() => s.tapGetLocation()}
+              sx={{ backgroundColor: colors.ink, color: colors.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}
+            >
+              Get Location
+            </ButtonBase>
+          </Box>
+        ) : section ? (
+          <>
+            <SectionCard s={s} section={section} />
+            <Box sx={{ height: 16 }} />
+          </>
+        ) : null}
+      </Box>
+    </>
+  );
+}
