@@ -7,6 +7,7 @@ import { schoolFailureCases } from "../modules/schools/failureCases";
 import { hoardingFailureCases } from "../modules/hoardings/failureCases";
 import { toiletFailureCases } from "../modules/toilets/failureCases";
 import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
+import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -18,6 +19,7 @@ const cases: FailureCase[] = [
   ...hoardingFailureCases,
   ...toiletFailureCases,
   ...cdwasteFailureCases,
+  ...greenspaceFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));
