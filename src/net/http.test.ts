@@ -1,7 +1,7 @@
 import { http as mswHttp, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { captureLog } from "../test/harness";
-import { HttpClient, buildMultipart, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
+import { HttpClient, buildMultipart, call, multipartBlob, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
 import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
@@ -38,6 +38,11 @@ describe("bodies", () => {
     const at = text.indexOf("Content-Type: image/jpeg\r\n\r\n") + "Content-Type: image/jpeg\r\n\r\n".length;
     expect([...body.slice(at, at + 4)]).toEqual([0xff, 0xd8, 0x00, 0xff]);
     expect(text.endsWith("--B--\r\n")).toBe(true);
+  });
+
+  it("sends the same bytes as one Blob of its pieces, so a large photo is not copied on the page's thread", async () => {
+    const blob = multipartBlob(fields, "B");
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(buildMultipart(fields, "B"));
   });
 
   it("hands the phone's native layer a FormData with the same fields, files as named parts", async () => {

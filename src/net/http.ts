@@ -70,8 +70,8 @@ export function fullUrl(spec: Pick<RequestSpec, "url" | "query" | "rawQuery">): 
 
 const enc = new TextEncoder();
 
-/** A multipart/form-data body, fields and files in the given order. */
-export function buildMultipart(fields: ReadonlyArray<MultipartField>, boundary: string): Uint8Array {
+/** The pieces of a multipart/form-data body in order: heads and texts encoded, file bytes as given. */
+function multipartChunks(fields: ReadonlyArray<MultipartField>, boundary: string): Uint8Array[] {
   const chunks: Uint8Array[] = [];
   const quote = (s: string) => s.replace(/"/g, "%22").replace(/\r|\n/g, " ");
   for (const f of fields) {
@@ -93,6 +93,12 @@ export function buildMultipart(fields: ReadonlyArray<MultipartField>, boundary: 
     }
   }
   chunks.push(enc.encode(`--${boundary}--\r\n`));
+  return chunks;
+}
+
+/** A multipart/form-data body, fields and files in the given order. */
+export function buildMultipart(fields: ReadonlyArray<MultipartField>, boundary: string): Uint8Array {
+  const chunks = multipartChunks(fields, boundary);
   const total = chunks.reduce((n, c) => n + c.length, 0);
   const out = new Uint8Array(total);
   let at = 0;
@@ -101,6 +107,15 @@ export function buildMultipart(fields: ReadonlyArray<MultipartField>, boundary: 
     at += c.length;
   }
   return out;
+}
+
+/**
+ * The same body as a Blob of its pieces. A browser hands a Blob to the network without copying it
+ * on the page's thread, where one large byte array (a camera picture of several megabytes) would
+ * hold the screen up while it is copied.
+ */
+export function multipartBlob(fields: ReadonlyArray<MultipartField>, boundary: string): Blob {
+  return new Blob(multipartChunks(fields, boundary) as BlobPart[]);
 }
 
 /** The character set a reply declares, or null. */
@@ -140,15 +155,25 @@ export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormDa
   return fd;
 }
 
+/**
+ * Whether the fetch of this page takes the page's own Blobs: every browser does; the test
+ * environment's page (jsdom) has Blobs of its own that its fetch does not know.
+ */
+function pageFetchTakesBlobs(): boolean {
+  return typeof navigator === "undefined" || !navigator.userAgent.includes("jsdom");
+}
+
 export class HttpClient {
   /**
    * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries a
    * FormData (files included) and URLSearchParams faithfully but reads a byte body as text; there
-   * the client hands it those instead of a body it built itself.
+   * the client hands it those instead of a body it built itself. `blobBodies`: a multipart body
+   * goes to the browser's fetch as a Blob of its pieces rather than one byte array.
    */
   constructor(
     private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
     private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
+    private readonly blobBodies: boolean = pageFetchTakesBlobs(),
   ) {}
 
   /** Sends the request; throws NetworkError when no reply came. */
@@ -168,7 +193,7 @@ export class HttpClient {
       } else if ("multipart" in spec.body) {
         const boundary = `----fieldapp${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
         headers["Content-Type"] = `multipart/form-data; boundary=${boundary}`;
-        init.body = buildMultipart(spec.body.multipart, boundary) as BodyInit;
+        init.body = this.blobBodies ? multipartBlob(spec.body.multipart, boundary) : (buildMultipart(spec.body.multipart, boundary) as BodyInit);
       } else {
         headers["Content-Type"] = "application/json";
         init.body = JSON.stringify(spec.body.json);

@@ -53,6 +53,17 @@ describe("green-space stand-in", () => {
     const sites = (await s.get("location", { enumeration_type: "6", ...at })).body;
     expect(sites.map((x: { park_name: string }) => x.park_name)).toContain("Bus Depot Plot");
     expect(sites[0]).toMatchObject({ enumeration_Id: expect.any(Number), enumeration_type_id: 6 });
+    const mine = sites.find((x: { park_name: string }) => x.park_name === "Bus Depot Plot");
+    expect(mine.enumeration_fields.map((f: [string, string]) => f[0])).toEqual([
+      "latitude",
+      "longitude",
+      "zone",
+      "ward",
+      "location",
+      "Type_of_place",
+      "UserId",
+      "enumeration_type",
+    ]);
     const zones = (await s.get("parkname", at)).body;
     expect(zones.length).toBeGreaterThan(0);
     expect(zones.every((z: { enumeration_type_id: number }) => z.enumeration_type_id === 5)).toBe(true);

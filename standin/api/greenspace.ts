@@ -53,9 +53,11 @@ export interface GreenSite {
   longitude: number;
   zone: string;
   ward: string;
-  /** The fields the save sent, for a registered site. */
-  fields: Record<string, string>;
+  /** The text fields the save sent, in the order they came, for a registered site. */
+  fields: Array<[string, string]>;
   photo: Uint8Array | null;
+  /** The photo's file part: its field name and file name. */
+  photoPart: [string, string] | null;
 }
 
 interface GreenStore {
@@ -98,8 +100,9 @@ function seed(): GreenStore {
     longitude: Number((LON + dLon).toFixed(6)),
     zone: "5",
     ward: "61",
-    fields: {},
+    fields: [],
     photo: null,
+    photoPart: null,
   }));
   return { sites, nextId: 4001 };
 }
@@ -118,7 +121,7 @@ function queryPoint(c: Context): LatLon | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-function siteRow(s: GreenSite): Record<string, unknown> {
+function siteRow(s: GreenSite, origin: string): Record<string, unknown> {
   return {
     enumeration_Id: s.enumeration_Id,
     park_name: s.park_name,
@@ -128,8 +131,14 @@ function siteRow(s: GreenSite): Record<string, unknown> {
     longitude: String(s.longitude),
     zone: s.zone,
     ward: s.ward,
+    imageUrl: s.photo ? `${origin}/velmoofficialapp/files/parks/${s.enumeration_Id}.jpeg` : `${origin}/velmoofficialapp/files`,
+    // what the registration sent, as the server keeps it
+    enumeration_fields: s.fields,
+    enumeration_file: s.photoPart,
   };
 }
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
 
 /** Each save: the text fields it needs, the file part it carries, and the name the site is listed by. */
 const SAVES: Record<string, { type?: string; required: string[]; file: string; name: (f: Record<string, string>) => string }> = {
@@ -185,13 +194,20 @@ export function register(app: Hono, demo: DemoState): void {
     const p = queryPoint(c);
     const type = c.req.query("enumeration_type") ?? "";
     if (!p || !(type in TYPE_NAMES)) return json({ status: "error", message: "enumeration_type, latitude and longitude required" }, 400);
-    return json(near(p, type).map(siteRow));
+    return json(near(p, type).map((x) => siteRow(x, originOf(c))));
   });
 
   app.get(`${base}/parkname`, (c) => {
     const p = queryPoint(c);
     if (!p) return json({ status: "error", message: "latitude and longitude required" }, 400);
-    return json(near(p, "5").map(siteRow));
+    return json(near(p, "5").map((x) => siteRow(x, originOf(c))));
+  });
+
+  app.get("/velmoofficialapp/files/parks/:file", (c) => {
+    const m = /^(\d+)\.jpeg$/.exec(c.req.param("file"));
+    const site = m ? s().sites.find((x) => x.enumeration_Id === Number(m[1])) : undefined;
+    if (!site?.photo) return c.text("no such file", 404);
+    return new Response(site.photo as BodyInit, { headers: { "Content-Type": "image/jpeg", "Access-Control-Allow-Origin": "*" } });
   });
 
   for (const [op, save] of Object.entries(SAVES)) {
@@ -227,8 +243,9 @@ export function register(app: Hono, demo: DemoState): void {
         longitude,
         zone: f.zone,
         ward: f.ward,
-        fields: f,
+        fields: Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string"),
         photo: new Uint8Array(await file.arrayBuffer()),
+        photoPart: [save.file, file instanceof File ? file.name : ""],
       };
       st.sites.push(site);
       return json({ status: "success", message: "Enumeration saved", enumeration_Id: site.enumeration_Id });
