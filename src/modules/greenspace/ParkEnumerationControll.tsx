@@ -4,45 +4,28 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import InputAdornment from "@mui/material/InputAdornment";
-import MenuItem from "@mui/material/MenuItem";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
-import Select from "@mui/material/Select";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
-import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { CategoryDropDown, type SharedSearch } from "../../shared/CategoryDropDown";
 import { BackRefusals, getCurrentDate, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
 import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
 import { getparkNameByRadius, saveEnumeration, subCategoryType } from "./api";
 import type { MasterListRow } from "./MasterListRow";
 import { initialValues, sectionOf, type FieldSpec, type Section, type Values } from "./sections";
 import { REGISTRATION_LISTS, type MasterListId } from "./siteTypes";
+import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, PlainChoice, PositionMap, Radios, YES_NO } from "./widgets";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 export const AWAY_FROM_PARKS = "Your are Away from near by Park Location Please Move";
-
-/** The digits of the text, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, "").slice(0, max);
-}
 
 export class ParkEnumerationControllState extends ScreenState {
   override backRefusal = BackRefusals.useAppBackButton;
@@ -255,86 +238,26 @@ export class ParkEnumerationControllState extends ScreenState {
 
 // ---- the view --------------------------------------------------------------------------------
 
-const colors = new ColorHelper();
 const ACCENT = "#1565C0";
-
-function Header({ children }: { children: string }) {
-  return <Typography sx={{ fontWeight: 700, fontSize: 14, my: 1, textAlign: "center" }}>{children}</Typography>;
-}
-
-function SectionMap({ s }: { s: ParkEnumerationControllState }) {
-  return (
-    <Card variant="outlined" sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      {s.position ? (
-        <MapView
-          center={s.position}
-          zoom={16}
-          markers={createMarkers(s.position, s.address)}
-          zoomControls={false}
-          onMapCreated={() => void s.onMapCreated()}
-          label="Site location"
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
-    </Card>
-  );
-}
-
-function TwoRadios({
-  label,
-  value,
-  options,
-  onPick,
-}: {
-  label: string;
-  value: string;
-  options: ReadonlyArray<{ value: string; label: string; color?: string }>;
-  onPick: (v: string) => void;
-}) {
-  return (
-    <RadioGroup row aria-label={label} value={value} onChange={(e) => onPick(e.target.value)} sx={{ justifyContent: "space-around" }}>
-      {options.map((o) => (
-        <FormControlLabel
-          key={o.value}
-          value={o.value}
-          label={<span style={{ color: o.color }}>{o.label}</span>}
-          control={<Radio sx={o.color ? { color: o.color, "&.Mui-checked": { color: o.color } } : undefined} />}
-        />
-      ))}
-    </RadioGroup>
-  );
-}
 
 function Field({ s, f, search }: { s: ParkEnumerationControllState; f: FieldSpec; search: SharedSearch }) {
   const v = s.values[f.key] ?? null;
   switch (f.kind) {
-    case "text": {
-      const error = s.errorOf(f);
+    case "text":
       return (
         <>
           <Header>{f.header}</Header>
-          <TextField
-            fullWidth
-            size="small"
+          <FormTextField
             label={f.label}
-            placeholder={f.hint}
+            hint={f.hint}
             value={v ?? ""}
-            onChange={(e) => s.setValue(f.key, e.target.value)}
-            error={error !== null}
-            helperText={error ?? " "}
-            slotProps={{
-              htmlInput: {
-                inputMode: f.keyboard === "number" ? "numeric" : "text",
-                enterKeyHint: f.digits !== undefined ? "next" : "done",
-              },
-              formHelperText: { sx: { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" } },
-            }}
+            error={s.errorOf(f)}
+            numeric={f.keyboard === "number"}
+            next={f.digits !== undefined}
+            onChange={(t) => s.setValue(f.key, t)}
           />
         </>
       );
-    }
     case "category":
       return (
         <CategoryDropDown
@@ -349,22 +272,14 @@ function Field({ s, f, search }: { s: ParkEnumerationControllState; f: FieldSpec
       return (
         <>
           <Header>{f.header}</Header>
-          <TwoRadios
-            label={f.header}
-            value={v ?? ""}
-            options={[
-              { value: "yes", label: "Yes", color: colors.green },
-              { value: "no", label: "No", color: colors.red },
-            ]}
-            onPick={(x) => s.handle_ParksReading(x)}
-          />
+          <Radios label={f.header} value={v ?? ""} options={YES_NO} onPick={(x) => s.handle_ParksReading(x)} />
         </>
       );
     case "activity":
       return (
         <>
           <Header>{f.header}</Header>
-          <TwoRadios
+          <Radios
             label={f.header}
             value={v ?? ""}
             options={[
@@ -379,28 +294,13 @@ function Field({ s, f, search }: { s: ParkEnumerationControllState; f: FieldSpec
       return (
         <>
           <Header>{f.header}</Header>
-          <Box sx={{ width: "70%", mx: "auto", minHeight: "5vh", border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center" }}>
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              displayEmpty
-              disabled={s.nearbyParks.length === 0}
-              value={v ?? ""}
-              onChange={(e) => s.setValue(f.key, String(e.target.value))}
-              renderValue={(x) => (x === "" ? <span style={{ color: "rgba(0,0,0,0.38)" }}>Select Parks</span> : <b>{String(x)}</b>)}
-              inputProps={{ "aria-label": f.header }}
-              sx={{ px: 1.5 }}
-            >
-              {s.nearbyParks.map((name) => (
-                <MenuItem key={name} value={name}>
-                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-                    {name}
-                  </Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          </Box>
+          <PlainChoice
+            label={f.header}
+            hint="Select Parks"
+            items={s.nearbyParks.map((name) => ({ name, id: name }))}
+            value={v}
+            onChoose={(x) => s.setValue(f.key, x)}
+          />
         </>
       );
   }
@@ -416,7 +316,7 @@ function SectionCard({ s, section }: { s: ParkEnumerationControllState; section:
         </Typography>
       </Card>
       <Card variant="outlined" sx={{ p: 1 }}>
-        <SectionMap s={s} />
+        <PositionMap position={s.position} address={s.address} onMapCreated={() => void s.onMapCreated()} />
         {section.fields
           .filter((f) => !f.when || f.when(s.values))
           .map((f) => (
@@ -437,27 +337,8 @@ export function ParkEnumerationControll() {
     <>
       <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, px: 1 }}>
-        <Header>Today Date</Header>
-        <TextField
-          fullWidth
-          size="small"
-          label="Date"
-          value={s.date}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <Card sx={{ m: 1, p: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <Header>Take Photo</Header>
-          <SlotPhotoBox slot={s.photo} label="Site photo" onTap={() => void s.openEnumarationCam()} />
-        </Card>
+        <DateField date={s.date} />
+        <PhotoCard slot={s.photo} onTap={() => void s.openEnumarationCam()} />
         {s.locationPending ? (
           <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
             <ButtonBase

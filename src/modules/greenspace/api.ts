@@ -7,6 +7,8 @@ import { records } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { MasterListRow, parkNames } from "./MasterListRow";
+import { siteRows, type SiteRow } from "./SiteRow";
+import { INSPECTIONS, questionPairs, type Answers, type FeedbackOperation, type Inspection } from "./inspections";
 import type { MasterListId } from "./siteTypes";
 
 const parksApi = () => `${appApi}/api/parks`;
@@ -21,6 +23,15 @@ export const ParkUrls = {
   miyawakiNewEnumeration: () => `${parksApi()}/miyawakiNewEnumeration`,
   miyawakiExistingEnumeration: () => `${parksApi()}/miyawakiExistingEnumeration`,
   treeDetails: () => `${parksApi()}/treeDetails`,
+  location: () => `${parksApi()}/location`,
+  parkname: () => `${parksApi()}/parkname`,
+  centerMedianFeedback: () => `${parksApi()}/centerMedianFeedback`,
+  trafficIslandFeedback: () => `${parksApi()}/trafficIslandFeedback`,
+  parkInspectionFeedback: () => `${parksApi()}/parkInspectionFeedback`,
+  beautificationFeedback: () => `${parksApi()}/beautificationFeedback`,
+  readingZoneFeedback: () => `${parksApi()}/readingZoneFeedback`,
+  miyawakiNewFeedback: () => `${parksApi()}/miyawakiNewFeedback`,
+  miyawakiExisitingFeedback: () => `${parksApi()}/miyawakiExisitingFeedback`,
 };
 
 export type Pairs = Array<[string, string]>;
@@ -182,8 +193,15 @@ export function treeDetailsFields(
 
 // ---- the saves -------------------------------------------------------------------------------
 
-/** The save operations, by name. */
-export type EnumerationOperation = Exclude<keyof typeof ParkUrls, "subCategoryType" | "getparkNameByRadius">;
+/** The registration saves, by name. */
+export type EnumerationOperation =
+  | "centerMedianEnumeration"
+  | "trafficIslandEnumeration"
+  | "parkEnumeration"
+  | "beautificationRoadEnumeration"
+  | "miyawakiNewEnumeration"
+  | "miyawakiExistingEnumeration"
+  | "treeDetails";
 
 /** The file part each save's photo travels in. */
 export function photoField(op: EnumerationOperation): string {
@@ -217,3 +235,80 @@ export const beautificationRoadEnumeration = saveOf("beautificationRoadEnumerati
 export const miyawakiNewEnumeration = saveOf("miyawakiNewEnumeration");
 export const miyawakiExistingEnumeration = saveOf("miyawakiExistingEnumeration");
 export const treeDetails = saveOf("treeDetails");
+
+// ---- the site choice before an inspection ------------------------------------------------------
+
+const position = (p: MapPoint): Array<[string, string]> => [
+  ["latitude", numberText(p.latitude)],
+  ["longitude", numberText(p.longitude)],
+];
+
+/**
+ * The sites of a type near the point, in reply order. A reply that is not a list answers no
+ * sites; a body that is not JSON, or an element that is not an object, fails the read.
+ */
+export function location(http: HttpClient, enumerationType: string, p: MapPoint): Promise<Outcome<SiteRow[]>> {
+  return call(http, { url: ParkUrls.location(), query: [["enumeration_type", enumerationType], ...position(p)] }, (reply) =>
+    siteRows(reply.json()),
+  );
+}
+
+/** The reading zones near the point, read as `location` reads sites. */
+export function parkname(http: HttpClient, p: MapPoint): Promise<Outcome<SiteRow[]>> {
+  return call(http, { url: ParkUrls.parkname(), query: position(p) }, (reply) => siteRows(reply.json()));
+}
+
+// ---- the inspection saves --------------------------------------------------------------------
+
+/** What an inspection save sends besides the answers. */
+export interface InspectionPlace extends SitePlace {
+  /** The inspected site's identifier. */
+  siteId: string;
+}
+
+/** An inspection's text fields in order: the question pairs, the place, then the identity fields. */
+export function feedbackFields(inspection: Inspection, answers: Answers, p: InspectionPlace): Pairs {
+  const type: [string, string] = ["enumeration_type", inspection.type];
+  const user: [string, string] = ["userId", p.loginId];
+  const site: [string, string] = [inspection.siteField, p.siteId];
+  return [
+    ...questionPairs(inspection, answers),
+    ...position(p.position),
+    ["zone", p.zone],
+    ["ward", p.ward],
+    ["location", ""],
+    ...(inspection.identity === "typeUserSite" ? [type, user, site] : [site, user, type]),
+  ];
+}
+
+/**
+ * Posts one inspection: its text fields in order, then the photo as the camera wrote it in the
+ * type's file part, named after the login identifier. A reply whose body says it failed is a failure.
+ */
+export function saveFeedback(
+  http: HttpClient,
+  inspection: Inspection,
+  fields: Pairs,
+  loginId: string,
+  photo: Uint8Array,
+): Promise<Outcome<string>> {
+  const multipart: MultipartField[] = [...fields, photoPart(inspection.photoPart, loginId, photo)];
+  return call(http, { method: "POST", url: ParkUrls[inspection.operation](), body: { multipart } }, readSaveReply);
+}
+
+export type { FeedbackOperation };
+
+const feedbackOf =
+  (op: FeedbackOperation) =>
+  (http: HttpClient, answers: Answers, p: InspectionPlace, photo: Uint8Array): Promise<Outcome<string>> => {
+    const inspection = INSPECTIONS.find((i) => i.operation === op)!;
+    return saveFeedback(http, inspection, feedbackFields(inspection, answers, p), p.loginId, photo);
+  };
+
+export const centerMedianFeedback = feedbackOf("centerMedianFeedback");
+export const trafficIslandFeedback = feedbackOf("trafficIslandFeedback");
+export const parkInspectionFeedback = feedbackOf("parkInspectionFeedback");
+export const beautificationFeedback = feedbackOf("beautificationFeedback");
+export const readingZoneFeedback = feedbackOf("readingZoneFeedback");
+export const miyawakiNewFeedback = feedbackOf("miyawakiNewFeedback");
+export const miyawakiExisitingFeedback = feedbackOf("miyawakiExisitingFeedback");
