@@ -60,8 +60,18 @@ export interface GreenSite {
   photoPart: [string, string] | null;
 }
 
+/** One inspection as it was posted. */
+export interface GreenInspection {
+  operation: string;
+  siteId: number;
+  fields: Array<[string, string]>;
+  photoPart: [string, string];
+  photo: Uint8Array;
+}
+
 interface GreenStore {
   sites: GreenSite[];
+  inspections: GreenInspection[];
   nextId: number;
 }
 
@@ -104,7 +114,7 @@ function seed(): GreenStore {
     photo: null,
     photoPart: null,
   }));
-  return { sites, nextId: 4001 };
+  return { sites, inspections: [], nextId: 4001 };
 }
 
 function metresBetween(a: LatLon, b: LatLon): number {
@@ -172,6 +182,22 @@ const SAVES: Record<string, { type?: string; required: string[]; file: string; n
 
 const PLACE = ["enumeration_type", "latitude", "longitude", "zone", "ward"];
 
+/** Each inspection save: the type it inspects, its photo part and the field naming the site. */
+export const FEEDBACKS: Record<string, { type: string; file: string; site: string }> = {
+  centerMedianFeedback: { type: "1", file: "centerMedian_Image", site: "enumeration_id" },
+  trafficIslandFeedback: { type: "2", file: "trafficIsland_Image", site: "enumerationi_id" },
+  parkInspectionFeedback: { type: "3", file: "prakInspection_Image", site: "enumerationi_id" },
+  beautificationFeedback: { type: "4", file: "beautification_Image", site: "enumerationi_id" },
+  readingZoneFeedback: { type: "5", file: "readingZone_Image", site: "enumerationi_id" },
+  miyawakiNewFeedback: { type: "6", file: "miyawakiNew_Image", site: "enumerationi_id" },
+  miyawakiExisitingFeedback: { type: "7", file: "miyawakiExisiting_Image", site: "enumerationi_id" },
+};
+
+/** The inspections stored so far (for tests of the stand-in and of the application). */
+export function inspectionsOf(demo: DemoState): GreenInspection[] {
+  return store(demo, "greenspace", seed).inspections;
+}
+
 export function register(app: Hono, demo: DemoState): void {
   const s = () => store(demo, "greenspace", seed);
 
@@ -208,6 +234,44 @@ export function register(app: Hono, demo: DemoState): void {
     const site = m ? s().sites.find((x) => x.enumeration_Id === Number(m[1])) : undefined;
     if (!site?.photo) return c.text("no such file", 404);
     return new Response(site.photo as BodyInit, { headers: { "Content-Type": "image/jpeg", "Access-Control-Allow-Origin": "*" } });
+  });
+
+  for (const [op, fb] of Object.entries(FEEDBACKS)) {
+    app.post(`${base}/${op}`, async (c) => {
+      let raw: Record<string, string | File>;
+      try {
+        raw = await formFields(c);
+      } catch {
+        return json({ status: "error", message: "not a multipart body" }, 400);
+      }
+      const fields = Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string");
+      const f = Object.fromEntries(fields);
+      const missing = ["latitude", "longitude", "zone", "ward", "location", "enumeration_type", "userId", fb.site].filter((k) => !(k in f));
+      const file = fileOf(raw[fb.file]);
+      if (!file) missing.push(fb.file);
+      if (missing.length || !file) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
+      if (f.enumeration_type !== fb.type) return json({ status: "error", message: `enumeration_type ${f.enumeration_type} does not belong to ${op}` }, 400);
+      const site = s().sites.find((x) => String(x.enumeration_Id) === f[fb.site] && x.enumeration_type === fb.type);
+      if (!site) return json({ status: "error", message: "no such site" }, 404);
+      s().inspections.push({
+        operation: op,
+        siteId: site.enumeration_Id,
+        fields,
+        photoPart: [fb.file, file instanceof File ? file.name : ""],
+        photo: new Uint8Array(await file.arrayBuffer()),
+      });
+      return json({ status: "success", message: "Inspection saved" });
+    });
+  }
+
+  /** The inspections of a site, newest last, as the server keeps them. */
+  app.get(`${base}/inspectionsBySite`, (c) => {
+    const id = Number(c.req.query("enumeration_Id"));
+    return json(
+      s()
+        .inspections.filter((x) => x.siteId === id)
+        .map((x) => ({ operation: x.operation, fields: x.fields, file: x.photoPart, size: x.photo.length })),
+    );
   });
 
   for (const [op, save] of Object.entries(SAVES)) {

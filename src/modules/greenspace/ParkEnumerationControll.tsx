@@ -24,8 +24,9 @@ import { initialValues, sectionOf, type FieldSpec, type Section, type Values } f
 import { REGISTRATION_LISTS, type MasterListId } from "./siteTypes";
 import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, PlainChoice, PositionMap, Radios, YES_NO } from "./widgets";
 
-export const SAVE_FAILED = "Loading Time Out please Try Again";
-export const AWAY_FROM_PARKS = "Your are Away from near by Park Location Please Move";
+import { AWAY_FROM_PARKS, SAVE_FAILED } from "./texts";
+
+export { AWAY_FROM_PARKS, SAVE_FAILED };
 
 export class ParkEnumerationControllState extends ScreenState {
   override backRefusal = BackRefusals.useAppBackButton;

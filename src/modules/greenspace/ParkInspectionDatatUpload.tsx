@@ -1,0 +1,285 @@
+// The inspection of the chosen green-space site: today's date, a photo, and the question set of
+// the flow the official came from; "Submit" posts the answers as question and answer pairs with
+// the position, the zone and ward stored by the site choice, and the site.
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Typography from "@mui/material/Typography";
+import NumbersIcon from "@mui/icons-material/Numbers";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { log } from "../../net/log";
+import { logSaveOutcome } from "../../net/saves";
+import { PrefKeys } from "../../shared/prefKeys";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { CategoryDropDown, type SharedSearch } from "../../shared/CategoryDropDown";
+import { BackRefusals, getCurrentDate, RequiredMessages, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { feedbackFields, saveFeedback, subCategoryType } from "./api";
+import { GreenSpaceKeys } from "./keys";
+import type { MasterListRow } from "./MasterListRow";
+import { initialAnswers, inspectionOf, isShown, type Answers, type Inspection, type LocalEntry, type Question } from "./inspections";
+import { INSPECTION_LISTS, type MasterListId } from "./siteTypes";
+import { SAVE_FAILED } from "./texts";
+import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, Radios, YES_NO } from "./widgets";
+
+/** Counts take digits only, at most this many. */
+const COUNT_DIGITS = 10;
+
+export class ParkInspectionDatatUploadState extends ScreenState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  date = "";
+  readonly photo = new PhotoSlot();
+  position: MapPoint | null = null;
+  address = "";
+  busy = false;
+  loginId = "";
+  /** The inspected site ("ParkInspMapAll"). */
+  siteId = "";
+  title = "";
+  flow: string | null = null;
+  zone = "";
+  ward = "";
+  readonly lists = new Map<MasterListId, MasterListRow[]>();
+  answers: Answers = {};
+  /** Entries of the form that no request carries, by key. */
+  local: Record<string, string> = {};
+  /** The fields the official has edited (their messages show from then on). */
+  readonly touched = new Set<string>();
+  searchText = "";
+
+  get inspection(): Inspection | null {
+    return inspectionOf(this.flow);
+  }
+
+  override initState(): void {
+    void requestCameraPermission(this, "camera");
+    this.setState(() => {
+      this.date = getCurrentDate();
+    });
+    void getCurrentLocation(this, { lookUpAddress: false });
+    for (const list of INSPECTION_LISTS) void this.fetchMasterList(list);
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    const prefs = this.ctx.prefs;
+    const id = await prefs.getString(PrefKeys.id);
+    const site = await prefs.getString(GreenSpaceKeys.ParkInspMapAll);
+    const title = await prefs.getString(PrefKeys.HomeMenuSubNamess);
+    const flow = await prefs.getString(PrefKeys.HomeFlowref_id);
+    this.setState(() => {
+      this.loginId = id ?? "";
+      this.siteId = site ?? "";
+      this.title = title ?? "";
+      this.flow = flow;
+      this.answers = initialAnswers(this.inspection);
+    });
+  }
+
+  /** One master list; a failed read leaves it empty and shows nothing. */
+  async fetchMasterList(list: MasterListId): Promise<void> {
+    const o = await subCategoryType(this.ctx.http, list);
+    if (o.kind === "ok") {
+      this.setState(() => {
+        this.lists.set(list, o.value);
+      });
+      return;
+    }
+    log.debug(`Error occurred: ${o.kind === "status" ? `status ${o.status}` : o.error.message}`);
+    log.debug("Failed to load categories");
+  }
+
+  rowsOf(list: MasterListId): MasterListRow[] {
+    return this.lists.get(list) ?? [];
+  }
+
+  openParkTreeFile(): Promise<void> {
+    return openEnumarationCam(this, () => this.photo.takeAsTaken(this));
+  }
+
+  /** A question's new answer; a count keeps only its digits, ten at most. */
+  setAnswer(id: number, value: string | null): void {
+    const q = this.inspection?.questions.find((x) => x.id === id);
+    if (!q) return;
+    const kept = q.kind === "number" && value !== null ? digitsOnly(value, COUNT_DIGITS) : q.kind === "yesNo" ? (value ?? "") : value;
+    this.setState(() => {
+      this.answers = { ...this.answers, [id]: kept };
+      if (q.kind === "number") this.touched.add(String(id));
+    });
+    if (q.kind === "yesNo") log.debug(`Selected Radio Value: ${kept ?? ""}`);
+  }
+
+  /** An entry that no request carries. */
+  setLocal(key: string, value: string): void {
+    this.setState(() => {
+      this.local = { ...this.local, [key]: digitsOnly(value, COUNT_DIGITS) };
+      this.touched.add(key);
+    });
+  }
+
+  /** A count's message once the official has edited it. */
+  errorOf(key: string, text: string | null | undefined): string | null {
+    return this.touched.has(key) ? validateNotEmpty(text, RequiredMessages.number) : null;
+  }
+
+  setSearch(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+  }
+
+  /** "Submit": with a photo and a position, the save; busy from the press until its reply. */
+  async submit(): Promise<void> {
+    const inspection = this.inspection;
+    if (this.busy || !inspection) return;
+    const position = this.position;
+    if (!this.photo.file || !position) {
+      this.ctx.messenger.red("Take Photo", 2000);
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+    });
+    await this.save(inspection, position);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  /** Posts the answers with the photo as the camera wrote it; on success the third level takes its place. */
+  async save(inspection: Inspection, position: MapPoint): Promise<void> {
+    const prefs = this.ctx.prefs;
+    const id = await prefs.getString(PrefKeys.id);
+    const zone = await prefs.getString(GreenSpaceKeys.ParkInspMapZone);
+    const ward = await prefs.getString(GreenSpaceKeys.ParkInspMapWard);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loginId = id ?? "";
+      this.zone = zone ?? "";
+      this.ward = ward ?? "";
+    });
+    const photo = this.photo.file;
+    if (id === null || zone === null || ward === null || !photo) {
+      log.debug("Error occurred: a stored value is missing");
+      this.ctx.messenger.red(SAVE_FAILED, 1000);
+      return;
+    }
+    const fields = feedbackFields(inspection, this.answers, { position, zone, ward, loginId: id, siteId: this.siteId });
+    log.debug("requestPark--> ", Object.fromEntries(fields));
+    const o = await saveFeedback(this.ctx.http, inspection, fields, id, photo.bytes);
+    if (!this.mounted) return;
+    logSaveOutcome(o);
+    if (o.kind === "ok") {
+      returnToSubMenu(this.ctx.nav);
+      this.ctx.messenger.green("Updated Successfully", 1000);
+      return;
+    }
+    this.ctx.messenger.red(SAVE_FAILED, 1000);
+  }
+
+  /** The back arrow: a new site choice, the answers dropped. */
+  back(): void {
+    openScreen(this.ctx.nav, "ParkDetailsFirstControll", {}, "replace");
+  }
+}
+
+// ---- the view --------------------------------------------------------------------------------
+
+const ACCENT = "#1565C0";
+
+function CountField({ s, fieldKey, value, next, onChange }: { s: ParkInspectionDatatUploadState; fieldKey: string; value: string; next?: boolean; onChange: (t: string) => void }) {
+  return (
+    <FormTextField
+      label="Number"
+      hint="Enter Number"
+      value={value}
+      error={s.errorOf(fieldKey, value)}
+      numeric
+      next={next}
+      icon={<NumbersIcon />}
+      onChange={onChange}
+    />
+  );
+}
+
+function QuestionView({ s, q, search }: { s: ParkInspectionDatatUploadState; q: Question; search: SharedSearch }) {
+  const v = s.answers[q.id] ?? null;
+  return (
+    <Box role="group" aria-label={q.label} sx={{ my: 1 }}>
+      {q.kind === "list" ? (
+        <CategoryDropDown
+          heading={q.label}
+          categories={s.rowsOf(q.list).map((r) => ({ name: r.categoryName, id: r.categoryName }))}
+          value={v}
+          onChoose={(name) => s.setAnswer(q.id, name)}
+          search={search}
+        />
+      ) : (
+        <>
+          <Header>{q.label}</Header>
+          {q.kind === "yesNo" ? (
+            <Radios label={q.label} value={v ?? ""} options={YES_NO} onPick={(x) => s.setAnswer(q.id, x)} />
+          ) : (
+            <CountField s={s} fieldKey={String(q.id)} value={v ?? ""} next={q.next} onChange={(t) => s.setAnswer(q.id, t)} />
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+function LocalView({ s, e }: { s: ParkInspectionDatatUploadState; e: LocalEntry }) {
+  return (
+    <Box role="group" aria-label={e.label} sx={{ my: 1 }}>
+      <Header>{e.label}</Header>
+      <CountField s={s} fieldKey={e.key} value={s.local[e.key] ?? ""} next={e.next} onChange={(t) => s.setLocal(e.key, t)} />
+    </Box>
+  );
+}
+
+function SectionCard({ s, inspection }: { s: ParkInspectionDatatUploadState; inspection: Inspection }) {
+  const search: SharedSearch = { text: s.searchText, set: (t) => s.setSearch(t) };
+  return (
+    <Card component="section" aria-label={inspection.heading} sx={{ m: 1, p: 1 }}>
+      <Card sx={{ p: 1, mb: 1, backgroundColor: colors.white }}>
+        <Typography component="h2" sx={{ color: ACCENT, fontWeight: 700, fontSize: 16, textAlign: "center" }}>
+          {inspection.heading}
+        </Typography>
+      </Card>
+      {inspection.questions
+        .filter((q) => isShown(q, s.answers))
+        .map((q) => (
+          <Box key={q.id}>
+            <QuestionView s={s} q={q} search={search} />
+            {(inspection.local ?? [])
+              .filter((e) => e.after === q.id)
+              .map((e) => (
+                <LocalView key={e.key} s={s} e={e} />
+              ))}
+          </Box>
+        ))}
+      <Box sx={{ width: "50%", mx: "auto", mt: 2 }}>
+        <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submit()} />
+      </Box>
+    </Card>
+  );
+}
+
+export function ParkInspectionDatatUpload() {
+  const s = useScreenState(ParkInspectionDatatUploadState);
+  const inspection = s.inspection;
+  return (
+    <>
+      <LevelAppBar title={`${s.title} Status Update`} color={colors.ink} onBack={() => s.back()} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, px: 1 }}>
+        <DateField date={s.date} />
+        <PhotoCard slot={s.photo} onTap={() => void s.openParkTreeFile()} />
+        {inspection ? <SectionCard s={s} inspection={inspection} /> : null}
+      </Box>
+    </>
+  );
+}
