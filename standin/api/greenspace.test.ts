@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Hono } from "hono";
 import { createDemoState, DEMO_POSITION } from "../demo";
-import { register } from "./greenspace";
+import { FEEDBACKS, register } from "./greenspace";
 
 const base = "http://127.0.0.1:1/velmoofficialapp/api/parks";
 
@@ -76,5 +76,25 @@ describe("green-space stand-in", () => {
   ])("refuses a save %s", async (_w, op, fields, file) => {
     const r = await server().post(op, { ...place, ...fields }, file);
     expect(r).toMatchObject({ status: 400, body: { status: "error" } });
+  });
+
+  it("stores an inspection of a site of its type and lists it by site", async () => {
+    const s = server();
+    const common = { ...place, location: "", userId: "125" };
+    const ok = await s.post("parkInspectionFeedback", { openedQa: "12", openedAns: "yes", ...common, enumerationi_id: "3001", enumeration_type: "3" }, "prakInspection_Image");
+    expect(ok).toMatchObject({ status: 200, body: { status: "success" } });
+    const listed = (await s.get("inspectionsBySite", { enumeration_Id: "3001" })).body;
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject({ operation: "parkInspectionFeedback", file: ["prakInspection_Image", "125.jpeg"] });
+    expect(listed[0].fields.slice(0, 2)).toEqual([
+      ["openedQa", "12"],
+      ["openedAns", "yes"],
+    ]);
+    // a median site under the park's save, and a site of the right type under the wrong field
+    const wrongSite = await s.post("parkInspectionFeedback", { ...common, enumerationi_id: "3006", enumeration_type: "3" }, "prakInspection_Image");
+    expect(wrongSite.status).toBe(404);
+    const wrongField = await s.post("centerMedianFeedback", { ...common, enumerationi_id: "3006", enumeration_type: "1" }, "centerMedian_Image");
+    expect(wrongField.status).toBe(400);
+    expect(Object.keys(FEEDBACKS)).toHaveLength(7);
   });
 });

@@ -150,6 +150,12 @@ function siteRow(s: GreenSite, origin: string): Record<string, unknown> {
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
+/** An uploaded part's file name, checked by shape (a File of another realm passes too). */
+function fileName(file: Blob): string {
+  const name = (file as { name?: unknown }).name;
+  return typeof name === "string" ? name : "";
+}
+
 /** Each save: the text fields it needs, the file part it carries, and the name the site is listed by. */
 const SAVES: Record<string, { type?: string; required: string[]; file: string; name: (f: Record<string, string>) => string }> = {
   centerMedianEnumeration: {
@@ -257,7 +263,7 @@ export function register(app: Hono, demo: DemoState): void {
         operation: op,
         siteId: site.enumeration_Id,
         fields,
-        photoPart: [fb.file, file instanceof File ? file.name : ""],
+        photoPart: [fb.file, fileName(file)],
         photo: new Uint8Array(await file.arrayBuffer()),
       });
       return json({ status: "success", message: "Inspection saved" });
@@ -309,7 +315,7 @@ export function register(app: Hono, demo: DemoState): void {
         ward: f.ward,
         fields: Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string"),
         photo: new Uint8Array(await file.arrayBuffer()),
-        photoPart: [save.file, file instanceof File ? file.name : ""],
+        photoPart: [save.file, fileName(file)],
       };
       st.sites.push(site);
       return json({ status: "success", message: "Enumeration saved", enumeration_Id: site.enumeration_Id });

@@ -1,4 +1,4 @@
-// The parks operations of the registration screen in the table of failures.
+// The parks operations of the registration, site-choice and inspection screens in the table of failures.
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { flush, renderScreen, type TestContext } from "../../test/harness";
@@ -7,6 +7,9 @@ import { registerScreens } from "../../toolkit/screens";
 import { PhotoFile } from "../../platform/picker";
 import { ParkUrls, type EnumerationOperation } from "./api";
 import { AWAY_FROM_PARKS, ParkEnumerationControll, SAVE_FAILED } from "./ParkEnumerationControll";
+import { ParkDetailsFirstControll } from "./ParkDetailsFirstControll";
+import { ParkInspectionDatatUpload } from "./ParkInspectionDatatUpload";
+import { INSPECTIONS, type Inspection } from "./inspections";
 import { serveLists, serveParks, serveZone, SESSION } from "./testKit";
 
 const nothing = { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null };
@@ -15,6 +18,15 @@ const SUCCESS = "Updated Successfully";
 /** The messages shown, but for the zone and ward found at the position. */
 const shown = (ctx: TestContext) => ctx.messenger.texts.filter((t) => !t.startsWith("Your Zone - "));
 
+const picture = () => new PhotoFile("/camera/IMG_1.jpg", "IMG_1.jpg", new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
+
+async function takePhoto(user: ReturnType<typeof userEvent.setup>): Promise<void> {
+  const box = () => screen.getByRole("button", { name: "Site photo" });
+  await user.click(await screen.findByRole("button", { name: "Site photo" }));
+  await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+  await within(box()).findByRole("img", { name: "Photo taken" });
+}
+
 /** The screen for `flow`, a photo taken and the form shown. */
 async function formOf(flow: string) {
   const user = userEvent.setup();
@@ -22,11 +34,8 @@ async function formOf(flow: string) {
     { name: "ParkEnumerationControll", build: () => <ParkEnumerationControll /> },
     { prefs: { ...SESSION, HomeMenuSubNamess: "Green Space", HomeFlowref_id: flow } },
   );
-  ctx.platform.picker.pictures.push(new PhotoFile("/camera/IMG_1.jpg", "IMG_1.jpg", new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9])));
-  const box = () => screen.getByRole("button", { name: "Site photo" });
-  await user.click(await screen.findByRole("button", { name: "Site photo" }));
-  await user.click(await screen.findByRole("button", { name: "Take Photo" }));
-  await within(box()).findByRole("img", { name: "Photo taken" });
+  ctx.platform.picker.pictures.push(picture());
+  await takePhoto(user);
   await user.click(screen.getByRole("button", { name: "Get Location" }));
   await screen.findByRole("region", { name: "Site location" });
   await waitFor(() => expect(ctx.messenger.texts).toContain("Your Zone - 5 / Ward: - 61"));
@@ -102,6 +111,91 @@ function saveCase(op: EnumerationOperation): FailureCase {
   };
 }
 
+/** A site read in the table: only another status shows a message; the choice keeps its indicator. */
+function siteReadCase(operation: "location" | "parkname", type: string): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: ParkUrls[operation](),
+    wrongShape: { sites: [{ enumeration_Id: 3001, park_name: "Lake View Park" }] },
+    wrongType: [3001],
+    expected: { ...nothing, status500: AWAY_FROM_PARKS },
+    async run() {
+      serveZone();
+      const { ctx } = renderScreen(
+        { name: "ParkDetailsFirstControll", build: () => <ParkDetailsFirstControll /> },
+        { prefs: { ...SESSION, HomeMenuSubNamess: "Inspection", HomePArkEnumID: type } },
+      );
+      await screen.findByRole("region", { name: "Site location" });
+      return {
+        async check(expected) {
+          if (expected) await waitFor(() => expect(shown(ctx)).toEqual([expected]));
+          else {
+            await flush(20);
+            expect(shown(ctx)).toEqual([]);
+          }
+          expect(screen.getByRole("progressbar", { name: "Loading sites" })).toBeInTheDocument();
+        },
+      };
+    },
+  };
+}
+
+/** An inspection save in the table, with one answer given that must survive a failure. */
+function feedbackCase(inspection: Inspection): FailureCase {
+  const yesNo = inspection.questions.find((q) => q.kind === "yesNo" && q.shownWhenYes === undefined)!;
+  // accessible names fold blanks
+  const group = () => screen.getByRole("group", { name: yesNo.label.replace(/\s+/g, " ") });
+  return {
+    operation: inspection.operation,
+    method: "post",
+    url: ParkUrls[inspection.operation](),
+    wrongShape: { status: "error", message: "Inspection not stored" },
+    wrongType: [{ status: 1, message: "stored" }],
+    expected: { status500: SAVE_FAILED, notJson: SUCCESS, wrongShape: SAVE_FAILED, wrongType: SUCCESS, network: SAVE_FAILED },
+    async run(): Promise<FailureRun> {
+      registerScreens({ HomeNavigateController: async () => () => <p>third level</p> });
+      serveLists();
+      const user = userEvent.setup();
+      const { ctx } = renderScreen(
+        { name: "ParkInspectionDatatUpload", build: () => <ParkInspectionDatatUpload /> },
+        {
+          prefs: {
+            ...SESSION,
+            HomeMenuSubNamess: "Inspection",
+            HomeFlowref_id: inspection.flow,
+            ParkInspMapZone: "5",
+            ParkInspMapWard: "61",
+            ParkInspMapAll: "3001",
+          },
+        },
+      );
+      ctx.platform.picker.pictures.push(picture());
+      await screen.findByRole("region", { name: inspection.heading });
+      await takePhoto(user);
+      await user.click(within(group()).getByRole("radio", { name: "Yes" }));
+      await waitFor(() => expect(ctx.platform.positioning.calls).toContain("fix"));
+      await flush(5);
+      await user.click(screen.getByRole("button", { name: "Submit" }));
+      return {
+        async check(expected) {
+          if (expected === SUCCESS) {
+            await waitFor(() => expect(ctx.nav.names).toEqual(["HomeNavigateController"]));
+            expect(ctx.messenger.texts.at(-1)).toBe(SUCCESS);
+            return;
+          }
+          await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
+          expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+          expect(ctx.messenger.texts).not.toContain(SUCCESS);
+          expect(ctx.nav.names).toEqual(["ParkInspectionDatatUpload"]);
+          expect(within(group()).getByRole("radio", { name: "Yes" })).toBeChecked();
+          expect(within(screen.getByRole("button", { name: "Site photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
+        },
+      };
+    },
+  };
+}
+
 export const greenspaceFailureCases: FailureCase[] = [
   {
     operation: "subCategoryType",
@@ -152,4 +246,7 @@ export const greenspaceFailureCases: FailureCase[] = [
     },
   },
   ...(Object.keys(SAVE_SCRIPTS) as EnumerationOperation[]).map(saveCase),
+  siteReadCase("location", "3"),
+  siteReadCase("parkname", "5"),
+  ...INSPECTIONS.map(feedbackCase),
 ];
