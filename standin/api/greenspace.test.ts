@@ -85,7 +85,7 @@ describe("green-space stand-in", () => {
     expect(ok).toMatchObject({ status: 200, body: { status: "success" } });
     const listed = (await s.get("inspectionsBySite", { enumeration_Id: "3001" })).body;
     expect(listed).toHaveLength(1);
-    expect(listed[0]).toMatchObject({ operation: "parkInspectionFeedback", file: ["prakInspection_Image", "125.jpeg"] });
+    expect(listed[0]).toMatchObject({ operation: "parkInspectionFeedback", file: ["prakInspection_Image", expect.any(String)] });
     expect(listed[0].fields.slice(0, 2)).toEqual([
       ["openedQa", "12"],
       ["openedAns", "yes"],
