@@ -156,3 +156,59 @@ test("register a park with a camera picture sent as taken, then a pruning reques
   expect(pruned.enumeration_file).toEqual(["tree_Image", "125.jpeg"]);
   expect((await request.get(pruned.imageUrl)).status()).toBe(200);
 });
+
+test("choose a park near the position and record its inspection", async ({ page, request }, info) => {
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await tile(page, "Park Inspection").click();
+  await tile(page, "Park Inspection").click();
+
+  const choice = route(page, "ParkDetailsFirstControll");
+  await expect(choice.getByRole("heading", { name: "Park Inspection Status", level: 1 })).toBeVisible();
+  await expect(message(page, "Your Zone - 5 / Ward: - 61").first()).toBeVisible();
+  const parks = choice.getByRole("combobox", { name: "Park Details" });
+  await parks.click();
+  await expect(page.getByRole("option", { name: "Gandhi Memorial Park" })).toBeVisible();
+  await expect(page.getByRole("option", { name: "Fort Heritage Park" })).toHaveCount(0);
+  await page.getByRole("option", { name: "Lake View Park" }).first().click();
+  await expect(parks).toHaveText("Lake View Park");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("site-choice.png") });
+  await choice.getByRole("button", { name: "Get Park Details" }).click();
+
+  const insp = route(page, "ParkInspectionDatatUpload");
+  await expect(insp.getByRole("heading", { name: "Park Inspection Status Update", level: 1 })).toBeVisible();
+  const siteId = await page.evaluate(() => localStorage.getItem("CapacitorStorage.ParkInspMapAll"));
+  expect(siteId).toMatch(/^\d+$/);
+  const section = insp.getByRole("region", { name: "Parks Inspections" });
+  await expect(section.getByRole("heading", { name: "Parks Inspections" })).toBeVisible();
+  await takePhoto(page, insp, await cameraFile(page, 200_000));
+  await section.getByRole("group", { name: "Park Opened or Not ?" }).getByRole("radio", { name: "Yes" }).check();
+  const watchmen = section.getByRole("group", { name: "Watchmen Availability Count" }).getByRole("textbox", { name: "Number" });
+  await watchmen.pressSequentially("2");
+  await section.getByRole("group", { name: "Toilet in good condition ?" }).getByRole("radio", { name: "Yes" }).check();
+  await section.getByRole("combobox", { name: "Any civil Work required ?" }).click();
+  await page.getByRole("option", { name: "Walkway Repair" }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("park-inspection.png") });
+  await section.getByRole("button", { name: "Submit" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  await expect(route(page, "HomeNavigateController").getByRole("button", { name: "Park Inspection" })).toBeVisible();
+
+  const stored = (await (await request.get(`${parksApi}/inspectionsBySite?enumeration_Id=${siteId}`)).json()) as Array<{
+    operation: string;
+    fields: Array<[string, string]>;
+    file: [string, string];
+  }>;
+  const mine = stored.at(-1)!;
+  expect(mine.operation).toBe("parkInspectionFeedback");
+  expect(mine.file).toEqual(["prakInspection_Image", "125.jpeg"]);
+  const f = Object.fromEntries(mine.fields);
+  expect(f).toMatchObject({ openedAns: "yes", NoWatchmenAns: "2", NoSweeperAns: "", ToiletAns: "yes", CivilWorkAns: "Walkway Repair", zone: "5", ward: "61" });
+  expect(mine.fields.slice(-3)).toEqual([
+    ["enumerationi_id", siteId],
+    ["userId", "125"],
+    ["enumeration_type", "3"],
+  ]);
+});
