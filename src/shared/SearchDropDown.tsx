@@ -1,6 +1,7 @@
 // The searchable drop-down: an optional heading, a box showing the hint or the chosen entry, and
 // a menu with a "Search Name" box at its top that keeps the entries whose name holds the typed
-// text (letter case ignored). Closing the menu empties the search.
+// text (letter case ignored). Closing the menu empties the search. The drop-downs of one screen
+// may share one search text, the screen's own.
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -35,11 +36,23 @@ export interface SearchDropDownProps {
   /** The chosen entry's value, or null. */
   value: string | null;
   onChoose: (value: string) => void;
+  /** The box's accessible name where several boxes share one hint; the hint when not given. */
+  label?: string;
+  /** A search text the screen holds and several drop-downs share; one of its own when not given. */
+  sharedSearch?: SharedSearch;
 }
 
-export function SearchDropDown({ heading, hint, listName, entries, value, onChoose }: SearchDropDownProps) {
+/** A search text held by the screen. */
+export interface SharedSearch {
+  text: string;
+  set(text: string): void;
+}
+
+export function SearchDropDown({ heading, hint, listName, entries, value, onChoose, label, sharedSearch }: SearchDropDownProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [search, setSearch] = useState("");
+  const [ownSearch, setOwnSearch] = useState("");
+  const search = sharedSearch?.text ?? ownSearch;
+  const setSearch = sharedSearch ? (t: string) => sharedSearch.set(t) : setOwnSearch;
   const ink = new ColorHelper().ink;
   const shown = filterByName(entries, search);
   const chosen = value === null ? undefined : entries.find((c) => c.value === value);
@@ -52,7 +65,7 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
       {heading ? <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{heading}</Typography> : null}
       <ButtonBase
         role="combobox"
-        aria-label={hint}
+        aria-label={label ?? hint}
         aria-haspopup="listbox"
         aria-expanded={anchor !== null}
         onClick={(e) => setAnchor(e.currentTarget)}

@@ -12,7 +12,7 @@ import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { CategoryDropDown, type SharedSearch } from "../../shared/CategoryDropDown";
+import { SearchDropDown, type SharedSearch } from "../../shared/SearchDropDown";
 import { BackRefusals, getCurrentDate, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
@@ -261,12 +261,15 @@ function Field({ s, f, search }: { s: ParkEnumerationControllState; f: FieldSpec
       );
     case "category":
       return (
-        <CategoryDropDown
+        <SearchDropDown
           heading={f.header}
-          categories={s.rowsOf(f.list).map((r) => ({ name: r.categoryName, id: r.sub_category_id }))}
+          hint="Select Category"
+          label={f.header}
+          listName={f.header}
+          entries={s.rowsOf(f.list).map((r) => ({ name: r.categoryName, value: r.sub_category_id }))}
           value={v}
           onChoose={(id) => s.setValue(f.key, id)}
-          search={search}
+          sharedSearch={search}
         />
       );
     case "yesNo":

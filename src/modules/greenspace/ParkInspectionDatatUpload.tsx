@@ -13,7 +13,7 @@ import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { CategoryDropDown, type SharedSearch } from "../../shared/CategoryDropDown";
+import { SearchDropDown, type SharedSearch } from "../../shared/SearchDropDown";
 import { BackRefusals, getCurrentDate, RequiredMessages, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
@@ -211,12 +211,15 @@ function QuestionView({ s, q, search }: { s: ParkInspectionDatatUploadState; q: 
   return (
     <Box role="group" aria-label={q.label} sx={{ my: 1 }}>
       {q.kind === "list" ? (
-        <CategoryDropDown
+        <SearchDropDown
           heading={q.label}
-          categories={s.rowsOf(q.list).map((r) => ({ name: r.categoryName, id: r.categoryName }))}
+          hint="Select Category"
+          label={q.label}
+          listName={q.label}
+          entries={s.rowsOf(q.list).map((r) => ({ name: r.categoryName, value: r.categoryName }))}
           value={v}
           onChoose={(name) => s.setAnswer(q.id, name)}
-          search={search}
+          sharedSearch={search}
         />
       ) : (
         <>
