@@ -4,6 +4,7 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -24,6 +25,7 @@ import { AWAY_FROM_PARKS } from "./texts";
 import { colors, DateField, Header, PlainChoice, PositionMap } from "./widgets";
 
 export const NEED_ZONE_AND_PARK = "Please Wait Need Zone and Park Name";
+export const LOAD_FAILED = "Failed to load data";
 
 export class ParkDetailsFirstControllState extends ScreenState {
   override backRefusal = BackRefusals.useAppBackButton;
@@ -42,6 +44,8 @@ export class ParkDetailsFirstControllState extends ScreenState {
   siteType: string | null = null;
   zone = "";
   ward = "";
+  /** The list read failed: the choice shows so instead of waiting for good. */
+  loadFailed = false;
   private dataRead: Promise<void> = Promise.resolve();
   private zoneAsked = false;
 
@@ -90,9 +94,17 @@ export class ParkDetailsFirstControllState extends ScreenState {
     this.takeList(o, "readingZones", "Error occurred: ");
   }
 
-  /** A list reply: a new list forgets the choice; another status keeps what was there. */
+  /**
+   * A list reply: a new list forgets the choice. A failed read keeps what was there and says so
+   * in place of the choice's indicator; another status also shows the away message.
+   */
   private takeList(o: Outcome<SiteRow[]>, which: "sites" | "readingZones", errorLead: string): void {
     if (!this.mounted) return;
+    if (o.kind !== "ok") {
+      this.setState(() => {
+        this.loadFailed = true;
+      });
+    }
     if (o.kind === "ok") {
       this.setState(() => {
         if (which === "sites") {
@@ -182,7 +194,7 @@ export function ParkDetailsFirstControll() {
         <Header>{label}</Header>
         {rows.length === 0 ? (
           <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-            <CircularProgress size={28} aria-label="Loading sites" />
+            {s.loadFailed ? <Typography sx={{ color: colors.red }}>{LOAD_FAILED}</Typography> : <CircularProgress size={28} aria-label="Loading sites" />}
           </Box>
         ) : (
           <PlainChoice label={label} hint="Select Parks" items={rows} value={s.chosen} onChoose={(id) => s.choose(id)} />

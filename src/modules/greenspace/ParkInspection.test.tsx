@@ -8,7 +8,7 @@ import { BarColors } from "../../toolkit/messenger";
 import { PhotoFile } from "../../platform/picker";
 import { ParkUrls } from "./api";
 import type { FeedbackOperation } from "./inspections";
-import { NEED_ZONE_AND_PARK, ParkDetailsFirstControllState } from "./ParkDetailsFirstControll";
+import { LOAD_FAILED, NEED_ZONE_AND_PARK, ParkDetailsFirstControll, ParkDetailsFirstControllState } from "./ParkDetailsFirstControll";
 import { ParkInspectionDatatUpload, ParkInspectionDatatUploadState } from "./ParkInspectionDatatUpload";
 import { AWAY_FROM_PARKS, SAVE_FAILED } from "./texts";
 import { serveLists, serveZone, SESSION, type Sent } from "./testKit";
@@ -108,18 +108,41 @@ describe("the site choice", () => {
   });
 
   it.each([
-    ["status 500", () => new HttpResponse("", { status: 500 }), [AWAY_FROM_PARKS]],
-    ["a body that is not JSON", () => new HttpResponse("<html/>", { status: 200 }), []],
-    ["an empty list", () => HttpResponse.json([]), []],
-  ])("after %s keeps its indicator and shows only what it must", async (_w, reply, messages) => {
+    ["status 500", () => new HttpResponse("", { status: 500 }), [AWAY_FROM_PARKS], true],
+    ["a body that is not JSON", () => new HttpResponse("<html/>", { status: 200 }), [], true],
+    ["a reply that is not a list", () => HttpResponse.json({ sites: [] }), [], true],
+    ["no connection", () => HttpResponse.error(), [], true],
+    // an empty list is no failure: the choice keeps waiting
+    ["an empty list", () => HttpResponse.json([]), [], false],
+  ])("after %s lists nothing and shows only what it must", async (_w, reply, messages, failed) => {
     serveSites(reply);
     const { ctx, s } = await openChoice("3");
     await s.onMapCreated();
     await waitFor(() => expect(ctx.messenger.texts).toContain("Your Zone - 5 / Ward: - 61"));
     await new Promise((r) => setTimeout(r, 30));
-    expect(s.sites).toEqual([]);
+    expect([s.sites, s.loadFailed]).toEqual([[], failed]);
     expect(ctx.messenger.texts.filter((t) => !t.startsWith("Your Zone"))).toEqual(messages);
     if (messages.length) expect(ctx.messenger.history.find((m) => m.text === AWAY_FROM_PARKS)?.durationMs).toBe(1000);
+  });
+
+  it.each([
+    ["a failed read", () => new HttpResponse("", { status: 503 }), LOAD_FAILED],
+    ["an empty list", () => HttpResponse.json([]), null],
+  ])("after %s the choice area shows %j in place of its indicator", async (_w, reply, text) => {
+    serveSites(reply);
+    renderScreen(
+      { name: "ParkDetailsFirstControll", build: () => <ParkDetailsFirstControll /> },
+      { prefs: { ...SESSION, HomeMenuSubNamess: "Reading Zone", HomePArkEnumID: "5" } },
+    );
+    expect(await screen.findByRole("heading", { name: "Reading Zone Status" })).toBeInTheDocument();
+    expect(screen.getByText("Select Reading Zone Park")).toBeInTheDocument();
+    if (text) {
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole("progressbar", { name: "Loading sites" })).toBeNull();
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByRole("progressbar", { name: "Loading sites" })).toBeInTheDocument();
+    }
   });
 
   it("Get Park Details writes zone, ward and the site twice, each awaited, then the inspection takes its place", async () => {

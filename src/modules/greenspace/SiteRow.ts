@@ -1,6 +1,6 @@
 // A green-space site near the official, as the site choice lists it: every entry as text, "null"
 // for one the reply lacks.
-import { anyText, asObject } from "../../net/readers";
+import { anyText, asArray, asObject } from "../../net/readers";
 
 export class SiteRow {
   constructor(
@@ -23,7 +23,7 @@ export class SiteRow {
   }
 }
 
-/** The site rows of a list reply in reply order; a reply that is not a list gives none. */
+/** The site rows of a list reply in reply order; a reply that is not a list is a reply-format error. */
 export function siteRows(reply: unknown): SiteRow[] {
-  return Array.isArray(reply) ? reply.map((el, i) => SiteRow.fromJson(el, `reply[${i}]`)) : [];
+  return asArray(reply).map((el, i) => SiteRow.fromJson(el, `reply[${i}]`));
 }

@@ -244,8 +244,8 @@ const position = (p: MapPoint): Array<[string, string]> => [
 ];
 
 /**
- * The sites of a type near the point, in reply order. A reply that is not a list answers no
- * sites; a body that is not JSON, or an element that is not an object, fails the read.
+ * The sites of a type near the point, in reply order. A body that is not JSON, a reply that is
+ * not a list, or an element that is not an object, fails the read.
  */
 export function location(http: HttpClient, enumerationType: string, p: MapPoint): Promise<Outcome<SiteRow[]>> {
   return call(http, { url: ParkUrls.location(), query: [["enumeration_type", enumerationType], ...position(p)] }, (reply) =>

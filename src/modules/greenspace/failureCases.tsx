@@ -7,7 +7,7 @@ import { registerScreens } from "../../toolkit/screens";
 import { PhotoFile } from "../../platform/picker";
 import { ParkUrls, type EnumerationOperation } from "./api";
 import { AWAY_FROM_PARKS, ParkEnumerationControll, SAVE_FAILED } from "./ParkEnumerationControll";
-import { ParkDetailsFirstControll } from "./ParkDetailsFirstControll";
+import { LOAD_FAILED, ParkDetailsFirstControll } from "./ParkDetailsFirstControll";
 import { ParkInspectionDatatUpload } from "./ParkInspectionDatatUpload";
 import { INSPECTIONS, type Inspection } from "./inspections";
 import { serveLists, serveParks, serveZone, SESSION } from "./testKit";
@@ -111,7 +111,7 @@ function saveCase(op: EnumerationOperation): FailureCase {
   };
 }
 
-/** A site read in the table: only another status shows a message; the choice keeps its indicator. */
+/** A site read in the table: only another status shows a message bar; the choice says the load failed. */
 function siteReadCase(operation: "location" | "parkname", type: string): FailureCase {
   return {
     operation,
@@ -134,7 +134,8 @@ function siteReadCase(operation: "location" | "parkname", type: string): Failure
             await flush(20);
             expect(shown(ctx)).toEqual([]);
           }
-          expect(screen.getByRole("progressbar", { name: "Loading sites" })).toBeInTheDocument();
+          expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+          expect(screen.queryByRole("progressbar", { name: "Loading sites" })).toBeNull();
         },
       };
     },
