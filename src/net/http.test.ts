@@ -1,7 +1,7 @@
 import { http as mswHttp, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { captureLog } from "../test/harness";
-import { HttpClient, buildMultipart, call, multipartBlob, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
+import { HttpClient, BLOB_BODY_BYTES, buildMultipart, call, multipartBlob, multipartBody, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
 import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
@@ -43,6 +43,18 @@ describe("bodies", () => {
   it("sends the same bytes as one Blob of its pieces, so a large photo is not copied on the page's thread", async () => {
     const blob = multipartBlob(fields, "B");
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(buildMultipart(fields, "B"));
+  });
+
+  it.each([
+    ["a small body", 1000, true, false],
+    ["a large body", BLOB_BODY_BYTES, true, true],
+    ["a large body for a page whose fetch takes no Blobs", BLOB_BODY_BYTES, false, false],
+  ])("hands the page's fetch %s as a Blob only when large", async (_w, size, blobs, asBlob) => {
+    const big = [["a", "1"] as const, { name: "file", filename: "1.jpeg", bytes: new Uint8Array(size).fill(7) }];
+    const body = multipartBody(big, "B", blobs);
+    expect(body instanceof Blob).toBe(asBlob);
+    const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : (body as Uint8Array);
+    expect(bytes).toEqual(buildMultipart(big, "B"));
   });
 
   it("hands the phone's native layer a FormData with the same fields, files as named parts", async () => {

@@ -118,6 +118,26 @@ export function multipartBlob(fields: ReadonlyArray<MultipartField>, boundary: s
   return new Blob(multipartChunks(fields, boundary) as BlobPart[]);
 }
 
+/**
+ * Bodies above this size go to a browser's fetch as a Blob; smaller ones, whose copy costs a few
+ * milliseconds, as one byte array.
+ */
+export const BLOB_BODY_BYTES = 2 * 1024 * 1024;
+
+/** The multipart body for the page's fetch: a Blob of its pieces when large and the page takes Blobs. */
+export function multipartBody(fields: ReadonlyArray<MultipartField>, boundary: string, blobs: boolean): BodyInit {
+  const chunks = multipartChunks(fields, boundary);
+  const total = chunks.reduce((n, c) => n + c.length, 0);
+  if (blobs && total > BLOB_BODY_BYTES) return new Blob(chunks as BlobPart[]);
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out as BodyInit;
+}
+
 /** The character set a reply declares, or null. */
 export function declaredCharset(contentType: string): string | null {
   const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
@@ -167,8 +187,8 @@ export class HttpClient {
   /**
    * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries a
    * FormData (files included) and URLSearchParams faithfully but reads a byte body as text; there
-   * the client hands it those instead of a body it built itself. `blobBodies`: a multipart body
-   * goes to the browser's fetch as a Blob of its pieces rather than one byte array.
+   * the client hands it those instead of a body it built itself. `blobBodies`: a large multipart
+   * body goes to the browser's fetch as a Blob of its pieces rather than one byte array.
    */
   constructor(
     private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
@@ -193,7 +213,7 @@ export class HttpClient {
       } else if ("multipart" in spec.body) {
         const boundary = `----fieldapp${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
         headers["Content-Type"] = `multipart/form-data; boundary=${boundary}`;
-        init.body = this.blobBodies ? multipartBlob(spec.body.multipart, boundary) : (buildMultipart(spec.body.multipart, boundary) as BodyInit);
+        init.body = multipartBody(spec.body.multipart, boundary, this.blobBodies);
       } else {
         headers["Content-Type"] = "application/json";
         init.body = JSON.stringify(spec.body.json);
