@@ -22,9 +22,8 @@ import { getparkNameByRadius, saveEnumeration, subCategoryType } from "./api";
 import type { MasterListRow } from "./MasterListRow";
 import { initialValues, sectionOf, type FieldSpec, type Section, type Values } from "./sections";
 import { REGISTRATION_LISTS, type MasterListId } from "./siteTypes";
-import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, PlainChoice, PositionMap, Radios, YES_NO } from "./widgets";
-
 import { AWAY_FROM_PARKS, SAVE_FAILED } from "./texts";
+import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, PlainChoice, PositionMap, Radios, YES_NO } from "./widgets";
 
 export { AWAY_FROM_PARKS, SAVE_FAILED };
 

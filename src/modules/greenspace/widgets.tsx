@@ -1,5 +1,6 @@
 // The view pieces the green-space screens share: headers, the date field, the photo card, the
 // map of the official's position, the yes/no radios, the digits-only field and the plain choice.
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -138,7 +139,7 @@ export function FormTextField({
   error: string | null;
   numeric?: boolean;
   next?: boolean;
-  icon?: React.ReactNode;
+  icon?: ReactNode;
   onChange: (text: string) => void;
 }) {
   return (
