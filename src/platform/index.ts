@@ -13,6 +13,7 @@ import { FakeImageCropper, WebImageCropper, type ImageCropper } from "./cropper"
 import { CapacitorPermissions, FakePermissions, type RuntimePermissions } from "./permissions";
 import { FakeMapViewKind, LeafletMapViewKind, type MapViewKind } from "./mapView";
 import { CapacitorDocumentsDirectory, FakeDocumentsDirectory, type DocumentsDirectory } from "./documents";
+import { FakeCodeScanner, WebCodeScanner, type CodeScanner } from "./codeScanner";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
 
@@ -30,6 +31,7 @@ export interface Platform {
   permissions: RuntimePermissions;
   maps: MapViewKind;
   documents: DocumentsDirectory;
+  scanner: CodeScanner;
 }
 
 export function createPlatform(): Platform {
@@ -47,6 +49,7 @@ export function createPlatform(): Platform {
     permissions: new CapacitorPermissions(),
     maps: new LeafletMapViewKind(config.tileUrl),
     documents: new CapacitorDocumentsDirectory(),
+    scanner: new WebCodeScanner(),
   };
 }
 
@@ -64,6 +67,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   maps: FakeMapViewKind;
   documents: FakeDocumentsDirectory;
+  scanner: FakeCodeScanner;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -81,5 +85,6 @@ export function createFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     maps: new FakeMapViewKind(),
     documents: new FakeDocumentsDirectory(),
+    scanner: new FakeCodeScanner(),
   };
 }

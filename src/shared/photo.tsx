@@ -97,6 +97,24 @@ export async function compressImage(ctx: PlatformHolder, bytes: Uint8Array): Pro
   return r.bytes;
 }
 
+/** The one-pass shrink of the step photos: JPEG at quality 85, no smaller than 1080 by 1920. */
+export const STEP_PHOTO = { quality: 85, minWidth: 1080, minHeight: 1920 } as const;
+
+/**
+ * The picture re-encoded once, at quality 85 and no smaller than 1080 by 1920, whatever its
+ * size. Rejects when the picture cannot be re-encoded.
+ */
+export async function compressStepImage(ctx: PlatformHolder, bytes: Uint8Array): Promise<Uint8Array> {
+  const picture = await ctx.platform.jpeg.open(bytes, STEP_PHOTO.minWidth, STEP_PHOTO.minHeight);
+  try {
+    const out = await picture.encode(STEP_PHOTO.quality);
+    if (out.length === 0) throw new Error("the encoder answered nothing");
+    return out;
+  } finally {
+    picture.close();
+  }
+}
+
 export interface PhotoOptions {
   /** Told true when the shrinking starts and false when it has ended (a save waits for it). */
   onShrinking?: (busy: boolean) => void;
@@ -150,6 +168,11 @@ export async function takePhotoAsTaken(ctx: PlatformHolder): Promise<PhotoFile |
 /** The camera and `compressImage`: one picture, shrunk and written over its file. */
 export function takePhotoAndCompress(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
   return captureShrunk(ctx, opts, (bytes) => compressImage(ctx, bytes));
+}
+
+/** The camera and the one-pass step shrink: one picture, shrunk once and written over its file. */
+export function takeStepPhoto(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+  return captureShrunk(ctx, opts, (bytes) => compressStepImage(ctx, bytes));
 }
 
 /**

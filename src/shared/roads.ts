@@ -80,6 +80,34 @@ export async function fetchRoads(screen: MessageScreen, point: MapPoint, form: R
   return roads;
 }
 
+/** A screen that keeps the road it stands at: its road name, road identifier, zone and ward. */
+export interface RoadKeepingScreen extends MessageScreen {
+  roadName: string;
+  roadId: string;
+  zone: string;
+  ward: string;
+  setState(fn?: () => void): void;
+}
+
+/**
+ * The road-keeping form of the look-up: the same request, answer and failures as `fetchRoads`,
+ * no green message, and before it answers, the screen's road name, road identifier, zone and ward
+ * are set from each road whose zone and ward are not empty (the last such road wins).
+ */
+export async function fetchRoadsKeeping(screen: RoadKeepingScreen, point: MapPoint): Promise<Road[]> {
+  const roads = await fetchRoads(screen, point, "quiet");
+  const kept = roads.filter((r) => r.zone !== "" && r.ward !== "").at(-1);
+  if (kept) {
+    screen.setState(() => {
+      screen.roadName = kept.roadName;
+      screen.roadId = kept.roadId;
+      screen.zone = kept.zone;
+      screen.ward = kept.ward;
+    });
+  }
+  return roads;
+}
+
 /** What a screen does with a failed road look-up. */
 export function logRoadsError(e: unknown): void {
   log.debug(`Error fetching roads: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,0 +1,186 @@
+// "AT CATCH LOCATION": the catch at a street — position, address, the road within 25 metres, a
+// photo, the dog's sex and whether it is already sterilised.
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { log } from "../../net/log";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { returnToHome } from "../../shared/behaviours";
+import { getCurrentLocation, longStreetAddress, type MapPoint } from "../../shared/location";
+import { fetchRoadsKeeping, logRoadsError, type Road } from "../../shared/roads";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { step1, stepMoment, type Gender, type YesOrNo, step1Fields, type CatchFields } from "./api";
+import type { CommonStepSaveResponse } from "./models";
+import { runStepSave } from "./stepSave";
+import { StepPhotoBox } from "./StepPhoto";
+import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
+
+export interface CatchLocationProps {
+  qrId: string;
+}
+
+export const NO_IMAGE = "Please Upload Image";
+export const NO_STREET = "Need Street Name Please Move Near by Street";
+
+/** The long address, also written to the debug console. */
+export function stepAddress(place: Parameters<typeof longStreetAddress>[0]): string {
+  const text = longStreetAddress(place);
+  log.debug(`AddressAddress---${text}`);
+  return text;
+}
+
+export class CatchLocationState extends ScreenState<CatchLocationProps> {
+  position: MapPoint | null = null;
+  address = "";
+  roads: Road[] = [];
+  chosenRoad: number | null = null;
+  roadName = "";
+  roadId = "";
+  zone = "";
+  ward = "";
+  readonly photo = new PhotoSlot();
+  sex: Gender = "male";
+  sterilised: YesOrNo = "yes";
+  busy = false;
+  heldReply: CommonStepSaveResponse | null = null;
+  loginId: string | null = null;
+  private roadsAsked = false;
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    await getCurrentLocation(this, { addressOf: stepAddress });
+    this.lookUpRoads();
+  }
+
+  /** The map has been created: the roads at the position, once it is known. */
+  onMapCreated(): void {
+    this.lookUpRoads();
+  }
+
+  private lookUpRoads(): void {
+    if (this.roadsAsked || !this.position) return;
+    this.roadsAsked = true;
+    void this.fetchRoads(this.position);
+  }
+
+  async fetchRoads(point: MapPoint): Promise<void> {
+    let roads: Road[];
+    try {
+      roads = await fetchRoadsKeeping(this, point);
+    } catch (e) {
+      logRoadsError(e);
+      return;
+    }
+    this.setState(() => {
+      this.roads = roads;
+      if (roads.length) this.applyRoad(0);
+    });
+  }
+
+  private applyRoad(i: number): void {
+    const r = this.roads[i];
+    this.chosenRoad = i;
+    this.zone = r.zone;
+    this.ward = r.ward;
+    this.roadId = r.roadId;
+    this.roadName = r.roadName;
+  }
+
+  chooseRoad(i: number): void {
+    if (!this.roads[i]) return;
+    this.setState(() => this.applyRoad(i));
+    log.debug(`RoadName-- '${this.roadId}' '' '${this.zone}'`);
+  }
+
+  setSex(v: Gender): void {
+    this.setState(() => (this.sex = v));
+  }
+
+  setSterilised(v: YesOrNo): void {
+    this.setState(() => (this.sterilised = v));
+  }
+
+  /** "Sumbit": a photo, then a road; then the catch with "flow_location" "0". */
+  async submit(): Promise<void> {
+    let photo: Uint8Array | null = null;
+    await runStepSave(this, {
+      check: async () => {
+        photo = (await this.photo.fresh())?.bytes ?? null;
+        if (!photo) return NO_IMAGE;
+        if (this.roadId === "") return NO_STREET;
+        return null;
+      },
+      send: (loginId) => this.SaveStep1(loginId, photo),
+    });
+  }
+
+  SaveStep1(loginId: string, photo: Uint8Array | null) {
+    if (!this.position) return null;
+    const f: CatchFields = {
+      qrId: this.props.qrId,
+      loginId,
+      moment: stepMoment(),
+      position: this.position,
+      address: this.address,
+      zone: this.zone,
+      ward: this.ward,
+      streetId: this.roadId,
+      streetName: this.roadName,
+      flowLocation: "0",
+      sex: this.sex,
+      sterilised: this.sterilised,
+    };
+    log.debug("request--> ", Object.fromEntries(step1Fields(f)));
+    return step1(this.ctx.http, f, photo);
+  }
+
+  back(): void {
+    returnToHome(this.ctx.nav);
+  }
+}
+
+export function CatchLocation(props: CatchLocationProps) {
+  const s = useScreenState(CatchLocationState, props);
+  return (
+    <>
+      <DogAppBar title="AT CATCH LOCATION" onBack={() => s.back()} />
+      <DogPage>
+        <PositionCard position={s.position} address={s.address} label="Catch location" onMapCreated={() => s.onMapCreated()} />
+        <Heading>{PHOTO_HEADING}</Heading>
+        <StepPhotoBox s={s} viewable />
+        <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
+        <Heading>தெருவின் பெயரைத் தேர்ந்தெடுக்கவும்</Heading>
+        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
+          {s.chosenRoad === null ? (
+            <CircularProgress size={20} aria-label="Finding the street" />
+          ) : (
+            <Select
+              variant="standard"
+              disableUnderline
+              fullWidth
+              value={String(s.chosenRoad)}
+              onChange={(e) => s.chooseRoad(Number(e.target.value))}
+              inputProps={{ "aria-label": "Street" }}
+            >
+              {s.roads.map((r, i) => (
+                <MenuItem key={i} value={String(i)}>
+                  <Typography noWrap>{r.roadName}</Typography>
+                </MenuItem>
+              ))}
+            </Select>
+          )}
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <MyElevatedButton label="Sumbit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
+        </Box>
+      </DogPage>
+    </>
+  );
+}

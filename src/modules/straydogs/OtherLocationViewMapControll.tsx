@@ -1,0 +1,181 @@
+// "Other Location Map View": the registered other locations near the device, one chosen and
+// handed on to the catch at that location.
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { log } from "../../net/log";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { requestCameraPermission } from "../../shared/photo";
+import { getBuildings, NO_LOCATIONS } from "./api";
+import type { OtherLocation } from "./models";
+import { colors, DogAppBar, DogPage, Heading, PositionCard } from "./formParts";
+
+export interface OtherLocationViewMapControllProps {
+  qrId: string;
+}
+
+export const NEED_LOCATION_NAME = "Need Location Name";
+export const AWAY_FROM_LOCATION = "Your are Away from near by Park Location Please Move";
+
+/** The picker of a registered other location: the catch's, and the release's. */
+export class OtherLocationViewMapControllState extends ScreenState<OtherLocationViewMapControllProps> {
+  override backRefusal = BackRefusals.useAppBackButton;
+  date = "";
+  position: MapPoint | null = null;
+  address = "";
+  locations: OtherLocation[] = [];
+  chosenId: string | null = null;
+  chosenName: string | null = null;
+  busy = false;
+  private loads = 0;
+
+  /** Where "Get Location Details" leads: the catch at the chosen location. */
+  protected nextScreen = "OtherLocationViewStatusUpdateControll";
+
+  override initState(): void {
+    this.date = getCurrentDate({ unpadded: true });
+    void this.getCurrentLocation();
+    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
+  }
+
+  /** One fix, then its address and the locations near it. */
+  async getCurrentLocation(): Promise<void> {
+    const fix = await getCurrentLocation(this);
+    if (!fix || !this.mounted) return;
+    void this.fetchVetinariLocItemsCategories({ latitude: fix.latitude, longitude: fix.longitude });
+  }
+
+  /** The locations near the point. An older load answered after a newer one is dropped. */
+  async fetchVetinariLocItemsCategories(point: MapPoint): Promise<void> {
+    const mine = ++this.loads;
+    const out = await getBuildings(this.ctx.http, point);
+    if (!this.mounted || mine !== this.loads) return;
+    if (out.kind === "status") {
+      this.ctx.messenger.red(AWAY_FROM_LOCATION, 1000);
+      return;
+    }
+    if (out.kind === "error") {
+      log.debug(`Error fetching data: ${out.error.message}`);
+      return;
+    }
+    const rows = out.value;
+    if (rows === null) {
+      this.ctx.messenger.red(NO_LOCATIONS, 1000);
+      return;
+    }
+    this.setState(() => {
+      this.locations = rows;
+      // A choice still listed stays chosen.
+      if (this.chosenId !== null && !rows.some((r) => r.id === this.chosenId)) this.chosenId = null;
+    });
+  }
+
+  choose(id: string): void {
+    this.setState(() => {
+      this.chosenId = id;
+      this.chosenName = this.locations.find((l) => l.id === id)?.name ?? null;
+    });
+  }
+
+  /** "Get Location Details": with a position and a chosen location, the next screen in this one's place. */
+  getLocationDetails(): void {
+    this.setState(() => (this.busy = true));
+    if (!this.position || this.chosenId === null) {
+      this.ctx.messenger.red(NEED_LOCATION_NAME, 2000);
+    } else {
+      openScreen(
+        this.ctx.nav,
+        this.nextScreen,
+        { qrId: this.props.qrId, locationId: this.chosenId, locationName: this.chosenName ?? "null" },
+        "replace",
+      );
+    }
+    this.setState(() => (this.busy = false));
+  }
+
+  back(): void {
+    openScreen(this.ctx.nav, "DogLocation", { qrId: this.props.qrId }, "replace");
+  }
+}
+
+/** The picker's page; its state class says where it leads and where its back arrow goes. */
+export function OtherLocationPickerView({ s, title }: { s: OtherLocationViewMapControllState; title: string }) {
+  return (
+    <>
+      <DogAppBar title={title} onBack={() => s.back()} />
+      <DogPage>
+        <Heading>Today Date</Heading>
+        <TextField
+          size="small"
+          label="Date"
+          value={s.date}
+          slotProps={{
+            htmlInput: { readOnly: true },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <CalendarMonthIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <PositionCard position={s.position} address={s.address} label="Your location" />
+        <Card sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>Location Details</Typography>
+          <Box sx={{ width: "70vw", minHeight: "5vh", border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
+            {s.locations.length === 0 ? (
+              <CircularProgress size={20} aria-label="Finding other locations" />
+            ) : (
+              <Select
+                variant="standard"
+                disableUnderline
+                fullWidth
+                displayEmpty
+                value={s.chosenId ?? ""}
+                onChange={(e) => s.choose(String(e.target.value))}
+                inputProps={{ "aria-label": "Location" }}
+                renderValue={(v) =>
+                  v === "" ? (
+                    <Typography sx={{ color: "#757575" }}>Select Location</Typography>
+                  ) : (
+                    <Typography noWrap sx={{ fontWeight: 700 }}>
+                      {s.chosenName ?? ""}
+                    </Typography>
+                  )
+                }
+              >
+                {s.locations.map((l, i) => (
+                  <MenuItem key={i} value={l.id}>
+                    <Typography noWrap sx={{ fontWeight: 700 }}>
+                      {l.name}
+                    </Typography>
+                  </MenuItem>
+                ))}
+              </Select>
+            )}
+          </Box>
+        </Card>
+        <Box sx={{ width: "50vw", mx: "auto", mt: 1 }}>
+          <MyElevatedButton label="Get Location Details" busy={s.busy} color={colors.primary} action={() => s.getLocationDetails()} />
+        </Box>
+      </DogPage>
+    </>
+  );
+}
+
+export function OtherLocationViewMapControll(props: OtherLocationViewMapControllProps) {
+  const s = useScreenState(OtherLocationViewMapControllState, props);
+  return <OtherLocationPickerView s={s} title="Other Location Map View" />;
+}

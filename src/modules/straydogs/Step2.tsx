@@ -1,0 +1,188 @@
+// "ABC CENTER": the caught dog's arrival at an ABC centre — the catch photo again, a new photo,
+// the position and its address, the centre chosen among those near the device, and the sex and
+// already-sterilised answers recorded at the catch, to confirm.
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { log } from "../../net/log";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { returnToHome } from "../../shared/behaviours";
+import { GetAddressFromLatLong, getCurrentLocation, type MapPoint } from "../../shared/location";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { getABCCenter, step2, step2Fields, stepMoment, type ArrivalFields, type Gender, type YesOrNo } from "./api";
+import type { CommonStepSaveResponse, getLogDataResponse } from "./models";
+import { runStepSave } from "./stepSave";
+import { OldImageBox, StepPhotoBox } from "./StepPhoto";
+import { stepAddress } from "./CatchLocation";
+import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
+
+export interface Step2Props {
+  qrId: string;
+  log: getLogDataResponse;
+}
+
+export const NO_CENTRE = "No Near ABC Center Please Move Right Location";
+
+/** The catch's answers as the arrival shows them first: "male" is male; "true" or "yes" is yes. */
+export function arrivalAnswers(sex1: unknown, contraception1: unknown): { sex: Gender; sterilised: YesOrNo } {
+  return {
+    sex: sex1 === "male" ? "male" : "female",
+    sterilised: contraception1 === "true" || contraception1 === "yes" ? "yes" : "no",
+  };
+}
+
+export class Step2State extends ScreenState<Step2Props> {
+  position: MapPoint | null = null;
+  selectedLatLog: MapPoint | null = null;
+  address = "";
+  centres: string[] = [];
+  chosenCentre: string | null = null;
+  sex: Gender = "male";
+  sterilised: YesOrNo = "yes";
+  readonly photo = new PhotoSlot();
+  busy = false;
+  heldReply: CommonStepSaveResponse | null = null;
+  loginId: string | null = null;
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  get record() {
+    return this.props.log.first;
+  }
+
+  /** Position, address, centres near it, then the catch's answers; without a position nothing follows. */
+  async loadData(): Promise<void> {
+    const fix = await getCurrentLocation(this, {
+      lookUpAddress: false,
+      onFix: (f) => (this.selectedLatLog = { latitude: f.latitude, longitude: f.longitude }),
+    });
+    if (!fix || !this.mounted) return;
+    const point = this.selectedLatLog ?? { latitude: fix.latitude, longitude: fix.longitude };
+    await GetAddressFromLatLong(this, point, stepAddress);
+    if (!this.mounted) return;
+    await this.fetchParkItemsCategories(point);
+    if (!this.mounted) return;
+    const r = this.record;
+    const answers = arrivalAnswers(r?.sex_1, r?.contraception_1);
+    this.setState(() => {
+      this.sex = answers.sex;
+      this.sterilised = answers.sterilised;
+    });
+  }
+
+  /** The ABC centres near the point. */
+  async fetchParkItemsCategories(point: MapPoint): Promise<void> {
+    const out = await getABCCenter(this.ctx.http, point);
+    if (!this.mounted) return;
+    if (out.kind === "status") {
+      this.ctx.messenger.red("Error fetching data from server", 4000);
+      return;
+    }
+    if (out.kind === "error") {
+      log.debug(`Error fetching data: ${out.error.message}`);
+      this.ctx.messenger.red(`Error: ${out.error.message}`);
+      return;
+    }
+    const names = out.value;
+    this.setState(() => {
+      this.centres = names ?? [];
+      this.chosenCentre = null;
+    });
+    if (names && names.length === 0) this.ctx.messenger.red(NO_CENTRE, 4000);
+    log.debug(`MSMdiv__List__${JSON.stringify(this.centres)}`);
+  }
+
+  chooseCentre(name: string): void {
+    this.setState(() => (this.chosenCentre = name));
+  }
+
+  setSex(v: Gender): void {
+    this.setState(() => (this.sex = v));
+  }
+
+  setSterilised(v: YesOrNo): void {
+    this.setState(() => (this.sterilised = v));
+  }
+
+  /** "Submit": no checks of its own; the form goes as it stands. */
+  async submit(): Promise<void> {
+    let photo: Uint8Array | null = null;
+    await runStepSave(this, {
+      check: async () => {
+        photo = (await this.photo.fresh())?.bytes ?? null;
+        return null;
+      },
+      send: (loginId) => this.SaveStep2(loginId, photo),
+    });
+  }
+
+  SaveStep2(loginId: string, photo: Uint8Array | null) {
+    if (!this.position) return null;
+    const f: ArrivalFields = {
+      qrId: this.props.qrId,
+      loginId,
+      moment: stepMoment(),
+      position: this.position,
+      address: this.address,
+      centre: this.chosenCentre,
+      sex: this.sex,
+      sterilised: this.sterilised,
+    };
+    log.debug("request--> ", Object.fromEntries(step2Fields(f)));
+    return step2(this.ctx.http, f, photo);
+  }
+
+  back(): void {
+    returnToHome(this.ctx.nav);
+  }
+}
+
+export function Step2(props: Step2Props) {
+  const s = useScreenState(Step2State, props);
+  const catchPhoto = s.record?.text("step1_imageUrl") ?? null;
+  return (
+    <>
+      <DogAppBar title="ABC CENTER" onBack={() => s.back()} />
+      <DogPage>
+        <OldImageBox url={catchPhoto} />
+        <Heading>{PHOTO_HEADING}</Heading>
+        <StepPhotoBox s={s} viewable />
+        <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
+        <Heading>Select Abc Center Name</Heading>
+        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
+          {s.centres.length === 0 ? (
+            <CircularProgress size={20} aria-label="Finding ABC centres" />
+          ) : (
+            <Select
+              variant="standard"
+              disableUnderline
+              fullWidth
+              displayEmpty
+              value={s.chosenCentre ?? ""}
+              onChange={(e) => s.chooseCentre(String(e.target.value))}
+              inputProps={{ "aria-label": "ABC centre" }}
+              renderValue={(v) => (v === "" ? <Typography sx={{ color: "#757575" }}>Select Abc Center</Typography> : <Typography noWrap sx={{ fontWeight: 700 }}>{v}</Typography>)}
+            >
+              {s.centres.map((name, i) => (
+                <MenuItem key={i} value={name}>
+                  <Typography noWrap sx={{ fontWeight: 700 }}>
+                    {name}
+                  </Typography>
+                </MenuItem>
+              ))}
+            </Select>
+          )}
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
+        </Box>
+      </DogPage>
+    </>
+  );
+}

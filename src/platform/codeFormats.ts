@@ -1,0 +1,20 @@
+// The code formats the scanner reads, and the inverted copy of a frame for the second pass.
+
+/** Every format read from the camera. */
+export const SCAN_FORMATS = ["QRCode", "Aztec", "DataMatrix", "PDF417", "Code39", "Code93", "Code128", "EAN8", "EAN13"] as const;
+
+/** The linear formats: the reader's own inversion misses these, so they get a pass of their own. */
+export const LINEAR_FORMATS = ["Code39", "Code93", "Code128", "EAN8", "EAN13"] as const;
+
+/** A copy of the frame with every colour inverted (light on dark becomes dark on light). */
+export function invertFrame(image: ImageData): ImageData {
+  const src = image.data;
+  const out = new Uint8ClampedArray(src.length);
+  for (let i = 0; i < src.length; i += 4) {
+    out[i] = 255 - src[i];
+    out[i + 1] = 255 - src[i + 1];
+    out[i + 2] = 255 - src[i + 2];
+    out[i + 3] = 255;
+  }
+  return new ImageData(out, image.width, image.height);
+}
