@@ -60,6 +60,7 @@ export function cameraGives(ctx: TestContext, size = 1234): void {
 }
 
 /** The state of the screen on top of the stack. */
-export function topState<S extends ScreenState<never>>(ctx: TestContext): S {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function topState<S extends ScreenState<any>>(ctx: TestContext): S {
   return ctx.nav.top!.states.values().next().value as unknown as S;
 }
