@@ -2,7 +2,7 @@ import { http as mock, HttpResponse } from "msw";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server, recordGets } from "../../test/msw";
-import { createTestContext, flush, renderApp, renderScreen, type TestContext } from "../../test/harness";
+import { createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
@@ -11,7 +11,7 @@ import { NEED_LOCATION_AND_NAME, OtherCatchLocation, OtherCatchLocationState, SA
 import { NEED_LOCATION_NAME, OtherLocationViewMapControll, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
 import { OtherLocationViewStatusUpdateControllState } from "./OtherLocationViewStatusUpdateControll";
 import { NO_IMAGE, NO_STREET } from "./CatchLocation";
-import { cameraGives, jsonReply, recordPosts, SESSION } from "./testKit";
+import { cameraGives, jsonReply, onStack, recordPosts, SESSION } from "./testKit";
 
 let opened: Array<{ name: string; props: Record<string, unknown> }> = [];
 const stub = (name: string) => async () =>
@@ -29,14 +29,6 @@ beforeEach(() => {
     HomeMenuControll: stub("HomeMenuControll"),
   });
 });
-
-/** A state on a route of its own on top of the stack, started. */
-function onStack<S extends { initState(): void }>(ctx: TestContext, name: string, key: unknown, s: S): S {
-  void ctx.nav.push({ name, build: () => null });
-  ctx.nav.top!.states.set(key, s as never);
-  s.initState();
-  return s;
-}
 
 describe("registering an other location", () => {
   async function openRegistration() {

@@ -64,3 +64,12 @@ export function cameraGives(ctx: TestContext, size = 1234): void {
 export function topState<S extends ScreenState<any>>(ctx: TestContext): S {
   return ctx.nav.top!.states.values().next().value as unknown as S;
 }
+
+/** A state on its own route on top of the stack, started. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function onStack<S extends ScreenState<any>>(ctx: TestContext, name: string, key: unknown, s: S): S {
+  void ctx.nav.push({ name, build: () => null });
+  ctx.nav.top!.states.set(key, s);
+  s.initState();
+  return s;
+}
