@@ -1,0 +1,88 @@
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { STANDIN_PORTS } from "../standin/ports";
+import { seedSession } from "./session";
+import { installTagCamera, longTasksSince, showTag } from "./tagCamera";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const c = new OffscreenCanvas(1600, 1200);
+    const g = c.getContext("2d")!;
+    g.fillStyle = "#8d6e63";
+    g.fillRect(0, 0, 1600, 1200);
+    for (let i = 0; i < 200; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360}, 40%, ${25 + (i % 40)}%)`;
+      g.fillRect((i * 97) % 1600, (i * 53) % 1200, 60, 40);
+    }
+    const bytes = new Uint8Array(await (await c.convertToBlob({ type: "image/jpeg", quality: 0.9 })).arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(b64, "base64");
+}
+
+async function takeStepPhoto(page: Page, scope: Locator): Promise<void> {
+  await scope.getByRole("button", { name: "Step photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Camera" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await expect(scope.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+}
+
+test("a tag unknown to the server is caught at a street", async ({ page, request }, info) => {
+  test.setTimeout(120_000);
+  const tag = `DOG-E2E-${Date.now() % 1_000_000}`;
+  await seedSession(page);
+  await installTagCamera(page);
+  await page.goto("/");
+  await tile(page, "Stray Dogs").click();
+  await tile(page, "Dog Scan").click();
+
+  const scanner = route(page, "SimpleBarcodeScannerPage");
+  await expect(scanner.getByRole("heading", { name: "Scanner" })).toBeVisible();
+  // The back camera, asked for by its facing.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __cameraRequests: unknown[] }).__cameraRequests.length)).toBeGreaterThan(0);
+  const asked = await page.evaluate(() => (window as unknown as { __cameraRequests: MediaStreamConstraints[] }).__cameraRequests[0]);
+  expect(asked.video).toMatchObject({ facingMode: "environment" });
+  // Scanning frames without a code for a while: the page stays responsive.
+  await page.waitForTimeout(500);
+  const since = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(2500);
+  expect(await longTasksSince(page, since)).toEqual([]);
+  await page.screenshot({ path: info.outputPath("scanner.png") });
+
+  const lookup = page.waitForRequest((r) => r.url().includes("/velmostraydogs/user/getLogData?"));
+  await showTag(page, tag);
+  expect(new URL((await lookup).url()).searchParams.get("qr_id")).toBe(tag);
+
+  const menu = route(page, "DogLocation");
+  await expect(menu.getByRole("heading", { name: "Location" })).toBeVisible();
+  await showTag(page, null);
+  await page.screenshot({ path: info.outputPath("location.png") });
+  await menu.getByRole("button", { name: "Street Wise" }).click();
+
+  const form = route(page, "CatchLocation");
+  await expect(form.getByRole("heading", { name: "AT CATCH LOCATION" })).toBeVisible();
+  await expect(form.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await takeStepPhoto(page, form);
+  await form.getByRole("radio", { name: "பெண்" }).check();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("catch.png"), fullPage: true });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith("/velmostraydogs/user/step1") && r.method() === "POST");
+  await form.getByRole("button", { name: "Sumbit" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  expect(body).toMatch(/name="photo1"; filename="\.jpeg"/);
+  await expect(route(page, "HomeMenuControll").getByRole("heading", { name: "Home Menu" })).toBeVisible();
+
+  // The stand-in holds the catch.
+  const log = await request.get(`http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmostraydogs/user/getLogData?qr_id=${encodeURIComponent(tag)}`);
+  const row = (await log.json()).data[0];
+  expect(row).toMatchObject({ stage: 1, flow_location: "0", sex_1: "female", contraception_1: "yes", streetname_1: "Harbour Road" });
+});
