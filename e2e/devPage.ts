@@ -17,7 +17,7 @@ export async function startDevPages(port: number): Promise<DevPages> {
     logLevel: "error",
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
     optimizeDeps: {
-      entries: ["src/test/captureHarness.html", "src/test/benchPhoto.html"],
+      entries: ["src/test/captureHarness.html", "src/test/benchPhoto.html", "src/test/benchScan.html"],
     },
   });
   await server.listen();

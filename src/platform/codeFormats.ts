@@ -3,8 +3,14 @@
 /** Every format read from the camera. */
 export const SCAN_FORMATS = ["QRCode", "Aztec", "DataMatrix", "PDF417", "Code39", "Code93", "Code128", "EAN8", "EAN13"] as const;
 
-/** The linear formats: the reader's own inversion misses these, so they get a pass of their own. */
+/** The linear formats. */
 export const LINEAR_FORMATS = ["Code39", "Code93", "Code128", "EAN8", "EAN13"] as const;
+
+/**
+ * The formats that the reader's own inversion misses printed light on dark (the linear ones and
+ * PDF417): they get a second pass on the inverted frame.
+ */
+export const INVERTED_PASS_FORMATS = [...LINEAR_FORMATS, "PDF417"] as const;
 
 /** A copy of the frame with every colour inverted (light on dark becomes dark on light). */
 export function invertFrame(image: ImageData): ImageData {

@@ -3,7 +3,7 @@
 import type { ScanRequest, ScanResponse } from "./codeScanWorker";
 import { log } from "../net/log";
 
-export { SCAN_FORMATS, LINEAR_FORMATS } from "./codeFormats";
+export { SCAN_FORMATS, LINEAR_FORMATS, INVERTED_PASS_FORMATS } from "./codeFormats";
 
 /** A running scan: stopping it ends the reports and releases the camera. */
 export interface ScanSession {
