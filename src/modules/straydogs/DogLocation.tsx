@@ -27,7 +27,7 @@ function CardPicture({ src }: { src: string }) {
   return <img src={src} alt="" onError={() => setFailed(true)} style={{ width: "100%", height: 110, objectFit: "fill", display: "block" }} />;
 }
 
-function LocationCard({ caption, picture, onOpen }: { caption: string; picture: string; onOpen: () => void }) {
+export function LocationCard({ caption, picture, onOpen }: { caption: string; picture: string; onOpen: () => void }) {
   return (
     <Card sx={{ flex: 1, borderRadius: "12px" }}>
       <ButtonBase onClick={onOpen} aria-label={caption} sx={{ width: "100%", display: "flex", flexDirection: "column", p: 1, gap: 1 }}>

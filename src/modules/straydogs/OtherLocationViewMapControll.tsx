@@ -29,7 +29,7 @@ export const NEED_LOCATION_NAME = "Need Location Name";
 export const AWAY_FROM_LOCATION = "Your are Away from near by Park Location Please Move";
 
 /** The picker of a registered other location: the catch's, and the release's. */
-export class OtherLocationViewMapControllState extends ScreenState<OtherLocationViewMapControllProps> {
+export class OtherLocationPickerState<P extends OtherLocationViewMapControllProps = OtherLocationViewMapControllProps> extends ScreenState<P> {
   override backRefusal = BackRefusals.useAppBackButton;
   date = "";
   position: MapPoint | null = null;
@@ -94,14 +94,14 @@ export class OtherLocationViewMapControllState extends ScreenState<OtherLocation
     if (!this.position || this.chosenId === null) {
       this.ctx.messenger.red(NEED_LOCATION_NAME, 2000);
     } else {
-      openScreen(
-        this.ctx.nav,
-        this.nextScreen,
-        { qrId: this.props.qrId, locationId: this.chosenId, locationName: this.chosenName ?? "null" },
-        "replace",
-      );
+      openScreen(this.ctx.nav, this.nextScreen, this.nextProps(this.chosenId, this.chosenName ?? "null"), "replace");
     }
     this.setState(() => (this.busy = false));
+  }
+
+  /** What the next screen is given: the tag and the chosen location. */
+  protected nextProps(locationId: string, locationName: string): Record<string, unknown> {
+    return { qrId: this.props.qrId, locationId, locationName };
   }
 
   back(): void {
@@ -109,8 +109,10 @@ export class OtherLocationViewMapControllState extends ScreenState<OtherLocation
   }
 }
 
+export class OtherLocationViewMapControllState extends OtherLocationPickerState {}
+
 /** The picker's page; its state class says where it leads and where its back arrow goes. */
-export function OtherLocationPickerView({ s, title }: { s: OtherLocationViewMapControllState; title: string }) {
+export function OtherLocationPickerView({ s, title }: { s: OtherLocationPickerState; title: string }) {
   return (
     <>
       <DogAppBar title={title} onBack={() => s.back()} />

@@ -7,7 +7,7 @@ import { photoPart, readSaveReply } from "../../net/saves";
 import { anyText, asArray, asObject, isObject, ReplyFormatError } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
-import { CommonStepSaveResponse, getLogDataResponse, type OtherLocation } from "./models";
+import { CommonStepSave, CommonStepSaveResponse, getLogDataResponse, getMasterDataResponse, type OtherLocation } from "./models";
 
 const dogsApi = () => `${appApi}/api/velmostraydogs/user`;
 
@@ -189,4 +189,160 @@ export function readBuildings(v: unknown): OtherLocation[] | null {
     const o = asObject(e, `Data[${i}]`);
     return { name: anyText(o, "street_name", "null"), id: anyText(o, "street_id", "null") };
   });
+}
+
+// ---- the centre's steps and the release ------------------------------------------------------
+
+export const CentreUrls = {
+  getMasterData: () => `${dogsApi()}/getMasterData`,
+  step3: () => `${dogsApi()}/step3`,
+  step4: () => `${dogsApi()}/step4`,
+  step5: () => `${dogsApi()}/step5`,
+  step6: () => `${dogsApi()}/step6`,
+};
+
+/** The answers of the centre's forms; each travels by its name, ready to release as "1" or "0". */
+export const Gender = { male: "male", female: "female" } as const;
+export const FitForSurgery = { yes: "yes", no: "no" } as const;
+export const TyoeOFSurgery = { prescrotal: "prescrotal", lateral: "lateral", midventral: "midventral" } as const;
+export const Complicationsofsurgery = { yes: "yes", no: "no" } as const;
+export const ReadyToRelease = { yes: "yes", no: "no" } as const;
+export const ARV = { yes: "yes", no: "no" } as const;
+export const DHPPi = { yes: "yes", no: "no" } as const;
+export const YesOrNo = { yes: "yes", no: "no" } as const;
+
+export type SurgeryType = keyof typeof TyoeOFSurgery;
+
+/** How the ready-to-release answer travels. */
+export function readyToReleaseText(v: YesOrNo): "1" | "0" {
+  return v === "yes" ? "1" : "0";
+}
+
+/** The dog's master record by its RFID. */
+export function getMasterData(http: HttpClient, rfId: string): Promise<Outcome<getMasterDataResponse>> {
+  return call(http, { url: CentreUrls.getMasterData(), query: [["rf_id", rfId]] }, (r) => getMasterDataResponse.fromJson(r.json()));
+}
+
+function postCentreStep(http: HttpClient, url: string, fields: TextFields, part: string | null, photo: Uint8Array | null) {
+  const multipart = part ? stepForm(fields, part, photo) : [...fields];
+  return call(http, { method: "POST", url, body: { multipart } }, (r) => CommonStepSave.fromJson(r.json()));
+}
+
+export interface ExaminationFields {
+  qrId: string;
+  rfId: string;
+  loginId: string;
+  sex: Gender;
+  bodyWeight: string;
+  temperature: string;
+  fit: YesOrNo;
+  surgeryType: SurgeryType;
+}
+
+export function step3Fields(f: ExaminationFields): Array<[string, string]> {
+  return [
+    ["qr_id", f.qrId],
+    ["rf_id", f.rfId],
+    ["userid_3", f.loginId],
+    ["sex_3", f.sex],
+    ["body_weight_3", f.bodyWeight],
+    ["temperature_3", f.temperature],
+    ["surgery_fitness_3", f.fit],
+    ["surgery_type_3", f.surgeryType],
+  ];
+}
+
+/** The pre-surgery examination: text fields only. */
+export function step3(http: HttpClient, f: ExaminationFields): Promise<Outcome<CommonStepSave>> {
+  return postCentreStep(http, CentreUrls.step3(), step3Fields(f), null, null);
+}
+
+export interface PostOpFields {
+  qrId: string;
+  rfId: string;
+  loginId: string;
+  complication: YesOrNo;
+  complicationText: string;
+  ready: YesOrNo;
+}
+
+export function step4Fields(f: PostOpFields): Array<[string, string]> {
+  return [
+    ["qr_id", f.qrId],
+    ["rf_id", f.rfId],
+    ["userid_4", f.loginId],
+    ["surgery_complication_4", f.complication],
+    ["complication_type_4", f.complicationText],
+    ["ready_to_release_4", readyToReleaseText(f.ready)],
+  ];
+}
+
+/** The post-operative check: text fields only. */
+export function step4(http: HttpClient, f: PostOpFields): Promise<Outcome<CommonStepSave>> {
+  return postCentreStep(http, CentreUrls.step4(), step4Fields(f), null, null);
+}
+
+export interface VaccinationFields {
+  qrId: string;
+  rfId: string;
+  loginId: string;
+  arv: YesOrNo;
+  dhppi: YesOrNo;
+  position: MapPoint;
+  address: string;
+  moment: string;
+}
+
+export function step5Fields(f: VaccinationFields): Array<[string, string]> {
+  return [
+    ["qr_id", f.qrId],
+    ["rf_id", f.rfId],
+    ["userid_5", f.loginId],
+    ["arv_5", f.arv],
+    ["dhppi_5", f.dhppi],
+    ["zone_5", ""],
+    ["ward_5", ""],
+    ["streetid_5", ""],
+    ["lat_5", numberText(f.position.latitude)],
+    ["long_5", numberText(f.position.longitude)],
+    ["location_5", f.address],
+    ["date_5", f.moment],
+  ];
+}
+
+/** The vaccination, with the release photo as "photo_5" when there is one. */
+export function step5(http: HttpClient, f: VaccinationFields, photo: Uint8Array | null): Promise<Outcome<CommonStepSave>> {
+  return postCentreStep(http, CentreUrls.step5(), step5Fields(f), "photo_5", photo);
+}
+
+export interface ReleaseFields {
+  qrId: string;
+  loginId: string;
+  position: MapPoint;
+  address: string;
+  zone: string;
+  ward: string;
+  streetId: string;
+  streetName: string;
+  moment: string;
+}
+
+export function step6Fields(f: ReleaseFields): Array<[string, string]> {
+  return [
+    ["qr_id", f.qrId],
+    ["userid_6", f.loginId],
+    ["lat_6", numberText(f.position.latitude)],
+    ["long_6", numberText(f.position.longitude)],
+    ["location_6", f.address],
+    ["zone_6", f.zone],
+    ["ward_6", f.ward],
+    ["streetid_6", f.streetId],
+    ["streetname_6", f.streetName],
+    ["date_6", f.moment],
+  ];
+}
+
+/** The release, with its photo as "photo_6" when there is one. */
+export function step6(http: HttpClient, f: ReleaseFields, photo: Uint8Array | null): Promise<Outcome<CommonStepSave>> {
+  return postCentreStep(http, CentreUrls.step6(), step6Fields(f), "photo_6", photo);
 }

@@ -10,4 +10,10 @@ export const screens: ScreenManifest = {
   OtherLocationViewMapControll: () => import("./OtherLocationViewMapControll").then((m) => m.OtherLocationViewMapControll),
   OtherLocationViewStatusUpdateControll: () =>
     import("./OtherLocationViewStatusUpdateControll").then((m) => m.OtherLocationViewStatusUpdateControll),
+  Step3: () => import("./Step3").then((m) => m.Step3),
+  Step6_MainPage: () => import("./Step6_MainPage").then((m) => m.Step6_MainPage),
+  Step6_StreetBased: () => import("./Step6_StreetBased").then((m) => m.Step6_StreetBased),
+  Step6_OtherLocationViewMapControll: () => import("./Step6_OtherLocationViewMapControll").then((m) => m.Step6_OtherLocationViewMapControll),
+  Step6_OtherLocationViewStatusUpdateControll: () =>
+    import("./Step6_OtherLocationViewStatusUpdateControll").then((m) => m.Step6_OtherLocationViewStatusUpdateControll),
 };

@@ -143,3 +143,70 @@ export interface OtherLocation {
   id: string;
 }
 
+
+/** The keys of the dog's master record, in the record's order. */
+export const MASTER_KEYS = [
+  "rf_id",
+  "qr_id",
+  "userid_3",
+  "sex_3",
+  "body_weight_3",
+  "temperature_3",
+  "surgery_fitness_3",
+  "surgery_type_3",
+  "surgery_date",
+  "userid_4",
+  "surgery_complication_4",
+  "complication_type_4",
+  "userid_5",
+  "arv_5",
+  "dhppi_5",
+  "photo_5",
+  "lat_5",
+  "long_5",
+  "location_5",
+  "date_5",
+  "ARV_Expiry",
+  "DHPPI_Expiry",
+  "ready_to_release_4",
+] as const;
+
+export type MasterKey = (typeof MASTER_KEYS)[number];
+
+/** The dog's master record at the centre: every value as the JSON gives it, an absent key null. */
+export class getMasterData {
+  readonly values: Record<MasterKey, JsonValue>;
+
+  constructor(readonly raw: JsonObject = {}) {
+    this.values = {} as Record<MasterKey, JsonValue>;
+    for (const k of MASTER_KEYS) this.values[k] = raw[k] ?? null;
+  }
+
+  static fromJson(o: JsonObject): getMasterData {
+    return new getMasterData(o);
+  }
+
+  get(key: MasterKey): JsonValue {
+    return this.values[key];
+  }
+}
+
+/** The reply of the RFID lookup: the dog's records (null when the reply has none) and its status. */
+export class getMasterDataResponse {
+  constructor(
+    readonly data: getMasterData[] | null,
+    readonly status: string | null = null,
+  ) {}
+
+  static fromJson(v: unknown): getMasterDataResponse {
+    const o = asObject(v);
+    const status = strOrNull(o, "status");
+    const data = o.data === undefined || o.data === null ? null : list(o, "data", getMasterData.fromJson);
+    return new getMasterDataResponse(data, status);
+  }
+
+  /** The dog's record; null when there is none (no list, or an empty one). */
+  get first(): getMasterData | null {
+    return this.data?.[0] ?? null;
+  }
+}
