@@ -52,7 +52,19 @@ export interface Building {
   longitude: number;
 }
 
+/** The centre's record of a dog, by RFID, built from the steps 3 to 5 posted. */
+export interface MasterRecord {
+  rf_id: string;
+  qr_id: string;
+  step3: Record<string, string> | null;
+  step4: Record<string, string> | null;
+  step5: Record<string, string> | null;
+  surgery_date: Date | null;
+  date_5: Date | null;
+}
+
 interface DogStore {
+  masters: Map<string, MasterRecord>;
   logs: Map<string, DogLog>;
   photos: Map<string, Uint8Array>;
   buildings: Building[];
@@ -80,7 +92,7 @@ function demoLog(qr: string, stage: number, flow: "0" | "1", days: number, extra
   const b = DEMO_BUILDINGS[0];
   return {
     qr_id: qr,
-    rf_id: stage >= 4 ? `RF${qr.slice(4)}` : null,
+    rf_id: stage >= 4 || stage === 0 ? `RF${qr.slice(4)}` : null,
     stage,
     flow_location: flow,
     lat_1: String(atBuilding ? b.latitude : LAT + 0.0001),
@@ -122,8 +134,95 @@ export function demoLogs(): DogLog[] {
 /** Every demo tag a scan can show: the new ones and those in the cycle. */
 export const DEMO_TAGS: readonly string[] = [...NEW_TAGS, ...demoLogs().map((l) => l.qr_id)];
 
+const examined = (qr: string, fit: "yes" | "no"): Record<string, string> => ({
+  qr_id: qr,
+  rf_id: `RF${qr.slice(4)}`,
+  userid_3: String(DEMO_OFFICIAL.id),
+  sex_3: "female",
+  body_weight_3: "14",
+  temperature_3: "38.6",
+  surgery_fitness_3: fit,
+  surgery_type_3: "midventral",
+});
+const checked = (qr: string, ready: "1" | "0"): Record<string, string> => ({
+  qr_id: qr,
+  rf_id: `RF${qr.slice(4)}`,
+  userid_4: String(DEMO_OFFICIAL.id),
+  surgery_complication_4: "no",
+  complication_type_4: "",
+  ready_to_release_4: ready,
+});
+const vaccinated = (qr: string): Record<string, string> => ({
+  qr_id: qr,
+  rf_id: `RF${qr.slice(4)}`,
+  userid_5: String(DEMO_OFFICIAL.id),
+  arv_5: "yes",
+  dhppi_5: "yes",
+  lat_5: String(ABC_CENTRES[0].latitude),
+  long_5: String(ABC_CENTRES[0].longitude),
+  location_5: "Pulianthope ABC Centre, Pulianthope, Chennai,600012",
+});
+
+/** The centre's records of the demo dogs examined before. */
+export function demoMasters(): MasterRecord[] {
+  const m = (qr: string, step3: Record<string, string> | null, step4: Record<string, string> | null, step5: Record<string, string> | null, days: number): MasterRecord => ({
+    rf_id: `RF${qr.slice(4)}`,
+    qr_id: qr,
+    step3,
+    step4,
+    step5,
+    surgery_date: step3 ? new Date(Date.now() - days * dayMs) : null,
+    date_5: step5 ? new Date(Date.now() - (days - 2) * dayMs) : null,
+  });
+  return [
+    m("DOG-3000", examined("DOG-3000", "no"), null, null, 3),
+    m("DOG-4001", examined("DOG-4001", "yes"), null, null, 3),
+    m("DOG-5001", examined("DOG-5001", "yes"), checked("DOG-5001", "1"), null, 4),
+    m("DOG-6001", examined("DOG-6001", "yes"), checked("DOG-6001", "1"), vaccinated("DOG-6001"), 5),
+    m("DOG-6002", examined("DOG-6002", "yes"), checked("DOG-6002", "1"), vaccinated("DOG-6002"), 5),
+    m("DOG-7001", examined("DOG-7001", "yes"), checked("DOG-7001", "1"), vaccinated("DOG-7001"), 8),
+  ];
+}
+
+/** The posted answers as the summary reads them: "yes" true for fitness and complication, "1"/"0" for ready. */
+export function masterJson(r: MasterRecord, origin: string, st: DogStore): Record<string, unknown> {
+  const s3 = r.step3 ?? {};
+  const s4 = r.step4 ?? {};
+  const s5 = r.step5 ?? {};
+  const truth = (v: string | undefined) => (v === undefined ? null : v === "yes");
+  const ready = s4.ready_to_release_4 === undefined ? null : s4.ready_to_release_4 === "1" ? true : s4.ready_to_release_4 === "0" ? false : null;
+  const daysLeft = (valid: number) => (r.date_5 ? Math.max(0, valid - Math.floor((Date.now() - r.date_5.getTime()) / dayMs)) : null);
+  const dt = (d: Date | null) => (d ? format(d, "yyyy-MM-dd HH:mm:ss") : null);
+  return {
+    rf_id: r.rf_id,
+    qr_id: r.qr_id,
+    userid_3: s3.userid_3 ?? null,
+    sex_3: s3.sex_3 ?? null,
+    body_weight_3: s3.body_weight_3 ?? null,
+    temperature_3: s3.temperature_3 ?? null,
+    surgery_fitness_3: truth(s3.surgery_fitness_3),
+    surgery_type_3: s3.surgery_type_3 ?? null,
+    surgery_date: dt(r.surgery_date),
+    userid_4: s4.userid_4 ?? null,
+    surgery_complication_4: truth(s4.surgery_complication_4),
+    complication_type_4: s4.complication_type_4 ?? null,
+    userid_5: s5.userid_5 ?? null,
+    arv_5: s5.arv_5 ?? null,
+    dhppi_5: s5.dhppi_5 ?? null,
+    photo_5: r.step5 ? photoUrl(origin, st, r.qr_id, 5) : null,
+    lat_5: s5.lat_5 ?? null,
+    long_5: s5.long_5 ?? null,
+    location_5: s5.location_5 ?? null,
+    date_5: dt(r.date_5),
+    ARV_Expiry: daysLeft(365),
+    DHPPI_Expiry: daysLeft(365),
+    ready_to_release_4: ready,
+  };
+}
+
 function seed(): DogStore {
   return {
+    masters: new Map(demoMasters().map((m) => [m.rf_id, m])),
     logs: new Map(demoLogs().map((l) => [l.qr_id, l])),
     photos: new Map(),
     buildings: DEMO_BUILDINGS.map((b) => ({ ...b })),
@@ -231,6 +330,11 @@ export const STEP2_FIELDS = [
   "qr_id", "userid_2", "date2", "lat_2", "long_2", "zone_2", "ward_2", "streetid_2", "streetname_2", "location_2", "abc_center_2", "sex_2", "contraception_2",
 ] as const;
 
+export const STEP3_FIELDS = ["qr_id", "rf_id", "userid_3", "sex_3", "body_weight_3", "temperature_3", "surgery_fitness_3", "surgery_type_3"] as const;
+export const STEP4_FIELDS = ["qr_id", "rf_id", "userid_4", "surgery_complication_4", "complication_type_4", "ready_to_release_4"] as const;
+export const STEP5_FIELDS = ["qr_id", "rf_id", "userid_5", "arv_5", "dhppi_5", "zone_5", "ward_5", "streetid_5", "lat_5", "long_5", "location_5", "date_5"] as const;
+export const STEP6_FIELDS = ["qr_id", "userid_6", "lat_6", "long_6", "location_6", "zone_6", "ward_6", "streetid_6", "streetname_6", "date_6"] as const;
+
 /** The store of one run, for other stand-in modules and tests. */
 export function dogStore(demo: DemoState): DogStore {
   return store(demo, "straydogs", seed);
@@ -310,6 +414,77 @@ export function register(app: Hono, demo: DemoState): void {
     l.steps[2] = f;
     if (photo) st.photos.set(`${f.qr_id}_2`, photo);
     return ok(f.qr_id, 2);
+  });
+
+  const saved = (l: DogLog, rf: string, step: number) =>
+    json({ RF_id: rf, QR_id: l.qr_id, message: `Step ${step} completed`, status: "OK" });
+  const refused = (qr: string, rf: string, message: string) => json({ RF_id: rf, QR_id: qr, message, status: "Failed" });
+
+  app.get(`${base}/getMasterData`, (c) => {
+    const rf = c.req.query("rf_id");
+    if (rf === undefined) return json({ status: "error", message: "rf_id required" }, 400);
+    const m = s().masters.get(rf);
+    if (!m) return json({ status: "No Data", data: null });
+    return json({ status: "OK", data: [masterJson(m, origin(c), s())] });
+  });
+
+  app.post(`${base}/step3`, async (c) => {
+    const r = await readStep(c, STEP3_FIELDS, null);
+    if (r instanceof Response) return r;
+    const { f } = r;
+    const st = s();
+    const l = st.logs.get(f.qr_id);
+    if (!l) return refused(f.qr_id, f.rf_id, "Unknown QR");
+    if (f.rf_id.trim() === "") return refused(f.qr_id, f.rf_id, "RFID Required");
+    const other = st.masters.get(f.rf_id);
+    if (other && other.qr_id !== f.qr_id) return refused(f.qr_id, f.rf_id, "RFID Already Assigned");
+    st.masters.set(f.rf_id, { rf_id: f.rf_id, qr_id: f.qr_id, step3: f, step4: null, step5: null, surgery_date: new Date(), date_5: null });
+    l.rf_id = f.rf_id;
+    l.stage = 4;
+    return saved(l, f.rf_id, 3);
+  });
+
+  app.post(`${base}/step4`, async (c) => {
+    const r = await readStep(c, STEP4_FIELDS, null);
+    if (r instanceof Response) return r;
+    const { f } = r;
+    const st = s();
+    const l = st.logs.get(f.qr_id);
+    const m = st.masters.get(f.rf_id);
+    if (!l || !m || m.qr_id !== f.qr_id) return refused(f.qr_id, f.rf_id, "No Surgery Record For This RFID");
+    m.step4 = f;
+    l.stage = 5;
+    return saved(l, f.rf_id, 4);
+  });
+
+  app.post(`${base}/step5`, async (c) => {
+    const r = await readStep(c, STEP5_FIELDS, "photo_5");
+    if (r instanceof Response) return r;
+    const { f, photo } = r;
+    const st = s();
+    const l = st.logs.get(f.qr_id);
+    const m = st.masters.get(f.rf_id);
+    if (!l || !m || m.qr_id !== f.qr_id) return refused(f.qr_id, f.rf_id, "No Surgery Record For This RFID");
+    m.step5 = f;
+    m.date_5 = new Date();
+    if (photo) st.photos.set(`${f.qr_id}_5`, photo);
+    l.stage = 6;
+    return saved(l, f.rf_id, 5);
+  });
+
+  app.post(`${base}/step6`, async (c) => {
+    const r = await readStep(c, STEP6_FIELDS, "photo_6");
+    if (r instanceof Response) return r;
+    const { f, photo } = r;
+    const st = s();
+    const l = st.logs.get(f.qr_id);
+    if (!l) return refused(f.qr_id, "", "Unknown QR");
+    l.steps[6] = f;
+    l.date_6 = new Date();
+    l.userid_6 = f.userid_6;
+    l.stage = 7;
+    if (photo) st.photos.set(`${f.qr_id}_6`, photo);
+    return saved(l, l.rf_id ?? "", 6);
   });
 
   app.get(`${base}/getABCCenter`, (c) => {
