@@ -98,9 +98,11 @@ export class Step3State extends ScreenState<Step3Props> {
 
   override initState(): void {
     const rf = this.scanRecord?.rf_id;
-    this.rfid = typeof rf === "string" ? rf : typeof rf === "number" ? String(rf) : "";
-    this.showComplicationText = this.complication === "yes";
-    this.title = centreTitle(this.scanRecord?.stage ?? null);
+    this.setState(() => {
+      this.rfid = typeof rf === "string" ? rf : typeof rf === "number" ? String(rf) : "";
+      this.showComplicationText = this.complication === "yes";
+      this.title = centreTitle(this.scanRecord?.stage ?? null);
+    });
     void this.getdata();
     void this.getCurrentLocation();
   }
