@@ -24,7 +24,7 @@ function openCentre(row: Record<string, unknown> = logRow(2, { rf_id: "RF-1" }),
 
 /** Lookups answered in turn by these bodies. */
 function lookups(...bodies: unknown[]): string[] {
-  return recordGets(CentreUrls.getMasterData(), () => HttpResponse.json(bodies.length > 1 ? bodies.shift() : bodies[0]));
+  return recordGets(CentreUrls.getMasterData(), () => HttpResponse.json((bodies.length > 1 ? bodies.shift() : bodies[0]) as never));
 }
 
 const flags = (s: Step3State) => ({ lookup: s.showLookupButton, step3: s.showStep3Form, summary: s.showSummary, step4: s.showStep4Form, step5: s.showStep5Form });
