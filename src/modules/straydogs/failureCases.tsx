@@ -7,7 +7,7 @@ import type { FailureCase, FailureRun } from "../../test/failureTable";
 import { registerScreens } from "../../toolkit/screens";
 import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
-import { DogUrls } from "./api";
+import { CentreUrls, DogUrls } from "./api";
 import { getLogDataResponse } from "./models";
 import { SimpleBarcodeScannerPage, SimpleBarcodeScannerPageState } from "./SimpleBarcodeScannerPage";
 import { CatchLocationState } from "./CatchLocation";
@@ -15,6 +15,9 @@ import { Step2State } from "./Step2";
 import { OtherCatchLocationState, SAVE_FAILED } from "./OtherCatchLocation";
 import { AWAY_FROM_LOCATION, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
 import { cameraGives, logRow, onStack, SESSION } from "./testKit";
+import { LOOKUP_FAILED, Step3State } from "./Step3";
+import { Step6_StreetBasedState } from "./Step6_StreetBased";
+import { RoadsMapUrl, Step6_OtherLocationViewStatusUpdateControllState } from "./Step6_OtherLocationViewStatusUpdateControll";
 
 const all = (text: string | RegExp | null) => ({ status500: text, notJson: text, wrongShape: text, wrongType: text, network: text });
 
@@ -34,6 +37,33 @@ function shows(ctx: TestContext, top: string, kept: () => void = () => {}): Fail
 /** A step save: submitted with a photo; not saved whatever the failure, the form kept. */
 /** The step screens with a photo, a sex question and a submit button. */
 type StepForm = CatchLocationState | Step2State;
+
+/** The centre's screen at a stage, with the body weight typed. */
+function centre(ctx: TestContext, stage = 2): Step3State {
+  const s = onStack(ctx, "Step3", Step3State, new Step3State(ctx, { qrId: "DOG-1", log: getLogDataResponse.fromJson({ data: [logRow(stage, { rf_id: "RF1" })] }) }));
+  s.set("bodyWeight", "14");
+  return s;
+}
+
+/** A centre's save: not saved whatever the failure, the answers kept. */
+function centreCase(operation: string, url: string, save: (s: Step3State, ctx: TestContext) => Promise<void>): FailureCase {
+  return {
+    operation,
+    method: "post",
+    url,
+    wrongShape: [{ status: "OK" }],
+    wrongType: { status: "OK", message: 3 },
+    expected: all("null"),
+    async run() {
+      registerScreens({ HomeMenuControll: async () => () => <p>menu</p> });
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = centre(ctx);
+      await waitFor(() => expect(s.position).not.toBeNull());
+      await save(s, ctx);
+      return shows(ctx, "Step3", () => expect([s.bodyWeight, s.saving]).toEqual(["14", false]));
+    },
+  };
+}
 
 function stepCase(operation: string, url: string, open: (ctx: TestContext) => Promise<StepForm>, top: string): FailureCase {
   return {
@@ -161,6 +191,65 @@ export const dogFailureCases: FailureCase[] = [
       const s = onStack(ctx, "OtherLocationViewMapControll", OtherLocationViewMapControllState, new OtherLocationViewMapControllState(ctx, { qrId: "DOG-1" }));
       await waitFor(() => expect(s.position).not.toBeNull());
       return shows(ctx, "OtherLocationViewMapControll", () => expect(s.locations).toEqual([]));
+    },
+  },
+  {
+    operation: "getMasterData",
+    method: "get",
+    url: CentreUrls.getMasterData(),
+    wrongShape: [{ data: [] }],
+    wrongType: { data: { rf_id: "RF1" } },
+    expected: all(LOOKUP_FAILED),
+    async run() {
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = centre(ctx);
+      await s.rfId();
+      return shows(ctx, "Step3", () => expect([s.showLookupButton, s.showStep3Form, s.showSummary, s.saving]).toEqual([true, false, false, false]));
+    },
+  },
+  centreCase("step3", CentreUrls.step3(), (s) => s.SaveStep3()),
+  centreCase("step4", CentreUrls.step4(), (s) => s.SaveStep4()),
+  centreCase("step5", CentreUrls.step5(), async (s, ctx) => {
+    cameraGives(ctx);
+    await s.photo.take(s, undefined);
+    await s.SaveStep5();
+  }),
+  {
+    operation: "step6",
+    method: "post",
+    url: CentreUrls.step6(),
+    wrongShape: [{ status: "OK" }],
+    wrongType: { status: "OK", message: 3 },
+    expected: all("null"),
+    async run() {
+      registerScreens({ HomeMenuControll: async () => () => <p>menu</p> });
+      serveRoad();
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = onStack(ctx, "Step6_StreetBased", Step6_StreetBasedState, new Step6_StreetBasedState(ctx, { qrId: "DOG-1", log: getLogDataResponse.fromJson({ data: [logRow(6)] }) }));
+      await waitFor(() => expect(s.roadId).toBe("RD1"));
+      cameraGives(ctx);
+      await s.photo.take(s, undefined);
+      await s.submit();
+      return shows(ctx, "Step6_StreetBased", () => expect([s.roadId, s.photo.file !== null, s.busy]).toEqual(["RD1", true, false]));
+    },
+  },
+  {
+    operation: "roads layer of the release at an other location",
+    method: "get",
+    url: RoadsMapUrl(),
+    wrongShape: { type: "FeatureCollection" },
+    wrongType: { features: [{ properties: { new_zone: 5, new_ward: "61", road_name: "A", road_id: "R" } }] },
+    expected: all(null),
+    async run() {
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = onStack(
+        ctx,
+        "Step6_OtherLocationViewStatusUpdateControll",
+        Step6_OtherLocationViewStatusUpdateControllState,
+        new Step6_OtherLocationViewStatusUpdateControllState(ctx, { qrId: "DOG-1", locationId: "12", locationName: "Campus", log: getLogDataResponse.fromJson({ data: [logRow(6)] }) }),
+      );
+      await waitFor(() => expect(s.position).not.toBeNull());
+      return shows(ctx, "Step6_OtherLocationViewStatusUpdateControll", () => expect([s.zone, s.ward]).toEqual(["", ""]));
     },
   },
 ];
