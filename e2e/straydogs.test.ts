@@ -38,6 +38,8 @@ async function takeStepPhoto(page: Page, scope: Locator): Promise<void> {
 test("a tag unknown to the server is caught at a street", async ({ page, request }, info) => {
   test.setTimeout(120_000);
   const tag = `DOG-E2E-${Date.now() % 1_000_000}`;
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(r.url()));
   await seedSession(page);
   await installTagCamera(page);
   await page.goto("/");
@@ -56,6 +58,10 @@ test("a tag unknown to the server is caught at a street", async ({ page, request
   await page.waitForTimeout(2500);
   expect(await longTasksSince(page, since)).toEqual([]);
   await page.screenshot({ path: info.outputPath("scanner.png") });
+
+  // The reader's .wasm comes with the application, not from a CDN.
+  expect(fetched.filter((u) => u.endsWith(".wasm"))).toEqual([expect.stringMatching(new RegExp(`^${info.project.use.baseURL}assets/zxing_reader-[\\w-]+\\.wasm$`))]);
+  expect(fetched.filter((u) => /jsdelivr|unpkg|cdn/i.test(u))).toEqual([]);
 
   const lookup = page.waitForRequest((r) => r.url().includes("/velmostraydogs/user/getLogData?"));
   await showTag(page, tag);
