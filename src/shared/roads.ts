@@ -91,21 +91,30 @@ export interface RoadKeepingScreen extends MessageScreen {
 
 /**
  * The road-keeping form of the look-up: the same request, answer and failures as `fetchRoads`,
- * no green message, and before it answers, the screen's road name, road identifier, zone and ward
- * are set from each road whose zone and ward are not empty (the last such road wins).
+ * no green message. Before the roads are read, the screen's road name, road identifier, zone and
+ * ward are set from each feature whose zone and ward are non-empty texts, in reply order (the
+ * last such feature wins); so a look-up that then fails on a bad feature leaves the values set
+ * from the features before it.
  */
 export async function fetchRoadsKeeping(screen: RoadKeepingScreen, point: MapPoint): Promise<Road[]> {
-  const roads = await fetchRoads(screen, point, "quiet");
-  const kept = roads.filter((r) => r.zone !== "" && r.ward !== "").at(-1);
-  if (kept) {
+  const features = await queryFeatures(screen, mapRequest(ROAD_LAYER, roadPointQuery(point)));
+  if (features.length === 0) {
+    screen.ctx.messenger.red(AWAY_FROM_ROAD);
+    return [];
+  }
+  for (const p of features) {
+    const { road_name, road_id, new_zone, new_ward } = p;
+    // A feature that cannot be read ends the keeping; reading the roads below then fails.
+    if (typeof road_name !== "string" || typeof road_id !== "string" || typeof new_zone !== "string" || typeof new_ward !== "string") break;
+    if (new_zone === "" || new_ward === "") continue;
     screen.setState(() => {
-      screen.roadName = kept.roadName;
-      screen.roadId = kept.roadId;
-      screen.zone = kept.zone;
-      screen.ward = kept.ward;
+      screen.roadName = road_name;
+      screen.roadId = road_id;
+      screen.zone = new_zone;
+      screen.ward = new_ward;
     });
   }
-  return roads;
+  return features.map((p) => Road.fromProperties(p));
 }
 
 /** What a screen does with a failed road look-up. */

@@ -56,6 +56,7 @@ describe("the release choice", () => {
 
 describe("the release position and the catch point", () => {
   it.each([
+    [{ latitude: 13.0827, longitude: 80.2707 }, { latitude: 13.0827, longitude: 80.2707 }],
     [{ latitude: 95, longitude: 80 }, { latitude: 90, longitude: 80 }],
     [{ latitude: -91, longitude: 180 }, { latitude: -90, longitude: -180 }],
     [{ latitude: 13, longitude: 190 }, { latitude: 13, longitude: -170 }],
@@ -112,9 +113,26 @@ describe("the release at a street", () => {
     await s.photo.take(s, undefined);
     await s.submit();
     expect(sent[0].order).toEqual(["qr_id", "userid_6", "lat_6", "long_6", "location_6", "zone_6", "ward_6", "streetid_6", "streetname_6", "date_6", "photo_6"]);
-    expect(sent[0].fields).toMatchObject({ qr_id: "DOG-6", userid_6: "125", zone_6: "5", ward_6: "61", streetid_6: "RD1", streetname_6: "Harbour Road" });
+    expect(sent[0].fields).toMatchObject({ qr_id: "DOG-6", userid_6: "125", lat_6: "13.0827", long_6: "80.2707", zone_6: "5", ward_6: "61", streetid_6: "RD1", streetname_6: "Harbour Road" });
     expect(sent[0].files).toEqual([{ name: "photo_6", filename: ".jpeg", size: 55 }]);
     expect(ctx.nav.names.slice(-2)).toEqual(["Step6_StreetBased", "HomeMenuControll"]);
+  });
+
+  it("keeps the road set before a feature that cannot be read, with an empty road list", async () => {
+    const { s } = await openStreetRelease({}, [feature("5", "61", "Harbour Road", "RD1"), feature("6", "62", "Lane", 7)]);
+    await flush(10);
+    expect([s.roads, s.chosenRoad]).toEqual([[], null]);
+    expect([s.roadId, s.roadName, s.zone, s.ward]).toEqual(["RD1", "Harbour Road", "5", "61"]);
+  });
+
+  it("sends the first road even when a later one is the one kept while reading", async () => {
+    const sent = recordPosts(CentreUrls.step6(), jsonReply({ status: "OK" }));
+    const { ctx, s } = await openStreetRelease({}, [feature("", "", "Lane", "RD0"), feature("5", "61", "Harbour Road", "RD1")]);
+    await waitFor(() => expect(s.chosenRoad).toBe(0));
+    cameraGives(ctx);
+    await s.photo.take(s, undefined);
+    await s.submit();
+    expect(sent[0].fields).toMatchObject({ streetid_6: "RD0", streetname_6: "Lane", zone_6: "", ward_6: "" });
   });
 
   it("shows the refusal's message in red", async () => {

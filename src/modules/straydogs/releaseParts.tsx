@@ -12,6 +12,8 @@ import { OldImageBox } from "./StepPhoto";
 /** The latitude clamped to -90..90 and the longitude wrapped into -180 (included) to 180 (excluded). */
 export function keptInRange(fix: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
   const latitude = Math.min(90, Math.max(-90, fix.latitude));
+  // A longitude in range stays exactly as it is (wrapping arithmetic would change its last digits).
+  if (fix.longitude >= -180 && fix.longitude < 180) return { latitude, longitude: fix.longitude };
   let longitude = ((((fix.longitude + 180) % 360) + 360) % 360) - 180;
   if (Object.is(longitude, -0)) longitude = 0;
   return { latitude, longitude };
