@@ -9,6 +9,7 @@ import { screens as hoardings } from "../modules/hoardings";
 import { screens as toilets } from "../modules/toilets";
 import { screens as cdwaste } from "../modules/cdwaste";
 import { screens as greenspace } from "../modules/greenspace";
+import { screens as mosquito } from "../modules/mosquito";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -19,6 +20,7 @@ const manifests: ScreenManifest[] = [
   toilets,
   cdwaste,
   greenspace,
+  mosquito,
 ];
 
 let registered = false;
