@@ -15,4 +15,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["toilets", () => import("./toilets")],
   ["cdwaste", () => import("./cdwaste")],
   ["greenspace", () => import("./greenspace")],
+  ["mosquito", () => import("./mosquito")],
 ];
