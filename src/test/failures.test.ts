@@ -8,6 +8,7 @@ import { hoardingFailureCases } from "../modules/hoardings/failureCases";
 import { toiletFailureCases } from "../modules/toilets/failureCases";
 import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
+import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -20,6 +21,7 @@ const cases: FailureCase[] = [
   ...toiletFailureCases,
   ...cdwasteFailureCases,
   ...greenspaceFailureCases,
+  ...mosquitoFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -50,13 +50,13 @@ describe("the survey form as the official sees it", () => {
     openForm();
     await choose(user, "Select Category", "Public Places");
     await choose(user, "Select Type of Site", "Storm Water Drain");
-    expect(await screen.findByRole("status")).toHaveTextContent("2 drain locations pending");
+    expect(await screen.findByRole("status", { name: "Pending work" })).toHaveTextContent("2 drain locations pending");
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
     expect(screen.queryByText("Location Details")).toBeNull();
     // the street survey asks no check: its section shows
     await choose(user, "Select Type of Site", "Street");
     expect(await screen.findByRole("combobox", { name: "Street" })).toHaveTextContent("Harbour Road");
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByRole("status", { name: "Pending work" })).toBeNull();
     expect(screen.getByRole("button", { name: "Submit" })).toBeInTheDocument();
   });
 });

@@ -7,7 +7,8 @@ import { registerScreens } from "../../toolkit/screens";
 import { FakeCameraPicker } from "../../platform/picker";
 import { MosquitoUrls } from "./api";
 import { MosquitoServeyInspectionFormState, SAVE_FAILED } from "./MosquitoServeyInspectionFormState";
-import { cameraAnswers, chooseSite, openSurvey, serveSaves, serveSurvey, SESSION, type Sent } from "./testKit";
+import { chooseSite, openSurvey, prepareSection, serveSaves, serveSurvey, SESSION, type Sent } from "./testKit";
+import type { SavingSection } from "./surveyRules";
 
 type S = MosquitoServeyInspectionFormState;
 
@@ -199,122 +200,21 @@ describe("the house answers", () => {
 // ---- saves ---------------------------------------------------------------------------------
 
 interface SaveCase {
-  section: string;
+  section: SavingSection;
   operation: string;
-  prepare: (s: S) => Promise<void>;
   submit: (s: S) => Promise<void>;
   leadsTo: string;
   remindsOnTap: boolean;
 }
 
-const photo = async (s: S) => {
-  cameraAnswers(s.ctx as never);
-  await s.pickAndCompressImage();
-  expect(s.photoFile.file).not.toBeNull();
-};
-
 const saveCases: SaveCase[] = [
-  {
-    section: "house",
-    operation: "saveSurveyFlow1",
-    prepare: async (s) => {
-      await photo(s);
-      await chooseSite(s, "1", "13");
-      s.setName("City Hospital");
-      s.handle_VistStatus("Locked");
-    },
-    submit: (s) => s.submitHouseLockedOrRefused(),
-    leadsTo: "third level",
-    remindsOnTap: true,
-  },
-  {
-    section: "construction site",
-    operation: "saveSurveyFlow2",
-    prepare: async (s) => {
-      await chooseSite(s, "1", "2");
-      s.setName("Plot 4");
-      s.handle_MosquitoBreeding("yes");
-      s.handle_MosquitoBreedingTreated("yes");
-      await photo(s);
-    },
-    submit: (s) => s.submitConstructionSite(),
-    leadsTo: "third level",
-    remindsOnTap: true,
-  },
-  {
-    section: "canal",
-    operation: "saveCanalFlow",
-    prepare: async (s) => {
-      await chooseSite(s, "2", "9");
-      await waitFor(() => expect(s.maintainByList).toHaveLength(1));
-      s.chooseMaintainBy("1");
-      await waitFor(() => expect(s.canalList).toHaveLength(1));
-      s.chooseCanal("42");
-      s.handle_MosquitoSprayingCanal("Hand Spraying");
-      s.handle_MosquitoSprayingTypeCanal("Bactericide(Bio Larvicide)");
-      await photo(s);
-    },
-    submit: (s) => s.submitCanal(),
-    leadsTo: "home screen",
-    remindsOnTap: true,
-  },
-  {
-    section: "vacant land",
-    operation: "saveVacantLandData",
-    prepare: async (s) => {
-      await photo(s);
-      await chooseSite(s, "2", "12");
-      s.setName("Lot 9");
-      s.handle_MosquitoBreeding("no");
-    },
-    submit: (s) => s.submitVacantLand(),
-    leadsTo: "third level",
-    remindsOnTap: false,
-  },
-  {
-    section: "sample",
-    operation: "saveLarvalAdultCollectionFlow",
-    prepare: async (s) => {
-      await chooseSite(s, "3");
-      s.chooseMaintainBy("1");
-      await waitFor(() => expect(s.canalList).toHaveLength(1));
-      s.chooseCanal("42");
-      s.handle_MosquitoBreeding("yes");
-      s.handle_MosquitoSampleCollection("Medium");
-      s.handle_MosquitoActionTypeSample("yes");
-      await photo(s);
-    },
-    submit: (s) => s.submitSample(),
-    leadsTo: "third level",
-    remindsOnTap: false,
-  },
-  {
-    section: "drain",
-    operation: "saveSWDFlow",
-    prepare: async (s) => {
-      await chooseSite(s, "2", "10");
-      await waitFor(() => expect(s.roadId).not.toBe(""));
-      s.chooseRoad(1);
-      s.handle_MosquitoBreeding("yes");
-      s.handle_MosquitoSwdSprayValueSelect("Fogging");
-      await photo(s);
-    },
-    submit: (s) => s.submitDrain(),
-    leadsTo: "third level",
-    remindsOnTap: false,
-  },
-  {
-    section: "street",
-    operation: "saveStreetData",
-    prepare: async (s) => {
-      await chooseSite(s, "2", "11");
-      await waitFor(() => expect(s.roadId).not.toBe(""));
-      await photo(s);
-    },
-    submit: (s) => s.submitStreet(),
-    leadsTo: "third level",
-    remindsOnTap: false,
-  },
+  { section: "house", operation: "saveSurveyFlow1", submit: (s) => s.submitHouseLockedOrRefused(), leadsTo: "third level", remindsOnTap: true },
+  { section: "constructionSite", operation: "saveSurveyFlow2", submit: (s) => s.submitConstructionSite(), leadsTo: "third level", remindsOnTap: true },
+  { section: "canal", operation: "saveCanalFlow", submit: (s) => s.submitCanal(), leadsTo: "home screen", remindsOnTap: true },
+  { section: "vacantLand", operation: "saveVacantLandData", submit: (s) => s.submitVacantLand(), leadsTo: "third level", remindsOnTap: false },
+  { section: "sample", operation: "saveLarvalAdultCollectionFlow", submit: (s) => s.submitSample(), leadsTo: "third level", remindsOnTap: false },
+  { section: "drain", operation: "saveSWDFlow", submit: (s) => s.submitDrain(), leadsTo: "third level", remindsOnTap: false },
+  { section: "street", operation: "saveStreetData", submit: (s) => s.submitStreet(), leadsTo: "third level", remindsOnTap: false },
 ];
 
 const place = (zone: string, ward: string): Array<[string, string]> => [
@@ -366,10 +266,9 @@ const expectedFields: Record<string, Array<[string, string]>> = {
 
 describe("the seven saves", () => {
   it.each(saveCases)("the $section survey posts $operation and its dialog's Ok leads to the $leadsTo", async (c) => {
-    serveSurvey({ roads: [{ type: "Feature", properties: { road_id: "RD5061001", road_name: "Harbour Road", new_zone: "5", new_ward: "61" } }, { type: "Feature", properties: { road_id: "RD5061002", road_name: "Market Street", new_zone: "6", new_ward: "62" } }] });
     const sent = serveSaves();
     const { ctx, s } = await openSurvey();
-    await c.prepare(s);
+    await prepareSection[c.section](s);
     s.setRemarks("by the gate");
     renderApp(ctx);
     await c.submit(s);
@@ -392,12 +291,12 @@ describe("the seven saves", () => {
   it("sends the login identifier read at start with a sample, and the one read again with the others", async () => {
     const sent = serveSaves();
     const { ctx, s } = await openSurvey();
-    await saveCases[4].prepare(s);
+    await prepareSection.sample(s);
     await ctx.prefs.setString("id", "777");
     await s.submitSample();
     expect(sent.saveLarvalAdultCollectionFlow[0].fields).toContainEqual(["loginId", "125"]);
     expect(sent.saveLarvalAdultCollectionFlow[0].files[0].filename).toBe("125.jpeg");
-    await saveCases[6].prepare(s);
+    await prepareSection.street(s);
     await s.submitStreet();
     expect(sent.saveStreetData[0].fields).toContainEqual(["loginId", "777"]);
     expect(sent.saveStreetData[0].files[0].filename).toBe("777.jpeg");
@@ -412,7 +311,7 @@ describe("the seven saves", () => {
   ])("a reply of %s shows %j in red and keeps the form filled in", async (_w, reply, text) => {
     serveSaves(reply);
     const { ctx, s } = await openSurvey();
-    await saveCases[1].prepare(s);
+    await prepareSection.constructionSite(s);
     await s.submitConstructionSite();
     expect(ctx.messenger.history.at(-1)).toMatchObject({ text: text, durationMs: 1000, color: "#F44336" });
     expect(ctx.nav.names).toEqual(["TestRoot"]);
@@ -424,7 +323,7 @@ describe("the seven saves", () => {
     let n = 0;
     serveSaves(() => (++n === 1 ? HttpResponse.json([{ status: "error", message: "Try later" }]) : new HttpResponse("", { status: 500 })));
     const { ctx, s } = await openSurvey();
-    await saveCases[1].prepare(s);
+    await prepareSection.constructionSite(s);
     await s.submitConstructionSite();
     await s.submitConstructionSite();
     expect(ctx.messenger.texts.slice(-2)).toEqual(["Try later", SAVE_FAILED]);
@@ -442,7 +341,7 @@ describe("the seven saves", () => {
       }),
     );
     const { s } = await openSurvey();
-    await saveCases[6].prepare(s);
+    await prepareSection.street(s);
     const first = s.submitStreet();
     expect(s.isLoading).toBe(true);
     await waitFor(() => expect(sent.saveStreetData).toHaveLength(1));
@@ -457,7 +356,7 @@ describe("the seven saves", () => {
   it("does not send the earlier photo while a newer one is still being shrunk and then fails", async () => {
     const sent = serveSaves();
     const { ctx, s } = await openSurvey();
-    await saveCases[6].prepare(s);
+    await prepareSection.street(s);
     let fail!: () => void;
     ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
     ctx.platform.jpeg.open = () => new Promise((_r, reject) => (fail = () => reject(new Error("cannot decode"))));

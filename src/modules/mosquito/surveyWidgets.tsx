@@ -134,7 +134,7 @@ export function SubmitButton({ label = "Submit", busy, onPress }: { label?: stri
 /** In place of a held-back section: the no-data picture and the server's message in red. */
 export function PendingNotice({ message }: { message: string }) {
   return (
-    <Box role="status" sx={{ display: "flex", flexDirection: "column", alignItems: "center", my: 2 }}>
+    <Box role="status" aria-label="Pending work" sx={{ display: "flex", flexDirection: "column", alignItems: "center", my: 2 }}>
       <img src="images/nodata.jpeg" alt="" width={100} height={100} />
       <Typography sx={{ color: colors.red, fontWeight: 600, textAlign: "center" }}>{message}</Typography>
     </Box>

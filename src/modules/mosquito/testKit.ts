@@ -9,6 +9,7 @@ import { ROAD_LAYER, ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { FakeCameraPicker } from "../../platform/picker";
 import { MosquitoUrls } from "./api";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
+import type { SavingSection } from "./surveyRules";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210", HomeMenuSubNamess: "New Survey" };
 
@@ -46,22 +47,36 @@ export const roadFeature = (id: string, name: string, zone = "5", ward = "61") =
   properties: { road_id: id, road_name: name, new_zone: zone, new_ward: ward },
 });
 
-/** The lists, the zone and ward layer (zone 5, ward 61), the roads and nothing pending. */
-export function serveSurvey(opts: { zone?: string; roads?: unknown[] } = {}): void {
+/**
+ * The lists, the zone and ward layer (zone 5, ward 61), the roads and nothing pending; the
+ * operations named in `except` are left to the caller.
+ */
+export function serveSurvey(opts: { zone?: string; roads?: unknown[]; except?: readonly string[] } = {}): void {
   const zone = opts.zone ?? "5";
-  server.use(
-    ...Object.entries(LISTS).map(([op, body]) => mock.get(MosquitoUrls[op as keyof typeof LISTS](), () => HttpResponse.json(body))),
-    mock.get(MosquitoUrls.getSubCategoryList(), ({ request }) => HttpResponse.json(SITES[new URL(request.url).searchParams.get("cid") ?? ""] ?? [])),
-    mock.get(`${config.mapServer}${ZONE_WARD_LAYER}`, () =>
-      HttpResponse.json({ type: "FeatureCollection", features: zone === "" ? [] : [{ type: "Feature", properties: { zone, ward: "61" } }] }),
+  const skip = new Set(opts.except ?? []);
+  const handlers = [
+    ...Object.entries(LISTS).map(([op, body]) => [op, mock.get(MosquitoUrls[op as keyof typeof LISTS](), () => HttpResponse.json(body))] as const),
+    [
+      "getSubCategoryList",
+      mock.get(MosquitoUrls.getSubCategoryList(), ({ request }) => HttpResponse.json(SITES[new URL(request.url).searchParams.get("cid") ?? ""] ?? [])),
+    ] as const,
+    [
+      "zoneWard",
+      mock.get(`${config.mapServer}${ZONE_WARD_LAYER}`, () =>
+        HttpResponse.json({ type: "FeatureCollection", features: zone === "" ? [] : [{ type: "Feature", properties: { zone, ward: "61" } }] }),
+      ),
+    ] as const,
+    [
+      "roads",
+      mock.get(`${config.mapServer}${ROAD_LAYER}`, () =>
+        HttpResponse.json({ type: "FeatureCollection", features: opts.roads ?? [roadFeature("RD5061001", "Harbour Road"), roadFeature("RD5061002", "Market Street", "6", "62")] }),
+      ),
+    ] as const,
+    ...(["checkHasPending", "checkHasSWDPending", "checkHasCanalPending"] as const).map(
+      (op) => [op, mock.get(MosquitoUrls[op](), () => HttpResponse.json([{ pending: false, message: "none" }]))] as const,
     ),
-    mock.get(`${config.mapServer}${ROAD_LAYER}`, () =>
-      HttpResponse.json({ type: "FeatureCollection", features: opts.roads ?? [roadFeature("RD5061001", "Harbour Road"), roadFeature("RD5061002", "Market Street")] }),
-    ),
-    ...(["checkHasPending", "checkHasSWDPending", "checkHasCanalPending"] as const).map((op) =>
-      mock.get(MosquitoUrls[op](), () => HttpResponse.json([{ pending: false, message: "none" }])),
-    ),
-  );
+  ];
+  server.use(...handlers.filter(([op]) => !skip.has(op)).map(([, h]) => h));
 }
 
 export interface Sent {
@@ -124,3 +139,68 @@ export function cameraAnswers(ctx: TestContext): void {
     return { ...pic, encode: async () => new Uint8Array(1000).fill(7) };
   };
 }
+
+type FormState = MosquitoServeyInspectionFormState;
+
+/** Takes the survey photo (1000 bytes). */
+export async function takePhoto(s: FormState): Promise<void> {
+  cameraAnswers(s.ctx as TestContext);
+  await s.pickAndCompressImage();
+  expect(s.photoFile.file).not.toBeNull();
+}
+
+/** Fills each section so that its Submit sends (roads as `serveSurvey` answers them). */
+export const prepareSection: Record<SavingSection, (s: FormState) => Promise<void>> = {
+  house: async (s) => {
+    await takePhoto(s);
+    await chooseSite(s, "1", "13");
+    s.setName("City Hospital");
+    s.handle_VistStatus("Locked");
+  },
+  constructionSite: async (s) => {
+    await chooseSite(s, "1", "2");
+    s.setName("Plot 4");
+    s.handle_MosquitoBreeding("yes");
+    s.handle_MosquitoBreedingTreated("yes");
+    await takePhoto(s);
+  },
+  canal: async (s) => {
+    await chooseSite(s, "2", "9");
+    await waitFor(() => expect(s.maintainByList).toHaveLength(1));
+    s.chooseMaintainBy("1");
+    await waitFor(() => expect(s.canalList).toHaveLength(1));
+    s.chooseCanal("42");
+    s.handle_MosquitoSprayingCanal("Hand Spraying");
+    s.handle_MosquitoSprayingTypeCanal("Bactericide(Bio Larvicide)");
+    await takePhoto(s);
+  },
+  vacantLand: async (s) => {
+    await takePhoto(s);
+    await chooseSite(s, "2", "12");
+    s.setName("Lot 9");
+    s.handle_MosquitoBreeding("no");
+  },
+  sample: async (s) => {
+    await chooseSite(s, "3");
+    s.chooseMaintainBy("1");
+    await waitFor(() => expect(s.canalList).toHaveLength(1));
+    s.chooseCanal("42");
+    s.handle_MosquitoBreeding("yes");
+    s.handle_MosquitoSampleCollection("Medium");
+    s.handle_MosquitoActionTypeSample("yes");
+    await takePhoto(s);
+  },
+  drain: async (s) => {
+    await chooseSite(s, "2", "10");
+    await waitFor(() => expect(s.roadId).not.toBe(""));
+    s.chooseRoad(1);
+    s.handle_MosquitoBreeding("yes");
+    s.handle_MosquitoSwdSprayValueSelect("Fogging");
+    await takePhoto(s);
+  },
+  street: async (s) => {
+    await chooseSite(s, "2", "11");
+    await waitFor(() => expect(s.roadId).not.toBe(""));
+    await takePhoto(s);
+  },
+};
