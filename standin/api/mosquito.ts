@@ -68,6 +68,10 @@ export const CANALS: Array<{ id: number; name: string; maintainedby: number; zon
 /** Whom the pending work belongs to. */
 export const PENDING_OFFICIAL_ID = DEMO_SECOND_OFFICIAL.id;
 
+/** A login with a long list of house follow-ups, for long-list checks. */
+export const BULK_HOUSE_OFFICIAL_ID = 9126;
+export const BULK_HOUSE_COUNT = 2000;
+
 const { latitude: LAT, longitude: LON } = DEMO_POSITION;
 
 export interface Place {
@@ -196,6 +200,31 @@ function seed(): MosquitoStore {
     uploads: new Map(),
     nextId: 5001,
   };
+}
+
+const BULK_SOURCES = ["Overhead Tank", "Sump", "Discarded Tyres", "Flower Pots", "Coconut Shells", "Grinding Stone", "Water Drum"];
+
+/** The long-list login's follow-ups, made on first use. */
+function bulkHouses(s: MosquitoStore): void {
+  if (s.houses.some((h) => h.loginId === BULK_HOUSE_OFFICIAL_ID)) return;
+  const now = Date.now();
+  for (let i = 0; i < BULK_HOUSE_COUNT; i++) {
+    const source = BULK_SOURCES[i % BULK_SOURCES.length];
+    s.houses.push({
+      id: 100000 + i,
+      sid: 60000 + i,
+      loginId: BULK_HOUSE_OFFICIAL_ID,
+      sourcetype: source,
+      actionrequired: `Clear the ${source.toLowerCase()}`,
+      zone: "5",
+      ward: "61",
+      sitetype: "House",
+      name: `House ${i + 1}`,
+      createddate: new Date(now - (i % 30) * dayMs),
+      latitude: LAT + (i % 40) * 5 * M,
+      longitude: LON,
+    });
+  }
 }
 
 /** Metres between two points (flat, good enough within a city). */
@@ -340,8 +369,9 @@ export function register(app: Hono, demo: DemoState): void {
     ]);
   });
 
-  app.get(`${base}/getHousePendingList`, (c) =>
-    json(
+  app.get(`${base}/getHousePendingList`, (c) => {
+    if (loginOf(c) === BULK_HOUSE_OFFICIAL_ID) bulkHouses(s());
+    return json(
       open(s())
         .houseItems(loginOf(c))
         .map((h) => ({
@@ -357,8 +387,8 @@ export function register(app: Hono, demo: DemoState): void {
           latitude: String(h.latitude),
           longitude: String(h.longitude),
         })),
-    ),
-  );
+    );
+  });
 
   app.get(`${base}/getCanalPendingList`, (c) =>
     json([
