@@ -1,13 +1,24 @@
-// The survey form's list reads, pending checks and seven saves in the table of failures.
+// The survey form's list reads, pending checks and seven saves, and the pending lists with their
+// location checks and updates, in the table of failures.
+import { http as mock, HttpResponse } from "msw";
 import { screen, waitFor } from "@testing-library/react";
+import { server } from "../../test/msw";
 import { flush, renderScreen, type TestContext } from "../../test/harness";
 import type { FailureCase, FailureKind, FailureRun } from "../../test/failureTable";
 import { registerScreens } from "../../toolkit/screens";
-import { MosquitoUrls } from "./api";
+import { MosquitoUrls, PendingUrls } from "./api";
 import { MosquitoServeyInspectionForm } from "./MosquitoServeyInspectionForm";
 import { MosquitoServeyInspectionFormState, SAVE_FAILED } from "./MosquitoServeyInspectionFormState";
 import type { SavingSection } from "./surveyRules";
-import { chooseSite, prepareSection, serveSurvey, SESSION } from "./testKit";
+import { cameraAnswers, chooseSite, prepareSection, serveSurvey, SESSION } from "./testKit";
+import { PENDING_SESSION, servePendingLists, serveLocationChecks } from "./pendingKit";
+import { FAILED_TO_LOAD, type PendingFormState } from "./pendingFrame";
+import { MosqSWDpendingListControll } from "./MosqSWDpendingListControll";
+import { MosqServeyInspectionControll } from "./MosqServeyInspectionControll";
+import { MosqutoCanalListDataControll } from "./MosqutoCanalListDataControll";
+import { MosqitoSWDUpdateForm, type MosqitoSWDUpdateFormState } from "./MosqitoSWDUpdateForm";
+import { MosqInspectUpdateForm } from "./MosqInspectUpdateForm";
+import { MosqitoCanalUpdateForm } from "./MosqitoCanalUpdateForm";
 
 type S = MosquitoServeyInspectionFormState;
 
@@ -133,4 +144,161 @@ export const mosquitoFailureCases: FailureCase[] = [
   saveCase("sample", "saveLarvalAdultCollectionFlow", "Submit lava"),
   saveCase("drain", "saveSWDFlow"),
   saveCase("street", "saveStreetData"),
+];
+
+// ---- pending lists and their updates ---------------------------------------------------------
+
+const PENDING_PREFS = {
+  ...PENDING_SESSION,
+  MosqInspectSwdId: "7001",
+  MosqInspectSwdDid: "9002",
+  MosqInspectSwdWard: "61",
+  MosqInspectId: "2041",
+  MosqInspectSorceType: "Sump",
+  MosqInspectAction: "Sealed",
+  MosqInspectCheckId: "3301",
+  MosqInspectCananId: "8101",
+  MosqInspectCananName: "Harbour Canal",
+};
+
+const LIST_SCREENS = {
+  getSWDPendingList: ["MosqSWDpendingListControll", () => <MosqSWDpendingListControll />],
+  getHousePendingList: ["MosqServeyInspectionControll", () => <MosqServeyInspectionControll />],
+  getCanalPendingList: ["MosqutoCanalListDataControll", () => <MosqutoCanalListDataControll />],
+} as const;
+
+/** A pending list: no message bar ever; its area shows the expected text. */
+function pendingListCase(
+  operation: keyof typeof LIST_SCREENS,
+  wrongShape: unknown,
+  wrongType: unknown,
+  expected: Record<FailureKind, string>,
+): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: PendingUrls[operation](),
+    wrongShape,
+    wrongType,
+    expected,
+    async run(): Promise<FailureRun> {
+      const [name, build] = LIST_SCREENS[operation];
+      const { ctx } = renderScreen({ name, build }, { prefs: PENDING_SESSION });
+      return {
+        async check(text) {
+          expect(await screen.findByText(text as string)).toBeInTheDocument();
+          expect(screen.queryByRole("progressbar")).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  };
+}
+
+const FORMS = {
+  MosqitoSWDUpdateForm: () => <MosqitoSWDUpdateForm />,
+  MosqInspectUpdateForm: () => <MosqInspectUpdateForm />,
+  MosqitoCanalUpdateForm: () => <MosqitoCanalUpdateForm />,
+};
+
+/** An update form on screen past its zone (or road) lookup; `op` is left to the failure. */
+async function openPendingForm(form: keyof typeof FORMS, op: string): Promise<TestContext> {
+  serveSurvey();
+  servePendingLists();
+  if (op !== "checkCanalPendingUpdateLocation" && op !== "checkPendingUpdateLocation") serveLocationChecks();
+  else server.use(mock.get(op === "checkPendingUpdateLocation" ? PendingUrls.checkCanalPendingUpdateLocation() : PendingUrls.checkPendingUpdateLocation(), () => HttpResponse.json([{ status: true }])));
+  const { ctx } = renderScreen({ name: form, build: FORMS[form] }, { prefs: PENDING_PREFS });
+  await screen.findByText("Zone - 5");
+  return ctx;
+}
+
+/** A location check that fails leaves the input part offered, silently. */
+function locationCheckCase(operation: "checkCanalPendingUpdateLocation" | "checkPendingUpdateLocation", form: keyof typeof FORMS, question: string): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: PendingUrls[operation](),
+    wrongShape: { status: false },
+    wrongType: [false],
+    expected: { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null },
+    async run(): Promise<FailureRun> {
+      const ctx = await openPendingForm(form, operation);
+      return {
+        async check() {
+          await flush(20);
+          expect(screen.getByRole("radiogroup", { name: question })).toBeInTheDocument();
+          expect(shown(ctx)).toEqual([]);
+        },
+      };
+    },
+  };
+}
+
+/** An update: every failure shows the failure text and keeps the form with what was entered. */
+function updateCase(operation: "updateSWDPendingStatus" | "updateSurveyFlow1Pending" | "saveCanalData", form: keyof typeof FORMS, button: string, wrongType: unknown): FailureCase {
+  return {
+    operation,
+    method: "post",
+    url: PendingUrls[operation](),
+    wrongShape: { status: true, message: "stored" },
+    wrongType,
+    expected: { status500: SAVE_FAILED, notJson: SAVE_FAILED, wrongShape: SAVE_FAILED, wrongType: SAVE_FAILED, network: SAVE_FAILED },
+    async run(): Promise<FailureRun> {
+      registerScreens({
+        MosqSWDpendingListControll: async () => () => <p>drain list</p>,
+        MosqServeyInspectionControll: async () => () => <p>house list</p>,
+        MosqutoCanalListDataControll: async () => () => <p>canal list</p>,
+      });
+      const ctx = await openPendingForm(form, operation);
+      const s = [...ctx.nav.top!.states.values()][0] as PendingFormState;
+      if (form === "MosqitoSWDUpdateForm") (s as MosqitoSWDUpdateFormState).handle_MosquitoBreeding("no");
+      cameraAnswers(ctx);
+      await s.pickAndCompressImage();
+      s.setRemarks("kept remark");
+      (await screen.findByRole("button", { name: button })).click();
+      return {
+        async check(expected) {
+          await waitFor(() => expect(shown(ctx).at(-1)).toBe(expected));
+          await waitFor(() => expect(screen.getByRole("button", { name: button })).toBeEnabled());
+          expect(ctx.nav.names).toEqual([form]);
+          expect(shown(ctx)).not.toContain("Updated Successfully");
+          expect(s.remarks).toBe("kept remark");
+          expect(s.photo.file).not.toBeNull();
+        },
+      };
+    },
+  };
+}
+
+const NO_DATA = "No data found";
+
+export const mosquitoPendingFailureCases: FailureCase[] = [
+  pendingListCase("getSWDPendingList", { SWDData: [] }, [{ SWDData: [{ activityid: 1, tasklist: [{ streetname: 5, ward: "61" }] }] }], {
+    status500: NO_DATA,
+    notJson: FAILED_TO_LOAD,
+    wrongShape: FAILED_TO_LOAD,
+    wrongType: FAILED_TO_LOAD,
+    network: FAILED_TO_LOAD,
+  }),
+  // a house reply that does not decode, or is no list, holds no items
+  pendingListCase("getHousePendingList", { id: 1 }, [5], {
+    status500: FAILED_TO_LOAD,
+    notJson: NO_DATA,
+    wrongShape: NO_DATA,
+    wrongType: FAILED_TO_LOAD,
+    network: FAILED_TO_LOAD,
+  }),
+  pendingListCase("getCanalPendingList", { CanalData: [] }, [{ CanalData: [5] }], {
+    status500: NO_DATA,
+    notJson: FAILED_TO_LOAD,
+    wrongShape: FAILED_TO_LOAD,
+    wrongType: FAILED_TO_LOAD,
+    network: FAILED_TO_LOAD,
+  }),
+  locationCheckCase("checkCanalPendingUpdateLocation", "MosqitoCanalUpdateForm", "Is this the task final photo ?"),
+  locationCheckCase("checkPendingUpdateLocation", "MosqInspectUpdateForm", "Mosquito Breeding Sealed ?"),
+  // the drain and house updates are stored only on the JSON value true, the canal photo on "success"
+  updateCase("updateSWDPendingStatus", "MosqitoSWDUpdateForm", "Submit", [{ status: "success" }]),
+  updateCase("updateSurveyFlow1Pending", "MosqInspectUpdateForm", "Submit", [{ status: "true" }]),
+  updateCase("saveCanalData", "MosqitoCanalUpdateForm", "Submit & Update Again", [{ status: true }]),
 ];
