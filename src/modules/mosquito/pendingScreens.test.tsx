@@ -4,7 +4,7 @@ import { server } from "../../test/msw";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderApp, renderScreen, type TestContext } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
-import { PendingUrls, readCanalPending, readSwdPending } from "./api";
+import { getCanalPendingList, getSWDPendingList, PendingUrls, readCanalPending, readSwdPending } from "./api";
 import { MosquitoKeys } from "./keys";
 import { MosqitoSWDUpdateForm, MosqitoSWDUpdateFormState, WRONG_WARD } from "./MosqitoSWDUpdateForm";
 import { MosqInspectUpdateFormState, NEED_PHOTO_AND_LOCATION } from "./MosqInspectUpdateForm";
@@ -276,6 +276,20 @@ describe("the pending lists", () => {
     [[{ SWDData: [{ activityid: 7001, tasklist: [] }] }], { activityid: "7001", tasklist: [] }],
   ])("a drain reply %j gives the task %j", (body, task) => {
     expect(readSwdPending(body)).toEqual(task);
+  });
+
+  it.each([
+    ["drain", PendingUrls.getSWDPendingList()],
+    ["canal", PendingUrls.getCanalPendingList()],
+  ])("reads the %s list's bytes as UTF-8 whatever character set the reply declares", async (kind, url) => {
+    const street = "அண்ணா சாலை";
+    const body = kind === "drain" ? [{ SWDData: [{ activityid: 1, tasklist: [drainLocation(1, { streetname: street })] }] }] : [{ CanalData: [canalTask(1, 0, { name: street })] }];
+    server.use(mock.get(url, () => new HttpResponse(new TextEncoder().encode(JSON.stringify(body)), { headers: { "Content-Type": "application/json; charset=iso-8859-1" } })));
+    const ctx = createTestContext({ prefs: PENDING_SESSION });
+    const out = kind === "drain" ? await getSWDPendingList(ctx.http, "127") : await getCanalPendingList(ctx.http, "127");
+    expect(out.kind).toBe("ok");
+    const value = out.kind === "ok" ? out.value : null;
+    expect(kind === "drain" ? (value as { tasklist: Array<{ streetname: string }> }).tasklist[0].streetname : (value as Array<{ name: string }>)[0].name).toBe(street);
   });
 
   it("refuses a drain task without its location list, and a location whose ward is not a text", () => {
