@@ -9,7 +9,6 @@ import { toiletFailureCases } from "../modules/toilets/failureCases";
 import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
 import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
-import { mosquitoFailureCases, mosquitoPendingFailureCases } from "../modules/mosquito/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -23,7 +22,6 @@ const cases: FailureCase[] = [
   ...cdwasteFailureCases,
   ...greenspaceFailureCases,
   ...mosquitoFailureCases,
-  ...mosquitoPendingFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -116,7 +116,7 @@ function saveCase(section: SavingSection, operation: keyof typeof MosquitoUrls, 
   };
 }
 
-export const mosquitoFailureCases: FailureCase[] = [
+const surveyFailureCases: FailureCase[] = [
   listCase("getCategoryList", "Your are Away from near by Park Location Please Move", "Loading Select Category", async () => {}),
   listCase("getSubCategoryList", "No data", "Loading Select Type of Site", async (s) => s.chooseCategory("1")),
   listCase("getMaintainByList", "No data", "Loading Maintain By ?", async (s) => s.chooseCategory("3")),
@@ -272,7 +272,7 @@ function updateCase(operation: "updateSWDPendingStatus" | "updateSurveyFlow1Pend
 
 const NO_DATA = "No data found";
 
-export const mosquitoPendingFailureCases: FailureCase[] = [
+const pendingFailureCases: FailureCase[] = [
   pendingListCase("getSWDPendingList", { SWDData: [] }, [{ SWDData: [{ activityid: 1, tasklist: [{ streetname: 5, ward: "61" }] }] }], {
     status500: NO_DATA,
     notJson: FAILED_TO_LOAD,
@@ -302,3 +302,5 @@ export const mosquitoPendingFailureCases: FailureCase[] = [
   updateCase("updateSurveyFlow1Pending", "MosqInspectUpdateForm", "Submit", [{ status: "true" }]),
   updateCase("saveCanalData", "MosqitoCanalUpdateForm", "Submit & Update Again", [{ status: true }]),
 ];
+
+export const mosquitoFailureCases: FailureCase[] = [...surveyFailureCases, ...pendingFailureCases];
