@@ -64,6 +64,9 @@ test("survey a house, then a canal with its photo", async ({ page }, info) => {
 
   // a house: allowed visit, no fever, breeding in two sources
   let form = await openNewSurvey(page);
+  await expect(form.getByRole("textbox", { name: "Date" })).not.toHaveValue("");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("survey-top.png") });
   await choose(page, form, "Select Category", "Houses and Premises");
   await choose(page, form, "Select Type of Site", "House");
   await expect(form.getByText("Name of the Owner / tenant")).toBeVisible();
