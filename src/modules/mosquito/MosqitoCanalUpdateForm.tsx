@@ -85,7 +85,7 @@ export function MosqitoCanalUpdateForm() {
               <SlotPhotoBox slot={s.photo} label="Update photo" onTap={() => void s.openChangeImageBottomSheet()} />
             </Box>
             <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
-            <SubmitButton label={s.buttonLabel} busy={s.isLoading} onPress={() => void s.SaveMusQCanalUpdate()} />
+            <SubmitButton width="80%" label={s.buttonLabel} busy={s.isLoading} onPress={() => void s.SaveMusQCanalUpdate()} />
           </>
         )}
       </Box>

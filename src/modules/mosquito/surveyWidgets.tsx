@@ -123,9 +123,9 @@ export function RemarksField({ value, onChange }: { value: string; onChange: (t:
   );
 }
 
-export function SubmitButton({ label = "Submit", busy, onPress }: { label?: string; busy: boolean; onPress: () => void }) {
+export function SubmitButton({ label = "Submit", busy, onPress, width = "50%" }: { label?: string; busy: boolean; onPress: () => void; width?: string }) {
   return (
-    <Box sx={{ width: "50%", mx: "auto", my: 1.5 }}>
+    <Box sx={{ width, mx: "auto", my: 1.5 }}>
       <MyElevatedButton label={label} busy={busy} color={colors.ink} action={onPress} />
     </Box>
   );
