@@ -3,16 +3,13 @@
 // of their views.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import DialogContent from "@mui/material/DialogContent";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ScreenState } from "../../toolkit/ScreenState";
 import type { AppContext } from "../../toolkit/context";
-import { useRoute } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
@@ -24,7 +21,7 @@ import { openChangeImageBottomSheet, pickAndCompressImage } from "../../shared/p
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { MapView } from "../../shared/MapView";
 import { createMarkers } from "../../shared/markers";
-import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
+import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { colors } from "./surveyWidgets";
@@ -274,24 +271,9 @@ export function Thumbnail({ src, label, size, onOpen }: { src: string; label: st
   );
 }
 
-function PhotoDialog({ ctx, title, src }: { ctx: AppContext; title: string; src: string }) {
-  const route = useRoute();
-  return (
-    <DialogContent sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-      <Box sx={{ width: "80vw", height: "60vh", maxWidth: "100%" }}>
-        <ZoomablePhoto src={src} alt={title} />
-      </Box>
-      <Button variant="contained" onClick={() => ctx.nav.remove(route)} sx={{ backgroundColor: colors.green, textTransform: "none" }}>
-        Close
-      </Button>
-    </DialogContent>
-  );
-}
-
 /** The picture dialog (a tap outside also closes it). */
 export function openPhotoDialog(ctx: AppContext, title: string, src: string): void {
-  void ctx.nav.push({ name: "PendingPhotoDialog", kind: "dialog", build: () => <PhotoDialog ctx={ctx} title={title} src={src} /> });
+  void openSharedPhotoDialog(ctx.nav, { title, src });
 }
 
 /** The form's map at the fix (a red spinner before it). */

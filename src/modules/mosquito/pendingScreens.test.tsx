@@ -267,6 +267,13 @@ describe("the pending lists", () => {
     expect(await photos("Canal 8101")).toHaveLength(2);
     expect(await photos("Canal 8102")).toHaveLength(1);
     expect(await photos("Canal 8103")).toHaveLength(0);
+    // a thumbnail opens its picture under its date; "Close" closes it, the list stays
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Photo 2 of Canal 8101" }));
+    expect(await screen.findByRole("heading", { name: "11-12-2026" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "11-12-2026" })).toBeNull());
+    expect(screen.getByRole("group", { name: "Photos of Canal 8101" })).toBeInTheDocument();
   });
 
   it.each([
