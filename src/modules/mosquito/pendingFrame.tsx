@@ -1,5 +1,5 @@
 // What the three pending lists and their update forms share: the list's start and its empty and
-// failed areas, the form's position, location check, photo and update sequence, and the pieces
+// failed areas, the form's position, location check, photo and update sequence, and the widgets
 // of their views.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
@@ -208,7 +208,7 @@ export abstract class PendingFormState extends ScreenState {
   }
 }
 
-// ---- view pieces -----------------------------------------------------------------------------
+// ---- view widgets -----------------------------------------------------------------------------
 
 export function PendingAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return <LevelAppBar title={title} color={colors.ink} onBack={onBack} />;
