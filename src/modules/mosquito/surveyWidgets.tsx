@@ -1,4 +1,4 @@
-// The small pieces the survey sections are drawn with: labels, drop-downs of server lists,
+// The small widgets the survey sections are drawn with: labels, drop-downs of server lists,
 // coloured radio rows, the remarks field and the no-data picture of a held-back section.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
