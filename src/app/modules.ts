@@ -10,6 +10,7 @@ import { screens as toilets } from "../modules/toilets";
 import { screens as cdwaste } from "../modules/cdwaste";
 import { screens as greenspace } from "../modules/greenspace";
 import { screens as straydogs } from "../modules/straydogs";
+import { screens as mosquito } from "../modules/mosquito";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -21,6 +22,7 @@ const manifests: ScreenManifest[] = [
   cdwaste,
   greenspace,
   straydogs,
+  mosquito,
 ];
 
 let registered = false;

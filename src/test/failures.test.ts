@@ -9,6 +9,7 @@ import { toiletFailureCases } from "../modules/toilets/failureCases";
 import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
 import { dogFailureCases } from "../modules/straydogs/failureCases";
+import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -22,6 +23,7 @@ const cases: FailureCase[] = [
   ...cdwasteFailureCases,
   ...greenspaceFailureCases,
   ...dogFailureCases,
+  ...mosquitoFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

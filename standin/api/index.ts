@@ -16,4 +16,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["cdwaste", () => import("./cdwaste")],
   ["greenspace", () => import("./greenspace")],
   ["straydogs", () => import("./straydogs")],
+  ["mosquito", () => import("./mosquito")],
 ];

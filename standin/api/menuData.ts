@@ -220,7 +220,7 @@ export const FLOWS: Record<number, Flow[]> = {
 /** Each official's tiles. */
 export const MAIN_MENUS: Record<string, Tile[]> = {
   [String(DEMO_OFFICIAL.id)]: TILES,
-  [String(DEMO_SECOND_OFFICIAL.id)]: TILES.filter((t) => t.id === 1 || t.id === 19),
+  [String(DEMO_SECOND_OFFICIAL.id)]: TILES.filter((t) => t.id === 1 || t.id === 19 || t.id === 5),
 };
 
 /** The grievance-server accounts of each mobile number. */
