@@ -22,6 +22,11 @@ export default defineConfig({
     permissions: ["geolocation"],
     trace: "off",
   },
+  projects: [
+    { name: "main", grepInvert: /@perf/ },
+    // Timing tests run alone, after the others.
+    { name: "perf", grep: /@perf/, dependencies: ["main"], workers: 1 },
+  ],
   webServer: [
     {
       command: "npx tsx standin/main.ts",

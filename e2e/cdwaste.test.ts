@@ -2,6 +2,7 @@
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
 // official's own tickets and its details; the two approval levels of a request and the report
 // down to one ticket; and a list of 2,000 own tickets.
+import { PERF } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession } from "./session";
@@ -199,7 +200,7 @@ test("approve a request at its place at both levels, then read the vendor reques
   await expect(details.getByText("Green Earth Vendors")).toBeVisible();
 });
 
-test("an own tickets list of 2,000 tickets opens, searches and scrolls without a long task", async ({ page }) => {
+test("an own tickets list of 2,000 tickets opens, searches and scrolls without a long task", PERF, async ({ page }) => {
   await seedSession(page);
   await page.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };

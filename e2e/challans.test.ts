@@ -1,3 +1,4 @@
+import { PERF } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession } from "./session";
@@ -123,7 +124,7 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
   await expect(unpaid.getByRole("button", { name: /^Open challan / }).filter({ hasText: violator })).toContainText("Fine Generated (Unpaid)");
 });
 
-test("a pending list of 5,000 challans opens, searches and scrolls without a long task", async ({ page }, info) => {
+test("a pending list of 5,000 challans opens, searches and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.addInitScript(() => {

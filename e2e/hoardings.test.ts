@@ -1,3 +1,4 @@
+import { PERF } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession } from "./session";
@@ -247,7 +248,7 @@ test("update a court-case hoarding near the inspector, then classify the unclass
   await expect(list.getByRole("button", { name: "Open hoarding 5105" }).getByRole("note", { name: "Type Authorized" })).toBeVisible();
 });
 
-test("a nearby list of 2,000 hoardings opens, searches and scrolls without a long task", async ({ page }, info) => {
+test("a nearby list of 2,000 hoardings opens, searches and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.addInitScript(() => {

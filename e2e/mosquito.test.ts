@@ -1,3 +1,4 @@
+import { PERF } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { seedSession } from "./session";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
@@ -211,7 +212,7 @@ test("the second official works off a drain location and closes a canal task", a
   await expect(canals.getByRole("button", { name: "Canal task 8101" })).toHaveCount(0);
 });
 
-test("a house list of 2,000 follow-ups opens and scrolls without a long task", async ({ page }, info) => {
+test("a house list of 2,000 follow-ups opens and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.addInitScript(() => {
