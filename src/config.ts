@@ -26,6 +26,8 @@ export const config = {
   storeUrl: setting("VITE_STORE_URL"),
   /** Map tile template with {z}, {x} and {y}. */
   tileUrl: setting("VITE_TILE_URL"),
+  /** Satellite tile template with {z}, {x} and {y}; the street tiles when unset. */
+  satelliteTileUrl: setting("VITE_SATELLITE_TILE_URL"),
   /** HTTP geocoder used in a browser (the phone uses the platform's geocoder). */
   geocoderUrl: trimSlash(setting("VITE_GEOCODER_URL")),
 };

@@ -47,7 +47,7 @@ export function createPlatform(): Platform {
     jpeg: new CanvasJpegEncoder(),
     cropper: new WebImageCropper(),
     permissions: new CapacitorPermissions(),
-    maps: new LeafletMapViewKind(config.tileUrl),
+    maps: new LeafletMapViewKind(config.tileUrl, config.satelliteTileUrl || config.tileUrl),
     documents: new CapacitorDocumentsDirectory(),
     scanner: new WebCodeScanner(),
   };

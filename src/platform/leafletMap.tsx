@@ -80,11 +80,19 @@ function MapHooks(props: {
   created: React.MutableRefObject<boolean>;
   onMapCreated?: (c: MapController) => void;
   onTap?: (p: MapCoordinates) => void;
+  onCameraMove?: (p: MapCoordinates) => void;
+  onCameraIdle?: (p: MapCoordinates) => void;
 }) {
   const map = useMap();
   const { created } = props;
   const onCreated = useRef(props.onMapCreated);
   onCreated.current = props.onMapCreated;
+  const onIdle = useRef(props.onCameraIdle);
+  onIdle.current = props.onCameraIdle;
+  const centre = (): MapCoordinates => {
+    const c = map.getCenter();
+    return { latitude: c.lat, longitude: c.lng };
+  };
   useEffect(() => {
     const el = map.getContainer();
     let ro: ResizeObserver | null = null;
@@ -96,12 +104,16 @@ function MapHooks(props: {
       created.current = true;
       onCreated.current?.({
         moveCamera: (center, zoom) => map.setView([center.latitude, center.longitude], zoom ?? map.getZoom()),
+        animateCamera: (center, zoom) => map.flyTo([center.latitude, center.longitude], zoom ?? map.getZoom(), { duration: 0.6 }),
       });
+      onIdle.current?.(centre());
     }
     return () => ro?.disconnect();
   }, [map, created]);
   useMapEvents({
     click: (e) => props.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    move: () => props.onCameraMove?.(centre()),
+    moveend: () => onIdle.current?.(centre()),
   });
   return null;
 }
@@ -160,7 +172,7 @@ function MyLocation({ locate }: { locate: () => Promise<MapCoordinates> }) {
   );
 }
 
-export function leafletView(tileUrl: string) {
+export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl) {
   return function LeafletMapView(props: MapViewProps) {
     const created = useRef(false);
     return (
@@ -171,8 +183,14 @@ export function leafletView(tileUrl: string) {
           zoomControl={props.zoomControls ?? false}
           style={{ width: "100%", height: "100%" }}
         >
-          <TileLayer url={tileUrl} maxZoom={20} />
-          <MapHooks created={created} onMapCreated={props.onMapCreated} onTap={props.onTap} />
+          <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} />
+          <MapHooks
+            created={created}
+            onMapCreated={props.onMapCreated}
+            onTap={props.onTap}
+            onCameraMove={props.onCameraMove}
+            onCameraIdle={props.onCameraIdle}
+          />
           {props.myLocation && props.locate ? <MyLocation locate={props.locate} /> : null}
           {props.markers.map((m) => (
             <Pin key={m.id} m={m} />

@@ -26,6 +26,8 @@ export interface MapMarker {
 /** What a screen may do with a created map. */
 export interface MapController {
   moveCamera(center: MapCoordinates, zoom?: number): void;
+  /** Moves the camera there in a short animation; the camera rests when it arrives. */
+  animateCamera(center: MapCoordinates, zoom?: number): void;
 }
 
 export interface MapViewProps {
@@ -43,6 +45,12 @@ export interface MapViewProps {
   /** How to find the device's position for `myLocation`. */
   locate?: () => Promise<MapCoordinates>;
   zoomControls?: boolean;
+  /** Satellite tiles in place of the street map's. */
+  satellite?: boolean;
+  /** Every move of the camera, with the map's centre (no redraw is expected). */
+  onCameraMove?: (center: MapCoordinates) => void;
+  /** Each time the camera comes to rest, the first time when the map is created, with the map's centre. */
+  onCameraIdle?: (center: MapCoordinates) => void;
   /** The map's accessible name; "Map" when not given. */
   label?: string;
   style?: CSSProperties;
@@ -56,11 +64,11 @@ export function markerLabel(m: MapMarker): string {
   return m.label ?? (m.title ? m.title : m.id);
 }
 
-/** Leaflet with the tiles of the build's tile address. */
+/** Leaflet with the tiles of the build's tile address (and its satellite tile address). */
 export class LeafletMapViewKind implements MapViewKind {
   readonly View: ComponentType<MapViewProps>;
-  constructor(tileUrl: string) {
-    this.View = lazy(() => import("./leafletMap").then((m) => ({ default: m.leafletView(tileUrl) })));
+  constructor(tileUrl: string, satelliteTileUrl: string = tileUrl) {
+    this.View = lazy(() => import("./leafletMap").then((m) => ({ default: m.leafletView(tileUrl, satelliteTileUrl) })));
   }
 }
 
@@ -70,13 +78,19 @@ export class LeafletMapViewKind implements MapViewKind {
  */
 export class FakeMapViewKind implements MapViewKind {
   created = 0;
-  readonly moves: Array<{ center: MapCoordinates; zoom?: number }> = [];
+  readonly moves: Array<{ center: MapCoordinates; zoom?: number; animated?: boolean }> = [];
   /** The props of the last drawing. */
   last: MapViewProps | null = null;
   readonly View: ComponentType<MapViewProps>;
 
   constructor() {
     this.View = fakeMapView(this);
+  }
+
+  /** The camera comes to rest at `center`, as after the official moved the map there. */
+  restCamera(center: MapCoordinates): void {
+    this.last?.onCameraMove?.(center);
+    this.last?.onCameraIdle?.(center);
   }
 }
 
@@ -91,7 +105,11 @@ function fakeMapView(kind: FakeMapViewKind): ComponentType<MapViewProps> {
       if (createdHere.current) return;
       createdHere.current = true;
       kind.created++;
-      onCreated.current?.({ moveCamera: (center, zoom) => kind.moves.push({ center, zoom }) });
+      onCreated.current?.({
+        moveCamera: (center, zoom) => kind.moves.push({ center, zoom }),
+        animateCamera: (center, zoom) => kind.moves.push({ center, zoom, animated: true }),
+      });
+      kind.last?.onCameraIdle?.(kind.last.center);
     }, []);
     const shown = props.markers.find((m) => m.id === open);
     return (
@@ -100,6 +118,7 @@ function fakeMapView(kind: FakeMapViewKind): ComponentType<MapViewProps> {
         aria-label={props.label ?? "Map"}
         data-center={`${props.center.latitude},${props.center.longitude}`}
         data-zoom={props.zoom ?? 16}
+        data-tiles={props.satellite ? "satellite" : "street"}
         style={props.style}
       >
         {props.markers.map((m) => (

@@ -30,9 +30,9 @@ function queryText(params: readonly Param[]): string {
 }
 
 /** The parameters every query sends first, in the server's order, around its geometry and fields. */
-function queryHead(geometry: Value, geometryType: string, outFields: Value): Param[] {
+function queryHead(geometry: Value, geometryType: string, outFields: Value, where: Value = ""): Param[] {
   return [
-    ["where", ""],
+    ["where", where],
     ["objectIds", ""],
     ["time", ""],
     ["geometry", geometry],
@@ -68,9 +68,9 @@ function queryHead(geometry: Value, geometryType: string, outFields: Value): Par
 }
 
 /** The point query's parameters in order, around its geometry and field list. */
-function pointQuery(geometry: string, outFields: Value): Param[] {
+function pointQuery(geometry: string, outFields: Value, where: Value = ""): Param[] {
   return [
-    ...queryHead(geometry, "esriGeometryPoint", outFields),
+    ...queryHead(geometry, "esriGeometryPoint", outFields, where),
     ["returnExceededLimitFeatures", "false"],
     ["quantizationParameters", ""],
     ["returnCentroid", "false"],
@@ -98,8 +98,24 @@ export function zoneWardQuery(p: MapPoint): string {
   return queryText(pointQuery(zoneWardGeometry(p), "zone,ward"));
 }
 
-export function roadPointQuery(p: MapPoint): string {
-  return queryText(pointQuery(roadGeometry(p), { encoded: ROAD_OUT_FIELDS_ENCODED }));
+/** What a road query may narrow: a `where` clause and a field list (both plain text, encoded when sent). */
+export interface RoadQueryOptions {
+  where?: string;
+  outFields?: string;
+}
+
+/**
+ * The road layer's point query. Unless given, no `where` clause and the layer's usual field list;
+ * a given `where` or field list is sent percent-encoded in its usual place.
+ */
+export function roadPointQuery(p: MapPoint, opts: RoadQueryOptions = {}): string {
+  const fields: Value = opts.outFields ?? { encoded: ROAD_OUT_FIELDS_ENCODED };
+  return queryText(pointQuery(roadGeometry(p), fields, opts.where ?? ""));
+}
+
+/** An SQL text literal for a `where` clause: in single quotes, a quote inside doubled. */
+export function sqlText(value: string): string {
+  return `'${value.replace(/'/g, "''")}'`;
 }
 
 /**

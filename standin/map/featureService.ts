@@ -111,6 +111,16 @@ export function plainPng(size: number, rgb: [number, number, number]): Buffer {
 }
 
 const TILE = plainPng(256, [242, 239, 233]);
+const SATELLITE_TILE = plainPng(256, [58, 84, 62]);
+
+/**
+ * The roads' `where` clause as the road layer honours it: type='<name>' (a quote inside doubled);
+ * any other clause, or none, keeps every road.
+ */
+export function roadTypeOf(where: string): string | null {
+  const m = /^\s*type\s*=\s*'((?:[^']|'')*)'\s*$/.exec(where);
+  return m ? m[1].replace(/''/g, "'") : null;
+}
 
 export function routes(app: Hono, _demo: DemoState): void {
   const base = "/server/rest/services";
@@ -118,8 +128,17 @@ export function routes(app: Hono, _demo: DemoState): void {
     `${base}/VELMODepts/RERUrevid2025/FeatureServer/2/query`,
     query((p, m) => wardsNear(p, m).map((w) => ({ zone: w.zone, ward: w.ward }))),
   );
-  app.get(`${base}/VELMODepts/RERUrevid2025/FeatureServer/0/query`, query((p, m) => roadsNear(p, m).map(roadProps)));
+  app.get(`${base}/VELMODepts/RERUrevid2025/FeatureServer/0/query`, (c) => {
+    const type = roadTypeOf(c.req.query("where") ?? "");
+    return query((p, m) => roadsNear(p, m).filter((r) => type === null || r.type === type).map(roadProps))(c);
+  });
   app.get(`${base}/Hosted/RoadsMap/FeatureServer/0/query`, query((p, m) => roadsNear(p, m).map(roadProps)));
+  app.get("/satellite/:z/:x/:y", (c) => {
+    if (!/^\d+\.png$/.test(c.req.param("y"))) return c.text("no such tile", 404);
+    return new Response(new Uint8Array(SATELLITE_TILE), {
+      headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400", "Access-Control-Allow-Origin": "*" },
+    });
+  });
   app.get("/tiles/:z/:x/:y", (c) => {
     if (!/^\d+\.png$/.test(c.req.param("y"))) return c.text("no such tile", 404);
     return new Response(new Uint8Array(TILE), {

@@ -1,0 +1,16 @@
+// Preference keys that only the mass-cleaning screens write and read, and the texts they share.
+
+/** The event keys: written by the event form, read by the street map that saves the event. */
+export const MassKeys = {
+  MassSheduleType: "MassSheduleType",
+  MassFromeDate: "MassFromeDate",
+  MassToDate: "MassToDate",
+  MassRemark: "MassRemark",
+  MassEventName: "MassEventName",
+  MassRodeType: "MassRodeType",
+  MassRodeWorkType: "MassRodeWorkType",
+} as const;
+
+export const SAVE_FAILED = "Loading Time Out please Try Again";
+export const SAVED = "Updated Successfully";
+export const NO_DATA_PICTURE = "images/nodata.jpeg";
