@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { format } from "date-fns";
+import { service } from "../http";
+import { createDemoState } from "../demo";
+import { register } from "./masscleaning";
+import { routes, roadTypeOf } from "../map/featureService";
+import { DEMO_POSITION } from "../demo";
+import { roadsOfTypeQuery } from "../../src/modules/masscleaning/api";
+
+function standin() {
+  const app = service("api");
+  register(app, createDemoState());
+  const base = "http://api/velmoofficialapp/api/massClearn";
+  const get = async (q: string) => {
+    const r = await app.request(`${base}/${q}`);
+    return { status: r.status, body: (await r.json()) as Array<Record<string, unknown>> };
+  };
+  const save = async (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const r = await app.request(`${base}/saveTask`, { method: "POST", body: form });
+    return (await r.json()) as Array<Record<string, unknown>>;
+  };
+  return { get, save };
+}
+
+const today = new Date();
+const dmy = (d: Date) => format(d, "dd-MM-yyyy");
+const event = (extra: Record<string, string> = {}) => ({
+  taskname: "Sweep",
+  roadtype: "Bus Route Road",
+  fromdate: dmy(today),
+  todate: dmy(today),
+  activitytype: "Bus Route Road",
+  zone: "5",
+  ward: "61",
+  streetName: "Harbour Road",
+  streeId: "RD5061001",
+  taskremarks: "",
+  loginId: "125",
+  streetlength: "120.5",
+  ...extra,
+});
+
+describe("mass-cleaning stand-in", () => {
+  it("marks today in its month and lists today's events, of the demo official and of another", async () => {
+    const { get } = standin();
+    const month = await get(`getTaskDatesInMonth?month=${today.getMonth() + 1}&year=${today.getFullYear()}&loginId=125`);
+    expect(month.body.map((d) => d.taskdate)).toContain(format(today, "yyyy-MM-dd"));
+    const list = await get(`getAllTaskListByDate?workdate=${dmy(today)}&loginId=125`);
+    expect(new Set(list.body.map((t) => t.cby))).toEqual(new Set([125, 127]));
+  });
+
+  it("deletes only the creator's own event", async () => {
+    const { get } = standin();
+    const list = await get(`getAllTaskListByDate?workdate=${dmy(today)}&loginId=125`);
+    const other = list.body.find((t) => t.cby === 127)!;
+    const mine = list.body.find((t) => t.cby === 125)!;
+    expect((await get(`DeleteTask?taskId=${other.id}&loginId=125`)).body[0].status).toBe("failed");
+    expect((await get(`DeleteTask?taskId=${mine.id}&loginId=125`)).body[0].status).toBe("success");
+    const after = await get(`getAllTaskListByDate?workdate=${dmy(today)}&loginId=125`);
+    expect(after.body.map((t) => t.id)).not.toContain(mine.id);
+    expect(after.body.map((t) => t.id)).toContain(other.id);
+  });
+
+  it.each([
+    ["a length that is no number", { streetlength: "long" }],
+    ["a last day before the first", { todate: "01-01-2024" }],
+    ["no street", { streeId: "" }],
+  ])("refuses an event with %s", async (_what, extra) => {
+    expect((await standin().save(event(extra)))[0].status).toBe("failed");
+  });
+
+  it("stores a saved event on its days", async () => {
+    const { get, save } = standin();
+    expect((await save(event({ taskname: "New sweep" })))[0].status).toBe("success");
+    const list = await get(`getAllTaskListByDate?workdate=${dmy(today)}&loginId=125`);
+    expect(list.body.find((t) => t.taskname === "New sweep")).toMatchObject({ streetlength: "120.5", status_name: "Open", cby: 125 });
+  });
+
+  it("the road layer keeps only the roads of the asked type, a quote in the type doubled", async () => {
+    const map = service("map");
+    routes(map, createDemoState());
+    const names = async (type: string) => {
+      const r = await map.request(`http://map/server/rest/services/VELMODepts/RERUrevid2025/FeatureServer/0/query?${roadsOfTypeQuery(DEMO_POSITION, type)}`);
+      const body = (await r.json()) as { features: Array<{ properties: Record<string, string> }> };
+      return body.features.map((f) => f.properties.road_name);
+    };
+    expect(await names("Bus Route Road")).toEqual(["Harbour Road"]);
+    expect(await names("Interior Road")).toEqual(["Market Street"]);
+    expect(await names("King's Road")).toEqual([]);
+    expect(roadTypeOf("type='King''s Road'")).toBe("King's Road");
+  });
+});
