@@ -5,7 +5,6 @@ import { createDemoState } from "../demo";
 import { register } from "./masscleaning";
 import { routes, roadTypeOf } from "../map/featureService";
 import { DEMO_POSITION } from "../demo";
-import { roadsOfTypeQuery } from "../../src/modules/masscleaning/api";
 
 function standin() {
   const app = service("api");
@@ -82,7 +81,9 @@ describe("mass-cleaning stand-in", () => {
     const map = service("map");
     routes(map, createDemoState());
     const names = async (type: string) => {
-      const r = await map.request(`http://map/server/rest/services/VELMODepts/RERUrevid2025/FeatureServer/0/query?${roadsOfTypeQuery(DEMO_POSITION, type)}`);
+      const where = encodeURIComponent(`type='${type.replace(/'/g, "''")}'`);
+      const geometry = encodeURIComponent(JSON.stringify({ y: DEMO_POSITION.latitude, x: DEMO_POSITION.longitude }));
+      const r = await map.request(`http://map/server/rest/services/VELMODepts/RERUrevid2025/FeatureServer/0/query?where=${where}&geometry=${geometry}&distance=25&f=geojson`);
       const body = (await r.json()) as { features: Array<{ properties: Record<string, string> }> };
       return body.features.map((f) => f.properties.road_name);
     };
