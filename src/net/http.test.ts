@@ -82,6 +82,22 @@ describe("bodies", () => {
   });
 });
 
+describe("a request's own headers", () => {
+  it("go with the request, while a body keeps its own content type", async () => {
+    const seen: Array<string | null> = [];
+    server.use(
+      mswHttp.get(BASE, ({ request }) => {
+        seen.push(request.headers.get("content-type"));
+        return HttpResponse.json([]);
+      }),
+    );
+    const client = new HttpClient(undefined, false);
+    await client.send({ url: BASE, headers: { "Content-Type": "application/json; charset=UTF-8" } });
+    await client.send({ url: BASE });
+    expect(seen).toEqual(["application/json; charset=UTF-8", null]);
+  });
+});
+
 describe("reply decoding", () => {
   const tamil = new TextEncoder().encode('{"q":"விளக்கு"}');
   it.each([

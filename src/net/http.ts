@@ -32,6 +32,8 @@ export interface RequestSpec {
   body?: RequestBody;
   /** Decode the reply in this character set whatever it declares. */
   charset?: string;
+  /** Headers of this request's own (a body's content type still comes from the body). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** No reply at all: the network failed, the address could not be reached. */
@@ -200,7 +202,7 @@ export class HttpClient {
   async send(spec: RequestSpec): Promise<HttpReply> {
     const method = spec.method ?? (spec.body ? "POST" : "GET");
     const url = fullUrl(spec);
-    const init: RequestInit = { method, headers: {} };
+    const init: RequestInit = { method, headers: { ...spec.headers } };
     const headers = init.headers as Record<string, string>;
     if (spec.body) {
       if ("form" in spec.body) {

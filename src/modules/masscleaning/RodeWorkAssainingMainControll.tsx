@@ -1,6 +1,5 @@
 // The event calendar: the month with its event days marked, the events of the chosen day as
 // cards, deleting one's own event, and the way to the event form.
-import { useCallback } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -13,19 +12,15 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EventIcon from "@mui/icons-material/Event";
-import { format } from "date-fns";
-import { log } from "../../net/log";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, closeDialog, returnToSubMenu } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { MonthCalendar } from "../../shared/MonthCalendar";
 import { PrefKeys } from "../../shared/prefKeys";
-import { DeleteTask, getAllTaskListByDate, getTaskDatesInMonth } from "./api";
-import { calendarBounds } from "./calendarBounds";
+import { DeleteTask } from "./api";
 import type { MassCleanTaskModel } from "./MassCleanTaskModel";
 import { BLUE_ACCENT, MassPage, NoData, WaitingArea } from "./MassWidgets";
+import { TaskCalendarState, TaskMonth, TaskRows } from "./TaskCalendar";
 
 export const DeleteTexts = {
   deleted: "Event Deleted success",
@@ -34,69 +29,8 @@ export const DeleteTexts = {
   failed: "Loading Timeout Please Try Again",
 } as const;
 
-export type TaskList = { kind: "waiting" } | { kind: "done"; tasks: MassCleanTaskModel[] };
-
-export class RodeWorkAssainingMainControllState extends ScreenState {
+export class RodeWorkAssainingMainControllState extends TaskCalendarState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
-  readonly today = new Date();
-  readonly bounds = calendarBounds(this.today);
-  loginId: string | null = null;
-  focusedDay: Date = this.today;
-  selectedDay: Date = this.today;
-  eventDates: Date[] = [];
-  list: TaskList = { kind: "waiting" };
-  private monthAsked = 0;
-  private listAsked = 0;
-
-  override initState(): void {
-    void this.gatData();
-  }
-
-  /** Reads the login identifier, then loads the month's marks and the day's events. */
-  async gatData(): Promise<void> {
-    const id = await this.ctx.prefs.getString(PrefKeys.id);
-    this.setState(() => (this.loginId = id));
-    void this.fetchEventDates();
-    void this.fetchTasks();
-  }
-
-  /** The event days of the month shown; only the latest month asked for may change the marks. */
-  async fetchEventDates(): Promise<void> {
-    const asked = ++this.monthAsked;
-    const out = await getTaskDatesInMonth(this.ctx.http, this.focusedDay.getMonth() + 1, this.focusedDay.getFullYear(), this.loginId ?? "");
-    if (asked !== this.monthAsked) return;
-    if (out.kind !== "ok") {
-      log.debug(`event dates: ${out.kind === "status" ? `status ${out.status}` : out.error.message}`);
-      return;
-    }
-    this.setState(() => (this.eventDates = out.value));
-    void this.fetchTasks();
-  }
-
-  /** The events of the selected day; only the latest request fills the list. */
-  async fetchTasks(): Promise<MassCleanTaskModel[]> {
-    const asked = ++this.listAsked;
-    const out = await getAllTaskListByDate(this.ctx.http, format(this.selectedDay, "dd-MM-yyyy"), this.loginId ?? "");
-    let tasks: MassCleanTaskModel[] = [];
-    if (out.kind === "ok") tasks = out.value;
-    else log.debug(`events: ${out.kind === "status" ? `status ${out.status}` : out.error.message}`);
-    if (asked === this.listAsked) this.setState(() => (this.list = { kind: "done", tasks }));
-    return tasks;
-  }
-
-  onDayTap(day: Date): void {
-    this.setState(() => {
-      this.selectedDay = day;
-      this.focusedDay = day;
-    });
-    void this.fetchTasks();
-  }
-
-  onMonthChange(firstOfMonth: Date): void {
-    this.setState(() => (this.focusedDay = firstOfMonth));
-    void this.fetchEventDates();
-    void this.fetchTasks();
-  }
 
   /** Whether the card of this event offers "Delete": the official created it. */
   canDelete(t: MassCleanTaskModel): boolean {
@@ -156,16 +90,6 @@ function ConfirmDeletion({ s, taskId }: { s: RodeWorkAssainingMainControllState;
   );
 }
 
-function Row({ label, value, color, right }: { label: string; value: string; color: string; right?: boolean }) {
-  const ink = new ColorHelper().ink;
-  return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}>
-      <Typography sx={{ color: ink, fontSize: 13, fontWeight: 700, flexShrink: 0 }}>{label}</Typography>
-      <Typography sx={{ color, fontSize: 13, fontWeight: 700, textAlign: right ? "right" : "left" }}>{value}</Typography>
-    </Box>
-  );
-}
-
 function EventCard({ s, t }: { s: RodeWorkAssainingMainControllState; t: MassCleanTaskModel }) {
   const c = new ColorHelper();
   return (
@@ -178,10 +102,7 @@ function EventCard({ s, t }: { s: RodeWorkAssainingMainControllState; t: MassCle
           </IconButton>
         </Paper>
       ) : null}
-      <Row label="Work Status" value={t.status_name} color={c.red} />
-      <Row label="Road Type" value={t.roadtype} color={c.black} />
-      <Row label="Street Name" value={t.streetname} color={c.black} />
-      <Row label="Work Duration" value={`${format(t.fromdate, "dd-MM-yyyy")} to ${format(t.todate, "dd-MM-yyyy")}`} color={BLUE_ACCENT} right />
+      <TaskRows t={t} size={13} />
     </Card>
   );
 }
@@ -189,22 +110,9 @@ function EventCard({ s, t }: { s: RodeWorkAssainingMainControllState; t: MassCle
 export function RodeWorkAssainingMainControll() {
   const s = useScreenState(RodeWorkAssainingMainControllState);
   const c = new ColorHelper();
-  const onDayTap = useCallback((d: Date) => s.onDayTap(d), [s]);
   return (
     <MassPage title="Mass Cleaning Event" onBack={() => s.back()}>
-      <Card sx={{ m: 1, display: "flex", justifyContent: "center" }}>
-        <MonthCalendar
-          label="Event calendar"
-          focused={s.focusedDay}
-          selected={s.selectedDay}
-          events={s.eventDates}
-          today={s.today}
-          first={s.bounds.first}
-          last={s.bounds.last}
-          onDayTap={onDayTap}
-          onMonthChange={(m) => s.onMonthChange(m)}
-        />
-      </Card>
+      <TaskMonth s={s} label="Event calendar" />
       <ButtonBase onClick={() => s.addEvent()} sx={{ display: "flex", width: "calc(100% - 16px)", mx: 1, p: 2, gap: 1, borderRadius: "8px", backgroundColor: c.ink }}>
         <Typography sx={{ color: c.white, fontSize: 16, fontWeight: 700 }}>Add Event</Typography>
         <EventIcon sx={{ color: c.white }} />

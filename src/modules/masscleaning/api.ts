@@ -2,13 +2,14 @@
 // event, the road types, the roads of a type near a point, and saving an event.
 import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
-import { readSaveReply } from "../../net/saves";
-import { anyText, asArray, asObject, records, ReplyFormatError, str, type JsonObject } from "../../net/readers";
-import { mapRequest, roadPointQuery, ROAD_LAYER, sqlText } from "../../shared/mapQueries";
-import { queryFeatures } from "../../shared/roads";
+import { photoPart, readSaveReply } from "../../net/saves";
+import { anyText, asArray, asObject, int, records, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { mapRequest, roadPointQuery, roadsMapEnvelopeQuery, ROAD_LAYER, ROADS_MAP_LAYER, sqlText } from "../../shared/mapQueries";
+import { queryFeatures, Road } from "../../shared/roads";
 import type { MapPoint } from "../../shared/location";
 import type { MessageScreen } from "../../shared/zoneWard";
 import { MassCleanTaskModel, readTaskDate } from "./MassCleanTaskModel";
+import { MassCleanWardModel, MassCleanZoneModel, StreetWiseRepoModel, userTypeListModalFromJson, type MassClean_Histrortmodel } from "./reportModels";
 
 export const massApi = () => `${appApi}/api/massClearn`;
 
@@ -18,6 +19,10 @@ export const MassUrls = {
   DeleteTask: () => `${massApi()}/DeleteTask`,
   getBrrRoadType: () => `${massApi()}/getBrrRoadType`,
   saveTask: () => `${massApi()}/saveTask`,
+  getTaskHistoryBytaskId: () => `${massApi()}/getTaskHistoryBytaskId`,
+  saveTaskActivity: () => `${massApi()}/saveTaskActivity`,
+  reportByDate: () => `${massApi()}/reportByDate`,
+  reportByStatus: () => `${massApi()}/reportByStatus`,
 };
 
 /** The days of the month (1 to 12) that hold events of the official. */
@@ -152,4 +157,116 @@ export function taskSaveFields(t: TaskSave): MultipartField[] {
 /** Saves a new event: text fields only. A reply that says it failed is a failure. */
 export function saveTask(http: HttpClient, t: TaskSave): Promise<Outcome<string>> {
   return call(http, { method: "POST", url: MassUrls.saveTask(), body: { multipart: taskSaveFields(t) } }, readSaveReply);
+}
+
+// ---- carrying out a task ---------------------------------------------------------------------
+
+/** The task's last activity, as far as the activity screen reads it. */
+export interface LastActivity {
+  imageUrl: string;
+  before_after: string;
+  id: number;
+}
+
+/** What the task history says: no task, a task without identifier, or the task and its last activity. */
+export type TaskHistory = { kind: "empty" } | { kind: "noId" } | { kind: "task"; last: LastActivity | null };
+
+/** The task's history; its first activity is the last one recorded. */
+export function getTaskHistoryBytaskId(http: HttpClient, taskId: string, loginId: string): Promise<Outcome<TaskHistory>> {
+  return call(http, { url: MassUrls.getTaskHistoryBytaskId(), query: [["taskId", taskId], ["loginId", loginId]] }, (r): TaskHistory => {
+    const v = asArray(r.json());
+    if (v.length === 0) return { kind: "empty" };
+    const head = asObject(v[0], "reply[0]");
+    if (head.id === undefined || head.id === null) return { kind: "noId" };
+    const acts = head.task_activity_data;
+    if (acts === undefined || acts === null) return { kind: "task", last: null };
+    const list = asArray(acts, "task_activity_data");
+    if (list.length === 0) return { kind: "task", last: null };
+    const a = asObject(list[0], "task_activity_data[0]");
+    return { kind: "task", last: { imageUrl: anyText(a, "imageUrl"), before_after: anyText(a, "before_after"), id: int(a, "id") } };
+  });
+}
+
+/**
+ * The roads of the `Hosted/RoadsMap` layer around the point, in the server's order. Rejects with
+ * "Failed to load roads" on another status, and with the reading error on a road that is not texts.
+ */
+export async function fetchRoadsMapRoads(screen: MessageScreen, point: MapPoint): Promise<Road[]> {
+  const features = await queryFeatures(screen, mapRequest(ROADS_MAP_LAYER, roadsMapEnvelopeQuery(point)));
+  return features.map((p) => Road.fromProperties(p));
+}
+
+export interface ActivitySave {
+  taskid: string;
+  before_after: string;
+  activitystatus: string;
+  remarks: string;
+  loginId: string;
+  activity_id: string;
+  /** The stage's photo; no file part without one. */
+  photo: Uint8Array | null;
+}
+
+export function activityFields(a: ActivitySave): MultipartField[] {
+  const fields: MultipartField[] = [
+    ["taskid", a.taskid],
+    ["before_after", a.before_after],
+    ["activitystatus", a.activitystatus],
+    ["remarks", a.remarks],
+    ["loginId", a.loginId],
+    ["activity_id", a.activity_id],
+  ];
+  if (a.photo) fields.push(photoPart("file", a.loginId, a.photo));
+  return fields;
+}
+
+/** Saves one before or after activity. A reply that says it failed is a failure. */
+export function saveTaskActivity(http: HttpClient, a: ActivitySave): Promise<Outcome<string>> {
+  return call(http, { method: "POST", url: MassUrls.saveTaskActivity(), body: { multipart: activityFields(a) } }, readSaveReply);
+}
+
+// ---- the reports -----------------------------------------------------------------------------
+
+export interface ReportFilter {
+  roadtype: string;
+  fromdate: string;
+  todate: string;
+  loginId: string;
+}
+
+const countRows = <T>(read: (o: JsonObject) => T) => (r: { json(): unknown }) => records(r.json(), read);
+
+/** The counts of each zone by status. */
+export function reportByZone(http: HttpClient, f: ReportFilter): Promise<Outcome<MassCleanZoneModel[]>> {
+  const query = [["roadtype", f.roadtype], ["fromdate", f.fromdate], ["todate", f.todate], ["loginId", f.loginId]] as const;
+  return call(http, { url: MassUrls.reportByDate(), query }, countRows(MassCleanZoneModel.fromJson));
+}
+
+/** The counts of each ward of a zone by status. */
+export function reportByWard(http: HttpClient, f: ReportFilter, zone: string): Promise<Outcome<MassCleanWardModel[]>> {
+  const query = [["roadtype", f.roadtype], ["fromdate", f.fromdate], ["todate", f.todate], ["zone", zone], ["loginId", f.loginId]] as const;
+  return call(http, { url: MassUrls.reportByDate(), query }, countRows(MassCleanWardModel.fromJson));
+}
+
+/** The counts of each street of a ward by status. */
+export function reportByStreet(http: HttpClient, f: ReportFilter, zone: string, ward: string): Promise<Outcome<StreetWiseRepoModel[]>> {
+  const query = [["roadtype", f.roadtype], ["fromdate", f.fromdate], ["todate", f.todate], ["zone", zone], ["ward", ward], ["loginId", f.loginId]] as const;
+  return call(http, { url: MassUrls.reportByDate(), query }, (r) => StreetWiseRepoModel.fromJsonList(r.json()));
+}
+
+/** The tasks of a street in one status, with their activities. */
+export function reportByStatus(http: HttpClient, f: ReportFilter, status: string, streetid: string): Promise<Outcome<MassClean_Histrortmodel[]>> {
+  const query = [["fromdate", f.fromdate], ["todate", f.todate], ["status", status], ["roadtype", f.roadtype], ["streetid", streetid], ["loginId", f.loginId]] as const;
+  return call(
+    http,
+    { url: MassUrls.reportByStatus(), query, headers: { "Content-Type": "application/json; charset=UTF-8" } },
+    (r) => userTypeListModalFromJson(r.json()),
+  );
+}
+
+/** The text of a failed count load after "Error: ". */
+export function countFailureText(o: Outcome<unknown>): string {
+  if (o.kind === "status") return "Exception: Failed to load data";
+  if (o.kind === "error") return o.error.message;
+  return "";
 }
