@@ -20,7 +20,15 @@ function standin() {
     const r = await app.request(`${base}/saveTask`, { method: "POST", body: form });
     return (await r.json()) as Array<Record<string, unknown>>;
   };
-  return { get, save };
+  const activity = async (fields: Record<string, string>, photo = true) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    if (photo) form.append("file", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]), "125.jpeg");
+    const r = await app.request(`${base}/saveTaskActivity`, { method: "POST", body: form });
+    return (await r.json()) as Array<Record<string, unknown>>;
+  };
+  const file = (url: string) => app.request(url.replace(/^http:\/\/[^/]+/, "http://api"));
+  return { get, save, activity, file };
 }
 
 const today = new Date();
@@ -91,5 +99,41 @@ describe("mass-cleaning stand-in", () => {
     expect(await names("Interior Road")).toEqual(["Market Street"]);
     expect(await names("King's Road")).toEqual([]);
     expect(roadTypeOf("type='King''s Road'")).toBe("King's Road");
+  });
+
+  it("carries a task from its before photo to its after photo, and counts and lists it by status", async () => {
+    const { get, activity, file } = standin();
+    const fields = (kind: string, status: string, activityId: string) => ({ taskid: "501", before_after: kind, activitystatus: status, remarks: "r", loginId: "125", activity_id: activityId });
+    expect((await get("getTaskHistoryBytaskId?taskId=501&loginId=125")).body[0].task_activity_data).toEqual([]);
+    expect((await activity(fields("before", "No", "0")))[0].status).toBe("success");
+    const history = (await get("getTaskHistoryBytaskId?taskId=501&loginId=125")).body[0];
+    expect(history.status_name).toBe("In-Progress");
+    const [last] = history.task_activity_data as Array<{ id: number; before_after: string; imageUrl: string }>;
+    expect(last.before_after).toBe("before");
+    expect((await file(last.imageUrl)).headers.get("content-type")).toBe("image/jpeg");
+    expect((await activity(fields("after", "Yes", String(last.id))))[0].status).toBe("success");
+
+    const range = `roadtype=Bus%20Route%20Road&fromdate=${dmy(today)}&todate=${dmy(today)}`;
+    const zones = (await get(`reportByDate?${range}&loginId=125`)).body;
+    expect(zones).toEqual([{ zone: "5", Open: 0, "In-Progress": 0, Pending: 0, Completed: 1 }]);
+    const streets = (await get(`reportByDate?${range}&zone=5&ward=61&loginId=125`)).body;
+    expect(streets).toEqual([{ zone: "5", ward: "61", streetid: "RD5061001", streetName: "Harbour Road", Open: 0, "In-Progress": 0, Pending: 0, Completed: 1 }]);
+    const done = (await get(`reportByStatus?fromdate=${dmy(today)}&todate=${dmy(today)}&status=Completed&roadtype=Bus%20Route%20Road&streetid=RD5061001&loginId=125`)).body;
+    expect((done[0].task_activity_data as Array<{ before_after: string }>).map((a) => a.before_after)).toEqual(["before", "after"]);
+  });
+
+  it("refuses an activity of a task that is no more, or of no kind", async () => {
+    const { activity } = standin();
+    expect((await activity({ taskid: "999", before_after: "before", activitystatus: "No", remarks: "", loginId: "125", activity_id: "0" }))[0].status).toBe("failed");
+    expect((await activity({ taskid: "501", before_after: "", activitystatus: "No", remarks: "", loginId: "125", activity_id: "0" }))[0].status).toBe("failed");
+  });
+
+  it("serves the seeded photos of a street's history", async () => {
+    const { get, file } = standin();
+    const past = dmy(new Date(today.getTime() - 5 * 86_400_000));
+    const tasks = (await get(`reportByStatus?fromdate=${past}&todate=${dmy(today)}&status=Completed&roadtype=Interior%20Road&streetid=RD5061003&loginId=125`)).body;
+    const urls = (tasks[0].task_activity_data as Array<{ imageUrl: string }>).map((a) => a.imageUrl);
+    expect(urls).toHaveLength(2);
+    for (const u of urls) expect((await file(u)).status).toBe(200);
   });
 });

@@ -1,8 +1,11 @@
 // Stand-in of the mass-cleaning operations: cleaning events on the demo roads dated around the
-// current day (most created by the demo official, one by another official), the month's event
-// days, a day's events, deleting one's own event, the road types (named like the demo roads'
-// types) and saving a new event.
-import type { Hono } from "hono";
+// current day in all four statuses (most created by the demo official, two by another official),
+// the month's event days, a day's events, deleting one's own event, the road types (named like
+// the demo roads' types), saving a new event; a task's history with its before and after
+// activities and their photos, saving an activity (a before photo starts the task, an after photo
+// ends it), and the counts by zone, ward and street and a street's tasks by status, all worked out
+// from the same tasks.
+import type { Context, Hono } from "hono";
 import { addDays, format, isValid, parse, startOfDay } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_SECOND_OFFICIAL, store, type DemoState } from "../demo";
 import { DEMO_ROADS, type DemoRoad } from "../map/demoGeo";
@@ -36,9 +39,26 @@ export interface MassTask {
   deleted: boolean;
 }
 
+export interface MassActivity {
+  id: number;
+  taskid: number;
+  before_after: "before" | "after";
+  activitystatus: string;
+  remarks: string;
+  cdate: Date;
+  cby: number;
+  activity_id: number;
+  /** The uploaded photo; null for a seeded activity (a drawn picture stands in) or one sent without. */
+  photo: Uint8Array | null;
+  drawn: boolean;
+}
+
 export interface MassStore {
   tasks: MassTask[];
   nextId: number;
+  /** Every activity, oldest first. */
+  activities: MassActivity[];
+  nextActivityId: number;
 }
 
 function task(id: number, name: string, road: DemoRoad, fromOffset: number, days: number, status: number, cby: number, today: Date): MassTask {
@@ -77,6 +97,62 @@ export function seedTasks(today: Date = new Date()): MassStore {
       task(505, "Canal Road bank clearing", canal, 0, 1, 0, DEMO_SECOND_OFFICIAL.id, d),
     ],
     nextId: 600,
+    activities: [
+      seeded(901, 502, "before", "No", "Drain full of silt", addDays(d, -1), 0),
+      seeded(902, 503, "before", "No", "Litter along the temple wall", addDays(d, -4), 0),
+      seeded(903, 503, "after", "Yes", "Whole length cleaned", addDays(d, -3), 902),
+      seeded(904, 504, "before", "No", "Night crew started", addDays(d, -1), 0),
+    ],
+    nextActivityId: 1000,
+  };
+}
+
+function seeded(id: number, taskid: number, kind: "before" | "after", status: string, remarks: string, at: Date, activityId: number): MassActivity {
+  const cdate = new Date(at);
+  cdate.setHours(kind === "before" ? 7 : 11, 30, 0, 0);
+  return { id, taskid, before_after: kind, activitystatus: status, remarks, cdate, cby: DEMO_OFFICIAL.id, activity_id: activityId, photo: null, drawn: true };
+}
+
+const filesPath = "/velmoofficialapp/files/masscleaning";
+
+function photoUrl(c: Context, a: MassActivity): string {
+  return `${new URL(c.req.url).origin}${filesPath}/${a.id}.${a.drawn ? "svg" : "jpeg"}`;
+}
+
+/** A drawn street: dirty before, clean after. */
+function streetPicture(a: MassActivity): string {
+  const before = a.before_after === "before";
+  const litter = before
+    ? Array.from({ length: 18 }, (_, i) => `<circle cx="${30 + ((i * 53) % 260)}" cy="${150 + ((i * 29) % 70)}" r="${4 + (i % 4)}" fill="#6d4c41"/>`).join("")
+    : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+<rect width="320" height="240" fill="${before ? "#b0bec5" : "#81d4fa"}"/>
+<polygon points="120,240 200,240 170,120 150,120" fill="#616161"/>
+<rect x="0" y="120" width="320" height="120" fill="${before ? "#8d6e63" : "#a5d6a7"}" opacity="0.5"/>
+${litter}
+<text x="160" y="40" font-size="22" text-anchor="middle" fill="#263238">${before ? "Before" : "After"} #${a.id}</text>
+</svg>`;
+}
+
+function activityJson(c: Context, a: MassActivity): Record<string, unknown> {
+  const name = `${a.id}.${a.drawn ? "svg" : "jpeg"}`;
+  return {
+    id: a.id,
+    taskid: a.taskid,
+    activity_date: format(a.cdate, "yyyy-MM-dd"),
+    activity_photo: name,
+    activitystatus: a.activitystatus,
+    remarks: a.remarks,
+    before_after: a.before_after,
+    cdate: format(a.cdate, "yyyy-MM-dd'T'HH:mm:ss"),
+    cby: a.cby,
+    isactive: 1,
+    isdelete: 0,
+    filetype: a.drawn ? "image/svg+xml" : "image/jpeg",
+    filesize: a.photo?.length ?? 0,
+    filepath: `masscleaning/${name}`,
+    activity_id: a.activity_id,
+    imageUrl: photoUrl(c, a),
   };
 }
 
@@ -182,5 +258,105 @@ export function register(app: Hono, demo: DemoState): void {
     };
     st.tasks.push(t);
     return json([{ status: "success", message: "Task Saved Successfully", id: t.id }]);
+  });
+
+  /** The task's activities, newest first. */
+  const activitiesOf = (taskId: number) => s().activities.filter((a) => a.taskid === taskId).reverse();
+
+  app.get(`${base}/getTaskHistoryBytaskId`, (c) => {
+    const id = Number(c.req.query("taskId"));
+    if (!c.req.query("loginId")) return json({ status: "error", message: "loginId required" }, 400);
+    const t = s().tasks.find((x) => x.id === id && !x.deleted);
+    if (!t) return json([]);
+    return json([{ ...taskJson(t), task_activity_data: activitiesOf(t.id).map((a) => activityJson(c, a)) }]);
+  });
+
+  app.post(`${base}/saveTaskActivity`, async (c) => {
+    const f = await formFields(c);
+    const text = (k: string) => {
+      const v = f[k];
+      return typeof v === "string" ? v : "";
+    };
+    const st = s();
+    const t = st.tasks.find((x) => x.id === Number(text("taskid")) && !x.deleted);
+    const kind = text("before_after");
+    const loginId = Number(text("loginId"));
+    if (!t || (kind !== "before" && kind !== "after") || !Number.isInteger(loginId) || loginId <= 0) {
+      return json([{ status: "failed", message: "The activity could not be saved: check the task and the photo kind" }]);
+    }
+    if (t.status === 3) return json([{ status: "failed", message: "The task is already completed" }]);
+    const file = fileOf(f.file);
+    const photo = file ? new Uint8Array(await file.arrayBuffer()) : null;
+    const a: MassActivity = {
+      id: st.nextActivityId++,
+      taskid: t.id,
+      before_after: kind,
+      activitystatus: text("activitystatus"),
+      remarks: text("remarks"),
+      cdate: new Date(),
+      cby: loginId,
+      activity_id: Number(text("activity_id")) || 0,
+      photo,
+      drawn: false,
+    };
+    st.activities.push(a);
+    // A before photo starts the work; an after photo ends it, completed or still pending.
+    t.status = kind === "before" ? 1 : a.activitystatus === "Yes" ? 3 : 2;
+    return json([{ status: "success", message: "Activity Saved Successfully", id: a.id }]);
+  });
+
+  app.get(`${filesPath}/:name`, (c) => {
+    const m = /^(\d+)\.(svg|jpeg)$/.exec(c.req.param("name"));
+    const a = m ? s().activities.find((x) => x.id === Number(m[1])) : undefined;
+    if (!a || (a.drawn ? m![2] !== "svg" : m![2] !== "jpeg" || !a.photo)) return c.text("no such file", 404);
+    const body = a.drawn ? streetPicture(a) : new Uint8Array(a.photo!);
+    return new Response(body, { headers: { "Content-Type": a.drawn ? "image/svg+xml" : "image/jpeg", "Access-Control-Allow-Origin": "*" } });
+  });
+
+  /** The tasks of a road type whose days meet the range (both "dd-MM-yyyy"); null when the range is unreadable. */
+  const inReport = (c: Context): MassTask[] | null => {
+    const from = parse(c.req.query("fromdate") ?? "", "dd-MM-yyyy", new Date());
+    const to = parse(c.req.query("todate") ?? "", "dd-MM-yyyy", new Date());
+    if (!isValid(from) || !isValid(to) || !c.req.query("loginId")) return null;
+    const type = c.req.query("roadtype") ?? "";
+    return s().tasks.filter((t) => !t.deleted && t.roadtype === type && startOfDay(t.from) <= to && from <= startOfDay(t.to));
+  };
+
+  const countsOf = (tasks: MassTask[]) => Object.fromEntries(STATUSES.map((name, i) => [name, tasks.filter((t) => t.status === i).length]));
+
+  function groupBy<K extends string>(tasks: MassTask[], key: (t: MassTask) => K): Map<K, MassTask[]> {
+    const m = new Map<K, MassTask[]>();
+    for (const t of tasks) m.set(key(t), [...(m.get(key(t)) ?? []), t]);
+    return m;
+  }
+
+  app.get(`${base}/reportByDate`, (c) => {
+    const tasks = inReport(c);
+    if (!tasks) return json({ status: "error", message: "roadtype, fromdate, todate and loginId required" }, 400);
+    const zone = c.req.query("zone");
+    const ward = c.req.query("ward");
+    if (zone === undefined) {
+      return json([...groupBy(tasks, (t) => t.zone)].map(([z, ts]) => ({ zone: z, ...countsOf(ts) })));
+    }
+    const ofZone = tasks.filter((t) => t.zone === zone);
+    if (ward === undefined) {
+      return json([...groupBy(ofZone, (t) => t.ward)].map(([w, ts]) => ({ zone, ward: w, ...countsOf(ts) })));
+    }
+    const ofWard = ofZone.filter((t) => t.ward === ward);
+    return json(
+      [...groupBy(ofWard, (t) => t.streetid)].map(([id, ts]) => ({ zone, ward, streetid: id, streetName: ts[0].streetname, ...countsOf(ts) })),
+    );
+  });
+
+  app.get(`${base}/reportByStatus`, (c) => {
+    const tasks = inReport(c);
+    const status = STATUSES.indexOf((c.req.query("status") ?? "") as (typeof STATUSES)[number]);
+    if (!tasks || status < 0) return json({ status: "error", message: "fromdate, todate, status, roadtype, streetid and loginId required" }, 400);
+    const street = c.req.query("streetid") ?? "";
+    return json(
+      tasks
+        .filter((t) => t.status === status && t.streetid === street)
+        .map((t) => ({ ...taskJson(t), task_activity_data: s().activities.filter((a) => a.taskid === t.id).map((a) => activityJson(c, a)) })),
+    );
   });
 }
