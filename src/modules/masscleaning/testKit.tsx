@@ -51,6 +51,34 @@ export const taskJson = (id: number, cby: number, extra: Record<string, unknown>
   ...extra,
 });
 
+/** One activity of a street's history as the server sends it. */
+export const activityJson = (id: number, kind: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  taskid: 7,
+  activity_date: "2025-03-05",
+  activity_photo: `${id}.jpeg`,
+  activitystatus: kind === "after" ? "Yes" : "No",
+  remarks: "",
+  before_after: kind,
+  cdate: "2025-03-05T07:30:00",
+  cby: 125,
+  isactive: 1,
+  isdelete: 0,
+  filetype: "image/jpeg",
+  filesize: 1200,
+  filepath: `masscleaning/${id}.jpeg`,
+  activity_id: 0,
+  imageUrl: `http://files/masscleaning/${id}.jpeg`,
+  ...extra,
+});
+
+/** One task of a street's history, with its activities. */
+export const historyJson = (id: number, activities: unknown[], extra: Record<string, unknown> = {}) => ({
+  ...taskJson(id, 125, { streetlength: "250" }),
+  task_activity_data: activities,
+  ...extra,
+});
+
 /** A road feature's properties. */
 export const roadProps = (name: string, id: string, type = "Bus Route Road", zone = "5", ward = "61") => ({
   region: "North",
