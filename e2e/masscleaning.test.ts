@@ -1,7 +1,9 @@
 // The mass-cleaning module's main road in real Chromium against the stand-in servers, on a clock
 // set to 10:00 today and at the demo position: the event calendar with today's events, a new
 // one-day event on the event form, its street chosen on the satellite map and saved, the calendar
-// marking the new event's day, and the event deleted again.
+// marking the new event's day, and the event deleted again; then today's open task on the demo
+// street carried out with a before and an after photo, and the cleaning report followed from the
+// zone down to the street's history with both photos.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { addDays, format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
@@ -13,6 +15,45 @@ const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu"
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
+/** A real JPEG, drawn on a canvas in the page: a street, littered or clean. */
+async function makeJpeg(page: Page, clean: boolean): Promise<Buffer> {
+  const b64 = await page.evaluate((isClean) => {
+    const c = document.createElement("canvas");
+    c.width = 1600;
+    c.height = 1200;
+    const g = c.getContext("2d")!;
+    g.fillStyle = isClean ? "#90caf9" : "#b0bec5";
+    g.fillRect(0, 0, 1600, 600);
+    g.fillStyle = "#616161";
+    g.fillRect(0, 600, 1600, 600);
+    if (!isClean) {
+      for (let i = 0; i < 300; i++) {
+        g.fillStyle = `hsl(${(i * 47) % 360}, 45%, ${25 + (i % 30)}%)`;
+        g.fillRect((i * 131) % 1600, 620 + ((i * 53) % 560), 24, 16);
+      }
+    }
+    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
+  }, clean);
+  return Buffer.from(b64, "base64");
+}
+
+/** A photo box's sheet, "Take Photo", answered with the picture through the camera's file input. */
+async function takePhoto(page: Page, box: Locator, photo: Buffer): Promise<void> {
+  await box.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
+  await expect(box.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
+}
+
+/** The text fields of a multipart body, in order; a file part as its file name. */
+function multipartFields(body: Buffer): string[][] {
+  const text = body.toString("latin1");
+  return [...text.matchAll(/; name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g)].map((m) =>
+    m[2] ? [m[1], `file ${m[2]}`] : [m[1], m[3]],
+  );
+}
+
 /** A day cell of the month shown (not a grey day of a neighbouring month). */
 const dayCell = (scope: Locator, day: Date) => scope.locator(`[role="gridcell"][aria-label="${format(day, "d MMMM yyyy")}"]:not([data-look="outside"])`);
 
@@ -22,7 +63,7 @@ async function showMonthOf(scope: Locator, today: Date, day: Date): Promise<void
   await expect(dayCell(scope, day)).toBeVisible();
 }
 
-test("assign a one-day event on a street of the demo position, see its day marked, and delete it", async ({ page }, info) => {
+test("assign an event on the demo street and delete it, carry out today's task with before and after photos, and read it in the report", async ({ page }, info) => {
   const today = new Date();
   today.setHours(10, 0, 0, 0);
   await page.clock.install({ time: today });
@@ -122,4 +163,74 @@ test("assign a one-day event on a street of the demo position, see its day marke
   await expect(dayCell(afterDelete, today)).toHaveAttribute("data-look", "selected");
   await showMonthOf(afterDelete, today, day);
   await expect(dayCell(afterDelete, day)).toHaveAttribute("data-look", "plain");
+
+  // Today's open task on the demo street: the position check passes, then the before photo.
+  await afterDelete.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Start Cleaning").click();
+  const start = route(page, "RoadMaskCeningStart");
+  await expect(start.getByRole("heading", { name: "Event Schedules" })).toBeVisible();
+  await start.getByRole("button", { name: "Start Harbour Road sweep" }).click();
+  const work = route(page, "StartMassCleaningControll");
+  await expect(work.getByRole("heading", { name: "Mass Cleaning" })).toBeVisible();
+  await expect(message(page, "Your are in Right Possion")).toBeVisible({ timeout: 20_000 });
+  await expect(work.getByLabel("Street length")).toHaveText("250.0");
+  await expect(work.getByText("Total Length", { exact: true })).toBeVisible();
+  await takePhoto(page, work.getByRole("button", { name: "Before Picture" }), await makeJpeg(page, false));
+  await work.getByRole("textbox", { name: "Remarks" }).fill("Litter along the kerb");
+  await page.screenshot({ path: info.outputPath("task-before.png"), fullPage: true });
+  const beforeSaved = page.waitForRequest((r) => r.url().endsWith("/api/massClearn/saveTaskActivity") && r.method() === "POST");
+  await work.getByRole("button", { name: "Submit" }).click();
+  expect(multipartFields((await beforeSaved).postDataBuffer()!)).toEqual([
+    ["taskid", "501"],
+    ["before_after", "before"],
+    ["activitystatus", "No"],
+    ["remarks", "Litter along the kerb"],
+    ["loginId", String(DEMO_OFFICIAL.id)],
+    ["activity_id", "0"],
+    ["file", `file ${DEMO_OFFICIAL.id}.jpeg`],
+  ]);
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+
+  // The same task, now running: the server's before photo and the after photo with "Yes".
+  const again2 = route(page, "RoadMaskCeningStart");
+  await again2.getByRole("button", { name: "Start Harbour Road sweep" }).click();
+  const after = route(page, "StartMassCleaningControll");
+  await expect(after.getByRole("img", { name: "Before photo" })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => after.getByRole("img", { name: "Before photo" }).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await takePhoto(page, after.getByRole("button", { name: "After Picture" }), await makeJpeg(page, true));
+  await after.getByRole("radio", { name: "Yes" }).check();
+  await after.getByRole("textbox", { name: "Remarks" }).fill("Whole length cleaned");
+  await page.screenshot({ path: info.outputPath("task-after.png"), fullPage: true });
+  const afterSaved = page.waitForRequest((r) => r.url().endsWith("/api/massClearn/saveTaskActivity") && r.method() === "POST");
+  await after.getByRole("button", { name: "Submit" }).click();
+  const afterFields = multipartFields((await afterSaved).postDataBuffer()!);
+  expect(afterFields.map(([k]) => k)).toEqual(["taskid", "before_after", "activitystatus", "remarks", "loginId", "activity_id", "file"]);
+  expect(afterFields.slice(0, 4)).toEqual([["taskid", "501"], ["before_after", "after"], ["activitystatus", "Yes"], ["remarks", "Whole length cleaned"]]);
+  expect(Number(afterFields[5][1])).toBeGreaterThan(0);
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+
+  // The report: today's Bus Route Road tasks, zone 5, ward 61, Harbour Road's completed task.
+  await route(page, "RoadMaskCeningStart").getByRole("button", { name: "Back" }).click();
+  await tile(page, "Cleaning Report").click();
+  const filter = route(page, "MassCleaningRepoMainControll");
+  await expect(filter.getByRole("textbox", { name: "Select From Date" })).toHaveValue(format(today, "dd-MM-yyyy"));
+  await filter.getByRole("combobox", { name: "Select Road Type" }).click();
+  await page.getByRole("option", { name: "Bus Route Road" }).click();
+  await filter.getByRole("button", { name: "Submit" }).click();
+  await route(page, "MassCleaningRepoZOneControll").getByRole("button", { name: "Zone 5" }).click();
+  await route(page, "MassCleaningWardRepoControll").getByRole("button", { name: "Ward 61" }).click();
+  const streets = route(page, "MassCleanStreetWiseRepoControll");
+  await expect(streets.getByRole("group", { name: "Street Harbour Road" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("report-streets.png") });
+  await streets.getByRole("button", { name: "Completed of Harbour Road" }).click();
+  const history = route(page, "MassClaningHistryScreen");
+  await expect(history.getByText("Road Type :  Bus Route Road")).toBeVisible();
+  const photos = history.getByRole("list", { name: "Photos" }).getByRole("img");
+  await expect(photos).toHaveCount(2);
+  for (const img of await photos.all()) await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await expect(history.getByRole("button", { name: /^Open the before photo of / })).toBeVisible();
+  await expect(history.getByRole("button", { name: /^Open the after photo of / })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("report-history.png") });
+  await history.getByRole("button", { name: /^Open the after photo of / }).click();
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "after" })).toBeVisible();
 });
