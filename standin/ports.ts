@@ -23,7 +23,6 @@ export function standinSettings(): Record<string, string> {
     VITE_WEB_MAP_URL: `${local(STANDIN_PORTS.site)}/maps/dir/?api=1&destination=`,
     VITE_STORE_URL: `${local(STANDIN_PORTS.site)}/store/app`,
     VITE_TILE_URL: `${local(STANDIN_PORTS.map)}/tiles/{z}/{x}/{y}.png`,
-    VITE_SATELLITE_TILE_URL: `${local(STANDIN_PORTS.map)}/satellite/{z}/{x}/{y}.png`,
     VITE_GEOCODER_URL: local(STANDIN_PORTS.geocoder),
   };
 }
