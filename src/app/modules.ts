@@ -11,6 +11,7 @@ import { screens as cdwaste } from "../modules/cdwaste";
 import { screens as greenspace } from "../modules/greenspace";
 import { screens as straydogs } from "../modules/straydogs";
 import { screens as mosquito } from "../modules/mosquito";
+import { screens as disaster } from "../modules/disaster";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -23,6 +24,7 @@ const manifests: ScreenManifest[] = [
   greenspace,
   straydogs,
   mosquito,
+  disaster,
 ];
 
 let registered = false;
