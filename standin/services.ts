@@ -13,6 +13,7 @@ export const serviceModules: Array<[ServiceName, () => Promise<{ routes: Service
   ["map", () => import("./map/featureService")],
   ["geocoder", () => import("./geocoder/geocoder")],
   ["grievance", () => import("./grievance/properties")],
+  ["grievance", () => import("./grievance/flood")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

@@ -17,4 +17,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["greenspace", () => import("./greenspace")],
   ["straydogs", () => import("./straydogs")],
   ["mosquito", () => import("./mosquito")],
+  ["disaster", () => import("./disaster")],
 ];
