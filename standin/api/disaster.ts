@@ -107,7 +107,7 @@ function seed(): DisasterStore {
       land_mark: i % 2 ? "Near the bus stop" : "Opposite the temple",
       remarks: NEEDS[category][i % 3],
       cdate,
-      status: i % 3 === 2 ? 1 : 0,
+      status: i % 4 === 3 ? 1 : 0,
     });
   }
   return { requests, updates: [] };

@@ -300,8 +300,7 @@ export function RescueFormCard(p: RescueFormCardProps) {
         minRows={1}
         maxRows={5}
         variant="standard"
-        slotProps={{ input: { readOnly: true, disableUnderline: true }, htmlInput: { maxLength: 250, "aria-label": "Request remarks" } }}
-        sx={{ fontSize: 12 }}
+        slotProps={{ input: { readOnly: true, disableUnderline: true, sx: { fontSize: 12 } }, htmlInput: { maxLength: 250, "aria-label": "Request remarks" } }}
       />
     </Box>
   );
