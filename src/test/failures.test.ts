@@ -10,6 +10,7 @@ import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
 import { dogFailureCases } from "../modules/straydogs/failureCases";
 import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
+import { disasterFailureCases } from "../modules/disaster/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -24,6 +25,7 @@ const cases: FailureCase[] = [
   ...greenspaceFailureCases,
   ...dogFailureCases,
   ...mosquitoFailureCases,
+  ...disasterFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));
