@@ -14,6 +14,7 @@ export const serviceModules: Array<[ServiceName, () => Promise<{ routes: Service
   ["geocoder", () => import("./geocoder/geocoder")],
   ["grievance", () => import("./grievance/properties")],
   ["grievance", () => import("./grievance/flood")],
+  ["site", () => import("./site/facilities")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

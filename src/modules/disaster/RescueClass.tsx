@@ -32,7 +32,7 @@ import { requestUpdateFields, saveRequestUpdate, type RequestUpdate } from "./ap
 import { OfficialRescueViewModel, type ImageSource } from "./OfficialRescueViewModel";
 import type { SaveResponse } from "./SaveResponse";
 import type { SosDetailsListModel } from "./SosDetailsListModel";
-import { launchTel } from "./SosDetailsComListControll";
+import { launchTel } from "./dial";
 import { DisasterPage, GREY_LINE, INK, SmallSpinner, SOFT_BLUE, StatusTile } from "./widgets";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";

@@ -10,6 +10,7 @@ import { reasonPhrase } from "../../shared/reasonPhrase";
 import { log } from "../../net/log";
 import type { Outcome } from "../../net/http";
 import { getFloodData, type RequestListQuery } from "./api";
+import { launchTel } from "./dial";
 import type { CountLevelProps, Load } from "./ComplaintCatogorywiseSosControll";
 import type { SosDetailsListModel } from "./SosDetailsListModel";
 import { levelTitle } from "./SosCountLevel";
@@ -25,20 +26,6 @@ export function listFailureText(out: Outcome<unknown>): string {
   if (out.kind === "status") return `Error: Exception: Failed to load flood data: ${reasonPhrase(out.status)}`;
   if (out.kind === "error") return `Error: ${out.error.message}`;
   return "";
-}
-
-/**
- * Dials a number; a platform that cannot open the address changes nothing on the screen (the
- * failure reaches only the debug console).
- */
-export async function launchTel(ctx: { platform: { launcher: { canOpen(u: string): Promise<boolean>; open(u: string): Promise<boolean> } } }, number: string): Promise<void> {
-  const url = `tel:${number}`;
-  try {
-    if ((await ctx.platform.launcher.canOpen(url)) && (await ctx.platform.launcher.open(url))) return;
-  } catch {
-    // reported below
-  }
-  log.debug(`Could not launch ${url}`);
 }
 
 export class SosDetailsComListControllState extends ScreenState<RequestListProps> {

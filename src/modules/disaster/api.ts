@@ -11,6 +11,7 @@ import { FloodData } from "./ComCatogoryHomeModel";
 import { FloodZoneData, WardFloodZoneData } from "./ZoneWiseSoSModel";
 import { SosDetailsListModel } from "./SosDetailsListModel";
 import { SaveResponse } from "./SaveResponse";
+import { FloodDeatailsDataGrivance, FloodWardGrivance, FloodZone as FloodGrievanceZone, ListResultModel, listResult } from "./FloodGrievanceModels";
 
 export const sosApi = () => `${appApi}/api/velmosos`;
 export const grievanceService = () => `${config.grievanceServer}/pgr/external/mobileservice`;
@@ -175,4 +176,58 @@ export function saveRequestUpdate(http: HttpClient, u: RequestUpdate): Promise<O
     const v = asArray(r.json());
     return SaveResponse.fromJson(asObject(v[0], "reply[0]"));
   });
+}
+
+// ---- the flood grievance drill-down ----------------------------------------------------------
+
+/** The status of the grievance drill-down: "" (all), "Open" or "Close". */
+export type GrievanceStatus = string;
+
+export interface GrievanceLevelQuery {
+  fromDate: string;
+  toDate: string;
+  compType: string;
+  compMode: string;
+  compStatus: GrievanceStatus;
+}
+
+const grievanceCall = <T>(http: HttpClient, subService: string, rest: QueryPairs, read: (r: HttpReply) => T) =>
+  call(http, { url: grievanceService(), query: grievanceQuery(subService, rest) }, read);
+
+export function getFloodCompModeAbs(http: HttpClient, fromDate: string, toDate: string): Promise<Outcome<ListResultModel>> {
+  return grievanceCall(http, "getFloodCompModeAbs", [["fromDate", fromDate], ["toDate", toDate]], (r) => ListResultModel.fromJson(asObject(r.json())));
+}
+
+/** The zone query: `compStatus` only when a status is given. */
+export function zoneModeQuery(q: GrievanceLevelQuery): QueryPairs {
+  const pairs: Array<[string, string]> = [["fromDate", q.fromDate], ["toDate", q.toDate], ["compType", q.compType], ["compMode", q.compMode]];
+  if (q.compStatus !== "") pairs.push(["compStatus", q.compStatus]);
+  return pairs;
+}
+
+/** The ward query: the zone name before `compStatus`. */
+export function wardModeQuery(q: GrievanceLevelQuery & { zoneName: string }): QueryPairs {
+  const pairs: Array<[string, string]> = [["fromDate", q.fromDate], ["toDate", q.toDate], ["compType", q.compType], ["compMode", q.compMode], ["zoneName", q.zoneName]];
+  if (q.compStatus !== "") pairs.push(["compStatus", q.compStatus]);
+  return pairs;
+}
+
+/** The details query: `compStatus` after the type, then the ward name and the mode. */
+export function detailsQuery(q: GrievanceLevelQuery & { wardName: string }): QueryPairs {
+  const pairs: Array<[string, string]> = [["fromDate", q.fromDate], ["toDate", q.toDate], ["compType", q.compType]];
+  if (q.compStatus !== "") pairs.push(["compStatus", q.compStatus]);
+  pairs.push(["wardName", q.wardName], ["compMode", q.compMode]);
+  return pairs;
+}
+
+export function getFloodZoneModeAbs(http: HttpClient, q: GrievanceLevelQuery): Promise<Outcome<FloodGrievanceZone[]>> {
+  return grievanceCall(http, "getFloodZoneModeAbs", zoneModeQuery(q), (r) => listResult(r.json()).map(FloodGrievanceZone.fromJson));
+}
+
+export function getFloodWardModeAbs(http: HttpClient, q: GrievanceLevelQuery & { zoneName: string }): Promise<Outcome<FloodWardGrivance[]>> {
+  return grievanceCall(http, "getFloodWardModeAbs", wardModeQuery(q), (r) => listResult(r.json()).map(FloodWardGrivance.fromJson));
+}
+
+export function getFloodDetData(http: HttpClient, q: GrievanceLevelQuery & { wardName: string }): Promise<Outcome<FloodDeatailsDataGrivance[]>> {
+  return grievanceCall(http, "getFloodDetData", detailsQuery(q), (r) => listResult(r.json()).map(FloodDeatailsDataGrivance.fromJson));
 }

@@ -8,4 +8,10 @@ export const screens: ScreenManifest = {
   WardWiseSOSRepoControll: () => import("./WardWiseSOSRepoControll").then((m) => m.WardWiseSOSRepoControll),
   SosDetailsComListControll: () => import("./SosDetailsComListControll").then((m) => m.SosDetailsComListControll),
   RescueClass: () => import("./RescueClass").then((m) => m.RescueClass),
+  FloodComplaintGrivancePage: () => import("./FloodComplaintGrivancePage").then((m) => m.FloodComplaintGrivancePage),
+  ZoneFloodComplaintGrivance: () => import("./ZoneFloodComplaintGrivance").then((m) => m.ZoneFloodComplaintGrivance),
+  WardFloodComplaintGrivance: () => import("./WardFloodComplaintGrivance").then((m) => m.WardFloodComplaintGrivance),
+  FloodDetailsGriveanceData: () => import("./FloodDetailsGriveanceData").then((m) => m.FloodDetailsGriveanceData),
+  OfficialShelterHomeScreen: () => import("./OfficialShelterHomeScreen").then((m) => m.OfficialShelterHomeScreen),
+  OfficalNearby: () => import("./OfficalNearby").then((m) => m.OfficalNearby),
 };
