@@ -1,6 +1,7 @@
-// The disaster module's main road in real Chromium against the stand-in servers: the dashboard
+// The disaster module's main roads in real Chromium against the stand-in servers: the dashboard
 // with its alerts and totals, the rescue counts by channel, a zone and a ward, a pending request
-// closed with remarks and a real JPEG from the gallery, and back to a new dashboard.
+// closed with remarks and a real JPEG from the gallery, and back to a new dashboard; then the
+// flood grievances down to a complaint record, and the health centres near the official.
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
@@ -31,7 +32,7 @@ async function makeJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(b64, "base64");
 }
 
-test("follow the dashboard down to a pending rescue request and close it with a photo and remarks", async ({ page, request }, info) => {
+test("follow the dashboard down to a pending rescue request and close it, then the flood grievances and the nearby health centres", async ({ page, request }, info) => {
   await seedSession(page);
   await page.goto("/");
   await tile(page, "Disaster").click();
@@ -135,4 +136,54 @@ test("follow the dashboard down to a pending rescue request and close it with a 
   const q = new URLSearchParams([...listUrl.searchParams.entries()].filter(([k]) => k !== "status"));
   const rows = (await (await request.get(`${api}?${q}`)).json()) as Array<{ Data: Array<{ id: number; status: number }> }>;
   expect(rows[0].Data.find((r) => r.id === requestId)?.status).toBe(1);
+
+  // The flood grievances: the open complaints of one type and mode, down to their records.
+  const home = route(page, "OfficialDisasterHomeScreen");
+  await home.getByRole("button", { name: "Grievance counts" }).click();
+  const kinds = route(page, "FloodComplaintGrivancePage");
+  await expect(kinds.getByRole("heading", { name: "Complaints Categories" })).toBeVisible();
+  const row = kinds.getByRole("region", { name: "Water Stagnation" }).getByRole("group", { name: "Water Stagnation Mobile App" });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: info.outputPath("grievance-categories.png"), fullPage: true });
+  const zoneAsked = page.waitForRequest((r) => r.url().includes("subService=getFloodZoneModeAbs"));
+  await row.getByRole("button", { name: /^Open [1-9]/ }).click();
+  expect(new URL((await zoneAsked).url()).searchParams.get("compStatus")).toBe("Open");
+  const gZones = route(page, "ZoneFloodComplaintGrivance");
+  await expect(gZones.getByRole("heading", { name: "Water Stagnation" })).toBeVisible();
+  await expect(gZones.getByText(/^Total Zone Mobile App Complaints : [1-9]/)).toBeVisible();
+  const wardAsked = page.waitForRequest((r) => r.url().includes("subService=getFloodWardModeAbs"));
+  await gZones.getByRole("button", { name: /^05 [1-9]/ }).click();
+  expect(new URL((await wardAsked).url()).searchParams.get("zoneName")).toBe("N05");
+  const gWards = route(page, "WardFloodComplaintGrivance");
+  await gWards.getByRole("button", { name: /^061 [1-9]/ }).click();
+  const records = route(page, "FloodDetailsGriveanceData");
+  const complaint = records.getByRole("article").first();
+  await expect(complaint.getByRole("group", { name: "Zone/Division" })).toContainText("05/061");
+  await expect(complaint.getByRole("group", { name: "Complaint Status" })).toContainText("Open");
+  await page.screenshot({ path: info.outputPath("grievance-details.png"), fullPage: true });
+  for (const name of ["FloodDetailsGriveanceData", "WardFloodComplaintGrivance", "ZoneFloodComplaintGrivance", "FloodComplaintGrivancePage"]) {
+    await route(page, name).getByRole("button", { name: "Back" }).click();
+  }
+
+  // The health centres near the official, on the map.
+  await route(page, "OfficialDisasterHomeScreen").getByRole("button", { name: "Near by Facilities" }).click();
+  const menu = route(page, "OfficialShelterHomeScreen");
+  await expect(menu.getByRole("heading", { name: "Find Shelters" })).toBeVisible();
+  const asked = page.waitForRequest((r) => r.url().includes("/mob_ser_uphc.jsp"));
+  await menu.getByRole("button", { name: "UPHCS" }).click();
+  const site = new URL((await asked).url());
+  expect(site.searchParams.get("ServiceID")).toBe("GetUPHC");
+  expect(JSON.parse(site.searchParams.get("SetInput")!)).toEqual({ citizenzone: "", citizendivision: "", lat: "13.0827", longt: "80.2707" });
+  const nearby = route(page, "OfficalNearby");
+  await expect(nearby.getByRole("heading", { name: "Facility Near Me" })).toBeVisible();
+  const marker = nearby.getByRole("button", { name: "UPHC Harbour, 21 Temple Street" });
+  await expect(marker).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("facilities.png") });
+  await marker.click();
+  const details = page.getByRole("dialog");
+  await expect(details.getByRole("heading", { name: "Location Details" })).toBeVisible();
+  await expect(details.getByText("UPHC Harbour, 21 Temple Street")).toBeVisible();
+  await details.getByRole("button", { name: "Cancel" }).click();
+  await expect(details).toHaveCount(0);
 });

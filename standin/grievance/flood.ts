@@ -42,13 +42,13 @@ function seed(): FloodComplaint[] {
   const now = new Date();
   const out: FloodComplaint[] = [];
   for (let i = 0; i < 24; i++) {
-    const [zone, ward, street] = PLACES[(i * 5) % PLACES.length];
+    const [zone, ward, street] = PLACES[Math.floor(i / 2) % PLACES.length];
     const [official, officialMobile] = OFFICIALS[zone === "N05" ? 0 : 1];
     const daysBack = i < 18 ? 0 : 1 + (i % 3);
     out.push({
       number: `FL${String(240100 + i)}`,
       type: TYPES[(i * 2) % 3],
-      mode: MODES[i % 3],
+      mode: MODES[Math.floor(i / 3) % 3],
       zone,
       ward,
       date: new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 7 + (i % 10), (i * 11) % 60),
