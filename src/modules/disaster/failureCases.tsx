@@ -8,11 +8,14 @@ import { ROAD_LAYER } from "../../shared/mapQueries";
 import type { FailureCase } from "../../test/failureTable";
 import { grievanceService, SosUrls } from "./api";
 import { OfficialDisasterScreenState } from "./OfficialDisasterHomeScreen";
+import { OfficalNearbyState } from "./OfficalNearby";
+import { FACILITY_TYPES } from "./facilities";
 import { SosDetailsListModel } from "./SosDetailsListModel";
 import { answer, answerGrievance, counts, floodDataJson, json, openScreen, requestJson, stateOf } from "./testKit";
 
 const LOAD_FAILED = "Failed to load data";
 const SAVE_FAILED = "Loading Time Out please Try Again";
+const FACILITY_FAILED = "Loading Time Out. Retry Again";
 const drill = { fromDate: "01-11-2026", toDate: "02-11-2026", category: "Rescue", mode: "Whatsapp", statusLabel: "Pending", statusCode: "0", count: "2" };
 const countsReply = (row: Record<string, unknown>) => [{ status: "success", message: "ok", Data: [row], Total: counts(1) }];
 
@@ -54,6 +57,37 @@ function levelCase(operation: "getFloodZoneData" | "getFloodWardData" | "getFloo
           matches(text.textContent ?? "", expected);
           expect(ctx.messenger.texts).toEqual([]);
           expect(screen.queryByRole("progressbar")).toBeNull();
+        },
+      };
+    },
+  };
+}
+
+const grievanceLevel = { fromDate: "01/11/2026", toDate: "02/11/2026", mode: "App", type: "Water", status: "Open" };
+
+/** A level of the flood grievance drill-down whose request fails: its error text alone. */
+function grievanceCase(operation: string, screenName: string, props: Record<string, unknown>, wrongType: unknown): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: grievanceService(),
+    wrongShape: { ListResult: { NAME: "N05" } },
+    wrongType,
+    expected: {
+      status500: "Failed to load data. Status Code: 500",
+      notJson: /^An error occurred: FormatException/,
+      wrongShape: "An error occurred: ListResult is not a list",
+      wrongType: /^An error occurred: type 'int' is not a subtype/,
+      network: /^An error occurred: ClientException/,
+    },
+    async run() {
+      const { ctx } = openScreen(screenName, { ...grievanceLevel, ...props });
+      return {
+        async check(expected) {
+          const text = await screen.findByText((t) => /^(Failed to load data|An error occurred)/.test(t));
+          matches(text.textContent ?? "", expected);
+          expect(screen.queryByText(/^Total /)).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
         },
       };
     },
@@ -176,6 +210,52 @@ export const disasterFailureCases: FailureCase[] = [
           await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
           expect(await screen.findByRole("textbox", { name: "Remarks" })).toHaveValue("Done");
           expect(screen.queryByRole("dialog")).toBeNull();
+        },
+      };
+    },
+  },
+  {
+    operation: "getFloodCompModeAbs",
+    method: "get",
+    url: grievanceService(),
+    wrongShape: [{ ListResult: [] }],
+    wrongType: { ListResult: [{ COMPLAINTTYPENAME: "Water", COMP_MODE: "App", COMP_COUNT: 4 }] },
+    expected: {
+      status500: "Error: Failed to load flood data",
+      notJson: /^Error: FormatException/,
+      wrongShape: "Error: reply is not an object",
+      wrongType: /^Error: type 'int' is not a subtype/,
+      network: /^Error: ClientException/,
+    },
+    async run() {
+      const { ctx } = openScreen("FloodComplaintGrivancePage", { fromDate: "01/11/2026", toDate: "02/11/2026", registeredTotal: "9", pendingTotal: "6", closedTotal: "3" });
+      return {
+        async check(expected) {
+          const text = await screen.findByText((t) => t.startsWith("Error: "));
+          matches(text.textContent ?? "", expected);
+          expect(screen.getByRole("group", { name: "Grand Total" })).toHaveTextContent("Register9Closed3Pending6");
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  },
+  grievanceCase("getFloodZoneModeAbs", "ZoneFloodComplaintGrivance", { count: "3" }, { ListResult: [{ NAME: "N05", COMP_COUNT: 3, CLOSE_CNT: "0", OPEN_CNT: "3", COMP_MODE: "App" }] }),
+  grievanceCase("getFloodWardModeAbs", "WardFloodComplaintGrivance", { zoneCount: "3", zoneName: "N05" }, { ListResult: [{ WARD: 61, COMP_COUNT: "3", CLOSE_CNT: "0", OPEN_CNT: "3", COMP_MODE: "App" }] }),
+  grievanceCase("getFloodDetData", "FloodDetailsGriveanceData", { wardCount: "1", wardName: "061" }, { ListResult: [{ ZONE: "Zone 05", CUSTOMERMOBILE: 9840000000 }] }),
+  {
+    operation: "facility page",
+    method: "get",
+    url: `${config.siteServer}${FACILITY_TYPES[1].page.split("?")[0]}`,
+    wrongShape: [{ UPHCS: [] }],
+    wrongType: { UPHCS: [{ LAT: 13.08, LONGT: "80.27", LOCATIONS: "UPHC" }] },
+    expected: { status500: FACILITY_FAILED, notJson: FACILITY_FAILED, wrongShape: FACILITY_FAILED, wrongType: FACILITY_FAILED, network: FACILITY_FAILED },
+    async run() {
+      const { ctx } = openScreen("OfficalNearby", { type: "UPHCS" });
+      return {
+        async check(expected) {
+          await waitFor(() => expect(ctx.messenger.texts).toEqual([expected]));
+          expect(await screen.findByRole("region", { name: "Facilities map" })).toBeInTheDocument();
+          expect(stateOf(ctx, OfficalNearbyState).createMarkers()).toEqual([]);
         },
       };
     },
