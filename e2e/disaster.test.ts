@@ -169,6 +169,8 @@ test("follow the dashboard down to a pending rescue request and close it, then t
   await route(page, "OfficialDisasterHomeScreen").getByRole("button", { name: "Near by Facilities" }).click();
   const menu = route(page, "OfficialShelterHomeScreen");
   await expect(menu.getByRole("heading", { name: "Find Shelters" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("shelters.png") });
   const asked = page.waitForRequest((r) => r.url().includes("/mob_ser_uphc.jsp"));
   await menu.getByRole("button", { name: "UPHCS" }).click();
   const site = new URL((await asked).url());
