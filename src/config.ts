@@ -30,6 +30,8 @@ export const config = {
   satelliteTileUrl: setting("VITE_SATELLITE_TILE_URL"),
   /** HTTP geocoder used in a browser (the phone uses the platform's geocoder). */
   geocoderUrl: trimSlash(setting("VITE_GEOCODER_URL")),
+  /** The city helpline's short number: the disaster counts' channel key, label and mode. */
+  sosHelplineKey: setting("VITE_SOS_HELPLINE_KEY"),
 };
 
 /** The application API server's main path. */

@@ -24,5 +24,6 @@ export function standinSettings(): Record<string, string> {
     VITE_STORE_URL: `${local(STANDIN_PORTS.site)}/store/app`,
     VITE_TILE_URL: `${local(STANDIN_PORTS.map)}/tiles/{z}/{x}/{y}.png`,
     VITE_GEOCODER_URL: local(STANDIN_PORTS.geocoder),
+    VITE_SOS_HELPLINE_KEY: "1913",
   };
 }

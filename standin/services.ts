@@ -13,6 +13,8 @@ export const serviceModules: Array<[ServiceName, () => Promise<{ routes: Service
   ["map", () => import("./map/featureService")],
   ["geocoder", () => import("./geocoder/geocoder")],
   ["grievance", () => import("./grievance/properties")],
+  ["grievance", () => import("./grievance/flood")],
+  ["site", () => import("./site/facilities")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

@@ -12,6 +12,7 @@ import { screens as greenspace } from "../modules/greenspace";
 import { screens as straydogs } from "../modules/straydogs";
 import { screens as mosquito } from "../modules/mosquito";
 import { screens as masscleaning } from "../modules/masscleaning";
+import { screens as disaster } from "../modules/disaster";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -25,6 +26,7 @@ const manifests: ScreenManifest[] = [
   straydogs,
   mosquito,
   masscleaning,
+  disaster,
 ];
 
 let registered = false;

@@ -30,6 +30,17 @@ function iconFor(hue: number): L.DivIcon {
   return i;
 }
 
+/** A picture marker, 30 by 30, anchored at the middle of its lower edge. */
+const pictureIcons = new Map<string, L.Icon>();
+function pictureIcon(url: string): L.Icon {
+  let i = pictureIcons.get(url);
+  if (!i) {
+    i = L.icon({ iconUrl: url, iconSize: [30, 30], iconAnchor: [15, 30], popupAnchor: [0, -28], className: "map-picture-pin" });
+    pictureIcons.set(url, i);
+  }
+  return i;
+}
+
 function Pin({ m }: { m: MapMarker }) {
   const ref = useRef<L.Marker | null>(null);
   const name = markerLabel(m);
@@ -60,7 +71,7 @@ function Pin({ m }: { m: MapMarker }) {
     <Marker
       ref={ref}
       position={[m.position.latitude, m.position.longitude]}
-      icon={iconFor(m.hue ?? 0)}
+      icon={m.picture ? pictureIcon(m.picture) : iconFor(m.hue ?? 0)}
       draggable={false}
       keyboard
       eventHandlers={handlers}

@@ -17,6 +17,11 @@ export interface MapMarker {
   snippet?: string;
   /** Pin colour as a hue in degrees: 0 red (the default pin), 120 green, 240 blue ... */
   hue?: number;
+  /**
+   * A picture of the application's assets drawn in place of the pin ("images/uphc.jpg"), 30 by 30,
+   * standing on the middle of its lower edge.
+   */
+  picture?: string;
   /** The pin's accessible name; its title, or else its identifier, when not given. */
   label?: string;
   /** The marker's own action on a tap (besides its information window). */
@@ -129,6 +134,7 @@ function fakeMapView(kind: FakeMapViewKind): ComponentType<MapViewProps> {
             data-marker={m.id}
             data-position={`${m.position.latitude},${m.position.longitude}`}
             data-hue={m.hue ?? 0}
+            data-picture={m.picture}
             onClick={() => {
               setOpen(m.id);
               m.onTap?.();

@@ -1,4 +1,5 @@
-// The camera picker: one picture from the rear camera, and writing a picture's file over.
+// The camera picker: one picture from the rear camera or from the gallery, and writing a
+// picture's file over.
 import { Capacitor } from "@capacitor/core";
 import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Filesystem } from "@capacitor/filesystem";
@@ -40,6 +41,8 @@ export class PhotoFile {
 export interface CameraPicker {
   /** One picture from the rear camera, at the camera's own size and quality; null when cancelled. */
   takePicture(): Promise<PhotoFile | null>;
+  /** One picture chosen from the device's gallery; null when cancelled. */
+  pickFromGallery(): Promise<PhotoFile | null>;
   /** Writes `bytes` over the picture's file and answers the file as it now is. */
   writeOver(file: PhotoFile, bytes: Uint8Array): Promise<PhotoFile>;
 }
@@ -63,6 +66,8 @@ function isCancel(e: unknown): boolean {
 
 /** The accessible name of the browser's camera file input (browser tests hand it a picture). */
 export const CAMERA_INPUT_LABEL = "Camera picture";
+/** The accessible name of the browser's gallery file input. */
+export const GALLERY_INPUT_LABEL = "Gallery picture";
 
 /**
  * The Camera plugin on a phone. In a desktop browser a file input with capture="environment"
@@ -70,11 +75,20 @@ export const CAMERA_INPUT_LABEL = "Camera picture";
  * a pick is open, so a browser test can hand it a picture.
  */
 export class CapacitorCameraPicker implements CameraPicker {
-  async takePicture(): Promise<PhotoFile | null> {
-    if (!Capacitor.isNativePlatform()) return this.pickInBrowser();
+  takePicture(): Promise<PhotoFile | null> {
+    if (!Capacitor.isNativePlatform()) return this.pickInBrowser(true);
+    return this.pickNative(CameraSource.Camera);
+  }
+
+  pickFromGallery(): Promise<PhotoFile | null> {
+    if (!Capacitor.isNativePlatform()) return this.pickInBrowser(false);
+    return this.pickNative(CameraSource.Photos);
+  }
+
+  private async pickNative(source: CameraSource): Promise<PhotoFile | null> {
     try {
       const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
+        source,
         direction: CameraDirection.Rear,
         resultType: CameraResultType.Uri,
         quality: 100,
@@ -99,13 +113,14 @@ export class CapacitorCameraPicker implements CameraPicker {
     return file.withBytes(bytes);
   }
 
-  private pickInBrowser(): Promise<PhotoFile | null> {
+  /** A file input: with capture="environment" for the camera, without it for the gallery. */
+  private pickInBrowser(camera: boolean): Promise<PhotoFile | null> {
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = "image/*";
-      input.setAttribute("capture", "environment");
-      input.setAttribute("aria-label", CAMERA_INPUT_LABEL);
+      if (camera) input.setAttribute("capture", "environment");
+      input.setAttribute("aria-label", camera ? CAMERA_INPUT_LABEL : GALLERY_INPUT_LABEL);
       input.style.cssText = "position:fixed;left:0;bottom:0;width:1px;height:1px;opacity:0;";
       let done = false;
       const finish = (f: PhotoFile | null) => {
@@ -141,6 +156,16 @@ export class FakeCameraPicker implements CameraPicker {
 
   async takePicture(): Promise<PhotoFile | null> {
     this.taken++;
+    const next = this.pictures.shift();
+    if (next instanceof Error) throw next;
+    return next ?? null;
+  }
+
+  /** Gallery picks answer from the same queue; counted apart. */
+  galleryPicked = 0;
+
+  async pickFromGallery(): Promise<PhotoFile | null> {
+    this.galleryPicked++;
     const next = this.pictures.shift();
     if (next instanceof Error) throw next;
     return next ?? null;

@@ -15,15 +15,15 @@ const pickerTheme = createTheme({
   },
 });
 
-export function ReportDatePicker({ nav, today, first }: { nav: Navigator; today: Date; first: Date }) {
+export function ReportDatePicker({ nav, today, first, initial }: { nav: Navigator; today: Date; first: Date; initial?: Date }) {
   const route = useRoute();
-  const [value, setValue] = useState<Date | null>(today);
+  const [value, setValue] = useState<Date | null>(initial ?? today);
   return (
     <ThemeProvider theme={pickerTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <StaticDatePicker
           value={value}
-          referenceDate={today}
+          referenceDate={initial ?? today}
           minDate={first}
           maxDate={today}
           onChange={(d) => setValue(d)}

@@ -103,20 +103,37 @@ export function getCurrentDate(opts: CurrentDateOptions = {}): string {
   return text;
 }
 
+export interface ReportDateOptions {
+  now?: Date;
+  /** The first day offered; 1 January 1999 unless given. */
+  first?: Date;
+  /** The day the calendar opens on; today unless given. */
+  initial?: Date;
+}
+
 /**
- * The tap handler of a report date field: a dialog with a calendar from 1 January 1999 to today,
- * opening on today. Answers the picked date as "dd-MM-yyyy", or null when the dialog was dismissed
- * (the field then keeps its text).
+ * The calendar dialog of a date field, from the first date (1 January 1999) to today, opening on
+ * the initial date (today). Answers the picked day, or null when the dialog was dismissed.
  */
-export async function pickReportDate(nav: Navigator, opts: { now?: Date } = {}): Promise<string | null> {
+export async function pickReportDay(nav: Navigator, opts: ReportDateOptions = {}): Promise<Date | null> {
   const { ReportDatePicker } = await import("./ReportDatePicker");
   const today = opts.now ?? new Date();
   const picked = await nav.push<Date>({
     name: "ReportDatePicker",
     kind: "dialog",
-    build: () => <ReportDatePicker nav={nav} today={today} first={REPORT_FIRST_DATE} />,
+    build: () => <ReportDatePicker nav={nav} today={today} first={opts.first ?? REPORT_FIRST_DATE} initial={opts.initial} />,
   });
-  return picked instanceof Date ? formatReportDate(picked) : null;
+  return picked instanceof Date ? picked : null;
+}
+
+/**
+ * The tap handler of a report date field: a dialog with a calendar from 1 January 1999 to today,
+ * opening on today. Answers the picked date as "dd-MM-yyyy", or null when the dialog was dismissed
+ * (the field then keeps its text).
+ */
+export async function pickReportDate(nav: Navigator, opts: ReportDateOptions = {}): Promise<string | null> {
+  const picked = await pickReportDay(nav, opts);
+  return picked ? formatReportDate(picked) : null;
 }
 
 // ---- messages and calls -----------------------------------------------------------------------

@@ -11,6 +11,7 @@ import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
 import { dogFailureCases } from "../modules/straydogs/failureCases";
 import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
 import { massCleaningFailureCases } from "../modules/masscleaning/failureCases";
+import { disasterFailureCases } from "../modules/disaster/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -26,6 +27,7 @@ const cases: FailureCase[] = [
   ...dogFailureCases,
   ...mosquitoFailureCases,
   ...massCleaningFailureCases,
+  ...disasterFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -18,4 +18,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["straydogs", () => import("./straydogs")],
   ["mosquito", () => import("./mosquito")],
   ["masscleaning", () => import("./masscleaning")],
+  ["disaster", () => import("./disaster")],
 ];
