@@ -6,6 +6,7 @@ import { screens as challans } from "../modules/challans";
 import { screens as assets } from "../modules/assets";
 import { screens as schools } from "../modules/schools";
 import { screens as hoardings } from "../modules/hoardings";
+import { screens as hoardingreports } from "../modules/hoardings/reports";
 import { screens as toilets } from "../modules/toilets";
 import { screens as cdwaste } from "../modules/cdwaste";
 import { screens as greenspace } from "../modules/greenspace";
@@ -20,6 +21,7 @@ const manifests: ScreenManifest[] = [
   assets,
   schools,
   hoardings,
+  hoardingreports,
   toilets,
   cdwaste,
   greenspace,

@@ -410,3 +410,11 @@ export function register(app: Hono, demo: DemoState): void {
   });
 }
 
+
+/** The hoardings the inspection keeps (mapped, updated, classified), for the report stand-ins. */
+export function keptHoardings(demo: DemoState): Hoarding[] {
+  return store(demo, "hoardings", seed).hoardings;
+}
+
+/** A kept hoarding as the server answers it, its photo address made absolute. */
+export const hoardingReply = toJson;

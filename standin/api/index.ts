@@ -12,6 +12,7 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["assets", () => import("./assets")],
   ["schools", () => import("./schools")],
   ["hoardings", () => import("./hoardings")],
+  ["hoardingreports", () => import("./hoardingreports")],
   ["toilets", () => import("./toilets")],
   ["cdwaste", () => import("./cdwaste")],
   ["greenspace", () => import("./greenspace")],
