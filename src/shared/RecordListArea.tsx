@@ -43,5 +43,6 @@ export function RecordListArea<T>(p: RecordListAreaProps<T>) {
     );
   if (area === "failed") return <NoDataPlaceholder text={p.load.kind === "failed" ? p.load.text : ""} color={LIST_ORANGE} />;
   if (area === "empty") return <NoDataPlaceholder text="No data" color={LIST_ORANGE} />;
-  return <WindowedList items={p.shown} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} />;
+  // Cards are tall: two beyond each edge of the screen are enough to scroll into.
+  return <WindowedList items={p.shown} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} overscan={2} />;
 }

@@ -82,6 +82,7 @@ function seed(): ReportStore {
     { ward: "61", days: 0, h: { name: "Beach Road Flex Banner", hoarding_info_type: "Unauthorized", ...owner("Lakshmi Traders", "9840022222", "Quick Flex Printers", "9840033333"), fine_amount: "10000", fine_status: "Challan created" } },
     { ward: "61", days: 0, h: { name: "Lighthouse Lane Wall Board", hoarding_info_type: "Unauthorized", ...owner("S. Arumugam", "9840044444", "Bright Boards", "9840055555"), fine_amount: "5000", fine_status: "Transaction success" } },
     { ward: "61", days: 0, h: { name: "North Beach Road Hoarding", ...owner("K. Devi", "9840066666", "Metro Ads", "9840077777"), ...removal("Violator", "35", "FIR 112/2025"), fine_amount: "7500", fine_status: "Transaction success" } },
+    { ward: "61", days: 0, h: { name: "Harbour Colony Roof Frame", ...owner("A. Joseph", "9840012121", "Wave Outdoor", "9840013131"), ...removal("Corporation", "60", "FIR 121/2025"), fine_amount: "9000", fine_status: "Challan created" } },
     { ward: "61", days: 0, h: { name: "Market Street Court Board", hoarding_info_type: "Court Case", licenses_info: "1", licenses_no: "LIC/2022/0031", case_no: "OS 412/2024" } },
     { ward: "60", days: 0, h: { name: "Fort Gate Pole Kiosk", hoarding_info_type: "Authorized", licenses_no: "LIC/2025/0150", cby: 126 } },
     { ward: "60", days: 1, h: { name: "Fort Station Roof Frame", ...owner("R. Selvam", "9840088888", "Sky High Media", "9840099999"), ...removal("Corporation", "120", "FIR 118/2025"), fine_amount: "15000", fine_status: "Challan created", cby: 126 } },

@@ -87,7 +87,7 @@ export function HodingsDetailsReportContoll() {
         loadingLabel="Loading hoardings"
         rowKey={(r, i) => `${r.id}-${i}`}
         renderRow={(r) => (
-          <HoardingRecordCard r={r} paidStatusShown={paidWhenGiven} onOpen={() => void s.openRecord(r)} onPhoto={() => s.openPhoto(r)} onMap={() => void s.openMap(r)} />
+<HoardingRecordCard r={r} actions={s} paidStatusShown={paidWhenGiven} />
         )}
       />
     </ReportPage>

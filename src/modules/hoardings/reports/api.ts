@@ -2,7 +2,7 @@
 // ward, the hoardings of one ward and type, and the hoardings an inspector mapped.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type HttpReply, type Outcome } from "../../../net/http";
-import { asArray, isObject, records, ReplyFormatError, type JsonObject } from "../../../net/readers";
+import { asArray, asObject, isObject, records, ReplyFormatError, type JsonObject } from "../../../net/readers";
 import { LIST_FAILED, listFailureText, NO_LIST } from "../api";
 import { Li_ListModelControll } from "../Li_ListModelControll";
 import { HodingDetailModelControll } from "./HodingDetailModelControll";
@@ -64,14 +64,39 @@ export function reportWardList(http: HttpClient, zone: string, r: DateRange): Pr
   );
 }
 
-/** The records of a list reply: the first element's "data", each read strictly. */
-function readList<T>(reply: HttpReply, read: (o: JsonObject) => T): T[] {
-  const list = asArray(reply.json());
-  if (list.length === 0) throw new ReplyFormatError(NO_LIST);
-  const head: unknown = list[0];
-  if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");
-  return records(head.data, read, "data");
+/** Lets the page draw between the pieces of a long read. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Records read in one piece of a long list. */
+const PIECE = 250;
+
+/**
+ * The records of a list reply: the first element's "data", each read strictly. The body is
+ * parsed, and its records read, in pieces of their own, so that a list of thousands never holds
+ * the page for long; one record of the wrong type still fails the whole reply.
+ */
+async function readList<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  if (sent.kind !== "ok") return sent;
+  try {
+    await nextTask();
+    const list = asArray(sent.value.json());
+    if (list.length === 0) throw new ReplyFormatError(NO_LIST);
+    const head: unknown = list[0];
+    if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");
+    const data = asArray(head.data, "data");
+    const out: T[] = [];
+    for (let i = 0; i < data.length; i += PIECE) {
+      await nextTask();
+      const end = Math.min(data.length, i + PIECE);
+      for (let j = i; j < end; j++) out.push(read(asObject(data[j], `data[${j}]`)));
+    }
+    return { kind: "ok", value: out, status: sent.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
+
+const reply = (r: HttpReply) => r;
 
 /** The hoardings of the ward and type number in the range; the reply is read as UTF-8. */
 export function reportListBySelect(
@@ -90,15 +115,13 @@ export function reportListBySelect(
       ],
       charset: "utf-8",
     },
-    (reply) => readList(reply, HodingDetailModelControll.fromJson),
-  );
+    reply,
+  ).then((sent) => readList(sent, HodingDetailModelControll.fromJson));
 }
 
 /** The hoardings this login mapped; the reply is read as UTF-8. */
 export function fetchChallans(http: HttpClient, loginId: string): Promise<Outcome<Li_ListModelControll[]>> {
-  return call(
-    http,
-    { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" },
-    (reply) => readList(reply, Li_ListModelControll.fromJson),
+  return call(http, { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" }, reply).then((sent) =>
+    readList(sent, Li_ListModelControll.fromJson),
   );
 }

@@ -1,0 +1,144 @@
+import { test, expect, type Page } from "@playwright/test";
+import { BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
+import { seedSession } from "./session";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+test("the zone-wise hoarding report down to a ward's removed hoardings, one found by its number, its photo and its place", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await tile(page, "Hoarding Report").click();
+
+  const filter = route(page, "HodinngReportMainControll");
+  await expect(filter.getByRole("heading", { name: "Hoardings Report" })).toBeVisible();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  await expect(filter.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+  await expect(filter.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+  await page.screenshot({ path: info.outputPath("filter.png") });
+  const zonesAsked = page.waitForRequest((r) => r.url().includes("/hoardings/api/reportZoneList?"));
+  await filter.getByRole("button", { name: "Zone Wise Report" }).click();
+  expect(new URL((await zonesAsked).url()).search).toBe(`?fromDate=${today}&toDate=${today}`);
+
+  const zones = route(page, "HodingZoneWiseReporControll");
+  await expect(zones.getByRole("heading", { name: "Zone Wise Report" })).toBeVisible();
+  const zone5 = zones.getByRole("button", { name: "Zone : 5" });
+  await expect(zone5).toContainText("Collected Amount Rs : ");
+  await page.screenshot({ path: info.outputPath("zones.png") });
+  const wardsAsked = page.waitForRequest((r) => r.url().includes("/hoardings/api/reportWardList?"));
+  await zone5.click();
+  expect(new URL((await wardsAsked).url()).search).toBe(`?zone=5&fromDate=${today}&toDate=${today}`);
+
+  const wards = route(page, "HodingWardWiseReportControll");
+  await expect(wards.getByRole("heading", { name: "Ward Wise Report" })).toBeVisible();
+  const removed = wards.getByRole("button", { name: "Total Removed of ward 61" });
+  await expect(removed).toContainText(/Total Removed\s*\d+/);
+  const removedCount = Number(/(\d+)\s*$/.exec((await removed.innerText()).trim())![1]);
+  expect(removedCount).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: info.outputPath("wards.png") });
+  const listAsked = page.waitForRequest((r) => r.url().includes("/hoardings/api/reportListBySelect?"));
+  await removed.click();
+  expect(new URL((await listAsked).url()).search).toBe(`?ward=61&hoarding_info_type=4&fromDate=${today}&toDate=${today}`);
+
+  // the list holds as many hoardings as the count said; one found by its reference number
+  const list = route(page, "HodingsDetailsReportContoll");
+  await expect(list.getByRole("heading", { name: "Location Wise Report" })).toBeVisible();
+  const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
+  await expect(rows).toHaveCount(removedCount);
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(removedCount));
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("list.png") });
+  await list.getByRole("textbox", { name: "Search Reference No and Location" }).fill("5204");
+  await expect(rows).toHaveCount(1);
+  const card = rows.getByRole("button", { name: "Open hoarding 5204" });
+  await expect(card.getByRole("note", { name: "Type Violator - Removed" })).toBeVisible();
+  await expect(card).toContainText("North Beach Road Hoarding");
+  await expect(card).toContainText("Transaction success");
+  await expect(card).toContainText("35 Kg");
+
+  // the photo, enlarged under its date
+  await card.getByRole("button", { name: "Photo of hoarding 5204" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("img", { name: "Photo of hoarding 5204" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("photo.png") });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // the pin: the hoarding's place on the map, then back to the searched list
+  await card.getByRole("button", { name: "Map of hoarding 5204" }).click();
+  const map = route(page, "FineLocationMapView");
+  await expect(map.getByRole("heading", { name: "Map View" })).toBeVisible();
+  await expect(map.getByRole("button", { name: "North Beach Road Hoarding", exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("map.png") });
+  await map.getByRole("button", { name: "Back" }).click();
+  await expect(list.getByRole("textbox", { name: "Search Reference No and Location" })).toHaveValue("5204");
+  await expect(rows).toHaveCount(1);
+});
+
+test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await tile(page, "Hoarding Report").click();
+  await route(page, "HodinngReportMainControll").getByRole("button", { name: "Zone Wise Report" }).click();
+  await route(page, "HodingZoneWiseReporControll").getByRole("button", { name: "Zone : 5" }).click();
+  const wards = route(page, "HodingWardWiseReportControll");
+  await expect(wards.getByRole("button", { name: "Authorized of ward 61", exact: true })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+
+  // The ward list asks for the long-list ward of the stand-in instead of ward 61.
+  await page.route("**/hoardings/api/reportListBySelect?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("ward", BULK_REPORT_WARD);
+    return r.continue({ url: url.toString() });
+  });
+  await wards.getByRole("button", { name: "Authorized of ward 61", exact: true }).click();
+  const list = route(page, "HodingsDetailsReportContoll");
+  const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_REPORT_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(30);
+  await phase("open");
+
+  const search = list.getByRole("textbox", { name: "Search Reference No and Location" });
+  await search.pressSequentially("location 12", { delay: 30 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "111");
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_REPORT_COUNT));
+  await phase("search");
+
+  await list.getByRole("list", { name: "Hoardings" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+  expect(await rows.count()).toBeLessThan(30);
+  await page.screenshot({ path: info.outputPath("long-list.png") });
+  await phase("scroll");
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+});
