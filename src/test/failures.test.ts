@@ -5,6 +5,7 @@ import { challanFailureCases } from "../modules/challans/failureCases";
 import { assetFailureCases } from "../modules/assets/failureCases";
 import { schoolFailureCases } from "../modules/schools/failureCases";
 import { hoardingFailureCases } from "../modules/hoardings/failureCases";
+import { hoardingReportFailureCases } from "../modules/hoardings/reports/failureCases";
 import { toiletFailureCases } from "../modules/toilets/failureCases";
 import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
@@ -21,6 +22,7 @@ const cases: FailureCase[] = [
   ...assetFailureCases,
   ...schoolFailureCases,
   ...hoardingFailureCases,
+  ...hoardingReportFailureCases,
   ...toiletFailureCases,
   ...cdwasteFailureCases,
   ...greenspaceFailureCases,
