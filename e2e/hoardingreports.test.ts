@@ -7,12 +7,43 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
-test("the zone-wise hoarding report down to a ward's removed hoardings, one found by its number, its photo and its place", async ({ page }, info) => {
+test("the inspector's own court-case hoarding and its place, then the zone-wise report down to a removed hoarding's record", async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
   await tile(page, "Hoardings").click();
   await tile(page, "Hoarding Inspection").click();
+
+  // the hoardings this inspector mapped, searched by type
+  const asked = page.waitForRequest((r) => r.url().includes("/hoardings/api/assetlistbylogin?"));
+  await tile(page, "My Hoardings").click();
+  expect(new URL((await asked).url()).search).toBe("?loginId=125");
+  let mine = route(page, "LiPendingListDataControll");
+  await expect(mine.getByRole("heading", { name: "My Hoardings" })).toBeVisible();
+  const mineRows = mine.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
+  await expect(mineRows.first()).toBeVisible();
+  await mine.getByRole("textbox", { name: "Search Challan Id and Name" }).fill("COURT c");
+  await expect(mineRows.getByRole("note", { name: "Type Court Case" }).first()).toBeVisible();
+  for (const note of await mineRows.getByRole("note").all()) await expect(note).toHaveAccessibleName("Type Court Case");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("mine.png") });
+  await mineRows.getByRole("button", { name: "Open hoarding 5206" }).click();
+  const court = route(page, "LiPendingListDetailsDataControll");
+  await expect(court.getByRole("heading", { name: "Hoardings Details Data" })).toBeVisible();
+  await expect(court.getByRole("note", { name: "Header" })).toHaveText(" - Court Case");
+  await expect(court.getByRole("group", { name: "Licenses no" })).toContainText("LIC/2022/0031");
+  await expect(court.getByRole("group", { name: "Court Case Number" })).toContainText("OS 412/2024");
+  await page.screenshot({ path: info.outputPath("mine-record.png"), fullPage: true });
+  await court.getByRole("button", { name: "Map of the hoarding" }).click();
+  let map = route(page, "FineLocationMapView");
+  await expect(map.getByRole("button", { name: "Market Street Court Board", exact: true })).toBeVisible();
+  await map.getByRole("button", { name: "Back" }).click();
+  await expect(court.getByRole("note", { name: "Header" })).toBeVisible();
+  // the record's arrow gives a new list, whose arrow leads to the third menu level
+  await court.getByRole("button", { name: "Back" }).click();
+  mine = route(page, "LiPendingListDataControll");
+  await expect(mine.getByRole("textbox", { name: "Search Challan Id and Name" })).toHaveValue("");
+  await mine.getByRole("button", { name: "Back" }).click();
   await tile(page, "Hoarding Report").click();
 
   const filter = route(page, "HodinngReportMainControll");
@@ -75,13 +106,32 @@ test("the zone-wise hoarding report down to a ward's removed hoardings, one foun
 
   // the pin: the hoarding's place on the map, then back to the searched list
   await card.getByRole("button", { name: "Map of hoarding 5204" }).click();
-  const map = route(page, "FineLocationMapView");
+  map = route(page, "FineLocationMapView");
   await expect(map.getByRole("heading", { name: "Map View" })).toBeVisible();
   await expect(map.getByRole("button", { name: "North Beach Road Hoarding", exact: true })).toBeVisible();
   await page.screenshot({ path: info.outputPath("map.png") });
   await map.getByRole("button", { name: "Back" }).click();
   await expect(list.getByRole("textbox", { name: "Search Reference No and Location" })).toHaveValue("5204");
   await expect(rows).toHaveCount(1);
+
+  // the removed hoarding's record: its FIR, material weight and three removal photos
+  await card.click();
+  const record = route(page, "HodingFullDetailsDataControll");
+  await expect(record.getByRole("note", { name: "Header" })).toHaveText("Violator - Removed");
+  await expect(record.getByRole("group", { name: "FIR Number" })).toContainText("FIR 112/2025");
+  await expect(record.getByRole("group", { name: "Material Weight" })).toContainText("35 Kg");
+  const photos = record.getByRole("group", { name: "Removal photos" });
+  for (const name of ["Removed photo", "Material photo", "FIR photo"]) {
+    await expect(photos.getByRole("button", { name }).locator("img")).toHaveJSProperty("complete", true);
+    expect(await photos.getByRole("button", { name }).locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: info.outputPath("record.png"), fullPage: true });
+  await photos.getByRole("button", { name: "FIR photo" }).click();
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "North Beach Road Hoarding" })).toBeVisible();
+  await expect(page.getByRole("dialog").getByRole("img", { name: "FIR photo" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  await record.getByRole("button", { name: "Back" }).click();
+  await expect(route(page, "HodingsDetailsReportContoll").getByRole("textbox", { name: "Search Reference No and Location" })).toHaveValue("");
 });
 
 test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", async ({ page }, info) => {

@@ -7,4 +7,7 @@ export const screens: ScreenManifest = {
   HodingZoneWiseReporControll: () => import("./HodingZoneWiseReporControll").then((m) => m.HodingZoneWiseReporControll),
   HodingWardWiseReportControll: () => import("./HodingWardWiseReportControll").then((m) => m.HodingWardWiseReportControll),
   HodingsDetailsReportContoll: () => import("./HodingsDetailsReportContoll").then((m) => m.HodingsDetailsReportContoll),
+  HodingFullDetailsDataControll: () => import("./HodingFullDetailsDataControll").then((m) => m.HodingFullDetailsDataControll),
+  LiPendingListDataControll: () => import("./LiPendingListDataControll").then((m) => m.LiPendingListDataControll),
+  LiPendingListDetailsDataControll: () => import("./LiPendingListDetailsDataControll").then((m) => m.LiPendingListDetailsDataControll),
 };
