@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
+import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
 import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -23,8 +23,8 @@ test("the inspector's own court-case hoarding and its place, then the zone-wise 
   const mineRows = mine.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
   await expect(mineRows.first()).toBeVisible();
   await mine.getByRole("textbox", { name: "Search Challan Id and Name" }).fill("COURT c");
+  await expect(mineRows.getByRole("note", { name: /^Type (?!Court Case$)/ })).toHaveCount(0);
   await expect(mineRows.getByRole("note", { name: "Type Court Case" }).first()).toBeVisible();
-  for (const note of await mineRows.getByRole("note").all()) await expect(note).toHaveAccessibleName("Type Court Case");
   await page.waitForLoadState("networkidle");
   await page.screenshot({ path: info.outputPath("mine.png") });
   await mineRows.getByRole("button", { name: "Open hoarding 5206" }).click();
@@ -134,9 +134,8 @@ test("the inspector's own court-case hoarding and its place, then the zone-wise 
   await expect(route(page, "HodingsDetailsReportContoll").getByRole("textbox", { name: "Search Reference No and Location" })).toHaveValue("");
 });
 
-test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", async ({ page }, info) => {
-  test.setTimeout(120_000);
-  await seedSession(page);
+/** Counts the page's long tasks from the first script on. */
+async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
@@ -144,15 +143,13 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
       for (const e of l.getEntries()) w.longTasks.push(e.duration);
     }).observe({ type: "longtask", buffered: true });
   });
-  await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
-  await tile(page, "Hoarding Report").click();
-  await route(page, "HodinngReportMainControll").getByRole("button", { name: "Zone Wise Report" }).click();
-  await route(page, "HodingZoneWiseReporControll").getByRole("button", { name: "Zone : 5" }).click();
-  const wards = route(page, "HodingWardWiseReportControll");
-  await expect(wards.getByRole("button", { name: "Authorized of ward 61", exact: true })).toBeVisible();
-  await page.waitForLoadState("networkidle");
+}
+
+/**
+ * Opens a list of 5,000 hoardings with `open` at 4x CPU slowdown, searches it key by key and
+ * scrolls it, and prints the long tasks of each phase; none may reach 200 ms.
+ */
+async function longList(page: Page, screenName: string, searchLabel: string, query: string, matches: number, open: () => Promise<void>, shot: string) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
@@ -160,22 +157,16 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());
 
-  // The ward list asks for the long-list ward of the stand-in instead of ward 61.
-  await page.route("**/hoardings/api/reportListBySelect?*", (r) => {
-    const url = new URL(r.request().url());
-    url.searchParams.set("ward", BULK_REPORT_WARD);
-    return r.continue({ url: url.toString() });
-  });
-  await wards.getByRole("button", { name: "Authorized of ward 61", exact: true }).click();
-  const list = route(page, "HodingsDetailsReportContoll");
+  await open();
+  const list = route(page, screenName);
   const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_REPORT_COUNT), { timeout: 30_000 });
   expect(await rows.count()).toBeLessThan(30);
   await phase("open");
 
-  const search = list.getByRole("textbox", { name: "Search Reference No and Location" });
-  await search.pressSequentially("location 12", { delay: 30 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", "111");
+  const search = list.getByRole("textbox", { name: searchLabel });
+  await search.pressSequentially(query, { delay: 30 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(matches));
   await search.fill("");
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_REPORT_COUNT));
   await phase("search");
@@ -187,8 +178,47 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
   }
   expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
   expect(await rows.count()).toBeLessThan(30);
-  await page.screenshot({ path: info.outputPath("long-list.png") });
+  await page.screenshot({ path: shot });
   await phase("scroll");
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  for (const [name, tasks] of Object.entries(phases)) console.log(`${screenName}: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
   expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+}
+
+test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await watchLongTasks(page);
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await tile(page, "Hoarding Report").click();
+  await route(page, "HodinngReportMainControll").getByRole("button", { name: "Zone Wise Report" }).click();
+  await route(page, "HodingZoneWiseReporControll").getByRole("button", { name: "Zone : 5" }).click();
+  const wards = route(page, "HodingWardWiseReportControll");
+  const authorised = wards.getByRole("button", { name: "Authorized of ward 61", exact: true });
+  await expect(authorised).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The ward list asks for the long-list ward of the stand-in instead of ward 61.
+  await page.route("**/hoardings/api/reportListBySelect?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("ward", BULK_REPORT_WARD);
+    return r.continue({ url: url.toString() });
+  });
+  // "Bulk Location 12", 120 to 129 and 1200 to 1299
+  await longList(page, "HodingsDetailsReportContoll", "Search Reference No and Location", "location 12", 111, () => authorised.click(), info.outputPath("long-ward-list.png"));
+});
+
+test("an inspector's 5,000 mapped hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await watchLongTasks(page);
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await expect(tile(page, "My Hoardings")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_MAPPED_LOGIN);
+  // one type in four
+  await longList(page, "LiPendingListDataControll", "Search Challan Id and Name", "court", BULK_REPORT_COUNT / 4, () => tile(page, "My Hoardings").click(), info.outputPath("long-mapped-list.png"));
 });

@@ -3,7 +3,6 @@
 // status and the seized material's weight. It draws the fields both record types share, with
 // plain elements and fixed styles, since a long list draws many of them while it scrolls.
 import { memo, type CSSProperties } from "react";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";
@@ -43,6 +42,9 @@ const frame: CSSProperties = { height: "100%", boxSizing: "border-box", border: 
 const photoButton: CSSProperties = { flex: "none", width: 64, height: 64, padding: 0, border: 0, overflow: "hidden", borderRadius: 14, background: c.white, boxShadow: SHADOW, cursor: "pointer" };
 const photo: CSSProperties = { width: 64, height: 64, objectFit: "cover", borderRadius: 14, display: "block" };
 const pin: CSSProperties = { flex: "none", display: "flex", padding: 2, border: 0, borderRadius: 12, background: c.white, color: c.green, boxShadow: SHADOW, cursor: "pointer" };
+
+/** The location pin, drawn as a plain path (one per card). */
+const PIN_PATH = "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5";
 
 function Line({ label, value, color = c.ink }: { label: string; value: string; color?: string }) {
   return (
@@ -101,7 +103,9 @@ function RecordCard<R extends Li_ListModelControll>({ r, actions, paidStatusShow
               }}
               style={pin}
             >
-              <LocationOnIcon fontSize="small" />
+              <svg width="20" height="20" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+                <path d={PIN_PATH} />
+              </svg>
             </button>
           </div>
           <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />

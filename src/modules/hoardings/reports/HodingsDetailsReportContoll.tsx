@@ -1,6 +1,6 @@
 // The hoardings of the stored ward and type in the stored date range, searched by reference
 // number and location; a card opens the record, its pin the map, its photo an enlarged view.
-import { useRef } from "react";
+import { useDeferredValue, useRef } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -60,6 +60,9 @@ const paidWhenGiven = (r: HodingDetailModelControll) => r.fine_status !== "";
 export function HodingsDetailsReportContoll() {
   const s = useScreenState(HodingsDetailsReportContollState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The list follows a new load or search in a render of its own, which gives way to typing.
+  const load = useDeferredValue(s.load);
+  const shown = useDeferredValue(s.shown);
   return (
     <ReportPage
       title="Location Wise Report"
@@ -79,8 +82,8 @@ export function HodingsDetailsReportContoll() {
       }
     >
       <RecordListArea
-        load={s.load}
-        shown={s.shown}
+        load={load}
+        shown={shown}
         rowHeight={RECORD_CARD_HEIGHT}
         scrollRef={scrollRef}
         label="Hoardings"

@@ -1,6 +1,6 @@
 // The hoardings the signed-in inspector mapped, searched by type or reference number; a card
 // opens the mapped record, its pin the map, its photo an enlarged view. The page scrolls as one.
-import { useRef } from "react";
+import { useDeferredValue, useRef } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -50,6 +50,9 @@ const paidUnlessDash = (r: Li_ListModelControll) => r.fine_status !== "-";
 export function LiPendingListDataControll() {
   const s = useScreenState(LiPendingListDataControllState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The list follows a new load or search in a render of its own, which gives way to typing.
+  const load = useDeferredValue(s.load);
+  const shown = useDeferredValue(s.shown);
   return (
     <ReportPage title={s.title ?? ""} onBack={() => s.back()} scrollRef={scrollRef}>
       <Box sx={{ p: 1 }}>
@@ -63,8 +66,8 @@ export function LiPendingListDataControll() {
         />
       </Box>
       <RecordListArea
-        load={s.load}
-        shown={s.shown}
+        load={load}
+        shown={shown}
         rowHeight={RECORD_CARD_HEIGHT}
         scrollRef={scrollRef}
         label="Hoardings"

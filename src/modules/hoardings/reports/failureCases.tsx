@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import type { FailureCase } from "../../../test/failureTable";
 import { registerScreens } from "../../../toolkit/screens";
 import { HoardingReportUrls } from "./api";
-import { openReport, recordJson } from "./testKit";
+import { openReport, recordJson, SESSION } from "./testKit";
 import { screens } from "./index";
 
 const FAILED = "Failed to load data";
@@ -57,6 +57,32 @@ export const hoardingReportFailureCases: FailureCase[] = [
           await waitFor(() => expect(screen.getByText(expected as RegExp | string)).toBeInTheDocument());
           expect(screen.queryByRole("progressbar", { name: "Loading hoardings" })).toBeNull();
           expect(screen.queryByRole("list", { name: "Hoardings" })).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  },
+  {
+    operation: "fetchChallans",
+    method: "get",
+    url: HoardingReportUrls.assetlistbylogin(),
+    wrongShape: [{ data: { id: 5102 } }],
+    wrongType: [{ data: [recordJson(5102, { cby: "125" })] }],
+    expected: {
+      status500: "Exception: Failed to load challans",
+      notJson: /^FormatException/,
+      wrongShape: /not a list/,
+      wrongType: /cby/,
+      network: /^ClientException/,
+    },
+    async run() {
+      registerScreens(screens);
+      const ctx = await openReport("LiPendingListDataControll", { ...SESSION, HomeMenuSubNamess: "My Hoardings" });
+      return {
+        async check(expected) {
+          await waitFor(() => expect(screen.getByText(expected as RegExp | string)).toBeInTheDocument());
+          expect(screen.queryByRole("list", { name: "Hoardings" })).toBeNull();
+          expect(screen.getByRole("heading", { name: "My Hoardings" })).toBeInTheDocument();
           expect(ctx.messenger.texts).toEqual([]);
         },
       };
