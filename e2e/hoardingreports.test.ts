@@ -1,4 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
+import { PERF } from "./perf";
 import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
 import { seedSession } from "./session";
 
@@ -184,7 +185,7 @@ async function longList(page: Page, screenName: string, searchLabel: string, que
   expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 }
 
-test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", async ({ page }, info) => {
+test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await watchLongTasks(page);
@@ -208,7 +209,7 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
   await longList(page, "HodingsDetailsReportContoll", "Search Reference No and Location", "location 12", 111, () => authorised.click(), info.outputPath("long-ward-list.png"));
 });
 
-test("an inspector's 5,000 mapped hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", async ({ page }, info) => {
+test("an inspector's 5,000 mapped hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await watchLongTasks(page);
