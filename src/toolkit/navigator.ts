@@ -59,6 +59,8 @@ export class Navigator extends ChangeNotifier {
   onExit: () => void = () => {};
   /** Shows a refused back step (set by the application to its message bar). */
   onRefuse: (text: string) => void = () => {};
+  /** Reports a screen whose code could not be fetched (set by the application to its message bar). */
+  onScreenLoadFailed: (name: string) => void = () => {};
 
   constructor(first?: RouteSpec) {
     super();

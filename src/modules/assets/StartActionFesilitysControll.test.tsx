@@ -217,6 +217,6 @@ describe("asset inspection", () => {
     r.ctx.nav.handleBack();
     expect(bars(r.ctx)).toContainEqual(["Please To be Use App Back Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual(["MapActionContollMe"]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual(["MapActionContollMe"]));
   });
 });
