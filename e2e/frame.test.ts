@@ -1,5 +1,6 @@
 // The frame in real Chromium: the message bar stays drawn above a bottom sheet or a dialog while
-// their buttons, under the bar, still take the official's taps.
+// their buttons, under the bar, still take the official's taps; a screen that fails while drawing
+// stays inside its own frame.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { inflateSync } from "node:zlib";
 import { startDevPages, type DevPages } from "./devPage";
@@ -76,3 +77,17 @@ for (const row of CASES) {
     await expect(bar).toBeVisible();
   });
 }
+
+test("a screen that fails while drawing shows its failure text; the back key returns to a working screen", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(pages.url("src/test/frameHarness.html"));
+  await page.getByRole("button", { name: "Open broken screen" }).click();
+  const broken = page.locator('[data-route="BrokenScreen"]');
+  await expect(broken.getByRole("alert")).toHaveText("This screen could not be shown.");
+  await page.goBack();
+  await expect(broken).toHaveCount(0);
+  await page.getByRole("button", { name: "Open dialog" }).click();
+  await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

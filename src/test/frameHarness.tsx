@@ -1,5 +1,6 @@
 // A development page for the frame itself: a page that shows a long message bar and opens a bottom
-// sheet or a tall dialog under it, through the real navigator and message bar. The browser test
+// sheet or a tall dialog under it, or a screen that fails while drawing, through the real navigator
+// and message bar. The browser test
 // of the frame drives it; it is not part of the application's build.
 import { createRoot } from "react-dom/client";
 import Box from "@mui/material/Box";
@@ -52,6 +53,15 @@ function TallDialog() {
   );
 }
 
+/** A screen whose drawing throws, as a screen meeting a record it cannot show would. */
+function BrokenScreen(): never {
+  throw new Error("a record this screen cannot draw");
+}
+
+function openBroken(): void {
+  void ctx.nav.push({ name: "BrokenScreen", build: () => <BrokenScreen /> });
+}
+
 function openSheet(): void {
   ctx.messenger.red("Location permission denied", BAR_MS);
   void ctx.nav.push({ name: "FrameSheet", kind: "sheet", build: () => <Sheet /> });
@@ -71,6 +81,9 @@ const ctx: AppContext = createAppContext({
       </Button>
       <Button variant="contained" onClick={openDialog}>
         Open dialog
+      </Button>
+      <Button variant="contained" onClick={openBroken}>
+        Open broken screen
       </Button>
     </Box>
   ),
