@@ -91,3 +91,97 @@ test("a screen that fails while drawing shows its failure text; the back key ret
   await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe("the zoomable photo under touch", () => {
+  type Point = [number, number];
+  let page: Page;
+  let touch: (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) => Promise<unknown>;
+
+  test.beforeEach(async ({ browser }) => {
+    const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } });
+    page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    touch = (type, points) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    await page.goto(pages.url("src/test/frameHarness.html"));
+    await page.getByRole("button", { name: "Open photo" }).click();
+  });
+  test.afterEach(async () => {
+    await page.context().close();
+  });
+
+  const photo = () => page.getByRole("img", { name: "grid photo, zoomable" });
+  const picture = () => photo().locator("img");
+  const scale = async () => Number(await photo().getAttribute("data-scale"));
+  const settle = () => page.waitForTimeout(500);
+
+  async function pinch(centre: Point, from: number, to: number): Promise<void> {
+    const at = (d: number): Point[] => [
+      [centre[0] - d, centre[1]],
+      [centre[0] + d, centre[1]],
+    ];
+    await touch("touchStart", at(from));
+    for (let i = 1; i <= 10; i++) await touch("touchMove", at(from + ((to - from) * i) / 10));
+    await touch("touchEnd", []);
+    await settle();
+  }
+
+  async function drag(from: Point, by: Point): Promise<void> {
+    await touch("touchStart", [from]);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", [[from[0] + (by[0] * i) / 10, from[1] + (by[1] * i) / 10]]);
+    await touch("touchEnd", []);
+    await settle();
+  }
+
+  test("opens fitted; a pinch zooms about the fingers, a drag stops at the picture's edges, it never shrinks below fit", async () => {
+    const frame = await box(photo());
+    await expect.poll(async () => (await box(picture())).width).toBeCloseTo(300, 0);
+    // The 2:1 picture fills the frame's width and sits in its middle.
+    const fit = await box(picture());
+    expect(fit.x).toBeCloseTo(frame.x, 0);
+    expect(fit.height).toBeCloseTo(150, 0);
+    expect(fit.y).toBeCloseTo(frame.y + 75, 0);
+
+    // The point of the picture between the fingers stays between them.
+    const centre: Point = [frame.x + 80, frame.y + 140];
+    const u = (centre[0] - fit.x) / fit.width;
+    const v = (centre[1] - fit.y) / fit.height;
+    await pinch(centre, 20, 60);
+    expect(await scale()).toBeGreaterThan(2);
+    const zoomed = await box(picture());
+    expect((centre[0] - zoomed.x) / zoomed.width).toBeCloseTo(u, 1);
+    expect((centre[1] - zoomed.y) / zoomed.height).toBeCloseTo(v, 1);
+
+    // A long drag to the right and down ends with the picture's top-left corner at the frame's.
+    await drag([frame.x + 150, frame.y + 150], [250, 250]);
+    const dragged = await box(picture());
+    expect(dragged.x).toBeCloseTo(frame.x, 0);
+    expect(dragged.y).toBeCloseTo(frame.y, 0);
+
+    // Pinching far in comes back to the fitted picture, no smaller.
+    await pinch([frame.x + 150, frame.y + 150], 100, 5);
+    await pinch([frame.x + 150, frame.y + 150], 100, 5);
+    expect(await scale()).toBe(1);
+    const back = await box(picture());
+    expect(back.width).toBeCloseTo(300, 0);
+    expect(back.y).toBeCloseTo(frame.y + 75, 0);
+  });
+
+  test("a double tap zooms in, a second double tap returns to fit", async () => {
+    const frame = await box(photo());
+    await expect.poll(async () => (await box(picture())).width).toBeCloseTo(300, 0);
+    const doubleTap = async () => {
+      const p: Point = [frame.x + 150, frame.y + 150];
+      await touch("touchStart", [p]);
+      await touch("touchEnd", []);
+      await touch("touchStart", [p]);
+      await touch("touchEnd", []);
+      await settle();
+    };
+    await doubleTap();
+    expect(await scale()).toBeGreaterThan(1.5);
+    await page.waitForTimeout(300);
+    await doubleTap();
+    expect(await scale()).toBe(1);
+  });
+});

@@ -1,7 +1,6 @@
-// A development page for the frame itself: a page that shows a long message bar and opens a bottom
-// sheet or a tall dialog under it, or a screen that fails while drawing, through the real navigator
-// and message bar. The browser test
-// of the frame drives it; it is not part of the application's build.
+// A development page for the frame itself, through the real navigator and message bar: a long
+// message bar over a bottom sheet or a tall dialog, a zoomable photo, and a screen that fails while
+// drawing. The browser test of the frame drives it; it is not part of the application's build.
 import { createRoot } from "react-dom/client";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -17,6 +16,7 @@ import { createAppContext } from "../app/createAppContext";
 import { installBackKey } from "../toolkit/backKey";
 import type { AppContext } from "../toolkit/context";
 import { useRoute } from "../toolkit/useScreenState";
+import { ZoomablePhoto } from "../shared/ZoomablePhoto";
 
 /** Long enough that the bar is still there when the test taps. */
 const BAR_MS = 60_000;
@@ -62,6 +62,32 @@ function openBroken(): void {
   void ctx.nav.push({ name: "BrokenScreen", build: () => <BrokenScreen /> });
 }
 
+/** A wide picture (400x200) with a grid, drawn in the page. */
+function gridPicture(): string {
+  const c = document.createElement("canvas");
+  c.width = 400;
+  c.height = 200;
+  const g = c.getContext("2d")!;
+  g.fillStyle = "#2e7d32";
+  g.fillRect(0, 0, 400, 200);
+  g.strokeStyle = "#ffffff";
+  for (let x = 0; x <= 400; x += 50) g.strokeRect(x, 0, 0, 200);
+  for (let y = 0; y <= 200; y += 50) g.strokeRect(0, y, 400, 0);
+  return c.toDataURL("image/png");
+}
+
+function openPhoto(): void {
+  const src = gridPicture();
+  void ctx.nav.push({
+    name: "PhotoPage",
+    build: () => (
+      <Box sx={{ p: 2 }}>
+        <ZoomablePhoto src={src} alt="grid photo, zoomable" width={300} height={300} />
+      </Box>
+    ),
+  });
+}
+
 function openSheet(): void {
   ctx.messenger.red("Location permission denied", BAR_MS);
   void ctx.nav.push({ name: "FrameSheet", kind: "sheet", build: () => <Sheet /> });
@@ -81,6 +107,9 @@ const ctx: AppContext = createAppContext({
       </Button>
       <Button variant="contained" onClick={openDialog}>
         Open dialog
+      </Button>
+      <Button variant="contained" onClick={openPhoto}>
+        Open photo
       </Button>
       <Button variant="contained" onClick={openBroken}>
         Open broken screen
