@@ -19,6 +19,29 @@ beforeAll(() => {
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+
+// Screen tests draw in jsdom, whose FormData and File Node's fetch cannot send. In front of the
+// scripted server, a multipart body is copied into Node's own FormData, file names and types kept,
+// so the server reads what a browser would have sent.
+beforeAll(async () => {
+  if (typeof window === "undefined" || globalThis.FormData === undefined) return;
+  const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
+  if (globalThis.FormData === NodeFormData) return;
+  const NodeBlob = (await new Response(new Uint8Array()).blob()).constructor as typeof Blob;
+  const inner = globalThis.fetch;
+  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const body = init?.body;
+    if (body instanceof globalThis.FormData) {
+      const copy = new NodeFormData();
+      for (const [key, value] of body.entries()) {
+        if (typeof value === "string") copy.append(key, value);
+        else copy.append(key, new NodeBlob([await value.arrayBuffer()], { type: value.type }), value.name);
+      }
+      init = { ...init, body: copy };
+    }
+    return inner(input, init);
+  };
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
