@@ -45,10 +45,7 @@ export class Route {
 
   /** Removed from the stack: its states are told, and whoever pushed it gets the result. */
   finish(result: unknown): void {
-    for (const s of this.states.values()) {
-      s.mounted = false;
-      s.dispose();
-    }
+    for (const s of this.states.values()) s.finish();
     this.resolve(result);
   }
 }
