@@ -185,3 +185,45 @@ test.describe("the zoomable photo under touch", () => {
     expect(await scale()).toBe(1);
   });
 });
+
+test("the cropper opens over the whole picture with a free frame; a preset, the keys and Crop give a JPEG of the frame", async ({ page }) => {
+  await page.goto(pages.url("src/test/frameHarness.html"));
+  const result = page.getByLabel("Crop result");
+  const cropper = page.getByRole("dialog", { name: "Crop Image" });
+  const picture = cropper.getByRole("img", { name: "Picture to crop" });
+  const frame = cropper.locator(".ReactCrop__crop-selection");
+
+  // Leaving with the back key closes the cropper only.
+  await page.getByRole("button", { name: "Open cropper" }).click();
+  await expect(picture).toBeVisible();
+  await page.goBack();
+  await expect(cropper).toHaveCount(0);
+  await expect(result).toHaveText("No crop");
+
+  await page.getByRole("button", { name: "Open cropper" }).click();
+  await expect(picture).toBeVisible();
+  await expect(cropper.getByRole("group", { name: "Frame shape" }).getByRole("button")).toHaveText(["Square", "3:2", "Original", "4:3", "16:9"]);
+  const shown = await box(picture);
+  await expect.poll(async () => Math.round((await box(frame)).width)).toBe(Math.round(shown.width));
+  expect((await box(frame)).height).toBeCloseTo(shown.height, 0);
+
+  // The free frame: the east handle takes the arrow keys and narrows it.
+  await cropper.getByLabel(/move the east drag handle/).focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowLeft");
+  expect((await box(frame)).width).toBeLessThan(shown.width - 2);
+  await page.screenshot({ path: test.info().outputPath("cropper.png") });
+
+  // Square: a centred square as high as the picture; the arrow keys move it left.
+  await cropper.getByRole("button", { name: "Square" }).click();
+  await expect(cropper.getByRole("button", { name: "Square" })).toHaveAttribute("aria-pressed", "true");
+  const square = await box(frame);
+  expect(square.width).toBeCloseTo(square.height, 0);
+  expect(square.x + square.width / 2).toBeCloseTo(shown.x + shown.width / 2, 0);
+  await frame.focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowLeft");
+  expect((await box(frame)).x).toBeLessThan(square.x - 2);
+
+  await cropper.getByRole("button", { name: "Crop", exact: true }).click();
+  await expect(cropper).toHaveCount(0);
+  await expect(result).toHaveText("Cropped 200x200 image/jpeg");
+});

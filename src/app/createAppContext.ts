@@ -18,10 +18,12 @@ export function createAppContext(
   const messenger = parts.messenger ?? new Messenger();
   nav.onRefuse = (text) => refuseBackNavigation(messenger, text);
   nav.onScreenLoadFailed = () => messenger.red(NO_CONNECTION_TEXT);
+  const platform = parts.platform ?? createPlatform();
+  platform.cropper.attach?.(nav);
   return {
     nav,
     messenger,
-    platform: parts.platform ?? createPlatform(),
+    platform,
     prefs: parts.prefs ?? new CapacitorPreferencesStore(),
     http: parts.http ?? new HttpClient(),
   };

@@ -1,5 +1,5 @@
 // A development page for the frame itself, through the real navigator and message bar: a long
-// message bar over a bottom sheet or a tall dialog, a zoomable photo, and a screen that fails while
+// message bar over a bottom sheet or a tall dialog, a zoomable photo, the cropper, and a screen that fails while
 // drawing. The browser test of the frame drives it; it is not part of the application's build.
 import { createRoot } from "react-dom/client";
 import Box from "@mui/material/Box";
@@ -17,6 +17,8 @@ import { installBackKey } from "../toolkit/backKey";
 import type { AppContext } from "../toolkit/context";
 import { useRoute } from "../toolkit/useScreenState";
 import { ZoomablePhoto } from "../shared/ZoomablePhoto";
+import { AppHelper } from "../shared/photo";
+import { PhotoFile } from "../platform/picker";
 
 /** Long enough that the bar is still there when the test taps. */
 const BAR_MS = 60_000;
@@ -88,6 +90,21 @@ function openPhoto(): void {
   });
 }
 
+/** Crops a 400x200 picture and says what came back. */
+async function openCropper(): Promise<void> {
+  const blob = await (await fetch(gridPicture())).blob();
+  const file = new PhotoFile("grid.png", "grid.png", new Uint8Array(await blob.arrayBuffer()), "image/png");
+  const out = await AppHelper.cropImage(ctx, file);
+  const text = document.getElementById("crop-result")!;
+  if (!out) {
+    text.textContent = "No crop";
+    return;
+  }
+  const bitmap = await createImageBitmap(new Blob([out.bytes as BlobPart], { type: out.mimeType }));
+  text.textContent = `Cropped ${bitmap.width}x${bitmap.height} ${out.mimeType}`;
+  bitmap.close();
+}
+
 function openSheet(): void {
   ctx.messenger.red("Location permission denied", BAR_MS);
   void ctx.nav.push({ name: "FrameSheet", kind: "sheet", build: () => <Sheet /> });
@@ -111,6 +128,10 @@ const ctx: AppContext = createAppContext({
       <Button variant="contained" onClick={openPhoto}>
         Open photo
       </Button>
+      <Button variant="contained" onClick={() => void openCropper()}>
+        Open cropper
+      </Button>
+      <Typography id="crop-result" aria-label="Crop result" />
       <Button variant="contained" onClick={openBroken}>
         Open broken screen
       </Button>
