@@ -137,9 +137,28 @@ test("register a street light with a photo, find it on its street's map, inspect
   await expect(zones.getByRole("heading", { name: "Zone Wise Data" })).toBeVisible();
   await expect(zones.getByRole("button", { name: /^5: started \d+/ })).toBeVisible();
   await page.screenshot({ path: info.outputPath("report-zones.png") });
+  // The street counts also carry a street of a 60-letter name, ahead of the others.
+  const LONG = "Sri Venkateswara Perumal Koil North Mada Street Extension Road";
+  await page.route(/\/filterReports\?.*&ward=/, async (r) => {
+    const res = await r.fetch();
+    const body = (await res.json()) as { zoneWise: Array<Record<string, unknown>> };
+    body.zoneWise.unshift({ ...body.zoneWise[0], streetid: "RD-LONG", streetname: LONG });
+    await r.fulfill({ response: res, json: body });
+  });
   await zones.getByRole("button", { name: /^5: started/ }).click();
   await route(page, "ActionWardWiseRepoControll").getByRole("button", { name: /^61: started/ }).click();
   const streets = route(page, "ActionStreetNameWiseControll");
+  // Its row grows to show the whole name, and the next row starts below it.
+  const longRow = streets.getByRole("button", { name: new RegExp(`^${LONG}: started`) });
+  await expect(longRow.getByText(LONG)).toBeVisible();
+  const nameCell = await longRow.getByText(LONG).evaluate((e) => ({ scroll: e.scrollHeight, client: e.clientHeight, width: e.scrollWidth - e.clientWidth }));
+  expect(nameCell.scroll).toBeLessThanOrEqual(nameCell.client + 1);
+  expect(nameCell.width).toBeLessThanOrEqual(1);
+  const longBox = (await longRow.boundingBox())!;
+  expect(longBox.height).toBeGreaterThan(56);
+  const nextBox = (await streets.getByRole("button", { name: /^Harbour Road: started/ }).boundingBox())!;
+  expect(nextBox.y).toBeGreaterThanOrEqual(longBox.y + longBox.height);
+  await page.screenshot({ path: info.outputPath("report-streets.png") });
   await streets.getByRole("button", { name: /^Harbour Road: started/ }).click();
   const history = route(page, "EnumarationReportPage");
   await expect(history.getByRole("heading", { name: "Enumeration History" })).toBeVisible();
