@@ -126,7 +126,6 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
     for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + (heights.current.get(rowKey(items[i], i)) ?? rowHeight);
     return t;
     // `measured` changes whenever a drawn row's height does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items, rowHeight, measured]);
   const [start, end] = visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan);
   const drawn = useRef(new Map<string | number, HTMLDivElement>());
