@@ -102,7 +102,9 @@ export class LoginScreenState extends SignInFormState {
     this.setState(() => (this.busy = false));
   }
 
+  /** The pass-code reset link; it ignores taps while a sign-in is under way. */
   openForgotPin(): void {
+    if (this.busy) return;
     openScreen(this.ctx.nav, "ForgotPin", {}, "replace");
   }
 }
