@@ -132,6 +132,27 @@ test("register a street light with a photo, find it on its street's map, inspect
   await tile(page, "Asset Report").click();
   const filter = route(page, "ActionFessilityRepoHome");
   await expect(filter.getByRole("heading", { name: "Enumeration Report" })).toBeVisible();
+  // On a 360-pixel-wide phone the date dialog shows the whole week and its "OK".
+  await page.setViewportSize({ width: 360, height: 740 });
+  await filter.getByRole("textbox", { name: "Select From Date" }).click();
+  const picker = page.getByRole("dialog");
+  await expect(picker.getByRole("button", { name: "OK" })).toBeVisible();
+  for (const part of [picker.getByRole("columnheader").last(), picker.getByRole("button", { name: "OK" }), picker]) {
+    const b = (await part.boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(360);
+  }
+  const week = await picker.locator(".MuiDayCalendar-header").evaluate((e) => e.scrollWidth - e.clientWidth);
+  expect(week).toBeLessThanOrEqual(0);
+  // Each day stands under its weekday.
+  const saturday = (await picker.getByRole("columnheader").last().boundingBox())!;
+  const weekRows = picker.getByRole("rowgroup").last().getByRole("row");
+  const lastDay = (await weekRows.nth(1).getByRole("gridcell").last().boundingBox())!;
+  expect(Math.abs(lastDay.x + lastDay.width / 2 - (saturday.x + saturday.width / 2))).toBeLessThan(2);
+  await page.screenshot({ path: info.outputPath("report-date-360.png") });
+  await picker.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.setViewportSize({ width: 400, height: 800 });
   await filter.getByRole("button", { name: "Submit" }).click();
   const zones = route(page, "ActionZoneWiseRepoControll");
   await expect(zones.getByRole("heading", { name: "Zone Wise Data" })).toBeVisible();

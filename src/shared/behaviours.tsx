@@ -116,7 +116,15 @@ export interface ReportDateOptions {
  * the initial date (today). Answers the picked day, or null when the dialog was dismissed.
  */
 export async function pickReportDay(nav: Navigator, opts: ReportDateOptions = {}): Promise<Date | null> {
-  const { ReportDatePicker } = await import("./ReportDatePicker");
+  let ReportDatePicker: typeof import("./ReportDatePicker").ReportDatePicker;
+  try {
+    ({ ReportDatePicker } = await import("./ReportDatePicker"));
+  } catch (err) {
+    // The calendar's code could not be fetched: the field keeps its text, the navigator says why.
+    log.debug(`date picker could not be loaded: ${String(err)}`);
+    nav.onScreenLoadFailed("ReportDatePicker");
+    return null;
+  }
   const today = opts.now ?? new Date();
   const picked = await nav.push<Date>({
     name: "ReportDatePicker",
