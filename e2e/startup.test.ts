@@ -17,6 +17,9 @@ test("the connection drops during the start-up picture: the No Internet Connecti
   const errors = pageErrors(page);
   await page.goto("/");
   await context.setOffline(true);
+  // (the page has its icon)
+  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+  expect(icon).toBeTruthy();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("No Internet Connection")).toBeVisible();
   await expect(dialog.getByText("Please check your internet settings and try again.")).toBeVisible();
@@ -24,6 +27,8 @@ test("the connection drops during the start-up picture: the No Internet Connecti
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.locator('[data-route="Splash"] img')).toBeVisible();
   expect(errors).toEqual([]);
+  await context.setOffline(false);
+  expect((await page.request.get(new URL(icon!, page.url()).href)).ok()).toBe(true);
 });
 
 test("nothing but the first load arrives while the network looks up: the same dialog", async ({ page }) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from "node:net";
 import { createServer as createViteServer } from "vite";
+import { expect, it } from "vitest";
 import { devServerPort } from "./devPort";
 
 it.each([

@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL: string;
   readonly VITE_TILE_URL: string;
   readonly VITE_GEOCODER_URL: string;
+  readonly VITE_SATELLITE_TILE_URL: string;
+  readonly VITE_SOS_HELPLINE_KEY: string;
 }

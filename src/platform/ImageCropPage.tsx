@@ -66,7 +66,6 @@ export interface ImageCropPageProps {
 }
 
 export function ImageCropPage({ file, presets, onDone }: ImageCropPageProps) {
-  const [src, setSrc] = useState("");
   const [crop, setCrop] = useState<PercentCrop>(WHOLE);
   const [preset, setPreset] = useState<AspectPreset | null>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
@@ -76,9 +75,14 @@ export function ImageCropPage({ file, presets, onDone }: ImageCropPageProps) {
 
   // The picture's own address lives as long as the page.
   useEffect(() => {
+    const el = img.current;
+    if (!el) return;
     const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.mimeType }));
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
+    el.src = url;
+    return () => {
+      el.removeAttribute("src");
+      URL.revokeObjectURL(url);
+    };
   }, [file]);
 
   const choose = (p: AspectPreset) => {
@@ -114,25 +118,22 @@ export function ImageCropPage({ file, presets, onDone }: ImageCropPageProps) {
         Crop Image
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {src ? (
-          <ReactCrop
-            crop={crop}
-            aspect={preset && size ? presetRatio(preset, size.w, size.h) : undefined}
-            keepSelection
-            minWidth={16}
-            minHeight={16}
-            onChange={(_px, pct) => setCrop(pct)}
-            style={{ maxHeight: "100%" }}
-          >
-            <img
-              ref={img}
-              src={src}
-              alt="Picture to crop"
-              onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-              style={{ display: "block", maxWidth: "100%", maxHeight: "60vh" }}
-            />
-          </ReactCrop>
-        ) : null}
+        <ReactCrop
+          crop={crop}
+          aspect={preset && size ? presetRatio(preset, size.w, size.h) : undefined}
+          keepSelection
+          minWidth={16}
+          minHeight={16}
+          onChange={(_px, pct) => setCrop(pct)}
+          style={{ maxHeight: "100%" }}
+        >
+          <img
+            ref={img}
+            alt="Picture to crop"
+            onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+            style={{ display: "block", maxWidth: "100%", maxHeight: "60vh" }}
+          />
+        </ReactCrop>
       </Box>
       <Box role="group" aria-label="Frame shape" sx={{ display: "flex", gap: 1, flexWrap: "wrap", justifyContent: "center" }}>
         {presets.map((p) => (

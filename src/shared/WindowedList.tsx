@@ -2,7 +2,7 @@
 // part of the page are drawn, so thousands of records scroll smoothly. Rows are of one fixed
 // height, or (`rowsGrow`) at least that high and as high as their content: each drawn row is
 // measured and the rows below move to make room.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -118,29 +118,31 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   const listRef = useRef<HTMLDivElement | null>(null);
   const view = usePageView(scrollRef, listRef, items.length);
   // Measured heights by row key; a row not drawn yet counts as `rowHeight`.
-  const heights = useRef(new Map<string | number, number>());
-  const [measured, setMeasured] = useState(0);
-  const tops = useMemo(() => {
-    const t = new Array<number>(items.length + 1);
-    t[0] = 0;
-    for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + (heights.current.get(rowKey(items[i], i)) ?? rowHeight);
-    return t;
-    // `measured` changes whenever a drawn row's height does.
-  }, [items, rowHeight, measured]);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const tops = new Array<number>(items.length + 1);
+  tops[0] = 0;
+  for (let i = 0; i < items.length; i++) tops[i + 1] = tops[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
   const [start, end] = visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan);
-  const drawn = useRef(new Map<string | number, HTMLDivElement>());
 
-  useLayoutEffect(() => {
-    let changed = false;
-    for (const [key, el] of drawn.current) {
-      const h = Math.max(rowHeight, el.offsetHeight);
-      if (h && heights.current.get(key) !== h) {
-        heights.current.set(key, h);
-        changed = true;
-      }
-    }
-    if (changed) setMeasured((m) => m + 1);
-  });
+  // One observer measures every drawn row, now and whenever its content changes size.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? null
+      : new ResizeObserver((entries) => {
+          setHeights((old) => {
+            let next: Map<string, number> | null = null;
+            for (const e of entries) {
+              const key = (e.target as HTMLElement).dataset.rowKey;
+              const h = Math.round((e.target as HTMLElement).offsetHeight);
+              if (key === undefined || h === 0 || old.get(key) === h) continue;
+              next ??= new Map(old);
+              next.set(key, h);
+            }
+            return next ?? old;
+          });
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
 
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
@@ -148,9 +150,11 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
     rows.push(
       <div
         key={key}
+        data-row-key={String(key)}
         ref={(el) => {
-          if (el) drawn.current.set(key, el);
-          else drawn.current.delete(key);
+          if (!el || !observer) return;
+          observer.observe(el);
+          return () => observer.unobserve(el);
         }}
         role="listitem"
         aria-posinset={i + 1}

@@ -222,7 +222,17 @@ type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; 
  * they arrive so that the progress is known; where the address cannot be fetched from script
  * (no CORS), the browser's own image loading takes over with an endless spinner.
  */
-export function ServerImage({
+export function ServerImage(props: {
+  src: string;
+  alt: string;
+  style?: CSSProperties;
+  centredError?: boolean;
+}) {
+  // A new address starts afresh: its own loading state, its own fetch.
+  return <ServerImageOf key={props.src} {...props} />;
+}
+
+function ServerImageOf({
   src,
   alt,
   style,
@@ -238,8 +248,6 @@ export function ServerImage({
   useEffect(() => {
     let gone = false;
     let objectUrl: string | null = null;
-    setState({ kind: "loading", progress: { loaded: 0, total: null } });
-    setPlain(false);
     void (async () => {
       let res: Response;
       try {

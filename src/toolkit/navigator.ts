@@ -43,6 +43,10 @@ export class Route {
     this.element = spec.build();
   }
 
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
   /** Removed from the stack: its states are told, and whoever pushed it gets the result. */
   finish(result: unknown): void {
     for (const s of this.states.values()) s.finish();

@@ -37,10 +37,8 @@ export function ScreenLoading() {
   // The back key waits until the screen is there to decide whether it may leave.
   useLayoutEffect(() => {
     if (!route) return;
-    route.loading = true;
-    return () => {
-      route.loading = false;
-    };
+    route.setLoading(true);
+    return () => route.setLoading(false);
   }, [route]);
   return (
     <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

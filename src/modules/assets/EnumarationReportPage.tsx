@@ -29,6 +29,11 @@ export class EnumarationReportPageState extends ScreenState {
   items: ItemsLoad = { kind: "idle" };
   /** The list's scroll offset, kept while a screen covers this one. */
   scrollTop = 0;
+
+  /** Where the official has scrolled the list (a covered page loses it; it is put back). */
+  rememberScroll(top: number): void {
+    this.scrollTop = top;
+  }
   /** A pin's writes are running: another pin waits for them. */
   private opening = false;
 
@@ -158,7 +163,7 @@ export function EnumarationReportPage() {
         ref={scrollRef}
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.clientHeight > 0) s.scrollTop = el.scrollTop;
+          if (el.clientHeight > 0) s.rememberScroll(el.scrollTop);
         }}
         sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}
       >
