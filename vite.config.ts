@@ -34,6 +34,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
+    // Set explicitly: the phone's WebView must be at least this Chromium (capacitor.config.ts).
+    target: ["chrome107", "edge107", "firefox104", "safari16"],
     manifest: true,
     chunkSizeWarningLimit: 1000,
   },
