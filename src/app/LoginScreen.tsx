@@ -7,7 +7,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import KeyIcon from "@mui/icons-material/Key";
 import { useScreenState } from "../toolkit/useScreenState";
 import { ColorHelper } from "../shared/ColorHelper";
-import { BackRefusals } from "../shared/behaviours";
+import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
 import { login } from "./api";

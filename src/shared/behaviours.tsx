@@ -16,16 +16,7 @@ import { log } from "../net/log";
 export { refuseBackNavigation } from "../toolkit/backKey";
 
 /** The fixed texts with which screens refuse the system back key. */
-export const BackRefusals = {
-  useAppBackButton: "Please To be Use App Back Button",
-  useAppButton: "Please To be Use App Button",
-  useTheAppBackButton: "Please Use the App Back Button",
-  useAppButtonShort: "Please Use App Button",
-  notAllowed: "Back Not Allowed",
-  useTheAppBackButtonLower: "Please use the app back button",
-  useAppButtonToNavigate: "Please use the app button to navigate.",
-  useTheAppButton: "Please Use the App Button",
-} as const;
+export { BackRefusals } from "./backRefusals";
 
 // ---- returning to a menu level ---------------------------------------------------------------
 
