@@ -8,6 +8,9 @@ import { registerModuleScreens } from "../app/modules";
 // Every module's screens, as at start-up; a test may register stand-ins over them.
 registerModuleScreens();
 
+// The debug log stays quiet in tests; a test that reads it catches it (captureLog).
+log.setSink(null);
+
 // Screens redraw when their server replies arrive, as in the application, not inside act(); the
 // Testing Library's queries wait for those redraws, so React's act() warnings are only noise here.
 // (The Testing Library turns it on in a beforeAll of its own, which runs before this one.)
