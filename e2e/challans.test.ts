@@ -15,30 +15,6 @@ async function openFlow(page: Page, item: string): Promise<void> {
   await tile(page, item).click();
 }
 
-/** Notes, in the page, the parts of every multipart body it sends (names; files as name=filename). */
-async function noteMultipartParts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const sent: Array<{ url: string; parts: string[] }> = [];
-    (window as unknown as { sentMultipart: typeof sent }).sentMultipart = sent;
-    const send = window.fetch.bind(window);
-    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      if (init?.body instanceof FormData) {
-        const parts = [...init.body.entries()].map(([k, v]) => (v instanceof File ? `${k}=${v.name}` : k));
-        sent.push({ url: String(input), parts });
-      }
-      return send(input, init);
-    };
-  });
-}
-
-/** The parts of the last multipart body the page sent to an address ending in `path`. */
-async function sentParts(page: Page, path: string): Promise<string[]> {
-  const sent = await page.evaluate(() => (window as unknown as { sentMultipart: Array<{ url: string; parts: string[] }> }).sentMultipart);
-  const last = sent.filter((s) => s.url.split("?")[0].endsWith(path)).at(-1);
-  expect(last).toBeTruthy();
-  return last!.parts;
-}
-
 /** A camera-like JPEG drawn in the browser. */
 async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
   const b64 = await page.evaluate(async (h) => {
@@ -79,7 +55,6 @@ async function chooseCategory(page: Page, scope: Locator, name: string): Promise
 test("issue a challan with a photo, find it pending and issue its penalty", async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await noteMultipartParts(page);
   const violator = `Kumar E2E ${Date.now() % 100000}`;
   await page.goto("/");
   await openFlow(page, "New Challan");
@@ -102,12 +77,9 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
 
   const saved = page.waitForRequest((r) => r.url().endsWith("/api/penalty/generateChallan") && r.method() === "POST");
   await form.getByRole("button", { name: "Submit" }).click();
-  await saved;
-  // The body goes as the platform's FormData, whose parts the browser does not show the test:
-  // the page notes each multipart body's parts as it sends them.
-  const parts = await sentParts(page, "/api/penalty/generateChallan");
-  expect(parts.indexOf("categoryId")).toBeLessThan(parts.indexOf("remarks"));
-  expect(parts).toContain("file=125.jpeg");
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  expect(body.indexOf('name="categoryId"')).toBeLessThan(body.indexOf('name="remarks"'));
+  expect(body).toMatch(/name="file"; filename="125\.jpeg"/);
   await expect(page.getByText("Updated Successfully")).toBeVisible();
   await expect(route(page, "Home")).toBeVisible();
 
