@@ -110,9 +110,9 @@ test.describe("the zoomable photo under touch", () => {
     await page.context().close();
   });
 
-  const photo = () => page.getByRole("img", { name: "grid photo, zoomable" });
-  const picture = () => photo().locator("img");
-  const scale = async () => Number(await photo().getAttribute("data-scale"));
+  const picture = () => page.getByRole("img", { name: "grid photo, zoomable" });
+  const photo = () => page.locator("[data-zoom-frame]");
+  const scale = async () => Number(await picture().getAttribute("data-scale"));
   const settle = () => page.waitForTimeout(500);
 
   async function pinch(centre: Point, from: number, to: number): Promise<void> {

@@ -29,6 +29,7 @@ export function fittedSize(picture: Size, frame: Size): Size | null {
 
 export function ZoomablePhoto({ src, alt, width = "100%", height = "100%" }: ZoomablePhotoProps) {
   const frameRef = useRef<HTMLDivElement>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
   const [frame, setFrame] = useState<Size>({ w: 0, h: 0 });
   const [picture, setPicture] = useState<Size>({ w: 0, h: 0 });
 
@@ -53,9 +54,7 @@ export function ZoomablePhoto({ src, alt, width = "100%", height = "100%" }: Zoo
   return (
     <div
       ref={frameRef}
-      role="img"
-      aria-label={alt}
-      data-scale="1"
+      data-zoom-frame=""
       style={{ width, height, position: "relative", overflow: "hidden", touchAction: "none" }}
     >
       <TransformWrapper
@@ -67,15 +66,17 @@ export function ZoomablePhoto({ src, alt, width = "100%", height = "100%" }: Zoo
         centerOnInit
         centerZoomedOut
         doubleClick={{ mode: "toggle", step: 1 }}
-        onTransform={(_ref, t) => frameRef.current?.setAttribute("data-scale", String(t.scale))}
+        onTransform={(_ref, t) => imgRef.current?.setAttribute("data-scale", String(t.scale))}
       >
         <TransformComponent
           wrapperStyle={{ width: "100%", height: "100%" }}
           contentStyle={fitted ? { width: fitted.w, height: fitted.h } : { width: "100%", height: "100%" }}
         >
           <img
+            ref={imgRef}
             src={src}
-            alt=""
+            alt={alt}
+            data-scale="1"
             draggable={false}
             onLoad={(e) => {
               const img = e.currentTarget;

@@ -97,6 +97,11 @@ export function preloadScreens(names: Iterable<string>): void {
   }
 }
 
+/** Fetches the code of every screen in the table (tests: screens then open at once, as on a phone). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(Object.keys(loaders).map((name) => loadScreen(name)));
+}
+
 /** Draws a screen of the table: its code when here, else a spinner while it is fetched. */
 function ScreenHost({ name, props }: { name: string; props: Record<string, unknown> }) {
   const [component, setComponent] = useState<AnyScreen | null>(() => loaded.get(name) ?? null);

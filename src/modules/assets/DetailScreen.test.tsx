@@ -68,7 +68,7 @@ describe("the asset record detail", () => {
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: "before" })).toBeInTheDocument();
     const zoom = within(dialog).getByRole("img", { name: "before photo, zoomable" });
-    expect(zoom.querySelector("img")).toHaveAttribute("src", "http://files/b.jpeg");
+    expect(zoom).toHaveAttribute("src", "http://files/b.jpeg");
     // Zooming itself needs real layout: the browser tests of the shared photo drive it.
     expect(zoom).toHaveAttribute("data-scale", "1");
     await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
