@@ -12,6 +12,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // A test left focused (test.only) fails the run on CI instead of skipping the others.
+  forbidOnly: !!process.env.CI,
   workers: 4,
   reporter: [["list"]],
   use: {
@@ -20,7 +22,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     geolocation: { latitude: 13.0827, longitude: 80.2707 },
     permissions: ["geolocation"],
-    trace: "off",
+    // A failed test keeps its trace (test-results/.../trace.zip; `npx playwright show-trace`).
+    trace: "retain-on-failure",
   },
   projects: [
     { name: "main", grepInvert: /@perf/ },

@@ -1,23 +1,41 @@
 import { defineConfig } from "vitest/config";
+import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { standinSettings } from "./standin/ports.ts";
 
-// Settings left unset point at the stand-in servers; a build given every address keeps no trace
-// of them.
-for (const [k, v] of Object.entries(standinSettings())) {
-  if (!process.env[k]) process.env[k] = v;
+/**
+ * Settings that neither the environment nor any of Vite's env files (.env, .env.local,
+ * .env.[mode], .env.[mode].local) give point at the stand-in servers. What the files give is left
+ * alone, so a build given the corporation's addresses in .env.production.local keeps no trace of
+ * the stand-ins; the environment still wins over the files, as Vite documents.
+ */
+function standinDefaults(): Plugin {
+  return {
+    name: "standin-defaults",
+    config(cfg, { mode }) {
+      const root = resolve(cfg.root ?? process.cwd());
+      const envDir = cfg.envDir === false ? null : resolve(root, cfg.envDir ?? ".");
+      const given = envDir ? loadEnv(mode, envDir, "VITE_") : {};
+      for (const [k, v] of Object.entries(standinSettings())) {
+        if (!given[k] && !process.env[k]) process.env[k] = v;
+      }
+    },
+  };
 }
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [standinDefaults(), react()],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
+    // Set explicitly: the phone's WebView must be at least this Chromium (capacitor.config.ts).
+    target: ["chrome107", "edge107", "firefox104", "safari16"],
     manifest: true,
     chunkSizeWarningLimit: 1000,
   },

@@ -132,14 +132,54 @@ test("register a street light with a photo, find it on its street's map, inspect
   await tile(page, "Asset Report").click();
   const filter = route(page, "ActionFessilityRepoHome");
   await expect(filter.getByRole("heading", { name: "Enumeration Report" })).toBeVisible();
+  // On a 360-pixel-wide phone the date dialog shows the whole week and its "OK".
+  await page.setViewportSize({ width: 360, height: 740 });
+  await filter.getByRole("textbox", { name: "Select From Date" }).click();
+  const picker = page.getByRole("dialog");
+  await expect(picker.getByRole("button", { name: "OK" })).toBeVisible();
+  for (const part of [picker.getByRole("columnheader").last(), picker.getByRole("button", { name: "OK" }), picker]) {
+    const b = (await part.boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(360);
+  }
+  const week = await picker.locator(".MuiDayCalendar-header").evaluate((e) => e.scrollWidth - e.clientWidth);
+  expect(week).toBeLessThanOrEqual(0);
+  // Each day stands under its weekday.
+  const saturday = (await picker.getByRole("columnheader").last().boundingBox())!;
+  const weekRows = picker.getByRole("rowgroup").last().getByRole("row");
+  const lastDay = (await weekRows.nth(1).getByRole("gridcell").last().boundingBox())!;
+  expect(Math.abs(lastDay.x + lastDay.width / 2 - (saturday.x + saturday.width / 2))).toBeLessThan(2);
+  await page.screenshot({ path: info.outputPath("report-date-360.png") });
+  await picker.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.setViewportSize({ width: 400, height: 800 });
   await filter.getByRole("button", { name: "Submit" }).click();
   const zones = route(page, "ActionZoneWiseRepoControll");
   await expect(zones.getByRole("heading", { name: "Zone Wise Data" })).toBeVisible();
   await expect(zones.getByRole("button", { name: /^5: started \d+/ })).toBeVisible();
   await page.screenshot({ path: info.outputPath("report-zones.png") });
+  // The street counts also carry a street of a 60-letter name, ahead of the others.
+  const LONG = "Sri Venkateswara Perumal Koil North Mada Street Extension Road";
+  await page.route(/\/filterReports\?.*&ward=/, async (r) => {
+    const res = await r.fetch();
+    const body = (await res.json()) as { zoneWise: Array<Record<string, unknown>> };
+    body.zoneWise.unshift({ ...body.zoneWise[0], streetid: "RD-LONG", streetname: LONG });
+    await r.fulfill({ response: res, json: body });
+  });
   await zones.getByRole("button", { name: /^5: started/ }).click();
   await route(page, "ActionWardWiseRepoControll").getByRole("button", { name: /^61: started/ }).click();
   const streets = route(page, "ActionStreetNameWiseControll");
+  // Its row grows to show the whole name, and the next row starts below it.
+  const longRow = streets.getByRole("button", { name: new RegExp(`^${LONG}: started`) });
+  await expect(longRow.getByText(LONG)).toBeVisible();
+  const nameCell = await longRow.getByText(LONG).evaluate((e) => ({ scroll: e.scrollHeight, client: e.clientHeight, width: e.scrollWidth - e.clientWidth }));
+  expect(nameCell.scroll).toBeLessThanOrEqual(nameCell.client + 1);
+  expect(nameCell.width).toBeLessThanOrEqual(1);
+  const longBox = (await longRow.boundingBox())!;
+  expect(longBox.height).toBeGreaterThan(56);
+  const nextBox = (await streets.getByRole("button", { name: /^Harbour Road: started/ }).boundingBox())!;
+  expect(nextBox.y).toBeGreaterThanOrEqual(longBox.y + longBox.height);
+  await page.screenshot({ path: info.outputPath("report-streets.png") });
   await streets.getByRole("button", { name: /^Harbour Road: started/ }).click();
   const history = route(page, "EnumarationReportPage");
   await expect(history.getByRole("heading", { name: "Enumeration History" })).toBeVisible();

@@ -65,12 +65,13 @@ test("a 4000 by 3000 camera photo is shrunk under 1 MiB by both loops", async ({
   // The cropper: leaving it keeps the photo; a 16:9 crop of the 1365 by 1024 photo is 1365 by 768.
   await page.getByRole("button", { name: "Crop photo" }).click();
   const cropper = page.getByRole("dialog", { name: "Crop Image" });
-  await expect(cropper.getByRole("button")).toHaveText(["Square", "3:2", "Original", "4:3", "16:9", "Cancel", "Crop"]);
+  await expect(cropper.getByRole("group", { name: "Frame shape" }).getByRole("button")).toHaveText(["Square", "3:2", "Original", "4:3", "16:9"]);
+  await expect(cropper.getByRole("button", { name: "Crop", exact: true })).toBeVisible();
   await cropper.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByLabel("Photo size")).toHaveText(/ 1365x1024$/);
   await page.getByRole("button", { name: "Crop photo" }).click();
   await cropper.getByRole("button", { name: "16:9" }).click();
-  await cropper.getByRole("button", { name: "Crop" }).click();
+  await cropper.getByRole("button", { name: "Crop", exact: true }).click();
   await expect(page.getByLabel("Photo size")).toHaveText(/ 1365x768$/);
 });
 

@@ -1,10 +1,12 @@
-// Runs the application together with the stand-in servers.
+// Runs the application together with the stand-in servers (which move with STANDIN_PORT_BASE).
 import { createServer } from "vite";
 import { startStandins } from "../standin/servers";
 import { DEMO_OFFICIAL } from "../standin/demo";
+import { devServerPort } from "./devPort";
 
 const standins = await startStandins();
-const vite = await createServer({ configFile: "vite.config.ts" });
+// On a busy machine 5173 may be taken: the next free port serves (or exactly PORT when set).
+const vite = await createServer({ configFile: "vite.config.ts", server: devServerPort(process.env) });
 await vite.listen();
 const url = vite.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
 console.log("");

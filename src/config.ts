@@ -1,11 +1,14 @@
 // Build settings. Every outside address and secret of the application is read here, from the
-// VITE_* settings of the build (`.env.example` lists them). The build fills in the stand-in
-// servers' loopback addresses for any that is unset, so this file holds no address of its own.
+// VITE_* settings of the build (`.env.example` lists them), from the environment or Vite's env
+// files. The build fills in the stand-in servers' loopback addresses for any that neither gives, so
+// this file holds no address of its own.
 
-const env = import.meta.env as Record<string, string | undefined>;
+/** The names of the build settings (src/vite-env.d.ts lists them). */
+export type SettingName = Extract<keyof ImportMetaEnv, `VITE_${string}`>;
 
-function setting(name: string): string {
-  return env[name] ?? "";
+/** A setting's text; empty when the build was given none. A misspelt name fails the type check. */
+function setting(name: SettingName): string {
+  return (import.meta.env[name] as string | undefined) ?? "";
 }
 
 function trimSlash(s: string): string {
@@ -20,8 +23,8 @@ export const config = {
   faceServer: trimSlash(setting("VITE_FACE_SERVER")),
   /** The corporation's web site (nearby-facility pages). */
   siteServer: trimSlash(setting("VITE_SITE_SERVER")),
-  /** Web map directions address; the destination "lat,long" is appended. */
-  webMapUrl: setting("VITE_WEB_MAP_URL"),
+  /** The web map's address; directions lie under its /maps/dir/. */
+  webMapUrl: trimSlash(setting("VITE_WEB_MAP_URL")),
   /** The application's store listing, opened by the update prompt. */
   storeUrl: setting("VITE_STORE_URL"),
   /** Map tile template with {z}, {x} and {y}. */

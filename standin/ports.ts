@@ -20,7 +20,7 @@ export function standinSettings(): Record<string, string> {
     VITE_MAP_SERVER: local(STANDIN_PORTS.map),
     VITE_FACE_SERVER: local(STANDIN_PORTS.face),
     VITE_SITE_SERVER: local(STANDIN_PORTS.site),
-    VITE_WEB_MAP_URL: `${local(STANDIN_PORTS.site)}/maps/dir/?api=1&destination=`,
+    VITE_WEB_MAP_URL: local(STANDIN_PORTS.site),
     VITE_STORE_URL: `${local(STANDIN_PORTS.site)}/store/app`,
     VITE_TILE_URL: `${local(STANDIN_PORTS.map)}/tiles/{z}/{x}/{y}.png`,
     VITE_GEOCODER_URL: local(STANDIN_PORTS.geocoder),

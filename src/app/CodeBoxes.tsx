@@ -1,6 +1,6 @@
 // The one-time code entry: separate boxes of one digit each. Focus moves on to the next box as a
 // digit is typed and back with the backspace key; pasting is refused.
-import { useRef, type ClipboardEvent, type KeyboardEvent } from "react";
+import { useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import { ColorHelper } from "../shared/ColorHelper";
 
@@ -45,7 +45,9 @@ export function CodeBoxes({
   const refs = useRef<Array<HTMLInputElement | null>>([]);
   // The code as last typed, ahead of the redraw (focus moves before the boxes are drawn again).
   const current = useRef(value);
-  current.current = value;
+  useLayoutEffect(() => {
+    current.current = value;
+  });
   const c = new ColorHelper();
   const focusBox = (i: number) => refs.current[Math.max(0, Math.min(length - 1, i))]?.focus();
   const refusePaste = (e: ClipboardEvent) => e.preventDefault();

@@ -1,7 +1,7 @@
 // Pass-code reset, step 3: the new 4-digit pass code is saved for the mobile number.
 import LockIcon from "@mui/icons-material/Lock";
 import { useScreenState } from "../toolkit/useScreenState";
-import { BackRefusals } from "../shared/behaviours";
+import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
 import { savePassword } from "./api";
 import { openScreen } from "../toolkit/screens";

@@ -1,7 +1,7 @@
 // Pass-code reset, step 1: the server sends a one-time code to the registered mobile number.
 import PhoneIcon from "@mui/icons-material/Phone";
 import { useScreenState } from "../toolkit/useScreenState";
-import { BackRefusals } from "../shared/behaviours";
+import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
 import { sendOTP } from "./api";

@@ -37,7 +37,7 @@ import { appApi, config } from "../config";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
 import { PrefKeys } from "../shared/prefKeys";
-import { openScreen, screenRoute } from "../toolkit/screens";
+import { loadedScreenRoute, openScreen } from "../toolkit/screens";
 import { getMainMenu, getUserByMobile, versionCheck } from "./menuApi";
 import type { GrievanceAccount, HomeMenuListModel } from "./menuModels";
 import { homeAccountEntry, homeModuleEntry, MODULE_GRIEVANCE, runDispatch } from "./dispatch";
@@ -191,13 +191,13 @@ export class HomeState extends ScreenState {
    */
   async logout(dialog: Route): Promise<void> {
     const { nav, prefs } = this.ctx;
-    await prefs.clear();
-    const login = screenRoute("LoginScreen");
+    // The sign-in screen's code first: when it cannot be fetched the session stays as it was.
+    const login = await loadedScreenRoute(nav, "LoginScreen");
     if (!login) {
-      log.debug("screen LoginScreen is not built yet");
       closeDialog(nav, dialog);
       return;
     }
+    await prefs.clear();
     void nav.resetTo(login);
   }
 

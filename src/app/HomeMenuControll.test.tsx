@@ -103,10 +103,10 @@ describe("HomeMenuControllState", () => {
     expect(ctx.nav.names).toEqual(["TestRoot", "TodayListPage"]);
   });
 
-  it("the back arrow replaces the level with a new Home", () => {
+  it("the back arrow replaces the level with a new Home", async () => {
     const { ctx, s } = state();
     s.goBack();
-    expect(ctx.nav.names).toEqual(["Home"]);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["Home"]));
   });
 });
 

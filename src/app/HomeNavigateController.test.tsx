@@ -51,7 +51,7 @@ describe("HomeNavigateControllerState: what it reads", () => {
     const { ctx, s } = await started({ ...BASE, ...prefs });
     expect(s.title).toBe(title);
     s.goBack();
-    expect(ctx.nav.names).toEqual(names);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(names));
   });
 });
 

@@ -178,6 +178,23 @@ describe("LoginScreen view", () => {
     expect([...ctx.prefs.values.values()]).not.toContain("1234");
   });
 
+  it("the link ignores taps while a sign-in is under way", async () => {
+    let answer: () => void = () => {};
+    server.use(http.get(LOGIN, () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json([{ data: [] }]))))));
+    const { ctx, s } = state();
+    s.setMobile("9876543210");
+    s.setPassCode("1234");
+    const signingIn = s.onLogin();
+    expect(s.busy).toBe(true);
+    s.openForgotPin();
+    await flush();
+    expect(ctx.nav.names).toEqual(["LoginScreen"]);
+    answer();
+    await signingIn;
+    s.openForgotPin();
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["ForgotPin"]));
+  });
+
   it("the link replaces the screen with ForgotPin; the back key is refused", async () => {
     const user = userEvent.setup();
     const { ctx } = open();

@@ -7,7 +7,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import KeyIcon from "@mui/icons-material/Key";
 import { useScreenState } from "../toolkit/useScreenState";
 import { ColorHelper } from "../shared/ColorHelper";
-import { BackRefusals } from "../shared/behaviours";
+import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
 import { login } from "./api";
@@ -102,7 +102,9 @@ export class LoginScreenState extends SignInFormState {
     this.setState(() => (this.busy = false));
   }
 
+  /** The pass-code reset link; it ignores taps while a sign-in is under way. */
   openForgotPin(): void {
+    if (this.busy) return;
     openScreen(this.ctx.nav, "ForgotPin", {}, "replace");
   }
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from "react";
+import { createContext, useContext, useState, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { AppContextReact, type AppContext } from "../toolkit/context";
@@ -18,11 +18,11 @@ export function useStreetDogViewmodel(): StreetDogViewmodel {
 }
 
 function StreetDogProvider({ children }: { children: ReactNode }) {
-  const ref = useRef<StreetDogViewmodel | null>(null);
-  const holder = useRef({
-    get: () => (ref.current ??= new StreetDogViewmodel()),
+  const [holder] = useState(() => {
+    let vm: StreetDogViewmodel | null = null;
+    return { get: () => (vm ??= new StreetDogViewmodel()) };
   });
-  return <StreetDogContext.Provider value={holder.current}>{children}</StreetDogContext.Provider>;
+  return <StreetDogContext.Provider value={holder}>{children}</StreetDogContext.Provider>;
 }
 
 /** The application root: context, shared view model, scaling, theme, the stack and the message bar. */

@@ -70,7 +70,7 @@ describe("OtpVerificationState", () => {
     s.setCode("40721");
     await s.onVerify();
     expect(ctx.messenger.history.at(-1)).toMatchObject({ text: "OTP Valid Successfully", color: "#4CAF50", durationMs: 2000 });
-    expect(ctx.nav.names).toEqual(["CreateNewPIN"]);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["CreateNewPIN"]));
     renderScreen({ name: "probe", build: () => ctx.nav.top!.element });
     await screen.findByText("new pin screen");
     expect(pinProps).toEqual({ username: "9876543210" });

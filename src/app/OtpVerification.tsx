@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import { ColorHelper } from "../shared/ColorHelper";
-import { BackRefusals } from "../shared/behaviours";
+import { BackRefusals } from "../shared/backRefusals";
 import { openScreen } from "../toolkit/screens";
 import { CodeBoxes } from "./CodeBoxes";
 import { CardButton, hideKeyboard, SignInFrame } from "./SignInFrame";

@@ -1,13 +1,16 @@
 // The common look of the sign-in and pass-code screens: the full-screen background picture, an
 // optional app bar with a back arrow, and a square card a little below the centre, with the card's
 // title, digit fields and action button.
-import type { ReactNode, Ref } from "react";
+import { useId, type ReactNode, type Ref } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
@@ -121,39 +124,40 @@ export function DigitField({
   inputRef?: Ref<HTMLInputElement>;
 }) {
   const c = new ColorHelper();
+  const id = useId();
+  // An outlined text field built from its parts: the sign-in's first screen then carries none of
+  // the drop-down code that a full text field brings along.
   return (
-    <TextField
-      label={label}
-      placeholder={`Enter ${label}`}
-      type={secret ? "password" : undefined}
-      value={value}
-      inputRef={inputRef}
-      onChange={(e) => {
-        onText(e.target.value);
-        if (!next && digitsOnly(e.target.value, max).length === max) hideKeyboard();
-      }}
-      error={error !== null}
-      helperText={error ?? " "}
-      autoComplete="off"
-      slotProps={{
-        htmlInput: { inputMode: "numeric", enterKeyHint: next ? "next" : "done", "aria-label": label },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon sx={{ color: c.ink }} />
-            </InputAdornment>
-          ),
-        },
-      }}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") {
-          e.preventDefault();
-          if (next) next();
-          else hideKeyboard();
+    <FormControl variant="outlined" error={error !== null} fullWidth>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        placeholder={`Enter ${label}`}
+        type={secret ? "password" : undefined}
+        value={value}
+        inputRef={inputRef}
+        onChange={(e) => {
+          onText(e.target.value);
+          if (!next && digitsOnly(e.target.value, max).length === max) hideKeyboard();
+        }}
+        autoComplete="off"
+        inputProps={{ inputMode: "numeric", enterKeyHint: next ? "next" : "done", "aria-label": label, "aria-describedby": `${id}-helper` }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Icon sx={{ color: c.ink }} />
+          </InputAdornment>
         }
-      }}
-      fullWidth
-    />
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            e.preventDefault();
+            if (next) next();
+            else hideKeyboard();
+          }
+        }}
+      />
+      <FormHelperText id={`${id}-helper`}>{error ?? " "}</FormHelperText>
+    </FormControl>
   );
 }
 

@@ -65,6 +65,30 @@ describe("Splash", () => {
     expect(ctx.nav.names).toEqual(["Splash", "NoInternetDialog"]);
   });
 
+  it("a connectivity check that throws counts as no connection", async () => {
+    const ctx = await start({ mobileNo: "9876543210" });
+    ctx.platform.connectivity.current = () => Promise.reject(new Error("plugin unavailable"));
+    await wait(SPLASH_WAIT_MS + 10);
+    expect(screen.getByText("No Internet Connection")).toBeVisible();
+    expect(ctx.nav.names).toEqual(["Splash", "NoInternetDialog"]);
+  });
+
+  it("when the next screen's code cannot be fetched, the dialog shows instead of a stuck picture", async () => {
+    let fail = true;
+    registerScreens({
+      LoginScreen: () => (fail ? Promise.reject(new Error("Failed to fetch dynamically imported module")) : Promise.resolve(() => <p>login screen</p>)),
+    });
+    try {
+      const ctx = await start({});
+      await wait(SPLASH_WAIT_MS + 10);
+      expect(screen.getByText("No Internet Connection")).toBeVisible();
+      expect(ctx.nav.names).toEqual(["Splash", "NoInternetDialog"]);
+    } finally {
+      fail = false;
+      registerScreens({ LoginScreen: () => Promise.resolve(() => <p>login screen</p>) });
+    }
+  });
+
   it("OK closes the dialog and opens the settings page; a connection coming back is not noticed", async () => {
     const ctx = await start({ mobileNo: "9876543210" }, "none");
     await wait(SPLASH_WAIT_MS + 10);

@@ -6,7 +6,9 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState } from "../toolkit/useScreenState";
 import type { RouteSpec } from "../toolkit/navigator";
-import { openScreen } from "../toolkit/screens";
+import { loadScreen, openScreen, preloadScreens } from "../toolkit/screens";
+import type { ConnectionKind } from "../platform/connectivity";
+import { log } from "../net/log";
 import { PrefKeys } from "../shared/prefKeys";
 
 export const SPLASH_WAIT_MS = 2000;
@@ -21,18 +23,41 @@ export class SplashState extends ScreenState {
 
   async getdata(): Promise<void> {
     this.mobileNo = await this.ctx.prefs.getString(PrefKeys.mobileNo);
+    // The next screen's code comes while the picture shows, so a connection that drops during the
+    // wait still leads somewhere.
+    preloadScreens([this.nextScreen]);
     await this.navigatetohome();
+  }
+
+  /** The screen after the picture: Home for a stored session, else the sign-in. */
+  get nextScreen(): string {
+    return this.mobileNo !== null ? "Home" : "LoginScreen";
   }
 
   async navigatetohome(): Promise<void> {
     await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS));
-    const kind = await this.ctx.platform.connectivity.current();
+    let kind: ConnectionKind;
+    try {
+      kind = await this.ctx.platform.connectivity.current();
+    } catch (err) {
+      log.debug(`connectivity check failed: ${String(err)}`);
+      kind = "none";
+    }
     if (!this.mounted) return;
     if (kind !== "wifi" && kind !== "mobile") {
       this.showNoConnection();
       return;
     }
-    openScreen(this.ctx.nav, this.mobileNo !== null ? "Home" : "LoginScreen", {}, "replace");
+    // Without the next screen's code there is nowhere to go: the same dialog as without a network.
+    const next = this.nextScreen;
+    try {
+      await loadScreen(next);
+    } catch (err) {
+      log.debug(`screen ${next} could not be loaded: ${String(err)}`);
+      if (this.mounted) this.showNoConnection();
+      return;
+    }
+    if (this.mounted) openScreen(this.ctx.nav, next, {}, "replace");
   }
 
   showNoConnection(): void {

@@ -6,6 +6,7 @@ import { createPlatform, type Platform } from "../platform";
 import { CapacitorPreferencesStore, type Preferences } from "../platform/preferences";
 import { HttpClient } from "../net/http";
 import { registerModuleScreens } from "./modules";
+import { NO_CONNECTION_TEXT } from "../toolkit/screens";
 
 /** Builds the application context; tests pass fakes for any part. */
 export function createAppContext(
@@ -16,10 +17,13 @@ export function createAppContext(
   const nav = new Navigator(first);
   const messenger = parts.messenger ?? new Messenger();
   nav.onRefuse = (text) => refuseBackNavigation(messenger, text);
+  nav.onScreenLoadFailed = () => messenger.red(NO_CONNECTION_TEXT);
+  const platform = parts.platform ?? createPlatform();
+  platform.cropper.attach?.(nav);
   return {
     nav,
     messenger,
-    platform: parts.platform ?? createPlatform(),
+    platform,
     prefs: parts.prefs ?? new CapacitorPreferencesStore(),
     http: parts.http ?? new HttpClient(),
   };

@@ -6,7 +6,7 @@
 import type { AppContext } from "../toolkit/context";
 import type { RouteSpec } from "../toolkit/navigator";
 import { log } from "../net/log";
-import { isScreenBuilt, screenRoute, type OpenMode } from "../toolkit/screens";
+import { isScreenBuilt, loadedScreenRoute, type OpenMode } from "../toolkit/screens";
 import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 
 /** One preference write: key and text value. */
@@ -35,8 +35,8 @@ export interface DispatchOptions {
 }
 
 /**
- * Runs one entry: when its screen is built, writes its keys in order, each finished before the
- * next, then opens the screen. A screen not built yet writes nothing and opens nothing; the
+ * Runs one entry: when its screen is built and its code is here (fetched if need be), writes its
+ * keys in order, each finished before the next, then opens the screen. A screen not built yet writes nothing and opens nothing; the
  * answer says whether the screen opened.
  */
 export async function runDispatch(
@@ -49,9 +49,15 @@ export async function runDispatch(
     log.debug(`screen ${entry.screen} is not built yet: nothing written, nothing opened`);
     return false;
   }
+  // The code first: a screen that cannot be fetched leaves the keys as they were. Opened over or
+  // in place of the top route, it opens only if that route is still on top (a second tap during
+  // the fetch opens nothing more).
+  const from = ctx.nav.top;
+  const spec = await loadedScreenRoute(ctx.nav, entry.screen, entry.props);
+  if (!spec) return false;
+  if (!opts.open && ctx.nav.top !== from) return false;
   for (const [key, value] of entry.writes) await ctx.prefs.setString(key, value);
   if (opts.stillThere && !opts.stillThere()) return false;
-  const spec = screenRoute(entry.screen, entry.props)!;
   if (opts.open) opts.open(spec);
   else if (entry.mode === "push") void ctx.nav.push(spec);
   else void ctx.nav.replace(spec);

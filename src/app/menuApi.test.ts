@@ -93,10 +93,10 @@ describe("menu operations", () => {
 });
 
 describe("getUserByMobile", () => {
-  it("answers the accounts, a missing or null name as empty", async () => {
-    const seen = capture("getUserByMobile", () => HttpResponse.json([{ USER_NAME: "erp1" }, {}, { USER_NAME: null }]));
+  it("answers the accounts, a missing or null name as empty, a numeric one as its text", async () => {
+    const seen = capture("getUserByMobile", () => HttpResponse.json([{ USER_NAME: "erp1" }, {}, { USER_NAME: null }, { USER_NAME: 40213 }]));
     const out = await getUserByMobile(client, "9876543210");
-    expect(out.kind === "ok" && out.value.map((a) => a.USER_NAME)).toEqual(["erp1", "", ""]);
+    expect(out.kind === "ok" && out.value.map((a) => a.USER_NAME)).toEqual(["erp1", "", "", "40213"]);
     expect(seen).toEqual(["?mobileNo=9876543210"]);
   });
 
@@ -104,7 +104,7 @@ describe("getUserByMobile", () => {
     ["[]", () => HttpResponse.json([]), "error"],
     ["status 500", () => new HttpResponse("x", { status: 500 }), "status"],
     ["an element that is not an object", () => HttpResponse.json(["erp1"]), "error"],
-    ["a user name that is a number", () => HttpResponse.json([{ USER_NAME: 77 }]), "error"],
+    ["a user name that is a list", () => HttpResponse.json([{ USER_NAME: ["erp1"] }]), "error"],
     ["no reply", () => HttpResponse.error(), "error"],
   ])("%s is a failure", async (_what, reply, kind) => {
     capture("getUserByMobile", reply);

@@ -81,7 +81,7 @@ export const menuFailureCases: FailureCase[] = [
     method: "get",
     url: `${MENU_API}/getUserByMobile`,
     wrongShape: { USER_NAME: "erp1" },
-    wrongType: [{ USER_NAME: 77 }],
+    wrongType: [{ USER_NAME: { first: "erp1" } }],
     expected: {
       status500: "Failed to load user data",
       notJson: "Failed to load user data",

@@ -1,7 +1,7 @@
 // The records of the three menu levels, as the API server sends them. Every field is required
 // with its JSON type (only "icon" of a second-level item may be missing or null): one missing or
 // mistyped field makes the whole reply unreadable.
-import { bool, int, required, str, strOrNull, type JsonObject } from "../net/readers";
+import { anyText, bool, int, required, str, strOrNull, type JsonObject } from "../net/readers";
 
 type Reader<T> = (o: JsonObject, key: string) => T;
 type Fields = Record<string, Reader<unknown>>;
@@ -94,8 +94,9 @@ export class MenuItemSub extends menuRecord({
 export class GrievanceAccount {
   constructor(readonly USER_NAME: string) {}
 
-  /** A missing or null user name reads as "". */
+  /** A missing or null user name reads as ""; a numeric one (an account number) as its text. */
   static fromJson(o: JsonObject): GrievanceAccount {
-    return new GrievanceAccount(str(o, "USER_NAME"));
+    const v = o.USER_NAME;
+    return new GrievanceAccount(typeof v === "number" ? anyText(o, "USER_NAME") : str(o, "USER_NAME"));
   }
 }

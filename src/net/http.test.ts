@@ -1,7 +1,10 @@
+// @vitest-environment node
+// The client is tested in Node's own environment, where FormData, File and fetch are the
+// platform's, as in the browser and on the phone.
 import { http as mswHttp, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { captureLog } from "../test/harness";
-import { HttpClient, BLOB_BODY_BYTES, buildMultipart, call, multipartBlob, multipartBody, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
+import { HttpClient, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
 import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
@@ -30,55 +33,45 @@ describe("bodies", () => {
     ["remarks", "after"] as const,
   ];
 
-  it("builds a multipart body with the fields in order and the file bytes untouched", () => {
-    const body = buildMultipart(fields, "B");
-    const text = new TextDecoder("latin1").decode(body);
-    expect(text.indexOf('name="loginId"')).toBeLessThan(text.indexOf('name="file"; filename="125.jpeg"'));
-    expect(text.indexOf('filename="125.jpeg"')).toBeLessThan(text.indexOf('name="remarks"'));
-    const at = text.indexOf("Content-Type: image/jpeg\r\n\r\n") + "Content-Type: image/jpeg\r\n\r\n".length;
-    expect([...body.slice(at, at + 4)]).toEqual([0xff, 0xd8, 0x00, 0xff]);
-    expect(text.endsWith("--B--\r\n")).toBe(true);
-  });
-
-  it("sends the same bytes as one Blob of its pieces, so a large photo is not copied on the page's thread", async () => {
-    const blob = multipartBlob(fields, "B");
-    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(buildMultipart(fields, "B"));
-  });
-
-  it.each([
-    ["a small body", 1000, true, false],
-    ["a large body", BLOB_BODY_BYTES, true, true],
-    ["a large body for a page whose fetch takes no Blobs", BLOB_BODY_BYTES, false, false],
-  ])("hands the page's fetch %s as a Blob only when large", async (_w, size, blobs, asBlob) => {
-    const big = [["a", "1"] as const, { name: "file", filename: "1.jpeg", bytes: new Uint8Array(size).fill(7) }];
-    const body = multipartBody(big, "B", blobs);
-    expect(body instanceof Blob).toBe(asBlob);
-    const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : (body as Uint8Array);
-    expect(bytes).toEqual(buildMultipart(big, "B"));
-  });
-
-  it("hands the phone's native layer a FormData with the same fields, files as named parts", async () => {
+  it("builds one FormData for browser and phone: the fields in order, files as named parts", async () => {
     const fd = multipartFormData(fields);
     expect([...fd.keys()]).toEqual(["loginId", "file", "remarks"]);
     const file = fd.get("file") as File;
     expect(file.name).toBe("125.jpeg");
+    expect(file.type).toBe("image/jpeg");
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0x00, 0xff]));
   });
 
-  it("sends what the server reads: a form in order, multipart with its boundary", async () => {
-    const seen: Array<{ type: string | null; body: string }> = [];
+  it.each([
+    ["in a browser", false],
+    ["on a phone", true],
+  ])("sends what the server reads %s: a form in order, multipart with the platform's boundary", async (_where, native) => {
+    const seen: Array<{ type: string | null; body: Uint8Array }> = [];
     server.use(
       mswHttp.post(BASE, async ({ request }) => {
-        seen.push({ type: request.headers.get("content-type"), body: await request.text() });
+        seen.push({ type: request.headers.get("content-type"), body: new Uint8Array(await request.arrayBuffer()) });
         return HttpResponse.json({ ok: 1 });
       }),
     );
-    const client = new HttpClient(undefined, false);
+    const client = new HttpClient(undefined, native);
     await client.send({ url: BASE, body: { form: [["username", "98 40"], ["password", "12&4"]] } });
-    await client.send({ url: BASE, body: { multipart: [["a", "1"]] } });
-    expect(seen[0]).toEqual({ type: "application/x-www-form-urlencoded", body: "username=98+40&password=12%264" });
-    expect(seen[1].type).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[1].body).toContain('name="a"\r\n\r\n1\r\n');
+    await client.send({ url: BASE, body: { multipart: [...fields, ["note", "line one\nline two"]] } });
+    expect(seen[0].type).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(new TextDecoder().decode(seen[0].body)).toBe("username=98+40&password=12%264");
+
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(seen[1].type ?? "")?.[1];
+    expect(boundary).toBeTruthy();
+    const body = seen[1].body;
+    const text = new TextDecoder("latin1").decode(body);
+    expect(text.indexOf('name="loginId"\r\n\r\n125\r\n')).toBeGreaterThan(0);
+    expect(text.indexOf('name="loginId"')).toBeLessThan(text.indexOf('name="file"; filename="125.jpeg"'));
+    expect(text.indexOf('filename="125.jpeg"')).toBeLessThan(text.indexOf('name="remarks"'));
+    // A line break in a text field goes as CRLF, the file's bytes untouched.
+    expect(text).toContain('name="note"\r\n\r\nline one\r\nline two\r\n');
+    const head = "Content-Type: image/jpeg\r\n\r\n";
+    const at = text.indexOf(head) + head.length;
+    expect([...body.slice(at, at + 4)]).toEqual([0xff, 0xd8, 0x00, 0xff]);
+    expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
   });
 });
 

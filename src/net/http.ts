@@ -70,76 +70,6 @@ export function fullUrl(spec: Pick<RequestSpec, "url" | "query" | "rawQuery">): 
   return q ? `${spec.url}?${q}` : spec.url;
 }
 
-const enc = new TextEncoder();
-
-/** The pieces of a multipart/form-data body in order: heads and texts encoded, file bytes as given. */
-function multipartChunks(fields: ReadonlyArray<MultipartField>, boundary: string): Uint8Array[] {
-  const chunks: Uint8Array[] = [];
-  const quote = (s: string) => s.replace(/"/g, "%22").replace(/\r|\n/g, " ");
-  for (const f of fields) {
-    if (Array.isArray(f)) {
-      const [name, value] = f as readonly [string, string];
-      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n`));
-      chunks.push(enc.encode(value));
-      chunks.push(enc.encode("\r\n"));
-    } else {
-      const file = f as FilePart;
-      chunks.push(
-        enc.encode(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(file.name)}"; filename="${quote(file.filename)}"\r\n` +
-            `Content-Type: ${file.contentType ?? "application/octet-stream"}\r\n\r\n`,
-        ),
-      );
-      chunks.push(file.bytes);
-      chunks.push(enc.encode("\r\n"));
-    }
-  }
-  chunks.push(enc.encode(`--${boundary}--\r\n`));
-  return chunks;
-}
-
-/** A multipart/form-data body, fields and files in the given order. */
-export function buildMultipart(fields: ReadonlyArray<MultipartField>, boundary: string): Uint8Array {
-  const chunks = multipartChunks(fields, boundary);
-  const total = chunks.reduce((n, c) => n + c.length, 0);
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
-/**
- * The same body as a Blob of its pieces. A browser hands a Blob to the network without copying it
- * on the page's thread, where one large byte array (a camera picture of several megabytes) would
- * hold the screen up while it is copied.
- */
-export function multipartBlob(fields: ReadonlyArray<MultipartField>, boundary: string): Blob {
-  return new Blob(multipartChunks(fields, boundary) as BlobPart[]);
-}
-
-/**
- * Bodies above this size go to a browser's fetch as a Blob; smaller ones, whose copy costs a few
- * milliseconds, as one byte array.
- */
-export const BLOB_BODY_BYTES = 2 * 1024 * 1024;
-
-/** The multipart body for the page's fetch: a Blob of its pieces when large and the page takes Blobs. */
-export function multipartBody(fields: ReadonlyArray<MultipartField>, boundary: string, blobs: boolean): BodyInit {
-  const chunks = multipartChunks(fields, boundary);
-  const total = chunks.reduce((n, c) => n + c.length, 0);
-  if (blobs && total > BLOB_BODY_BYTES) return new Blob(chunks as BlobPart[]);
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out as BodyInit;
-}
-
 /** The character set a reply declares, or null. */
 export function declaredCharset(contentType: string): string | null {
   const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
@@ -177,25 +107,15 @@ export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormDa
   return fd;
 }
 
-/**
- * Whether the fetch of this page takes the page's own Blobs: every browser does; the test
- * environment's page (jsdom) has Blobs of its own that its fetch does not know.
- */
-function pageFetchTakesBlobs(): boolean {
-  return typeof navigator === "undefined" || !navigator.userAgent.includes("jsdom");
-}
-
 export class HttpClient {
   /**
-   * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries a
-   * FormData (files included) and URLSearchParams faithfully but reads a byte body as text; there
-   * the client hands it those instead of a body it built itself. `blobBodies`: a large multipart
-   * body goes to the browser's fetch as a Blob of its pieces rather than one byte array.
+   * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries
+   * URLSearchParams faithfully; there a form goes as those instead of its text. Multipart bodies
+   * are FormData on both.
    */
   constructor(
     private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
     private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
-    private readonly blobBodies: boolean = pageFetchTakesBlobs(),
   ) {}
 
   /** Sends the request; throws NetworkError when no reply came. */
@@ -209,13 +129,10 @@ export class HttpClient {
         const form = new URLSearchParams(spec.body.form.map(([k, v]) => [k, String(v)]));
         headers["Content-Type"] = "application/x-www-form-urlencoded";
         init.body = this.nativeBodies ? form : form.toString();
-      } else if ("multipart" in spec.body && this.nativeBodies) {
-        // The native layer writes the multipart body and its boundary itself.
-        init.body = multipartFormData(spec.body.multipart);
       } else if ("multipart" in spec.body) {
-        const boundary = `----fieldapp${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
-        headers["Content-Type"] = `multipart/form-data; boundary=${boundary}`;
-        init.body = multipartBody(spec.body.multipart, boundary, this.blobBodies);
+        // One path for the browser and the phone: the platform writes the body and its boundary
+        // (and sets the content type) from the FormData.
+        init.body = multipartFormData(spec.body.multipart);
       } else {
         headers["Content-Type"] = "application/json";
         init.body = JSON.stringify(spec.body.json);

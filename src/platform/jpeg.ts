@@ -1,7 +1,7 @@
 // JPEG re-encoding at a quality and a minimum size. The picture is decoded and scaled once
 // (`open`); each `encode` only runs the JPEG encoder on the scaled picture.
 import { scaledSize } from "./jpegScale";
-import { SCALE_SMOOTHING, type JpegRequest, type JpegResponse } from "./jpegWorker";
+import { SCALE_SMOOTHING, type JpegRequest, type JpegResponse } from "./jpegProtocol";
 
 export { scaledSize, SCALE_SMOOTHING };
 

@@ -2,20 +2,7 @@
 // whatever qualities it is asked for, off the user-interface thread. It can hand copies of the
 // scaled picture to other workers, which then encode further qualities at the same time.
 import { scaledSize } from "./jpegScale";
-
-export type JpegRequest =
-  | { id: number; op: "open"; bytes: ArrayBuffer; minWidth: number; minHeight: number }
-  | { id: number; op: "copy"; session: number; count: number }
-  | { id: number; op: "adopt"; bitmap: ImageBitmap }
-  | { id: number; op: "encode"; session: number; quality: number }
-  | { id: number; op: "close"; session: number };
-
-export type JpegResponse =
-  | { id: number; ok: true; session?: number; width?: number; height?: number; bytes?: ArrayBuffer; bitmaps?: ImageBitmap[] }
-  | { id: number; ok: false; error: string };
-
-/** How the picture is scaled: filtered (bilinear), as a phone's scaled bitmap is. */
-export const SCALE_SMOOTHING: ImageSmoothingQuality = "low";
+import { SCALE_SMOOTHING, type JpegRequest, type JpegResponse } from "./jpegProtocol";
 
 const sessions = new Map<number, OffscreenCanvas>();
 let nextSession = 1;

@@ -1,6 +1,6 @@
 // The Leaflet map view. Pins are Leaflet markers whose elements carry accessible names, so a
 // browser test (and a screen reader) finds and taps them by name.
-import { useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from "react-leaflet";
@@ -88,22 +88,25 @@ function Pin({ m }: { m: MapMarker }) {
 
 /** Runs the "map created" step once, keeps the size right when a hidden route is shown again. */
 function MapHooks(props: {
-  created: React.MutableRefObject<boolean>;
+  /** True the first time it is asked, for the map's whole life (StrictMode mounts twice). */
+  firstCreation: () => boolean;
   onMapCreated?: (c: MapController) => void;
   onTap?: (p: MapCoordinates) => void;
   onCameraMove?: (p: MapCoordinates) => void;
   onCameraIdle?: (p: MapCoordinates) => void;
 }) {
   const map = useMap();
-  const { created } = props;
+  const { firstCreation } = props;
   const onCreated = useRef(props.onMapCreated);
-  onCreated.current = props.onMapCreated;
   const onIdle = useRef(props.onCameraIdle);
-  onIdle.current = props.onCameraIdle;
-  const centre = (): MapCoordinates => {
+  useLayoutEffect(() => {
+    onCreated.current = props.onMapCreated;
+    onIdle.current = props.onCameraIdle;
+  });
+  const centre = useCallback((): MapCoordinates => {
     const c = map.getCenter();
     return { latitude: c.lat, longitude: c.lng };
-  };
+  }, [map]);
   useEffect(() => {
     const el = map.getContainer();
     let ro: ResizeObserver | null = null;
@@ -111,8 +114,7 @@ function MapHooks(props: {
       ro = new ResizeObserver(() => map.invalidateSize({ pan: false }));
       ro.observe(el);
     }
-    if (!created.current) {
-      created.current = true;
+    if (firstCreation()) {
       onCreated.current?.({
         moveCamera: (center, zoom) => map.setView([center.latitude, center.longitude], zoom ?? map.getZoom()),
         animateCamera: (center, zoom) => map.flyTo([center.latitude, center.longitude], zoom ?? map.getZoom(), { duration: 0.6 }),
@@ -120,7 +122,7 @@ function MapHooks(props: {
       onIdle.current?.(centre());
     }
     return () => ro?.disconnect();
-  }, [map, created]);
+  }, [map, firstCreation, centre]);
   useMapEvents({
     click: (e) => props.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     move: () => props.onCameraMove?.(centre()),
@@ -185,7 +187,14 @@ function MyLocation({ locate }: { locate: () => Promise<MapCoordinates> }) {
 
 export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl) {
   return function LeafletMapView(props: MapViewProps) {
-    const created = useRef(false);
+    const [firstCreation] = useState(() => {
+      let done = false;
+      return () => {
+        if (done) return false;
+        done = true;
+        return true;
+      };
+    });
     return (
       <div role="region" aria-label={props.label ?? "Map"} style={{ width: "100%", height: "100%", ...props.style }}>
         <MapContainer
@@ -196,7 +205,7 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
         >
           <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} />
           <MapHooks
-            created={created}
+            firstCreation={firstCreation}
             onMapCreated={props.onMapCreated}
             onTap={props.onTap}
             onCameraMove={props.onCameraMove}

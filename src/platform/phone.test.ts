@@ -1,5 +1,5 @@
 // The platform kinds on a phone, against their plugins: the launcher (whose query cannot see
-// other applications on Android 11 and later), the settings pages and the geocoder.
+// other applications on Android 11 and later), the settings pages, the geocoder and positioning.
 import { vi } from "vitest";
 
 const plugin = vi.hoisted(() => ({
@@ -15,11 +15,16 @@ const settings = vi.hoisted(() => ({ open: vi.fn(async () => ({ status: true }))
 vi.mock("capacitor-native-settings", async (orig) => ({ ...(await orig<object>()), NativeSettings: settings }));
 const geocoder = vi.hoisted(() => ({ reverseGeocode: vi.fn(), forwardGeocode: vi.fn() }));
 vi.mock("@capgo/nativegeocoder", () => ({ NativeGeocoder: geocoder }));
+const geolocation = vi.hoisted(() => ({
+  getCurrentPosition: vi.fn(async () => ({ coords: { latitude: 13.0827, longitude: 80.2707, accuracy: 5 }, timestamp: 1 })),
+}));
+vi.mock("@capacitor/geolocation", () => ({ Geolocation: geolocation }));
 
 import { CapacitorLauncher } from "./launcher";
 import { CapacitorSettingsPages } from "./settings";
 import { createGeocoder } from "./geocoding";
 import { HttpClient } from "../net/http";
+import { CapacitorPositioning } from "./positioning";
 
 describe("the phone's launcher", () => {
   it.each(["https://maps.example/maps/dir/?api=1&destination=10.5,76.25", "tel:9876543210"])("%s can be opened without the plugin's query", async (url) => {
@@ -56,5 +61,13 @@ describe("the phone's settings pages and geocoder", () => {
     expect(await g.placesAt(13.0827, 80.2707)).toEqual([expect.objectContaining({ street: "Main Road", subLocality: "East End", locality: "Riverside" })]);
     expect(geocoder.reverseGeocode).toHaveBeenCalledWith(expect.objectContaining({ latitude: 13.0827, longitude: 80.2707 }));
     expect(await g.locationsFor("Town Hall")).toEqual([{ latitude: 10.5, longitude: 76.25 }]);
+  });
+});
+
+describe("the phone's positioning", () => {
+  it("asks the plugin for a high-accuracy fix with a 30-second limit, as long as the screens wait", async () => {
+    const fix = await new CapacitorPositioning().currentPosition();
+    expect(fix).toMatchObject({ latitude: 13.0827, longitude: 80.2707 });
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: true, timeout: 30_000 }));
   });
 });

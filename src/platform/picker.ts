@@ -36,6 +36,15 @@ export class PhotoFile {
     }
     return this.objectUrl;
   }
+
+  /**
+   * Gives back the memory of the address `url` made: an <img> showing it must be gone or showing
+   * another picture. A later `url` makes a new address.
+   */
+  release(): void {
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
 }
 
 export interface CameraPicker {

@@ -112,9 +112,13 @@ export class CapacitorPositioning implements Positioning {
         );
       });
     }
-    return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true }));
+    // The plugin's own limit (10 s) gives up before a cold GPS fix; the screens wait 30 s.
+    return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 }));
   }
 }
+
+/** How long a phone's position fix may take: as long as the screens wait for it. */
+export const POSITION_TIMEOUT_MS = 30_000;
 
 /** In-memory positioning for tests: set the switch, the permissions and the fixes to answer. */
 export class FakePositioning implements Positioning {

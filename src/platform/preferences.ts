@@ -1,5 +1,9 @@
 // The platform's key-value preferences store (text values and integer values).
-import { Preferences as CapPreferences } from "@capacitor/preferences";
+import { Capacitor } from "@capacitor/core";
+import { Preferences as PreferencesPlugin } from "@capacitor/preferences";
+// The browser's implementation comes with the first load: the plugin would otherwise fetch it on
+// the first read, and a connection lost by then would leave the start-up stuck.
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
 
 export interface Preferences {
   /** The text under `key`, or null when the key is absent. */
@@ -11,6 +15,8 @@ export interface Preferences {
   /** Removes every key. */
   clear(): Promise<void>;
 }
+
+const CapPreferences = Capacitor.isNativePlatform() ? PreferencesPlugin : new PreferencesWeb();
 
 const INT_PREFIX = "\u0000int:";
 

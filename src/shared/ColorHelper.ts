@@ -10,3 +10,9 @@ export class ColorHelper {
   readonly primary = "#1D333C";
   readonly card = "#F5F4F4";
 }
+
+/**
+ * The theme's hint colour (Material's: black at 60 %), for the hint of a drop-down or field with
+ * nothing chosen; its contrast on white passes WCAG AA.
+ */
+export const HINT_COLOR = "rgba(0, 0, 0, 0.6)";

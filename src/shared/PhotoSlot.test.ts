@@ -151,3 +151,35 @@ describe("PhotoSlot", () => {
     expect(slot.file).toBe(picture);
   });
 });
+
+describe("PhotoSlot: photo addresses", () => {
+  let live: Set<string>;
+  let made = 0;
+  beforeEach(() => {
+    live = new Set();
+    vi.spyOn(URL, "createObjectURL").mockImplementation(() => {
+      const u = `blob:test/${++made}`;
+      live.add(u);
+      return u;
+    });
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation((u: string) => void live.delete(u));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("gives back the address of a photo when a new one replaces it, and the last when the screen leaves", async () => {
+    const leave: Array<() => void> = [];
+    const screen = { ...screenStub(), onDispose: (fn: () => void) => void leave.push(fn) };
+    const slot = new PhotoSlot();
+    for (const name of ["a", "b", "c"]) {
+      await slot.take(screen, instant(file(name)));
+      expect(slot.file!.url).toMatch(/^blob:/);
+      expect(live.size).toBe(1);
+    }
+    // a failed shrink keeps the shown photo and its address
+    await slot.take(screen, instant(null));
+    expect([...live]).toEqual([slot.file!.url]);
+    expect(leave).toHaveLength(1);
+    leave[0]();
+    expect(live.size).toBe(0);
+  });
+});

@@ -6,6 +6,8 @@ import type { AppContext } from "../toolkit/context";
 export interface PhotoScreen {
   readonly ctx: Pick<AppContext, "platform">;
   setState(fn?: () => void): void;
+  /** Runs `fn` when the screen leaves (a ScreenState has it): the slot's photo is released then. */
+  onDispose?(fn: () => void): void;
 }
 
 /**
@@ -18,6 +20,7 @@ export class PhotoSlot {
   /** The photo the save uploads (shrunk, or as taken); null until one is taken. */
   file: PhotoFile | null = null;
   private newest = 0;
+  private watching = false;
   private pending: Promise<void> | null = null;
 
   /** True while the newest picture is being shrunk (the box shows a spinner, not a photo). */
@@ -37,6 +40,10 @@ export class PhotoSlot {
    * (`takePhotoAsTaken`) is kept as it answers.
    */
   async take(screen: PhotoScreen, capture: PhotoCapture = (opts) => takePhotoAndCompress(screen.ctx, opts)): Promise<void> {
+    if (!this.watching && screen.onDispose) {
+      this.watching = true;
+      screen.onDispose(() => this.release());
+    }
     let mine = 0;
     let settle: () => void = () => {};
     const result = await capture({
@@ -53,11 +60,22 @@ export class PhotoSlot {
       mine = ++this.newest;
     }
     if (mine === this.newest) {
-      if (result) this.file = result;
+      if (result) this.replaceFile(result);
       this.pending = null;
       screen.setState();
     }
     settle();
+  }
+
+  /** A new photo in the slot: the address of the one it replaces is given back. */
+  private replaceFile(file: PhotoFile): void {
+    if (this.file && this.file !== file) this.file.release();
+    this.file = file;
+  }
+
+  /** Gives back the memory of the photo's address (the screen has left). */
+  release(): void {
+    this.file?.release();
   }
 
   /** The photo to upload once every shrink under way has ended; null when there is none. */

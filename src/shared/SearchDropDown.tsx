@@ -11,7 +11,7 @@ import Popover from "@mui/material/Popover";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import { ColorHelper } from "./ColorHelper";
+import { ColorHelper, HINT_COLOR } from "./ColorHelper";
 
 /** One entry: the value chosen and the name shown. */
 export interface DropDownEntry {
@@ -84,7 +84,7 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
             {chosen.name}
           </Typography>
         ) : (
-          <Typography sx={{ color: "text.disabled" }}>{hint}</Typography>
+          <Typography sx={{ color: HINT_COLOR }}>{hint}</Typography>
         )}
         <ArrowDropDownIcon sx={{ fontSize: 36 }} />
       </ButtonBase>

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
-import { visibleRange, WindowedList } from "./WindowedList";
+import { visibleRange, visibleRangeOf, WindowedList } from "./WindowedList";
 
 describe("visibleRange", () => {
   it.each([
@@ -12,6 +12,23 @@ describe("visibleRange", () => {
     ["an empty list", 0, 0, 0, 500, [0, 0]],
   ])("draws the rows of %s (rows of 100 px, overscan 4)", (_w, count, listTop, scrollTop, viewport, range) => {
     expect(visibleRange(count, 100, listTop, scrollTop, viewport, 4)).toEqual(range);
+  });
+});
+
+describe("visibleRangeOf (rows that grow)", () => {
+  // Ten rows of 100 px but the third, 400 px high: rows start at these tops.
+  const tops = [0, 100, 200, 600, 700, 800, 900, 1000, 1100, 1200, 1300];
+  it.each([
+    ["the top", 0, 150, [0, 2]],
+    ["inside the tall row", 300, 100, [2, 3]],
+    ["just past the tall row", 600, 150, [3, 5]],
+    ["the end", 1250, 500, [9, 10]],
+  ])("draws the rows at %s (overscan 0)", (_w, scrollTop, viewport, range) => {
+    expect(visibleRangeOf(tops, 0, scrollTop, viewport, 0)).toEqual(range);
+  });
+
+  it("draws nothing of an empty list", () => {
+    expect(visibleRangeOf([0], 0, 0, 500, 4)).toEqual([0, 0]);
   });
 });
 

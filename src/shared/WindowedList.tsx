@@ -1,5 +1,7 @@
-// A list of rows of one fixed height inside a scrolling page: only the rows within (and a little
-// around) the visible part of the page are drawn, so thousands of records scroll smoothly.
+// A list of rows inside a scrolling page: only the rows within (and a little around) the visible
+// part of the page are drawn, so thousands of records scroll smoothly. Rows are of one fixed
+// height, or (`rowsGrow`) at least that high and as high as their content: each drawn row is
+// measured and the rows below move to make room.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
@@ -13,6 +15,8 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the visible part. */
   overscan?: number;
   label: string;
+  /** Rows grow with their content (`rowHeight` is then their least height). */
+  rowsGrow?: boolean;
 }
 
 /** When the page has not been laid out (no height yet), this many pixels count as visible. */
@@ -34,8 +38,39 @@ export function visibleRange(
   return [start, end];
 }
 
-export function WindowedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
-  const listRef = useRef<HTMLDivElement | null>(null);
+/** The first row whose bottom lies below `y`, for rows starting at `tops` (one more entry: the end). */
+function rowAt(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Like `visibleRange`, for rows starting at `tops` (one entry more than rows: the list's end). */
+export function visibleRangeOf(
+  tops: readonly number[],
+  listTop: number,
+  scrollTop: number,
+  viewport: number,
+  overscan: number,
+): [number, number] {
+  const count = tops.length - 1;
+  if (count <= 0) return [0, 0];
+  const start = Math.max(0, rowAt(tops, scrollTop - listTop) - overscan);
+  const end = Math.min(count, rowAt(tops, scrollTop - listTop + viewport) + 1 + overscan);
+  return [start, Math.max(start, end)];
+}
+
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  return props.rowsGrow ? <GrowingList {...props} /> : <FixedList {...props} />;
+}
+
+/** Follows the scrolling page: where the list starts in it, how far it is scrolled, how high it is. */
+function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLDivElement | null>, count: number) {
   const [view, setView] = useState({ scrollTop: 0, viewport: 0, listTop: 0 });
 
   const measure = useCallback(() => {
@@ -47,9 +82,9 @@ export function WindowedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey
     const listTop = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
     const next = { scrollTop: sc.scrollTop, viewport: sc.clientHeight, listTop };
     setView((v) => (v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
-  }, [scrollRef]);
+  }, [scrollRef, listRef]);
 
-  useLayoutEffect(measure, [measure, items.length]);
+  useLayoutEffect(measure, [measure, count]);
 
   useEffect(() => {
     const sc = scrollRef.current;
@@ -76,8 +111,71 @@ export function WindowedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey
     };
   }, [scrollRef, measure]);
 
-  const viewport = view.viewport || UNMEASURED_VIEWPORT;
-  const [start, end] = visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, viewport, overscan);
+  return { ...view, viewport: view.viewport || UNMEASURED_VIEWPORT };
+}
+
+function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const view = usePageView(scrollRef, listRef, items.length);
+  // Measured heights by row key; a row not drawn yet counts as `rowHeight`.
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const tops = new Array<number>(items.length + 1);
+  tops[0] = 0;
+  for (let i = 0; i < items.length; i++) tops[i + 1] = tops[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
+  const [start, end] = visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan);
+
+  // One observer measures every drawn row, now and whenever its content changes size.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? null
+      : new ResizeObserver((entries) => {
+          setHeights((old) => {
+            let next: Map<string, number> | null = null;
+            for (const e of entries) {
+              const key = (e.target as HTMLElement).dataset.rowKey;
+              const h = Math.round((e.target as HTMLElement).offsetHeight);
+              if (key === undefined || h === 0 || old.get(key) === h) continue;
+              next ??= new Map(old);
+              next.set(key, h);
+            }
+            return next ?? old;
+          });
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const key = rowKey(items[i], i);
+    rows.push(
+      <div
+        key={key}
+        data-row-key={String(key)}
+        ref={(el) => {
+          if (!el || !observer) return;
+          observer.observe(el);
+          return () => observer.unobserve(el);
+        }}
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={items.length}
+        style={{ position: "absolute", top: tops[i], left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column" }}
+      >
+        {renderRow(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: tops[items.length] }}>
+      {rows}
+    </div>
+  );
+}
+
+function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const view = usePageView(scrollRef, listRef, items.length);
+  const [start, end] = visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(

@@ -1,5 +1,8 @@
 // The one zoomable photo of the application: pinch about the fingers, drag kept inside the frame,
-// double tap to zoom, and never smaller than the picture fitted to its frame.
+// double tap to zoom in and again to return, and never smaller than the picture fitted to its
+// frame. The picture is laid out at its fitted size, so the bounds of a drag are the picture's own
+// edges, not the frame's empty bands.
+import { useLayoutEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 
 export interface ZoomablePhotoProps {
@@ -9,12 +12,80 @@ export interface ZoomablePhotoProps {
   height?: string | number;
 }
 
+/** The largest zoom, as a multiple of the fitted picture. */
+export const MAX_ZOOM = 5;
+
+interface Size {
+  w: number;
+  h: number;
+}
+
+/** The picture's size once fitted whole into the frame, its proportions kept. */
+export function fittedSize(picture: Size, frame: Size): Size | null {
+  if (picture.w <= 0 || picture.h <= 0 || frame.w <= 0 || frame.h <= 0) return null;
+  const f = Math.min(frame.w / picture.w, frame.h / picture.h);
+  return { w: picture.w * f, h: picture.h * f };
+}
+
 export function ZoomablePhoto({ src, alt, width = "100%", height = "100%" }: ZoomablePhotoProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
+  const [frame, setFrame] = useState<Size>({ w: 0, h: 0 });
+  const [picture, setPicture] = useState<Size>({ w: 0, h: 0 });
+
+  useLayoutEffect(() => {
+    const el = frameRef.current;
+    if (!el) return;
+    const measure = () => setFrame((old) => (old.w === el.clientWidth && old.h === el.clientHeight ? old : { w: el.clientWidth, h: el.clientHeight }));
+    measure();
+    // A finger lifted here is the zoom's alone: without this the browser follows each tap with
+    // mouse events, whose press stops the double tap's zoom a few frames in.
+    const noMouseAfterTouch = (e: TouchEvent) => e.preventDefault();
+    el.addEventListener("touchend", noMouseAfterTouch, { passive: false });
+    const ro = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener("touchend", noMouseAfterTouch);
+      ro?.disconnect();
+    };
+  }, []);
+
+  const fitted = fittedSize(picture, frame);
   return (
-    <TransformWrapper minScale={1} maxScale={5} limitToBounds centerOnInit doubleClick={{ mode: "toggle", step: 1 }}>
-      <TransformComponent wrapperStyle={{ width, height }} contentStyle={{ width: "100%", height: "100%" }}>
-        <img src={src} alt={alt} style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }} />
-      </TransformComponent>
-    </TransformWrapper>
+    <div
+      ref={frameRef}
+      data-zoom-frame=""
+      style={{ width, height, position: "relative", overflow: "hidden", touchAction: "none" }}
+    >
+      <TransformWrapper
+        // A new fitted size (a turned phone, the picture arriving) starts again from "fit".
+        key={fitted ? `${Math.round(fitted.w)}x${Math.round(fitted.h)}` : "unsized"}
+        minScale={1}
+        maxScale={MAX_ZOOM}
+        limitToBounds
+        centerOnInit
+        centerZoomedOut
+        doubleClick={{ mode: "toggle", step: 1 }}
+        onTransform={(_ref, t) => imgRef.current?.setAttribute("data-scale", String(t.scale))}
+      >
+        <TransformComponent
+          wrapperStyle={{ width: "100%", height: "100%" }}
+          contentStyle={fitted ? { width: fitted.w, height: fitted.h } : { width: "100%", height: "100%" }}
+        >
+          <img
+            ref={imgRef}
+            src={src}
+            alt={alt}
+            data-scale="1"
+            draggable={false}
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              setPicture((old) => (old.w === img.naturalWidth && old.h === img.naturalHeight ? old : { w: img.naturalWidth, h: img.naturalHeight }));
+            }}
+            style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+          />
+        </TransformComponent>
+      </TransformWrapper>
+    </div>
   );
 }

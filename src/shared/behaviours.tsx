@@ -16,16 +16,7 @@ import { log } from "../net/log";
 export { refuseBackNavigation } from "../toolkit/backKey";
 
 /** The fixed texts with which screens refuse the system back key. */
-export const BackRefusals = {
-  useAppBackButton: "Please To be Use App Back Button",
-  useAppButton: "Please To be Use App Button",
-  useTheAppBackButton: "Please Use the App Back Button",
-  useAppButtonShort: "Please Use App Button",
-  notAllowed: "Back Not Allowed",
-  useTheAppBackButtonLower: "Please use the app back button",
-  useAppButtonToNavigate: "Please use the app button to navigate.",
-  useTheAppButton: "Please Use the App Button",
-} as const;
+export { BackRefusals } from "./backRefusals";
 
 // ---- returning to a menu level ---------------------------------------------------------------
 
@@ -116,7 +107,15 @@ export interface ReportDateOptions {
  * the initial date (today). Answers the picked day, or null when the dialog was dismissed.
  */
 export async function pickReportDay(nav: Navigator, opts: ReportDateOptions = {}): Promise<Date | null> {
-  const { ReportDatePicker } = await import("./ReportDatePicker");
+  let ReportDatePicker: typeof import("./ReportDatePicker").ReportDatePicker;
+  try {
+    ({ ReportDatePicker } = await import("./ReportDatePicker"));
+  } catch (err) {
+    // The calendar's code could not be fetched: the field keeps its text, the navigator says why.
+    log.debug(`date picker could not be loaded: ${String(err)}`);
+    nav.onScreenLoadFailed("ReportDatePicker");
+    return null;
+  }
   const today = opts.now ?? new Date();
   const picked = await nav.push<Date>({
     name: "ReportDatePicker",
@@ -214,7 +213,17 @@ type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; 
  * they arrive so that the progress is known; where the address cannot be fetched from script
  * (no CORS), the browser's own image loading takes over with an endless spinner.
  */
-export function ServerImage({
+export function ServerImage(props: {
+  src: string;
+  alt: string;
+  style?: CSSProperties;
+  centredError?: boolean;
+}) {
+  // A new address starts afresh: its own loading state, its own fetch.
+  return <ServerImageOf key={props.src} {...props} />;
+}
+
+function ServerImageOf({
   src,
   alt,
   style,
@@ -230,8 +239,6 @@ export function ServerImage({
   useEffect(() => {
     let gone = false;
     let objectUrl: string | null = null;
-    setState({ kind: "loading", progress: { loaded: 0, total: null } });
-    setPlain(false);
     void (async () => {
       let res: Response;
       try {

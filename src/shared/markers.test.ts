@@ -25,10 +25,9 @@ describe("directions on the web map", () => {
     [10.5, 76.25, "destination=10.5,76.25"],
     [13, 80, "destination=13.0,80.0"],
   ])("for %f, %f ends with %s", (lat, lon, end) => {
-    const url = directionsUrl(lat, lon);
-    expect(url.startsWith(config.webMapUrl)).toBe(true);
-    expect(url).toMatch(/\/maps\/dir\/\?api=1&destination=/);
-    expect(url.endsWith(end)).toBe(true);
+    // the web map's address, its directions path, the query and the point
+    expect(directionsUrl(lat, lon)).toBe(`${config.webMapUrl}/maps/dir/?api=1&${end}`);
+    expect(config.webMapUrl).not.toMatch(/\/maps|\?|\/$/);
   });
 
   it("opens the address outside the application when it can", async () => {

@@ -27,7 +27,7 @@ export function createMarkers(point: MapPoint, title = "", onTap?: () => void): 
 
 /** The web map's directions address to the point. */
 export function directionsUrl(latitude: number, longitude: number): string {
-  return `${config.webMapUrl}${numberText(latitude)},${numberText(longitude)}`;
+  return `${config.webMapUrl}/maps/dir/?api=1&destination=${numberText(latitude)},${numberText(longitude)}`;
 }
 
 /**

@@ -45,7 +45,7 @@ describe("the report presentation pieces", () => {
     expect(t.style.fontSize).toBe("12px");
   });
 
-  it("the two-column row: equal columns (flex 2) whatever their text, a divider of flex 1", () => {
+  it("the two-column row: equal columns (flex 2) whatever their text, a divider of flex 1, half a column", () => {
     const { container } = render(
       <StatusRowCard title={"A very long zone name ".repeat(5)} value="7" {...RowColors.header} />,
     );
@@ -54,9 +54,12 @@ describe("the report presentation pieces", () => {
     expect(row.style.border).toBe("1px solid rgb(255, 255, 255)");
     const cells = [...row.children] as HTMLElement[];
     expect(cells.map((c) => c.style.flex)).toEqual(["2 1 0px", "1 1 0px", "2 1 0px"]);
-    expect(cells[0].style.fontSize).toBe("14px");
-    expect(cells[0].style.fontWeight).toBe("600");
-    expect(cells[0].style.padding).toBe("0px 20px");
+    // The shares are the flexes alone: the padding lies inside each column, not on it.
+    expect(cells.map((c) => c.style.padding)).toEqual(["", "", ""]);
+    const title = screen.getByText(/A very long zone name/);
+    expect(title.style.fontSize).toBe("14px");
+    expect(title.style.fontWeight).toBe("600");
+    expect(title.style.padding).toBe("0px 20px");
     expect((container.firstElementChild as HTMLElement).style.padding).toBe("0px 10px");
   });
 
@@ -66,7 +69,8 @@ describe("the report presentation pieces", () => {
     const row = screen.getByRole("button", { name: "Ward 61 10 6 4" });
     const cells = [...row.children] as HTMLElement[];
     expect(cells.map((c) => c.style.flex)).toEqual(["3 1 0px", "1 1 0px", "2 1 0px", "1 1 0px", "2 1 0px", "1 1 0px", "2 1 0px"]);
-    expect(cells[0].style.fontSize).toBe("10px");
+    expect(cells.map((c) => c.style.padding)).toEqual(Array(7).fill(""));
+    expect(screen.getByText("Ward 61").style.fontSize).toBe("10px");
     expect(row.style.padding).toBe("10px 5px");
     await userEvent.click(row);
     expect(tap).toHaveBeenCalledOnce();

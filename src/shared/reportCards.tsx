@@ -117,22 +117,27 @@ function RowBox(props: {
   );
 }
 
+/**
+ * One column of a row. The column's share of the row is its flex alone: the padding lies inside
+ * it, so a long text neither widens its column nor narrows the dividers.
+ */
 function Cell({ text, flex, color, size, pad }: { text: string; flex: number; color: string; size: number; pad: number }) {
   return (
-    <span
-      style={{
-        flex: `${flex} 1 0px`,
-        minWidth: 0,
-        color,
-        fontSize: size,
-        fontWeight: 600,
-        padding: `0 ${pad}px`,
-        overflowWrap: "break-word",
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      {text}
+    <span style={{ flex: `${flex} 1 0px`, minWidth: 0, display: "flex", alignItems: "center" }}>
+      <span
+        style={{
+          minWidth: 0,
+          width: "100%",
+          boxSizing: "border-box",
+          color,
+          fontSize: size,
+          fontWeight: 600,
+          padding: `0 ${pad}px`,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {text}
+      </span>
     </span>
   );
 }

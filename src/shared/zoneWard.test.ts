@@ -45,6 +45,12 @@ describe("the zone and ward look-up", () => {
       bar: { text: "Loading Timeout. Retry Again", color: BarColors.red, durationMs: 4000 },
     },
     {
+      what: "a first feature without properties",
+      body: () => HttpResponse.json({ features: [{ geometry: null }, { properties: { zone: "11", ward: "9" } }] }),
+      answer: { zone: "", ward: "" },
+      bar: { text: "Loading Timeout. Retry Again", color: BarColors.red, durationMs: 4000 },
+    },
+    {
       what: "a body that is not JSON",
       body: () => new HttpResponse("<html/>", { status: 200 }),
       answer: { zone: "", ward: "" },

@@ -27,7 +27,9 @@ function readZoneWard(body: unknown): ZoneWard | null {
   if (!Array.isArray(features)) throw new ReplyFormatError("features is not a list");
   if (features.length === 0) return null;
   const first: unknown = features[0];
-  const props = isObject(first) && isObject(first.properties) ? first.properties : {};
+  // A feature without its properties object is not a zone and ward: the reply is malformed.
+  if (!isObject(first) || !isObject(first.properties)) throw new ReplyFormatError("the first feature has no properties");
+  const props = first.properties;
   return { zone: str(props, "zone", ""), ward: str(props, "ward", "") };
 }
 

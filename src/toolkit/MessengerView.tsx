@@ -26,7 +26,8 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
     >
       <SnackbarContent
         role="status"
-        message={m.text}
+        // The text as given: runs of spaces ("Zone: 5   /   Ward: 47") and line breaks stay.
+        message={<span style={{ whiteSpace: "pre-wrap" }}>{m.text}</span>}
         sx={{ backgroundColor: m.color, color: "#fff", width: "100%", pointerEvents: "none" }}
       />
     </Snackbar>

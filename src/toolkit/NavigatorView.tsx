@@ -3,6 +3,7 @@ import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import type { Navigator, Route } from "./navigator";
 import { RouteContext } from "./useScreenState";
+import { RouteBoundary } from "./RouteBoundary";
 
 /** Draws the stack: the topmost page, and the dialogs and sheets above it. */
 export function NavigatorView({ nav }: { nav: Navigator }) {
@@ -24,18 +25,19 @@ export function NavigatorView({ nav }: { nav: Navigator }) {
 }
 
 function RouteFrame({ nav, route, visible }: { nav: Navigator; route: Route; visible: boolean }) {
+  const element = <RouteBoundary name={route.name}>{route.element}</RouteBoundary>;
   const close = route.dismissible ? () => nav.remove(route) : undefined;
   if (route.kind === "dialog") {
     return (
       <Dialog open={visible} keepMounted onClose={close} data-route={route.name}>
-        {route.element}
+        {element}
       </Dialog>
     );
   }
   if (route.kind === "sheet") {
     return (
       <Drawer anchor="bottom" open={visible} ModalProps={{ keepMounted: true }} onClose={close} data-route={route.name}>
-        {route.element}
+        {element}
       </Drawer>
     );
   }
@@ -46,7 +48,7 @@ function RouteFrame({ nav, route, visible }: { nav: Navigator; route: Route; vis
       aria-hidden={!visible}
       style={{ display: visible ? "flex" : "none", flexDirection: "column", position: "fixed", inset: 0 }}
     >
-      {route.element}
+      {element}
     </div>
   );
 }

@@ -23,6 +23,21 @@ export abstract class ScreenState<P = void> extends ChangeNotifier {
   /** Runs once, when the screen leaves the stack. */
   dispose(): void {}
 
+  private disposers: Array<() => void> = [];
+
+  /** Runs `fn` once when the screen leaves the stack (after `dispose`): photos give back memory. */
+  onDispose(fn: () => void): void {
+    if (!this.mounted) fn();
+    else this.disposers.push(fn);
+  }
+
+  /** Called by the navigator when the screen's route leaves the stack. */
+  finish(): void {
+    this.mounted = false;
+    this.dispose();
+    for (const fn of this.disposers.splice(0)) fn();
+  }
+
   /** Changes the state and redraws. After an await nothing happens once the screen is gone. */
   setState(fn?: () => void): void {
     if (!this.mounted) return;

@@ -1,8 +1,12 @@
 // Message bars: one shown at a time, later ones wait in a queue.
 import { ChangeNotifier } from "./notifier";
 
-/** The Material red, green and teal of the message bars. */
+/**
+ * The message bars' colours: the toolkit's default (Material's dark grey) for a bar without a
+ * colour of its own, and the Material red, green and teal.
+ */
 export const BarColors = {
+  standard: "#323232",
   red: "#F44336",
   green: "#4CAF50",
   teal: "#009688",
@@ -36,7 +40,7 @@ export class Messenger extends ChangeNotifier {
     const m: BarMessage = {
       id: this.nextId++,
       text,
-      color: opts.color ?? BarColors.teal,
+      color: opts.color ?? BarColors.standard,
       durationMs: opts.durationMs ?? 4000,
     };
     this.queue.push(m);

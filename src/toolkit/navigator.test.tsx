@@ -111,6 +111,17 @@ describe("messenger", () => {
     await act(async () => ctx.messenger.dismiss(ctx.messenger.current!.id));
     expect(await screen.findByText("second")).toBeInTheDocument();
   });
+
+  it("a bar without a colour of its own is the toolkit's dark grey, and its text keeps its spaces", async () => {
+    const ctx = createTestContext();
+    renderApp(ctx);
+    await act(async () => ctx.messenger.show("Zone: 5   /   Ward: 47"));
+    expect(ctx.messenger.history[0].color).toBe("#323232");
+    const bar = screen.getByRole("status");
+    expect(bar).toHaveStyle({ backgroundColor: "#323232" });
+    const text = screen.getByText("Zone: 5   /   Ward: 47", { normalizer: (t) => t });
+    expect(text).toHaveStyle({ whiteSpace: "pre-wrap" });
+  });
 });
 
 describe("back key while a screen loads", () => {

@@ -43,12 +43,13 @@ export class Route {
     this.element = spec.build();
   }
 
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
   /** Removed from the stack: its states are told, and whoever pushed it gets the result. */
   finish(result: unknown): void {
-    for (const s of this.states.values()) {
-      s.mounted = false;
-      s.dispose();
-    }
+    for (const s of this.states.values()) s.finish();
     this.resolve(result);
   }
 }
@@ -59,6 +60,8 @@ export class Navigator extends ChangeNotifier {
   onExit: () => void = () => {};
   /** Shows a refused back step (set by the application to its message bar). */
   onRefuse: (text: string) => void = () => {};
+  /** Reports a screen whose code could not be fetched (set by the application to its message bar). */
+  onScreenLoadFailed: (name: string) => void = () => {};
 
   constructor(first?: RouteSpec) {
     super();

@@ -1,7 +1,9 @@
 import type { ReactElement } from "react";
 import { act, screen } from "@testing-library/react";
-import { createTestContext, renderApp } from "../test/harness";
-import { registerScreens, screenRoute } from "./screens";
+import { createTestContext, flush, renderApp } from "../test/harness";
+import { openScreen, registerScreens, screenRoute } from "./screens";
+import { BarColors } from "./messenger";
+import { SCREEN_FAILED_TEXT } from "./RouteBoundary";
 
 describe("screen table", () => {
   it("holds the back key while a screen's code is still loading, then lets it decide", async () => {
@@ -17,5 +19,77 @@ describe("screen table", () => {
     expect(await screen.findByText("slow screen")).toBeInTheDocument();
     await act(async () => ctx.nav.handleBack());
     expect(ctx.nav.names).toEqual(["TestRoot"]);
+  });
+});
+
+describe("opening a screen whose code must be fetched", () => {
+  it("a failed fetch opens nothing, says so in red, and the next tap fetches again", async () => {
+    let online = false;
+    let fetches = 0;
+    registerScreens({
+      FetchedScreen: async () => {
+        fetches++;
+        if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+        return () => <p>fetched screen</p>;
+      },
+    });
+    const ctx = createTestContext();
+    renderApp(ctx);
+    expect(openScreen(ctx.nav, "FetchedScreen")).toBe(true);
+    await vi.waitFor(() => expect(ctx.messenger.history.map((m) => [m.text, m.color])).toEqual([["No Internet Connection", BarColors.red]]));
+    expect(ctx.nav.names).toEqual(["TestRoot"]);
+    expect(screen.getByText("test root")).toBeVisible();
+
+    online = true;
+    await act(async () => void openScreen(ctx.nav, "FetchedScreen"));
+    expect(await screen.findByText("fetched screen")).toBeInTheDocument();
+    expect(ctx.nav.names).toEqual(["TestRoot", "FetchedScreen"]);
+    expect(fetches).toBe(2);
+  });
+
+  it("opens nothing when the screen that asked is no longer on top once the code is here", async () => {
+    let arrive: (c: () => ReactElement) => void = () => {};
+    registerScreens({ LateScreen: () => new Promise((r) => (arrive = r)) });
+    const ctx = createTestContext();
+    renderApp(ctx);
+    openScreen(ctx.nav, "LateScreen");
+    openScreen(ctx.nav, "LateScreen");
+    await act(async () => void ctx.nav.push({ name: "Other", build: () => <p>other</p> }));
+    await act(async () => arrive(() => <p>late screen</p>));
+    await flush();
+    expect(ctx.nav.names).toEqual(["TestRoot", "Other"]);
+  });
+
+  it("two taps during one fetch open the screen once", async () => {
+    let arrive: (c: () => ReactElement) => void = () => {};
+    registerScreens({ OnceScreen: () => new Promise((r) => (arrive = r)) });
+    const ctx = createTestContext();
+    renderApp(ctx);
+    openScreen(ctx.nav, "OnceScreen");
+    openScreen(ctx.nav, "OnceScreen");
+    await act(async () => arrive(() => <p>once screen</p>));
+    await flush();
+    expect(ctx.nav.names).toEqual(["TestRoot", "OnceScreen"]);
+  });
+});
+
+describe("a screen that fails while drawing", () => {
+  it("shows its failure text in its own place; the back key and the screen below still work", async () => {
+    function Broken(): ReactElement {
+      throw new Error("bad record");
+    }
+    const ctx = createTestContext();
+    renderApp(ctx);
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      await act(async () => void ctx.nav.push({ name: "Broken", build: () => <Broken /> }));
+      expect(screen.getByRole("alert")).toHaveTextContent(SCREEN_FAILED_TEXT);
+      await act(async () => ctx.nav.handleBack());
+    } finally {
+      quiet.mockRestore();
+    }
+    expect(ctx.nav.names).toEqual(["TestRoot"]);
+    expect(screen.getByText("test root")).toBeVisible();
+    expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
   });
 });

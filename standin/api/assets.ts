@@ -332,7 +332,8 @@ export function register(app: Hono, demo: DemoState): void {
         feedback_id: last.feedback_id,
         isactive: true,
         isdelete: false,
-        feedback_file: last.photos.map((p) => ({ imageUrl: fileUrl(c, p.file), fileaction: p.fileaction })),
+        // Newest photo first, as the server lists them: the first one tells the inspection's stage.
+        feedback_file: [...last.photos].reverse().map((p) => ({ imageUrl: fileUrl(c, p.file), fileaction: p.fileaction })),
         feedback_value: last.answers.map((a) => ({ qid: a.qid, feedback: a.feedback })),
       },
     ]);

@@ -73,6 +73,6 @@ describe("the asset report filter", () => {
     r.ctx.nav.handleBack();
     expect(bars(r.ctx)).toContainEqual(["Please To be Use App Back Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual(["HomeNavigateController"]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual(["HomeNavigateController"]));
   });
 });

@@ -114,7 +114,7 @@ describe.each(LEVELS)("the asset counts of $title", (level) => {
     r.ctx.nav.handleBack();
     expect(bars(r.ctx)).toContainEqual(["Please To be Use App Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual([level.up]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual([level.up]));
   });
 });
 

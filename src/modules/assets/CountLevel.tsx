@@ -127,15 +127,17 @@ export function CountLevelView({ s }: { s: CountLevelState }) {
       <WindowedList
         items={load.rows}
         rowHeight={ROW_HEIGHT}
+        rowsGrow
         scrollRef={scrollRef}
         label={`${spec.title} rows`}
         rowKey={(_r, i) => i}
         renderRow={(r) => (
-          <Paper elevation={3} sx={{ mx: 1, my: 0.5, height: ROW_HEIGHT - 8, borderRadius: "5px", overflow: "hidden" }}>
+          // A long name makes its row taller rather than being cut.
+          <Paper elevation={3} sx={{ mx: 1, my: 0.5, minHeight: ROW_HEIGHT - 8, display: "flex", borderRadius: "5px", overflow: "hidden" }}>
             <ButtonBase
               onClick={() => void s.openRow(r)}
               aria-label={`${r.name}: started ${r.total_started}, closed ${r.total_completed}, total ${r.total_started + r.total_completed}`}
-              sx={{ width: "100%", height: "100%", display: "flex", px: 1 }}
+              sx={{ width: "100%", minHeight: ROW_HEIGHT - 8, display: "flex", px: 1, py: 0.75 }}
             >
               <Cell text={r.name} color={c.ink} />
               <Cell text={String(r.total_started)} color={c.red} />

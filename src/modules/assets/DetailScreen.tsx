@@ -17,7 +17,7 @@ import { BackRefusals, closeDialog } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { AssetAppBar, ORANGE } from "./AssetWidgets";
 import type { FeedbackFile, Item } from "./historyModels";
-import { ZoomableImage } from "./ZoomableImage";
+import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
 
 /** A photo's date: its ISO 8601 date-time (a blank may stand for the "T") written "dd-MM-yyyy". */
 export function photoDate(cdate: string | null): string {
@@ -71,7 +71,7 @@ function PhotoDialog({ file, onClose }: { file: FeedbackFile; onClose: () => voi
       <DialogTitle sx={{ fontWeight: 700, fontSize: 14 }}>{file.fileaction ?? ""}</DialogTitle>
       {/* The view is 80% of the screen wide, but never wider than the dialog leaves room for. */}
       <DialogContent sx={{ px: 1 }}>
-        <ZoomableImage
+        <ZoomablePhoto
           src={file.imageUrl ?? ""}
           alt={`${file.fileaction ?? ""} photo, zoomable`}
           width={`min(${scale.width * 0.8}px, 100%)`}

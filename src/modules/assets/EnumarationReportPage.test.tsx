@@ -68,11 +68,24 @@ describe("the asset history of a street", () => {
     const r = await open(() => HttpResponse.json([{ ...record, latitude: null }]));
     await userEvent.click(screen.getByRole("button", { name: "Location of Harbour Road on the map" }));
     await waitFor(() => expect(r.ctx.nav.names).toEqual(["EnumarationReportPage", "EnumarationPoinLocationControll"]));
+    // the pin opens the map only, not the detail as well
+    await new Promise((res) => setTimeout(res, 50));
+    expect(r.ctx.nav.names).toEqual(["EnumarationReportPage", "EnumarationPoinLocationControll"]);
     expect(r.ctx.prefs.writes).toEqual([
       ["AcLatitude", "null"],
       ["AcLogitude", "80.2707"],
       ["Acstreetname", "Harbour Road"],
     ]);
+  });
+
+  it.each([
+    ["its Location label", () => screen.getByText("Location")],
+    ["its border", () => screen.getByTestId("history-card")],
+    ["its street line", () => screen.getByText("Street :")],
+  ])("a tap on %s opens the detail", async (_what, target) => {
+    const r = await open(() => HttpResponse.json([record]));
+    await userEvent.click(target());
+    await waitFor(() => expect(r.ctx.nav.names).toEqual(["EnumarationReportPage", "DetailScreen"]));
   });
 
   it("a card opens the record's detail over the list; coming back sends no new request", async () => {
@@ -92,6 +105,6 @@ describe("the asset history of a street", () => {
     r.ctx.nav.handleBack();
     expect(bars(r.ctx)).toContainEqual(["Please To be Use App Back Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual(["ActionStreetNameWiseControll"]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual(["ActionStreetNameWiseControll"]));
   });
 });

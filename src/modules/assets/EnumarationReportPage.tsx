@@ -29,6 +29,11 @@ export class EnumarationReportPageState extends ScreenState {
   items: ItemsLoad = { kind: "idle" };
   /** The list's scroll offset, kept while a screen covers this one. */
   scrollTop = 0;
+
+  /** Where the official has scrolled the list (a covered page loses it; it is put back). */
+  rememberScroll(top: number): void {
+    this.scrollTop = top;
+  }
   /** A pin's writes are running: another pin waits for them. */
   private opening = false;
 
@@ -92,9 +97,14 @@ function Line({ label, value }: { label: string; value: string | null }) {
 function HistoryCard({ s, item }: { s: EnumarationReportPageState; item: Item }) {
   const c = new ColorHelper();
   return (
-    <Box sx={{ position: "relative", backgroundColor: "#EEEEEE", borderRadius: "12px", p: 1, contentVisibility: "auto", containIntrinsicSize: "auto 150px" }}>
+    // A tap anywhere on the card but its pin opens the detail: the "Location" label and the card's
+    // border included (their taps reach this box; the button inside takes the keyboard).
+    <Box
+      data-testid="history-card"
+      onClick={() => s.openDetail(item)}
+      sx={{ position: "relative", cursor: "pointer", backgroundColor: "#EEEEEE", borderRadius: "12px", p: 1, contentVisibility: "auto", containIntrinsicSize: "auto 150px" }}
+    >
       <ButtonBase
-        onClick={() => s.openDetail(item)}
         sx={{ width: "100%", display: "block", textAlign: "left", backgroundColor: c.white, border: "1px solid #2196F3", borderRadius: "12px", p: 1.5, pt: 5 }}
       >
         <Line label="Zone : " value={item.zone} />
@@ -105,7 +115,10 @@ function HistoryCard({ s, item }: { s: EnumarationReportPageState; item: Item })
       <Box sx={{ position: "absolute", top: 14, right: 16, display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ color: c.red, fontWeight: 700 }}>Location</Typography>
         <Paper elevation={2} sx={{ borderRadius: "8px" }}>
-          <IconButton size="small" aria-label={`Location of ${item.streetname ?? "record"} on the map`} onClick={() => void s.openMap(item)}>
+          <IconButton size="small" aria-label={`Location of ${item.streetname ?? "record"} on the map`} onClick={(e) => {
+              e.stopPropagation();
+              void s.openMap(item);
+            }}>
             <LocationOnIcon sx={{ color: c.green }} />
           </IconButton>
         </Paper>
@@ -150,7 +163,7 @@ export function EnumarationReportPage() {
         ref={scrollRef}
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.clientHeight > 0) s.scrollTop = el.scrollTop;
+          if (el.clientHeight > 0) s.rememberScroll(el.scrollTop);
         }}
         sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}
       >

@@ -76,6 +76,6 @@ describe("the last inspection view", () => {
     r.ctx.nav.handleBack();
     expect(bars(r.ctx)).toContainEqual(["Please Use App Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual(["MapActionContollMe"]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual(["MapActionContollMe"]));
   });
 });

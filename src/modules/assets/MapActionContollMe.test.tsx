@@ -122,7 +122,7 @@ describe("the street asset map", () => {
   it("the back arrow opens a new street choice in its place", async () => {
     const r = await open(() => HttpResponse.json([]));
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual(["MapActionMAinControll"]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual(["MapActionMAinControll"]));
   });
 
   it("lets the system back key leave the screen for the one beneath", async () => {

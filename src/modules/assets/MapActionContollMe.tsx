@@ -19,7 +19,7 @@ import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import type { Route } from "../../toolkit/navigator";
 import { useScale } from "../../toolkit/scale";
 import { PrefKeys } from "../../shared/prefKeys";
-import { openScreen, screenRoute } from "../../toolkit/screens";
+import { loadedScreenRoute, openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
 import { closeDialog } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
@@ -147,8 +147,8 @@ export class MapActionContollMeState extends ScreenState {
     await this.ctx.prefs.setInt(AssetKeys.MapstrAssetId, id);
     const nav = this.ctx.nav;
     if (nav.top !== dialog) return false;
-    const spec = screenRoute(screen);
-    if (!spec) return false;
+    const spec = await loadedScreenRoute(nav, screen);
+    if (!spec || nav.top !== dialog) return false;
     void nav.replace(spec);
     return true;
   }

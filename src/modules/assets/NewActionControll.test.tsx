@@ -259,6 +259,6 @@ describe("asset registration", () => {
     ctx.nav.handleBack();
     expect(bars(ctx)).toContainEqual(["Please To be Use App Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(ctx.nav.names).toEqual(["HomeNavigateController"]);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["HomeNavigateController"]));
   });
 });

@@ -95,7 +95,8 @@ describe("asset inspection", () => {
 
   it.each([
     ["a before photo alone", [file("before")]],
-    ["a before photo after another photo", [file("extra"), file("before")]],
+    // only the first file is read: a malformed later one changes nothing
+    ["a before photo, then a malformed element", [file("before"), { imageUrl: 5 }, "x"]],
   ])("%s: the after stage shows the stored photo and sends the after photo against the open inspection", async (_n, files) => {
     const r = await open(() => HttpResponse.json(last(files)));
     await waitFor(() => expect(r.s.stage).toBe("after"));
@@ -112,7 +113,7 @@ describe("asset inspection", () => {
 
   it.each([
     ["after first", [file("after"), file("before")]],
-    ["after last", [file("before"), file("after")]],
+    ["after first, then a malformed element", [file("after"), "x"]],
   ])("a complete inspection (%s): the before stage again, and the remarks typed meanwhile are emptied", async (_n, files) => {
     let release!: () => void;
     const held = new Promise<void>((res) => (release = res));
@@ -217,6 +218,6 @@ describe("asset inspection", () => {
     r.ctx.nav.handleBack();
     expect(bars(r.ctx)).toContainEqual(["Please To be Use App Back Button", BarColors.red, 1000]);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(r.ctx.nav.names).toEqual(["MapActionContollMe"]);
+    await vi.waitFor(() => expect(r.ctx.nav.names).toEqual(["MapActionContollMe"]));
   });
 });

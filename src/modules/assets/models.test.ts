@@ -65,9 +65,11 @@ describe("LastInspection: the stage of the next inspection", () => {
   it.each([
     ["no earlier inspection", [], "", false],
     ["an open inspection", [{ id: 9, feedback_file: [file("before")] }], "http://x/before.jpeg", false],
-    ["a complete one, before first", [{ id: 9, feedback_file: [file("before"), file("after")] }], "", true],
+    // Only the first file decides, whatever follows it.
+    ["a first file before, then an after one", [{ id: 9, feedback_file: [file("before"), file("after")] }], "http://x/before.jpeg", false],
     ["a complete one, after first", [{ id: 9, feedback_file: [file("after"), file("before")] }], "", true],
-    ["an open one whose first file is something else", [{ id: 9, feedback_file: [file("extra"), file("before")] }], "http://x/before.jpeg", false],
+    ["a first file of another stage: its address waits", [{ id: 9, feedback_file: [file("extra"), file("before")] }], "http://x/extra.jpeg", false],
+    ["a malformed later file is not read", [{ id: 9, feedback_file: [file("before"), { imageUrl: 5 }, "x"] }], "http://x/before.jpeg", false],
     ["an empty file list", [{ id: 9, feedback_file: [] }], "", false],
     ["a before file without address", [{ id: 9, feedback_file: [file("before", "")] }], "", false],
     ["no file list", [{ id: 9 }], "", false],
@@ -93,7 +95,7 @@ describe("LastInspection: the stage of the next inspection", () => {
     ["feedback_id as text", { id: 9, feedback_id: "1", feedback_file: [file("before")] }, ""],
     ["isactive as a number", { id: 9, isactive: 1, feedback_file: [file("before")] }, ""],
     ["files that are no list", { id: 9, feedback_file: "x" }, ""],
-    ["an address that is no text", { id: 9, feedback_file: [{ imageUrl: 5, fileaction: "before" }] }, ""],
+    ["a first address that is no text", { id: 9, feedback_file: [{ imageUrl: 5, fileaction: "before" }] }, ""],
     ["answers that are no list, after the files", { id: 9, feedback_file: [file("before")], feedback_value: {} }, "http://x/before.jpeg"],
   ])("stops reading at %s and keeps what came before", (_n, element, beforeUrl) => {
     const r = LastInspection.read([element]);

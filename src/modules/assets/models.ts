@@ -7,7 +7,6 @@ import {
   bool,
   int,
   intOrNull,
-  list,
   records,
   required,
   str,
@@ -153,8 +152,11 @@ export class LastInspection {
   blank = false;
   /** The open inspection's identifier ("id" as text). */
   id = "";
-  /** Every photo of the inspection, in reply order (empty when the reading ended before them). */
-  files: InspectionFile[] = [];
+  /**
+   * The first photo of the inspection; only it decides the stage. Null when there is none (or the
+   * reading ended before it). Later photos are not read.
+   */
+  first: InspectionFile | null = null;
   /** Where the reading ended early; null when it read to the end. */
   error: Error | null = null;
 
@@ -177,7 +179,14 @@ export class LastInspection {
       intOrNull(o, "feedback_id");
       if (o.isactive !== undefined) bool(o, "isactive");
       if (o.isdelete !== undefined) bool(o, "isdelete");
-      r.files = list(o, "feedback_file", (f) => ({ imageUrl: str(f, "imageUrl"), fileaction: str(f, "fileaction") }));
+      const files = o.feedback_file;
+      if (files !== undefined && files !== null) {
+        const all = asArray(files, "feedback_file");
+        if (all.length > 0) {
+          const f = asObject(all[0], "feedback_file[0]");
+          r.first = { imageUrl: str(f, "imageUrl"), fileaction: str(f, "fileaction") };
+        }
+      }
       if (o.feedback_value !== undefined && o.feedback_value !== null) asArray(o.feedback_value, "feedback_value");
     } catch (e) {
       r.error = e instanceof Error ? e : new ReplyFormatError(String(e));
@@ -185,14 +194,14 @@ export class LastInspection {
     return r;
   }
 
-  /** The inspection has its "after" photo: it is complete. */
+  /** The first photo is the "after" one: the inspection is complete. */
   get completed(): boolean {
-    return this.files.some((f) => f.fileaction === "after");
+    return this.first?.fileaction === "after";
   }
 
-  /** The "before" photo that still waits for its "after" photo; "" when none does. */
+  /** The first photo's address, which waits for its "after" photo; "" when complete or absent. */
   get openBeforeUrl(): string {
     if (this.completed) return "";
-    return this.files.find((f) => f.fileaction === "before" && f.imageUrl !== "")?.imageUrl ?? "";
+    return this.first?.imageUrl ?? "";
   }
 }

@@ -109,7 +109,7 @@ describe("the details load", () => {
     ctx.nav.replace({ name: list, build: () => <p>opening list</p> });
     void ctx.nav.push({ name: "details", build: () => <p>details</p> });
     s.back();
-    expect(ctx.nav.names).toEqual([list, list]);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual([list, list]));
   });
 
   it("stores the heap's place name for both map buttons", async () => {

@@ -2,7 +2,7 @@
 // newest request is applied), the local search, and what a card's taps open.
 import type { QueryPairs } from "../../net/http";
 import { log } from "../../net/log";
-import { screenRoute } from "../../toolkit/screens";
+import { loadedScreenRoute } from "../../toolkit/screens";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { filterStaffData } from "../../shared/filterStaffData";
@@ -132,8 +132,9 @@ export abstract class ChallanListState extends PenaltyCategoryState {
     return this.once(async () => {
       await this.ctx.prefs.setString(ChallanKeys.FineViolatersINstatus, this.violatorStatusWord);
       if (!this.mounted) return;
-      const spec = screenRoute("IssuePenalltyFormControll", { record: r });
-      if (spec) void this.ctx.nav.push(spec);
+      const from = this.ctx.nav.top;
+      const spec = await loadedScreenRoute(this.ctx.nav, "IssuePenalltyFormControll", { record: r });
+      if (spec && this.mounted && this.ctx.nav.top === from) void this.ctx.nav.push(spec);
     });
   }
 

@@ -243,7 +243,7 @@ describe("what a card opens", () => {
     expect(ctx.prefs.writes.at(-1)).toEqual(["FineViolatersINstatus", word]);
     expect(ctx.nav.names.at(-1)).toBe("IssuePenalltyFormControll");
     const route = ctx.nav.top!;
-    expect((route.element as { props: { children: { props: { record: FineisuueAvailModel } } } }).props.children.props.record).toBe(tapped);
+    expect((route.element as { props: { props: { record: FineisuueAvailModel } } }).props.props.record).toBe(tapped);
   });
 
   it.each([

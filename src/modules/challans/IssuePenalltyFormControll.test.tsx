@@ -408,6 +408,11 @@ describe("the follow-up on screen", () => {
     render("Not Avail", { status_name: "Completed", challan_date: null });
     await user.click(await screen.findByRole("button", { name: "Add Violator Info" }));
     expect(screen.getByText("null")).toBeInTheDocument();
+    // On the violator-info card the remarks come before the photo.
+    const info = screen.getByRole("group", { name: "Violators Info" });
+    const order = [...info.querySelectorAll("p, input, textarea, [role=button]")].map((e) => e.textContent || e.getAttribute("aria-label") || e.tagName);
+    expect(order.indexOf("Remarks")).toBeGreaterThan(-1);
+    expect(order.indexOf("Remarks")).toBeLessThan(order.indexOf("Take Image"));
     expect(screen.getByRole("button", { name: "Issue Warning" })).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: "Mobile" }), "98a40012");
     expect(screen.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840012");

@@ -365,9 +365,12 @@ function ActionCard({
   button,
   busy,
   onPress,
+  remarkFirst = false,
   children,
 }: {
   s: IssuePenalltyFormControllState;
+  /** The violator-info card asks for the remarks before the photo. */
+  remarkFirst?: boolean;
   title?: string;
   slot: PhotoSlot;
   photoLabel: string;
@@ -378,13 +381,23 @@ function ActionCard({
   onPress: () => void;
   children?: ReactNode;
 }) {
+  const photo = (
+    <>
+      <Typography sx={{ fontWeight: 700 }}>Take Image</Typography>
+      <SlotPhotoBox slot={slot} label={photoLabel} onTap={onPhoto} />
+    </>
+  );
+  const remarks = (
+    <>
+      <Typography sx={{ fontWeight: 700 }}>Remarks</Typography>
+      <RemarkField s={s} field={remark} />
+    </>
+  );
   return (
     <Card variant="outlined" sx={{ p: 1.5, my: 1, display: "flex", flexDirection: "column", gap: 1 }} aria-label={title ?? button} role="group">
       {children}
-      <Typography sx={{ fontWeight: 700 }}>Take Image</Typography>
-      <SlotPhotoBox slot={slot} label={photoLabel} onTap={onPhoto} />
-      <Typography sx={{ fontWeight: 700 }}>Remarks</Typography>
-      <RemarkField s={s} field={remark} />
+      {remarkFirst ? remarks : photo}
+      {remarkFirst ? photo : remarks}
       <MyElevatedButton label={button} busy={busy} color={colors.ink} action={onPress} />
     </Card>
   );
@@ -512,6 +525,7 @@ function NotAvailCard({ s }: { s: IssuePenalltyFormControllState }) {
           photoLabel="Violator photo"
           onPhoto={() => void s.openChangeImageBottomSheetAddViolaters()}
           remark="infoRemark"
+          remarkFirst
           button="Issue Warning"
           busy={s.busy.info}
           onPress={() => void s.pressIssueWarning()}

@@ -186,7 +186,7 @@ describe("the house and canal update forms", () => {
     if (s instanceof MosqInspectUpdateFormState) await s.SaveMusQdataInspectUpdate();
     else await (s as MosqitoCanalUpdateFormState).SaveMusQCanalUpdate();
     if (stored) {
-      expect(ctx.nav.names).toEqual([kind === "house" ? "MosqServeyInspectionControll" : "MosqutoCanalListDataControll"]);
+      await vi.waitFor(() => expect(ctx.nav.names).toEqual([kind === "house" ? "MosqServeyInspectionControll" : "MosqutoCanalListDataControll"]));
       expect(ctx.messenger.texts.at(-1)).toBe("Updated Successfully");
     } else {
       expect(ctx.nav.names).toEqual(["TestRoot"]);

@@ -10,7 +10,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { ColorHelper } from "../../shared/ColorHelper";
+import { ColorHelper, HINT_COLOR } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { SurveyEntry } from "./api";
 
@@ -60,7 +60,7 @@ export function EntryDropDown({
               {chosen.name}
             </Typography>
           ) : (
-            <Typography sx={{ color: "text.disabled", fontSize: 14 }}>{hint}</Typography>
+            <Typography sx={{ color: HINT_COLOR, fontSize: 14 }}>{hint}</Typography>
           );
         }}
       >

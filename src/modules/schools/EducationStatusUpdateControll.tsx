@@ -11,7 +11,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
-import { ColorHelper } from "../../shared/ColorHelper";
+import { ColorHelper, HINT_COLOR } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { MapView } from "../../shared/MapView";
@@ -192,7 +192,7 @@ export function EducationStatusUpdateControll() {
               inputProps={{ "aria-label": "Select School" }}
               renderValue={(v) =>
                 v === "" ? (
-                  <Typography sx={{ color: "text.disabled" }}>Select School</Typography>
+                  <Typography sx={{ color: HINT_COLOR }}>Select School</Typography>
                 ) : (
                   <Typography noWrap sx={{ fontWeight: 700 }}>
                     {s.schools.find((x) => x.id === v)?.name ?? ""}

@@ -279,6 +279,6 @@ describe("the catch at an other location", () => {
   it("goes back to the picker for the same tag by its arrow", async () => {
     const { ctx, s } = await openStatusUpdate();
     s.back();
-    expect(ctx.nav.names).toEqual(["TestRoot", "OtherLocationViewMapControll"]);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["TestRoot", "OtherLocationViewMapControll"]));
   });
 });

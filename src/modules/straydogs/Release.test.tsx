@@ -229,10 +229,10 @@ describe("the release at an other location", () => {
     await waitFor(() => expect(s.locations).toHaveLength(1));
     s.choose("12");
     s.getLocationDetails();
-    expect(ctx.nav.names).toEqual(["TestRoot", "Step6_OtherLocationViewStatusUpdateControll"]);
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["TestRoot", "Step6_OtherLocationViewStatusUpdateControll"]));
     const other = onStack(ctx, "Step6_OtherLocationViewMapControll", Step6_OtherLocationViewMapControllState, new Step6_OtherLocationViewMapControllState(ctx, { qrId: "DOG-6", log }));
     other.back();
-    expect(ctx.nav.names.at(-1)).toBe("Step6_MainPage");
+    await vi.waitFor(() => expect(ctx.nav.names.at(-1)).toBe("Step6_MainPage"));
     expect(other.backRefusal).toBe("Please To be Use App Back Button");
   });
 });

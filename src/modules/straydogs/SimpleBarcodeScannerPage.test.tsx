@@ -100,7 +100,7 @@ describe("a scanned tag", () => {
     const { ctx, s } = openScanner();
     await scanning(ctx);
     await s.qrScan("DOG-1");
-    expect(ctx.messenger.history.map((m) => [m.text, m.color])).toEqual([["Failed to fetch data.", "#009688"]]);
+    expect(ctx.messenger.history.map((m) => [m.text, m.color])).toEqual([["Failed to fetch data.", "#323232"]]);
     expect(ctx.platform.scanner.running).toBe(1);
   });
 });

@@ -116,7 +116,7 @@ describe("the centre's saves", () => {
       order: ["qr_id", "rf_id", "userid_3", "sex_3", "body_weight_3", "temperature_3", "surgery_fitness_3", "surgery_type_3"],
       files: [],
     });
-    expect(ctx.nav.names.at(-1)).toBe("HomeMenuControll");
+    await vi.waitFor(() => expect(ctx.nav.names.at(-1)).toBe("HomeMenuControll"));
     expect(s.saving).toBe(false);
   });
 
@@ -178,7 +178,7 @@ describe("the summary's \"Update \"", () => {
     const { ctx, s } = openCentre();
     await s.rfId();
     s.update();
-    expect(ctx.nav.names.slice(-2)).toEqual(["Step3", "Step6_MainPage"]);
+    await vi.waitFor(() => expect(ctx.nav.names.slice(-2)).toEqual(["Step3", "Step6_MainPage"]));
     expect(flags(s)).toMatchObject({ step4: false, step5: false, summary: true });
   });
 });

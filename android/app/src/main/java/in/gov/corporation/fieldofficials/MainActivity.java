@@ -1,0 +1,5 @@
+package in.gov.corporation.fieldofficials;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,85 @@
+// Photos give back their memory: an official who retakes a photo all day keeps at most the photo
+// on screen (and the one being replaced) in memory, and none once the form has gone.
+import { test, expect, type Page } from "@playwright/test";
+import { seedSession } from "./session";
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** Keeps the set of the page's picture addresses still alive (made and not revoked). */
+async function watchPictureAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { pictureUrls: { live: Set<string> } };
+    w.pictureUrls = { live: new Set() };
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      const u = create(obj);
+      if (obj instanceof Blob && obj.type.startsWith("image/")) w.pictureUrls.live.add(u);
+      return u;
+    };
+    URL.revokeObjectURL = (u: string) => {
+      w.pictureUrls.live.delete(u);
+      revoke(u);
+    };
+  });
+}
+
+/** How many of these picture addresses are still alive (not revoked). */
+const alive = (page: Page, urls: string[]) =>
+  page.evaluate((us) => {
+    const p = (window as unknown as { pictureUrls: { live: Set<string> } }).pictureUrls;
+    return us.filter((u) => p.live.has(u)).length;
+  }, urls);
+
+/** A small camera-like JPEG drawn in the browser, a different one for each `n`. */
+async function jpeg(page: Page, n: number): Promise<Buffer> {
+  const b64 = await page.evaluate(async (i) => {
+    const c = new OffscreenCanvas(640, 480);
+    const g = c.getContext("2d")!;
+    g.fillStyle = `hsl(${(i * 47) % 360}, 55%, 55%)`;
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = "#333";
+    g.fillRect(40 + i * 10, 120, 80, 300);
+    const bytes = new Uint8Array(await (await c.convertToBlob({ type: "image/jpeg", quality: 0.9 })).arrayBuffer());
+    let s = "";
+    for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+    return btoa(s);
+  }, n);
+  return Buffer.from(b64, "base64");
+}
+
+test("30 photos taken on one form keep at most two photo addresses alive, and none once it is left", async ({ page }) => {
+  test.setTimeout(120_000);
+  await watchPictureAddresses(page);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Penalty").click();
+  await tile(page, "Penalty Challan").click();
+  await tile(page, "New Challan").click();
+  const form = route(page, "NewFineIssueForm");
+  await expect(form.getByRole("heading", { name: "Create Penalty Form" })).toBeVisible();
+  const box = form.getByRole("button", { name: "Challan photo" });
+
+  const shown = box.getByRole("img", { name: "Photo taken" });
+  // Every address the photo box has shown.
+  const photos: string[] = [];
+  for (let n = 1; n <= 30; n++) {
+    const picture = await jpeg(page, n);
+    await box.click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Take Photo" }).click();
+    await (await chooser).setFiles({ name: `IMG_${n}.jpg`, mimeType: "image/jpeg", buffer: picture });
+    // The box shows the new photo.
+    await expect.poll(async () => (await shown.count()) > 0 && (await shown.getAttribute("src")) !== photos.at(-1), { timeout: 20_000 }).toBe(true);
+    const src = (await shown.getAttribute("src")) ?? "";
+    expect(src).toMatch(/^blob:/);
+    photos.push(src);
+    expect(await alive(page, photos)).toBeLessThanOrEqual(2);
+  }
+  expect(new Set(photos).size).toBe(30);
+
+  await form.getByRole("button", { name: "Back" }).click();
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => alive(page, photos)).toBe(0);
+});
