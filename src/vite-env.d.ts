@@ -1,2 +1,16 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_SERVER?: string;
+  readonly VITE_GRIEVANCE_SERVER?: string;
+  readonly VITE_GRIEVANCE_MGMT_TOKEN?: string;
+  readonly VITE_GRIEVANCE_PUBLIC_TOKEN?: string;
+  readonly VITE_MAP_SERVER?: string;
+  readonly VITE_FACE_SERVER?: string;
+  readonly VITE_SITE_SERVER?: string;
+  readonly VITE_WEB_MAP_URL?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_GEOCODER_URL?: string;
+}
