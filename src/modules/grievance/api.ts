@@ -176,10 +176,18 @@ export async function getComplCategory(http: HttpClient): Promise<Outcome<JsonOb
 
 export const DRILL_FAILED = "Failed to load data";
 
+/** A count level answered with another status than 200. */
+export class DrillStatusError extends Error {
+  constructor(readonly status: number) {
+    super(DRILL_FAILED);
+    this.name = "DrillStatusError";
+  }
+}
+
 /** Another status fails a count level with "Failed to load data". */
 async function drill<T>(http: HttpClient, fields: QueryPairs, read: (v: unknown) => T): Promise<Outcome<T>> {
   const o = await call(http, grievanceGet("getDrilldownData", fields), (r) => read(r.json()));
-  if (o.kind === "status") return { kind: "error", error: new Error(DRILL_FAILED) };
+  if (o.kind === "status") return { kind: "error", error: new DrillStatusError(o.status) };
   return o;
 }
 

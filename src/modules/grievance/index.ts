@@ -1,0 +1,13 @@
+// The grievance module's manifest: the screens it offers by class name, loaded on demand. The
+// official's complaint screen is pushed by its list directly.
+import type { ScreenManifest } from "../../toolkit/screens";
+
+export const screens: ScreenManifest = {
+  PgrOfficialMyComplaint: () => import("./PgrOfficialMyComplaint").then((m) => m.PgrOfficialMyComplaint),
+  PgrTotalComplaintListCOntroller: () => import("./PgrTotalComplaintListCOntroller").then((m) => m.PgrTotalComplaintListCOntroller),
+  OverallGroupZoneWiseController: () => import("./OverallGroupZoneWiseController").then((m) => m.OverallGroupZoneWiseController),
+  OverallGroupWardWiseController: () => import("./OverallGroupWardWiseController").then((m) => m.OverallGroupWardWiseController),
+  OverallComplainTypeCountController: () => import("./OverallComplainTypeCountController").then((m) => m.OverallComplainTypeCountController),
+  OverallCompListController: () => import("./OverallCompListController").then((m) => m.OverallCompListController),
+  ComplaintDetailsOverAll: () => import("./ComplaintDetailsOverAll").then((m) => m.ComplaintDetailsOverAll),
+};
