@@ -94,7 +94,7 @@ function TwoEnds({ left, right, rightColor, bold = true }: { left: ReactNode; ri
 }
 
 /** The height of a list row's card in the windowed list, its gap included. */
-export const ROW_HEIGHT = 400;
+export const ROW_HEIGHT = 370;
 
 export interface RowCardProps {
   row: ComplaintHistory;

@@ -1,0 +1,77 @@
+import { test, expect, type Page } from "@playwright/test";
+import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const c = new OffscreenCanvas(1600, 1200);
+    const g = c.getContext("2d")!;
+    for (let i = 0; i < 60; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${30 + (i % 40)}%)`;
+      g.fillRect((i * 131) % 1600, (i * 71) % 1200, 200, 160);
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(b64, "base64");
+}
+
+test("an official marks a complaint older than two hours as action taken with a photo and lands on Home", async ({ page }, info) => {
+  const [account] = DEMO_SECOND_OFFICIAL.erpAccounts;
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible({ timeout: 6000 });
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill(DEMO_SECOND_OFFICIAL.mobile);
+  await page.getByLabel("Pass Code").fill(DEMO_SECOND_OFFICIAL.pin);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.locator('[data-route="Home"]')).toBeVisible();
+
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${account}`).click();
+  await tile(page, "My Complaints").click();
+
+  const list = route(page, "PgrOfficialMyComplaint");
+  await expect(list.getByRole("heading", { name: "Complaint Status" })).toBeVisible();
+  const row = list.getByRole("article", { name: "Complaint PGR2026000101" });
+  await expect(row.getByText("OPEN")).toBeVisible();
+  // its photo arrives in 76-character lines and shows decoded
+  await expect(row.getByRole("img", { name: "Photo of complaint PGR2026000101" })).toBeVisible();
+  expect(await row.getByRole("img", { name: "Photo of complaint PGR2026000101" }).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath("complaints.png") });
+  await row.getByRole("button", { name: "Click here to view the status" }).click();
+
+  const details = route(page, "ComplaintDetails");
+  await expect(details.getByRole("group", { name: "Description" })).toContainText("Deep pot hole near the bus stop & water stagnating.");
+  await expect(details.getByRole("group", { name: "Place" })).toContainText("Zone: 05");
+  const action = details.getByRole("group", { name: "Action" });
+  await action.getByRole("combobox", { name: "Select Action" }).click();
+  await page.getByRole("listbox", { name: "Actions" }).getByRole("option", { name: "Action Taken - Level 1" }).click();
+
+  await action.getByRole("button", { name: "Complaint photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await expect(action.getByRole("img", { name: "Photo taken" })).toBeVisible();
+  await action.getByRole("textbox", { name: "Type Your Comments" }).fill("Pot hole filled & levelled");
+  await page.screenshot({ path: info.outputPath("details.png"), fullPage: true });
+
+  const posted = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("serviceId=UpdateComplaint&"));
+  await action.getByRole("button", { name: "Submit" }).click();
+  const body = new URLSearchParams((await posted).postData() ?? "");
+  expect([...body.keys()]).toEqual(["ComplaintId", "Message", "UserType", "Status", "Token", "erp_username", "Comp_Image"]);
+  expect(body.get("Status")).toBe("5");
+  expect(body.get("Message")).toBe("Pot hole filled & levelled");
+  expect(body.get("erp_username")).toBe(account);
+  expect(body.get("Comp_Image")).toMatch(/^\/9j\/[A-Za-z0-9+/]+=*$/);
+
+  await expect(page.getByText("Complaint PGR2026000101 Updated Successfully")).toBeVisible();
+  await expect(route(page, "Home")).toBeVisible();
+  await expect(page.locator('[data-route="ComplaintDetails"]')).toHaveCount(0);
+});
