@@ -1,3 +1,4 @@
+import { describe, expect, it } from "vitest";
 import { service } from "../http";
 import { createDemoState, DEMO_SECOND_OFFICIAL } from "../demo";
 import { STANDIN_GRIEVANCE_TOKENS } from "../ports";
@@ -9,7 +10,7 @@ function grievance() {
   const demo = createDemoState();
   propertyRoutes(app, demo);
   routes(app, demo);
-  const get = async (q: string) => (await app.request(`http://g/pgr/external/mobileservice?serviceId=${q}`)).json() as Promise<never>;
+  const get = async <T = Record<string, unknown>>(q: string): Promise<T> => (await (await app.request(`http://g/pgr/external/mobileservice?serviceId=${q}`)).json()) as T;
   const post = async (op: string, fields: Record<string, string>) =>
     (await app.request(`http://g/pgr/external/mobileservice?serviceId=${op}&`, {
       method: "POST",
