@@ -1,5 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
+import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
+import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
@@ -74,4 +76,71 @@ test("an official marks a complaint older than two hours as action taken with a 
   await expect(page.getByText("Complaint PGR2026000101 Updated Successfully")).toBeVisible();
   await expect(route(page, "Home")).toBeVisible();
   await expect(page.locator('[data-route="ComplaintDetails"]')).toHaveCount(0);
+});
+
+test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and changes year without a long task at 4x CPU slowdown", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page, DEMO_SECOND_OFFICIAL);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+      for (const e of l.getEntries()) console.log(`LT ${Math.round(e.startTime)} ${Math.round(e.duration)}`);
+    }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name.includes("mobileservice")) console.log(`RES ${Math.round(e.startTime)} ${Math.round((e as PerformanceResourceTiming).responseEnd)}`);
+    }).observe({ type: "resource", buffered: true });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-setsize="1000"]') && !(window as unknown as { seen?: boolean }).seen) {
+        (window as unknown as { seen?: boolean }).seen = true;
+        console.log(`ROWS ${Math.round(performance.now())}`);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  page.on("console", (m) => {
+    if (/^(LT|RES|ROWS)/.test(m.text())) console.log(m.text());
+  });
+  await page.goto("/");
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[1]}`).click();
+  await tile(page, "My Complaints").click();
+  const list = route(page, "PgrOfficialMyComplaint");
+  await expect(list.getByRole("article").first()).toBeVisible();
+  await page.waitForLoadState("networkidle");
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+
+  const thisYear = new Date().getFullYear();
+  const year = list.getByRole("combobox", { name: "Year" });
+  await year.selectOption(String(thisYear - BULK_YEAR_BACK));
+  const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COMPLAINT_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(20);
+  await expect(rows.first().getByRole("img", { name: /^Photo of complaint/ })).toBeVisible();
+  await phase("open");
+
+  await list.getByRole("list", { name: "Complaints" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(20);
+  // only the rows on screen hold a decoded photo
+  expect(await page.evaluate(() => document.querySelectorAll('img[src^="blob:"]').length)).toBeLessThan(10);
+  await page.screenshot({ path: info.outputPath("long-year.png") });
+  await phase("scroll");
+
+  await year.selectOption(String(thisYear));
+  await expect(list.getByRole("article", { name: "Complaint PGR2026000201" })).toBeVisible();
+  await phase("year change");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

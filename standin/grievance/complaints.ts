@@ -168,6 +168,31 @@ export function demoComplaints(now: Date): DemoComplaint[] {
   ];
 }
 
+/** The second account's long year: this many complaints, every fifth with a photo of about 50 KB. */
+export const BULK_COMPLAINT_COUNT = 1000;
+/** How many years back the long year lies. */
+export const BULK_YEAR_BACK = 3;
+let bulkCache: { year: number; rows: Array<Record<string, unknown>> } | null = null;
+
+function bulkRows(year: number): Array<Record<string, unknown>> {
+  if (bulkCache?.year === year) return bulkCache.rows;
+  const photos = [0, 1, 2, 3, 4].map((k) => bandsPng(132, 128, [[40 * k, 60, 150 - 30 * k], [150, 60 + 20 * k, 40]], 100).toString("base64"));
+  const ee = DEMO_SECOND_OFFICIAL.erpAccounts[1];
+  const rows = Array.from({ length: BULK_COMPLAINT_COUNT }, (_, i) =>
+    row({
+      ...demoComplaints(new Date(year, 11, 31))[0],
+      complaintid: `PGR${year}${String(500000 + i)}`,
+      account: ee,
+      status: "COMPLETED",
+      opened: new Date(year, i % 12, 1 + (i % 28), 9, i % 60),
+      CustomerName: `Complainant ${i + 1}`,
+      images: i % 5 === 0 ? [inLines(photos[(i / 5) % 5])] : ["null"],
+    }),
+  );
+  bulkCache = { year, rows };
+  return rows;
+}
+
 interface GrievanceStore {
   complaints: DemoComplaint[];
 }
@@ -247,6 +272,8 @@ function getServices(c: Context, demo: DemoState): Response | null {
         const mine = all.filter((x) => (mobile === "null" || x.CustomerMobile === mobile) && String(x.opened.getFullYear()) === q("repYear"));
         return envelope(mine.map((x) => ({ ...row(x), userimages: [{ Comp_Image: `${new URL(c.req.url).origin}/pgr/images/${x.complaintid}.png` }] })));
       }
+      const bulkYear = new Date().getFullYear() - BULK_YEAR_BACK;
+      if (q("erp_username") === DEMO_SECOND_OFFICIAL.erpAccounts[1] && q("repYear") === String(bulkYear)) return envelope(bulkRows(bulkYear));
       const mine = all.filter((x) => x.account === q("erp_username") && String(x.opened.getFullYear()) === q("repYear"));
       return envelope(mine.map(row));
     }

@@ -24,9 +24,9 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /**
  * A width by height PNG of horizontal bands in the given RGB colours. `noise` adds a pattern that
- * does not compress, to make pictures of a chosen size.
+ * does not compress (0 to 255: none to full), to make pictures of a chosen size.
  */
-export function bandsPng(width: number, height: number, colours: Array<[number, number, number]>, noise = false): Buffer {
+export function bandsPng(width: number, height: number, colours: Array<[number, number, number]>, noise = 0): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let seed = 12345;
   for (let y = 0; y < height; y++) {
@@ -35,7 +35,7 @@ export function bandsPng(width: number, height: number, colours: Array<[number, 
     raw[row] = 0;
     for (let x = 0; x < width; x++) {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const d = noise ? (seed >> 16) % 48 : 0;
+      const d = noise ? (seed >> 16) % (noise + 1) : 0;
       raw[row + 1 + x * 3] = Math.min(255, r + d);
       raw[row + 2 + x * 3] = Math.min(255, g + d);
       raw[row + 3 + x * 3] = Math.min(255, b + d);

@@ -84,6 +84,7 @@ export function OverallCompListController(props: OverallCompListProps) {
             scrollRef={scrollRef}
             label="Complaints"
             rowKey={(r, i) => `${i}-${r.complaintid}`}
+            overscan={1}
             renderRow={(r) => <ComplaintRowCard row={r} onViewStatus={() => s.openDetails(r)} onMediaLink={() => s.openMedia(r)} />}
           />
         )}

@@ -5,8 +5,6 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
@@ -60,6 +58,9 @@ export class PgrOfficialMyComplaintState extends ScreenState<PgrOfficialMyCompla
     if (!this.mounted) return;
     const result = this.readList(o);
     if (mine !== this.newest) return;
+    // the rows are drawn in a task of their own, after the reply's reading
+    if (result.kind === "done" && result.rows.length > 0) await new Promise((r) => setTimeout(r, 0));
+    if (!this.mounted || mine !== this.newest) return;
     this.setState(() => (this.load = result));
   }
 
@@ -121,20 +122,18 @@ export function PgrOfficialMyComplaint(props: PgrOfficialMyComplaintProps) {
           <Typography component="h1" sx={{ color: colors.white, fontSize: 18, fontWeight: 600, ml: 1, flex: 1 }} noWrap>
             Complaint Status
           </Typography>
-          <Select
-            variant="standard"
-            disableUnderline
+          <select
+            aria-label="Year"
             value={s.year}
             onChange={(e) => s.chooseYear(Number(e.target.value))}
-            inputProps={{ "aria-label": "Year" }}
-            sx={{ color: colors.white, "& .MuiSvgIcon-root": { color: colors.white } }}
+            style={{ background: colors.ink, color: colors.white, border: 0, fontSize: 16, fontFamily: "inherit", padding: "4px 0" }}
           >
             {yearChoices().map((y) => (
-              <MenuItem key={y} value={y}>
+              <option key={y} value={y}>
                 {y}
-              </MenuItem>
+              </option>
             ))}
-          </Select>
+          </select>
         </Toolbar>
       </AppBar>
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
@@ -153,6 +152,7 @@ export function PgrOfficialMyComplaint(props: PgrOfficialMyComplaintProps) {
             scrollRef={scrollRef}
             label="Complaints"
             rowKey={(r, i) => `${i}-${r.complaintid}`}
+            overscan={1}
             renderRow={(r) => (
               <ComplaintRowCard row={r} onViewStatus={() => s.openDetails(r)} onMediaLink={() => s.openMedia(r)} onOpenPhoto={() => s.openPhoto(r)} />
             )}

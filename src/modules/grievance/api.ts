@@ -3,7 +3,7 @@
 // answers an Outcome and never throws.
 import { format } from "date-fns";
 import { config } from "../../config";
-import { call, type HttpClient, type HttpReply, type Outcome, type QueryPairs } from "../../net/http";
+import { call, HttpReply, type HttpClient, type Outcome, type QueryPairs, type RequestSpec } from "../../net/http";
 import { isObject, ReplyFormatError, type JsonObject } from "../../net/readers";
 import { grievanceGet, grievancePost } from "../../shared/grievanceServer";
 import { numberText } from "../../shared/numberText";
@@ -42,8 +42,8 @@ export class ListEnvelopeError extends ReplyFormatError {
  * The rows of a list envelope: an array whose first element's "ComplaintListHistory" is an array
  * of row objects. An empty array is an index error; a row that does not parse fails the whole list.
  */
-export function readListEnvelope<T>(reply: HttpReply, row: (o: JsonObject) => T): T[] {
-  const body = reply.json();
+export function readListEnvelope<T>(reply: HttpReply, row: (o: JsonObject) => T, parsed?: unknown): T[] {
+  const body = parsed === undefined ? reply.json() : parsed;
   if (!Array.isArray(body)) throw new ListEnvelopeError("notArray");
   if (body.length === 0) throw new RangeError("RangeError (index): Invalid value: Valid value range is empty: 0");
   const head: unknown = body[0];
@@ -62,9 +62,31 @@ export function envelopeShape(o: Outcome<unknown>): "notArray" | "noRows" | null
 
 // ---- complaint lists -------------------------------------------------------------------------
 
+/** Lets the event loop run (a redraw, a tap) before the next step of a long reply. */
+function nextTask(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * A complaint list: a reply of thousands of rows, each with a photo text, runs to megabytes, so
+ * its text, its JSON and its rows are each taken in a task of their own.
+ */
+async function complaintList(http: HttpClient, spec: RequestSpec, row: (o: JsonObject) => ComplaintHistory): Promise<Outcome<ComplaintHistory[]>> {
+  const o = await call(http, spec, (r) => r);
+  if (o.kind !== "ok") return o;
+  await nextTask();
+  try {
+    const body = o.value.json();
+    await nextTask();
+    return { kind: "ok", value: readListEnvelope(new HttpReply(o.value.status, o.value.contentType, ""), row, body), status: o.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
 /** The official's complaints of one account and year. */
 export function getComplaintListOfficial(http: HttpClient, erpUsername: string, year: number, today: Date = new Date()): Promise<Outcome<ComplaintHistory[]>> {
-  return call(
+  return complaintList(
     http,
     grievanceGet("getComplaintListWithImg", [
       ["From_date", FIRST_LIST_DATE],
@@ -76,7 +98,7 @@ export function getComplaintListOfficial(http: HttpClient, erpUsername: string, 
       ["erp_username", erpUsername],
       ["repYear", String(year)],
     ]),
-    (r) => readListEnvelope(r, ComplaintHistory.fromJson),
+    ComplaintHistory.fromJson,
   );
 }
 
@@ -88,7 +110,7 @@ export function getComplaintListPublic(
   f: { status: string; year: number; mobile: string | null },
   today: Date = new Date(),
 ): Promise<Outcome<ComplaintHistory[]>> {
-  return call(
+  return complaintList(
     http,
     grievanceGet("getComplaintListWithImg", [
       ["From_date", FIRST_LIST_DATE],
@@ -102,13 +124,13 @@ export function getComplaintListPublic(
       ["jsonResp", "Yes"],
       ["imgUrlonly", "yes"],
     ]),
-    (r) => readListEnvelope(r, ComplaintHistory.fromCouncillorJson),
+    ComplaintHistory.fromCouncillorJson,
   );
 }
 
 /** The dashboard's complaints of one type in one ward of one zone. */
 export function getDashboardUserList(http: HttpClient, complaintType: string, ward: string, zone: string): Promise<Outcome<ComplaintHistory[]>> {
-  return call(
+  return complaintList(
     http,
     grievanceGet("getDashboardUserList", [
       ["UserType", "Management"],
@@ -117,7 +139,7 @@ export function getDashboardUserList(http: HttpClient, complaintType: string, wa
       ["WardId", ward],
       ["Zoneid", zone],
     ]),
-    (r) => readListEnvelope(r, ComplaintHistory.fromJson),
+    ComplaintHistory.fromJson,
   );
 }
 

@@ -1,6 +1,6 @@
 // Pieces the grievance screens share: a complaint's photo (decoded only while it is on screen),
 // the photo dialog, a list row's card, the complaint card with its comments, and the call dialog.
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -8,7 +8,6 @@ import Card from "@mui/material/Card";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import IconButton from "@mui/material/IconButton";
-import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import CallIcon from "@mui/icons-material/Call";
 import type { AppContext } from "../../toolkit/context";
@@ -104,33 +103,73 @@ export interface RowCardProps {
   onOpenPhoto?: () => void;
 }
 
+// A long list draws its rows as they scroll into view, so a row is plain elements with fixed
+// styles: no style computation per row.
+const rowStyles = {
+  card: {
+    margin: "0 8px",
+    padding: 12,
+    height: ROW_HEIGHT - 12,
+    boxSizing: "border-box",
+    overflow: "hidden",
+    background: c.panel,
+    borderRadius: 4,
+    boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+    display: "flex",
+    flexDirection: "column",
+    gap: 6,
+    fontFamily: "inherit",
+    color: c.ink,
+  },
+  ends: { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 14, fontWeight: 700 },
+  status: { color: c.red, textAlign: "right" },
+  photoButton: { display: "block", margin: "0 auto", padding: 0, border: 0, background: "none", cursor: "pointer" },
+  photo: { width: 250, height: 150, maxWidth: "100%", display: "block", margin: "0 auto", objectFit: "contain" },
+  bar: { width: "100%", padding: "8px 0", border: 0, borderRadius: 6, background: c.ink, color: c.white, fontWeight: 700, fontSize: 14, fontFamily: "inherit", cursor: "pointer" },
+  type: { fontWeight: 700, fontSize: 17, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+  line: { fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+  link: { padding: 0, border: 0, background: "none", color: BLUE, textDecoration: "underline", fontSize: 14, fontFamily: "inherit", cursor: "pointer" },
+} satisfies Record<string, CSSProperties>;
+
+function RowPhoto({ images, alt, onOpen }: { images: readonly ComplaintImage[]; alt: string; onOpen?: () => void }) {
+  const url = usePhotoUrl(images);
+  if (url === null) return <img src={NO_IMAGE_PICTURE} alt="No photo" style={rowStyles.photo} />;
+  const img = <img src={url} alt={alt} style={rowStyles.photo} />;
+  if (!onOpen) return img;
+  return (
+    <button type="button" aria-label={`Open ${alt}`} onClick={onOpen} style={rowStyles.photoButton}>
+      {img}
+    </button>
+  );
+}
+
 /** One complaint of a list. */
 export function ComplaintRowCard({ row, onViewStatus, onMediaLink, onOpenPhoto }: RowCardProps) {
   return (
-    <Card
-      component="article"
-      aria-label={`Complaint ${row.complaintid}`}
-      sx={{ mx: 1, p: 1.5, height: ROW_HEIGHT - 12, boxSizing: "border-box", overflow: "hidden", backgroundColor: c.panel, display: "flex", flexDirection: "column", gap: 0.75 }}
-    >
-      <TwoEnds left={row.CustomerName} right={statusText(row.complaintcurrentstatus)} rightColor={c.red} />
-      <TwoEnds left={row.complaintopendate} right={row.complaintid} />
-      <ComplaintPhoto images={row.userimages} alt={`Photo of complaint ${row.complaintid}`} onOpen={onOpenPhoto} />
-      <ButtonBase onClick={onViewStatus} sx={{ width: "100%", py: 1, backgroundColor: c.ink, borderRadius: "6px" }}>
-        <Typography sx={{ color: c.white, fontWeight: 700, fontSize: 14 }}>Click here to view the status</Typography>
-      </ButtonBase>
-      <Typography sx={{ fontWeight: 700, fontSize: 17, color: c.ink }} noWrap>
-        {row.complainttype}
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: c.ink }} noWrap>{`${row.Location},${row.Street}`}</Typography>
+    <article aria-label={`Complaint ${row.complaintid}`} style={rowStyles.card}>
+      <div style={rowStyles.ends}>
+        <span>{row.CustomerName}</span>
+        <span style={rowStyles.status}>{statusText(row.complaintcurrentstatus)}</span>
+      </div>
+      <div style={rowStyles.ends}>
+        <span>{row.complaintopendate}</span>
+        <span>{row.complaintid}</span>
+      </div>
+      <RowPhoto images={row.userimages} alt={`Photo of complaint ${row.complaintid}`} onOpen={onOpenPhoto} />
+      <button type="button" onClick={onViewStatus} style={rowStyles.bar}>
+        Click here to view the status
+      </button>
+      <div style={rowStyles.type}>{row.complainttype}</div>
+      <div style={rowStyles.line}>{`${row.Location},${row.Street}`}</div>
       {showsMediaLink(row.mediaLink) ? (
-        <Typography sx={{ fontSize: 14, color: c.ink }} noWrap>
+        <div style={rowStyles.line}>
           {"Media Link  :  "}
-          <Link component="button" onClick={onMediaLink} sx={{ color: BLUE, verticalAlign: "baseline" }}>
+          <button type="button" onClick={onMediaLink} style={rowStyles.link}>
             {row.mediaLink}
-          </Link>
-        </Typography>
+          </button>
+        </div>
       ) : null}
-    </Card>
+    </article>
   );
 }
 
