@@ -278,7 +278,12 @@ describe("what the official sees", () => {
     expect(within(card).getByText("COMPLETED")).toBeInTheDocument();
     const first = within(card).getByRole("article", { name: "Comment 1" });
     expect(within(first).getByText("Done")).toBeInTheDocument();
-    expect(within(first).getByRole("button", { name: "Open Photo of comment 1" })).toBeInTheDocument();
+    await user.click(within(first).getByRole("button", { name: "Open Photo of comment 1" }));
+    const photo = await screen.findByRole("dialog");
+    expect(within(photo).getByRole("img", { name: "Photo of comment 1" })).toBeInTheDocument();
+    expect(within(photo).queryByRole("heading")).toBeNull();
+    await user.click(within(photo).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     const second = within(card).getByRole("article", { name: "Comment 2" });
     expect(within(second).getByRole("img", { name: "No photo" })).toBeInTheDocument();
     expect(within(second).queryByRole("button")).toBeNull();

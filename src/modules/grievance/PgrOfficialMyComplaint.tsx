@@ -94,7 +94,7 @@ export class PgrOfficialMyComplaintState extends ScreenState<PgrOfficialMyCompla
   }
 
   openPhoto(row: ComplaintHistory): void {
-    openPhotoDialog(this.ctx, row.userimages, `Photo of complaint ${row.complaintid}`);
+    void openPhotoDialog(this.ctx, row.userimages, `Photo of complaint ${row.complaintid}`);
   }
 
   openMedia(row: ComplaintHistory): void {

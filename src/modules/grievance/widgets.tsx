@@ -16,7 +16,7 @@ import { useRoute } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { closeDialog, dialMobileNumber } from "../../shared/behaviours";
-import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
+import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import type { ComplaintHistory, ComplaintImage, ComplaintListHistory, Comment } from "./records";
 import { decodeComplaintPhoto, decodeHtmlEntities, isWebAddress, showsMediaLink, splitCommentDate, statusText, withoutCapitalN } from "./texts";
 
@@ -41,23 +41,16 @@ function usePhotoUrl(images: readonly ComplaintImage[]): string | null {
   return url;
 }
 
-/** Opens the photo in a zoomable viewer (80 % by 60 % of the screen) with one button "Close". */
-export function openPhotoDialog(ctx: AppContext, images: readonly ComplaintImage[], alt: string): void {
-  void ctx.nav.push({ name: "ComplaintPhotoDialog", kind: "dialog", build: () => <PhotoDialog ctx={ctx} images={images} alt={alt} /> });
-}
-
-function PhotoDialog({ ctx, images, alt }: { ctx: AppContext; images: readonly ComplaintImage[]; alt: string }) {
-  const url = usePhotoUrl(images);
-  return (
-    <>
-      <DialogContent>
-        <Box sx={{ width: "80vw", maxWidth: "100%", height: "60vh" }}>{url !== null ? <ZoomablePhoto src={url} alt={alt} /> : null}</Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => closeDialog(ctx.nav)}>Close</Button>
-      </DialogActions>
-    </>
-  );
+/**
+ * Opens the photo in the zoomable photo dialog (80 % by 60 % of the screen, one button "Close"),
+ * untitled; the decoded picture is released when the dialog closes.
+ */
+export async function openPhotoDialog(ctx: AppContext, images: readonly ComplaintImage[], alt: string): Promise<void> {
+  const bytes = decodeComplaintPhoto(images);
+  if (!bytes) return;
+  const src = typeof URL.createObjectURL === "function" ? URL.createObjectURL(new Blob([bytes as BlobPart])) : "";
+  await openSharedPhotoDialog(ctx.nav, { title: "", src, alt });
+  if (src) URL.revokeObjectURL(src);
 }
 
 /**
@@ -231,7 +224,7 @@ export function ComplaintDetailCard({
         </IconButton>
       </Box>
       {d.Comments.map((m, i) => (
-        <CommentCard key={i} index={i} comment={m} onOpenPhoto={(images) => openPhotoDialog(ctx, images, `Photo of comment ${i + 1}`)} />
+        <CommentCard key={i} index={i} comment={m} onOpenPhoto={(images) => void openPhotoDialog(ctx, images, `Photo of comment ${i + 1}`)} />
       ))}
       {actions}
     </Card>
