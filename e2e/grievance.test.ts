@@ -2,6 +2,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
 import { seedSession } from "./session";
+import { PERF } from "./perf";
 
 /** The screen on top (screens below stay mounted, hidden). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
@@ -78,7 +79,7 @@ test("an official marks a complaint older than two hours as action taken with a 
   await expect(page.locator('[data-route="ComplaintDetails"]')).toHaveCount(0);
 });
 
-test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and changes year without a long task at 4x CPU slowdown", async ({ page }, info) => {
+test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and changes year without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page, DEMO_SECOND_OFFICIAL);
   await page.addInitScript(() => {
