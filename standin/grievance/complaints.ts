@@ -279,7 +279,24 @@ function getServices(c: Context, demo: DemoState): Response | null {
     }
     case "getComplaintByID": {
       const found = all.find((x) => x.complaintid === q("ComplaintId"));
-      return envelope(found ? [details(found)] : []);
+      if (!found) return envelope([]);
+      const d = details(found);
+      if (q("imgUrlonly") !== "yes") return envelope([d]);
+      // image addresses in place of the photo texts
+      const origin = new URL(c.req.url).origin;
+      const address = (id: string, t: string) => (hasPhoto(t) ? `${origin}/pgr/images/${id}.png` : "null");
+      return envelope([
+        {
+          ...d,
+          userimages: [{ Comp_Image: `${origin}/pgr/images/${found.complaintid}.png` }],
+          Comments: found.comments.map((m, i) => ({
+            userimages: [{ Comp_Image: address(`${found.complaintid}-c${i}`, m.images.find(hasPhoto) ?? "null") }],
+            user: m.user,
+            message: m.message,
+            comment_date: m.comment_date,
+          })),
+        },
+      ]);
     }
     case "getDashboardUserList":
       if (!mgmt()) return json([{ ResultStatus: false, Message: "Invalid Token" }]);
@@ -311,6 +328,8 @@ function getServices(c: Context, demo: DemoState): Response | null {
   }
   return null;
 }
+
+const hasPhoto = (t: string) => t !== "" && t !== "null" && t !== "withoutPhoto\n";
 
 function employeeName(id: string): string | null {
   for (const list of Object.values(EMPLOYEES)) for (const e of list) if (String(e.id) === id) return e.name;
@@ -348,9 +367,12 @@ export function routes(app: Hono, demo: DemoState): void {
     return update(demo, body);
   });
   app.get("/pgr/images/:name", (c) => {
-    const id = c.req.param("name").replace(/\.png$/, "");
+    const [id, comment] = c.req.param("name").replace(/\.png$/, "").split("-c");
     const found = complaintsOf(demo).complaints.find((x) => x.complaintid === id);
     if (!found) return c.text("no such image", 404);
-    return new Response(new Uint8Array(bandsPng(96, 64, [[200, 120, 60], [90, 140, 200]])), { headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" } });
+    const stored = comment === undefined ? found.images?.find(hasPhoto) : found.comments[Number(comment)]?.images.find(hasPhoto);
+    const bytes = stored ? Buffer.from(stored.replace(/\s/g, ""), "base64") : bandsPng(96, 64, [[200, 120, 60], [90, 140, 200]]);
+    const type = bytes[0] === 0xff ? "image/jpeg" : "image/png";
+    return new Response(new Uint8Array(bytes), { headers: { "Content-Type": type, "Access-Control-Allow-Origin": "*" } });
   });
 }

@@ -13,6 +13,7 @@ import { PgrTotalComplaintListCOntroller } from "./PgrTotalComplaintListCOntroll
 import { OverallCompListController } from "./OverallCompListController";
 import { ComplaintDetails } from "./ComplaintDetails";
 import { ComplaintDetailsOverAll } from "./ComplaintDetailsOverAll";
+import { ComplaintStatusView } from "./ComplaintStatusView";
 import { countJson, detailsJson, envelope, rowJson } from "./testKit";
 
 const URL = grievanceEndpoint();
@@ -47,6 +48,31 @@ export const grievanceFailureCases: FailureCase[] = [
           expect(screen.queryByRole("list", { name: "Complaints" })).toBeNull();
           expect(screen.getByRole("combobox", { name: "Year" })).toHaveTextContent(String(new Date().getFullYear()));
           expect(ctx.nav.names).toEqual(["PgrOfficialMyComplaint"]);
+        },
+      };
+    },
+  },
+  {
+    operation: "getComplaintListWithImg (public)",
+    method: "get",
+    url: URL,
+    wrongShape: { ComplaintListHistory: [] },
+    wrongType: [{ ComplaintListHistory: [rowJson("C1", { userimages: null })] }],
+    expected: {
+      status500: "Error: No data Please Try Again",
+      notJson: /^Error: FormatException/,
+      wrongShape: "Error: No data Please Try Again",
+      wrongType: /^Error: .*userimages/,
+      network: /^Error: ClientException/,
+    },
+    async run() {
+      const { ctx } = renderScreen({ name: "ComplaintStatusView", build: () => <ComplaintStatusView status="null" /> });
+      return {
+        async check(expected) {
+          await shows(ctx, expected);
+          const refused = expected === "Error: No data Please Try Again";
+          expect(ctx.messenger.texts).toEqual(refused ? ["No data Please Try Again"] : []);
+          expect(ctx.nav.names).toEqual(["ComplaintStatusView"]);
         },
       };
     },

@@ -1,5 +1,5 @@
 // The grievance module's manifest: the screens it offers by class name, loaded on demand. The
-// official's complaint screen is pushed by its list directly.
+// two complaint screens (the official's and the councillor's) are pushed by their lists directly.
 import type { ScreenManifest } from "../../toolkit/screens";
 
 export const screens: ScreenManifest = {
@@ -10,4 +10,5 @@ export const screens: ScreenManifest = {
   OverallComplainTypeCountController: () => import("./OverallComplainTypeCountController").then((m) => m.OverallComplainTypeCountController),
   OverallCompListController: () => import("./OverallCompListController").then((m) => m.OverallCompListController),
   ComplaintDetailsOverAll: () => import("./ComplaintDetailsOverAll").then((m) => m.ComplaintDetailsOverAll),
+  ComplaintStatusView: () => import("./ComplaintStatusView").then((m) => m.ComplaintStatusView),
 };

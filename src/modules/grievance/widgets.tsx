@@ -76,7 +76,7 @@ export async function openMediaLink(ctx: Pick<AppContext, "platform">, link: str
   log.debug(`Could not launch ${link}`);
 }
 
-function TwoEnds({ left, right, rightColor, bold = true }: { left: ReactNode; right: ReactNode; rightColor?: string; bold?: boolean }) {
+export function TwoEnds({ left, right, rightColor, bold = true }: { left: ReactNode; right: ReactNode; rightColor?: string; bold?: boolean }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, alignItems: "baseline" }}>
       <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14, color: c.ink, minWidth: 0, overflowWrap: "anywhere" }}>{left}</Typography>
@@ -166,7 +166,7 @@ export function ComplaintRowCard({ row, onViewStatus, onMediaLink, onOpenPhoto }
   );
 }
 
-function Framed({ children, label }: { children: ReactNode; label?: string }) {
+export function Framed({ children, label }: { children: ReactNode; label?: string }) {
   return (
     <Box role={label ? "group" : undefined} aria-label={label} sx={{ border: "1px solid #9e9e9e", borderRadius: "8px", p: 1 }}>
       {children}
