@@ -11,4 +11,8 @@ export const screens: ScreenManifest = {
   OverallCompListController: () => import("./OverallCompListController").then((m) => m.OverallCompListController),
   ComplaintDetailsOverAll: () => import("./ComplaintDetailsOverAll").then((m) => m.ComplaintDetailsOverAll),
   ComplaintStatusView: () => import("./ComplaintStatusView").then((m) => m.ComplaintStatusView),
+  GriveanceHomeMain: () => import("./GriveanceHomeMain").then((m) => m.GriveanceHomeMain),
+  GrievanceMain: () => import("./GrievanceMain").then((m) => m.GrievanceMain),
+  GrivanceCatogary: () => import("./GrivanceCatogary").then((m) => m.GrivanceCatogary),
+  ComplaintDescriptionMap: () => import("./ComplaintDescriptionMap").then((m) => m.ComplaintDescriptionMap),
 };

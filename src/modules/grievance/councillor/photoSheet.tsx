@@ -14,39 +14,52 @@ import { AppHelper, compressStepImage, type PhotoFile, type PhotoOptions } from 
 
 export type PhotoSource = "camera" | "gallery";
 
-function Sheet({ ctx, onPick }: { ctx: AppContext; onPick: (source: PhotoSource) => void }) {
+/** One action of a sheet: its icon, its label and what it does once the sheet has closed (nothing: only close). */
+export interface SheetAction {
+  icon: "camera" | "gallery" | "cancel";
+  label: string;
+  run?: () => unknown;
+}
+
+const ICONS = { camera: PhotoCameraIcon, gallery: PhotoLibraryIcon, cancel: CancelIcon } as const;
+
+function ActionSheet({ ctx, actions }: { ctx: AppContext; actions: readonly SheetAction[] }) {
   const route = useRoute();
-  const pick = (source: PhotoSource) => {
-    ctx.nav.remove(route);
-    onPick(source);
-  };
   return (
     <List aria-label="Photo" sx={{ pb: 2 }}>
-      <ListItemButton onClick={() => pick("camera")}>
-        <ListItemIcon>
-          <PhotoCameraIcon />
-        </ListItemIcon>
-        <ListItemText primary="Camera" />
-      </ListItemButton>
-      <ListItemButton onClick={() => pick("gallery")}>
-        <ListItemIcon>
-          <PhotoLibraryIcon />
-        </ListItemIcon>
-        <ListItemText primary=" Gallery " />
-      </ListItemButton>
-      <ListItemButton onClick={() => ctx.nav.remove(route)}>
-        <ListItemIcon>
-          <CancelIcon />
-        </ListItemIcon>
-        <ListItemText primary="Cancel" />
-      </ListItemButton>
+      {actions.map((a) => {
+        const Icon = ICONS[a.icon];
+        return (
+          <ListItemButton
+            key={a.label}
+            onClick={() => {
+              ctx.nav.remove(route);
+              void a.run?.();
+            }}
+          >
+            <ListItemIcon>
+              <Icon sx={{ color: "#2196F3" }} />
+            </ListItemIcon>
+            <ListItemText primary={a.label} slotProps={{ primary: { sx: { color: "#2196F3", textAlign: "center", fontSize: 16 } } }} />
+          </ListItemButton>
+        );
+      })}
     </List>
   );
 }
 
-/** Opens the sheet; a chosen source runs `onPick` after the sheet has closed. */
-export async function openChangeImageBottomSheet(screen: { readonly ctx: AppContext }, onPick: (source: PhotoSource) => unknown): Promise<void> {
-  await screen.ctx.nav.push({ name: "PhotoSheet", kind: "sheet", build: () => <Sheet ctx={screen.ctx} onPick={(s) => void onPick(s)} /> });
+/** A sheet of actions rising from the bottom; a tap outside closes it. Resolves when it has closed. */
+export async function openActionSheet(screen: { readonly ctx: AppContext }, actions: readonly SheetAction[]): Promise<void> {
+  await screen.ctx.nav.push({ name: "PhotoSheet", kind: "sheet", build: () => <ActionSheet ctx={screen.ctx} actions={actions} /> });
+}
+
+/** The follow-up's sheet: "Camera", " Gallery " or "Cancel". */
+export function openChangeImageBottomSheet(screen: { readonly ctx: AppContext }, onPick: (source: PhotoSource) => unknown): Promise<void> {
+  return openActionSheet(screen, [
+    { icon: "camera", label: "Camera", run: () => onPick("camera") },
+    { icon: "gallery", label: " Gallery ", run: () => onPick("gallery") },
+    { icon: "cancel", label: "Cancel" },
+  ]);
 }
 
 /**
