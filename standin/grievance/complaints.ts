@@ -359,12 +359,43 @@ function update(demo: DemoState, f: Record<string, string>): Response {
   return json({ ResultStatus: true, Message: status === "" ? "Comment Added Successfully" : `Complaint ${c.complaintid} Updated Successfully` });
 }
 
+/** A new complaint from the registration form; it then appears in the public list. */
+function register(demo: DemoState, f: Record<string, string>): Response {
+  const need = ["ComplaintType", "ComplaintTitle", "StreetId", "latitude", "longtitude"];
+  if (need.some((k) => (f[k] ?? "") === "")) return json({ ResultStatus: false, Message: "Please fill the complaint details" });
+  const st = complaintsOf(demo);
+  const now = new Date();
+  const id = `PGR${now.getFullYear()}${String(700001 + st.complaints.filter((x) => x.complaintid.startsWith(`PGR${now.getFullYear()}7`)).length)}`;
+  const photo = f.Comp_Image ?? "";
+  st.complaints.push({
+    complaintid: id,
+    account: DEMO_SECOND_OFFICIAL.erpAccounts[0],
+    group: "Public",
+    zone: "05",
+    ward: "061",
+    complainttype: f.ComplaintTitle,
+    status: "REGISTERED",
+    opened: now,
+    CustomerName: f.ComplainantName === "null" ? "Councillor" : f.ComplainantName,
+    CustomerMobile: f.MobileNo,
+    Location: f.Landmark && f.Landmark !== "null" ? f.Landmark : f.ComplainantAddr,
+    Street: f.ComplainantAddr,
+    details: escapeHtml(f.ComplaintDetails ?? ""),
+    mediaLink: "null",
+    Officialname: "Demo Grievance Officer",
+    images: [photo === "" ? "null" : photo],
+    comments: [{ user: "Councillor", message: escapeHtml("Complaint registered"), comment_date: commentDate(now), images: [photo === "" ? "null" : photo] }],
+  });
+  return json({ ResultStatus: true, Message: "Complaint Registered Successfully", "Complaint Number": id });
+}
+
 export function routes(app: Hono, demo: DemoState): void {
   app.get("/pgr/external/mobileservice", async (c, next) => getServices(c, demo) ?? next());
   app.post("/pgr/external/mobileservice", async (c, next) => {
-    if (c.req.query("serviceId") !== "UpdateComplaint") return next();
+    const op = c.req.query("serviceId");
+    if (op !== "UpdateComplaint" && op !== "RegComplaint") return next();
     const body = (await c.req.parseBody()) as Record<string, string>;
-    return update(demo, body);
+    return op === "UpdateComplaint" ? update(demo, body) : register(demo, body);
   });
   app.get("/pgr/images/:name", (c) => {
     const [id, comment] = c.req.param("name").replace(/\.png$/, "").split("-c");

@@ -15,4 +15,6 @@ export const screens: ScreenManifest = {
   GrievanceMain: () => import("./GrievanceMain").then((m) => m.GrievanceMain),
   GrivanceCatogary: () => import("./GrivanceCatogary").then((m) => m.GrivanceCatogary),
   ComplaintDescriptionMap: () => import("./ComplaintDescriptionMap").then((m) => m.ComplaintDescriptionMap),
+  GrieanceGetMapLocationRegister: () => import("./GrieanceGetMapLocationRegister").then((m) => m.GrieanceGetMapLocationRegister),
+  AllGrieanceGetMapRegister: () => import("./AllGrieanceGetMapRegister").then((m) => m.AllGrieanceGetMapRegister),
 };
