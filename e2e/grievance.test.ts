@@ -145,3 +145,53 @@ test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and cha
   for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
   expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });
+
+test("a councillor registers a pothole with a cropped photo at a road on the map and finds it in the status list", async ({ page }, info) => {
+  await seedSession(page, DEMO_SECOND_OFFICIAL);
+  await page.goto("/");
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[0]}`).click();
+  await tile(page, "Register Grievance").click();
+
+  const home = route(page, "GriveanceHomeMain");
+  await home.getByRole("button", { name: "Pothole" }).click();
+  await expect(home.getByRole("button", { name: "Pothole" })).toHaveAttribute("aria-pressed", "true");
+  await home.getByRole("button", { name: "Complaint photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  const cropper = page.getByRole("dialog", { name: "Crop Image" });
+  await cropper.getByRole("button", { name: "Square" }).click();
+  await cropper.getByRole("button", { name: "Crop" }).click();
+  const preview = home.getByRole("img", { name: "Photo taken" });
+  await expect(preview).toBeVisible();
+  // the preview is the square crop
+  await expect.poll(() => preview.evaluate((i: HTMLImageElement) => (i.naturalWidth > 0 ? i.naturalWidth / i.naturalHeight : 0))).toBeCloseTo(1, 2);
+  await page.screenshot({ path: info.outputPath("grievance-home.png") });
+
+  await home.getByRole("button", { name: "Get Location" }).click();
+  const map = route(page, "GrieanceGetMapLocationRegister");
+  await expect(map.getByRole("heading", { name: "Call Register Location" })).toBeVisible();
+  const card = map.getByRole("group", { name: "Location Details" });
+  await expect(card.getByRole("combobox", { name: "Road" })).not.toBeEmpty({ timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath("register-map.png") });
+
+  const registered = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("serviceId=RegComplaint&"));
+  await card.getByRole("button", { name: "Register" }).click();
+  const form = new URLSearchParams((await registered).postData() ?? "");
+  expect([...form.keys()]).toHaveLength(14);
+  expect(form.get("ComplaintType")).toBe("112");
+  expect(form.get("compmode")).toBe("18");
+  expect(form.get("Comp_Image")).toMatch(/^\/9j\//);
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Thank you for Register Your Grievance You Complaint Register Id : PGR");
+  const number = /PGR\d+/.exec((await dialog.textContent()) ?? "")![0];
+  await dialog.getByRole("button", { name: "Ok" }).click();
+
+  const fresh = route(page, "GriveanceHomeMain");
+  await expect(fresh.getByRole("button", { name: "Pothole" })).toHaveAttribute("aria-pressed", "false");
+  await fresh.getByRole("button", { name: "Check Status" }).click();
+  const status = route(page, "ComplaintStatusView");
+  await expect(status.getByRole("article", { name: `Complaint ${number}` })).toBeVisible();
+  await expect(status.getByRole("article", { name: `Complaint ${number}` })).toContainText("Pot hole fill up");
+});
