@@ -19,6 +19,10 @@ export const config = {
   /** Application API server; /velmoofficialapp/, /velmo/api/nulm/ and /highriskmother/ lie under it. */
   apiServer: trimSlash(setting("VITE_API_SERVER")),
   grievanceServer: trimSlash(setting("VITE_GRIEVANCE_SERVER")),
+  /** The grievance server's 24-digit access token of the management dashboard. Never logged or shown. */
+  grievanceMgmtToken: setting("VITE_GRIEVANCE_MGMT_TOKEN"),
+  /** The grievance server's 24-digit access token of the public (councillor) complaint list. Never logged or shown. */
+  grievancePublicToken: setting("VITE_GRIEVANCE_PUBLIC_TOKEN"),
   mapServer: trimSlash(setting("VITE_MAP_SERVER")),
   faceServer: trimSlash(setting("VITE_FACE_SERVER")),
   /** The corporation's web site (nearby-facility pages). */

@@ -9,6 +9,8 @@ interface ViteTypeOptions {
 interface ImportMetaEnv {
   readonly VITE_API_SERVER: string;
   readonly VITE_GRIEVANCE_SERVER: string;
+  readonly VITE_GRIEVANCE_MGMT_TOKEN: string;
+  readonly VITE_GRIEVANCE_PUBLIC_TOKEN: string;
   readonly VITE_MAP_SERVER: string;
   readonly VITE_FACE_SERVER: string;
   readonly VITE_SITE_SERVER: string;

@@ -11,6 +11,12 @@ export const STANDIN_PORTS = {
   geocoder: base + 5,
 } as const;
 
+/** The grievance stand-in's access tokens (24 digits), unless the environment sets others. */
+export const STANDIN_GRIEVANCE_TOKENS = {
+  management: process.env.VITE_GRIEVANCE_MGMT_TOKEN || "482019375610284739105628",
+  public: process.env.VITE_GRIEVANCE_PUBLIC_TOKEN || "739204851620394857102938",
+} as const;
+
 /** The build settings that point the application at these stand-ins. */
 export function standinSettings(): Record<string, string> {
   const local = (p: number) => `http://127.0.0.1:${p}`;
@@ -25,5 +31,7 @@ export function standinSettings(): Record<string, string> {
     VITE_TILE_URL: `${local(STANDIN_PORTS.map)}/tiles/{z}/{x}/{y}.png`,
     VITE_GEOCODER_URL: local(STANDIN_PORTS.geocoder),
     VITE_SOS_HELPLINE_KEY: "1913",
+    VITE_GRIEVANCE_MGMT_TOKEN: STANDIN_GRIEVANCE_TOKENS.management,
+    VITE_GRIEVANCE_PUBLIC_TOKEN: STANDIN_GRIEVANCE_TOKENS.public,
   };
 }

@@ -15,6 +15,7 @@ export const serviceModules: Array<[ServiceName, () => Promise<{ routes: Service
   ["grievance", () => import("./grievance/properties")],
   ["grievance", () => import("./grievance/flood")],
   ["site", () => import("./site/facilities")],
+  ["grievance", () => import("./grievance/complaints")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

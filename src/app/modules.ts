@@ -14,6 +14,7 @@ import { screens as straydogs } from "../modules/straydogs";
 import { screens as mosquito } from "../modules/mosquito";
 import { screens as masscleaning } from "../modules/masscleaning";
 import { screens as disaster } from "../modules/disaster";
+import { screens as grievance } from "../modules/grievance";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -29,6 +30,7 @@ const manifests: ScreenManifest[] = [
   mosquito,
   masscleaning,
   disaster,
+  grievance,
 ];
 
 let registered = false;

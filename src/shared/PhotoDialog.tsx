@@ -13,6 +13,7 @@ import { ZoomablePhoto } from "./ZoomablePhoto";
 import { buildImageErrorIcon } from "./behaviours";
 
 export interface PhotoDialogProps {
+  /** The heading above the photo; an empty title shows none. */
   title: string;
   src: string;
   /** The photo's accessible name; the title unless given. */
@@ -25,9 +26,11 @@ export function PhotoDialog({ nav, title, src, alt }: PhotoDialogProps & { nav: 
   return (
     <>
       <DialogContent sx={{ px: 2, pt: 2, pb: 0 }}>
-        <Typography component="h2" sx={{ color: c.ink, fontWeight: 700, mb: 1 }}>
-          {title}
-        </Typography>
+        {title !== "" ? (
+          <Typography component="h2" sx={{ color: c.ink, fontWeight: 700, mb: 1 }}>
+            {title}
+          </Typography>
+        ) : null}
         <Box sx={{ width: "80vw", maxWidth: "100%", height: "60vh", backgroundColor: "#000", overflow: "hidden" }}>
           {src === "" || src === "null" ? buildImageErrorIcon() : <ZoomablePhoto src={src} alt={alt ?? title} />}
         </Box>

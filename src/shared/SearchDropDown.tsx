@@ -40,6 +40,8 @@ export interface SearchDropDownProps {
   label?: string;
   /** A search text the screen holds and several drop-downs share; one of its own when not given. */
   sharedSearch?: SharedSearch;
+  /** The search box's hint and accessible name; "Search Name" unless given. */
+  searchHint?: string;
 }
 
 /** A search text held by the screen. */
@@ -48,7 +50,7 @@ export interface SharedSearch {
   set(text: string): void;
 }
 
-export function SearchDropDown({ heading, hint, listName, entries, value, onChoose, label, sharedSearch }: SearchDropDownProps) {
+export function SearchDropDown({ heading, hint, listName, entries, value, onChoose, label, sharedSearch, searchHint = "Search Name" }: SearchDropDownProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [ownSearch, setOwnSearch] = useState("");
   const search = sharedSearch?.text ?? ownSearch;
@@ -100,10 +102,10 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
             size="small"
             fullWidth
             autoFocus
-            placeholder="Search Name"
+            placeholder={searchHint}
             value={search}
             onChange={(e) => setSearch(e.target.value)}
-            slotProps={{ htmlInput: { "aria-label": "Search Name" } }}
+            slotProps={{ htmlInput: { "aria-label": searchHint } }}
             sx={{ "& .MuiInputBase-root": { height: 50 } }}
           />
         </Box>

@@ -13,6 +13,7 @@ import { dogFailureCases } from "../modules/straydogs/failureCases";
 import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
 import { massCleaningFailureCases } from "../modules/masscleaning/failureCases";
 import { disasterFailureCases } from "../modules/disaster/failureCases";
+import { grievanceFailureCases } from "../modules/grievance/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -30,6 +31,7 @@ const cases: FailureCase[] = [
   ...mosquitoFailureCases,
   ...massCleaningFailureCases,
   ...disasterFailureCases,
+  ...grievanceFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

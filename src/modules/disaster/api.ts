@@ -1,11 +1,12 @@
 // The disaster module's server operations: the alerts and request totals of the API server, the
 // flood complaint abstract of the grievance server, the request drill-down and the closing of a
 // request. None carries a token; only the closing carries the official's login identifier.
-import { appApi, config } from "../../config";
+import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome, type QueryPairs } from "../../net/http";
 import { asArray, asObject, ReplyFormatError } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
+import { grievanceEndpoint } from "../../shared/grievanceServer";
 import { readAlerts, readGrandData, readGrievanceTotals, type Alert, type GrandData, type GrievanceTotals } from "./dashboardModels";
 import { FloodData } from "./ComCatogoryHomeModel";
 import { FloodZoneData, WardFloodZoneData } from "./ZoneWiseSoSModel";
@@ -14,7 +15,7 @@ import { SaveResponse } from "./SaveResponse";
 import { FloodDeatailsDataGrivance, FloodWardGrivance, FloodZone as FloodGrievanceZone, ListResultModel, listResult } from "./FloodGrievanceModels";
 
 export const sosApi = () => `${appApi}/api/velmosos`;
-export const grievanceService = () => `${config.grievanceServer}/pgr/external/mobileservice`;
+export const grievanceService = () => grievanceEndpoint();
 
 export const SosUrls = {
   getAlert: () => `${sosApi()}/user/getAlert`,

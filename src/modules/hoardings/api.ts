@@ -1,11 +1,12 @@
 // The hoarding operations of the API server (mapping a new hoarding, licence verification, the
 // hoardings near a point, their update and classification) and the property-owner lookup in the
 // grievance server's property register.
-import { appApi, config } from "../../config";
+import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
 import { asArray, asObject, isObject, records, ReplyFormatError, str } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
+import { grievanceEndpoint, grievanceGet } from "../../shared/grievanceServer";
 import type { MapPoint } from "../../shared/location";
 import { Li_ListModelControll } from "./Li_ListModelControll";
 
@@ -17,7 +18,7 @@ export const HoardingUrls = {
   assetlistbylatlong: () => `${hoardingsApi()}/assetlistbylatlong`,
   updateHoardings: () => `${hoardingsApi()}/updateHoardings`,
   updateHoardingInfo: () => `${hoardingsApi()}/updateHoardingInfo`,
-  propertyCheck: () => `${config.grievanceServer}/pgr/external/mobileservice`,
+  propertyCheck: () => grievanceEndpoint(),
 };
 
 // ---- saves -----------------------------------------------------------------------------------
@@ -169,15 +170,11 @@ export function readPropertyOwner(reply: HttpReply): PropertyOwner {
 export function propertyCheck(http: HttpClient, propid: string): Promise<Outcome<PropertyOwner>> {
   return call(
     http,
-    {
-      url: HoardingUrls.propertyCheck(),
-      query: [
-        ["serviceId", "common_api"],
-        ["jsonResp", "Yes"],
-        ["subService", "MobAppPropertyChk"],
-        ["propid", propid],
-      ],
-    },
+    grievanceGet("common_api", [
+      ["jsonResp", "Yes"],
+      ["subService", "MobAppPropertyChk"],
+      ["propid", propid],
+    ]),
     readPropertyOwner,
   );
 }

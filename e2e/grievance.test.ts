@@ -1,0 +1,197 @@
+import { test, expect, type Page } from "@playwright/test";
+import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
+import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
+import { seedSession } from "./session";
+import { PERF } from "./perf";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const c = new OffscreenCanvas(1600, 1200);
+    const g = c.getContext("2d")!;
+    for (let i = 0; i < 60; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${30 + (i % 40)}%)`;
+      g.fillRect((i * 131) % 1600, (i * 71) % 1200, 200, 160);
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(b64, "base64");
+}
+
+test("an official marks a complaint older than two hours as action taken with a photo and lands on Home", async ({ page }, info) => {
+  const [account] = DEMO_SECOND_OFFICIAL.erpAccounts;
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible({ timeout: 6000 });
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill(DEMO_SECOND_OFFICIAL.mobile);
+  await page.getByLabel("Pass Code").fill(DEMO_SECOND_OFFICIAL.pin);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.locator('[data-route="Home"]')).toBeVisible();
+
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${account}`).click();
+  await tile(page, "My Complaints").click();
+
+  const list = route(page, "PgrOfficialMyComplaint");
+  await expect(list.getByRole("heading", { name: "Complaint Status" })).toBeVisible();
+  const row = list.getByRole("article", { name: "Complaint PGR2026000101" });
+  await expect(row.getByText("OPEN")).toBeVisible();
+  // its photo arrives in 76-character lines and shows decoded
+  await expect(row.getByRole("img", { name: "Photo of complaint PGR2026000101" })).toBeVisible();
+  expect(await row.getByRole("img", { name: "Photo of complaint PGR2026000101" }).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath("complaints.png") });
+  await row.getByRole("button", { name: "Click here to view the status" }).click();
+
+  const details = route(page, "ComplaintDetails");
+  await expect(details.getByRole("group", { name: "Description" })).toContainText("Deep pot hole near the bus stop & water stagnating.");
+  await expect(details.getByRole("group", { name: "Place" })).toContainText("Zone: 05");
+  const action = details.getByRole("group", { name: "Action" });
+  await action.getByRole("combobox", { name: "Select Action" }).click();
+  await page.getByRole("listbox", { name: "Actions" }).getByRole("option", { name: "Action Taken - Level 1" }).click();
+
+  await action.getByRole("button", { name: "Complaint photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await expect(action.getByRole("img", { name: "Photo taken" })).toBeVisible();
+  await action.getByRole("textbox", { name: "Type Your Comments" }).fill("Pot hole filled & levelled");
+  await page.screenshot({ path: info.outputPath("details.png"), fullPage: true });
+
+  const posted = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("serviceId=UpdateComplaint&"));
+  await action.getByRole("button", { name: "Submit" }).click();
+  const body = new URLSearchParams((await posted).postData() ?? "");
+  expect([...body.keys()]).toEqual(["ComplaintId", "Message", "UserType", "Status", "Token", "erp_username", "Comp_Image"]);
+  expect(body.get("Status")).toBe("5");
+  expect(body.get("Message")).toBe("Pot hole filled & levelled");
+  expect(body.get("erp_username")).toBe(account);
+  expect(body.get("Comp_Image")).toMatch(/^\/9j\/[A-Za-z0-9+/]+=*$/);
+
+  await expect(page.getByText("Complaint PGR2026000101 Updated Successfully")).toBeVisible();
+  await expect(route(page, "Home")).toBeVisible();
+  await expect(page.locator('[data-route="ComplaintDetails"]')).toHaveCount(0);
+});
+
+test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and changes year without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page, DEMO_SECOND_OFFICIAL);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+      for (const e of l.getEntries()) console.log(`LT ${Math.round(e.startTime)} ${Math.round(e.duration)}`);
+    }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name.includes("mobileservice")) console.log(`RES ${Math.round(e.startTime)} ${Math.round((e as PerformanceResourceTiming).responseEnd)}`);
+    }).observe({ type: "resource", buffered: true });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-setsize="1000"]') && !(window as unknown as { seen?: boolean }).seen) {
+        (window as unknown as { seen?: boolean }).seen = true;
+        console.log(`ROWS ${Math.round(performance.now())}`);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  page.on("console", (m) => {
+    if (/^(LT|RES|ROWS)/.test(m.text())) console.log(m.text());
+  });
+  await page.goto("/");
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[1]}`).click();
+  await tile(page, "My Complaints").click();
+  const list = route(page, "PgrOfficialMyComplaint");
+  await expect(list.getByRole("article").first()).toBeVisible();
+  await page.waitForLoadState("networkidle");
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+
+  const thisYear = new Date().getFullYear();
+  const year = list.getByRole("combobox", { name: "Year" });
+  await year.selectOption(String(thisYear - BULK_YEAR_BACK));
+  const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COMPLAINT_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(20);
+  await expect(rows.first().getByRole("img", { name: /^Photo of complaint/ })).toBeVisible();
+  await phase("open");
+
+  await list.getByRole("list", { name: "Complaints" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(20);
+  // only the rows on screen hold a decoded photo
+  expect(await page.evaluate(() => document.querySelectorAll('img[src^="blob:"]').length)).toBeLessThan(10);
+  await page.screenshot({ path: info.outputPath("long-year.png") });
+  await phase("scroll");
+
+  await year.selectOption(String(thisYear));
+  await expect(list.getByRole("article", { name: "Complaint PGR2026000201" })).toBeVisible();
+  await phase("year change");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+});
+
+test("a councillor registers a pothole with a cropped photo at a road on the map and finds it in the status list", async ({ page }, info) => {
+  await seedSession(page, DEMO_SECOND_OFFICIAL);
+  await page.goto("/");
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[0]}`).click();
+  await tile(page, "Register Grievance").click();
+
+  const home = route(page, "GriveanceHomeMain");
+  await home.getByRole("button", { name: "Pothole" }).click();
+  await expect(home.getByRole("button", { name: "Pothole" })).toHaveAttribute("aria-pressed", "true");
+  await home.getByRole("button", { name: "Complaint photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  const cropper = page.getByRole("dialog", { name: "Crop Image" });
+  await cropper.getByRole("button", { name: "Square" }).click();
+  await cropper.getByRole("button", { name: "Crop" }).click();
+  const preview = home.getByRole("img", { name: "Photo taken" });
+  await expect(preview).toBeVisible();
+  // the preview is the square crop
+  await expect.poll(() => preview.evaluate((i: HTMLImageElement) => (i.naturalWidth > 0 ? i.naturalWidth / i.naturalHeight : 0))).toBeCloseTo(1, 2);
+  await page.screenshot({ path: info.outputPath("grievance-home.png") });
+
+  await home.getByRole("button", { name: "Get Location" }).click();
+  const map = route(page, "GrieanceGetMapLocationRegister");
+  await expect(map.getByRole("heading", { name: "Call Register Location" })).toBeVisible();
+  const card = map.getByRole("group", { name: "Location Details" });
+  await expect(card.getByRole("combobox", { name: "Road" })).not.toBeEmpty({ timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath("register-map.png") });
+
+  const registered = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("serviceId=RegComplaint&"));
+  await card.getByRole("button", { name: "Register" }).click();
+  const form = new URLSearchParams((await registered).postData() ?? "");
+  expect([...form.keys()]).toHaveLength(14);
+  expect(form.get("ComplaintType")).toBe("112");
+  expect(form.get("compmode")).toBe("18");
+  expect(form.get("Comp_Image")).toMatch(/^\/9j\//);
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Thank you for Register Your Grievance You Complaint Register Id : PGR");
+  const number = /PGR\d+/.exec((await dialog.textContent()) ?? "")![0];
+  await dialog.getByRole("button", { name: "Ok" }).click();
+
+  const fresh = route(page, "GriveanceHomeMain");
+  await expect(fresh.getByRole("button", { name: "Pothole" })).toHaveAttribute("aria-pressed", "false");
+  await fresh.getByRole("button", { name: "Check Status" }).click();
+  const status = route(page, "ComplaintStatusView");
+  await expect(status.getByRole("article", { name: `Complaint ${number}` })).toBeVisible();
+  await expect(status.getByRole("article", { name: `Complaint ${number}` })).toContainText("Pot hole fill up");
+});

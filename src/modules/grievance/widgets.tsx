@@ -1,0 +1,256 @@
+// Pieces the grievance screens share: a complaint's photo (decoded only while it is on screen),
+// the photo dialog, a list row's card, the complaint card with its comments, and the call dialog.
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import CallIcon from "@mui/icons-material/Call";
+import type { AppContext } from "../../toolkit/context";
+import type { Route } from "../../toolkit/navigator";
+import { useRoute } from "../../toolkit/useScreenState";
+import { log } from "../../net/log";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { closeDialog, dialMobileNumber } from "../../shared/behaviours";
+import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
+import type { ComplaintHistory, ComplaintImage, ComplaintListHistory, Comment } from "./records";
+import { decodeComplaintPhoto, decodeHtmlEntities, isWebAddress, showsMediaLink, splitCommentDate, statusText, withoutCapitalN } from "./texts";
+
+export const NO_IMAGE_PICTURE = "images/noimagesm.png";
+export const TAMIL_FONT = "'MeeraInimai-Regular', 'Noto Sans Tamil', sans-serif";
+const c = new ColorHelper();
+const BLUE = "#2196F3";
+
+/** The photo of an image list as an address an <img> shows, made when it mounts and released when it goes. */
+function usePhotoUrl(images: readonly ComplaintImage[]): string | null {
+  const url = useMemo(() => {
+    const bytes = decodeComplaintPhoto(images);
+    if (!bytes || typeof URL.createObjectURL !== "function") return bytes ? "" : null;
+    return URL.createObjectURL(new Blob([bytes as BlobPart]));
+  }, [images]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
+}
+
+/**
+ * Opens the photo in the zoomable photo dialog (80 % by 60 % of the screen, one button "Close"),
+ * untitled; the decoded picture is released when the dialog closes.
+ */
+export async function openPhotoDialog(ctx: AppContext, images: readonly ComplaintImage[], alt: string): Promise<void> {
+  const bytes = decodeComplaintPhoto(images);
+  if (!bytes) return;
+  const src = typeof URL.createObjectURL === "function" ? URL.createObjectURL(new Blob([bytes as BlobPart])) : "";
+  await openSharedPhotoDialog(ctx.nav, { title: "", src, alt });
+  if (src) URL.revokeObjectURL(src);
+}
+
+/**
+ * A complaint photo fitted inside 250 by 150; the no-photo picture when there is none. With
+ * `onOpen` a real photo is a button that opens it.
+ */
+export function ComplaintPhoto({ images, alt, onOpen }: { images: readonly ComplaintImage[]; alt: string; onOpen?: () => void }) {
+  const url = usePhotoUrl(images);
+  const box = { width: 250, height: 150, maxWidth: "100%", display: "block", mx: "auto" } as const;
+  if (url === null) return <Box component="img" src={NO_IMAGE_PICTURE} alt="No photo" sx={{ ...box, objectFit: "contain" }} />;
+  const img = <Box component="img" src={url} alt={alt} sx={{ ...box, objectFit: "contain" }} />;
+  if (!onOpen) return img;
+  return (
+    <ButtonBase aria-label={`Open ${alt}`} onClick={onOpen} sx={{ display: "block", mx: "auto" }}>
+      {img}
+    </ButtonBase>
+  );
+}
+
+/** Opens a complaint's media link outside the application; only web addresses are opened. */
+export async function openMediaLink(ctx: Pick<AppContext, "platform">, link: string): Promise<void> {
+  if (isWebAddress(link) && (await ctx.platform.launcher.open(link.trim()))) return;
+  log.debug(`Could not launch ${link}`);
+}
+
+export function TwoEnds({ left, right, rightColor, bold = true }: { left: ReactNode; right: ReactNode; rightColor?: string; bold?: boolean }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, alignItems: "baseline" }}>
+      <Typography sx={{ fontWeight: bold ? 700 : 400, fontSize: 14, color: c.ink, minWidth: 0, overflowWrap: "anywhere" }}>{left}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, color: rightColor ?? c.ink, textAlign: "right", overflowWrap: "anywhere" }}>{right}</Typography>
+    </Box>
+  );
+}
+
+/** The height of a list row's card in the windowed list, its gap included. */
+export const ROW_HEIGHT = 370;
+
+export interface RowCardProps {
+  row: ComplaintHistory;
+  onViewStatus: () => void;
+  onMediaLink: () => void;
+  /** Given: a real photo opens the photo dialog. */
+  onOpenPhoto?: () => void;
+}
+
+// A long list draws its rows as they scroll into view, so a row is plain elements with fixed
+// styles: no style computation per row.
+const rowStyles = {
+  card: {
+    margin: "0 8px",
+    padding: 12,
+    height: ROW_HEIGHT - 12,
+    boxSizing: "border-box",
+    overflow: "hidden",
+    background: c.panel,
+    borderRadius: 4,
+    boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+    display: "flex",
+    flexDirection: "column",
+    gap: 6,
+    fontFamily: "inherit",
+    color: c.ink,
+  },
+  ends: { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 14, fontWeight: 700 },
+  status: { color: c.red, textAlign: "right" },
+  photoButton: { display: "block", margin: "0 auto", padding: 0, border: 0, background: "none", cursor: "pointer" },
+  photo: { width: 250, height: 150, maxWidth: "100%", display: "block", margin: "0 auto", objectFit: "contain" },
+  bar: { width: "100%", padding: "8px 0", border: 0, borderRadius: 6, background: c.ink, color: c.white, fontWeight: 700, fontSize: 14, fontFamily: "inherit", cursor: "pointer" },
+  type: { fontWeight: 700, fontSize: 17, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+  line: { fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+  link: { padding: 0, border: 0, background: "none", color: BLUE, textDecoration: "underline", fontSize: 14, fontFamily: "inherit", cursor: "pointer" },
+} satisfies Record<string, CSSProperties>;
+
+function RowPhoto({ images, alt, onOpen }: { images: readonly ComplaintImage[]; alt: string; onOpen?: () => void }) {
+  const url = usePhotoUrl(images);
+  if (url === null) return <img src={NO_IMAGE_PICTURE} alt="No photo" style={rowStyles.photo} />;
+  const img = <img src={url} alt={alt} style={rowStyles.photo} />;
+  if (!onOpen) return img;
+  return (
+    <button type="button" aria-label={`Open ${alt}`} onClick={onOpen} style={rowStyles.photoButton}>
+      {img}
+    </button>
+  );
+}
+
+/** One complaint of a list. */
+export function ComplaintRowCard({ row, onViewStatus, onMediaLink, onOpenPhoto }: RowCardProps) {
+  return (
+    <article aria-label={`Complaint ${row.complaintid}`} style={rowStyles.card}>
+      <div style={rowStyles.ends}>
+        <span>{row.CustomerName}</span>
+        <span style={rowStyles.status}>{statusText(row.complaintcurrentstatus)}</span>
+      </div>
+      <div style={rowStyles.ends}>
+        <span>{row.complaintopendate}</span>
+        <span>{row.complaintid}</span>
+      </div>
+      <RowPhoto images={row.userimages} alt={`Photo of complaint ${row.complaintid}`} onOpen={onOpenPhoto} />
+      <button type="button" onClick={onViewStatus} style={rowStyles.bar}>
+        Click here to view the status
+      </button>
+      <div style={rowStyles.type}>{row.complainttype}</div>
+      <div style={rowStyles.line}>{`${row.Location},${row.Street}`}</div>
+      {showsMediaLink(row.mediaLink) ? (
+        <div style={rowStyles.line}>
+          {"Media Link  :  "}
+          <button type="button" onClick={onMediaLink} style={rowStyles.link}>
+            {row.mediaLink}
+          </button>
+        </div>
+      ) : null}
+    </article>
+  );
+}
+
+export function Framed({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Box role={label ? "group" : undefined} aria-label={label} sx={{ border: "1px solid #9e9e9e", borderRadius: "8px", p: 1 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One comment: its date split at the first blank, its photo, who wrote it and its decoded text. */
+function CommentCard({ comment, onOpenPhoto, index }: { comment: Comment; onOpenPhoto: (images: readonly ComplaintImage[]) => void; index: number }) {
+  const [day, time] = splitCommentDate(comment.comment_date);
+  const hasPhoto = decodeComplaintPhoto(comment.userimages) !== null;
+  return (
+    <Card component="article" aria-label={`Comment ${index + 1}`} variant="outlined" sx={{ p: 1, display: "flex", flexDirection: "column", gap: 0.5 }}>
+      <TwoEnds left={day} right={time} />
+      <ComplaintPhoto images={comment.userimages} alt={`Photo of comment ${index + 1}`} onOpen={hasPhoto ? () => onOpenPhoto(comment.userimages) : undefined} />
+      <Typography sx={{ fontWeight: 700, fontSize: 14, color: c.ink }}>{comment.user}</Typography>
+      <Typography sx={{ fontSize: 14, color: c.ink, whiteSpace: "pre-wrap" }}>{decodeHtmlEntities(comment.message)}</Typography>
+    </Card>
+  );
+}
+
+/** The complaint with its description, place, official and every comment, then `actions`. */
+export function ComplaintDetailCard({
+  ctx,
+  d,
+  actions,
+}: {
+  ctx: AppContext;
+  d: ComplaintListHistory;
+  actions?: ReactNode;
+}) {
+  return (
+    <Card component="section" aria-label={`Complaint ${d.complaintid}`} sx={{ m: 1, p: 1.5, backgroundColor: c.panel, display: "flex", flexDirection: "column", gap: 1 }}>
+      <TwoEnds left={d.CustomerName} right={statusText(d.complaintcurrentstatus)} rightColor={c.red} />
+      <TwoEnds left={d.complaintopendate} right={d.complaintid} bold={false} />
+      <Typography sx={{ fontWeight: 700, fontSize: 17, color: c.ink }}>{d.complainttype}</Typography>
+      <Framed label="Description">
+        <Typography sx={{ fontFamily: TAMIL_FONT, fontSize: 14, whiteSpace: "pre-wrap" }}>{decodeHtmlEntities(d.complaintdetails)}</Typography>
+      </Framed>
+      <Framed label="Place">
+        <TwoEnds left={`Zone: ${withoutCapitalN(d.Zone)}`} right={`Division: ${withoutCapitalN(d.Division)}`} />
+        <Box sx={{ mt: 1 }}>
+          <Framed>
+            <Typography sx={{ fontSize: 14 }}>{`${d.Street},${d.Location}`}</Typography>
+          </Framed>
+        </Box>
+      </Framed>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography sx={{ color: c.red, fontSize: 14, flex: 1 }}>
+          {"Complaint has been forwarded to: "}
+          <b>{d.Officialname}</b>
+        </Typography>
+        <IconButton aria-label="Call the complainant" onClick={() => openCallDialog(ctx, d)} sx={{ color: c.green }}>
+          <CallIcon />
+        </IconButton>
+      </Box>
+      {d.Comments.map((m, i) => (
+        <CommentCard key={i} index={i} comment={m} onOpenPhoto={(images) => void openPhotoDialog(ctx, images, `Photo of comment ${i + 1}`)} />
+      ))}
+      {actions}
+    </Card>
+  );
+}
+
+/** "Calling Too..!!": "Yes" dials the complainant's mobile number, "No" closes. */
+export function openCallDialog(ctx: AppContext, d: ComplaintListHistory): void {
+  void ctx.nav.push({ name: "CallDialog", kind: "dialog", build: () => <CallDialog ctx={ctx} d={d} /> });
+}
+
+function CallDialog({ ctx, d }: { ctx: AppContext; d: ComplaintListHistory }) {
+  const route: Route = useRoute();
+  return (
+    <>
+      <Typography component="h2" sx={{ color: BLUE, fontWeight: 700, fontSize: 18, px: 3, pt: 2 }}>
+        Calling Too..!!
+      </Typography>
+      <DialogContent>
+        <Typography>Do you want to call this person : </Typography>
+        <Typography sx={{ fontWeight: 700 }}>{d.CustomerName}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => closeDialog(ctx.nav, route)}>No</Button>
+        <Button onClick={() => void dialMobileNumber(ctx, d.CustomerMobile, route)}>Yes</Button>
+      </DialogActions>
+    </>
+  );
+}
