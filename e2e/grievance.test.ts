@@ -162,7 +162,7 @@ test("a councillor registers a pothole with a cropped photo at a road on the map
   await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
   const cropper = page.getByRole("dialog", { name: "Crop Image" });
   await cropper.getByRole("button", { name: "Square" }).click();
-  await cropper.getByRole("button", { name: "Crop" }).click();
+  await cropper.getByRole("button", { name: "Crop", exact: true }).click();
   const preview = home.getByRole("img", { name: "Photo taken" });
   await expect(preview).toBeVisible();
   // the preview is the square crop
