@@ -23,7 +23,8 @@ registerScreens({
 beforeEach(() => opened.splice(0));
 
 const tile = (label: string) => COMPLAINT_TILES.find((t) => t.label === label)!;
-const props = (ctx: { nav: { routes: Array<{ element: unknown }> } }) => (ctx.nav.routes.at(-1)!.element as { props: { children: { props: Record<string, unknown> } } }).props.children.props;
+// The arguments the top route's screen was opened with.
+const props = (ctx: { nav: { routes: Array<{ element: unknown }> } }) => (ctx.nav.routes.at(-1)!.element as { props: { props: Record<string, unknown> } }).props.props;
 
 describe("the grievance home", () => {
   it("one tile at a time is selected; tapping it again clears the selection", () => {
