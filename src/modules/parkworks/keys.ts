@@ -1,0 +1,5 @@
+// The preference keys only the park field works screens use.
+export const ParkWorksKeys = {
+  TreePlanPrunPaintENUid: "TreePlanPrunPaintENUid",
+  TreePlanPrunPaintTREEid: "TreePlanPrunPaintTREEid",
+} as const;
