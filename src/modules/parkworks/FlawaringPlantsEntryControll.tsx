@@ -81,6 +81,7 @@ export class FlawaringPlantsEntryControllState extends ScreenState {
         this.categoryLoad = "failed";
       }
     });
+    if (o.kind !== "ok") log.debug(o.kind === "error" ? o.error.message : `status ${o.status}`);
   }
 
   /** The map is there: the zone and ward of the position, told once in the lookup's own message. */
