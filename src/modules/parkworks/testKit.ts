@@ -37,7 +37,7 @@ export function serveSites(
       const url = new URL(request.url);
       seen.push(url.search.slice(1));
       const category = url.searchParams.get("enum_Type") ?? "";
-      if (hold[category]) await hold[category];
+      if (category in hold) await hold[category];
       return HttpResponse.json(sites[category] ?? []);
     }),
   );
