@@ -35,11 +35,11 @@ async function cameraFile(page: Page): Promise<Buffer> {
 }
 
 async function takePhoto(page: Page, scope: Locator, box: string, photo: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: box }).click();
+  await scope.getByRole("button", { name: box, exact: true }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
   await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(scope.getByRole("button", { name: box }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+  await expect(scope.getByRole("button", { name: box, exact: true }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
 }
 
 test("flowering counts with a group photo, then the photo of one pruned tree", async ({ page, request, context }, info) => {
@@ -59,7 +59,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   await entry.getByRole("combobox", { name: "Select Location Name" }).click();
   await page.getByRole("textbox", { name: "Search Name" }).fill("nehru");
   await page.getByRole("option", { name: "Gandhi | Nehru Children's Park" }).click();
-  await entry.getByRole("textbox", { name: "Flowering Plant" }).fill("12");
+  await entry.getByRole("textbox", { name: "Flowering Plant", exact: true }).fill("12");
   await takePhoto(page, entry, "Flowering photo", await cameraFile(page));
   await page.screenshot({ path: info.outputPath("flowering-entry.png"), fullPage: true });
   await entry.getByRole("button", { name: "Submit" }).click();
@@ -90,7 +90,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   await tile(page, "Pruning Pending").click();
   const list = route(page, "ParkPlantingPruningPaintListControll");
   await expect(list.getByRole("heading", { name: "Pruning Pending", level: 1 })).toBeVisible();
-  const tree = list.getByRole("button", { name: "Tree 901" });
+  const tree = list.getByRole("button", { name: "Tree 901", exact: true });
   await expect(tree).toContainText("Total No of Tree Work Completed : 2");
   await expect(list.getByRole("img", { name: "Tree 901" })).toBeVisible();
   await page.screenshot({ path: info.outputPath("pending-trees.png") });
@@ -105,7 +105,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   await photo.getByRole("button", { name: "Add Tree" }).click();
   await expect(message(page, "Updated Successfully")).toBeVisible();
   const again = route(page, "ParkPlantingPruningPaintListControll");
-  await expect(again.getByRole("button", { name: "Tree 901" })).toContainText("Total No of Tree Work Completed : 3");
+  await expect(again.getByRole("button", { name: "Tree 901", exact: true })).toContainText("Total No of Tree Work Completed : 3");
   expect(lists).toHaveLength(2);
   expect(lists[0]).toBe("?enumeration_type=9&userId=125&latitude=13.0827&longitude=80.2707&Status=pending");
   expect(lists[1]).toBe("?enumeration_type=9&userId=125&latitude=13.0831&longitude=80.2711&Status=pending");
@@ -115,7 +115,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
 
 test("a pending list of 5,000 tree-work requests opens and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
-  await seedSession(page, { id: BULK_TREE_OFFICIAL_ID, USER_NAME: "Bulk Official", mobile: "9876543210" });
+  await seedSession(page);
   await page.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
@@ -129,6 +129,8 @@ test("a pending list of 5,000 tree-work requests opens and scrolls without a lon
   await tile(page, "Tree Works").click();
   await expect(tile(page, "Planting Pending")).toBeVisible();
   await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_TREE_OFFICIAL_ID);
   await longTasks();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
