@@ -1,11 +1,8 @@
 // The official's pending tree-work requests of one kind near the position, in the server's order:
 // a row's pin shows where it lies, the rest of the row opens the photo entry of one of its trees.
-import { useRef } from "react";
+import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -111,42 +108,66 @@ export class ParkPlantingPruningPaintListControllState extends ScreenState {
 /** Height of one card with its gap. */
 export const TREE_ROW_HEIGHT = 236;
 
+// The cards are plain elements with fixed styles: thousands of rows scroll past, and each drawn
+// card must cost little.
+const cardStyle: CSSProperties = {
+  height: "100%",
+  boxSizing: "border-box",
+  padding: 8,
+  borderRadius: 4,
+  background: "#fff",
+  boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+  display: "flex",
+  flexDirection: "column",
+};
+const pictureStyle: CSSProperties = { width: 64, height: 64, flex: "none", background: colors.card };
+const pinStyle: CSSProperties = { border: 0, background: "none", padding: 4, cursor: "pointer", display: "flex" };
+const rowButtonStyle: CSSProperties = {
+  flex: 1,
+  border: 0,
+  background: "none",
+  padding: 0,
+  marginTop: 8,
+  textAlign: "left",
+  font: "inherit",
+  fontSize: 14,
+  lineHeight: 1.5,
+  cursor: "pointer",
+  display: "block",
+};
+
 function Line({ label, value }: { label: string; value: string | number }) {
   return (
-    <Typography sx={{ fontSize: 14 }}>
+    <span style={{ display: "block" }}>
       <b>{label}</b>
       {value}
-    </Typography>
+    </span>
   );
 }
 
 function TreeCard({ s, row }: { s: ParkPlantingPruningPaintListControllState; row: ParkPlantPrunPaintListModel }) {
   return (
-    <Box sx={{ height: TREE_ROW_HEIGHT, boxSizing: "border-box", p: 0.5 }}>
-      <Card sx={{ height: "100%", display: "flex", flexDirection: "column", p: 1, boxSizing: "border-box" }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ width: 64, height: 64, flex: "none", backgroundColor: colors.card }}>
+    <div style={{ height: TREE_ROW_HEIGHT, boxSizing: "border-box", padding: 4 }}>
+      <div style={cardStyle}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <div style={pictureStyle}>
             {row.imageUrl ? <img src={row.imageUrl} alt={`Tree ${row.tree_Id}`} width={64} height={64} style={{ objectFit: "cover", display: "block" }} /> : null}
-          </Box>
-          <Typography sx={{ color: colors.red, fontWeight: 700 }}>Location </Typography>
-          <IconButton size="small" aria-label={`Location of tree ${row.tree_Id}`} onClick={() => void s.openMap(row)}>
+          </div>
+          <span style={{ color: colors.red, fontWeight: 700 }}>Location </span>
+          <button type="button" style={pinStyle} aria-label={`Location of tree ${row.tree_Id}`} onClick={() => void s.openMap(row)}>
             <LocationOnIcon sx={{ color: colors.green }} />
-          </IconButton>
-        </Box>
-        <ButtonBase
-          aria-label={`Tree ${row.tree_Id}`}
-          onClick={() => void s.openRow(row)}
-          sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "flex-start", justifyContent: "flex-start", textAlign: "left", mt: 1 }}
-        >
+          </button>
+        </div>
+        <button type="button" style={rowButtonStyle} aria-label={`Tree ${row.tree_Id}`} onClick={() => void s.openRow(row)}>
           <Line label="Tree Id : " value={row.tree_Id} />
           <Line label="Tree Location : " value={row.tr_location} />
           <Line label="Total No of Tree Count : " value={row.No_of_trees_required} />
           <Line label="Total No of Tree Work Completed : " value={row.No_of_trees} />
           <Line label="Work Status : " value={row.tree_Status} />
           <Line label="Created Date and Time : " value={row.tree_date} />
-        </ButtonBase>
-      </Card>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -185,6 +206,7 @@ export function ParkPlantingPruningPaintListControll() {
         scrollRef={scrollRef}
         label="Pending tree works"
         rowKey={(r, i) => `${i}-${r.tree_Id}`}
+        overscan={2}
         renderRow={(r) => <TreeCard s={s} row={r} />}
       />
     );

@@ -4,7 +4,7 @@
 import { appApi, config } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { log } from "../../net/log";
-import { records, str, type JsonObject } from "../../net/readers";
+import { asArray, records, str, type JsonObject } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { idText, loggedList } from "../../shared/parkCategories";
 import { numberText } from "../../shared/numberText";
@@ -90,14 +90,33 @@ export function saveFloweringandNonFlowering(http: HttpClient, r: FloweringRecor
   return call(http, { url: ParkWorksUrls.saveFloweringandNonFlowering(), body: { multipart: fields } }, readSaveReply);
 }
 
+/** Rows read per turn of the event loop, so that a long reply never holds the screen up. */
+export const ROWS_PER_TURN = 250;
+
+const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * Reads a list reply of records a slice at a time, yielding between slices; any element that is
+ * not a valid record fails the whole read.
+ */
+export async function readRowsInTurns<T>(body: unknown, read: (o: JsonObject) => T): Promise<T[]> {
+  const elements = asArray(body);
+  const out: T[] = [];
+  for (let at = 0; at < elements.length; at += ROWS_PER_TURN) {
+    if (at > 0) await nextTurn();
+    out.push(...records(elements.slice(at, at + ROWS_PER_TURN), read));
+  }
+  return out;
+}
+
 /** The official's pending requests of one kind ("8", "9" or "10") near the point, in reply order. */
-export function getUserBasedEnumAndStatus(
+export async function getUserBasedEnumAndStatus(
   http: HttpClient,
   kind: string,
   loginId: string,
   p: MapPoint,
 ): Promise<Outcome<ParkPlantPrunPaintListModel[]>> {
-  return call(
+  const o = await call(
     http,
     {
       url: ParkWorksUrls.getUserBasedEnumAndStatus(),
@@ -109,8 +128,15 @@ export function getUserBasedEnumAndStatus(
         ["Status", "pending"],
       ],
     },
-    (reply) => records(reply.json(), ParkPlantPrunPaintListModel.fromJson),
+    (reply) => reply.json(),
   );
+  if (o.kind !== "ok") return o;
+  try {
+    await nextTurn();
+    return { kind: "ok", status: o.status, value: await readRowsInTurns(o.value, ParkPlantPrunPaintListModel.fromJson) };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 /** What the photo of one tree sends. */
