@@ -4,6 +4,7 @@ import { Hono } from "hono";
 import { createDemoState, DEMO_POSITION } from "../demo";
 import { ParkPlantPrunPaintListModel } from "../../src/modules/parkworks/ParkPlantPrunPaintListModel";
 import { BULK_TREE_COUNT, BULK_TREE_OFFICIAL_ID, floweringOf, register } from "./parkworks";
+import { ParkComplaintListModel } from "../../src/modules/parkworks/ParkComplaintListModel";
 
 const base = "http://127.0.0.1:1/velmoofficialapp/api/parks";
 
@@ -92,5 +93,22 @@ describe("park field works stand-in", () => {
   it("holds thousands of pending requests for the bulk login", async () => {
     const rows = (await server().get("getUserBasedEnumAndStatus", pending("8", String(BULK_TREE_OFFICIAL_ID)))).body;
     expect(rows.length).toBeGreaterThan(BULK_TREE_COUNT * 0.85);
+  });
+
+  it("lists own and zone complaints, confirms within 200 metres and closes a pending complaint once", async () => {
+    const s = server();
+    const own = (await s.get("getComplaintList", { userid: "125" })).body as Array<Record<string, unknown>>;
+    const zone = (await s.get("getZoneComplaintList", { loginId: "125" })).body as Array<Record<string, unknown>>;
+    expect(own.map((r) => ParkComplaintListModel.fromJson(r).ReplyStatus)).toEqual(["Pending", "Completed", "Pending"]);
+    expect(zone.map((r) => r.ReplyImg)).toContain("Image Not Uploaded");
+    const at = (lat: string) => s.get("confirmLocation", { compId: "5001", latitude: lat, longitude: "80.2707" }).then((r) => r.body.message);
+    expect([await at("13.0827"), await at("13.0927")]).toEqual(["true", "false"]);
+    const close = () =>
+      s.post("updateComplaint", { compId: "5001", remarks: "Swing repaired", latitude: "13.0827", longitude: "80.2707", userid: "125" }, ["compImg"]);
+    expect((await close()).body.status).toBe("success");
+    expect((await close()).status).toBe(409);
+    const after = (await s.get("getZoneComplaintList", { loginId: "125" })).body.find((r: { comp_id: number }) => r.comp_id === 5001);
+    expect([after.ReplyStatus, after.remarks]).toEqual(["Completed", "Swing repaired"]);
+    expect(after.ReplyImg).toMatch(/\/files\/complaints\/5001\.jpeg$/);
   });
 });

@@ -1,7 +1,10 @@
 // Stand-in of the park field works operations: the park site categories and their sites, the
 // flowering and non-flowering count saves, the official's pending tree-work requests near a
-// point (planting, pruning, painting) and the photo of one tree, which counts towards its request.
-// A second login (BULK_TREE_OFFICIAL_ID) holds thousands of pending requests for long-list checks.
+// point (planting, pruning, painting) and the photo of one tree, which counts towards its request;
+// the park complaints of the demo official and zone, the place confirmation (within 200 metres of
+// the complaint) and the close, which stores the photo and remark and completes the complaint.
+// Two more logins (BULK_TREE_OFFICIAL_ID, BULK_COMPLAINT_OFFICIAL_ID) hold thousands of rows for
+// long-list checks.
 import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
@@ -79,9 +82,100 @@ export interface TreeRequest {
   photos: Array<{ fields: Array<[string, string]>; file: string; bytes: Uint8Array }>;
 }
 
+/** One park complaint as the server keeps it. */
+export interface ParkComplaint {
+  comp_id: number;
+  ReplyStatus: "Pending" | "Completed";
+  parkName: string;
+  enumerationName: string;
+  zone: string;
+  ward: string;
+  complaintName: string;
+  complaintDate: string;
+  remarks: string | null;
+  ReplyImg: string | null;
+  complaintClosedDate: string | null;
+  latitude: number;
+  longitude: number;
+  /** Raised to this official (own list); every complaint of zone 5 is in the demo zone's list. */
+  userId: string;
+  /** The closing photo, once closed here. */
+  photo: Uint8Array | null;
+  /** The closing fields as they came. */
+  closeFields: Array<[string, string]>;
+}
+
 interface ParkWorksStore {
   flowering: FloweringEntry[];
   trees: TreeRequest[];
+  complaints: ParkComplaint[];
+}
+
+/** The server counts a position as the complaint's place within this many metres. */
+export const CONFIRM_METRES = 200;
+
+export const BULK_COMPLAINT_OFFICIAL_ID = 9137;
+export const BULK_COMPLAINT_COUNT = 5000;
+
+function complaint(
+  id: number,
+  status: ParkComplaint["ReplyStatus"],
+  park: string,
+  kind: string,
+  text: string,
+  dLat: number,
+  dLon: number,
+  user: string,
+  closed?: { remarks: string; img: string; date: string },
+): ParkComplaint {
+  return {
+    comp_id: id,
+    ReplyStatus: status,
+    parkName: park,
+    enumerationName: kind,
+    zone: "5",
+    ward: "61",
+    complaintName: text,
+    complaintDate: `${String(1 + (id % 25)).padStart(2, "0")}-12-2026`,
+    remarks: closed?.remarks ?? null,
+    ReplyImg: closed?.img ?? null,
+    complaintClosedDate: closed?.date ?? null,
+    latitude: Number((DEMO_POSITION.latitude + dLat).toFixed(6)),
+    longitude: Number((DEMO_POSITION.longitude + dLon).toFixed(6)),
+    userId: user,
+    photo: null,
+    closeFields: [],
+  };
+}
+
+function seedComplaints(): ParkComplaint[] {
+  const me = String(DEMO_OFFICIAL.id);
+  return [
+    complaint(5001, "Pending", "Lake View Park", "Park", "Broken swing in the children's area", 0.0004, 0.0003, me),
+    complaint(5002, "Pending", "Anna Tower Park", "Park", "Overgrown lawn near the east gate", 0.0008, -0.0006, "131"),
+    complaint(5003, "Completed", "Harbour Road Median", "Center Median", "Dry plants on the median", 0.001, 0.001, me, {
+      remarks: "Plants replaced and watered",
+      img: "SEEDED",
+      date: "20-12-2026",
+    }),
+    complaint(5004, "Completed", "Clock Tower Island", "Traffic Island", "Fallen signboard", -0.0007, 0.0004, "131", {
+      remarks: "Signboard refixed",
+      img: "Image Not Uploaded",
+      date: "18-12-2026",
+    }),
+    complaint(5005, "Pending", "Marina Walkers Park", "Park", "Walkway lights not working", 0.02, 0.02, me),
+  ];
+}
+
+let bulkComplaints: ParkComplaint[] | null = null;
+
+function bulkComplaintList(): ParkComplaint[] {
+  if (!bulkComplaints) {
+    bulkComplaints = Array.from({ length: BULK_COMPLAINT_COUNT }, (_, i) =>
+      complaint(200000 + i, i % 3 ? "Pending" : "Completed", `Bulk Park ${i + 1}`, "Park", `Complaint ${i + 1}`, 0, 0, String(BULK_COMPLAINT_OFFICIAL_ID)),
+    );
+  }
+  return bulkComplaints;
 }
 
 /** Requests count as near within this many metres. */
@@ -113,6 +207,7 @@ function request(id: number, kind: TreeRequest["kind"], required: number, done: 
 function seed(): ParkWorksStore {
   return {
     flowering: [],
+    complaints: seedComplaints(),
     trees: [
       request(801, "8", 10, 3, 0.0004, 0.0003, "Lake View Park, North Gate", "Lake View Park", true),
       request(802, "8", 5, 0, -0.0006, 0.0008, "Temple Street", "", false),
@@ -200,6 +295,18 @@ async function multipart(c: Context): Promise<Record<string, string | File> | nu
   }
 }
 
+/** A complaint as the server answers it. */
+export function complaintRow(c: ParkComplaint, origin: string) {
+  const img = c.ReplyImg === "SEEDED" || (c.photo && c.ReplyImg) ? `${origin}/velmoofficialapp/files/complaints/${c.comp_id}.jpeg` : c.ReplyImg;
+  const { userId: _u, photo: _p, closeFields: _f, ...row } = c;
+  return { ...row, ReplyImg: img };
+}
+
+/** The park complaints of the demo. */
+export function complaintsOf(demo: DemoState): ParkComplaint[] {
+  return store(demo, "parkworks", seed).complaints;
+}
+
 export function register(app: Hono, demo: DemoState): void {
   const s = () => store(demo, "parkworks", seed);
   const originOf = (c: Context) => new URL(c.req.url).origin;
@@ -272,6 +379,61 @@ export function register(app: Hono, demo: DemoState): void {
     tree.done += 1;
     if (tree.done >= tree.required) tree.status = "Completed";
     return json({ status: "success", message: "Tree image saved" });
+  });
+
+  app.get(`${base}/getComplaintList`, (c) => {
+    const user = c.req.query("userid") ?? "";
+    const all = user === String(BULK_COMPLAINT_OFFICIAL_ID) ? bulkComplaintList() : s().complaints;
+    return json(all.filter((x) => x.userId === user).map((x) => complaintRow(x, originOf(c))));
+  });
+
+  app.get(`${base}/getZoneComplaintList`, (c) => {
+    const user = c.req.query("loginId") ?? "";
+    if (user === String(BULK_COMPLAINT_OFFICIAL_ID)) return json(bulkComplaintList().map((x) => complaintRow(x, originOf(c))));
+    if (user !== String(DEMO_OFFICIAL.id)) return json([]);
+    return json(s().complaints.filter((x) => x.zone === "5").map((x) => complaintRow(x, originOf(c))));
+  });
+
+  app.get(`${base}/confirmLocation`, (c) => {
+    const id = Number(c.req.query("compId"));
+    const latitude = Number(c.req.query("latitude"));
+    const longitude = Number(c.req.query("longitude"));
+    const found = s().complaints.find((x) => x.comp_id === id);
+    if (!found || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return json({ status: "error", message: "no such complaint or position" }, 400);
+    return json({ message: metresBetween({ latitude, longitude }, found) <= CONFIRM_METRES ? "true" : "false" });
+  });
+
+  app.post(`${base}/updateComplaint`, async (c) => {
+    const raw = await multipart(c);
+    if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
+    const missing = ["compId", "remarks", "latitude", "longitude", "userid"].filter((k) => typeof raw[k] !== "string");
+    const file = fileOf(raw.compImg);
+    if (!file) missing.push("compImg");
+    if (missing.length || !file) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
+    const fields = Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string");
+    const f = Object.fromEntries(fields);
+    const found = s().complaints.find((x) => String(x.comp_id) === f.compId);
+    if (!found) return json({ status: "error", message: "no such complaint" }, 404);
+    if (found.ReplyStatus !== "Pending") return json({ status: "error", message: "the complaint is already closed" }, 409);
+    // the server checks the position again: a close away from the complaint's place is refused
+    if (metresBetween({ latitude: Number(f.latitude), longitude: Number(f.longitude) }, found) > CONFIRM_METRES) {
+      return json({ status: "error", message: "not at the complaint's place" }, 403);
+    }
+    found.ReplyStatus = "Completed";
+    found.remarks = f.remarks;
+    found.photo = new Uint8Array(await file.arrayBuffer());
+    found.ReplyImg = `${found.comp_id}.jpeg`;
+    const now = new Date();
+    found.complaintClosedDate = `${String(now.getDate()).padStart(2, "0")}-${String(now.getMonth() + 1).padStart(2, "0")}-${now.getFullYear()}`;
+    found.closeFields = fields;
+    return json({ status: "success", message: "Complaint closed" });
+  });
+
+  app.get("/velmoofficialapp/files/complaints/:file", (c) => {
+    const m = /^(\d+)\.jpeg$/.exec(c.req.param("file"));
+    const found = m ? s().complaints.find((x) => x.comp_id === Number(m[1])) : undefined;
+    if (!found || (!found.photo && found.ReplyImg !== "SEEDED")) return c.text("no such file", 404);
+    return new Response((found.photo ?? demoPicture()) as BodyInit, { headers: { "Content-Type": "image/jpeg", "Access-Control-Allow-Origin": "*" } });
   });
 
   app.get("/velmoofficialapp/files/trees/:file", (c) => {

@@ -4,12 +4,13 @@
 import { appApi, config } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { log } from "../../net/log";
-import { asArray, records, str, type JsonObject } from "../../net/readers";
+import { anyText, asArray, asObject, records, str, type JsonObject } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { idText, loggedList } from "../../shared/parkCategories";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { ParkPlantPrunPaintListModel } from "./ParkPlantPrunPaintListModel";
+import { ParkComplaintListModel } from "./ParkComplaintListModel";
 
 const parksApi = () => `${appApi}/api/parks`;
 
@@ -164,4 +165,69 @@ export function SaveTreeimage(http: HttpClient, t: TreePhoto): Promise<Outcome<s
   log.debug("SaveTreeimage", Object.fromEntries(treePhotoFields(t)));
   fields.push(photoPart("tree_Image", t.loginId, t.photo));
   return call(http, { url: ParkWorksUrls.SaveTreeimage(), body: { multipart: fields } }, readSaveReply);
+}
+
+// ---- park complaints -------------------------------------------------------------------------
+
+export const ParkComplaintUrls = {
+  getComplaintList: () => `${parksApi()}/getComplaintList`,
+  getZoneComplaintList: () => `${parksApi()}/getZoneComplaintList`,
+  confirmLocation: () => `${parksApi()}/confirmLocation`,
+  updateComplaint: () => `${parksApi()}/updateComplaint`,
+};
+
+/** A list of complaints, in reply order; a body that is not a list fails the read. */
+function complaintList(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<ParkComplaintListModel[]>> {
+  return call(http, { url, query }, (reply) => records(reply.json(), ParkComplaintListModel.fromJson));
+}
+
+/** The complaints of the official. */
+export function getComplaintList(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
+  return complaintList(http, ParkComplaintUrls.getComplaintList(), [["userid", loginId]]);
+}
+
+/** The complaints of the official's zone. */
+export function getZoneComplaintList(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
+  return complaintList(http, ParkComplaintUrls.getZoneComplaintList(), [["loginId", loginId]]);
+}
+
+/** Whether the server counts the point as the complaint's place: the reply's `message` as text ("null" when missing). */
+export function confirmLocation(http: HttpClient, compId: string, p: MapPoint): Promise<Outcome<string>> {
+  return call(
+    http,
+    {
+      url: ParkComplaintUrls.confirmLocation(),
+      query: [
+        ["compId", compId],
+        ["latitude", numberText(p.latitude)],
+        ["longitude", numberText(p.longitude)],
+      ],
+    },
+    (reply) => anyText(asObject(reply.json()), "message", "null"),
+  );
+}
+
+/** What closing a complaint sends. */
+export interface ComplaintClose {
+  compId: string;
+  remarks: string;
+  position: MapPoint;
+  loginId: string;
+  photo: Uint8Array;
+}
+
+export function closeFields(c: ComplaintClose): Array<[string, string]> {
+  return [
+    ["compId", c.compId],
+    ["remarks", c.remarks],
+    ["latitude", numberText(c.position.latitude)],
+    ["longitude", numberText(c.position.longitude)],
+    ["userid", c.loginId],
+  ];
+}
+
+/** Closes a complaint with its photo; a reply that says it failed is a failure. */
+export function updateComplaint(http: HttpClient, c: ComplaintClose): Promise<Outcome<string>> {
+  const fields: MultipartField[] = [...closeFields(c), photoPart("compImg", c.loginId, c.photo)];
+  return call(http, { url: ParkComplaintUrls.updateComplaint(), body: { multipart: fields } }, readSaveReply);
 }

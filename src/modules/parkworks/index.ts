@@ -5,4 +5,8 @@ export const screens: ScreenManifest = {
   FlawaringPlantsEntryControll: () => import("./FlawaringPlantsEntryControll").then((m) => m.FlawaringPlantsEntryControll),
   ParkPlantingPruningPaintListControll: () => import("./ParkPlantingPruningPaintListControll").then((m) => m.ParkPlantingPruningPaintListControll),
   TreePlanPrunPaintImageAddControll: () => import("./TreePlanPrunPaintImageAddControll").then((m) => m.TreePlanPrunPaintImageAddControll),
+  PArkComplaintListControll: () => import("./PArkComplaintListControll").then((m) => m.PArkComplaintListControll),
+  ParkComplaintUpdateCloseListControll: () => import("./ParkComplaintUpdateCloseListControll").then((m) => m.ParkComplaintUpdateCloseListControll),
+  PArkComplaintViewData: () => import("./PArkComplaintViewData").then((m) => m.PArkComplaintViewData),
+  PArkComplaintClosed: () => import("./PArkComplaintClosed").then((m) => m.PArkComplaintClosed),
 };
