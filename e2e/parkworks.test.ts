@@ -5,7 +5,7 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { PERF } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
-import { BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
+import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession } from "./session";
 
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
@@ -111,6 +111,90 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   expect(lists[1]).toBe("?enumeration_type=9&userId=125&latitude=13.0831&longitude=80.2711&Status=pending");
   const stored = await request.get(`http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/files/trees/901.jpeg`);
   expect((await stored.body()).subarray(0, 2).toString("hex")).toBe("ffd8");
+});
+
+test("a zone complaint closed on site with a photo and a remark, then a completed one of the own list in the view", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await tile(page, "Close Park Complaints").click();
+
+  const zone = route(page, "ParkComplaintUpdateCloseListControll");
+  await expect(zone.getByRole("heading", { name: "Close Park Complaints", level: 1 })).toBeVisible();
+  const pending = zone.getByRole("button", { name: "Complaint 5001", exact: true });
+  await expect(pending).toContainText("Broken swing in the children's area");
+  await page.screenshot({ path: info.outputPath("zone-complaints.png") });
+  await pending.click();
+
+  const closing = route(page, "PArkComplaintClosed");
+  await expect(closing.getByRole("heading", { name: "Complaint Close Data", level: 1 })).toBeVisible();
+  // the server confirms the place, and the form opens
+  const form = closing.getByRole("region", { name: "Close the complaint" });
+  await expect(form).toContainText("Complaint ID: 5001");
+  await takePhoto(page, form, "Take Closed Image", await cameraFile(page));
+  await form.getByRole("textbox", { name: "Enter Remarks" }).fill("Swing repaired and painted");
+  await page.screenshot({ path: info.outputPath("complaint-closing.png"), fullPage: true });
+  await form.getByRole("button", { name: "Complaint Closed" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  const reloaded = route(page, "ParkComplaintUpdateCloseListControll");
+  await expect(reloaded.getByRole("button", { name: "Complaint 5001", exact: true })).toBeVisible();
+  await expect(reloaded.locator('[role="listitem"]').filter({ hasText: "Reference No : 5001" })).toContainText("Completed");
+
+  // the own list's completed complaint in the view
+  await reloaded.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Park Complaints").click();
+  const own = route(page, "PArkComplaintListControll");
+  await own.getByRole("button", { name: "Complaint 5003", exact: true }).click();
+  const view = route(page, "PArkComplaintViewData");
+  await expect(view.getByRole("heading", { name: "Complaint View Data", level: 1 })).toBeVisible();
+  const card = view.getByRole("region", { name: "Closed complaint" });
+  await expect(card).toContainText("Plants replaced and watered");
+  await expect(card).toContainText("Complaint Close Date :20-12-2026");
+  await expect(card.getByRole("img", { name: "Closing photo thumbnail" })).toBeVisible();
+  await card.getByRole("button", { name: "Closing photo" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "20-12-2026" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("a zone list of 5,000 complaints opens and scrolls without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await expect(tile(page, "Close Park Complaints")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_COMPLAINT_OFFICIAL_ID);
+  await longTasks();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await tile(page, "Close Park Complaints").click();
+  const list = route(page, "ParkComplaintUpdateCloseListControll");
+  const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
+  const open = await longTasks();
+  await list.getByRole("list", { name: "Complaints" }).hover();
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(30);
+  const scroll = await longTasks();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`complaint list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
+  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
 });
 
 test("a pending list of 5,000 tree-work requests opens and scrolls without a long task", PERF, async ({ page }, info) => {
