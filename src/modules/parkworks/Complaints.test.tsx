@@ -93,7 +93,7 @@ describe("the complaint lists", () => {
     );
     const ctx = createTestContext({ prefs: LIST_PREFS, first: { name: "PArkComplaintListControll", build: () => <PArkComplaintListControll /> } });
     renderApp(ctx);
-    expect(await screen.findByText("Total Complaint :", { exact: false })).toHaveTextContent("Total Complaint : 3");
+    await waitFor(() => expect(screen.getByText(/Total Complaint :/)).toHaveTextContent("Total Complaint : 3"));
     expect(screen.getByText("Pending")).toBeInTheDocument();
     expect(screen.getByText("Completed")).toBeInTheDocument();
     expect(screen.queryByText("pending")).toBeNull();

@@ -176,9 +176,16 @@ export const ParkComplaintUrls = {
   updateComplaint: () => `${parksApi()}/updateComplaint`,
 };
 
-/** A list of complaints, in reply order; a body that is not a list fails the read. */
-function complaintList(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<ParkComplaintListModel[]>> {
-  return call(http, { url, query }, (reply) => records(reply.json(), ParkComplaintListModel.fromJson));
+/** A list of complaints, in reply order, read a slice at a time; a body that is not a list fails the read. */
+async function complaintList(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<ParkComplaintListModel[]>> {
+  const o = await call(http, { url, query }, (reply) => reply.json());
+  if (o.kind !== "ok") return o;
+  try {
+    await nextTurn();
+    return { kind: "ok", status: o.status, value: await readRowsInTurns(o.value, ParkComplaintListModel.fromJson) };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 /** The complaints of the official. */
