@@ -104,7 +104,7 @@ const openStyle: CSSProperties = { border: 0, background: "none", padding: 0, fo
 function Value({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <span style={rowStyle}>
-      <span style={{ color: colors.ink }}>{label}</span>
+      <span style={{ color: colors.ink, whiteSpace: "nowrap", flex: "none" }}>{label}</span>
       <span style={{ color, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{value}</span>
     </span>
   );
