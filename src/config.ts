@@ -39,6 +39,8 @@ export const config = {
   geocoderUrl: trimSlash(setting("VITE_GEOCODER_URL")),
   /** The city helpline's short number: the disaster counts' channel key, label and mode. */
   sosHelplineKey: setting("VITE_SOS_HELPLINE_KEY"),
+  /** The city's fixed reference point, "latitude,longitude", sent with the park-site look-up. */
+  cityReferencePoint: setting("VITE_CITY_REFERENCE_POINT"),
 };
 
 /** The application API server's main path. */

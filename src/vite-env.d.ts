@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL: string;
   readonly VITE_SATELLITE_TILE_URL: string;
   readonly VITE_SOS_HELPLINE_KEY: string;
+  readonly VITE_CITY_REFERENCE_POINT: string;
 }

@@ -33,5 +33,6 @@ export function standinSettings(): Record<string, string> {
     VITE_SOS_HELPLINE_KEY: "1913",
     VITE_GRIEVANCE_MGMT_TOKEN: STANDIN_GRIEVANCE_TOKENS.management,
     VITE_GRIEVANCE_PUBLIC_TOKEN: STANDIN_GRIEVANCE_TOKENS.public,
+    VITE_CITY_REFERENCE_POINT: "13.0827,80.2707",
   };
 }

@@ -1,0 +1,250 @@
+// The park field works' main road in real Chromium against the stand-in servers: a flowering
+// entry with a camera picture ends on the third level; then a pending pruning request gets the
+// photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
+// long pending list of the bulk login.
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { PERF } from "./perf";
+import { STANDIN_PORTS } from "../standin/ports";
+import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
+import { seedSession } from "./session";
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+const parksApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/parks`;
+
+/** A real JPEG drawn in the page. */
+async function cameraFile(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement("canvas");
+    c.width = 1600;
+    c.height = 1200;
+    const g = c.getContext("2d")!;
+    g.fillStyle = "#6fa86a";
+    g.fillRect(0, 0, 1600, 1200);
+    g.fillStyle = "#d94f8a";
+    for (let i = 0; i < 60; i++) {
+      g.beginPath();
+      g.arc((i * 173) % 1600, 200 + ((i * 97) % 900), 30 + (i % 5) * 10, 0, Math.PI * 2);
+      g.fill();
+    }
+    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
+  });
+  return Buffer.from(b64, "base64");
+}
+
+async function takePhoto(page: Page, scope: Locator, box: string, photo: Buffer): Promise<void> {
+  await scope.getByRole("button", { name: box, exact: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
+  await expect(scope.getByRole("button", { name: box, exact: true }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+}
+
+test("flowering counts with a group photo, then the photo of one pruned tree", async ({ page, request, context }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await tile(page, "Flowering").click();
+  await tile(page, "Flowering Entry").click();
+
+  const entry = route(page, "FlawaringPlantsEntryControll");
+  await expect(entry.getByRole("heading", { name: "Flowering Plants", level: 1 })).toBeVisible();
+  await expect(entry.getByRole("region", { name: "Your location" })).toBeVisible();
+  await expect(message(page, "Your Zone - 5 / Ward: - 61").first()).toBeVisible();
+  await entry.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Park", exact: true }).click();
+  await entry.getByRole("combobox", { name: "Select Location Name" }).click();
+  await page.getByRole("textbox", { name: "Search Name" }).fill("nehru");
+  await page.getByRole("option", { name: "Gandhi | Nehru Children's Park" }).click();
+  await entry.getByRole("textbox", { name: "Flowering Plant", exact: true }).fill("12");
+  await takePhoto(page, entry, "Flowering photo", await cameraFile(page));
+  await page.screenshot({ path: info.outputPath("flowering-entry.png"), fullPage: true });
+  await entry.getByRole("button", { name: "Submit" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  await expect(route(page, "HomeNavigateController").getByRole("button", { name: "Flowering Entry" })).toBeVisible();
+
+  const saved = (await (await request.get(`${parksApi}/floweringEntries`)).json()) as Array<{ fields: Array<[string, string]>; photos: Array<[string, string, number]> }>;
+  const last = saved.at(-1)!;
+  expect(last.fields.filter(([k]) => k !== "location")).toEqual([
+    ["enumType", "3"],
+    ["latitude", "13.0827"],
+    ["longitude", "80.2707"],
+    ["parkname", "Gandhi | Nehru Children's Park"],
+    ["userId", "125"],
+    ["enumerationId", "3103"],
+    ["floweringPlantCount", "12"],
+    ["nonFloweringPlantCount", ""],
+  ]);
+  expect(last.photos.map(([f, n]) => [f, n])).toEqual([["floweringImage", "125.jpeg"]]);
+
+  // the pending pruning requests near the position
+  await route(page, "HomeNavigateController").getByRole("button", { name: "Back" }).click();
+  await tile(page, "Tree Works").click();
+  const lists: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/getUserBasedEnumAndStatus?")) lists.push(new URL(r.url()).search);
+  });
+  await tile(page, "Pruning Pending").click();
+  const list = route(page, "ParkPlantingPruningPaintListControll");
+  await expect(list.getByRole("heading", { name: "Pruning Pending", level: 1 })).toBeVisible();
+  const tree = list.getByRole("button", { name: "Tree 901", exact: true });
+  await expect(tree).toContainText("Total No of Tree Work Completed : 2");
+  await expect(list.getByRole("img", { name: "Tree 901" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("pending-trees.png") });
+  await tree.click();
+
+  const photo = route(page, "TreePlanPrunPaintImageAddControll");
+  await expect(photo.getByRole("heading", { name: "Park Enumeration Status", level: 1 })).toBeVisible();
+  await expect(photo.getByRole("region", { name: "Your location" })).toBeVisible();
+  await takePhoto(page, photo, "Tree photo", await cameraFile(page));
+  // the official has walked on: the list that follows asks at the new fix
+  await context.setGeolocation({ latitude: 13.0831, longitude: 80.2711 });
+  await photo.getByRole("button", { name: "Add Tree" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  const again = route(page, "ParkPlantingPruningPaintListControll");
+  await expect(again.getByRole("button", { name: "Tree 901", exact: true })).toContainText("Total No of Tree Work Completed : 3");
+  expect(lists).toHaveLength(2);
+  expect(lists[0]).toBe("?enumeration_type=9&userId=125&latitude=13.0827&longitude=80.2707&Status=pending");
+  expect(lists[1]).toBe("?enumeration_type=9&userId=125&latitude=13.0831&longitude=80.2711&Status=pending");
+  const stored = await request.get(`http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/files/trees/901.jpeg`);
+  expect((await stored.body()).subarray(0, 2).toString("hex")).toBe("ffd8");
+});
+
+test("a zone complaint closed on site with a photo and a remark, then a completed one of the own list in the view", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await tile(page, "Close Park Complaints").click();
+
+  const zone = route(page, "ParkComplaintUpdateCloseListControll");
+  await expect(zone.getByRole("heading", { name: "Close Park Complaints", level: 1 })).toBeVisible();
+  const pending = zone.getByRole("button", { name: "Complaint 5001", exact: true });
+  await expect(pending).toContainText("Broken swing in the children's area");
+  await page.screenshot({ path: info.outputPath("zone-complaints.png") });
+  await pending.click();
+
+  const closing = route(page, "PArkComplaintClosed");
+  await expect(closing.getByRole("heading", { name: "Complaint Close Data", level: 1 })).toBeVisible();
+  // the server confirms the place, and the form opens
+  const form = closing.getByRole("region", { name: "Close the complaint" });
+  await expect(form).toContainText("Complaint ID: 5001");
+  await takePhoto(page, form, "Take Closed Image", await cameraFile(page));
+  await form.getByRole("textbox", { name: "Enter Remarks" }).fill("Swing repaired and painted");
+  await page.screenshot({ path: info.outputPath("complaint-closing.png"), fullPage: true });
+  await form.getByRole("button", { name: "Complaint Closed" }).click();
+  await expect(message(page, "Updated Successfully")).toBeVisible();
+  const reloaded = route(page, "ParkComplaintUpdateCloseListControll");
+  await expect(reloaded.getByRole("button", { name: "Complaint 5001", exact: true })).toBeVisible();
+  await expect(reloaded.locator('[role="listitem"]').filter({ hasText: "Reference No : 5001" })).toContainText("Completed");
+
+  // the own list's completed complaint in the view
+  await reloaded.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Park Complaints").click();
+  const own = route(page, "PArkComplaintListControll");
+  await own.getByRole("button", { name: "Complaint 5003", exact: true }).click();
+  const view = route(page, "PArkComplaintViewData");
+  await expect(view.getByRole("heading", { name: "Complaint View Data", level: 1 })).toBeVisible();
+  const card = view.getByRole("region", { name: "Closed complaint" });
+  await expect(card).toContainText("Plants replaced and watered");
+  await expect(card).toContainText("Complaint Close Date :20-12-2026");
+  await expect(card.getByRole("img", { name: "Closing photo thumbnail" })).toBeVisible();
+  await card.getByRole("button", { name: "Closing photo" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "20-12-2026" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("a zone list of 5,000 complaints opens and scrolls without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await expect(tile(page, "Close Park Complaints")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_COMPLAINT_OFFICIAL_ID);
+  await longTasks();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await tile(page, "Close Park Complaints").click();
+  const list = route(page, "ParkComplaintUpdateCloseListControll");
+  const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
+  const open = await longTasks();
+  await list.getByRole("list", { name: "Complaints" }).hover();
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(30);
+  const scroll = await longTasks();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`complaint list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
+  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+});
+
+test("a pending list of 5,000 tree-work requests opens and scrolls without a long task", PERF, async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await tile(page, "Tree Works").click();
+  await expect(tile(page, "Planting Pending")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_TREE_OFFICIAL_ID);
+  await longTasks();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const pictures: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/files/trees/")) pictures.push(r.url());
+  });
+
+  await tile(page, "Planting Pending").click();
+  const list = route(page, "ParkPlantingPruningPaintListControll");
+  const rows = list.getByRole("list", { name: "Pending tree works" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+  const total = Number(await rows.first().getAttribute("aria-setsize"));
+  expect(total).toBeGreaterThan(4000);
+  expect(await rows.count()).toBeLessThan(30);
+  const open = await longTasks();
+
+  await list.getByRole("list", { name: "Pending tree works" }).hover();
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+  const lastShown = Number(await rows.last().getAttribute("aria-posinset"));
+  expect(lastShown).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(30);
+  await page.screenshot({ path: info.outputPath("long-tree-list.png") });
+  const scroll = await longTasks();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  // only the pictures of rows that were drawn were fetched
+  expect(pictures.length).toBeLessThan(lastShown);
+  console.log(`long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
+  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+});

@@ -1,0 +1,182 @@
+// The park complaint lists: the official's own (a complaint opens its view) and, through the
+// subclass in ParkComplaintUpdateCloseListControll, the zone's (a complaint opens its closing).
+// Both show the count and one card per complaint, in reply order, the page scrolling as a whole.
+import { useRef, type CSSProperties } from "react";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import type { HttpClient, Outcome } from "../../net/http";
+import { log } from "../../net/log";
+import { PrefKeys } from "../../shared/prefKeys";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { WindowedList } from "../../shared/WindowedList";
+import { BackRefusals, returnToMenu } from "../../shared/behaviours";
+import { openFineLocationMapView } from "../../shared/mapViewers";
+import { getComplaintList } from "./api";
+import { COMPLAINT_KEYS } from "./keys";
+import type { ParkComplaintListModel } from "./ParkComplaintListModel";
+import { colors } from "./widgets";
+
+export class PArkComplaintListControllState extends ScreenState {
+  override backRefusal = BackRefusals.useTheAppBackButtonLower;
+  loginId = "";
+  title = "";
+  rows: ParkComplaintListModel[] = [];
+  loading = true;
+  hasData = false;
+  /** The screen a tapped complaint opens. */
+  protected readonly nextScreen: string = "PArkComplaintViewData";
+
+  protected load(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
+    return getComplaintList(http, loginId);
+  }
+
+  override initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    const id = await this.ctx.prefs.getString(PrefKeys.id);
+    const title = await this.ctx.prefs.getString(PrefKeys.HomeMenuTitle);
+    this.setState(() => {
+      this.loginId = id ?? "";
+      this.title = title ?? "";
+    });
+    await this.fetchApiData();
+  }
+
+  async fetchApiData(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+    });
+    const o = await this.load(this.ctx.http, this.loginId);
+    if (o.kind === "error") log.debug(`Error: ${o.error.message}`);
+    this.setState(() => {
+      this.rows = o.kind === "ok" ? o.value : [];
+      this.hasData = this.rows.length > 0;
+      this.loading = false;
+    });
+  }
+
+  /** The card's pin: the complaint's point on the map viewer over this list. */
+  openMap(row: ParkComplaintListModel): Promise<void> {
+    return openFineLocationMapView(this.ctx, row.latitude, row.longitude, row.parkName);
+  }
+
+  /** The card: the seven hand-over values in order, then the next screen over this list. */
+  async openRow(row: ParkComplaintListModel): Promise<void> {
+    const values = [row.comp_id, row.ReplyStatus, row.complaintDate, row.complaintName, row.remarks, row.ReplyImg, row.complaintClosedDate];
+    for (const [i, key] of COMPLAINT_KEYS.entries()) await this.ctx.prefs.setString(key, values[i]);
+    if (!this.mounted) return;
+    openScreen(this.ctx.nav, this.nextScreen, {}, "push");
+  }
+
+  back(): void {
+    returnToMenu(this.ctx.nav);
+  }
+}
+
+// ---- the view --------------------------------------------------------------------------------
+
+export const COMPLAINT_ROW_HEIGHT = 250;
+
+const cardStyle: CSSProperties = {
+  height: "100%",
+  boxSizing: "border-box",
+  padding: 10,
+  background: "#fff",
+  border: "1px solid #1565C0",
+  borderRadius: 12,
+  display: "flex",
+  flexDirection: "column",
+  gap: 4,
+  fontSize: 14,
+  fontWeight: 700,
+};
+const rowStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8 };
+const openStyle: CSSProperties = { border: 0, background: "none", padding: 0, font: "inherit", textAlign: "left", cursor: "pointer", display: "flex", flexDirection: "column", gap: 4, flex: 1 };
+
+function Value({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <span style={rowStyle}>
+      <span style={{ color: colors.ink, whiteSpace: "nowrap", flex: "none" }}>{label}</span>
+      <span style={{ color, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{value}</span>
+    </span>
+  );
+}
+
+function Badge({ status }: { status: string }) {
+  const color = status === "Pending" ? colors.red : status === "Completed" ? colors.green : null;
+  if (!color) return <span style={{ height: 24 }} />;
+  return <span style={{ alignSelf: "flex-start", color, padding: "2px 8px", borderRadius: 4, boxShadow: "0 1px 3px rgba(0,0,0,0.25)" }}>{status}</span>;
+}
+
+function ComplaintCard({ s, row }: { s: PArkComplaintListControllState; row: ParkComplaintListModel }) {
+  return (
+    <div style={{ height: COMPLAINT_ROW_HEIGHT, boxSizing: "border-box", padding: "4px 0" }}>
+      <div style={cardStyle}>
+        <div style={rowStyle}>
+          <Badge status={row.ReplyStatus} />
+          <button type="button" aria-label={`Location of complaint ${row.comp_id}`} onClick={() => void s.openMap(row)} style={{ border: 0, background: "none", cursor: "pointer" }}>
+            <LocationOnIcon sx={{ color: colors.green }} />
+          </button>
+        </div>
+        <button type="button" aria-label={`Complaint ${row.comp_id}`} onClick={() => void s.openRow(row)} style={openStyle}>
+          <span style={{ color: colors.ink }}>Reference No : {row.comp_id}</span>
+          <Value label="Location Name :" value={row.parkName} color={colors.ink} />
+          <Value label="Complaint Type :" value={row.enumerationName} color={colors.ink} />
+          <Value label="Zone / Ward :" value={`${row.zone} / ${row.ward}`} color="#1565C0" />
+          <Value label="Complaint Details :" value={row.complaintName} color={colors.red} />
+          <Value label="Complaint Date :" value={row.complaintDate} color="#FF9800" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The list screen of either list state class. */
+export function ComplaintListView({ s }: { s: PArkComplaintListControllState }) {
+  const scrollRef = useRef<HTMLElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "auto", px: 1, pb: 2 }}>
+        <Card sx={{ p: 1.5, my: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>
+            Total Complaint : <span style={{ color: "#1565C0" }}>{s.rows.length}</span>
+          </Typography>
+        </Card>
+        {s.loading ? (
+          <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
+            <CircularProgress aria-label="Loading complaints" />
+          </Box>
+        ) : s.hasData ? (
+          <WindowedList
+            items={s.rows}
+            rowHeight={COMPLAINT_ROW_HEIGHT}
+            scrollRef={scrollRef}
+            label="Complaints"
+            overscan={2}
+            rowKey={(r, i) => `${i}-${r.comp_id}`}
+            renderRow={(r) => <ComplaintCard s={s} row={r} />}
+          />
+        ) : (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 6 }}>
+            <img src="images/nodata.jpeg" alt="" width={100} height={100} />
+            <Typography sx={{ color: colors.red, mt: 1 }}>No data found</Typography>
+          </Box>
+        )}
+      </Box>
+    </>
+  );
+}
+
+export function PArkComplaintListControll() {
+  const s = useScreenState(PArkComplaintListControllState);
+  return <ComplaintListView s={s} />;
+}

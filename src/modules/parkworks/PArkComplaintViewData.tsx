@@ -1,0 +1,71 @@
+// One park complaint of the official, read-only: today's date, the official's position, and the
+// closed-complaint card of the handed-over values.
+import Box from "@mui/material/Box";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
+import { ClosedComplaintCard, type ClosedComplaint } from "../../shared/complaintClosing";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { requestCameraPermission } from "../../shared/photo";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { colors, DateField, PositionMap } from "./widgets";
+
+/** A park closing-photo address that holds no photo. */
+export const noParkPhoto = (url: string): boolean => url === "" || url === "Image Not Uploaded";
+
+/** The closed-complaint values of the hand-over; empty until read. */
+export async function readClosedComplaint(prefs: { getString(key: string): Promise<string | null> }): Promise<ClosedComplaint> {
+  const createDate = (await prefs.getString("PArkComcdate")) ?? "";
+  const complaint = (await prefs.getString("PArkQuation")) ?? "";
+  const remark = (await prefs.getString("PArkremarks")) ?? "";
+  const photoUrl = (await prefs.getString("PArkReplyImg")) ?? "";
+  const closeDate = (await prefs.getString("PArkcomplaintClosedDate")) ?? "";
+  return { createDate, complaint, remark, photoUrl, closeDate };
+}
+
+export class PArkComplaintViewDataState extends ScreenState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  date = "";
+  position: MapPoint | null = null;
+  address = "";
+  details: ClosedComplaint = { remark: "", complaint: "", createDate: "", closeDate: "", photoUrl: "" };
+
+  override initState(): void {
+    this.setState(() => {
+      this.date = getCurrentDate({ unpadded: true });
+    });
+    void this.getCurrentLocation();
+    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
+    void this.getdata();
+  }
+
+  getCurrentLocation() {
+    return getCurrentLocation(this, { lookUpAddress: false });
+  }
+
+  async getdata(): Promise<void> {
+    const details = await readClosedComplaint(this.ctx.prefs);
+    this.setState(() => {
+      this.details = details;
+    });
+  }
+
+  back(): void {
+    openScreen(this.ctx.nav, "PArkComplaintListControll", {}, "replace");
+  }
+}
+
+export function PArkComplaintViewData() {
+  const s = useScreenState(PArkComplaintViewDataState);
+  return (
+    <>
+      <LevelAppBar title="Complaint View Data" color={colors.ink} onBack={() => s.back()} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, px: 1 }}>
+        <DateField date={s.date} />
+        <PositionMap position={s.position} />
+        <ClosedComplaintCard nav={s.ctx.nav} details={s.details} noPhoto={noParkPhoto} bordered />
+      </Box>
+    </>
+  );
+}
