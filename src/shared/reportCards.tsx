@@ -196,10 +196,14 @@ export class DateFormatError extends Error {
 }
 
 export const CommonClass = {
-  /** "yyyy-MM-dd HH:mm:ss" (24-hour clock) to "dd/MM/yyyy"; a text that does not fit throws. */
+  /**
+   * A text that begins with "yyyy-MM-dd HH:mm:ss" (24-hour clock) to "dd/MM/yyyy"; whatever follows
+   * the seconds (fractions of a second) is ignored. A text that does not begin so throws.
+   */
   getFormatedDate(text: string): string {
-    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/.test(text.trim())) throw new DateFormatError(text);
-    const d = parse(text.trim(), "yyyy-MM-dd HH:mm:ss", new Date(0));
+    const m = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}(?!\d)/.exec(text.trim());
+    if (!m) throw new DateFormatError(text);
+    const d = parse(m[0], "yyyy-MM-dd HH:mm:ss", new Date(0));
     if (!isValid(d)) throw new DateFormatError(text);
     return format(d, "dd/MM/yyyy");
   },
