@@ -1,0 +1,95 @@
+// The stray-dog reports' main road in real Chromium against the stand-in servers: today's caught and
+// released tiles, a from date picked a month back that reloads them, the caught dogs by zone, a
+// centre's six category tiles, and the centre's spreadsheet export opened in a new tab.
+import { test, expect, type Page } from "@playwright/test";
+import { format, startOfMonth, subMonths } from "date-fns";
+import { STANDIN_PORTS } from "../standin/ports";
+import { seedSession } from "./session";
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+const api = () => `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmostraydogs/user`;
+
+type Counts = Record<string, number>;
+const CENTRE = "Pulianthope ABC Centre";
+
+test("read today's totals, pick an earlier from date, open the caught zones, choose a centre and export it", async ({ page, request, context }, info) => {
+  test.setTimeout(120_000);
+  const now = new Date();
+  const today = format(now, "yyyy-MM-dd");
+  const first = startOfMonth(subMonths(now, 1));
+  const from = format(first, "yyyy-MM-dd");
+  const overall = async (fromDate: string) => {
+    const r = await request.get(`${api()}/getoveralldata?fromDate=${fromDate}&toDate=${today}&abcCenter=`);
+    const data = (await r.json()).Data as Array<{ flag: string; data: Counts }>;
+    return { caught: data[0].data, released: data[1].data };
+  };
+  const caughtTile = (c: Counts) => `No. of Dog Caught: total ${c.Total_Catched}, male ${c.Male_Catched}, female ${c.Female_Catched}`;
+
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Stray Dogs").click();
+  await tile(page, "Dog Reports").click();
+
+  const home = route(page, "ReportPage");
+  await expect(home.getByRole("heading", { name: "Stray Dog Report" })).toBeVisible();
+  const shownToday = format(now, "dd/MM/yyyy");
+  await expect(home.getByRole("button", { name: `From Date ${shownToday}` })).toBeVisible();
+  await expect(home.getByRole("button", { name: `To Date ${shownToday}` })).toBeVisible();
+  const todays = await overall(today);
+  await expect(home.getByRole("button", { name: caughtTile(todays.caught) })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("report-home.png") });
+
+  // A from date on the first of last month: the tiles reload with the longer range.
+  await home.getByRole("button", { name: `From Date ${shownToday}` }).click();
+  const picker = route(page, "ReportDatePicker");
+  await picker.getByRole("button", { name: "Previous month" }).click();
+  await picker.getByRole("gridcell", { name: "1", exact: true }).first().click();
+  const reload = page.waitForRequest((r) => r.url().includes("/getoveralldata?"));
+  await picker.getByRole("button", { name: "OK" }).click();
+  expect(new URL((await reload).url()).searchParams.get("fromDate")).toBe(from);
+  await expect(home.getByRole("button", { name: `From Date ${format(first, "dd/MM/yyyy")}` })).toBeVisible();
+  const month = await overall(from);
+  expect(month.caught.Total_Catched).toBeGreaterThan(todays.caught.Total_Catched);
+  await expect(home.getByRole("button", { name: caughtTile(month.caught) })).toBeVisible();
+
+  // The caught dogs by zone, as the stand-in counts them for the range.
+  await home.getByRole("button", { name: caughtTile(month.caught) }).click();
+  const zones = route(page, "DogCatchedZoneWiseReport");
+  await expect(zones.getByRole("group", { name: `No Of Dog Catched: total ${month.caught.Total_Catched}, male ${month.caught.Male_Catched}, female ${month.caught.Female_Catched}` })).toBeVisible();
+  const rows = (await (await request.get(`${api()}/getoverallcatcheddata?fromDate=${from}&toDate=${today}`)).json()) as Array<Counts & { Zone: string }>;
+  expect(rows.length).toBeGreaterThan(1);
+  for (const r of rows) {
+    await expect(zones.getByRole("group", { name: `Zone -${r.Zone} ${r.Total_Catched} ${r.Male_Catched} ${r.Female_Catched}` })).toBeVisible();
+  }
+  await page.screenshot({ path: info.outputPath("caught-zones.png") });
+  await zones.getByRole("button", { name: "Back" }).click();
+
+  // One centre: its six category tiles replace the caught and released ones.
+  await expect(home.getByRole("button", { name: `From Date ${format(first, "dd/MM/yyyy")}` })).toBeVisible();
+  await home.getByRole("combobox", { name: "Select Abc Center" }).click();
+  await page.getByRole("option", { name: CENTRE }).click();
+  const centre = (await (await request.get(`${api()}/getAbcCenterwiseData?fromDate=${from}&toDate=${today}&abcCenter=${encodeURIComponent(CENTRE)}`)).json()) as {
+    Data: Array<{ flag: string; data: Counts }>;
+  };
+  const died = centre.Data.find((d) => d.flag === "Died")!.data;
+  await expect(home.getByRole("button", { name: `No. of Dog Died: total ${died.Total_Died}, male ${died.Male_Died}, female ${died.Female_Died}` })).toBeVisible();
+  for (const title of ["No. of unsterilized Dogs Received", "No. of Sterilized Dogs Received", "No. of Dogs unfit for surgery", "No. of ABC Surgery Conducted", "No. of Dog Released"]) {
+    await expect(home.getByRole("button", { name: new RegExp(`^${title.replace(/\./g, "\\.")}: total \\d+`) })).toBeVisible();
+  }
+  await expect(home.getByRole("button", { name: /^No\. of Dog Caught/ })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("centre-tiles.png") });
+
+  // The export of the centre opens in a new tab.
+  const exported = context.waitForEvent("request", (r) => r.url().includes("/abcCenterExcelReport?"));
+  await home.getByRole("button", { name: "Download report" }).click();
+  const link = new URL((await exported).url());
+  expect([...link.searchParams.entries()]).toEqual([
+    ["fromDate", from],
+    ["toDate", today],
+    ["abcCenter", CENTRE],
+  ]);
+  expect(link.search).toContain("abcCenter=Pulianthope%20ABC%20Centre");
+  // The application stays where it was.
+  await expect(home.getByRole("button", { name: /^No\. of Dog Died/ })).toBeVisible();
+});
