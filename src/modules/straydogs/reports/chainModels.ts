@@ -151,14 +151,22 @@ export class streetwiseModal {
   }
 }
 
+/** A date-time text that names its zone ("Z", "+05:30", "-0400"). */
+const ZONED = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
 /**
- * A record's date as "dd-MM-yyyy": the calendar day in the phone's own time zone (the day as
- * written when the text has no zone); "-" when missing; a text that is no date is shown as it is.
+ * A record's date as "dd-MM-yyyy": with a zone designator, the calendar day in the phone's own time
+ * zone (or in `timeZone` when given); without one, the day as written. "-" when missing; a text
+ * that is no date is shown as it is.
  */
-export function recordDate(v: unknown): string {
+export function recordDate(v: unknown, timeZone?: string): string {
   if (typeof v !== "string") return "-";
   const d = parseISO(v);
-  return isValid(d) ? format(d, "dd-MM-yyyy") : v;
+  if (!isValid(d)) return v;
+  if (timeZone === undefined || !ZONED.test(v.trim())) return format(d, "dd-MM-yyyy");
+  const parts = new Intl.DateTimeFormat("en-GB", { timeZone, year: "numeric", month: "2-digit", day: "2-digit" }).formatToParts(d);
+  const part = (t: string) => parts.find((p) => p.type === t)?.value ?? "";
+  return `${part("day")}-${part("month")}-${part("year")}`;
 }
 
 const yesNo = (v: unknown) => (v === true ? "Yes" : "No");
