@@ -1,6 +1,7 @@
 // The stray-dog report reads in the table of failures.
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse } from "msw";
+import type { ReactElement } from "react";
 import { flush } from "../../../test/harness";
 import type { FailureCase, FailureRun } from "../../../test/failureTable";
 import { registerScreens } from "../../../toolkit/screens";
@@ -10,6 +11,10 @@ import { DogCatchedZoneWiseReport, DogCatchedZoneWiseReportState } from "./DogCa
 import { DogReleasedZoneWiseReport, DogReleasedZoneWiseReportState } from "./DogReleasedZoneWiseReport";
 import { answerRead, centreListJson, overallJson, renderReportScreen, topState } from "./testKit";
 import { screens } from "./index";
+import { MEMBERS } from "./categories";
+import { diedChain } from "./died";
+import { surgeryChain } from "./surgery";
+import { sterilizedChain } from "./sterilized";
 
 const all = (text: string | null) => ({ status500: text, notJson: text, wrongShape: text, wrongType: text, network: text });
 
@@ -94,10 +99,50 @@ function zoneListCase(operation: "getoverallcatcheddata" | "getoverallreleasedda
   };
 }
 
+/** A failed level of a chain: "Failed to load data" in its body, no spinner, no message bar, no empty-list text. */
+function chainCase(operation: string, wrongShape: unknown, wrongType: unknown, name: string, open: () => ReactElement): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: reportUrl(operation),
+    wrongShape,
+    wrongType,
+    expected: all("Failed to load data"),
+    async run() {
+      const { ctx } = renderReportScreen(name, open);
+      return {
+        async check(expected) {
+          expect(await screen.findByText(expected!)).toBeInTheDocument();
+          expect(screen.queryByRole("progressbar")).toBeNull();
+          expect(screen.queryByText("No Recoreds Found")).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+        },
+      };
+    },
+  };
+}
+
+const range = { fromDate: "2025-03-01", toDate: "2025-03-09", abcCenter: "Pulianthope ABC Centre" };
+const counts = { totalCount: 3, maleCount: 1, femaleCount: 2 };
+const died = MEMBERS.Died;
+
 export const dogReportFailureCases: FailureCase[] = [
   firstLoadCase("getABCCenterList", { Data: [] }, [{ Data: [{ name: 5 }] }]),
   firstLoadCase("getoveralldata", [overallJson()], { Data: [{ flag: "Catched", data: { Total_Catched: "5" } }] }),
   centreCase,
   zoneListCase("getoverallcatcheddata", "Total_Catched"),
   zoneListCase("getoverallreleaseddata", "Total_Released"),
+  chainCase(died.zone.operation, { Zone: "5" }, [{ Zone: "5", Total_Died: "2" }], died.zone.screen, () => (
+    <diedChain.zone.Screen {...range} {...counts} reportTitle="No. of Dog Died" />
+  )),
+  chainCase(MEMBERS.Surgery.ward.operation, {}, [{ Division: "61", total_Surgery: 1.5 }], MEMBERS.Surgery.ward.screen, () => (
+    <surgeryChain.ward.Screen {...range} {...counts} zone="5" />
+  )),
+  chainCase(MEMBERS.Sterilized.street.operation, { Street_ID: 1 }, [{ Street_ID: 101, Male_Sterilized: "0" }], MEMBERS.Sterilized.street.screen, () => (
+    <sterilizedChain.street.Screen {...range} {...counts} zone="5" ward="61" />
+  )),
+  chainCase(MEMBERS.Sterilized.dogs.operation, [], { data: [{ rfid: "RF1", rfid_data: [{ userid_2: 125 }] }] }, MEMBERS.Sterilized.dogs.screen, () => (
+    <sterilizedChain.dogs.Screen {...range} zone="5" ward="61" streetID="101" sex="female" />
+  )),
 ];
