@@ -1,6 +1,7 @@
 // The stray-dog reports' main road in real Chromium against the stand-in servers: today's caught and
 // released tiles, a from date picked a month back that reloads them, the caught dogs by zone, a
-// centre's six category tiles, and the centre's spreadsheet export opened in a new tab.
+// centre's six category tiles, the centre's spreadsheet export opened in a new tab, and the died
+// chain down to a dog's record with its photo.
 import { test, expect, type Page } from "@playwright/test";
 import { format, startOfMonth, subMonths } from "date-fns";
 import { STANDIN_PORTS } from "../standin/ports";
@@ -13,7 +14,7 @@ const api = () => `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/ve
 type Counts = Record<string, number>;
 const CENTRE = "Pulianthope ABC Centre";
 
-test("read today's totals, pick an earlier from date, open the caught zones, choose a centre and export it", async ({ page, request, context }, info) => {
+test("read today's totals, pick an earlier from date, open the caught zones, choose a centre, export it and follow the died chain to a dog's record", async ({ page, request, context }, info) => {
   test.setTimeout(120_000);
   const now = new Date();
   const today = format(now, "yyyy-MM-dd");
@@ -92,4 +93,45 @@ test("read today's totals, pick an earlier from date, open the caught zones, cho
   expect(link.search).toContain("abcCenter=Pulianthope%20ABC%20Centre");
   // The application stays where it was.
   await expect(home.getByRole("button", { name: /^No\. of Dog Died/ })).toBeVisible();
+
+  // The died chain: zone, ward, street, the street's dogs of one sex, and a dog's record.
+  await home.getByRole("button", { name: /^No\. of Dog Died/ }).click();
+  const zoneLevel = route(page, "ZoneWiseDogDeid");
+  await expect(zoneLevel.getByRole("group", { name: `No. of Dog Died: total ${died.Total_Died}, male ${died.Male_Died}, female ${died.Female_Died}` })).toBeVisible();
+  await zoneLevel.getByRole("button", { name: /^Zone -/ }).first().click();
+  const wardLevel = route(page, "DogDiedWardWise");
+  await expect(wardLevel.getByRole("group", { name: /^No\. of Died Dogs Received - \(Zone -\w+\)/ })).toBeVisible();
+  await wardLevel.getByRole("button", { name: /^Ward -/ }).first().click();
+  const streetLevel = route(page, "DogDiedStreetWise");
+  const count = streetLevel.getByRole("button", { name: /^Street -\S+ (male|female) [1-9]\d*$/ }).first();
+  await expect(count).toBeVisible();
+  await page.screenshot({ path: info.outputPath("died-streets.png") });
+  const dogsRead = page.waitForRequest((r) => r.url().includes("/getDiedDogsBreakup?"));
+  await count.click();
+  const dogsUrl = (await dogsRead).url();
+  expect([...new URL(dogsUrl).searchParams.keys()]).toEqual(["fromDate", "toDate", "abcCenter", "zone", "ward", "streetID", "sex"]);
+  const dogList = route(page, "DeidDogDetailsPage");
+  const firstDog = dogList.getByRole("button", { name: /^RFID#/ }).first();
+  await expect(firstDog).toBeVisible();
+  await page.screenshot({ path: info.outputPath("died-dogs.png") });
+  const reply = (await (await request.get(dogsUrl)).json()) as { data: Array<{ rfid: string; rfid_data: Array<Record<string, unknown>> }> };
+  const record = reply.data[0].rfid_data[0];
+  await firstDog.getByText(`RFID#${reply.data[0].rfid}`).click();
+
+  const card = route(page, "DiedDogDetails").getByRole("article").first();
+  const photo = card.getByRole("img", { name: "Catch photo" }).locator("xpath=descendant-or-self::img").first();
+  await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 20_000 }).toBe(true);
+  await expect(card.getByRole("group", { name: "Catch Date" })).toContainText(format(new Date(String(record.date_1)), "dd-MM-yyyy"));
+  await expect(card.getByRole("group", { name: "Surgery Done" })).toContainText(record.surgery_fitness_3 === true ? "Yes" : "No");
+  await page.screenshot({ path: info.outputPath("died-record.png") });
+  // Back down the chain without a new read.
+  let reads = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("Breakup")) reads++;
+  });
+  await route(page, "DiedDogDetails").getByRole("button", { name: "Back" }).click();
+  await expect(firstDog).toBeVisible();
+  await dogList.getByRole("button", { name: "Back" }).click();
+  await expect(count).toBeVisible();
+  expect(reads).toBe(0);
 });

@@ -259,7 +259,7 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
   }
 }
 
-const DOG_ROW_HEIGHT = 116;
+const DOG_ROW_HEIGHT = 132;
 
 /**
  * The row's photo: pinch and drag zoom it; a single short tap that did not move opens the row, as
@@ -328,10 +328,10 @@ function DogListView({ s }: { s: DogListState }) {
                       </PhotoTapThrough>
                     ) : null}
                     <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "10px", overflow: "hidden" }}>
-                      <Box sx={{ fontSize: 13, fontWeight: 700, color: "#1D333C" }}>{textStyle({ text: `RFID#${d.rfid ?? "null"}` })}</Box>
-                      <Box sx={{ fontSize: 10 }}>{textStyle({ text: `Zone :${a.zone} | Ward : ${a.ward} ` })}</Box>
-                      <Box sx={{ fontSize: 10 }}>{textStyle({ text: a.sex })}</Box>
-                      <Box sx={{ fontSize: 10, color: "#195974" }}>{textStyle({ text: a.abcCenter })}</Box>
+                      <Box sx={{ fontSize: 13, fontWeight: 700, color: "#1D333C", lineHeight: 1.3 }}>{textStyle({ text: `RFID#${d.rfid ?? "null"}` })}</Box>
+                      <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{textStyle({ text: `Zone :${a.zone} | Ward : ${a.ward} ` })}</Box>
+                      <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{textStyle({ text: a.sex })}</Box>
+                      <Box sx={{ fontSize: 10, lineHeight: 1.3, color: "#195974" }}>{textStyle({ text: a.abcCenter })}</Box>
                     </Box>
                   </Box>
                 </DecoratedContainer>
