@@ -6,6 +6,8 @@ import { test, expect, type Page } from "@playwright/test";
 import { format, startOfMonth, subMonths } from "date-fns";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
+import { PERF } from "./perf";
+import { BULK_CENTRE, BULK_COUNT, BULK_STREET, BULK_WARD, BULK_ZONE } from "../standin/api/straydogreports";
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
@@ -134,4 +136,76 @@ test("read today's totals, pick an earlier from date, open the caught zones, cho
   await dogList.getByRole("button", { name: "Back" }).click();
   await expect(count).toBeVisible();
   expect(reads).toBe(0);
+});
+
+test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll without a long task, fetching only the photos on screen", PERF, async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const photos: string[] = [];
+  page.on("request", (r) => {
+    if (/\/files\/straydogs\/DOG-B\d+_1\.svg$/.test(r.url())) photos.push(r.url());
+  });
+  await page.goto("/");
+  await tile(page, "Stray Dogs").click();
+  await tile(page, "Dog Reports").click();
+  const home = route(page, "ReportPage");
+  await home.getByRole("combobox", { name: "Select Abc Center" }).click();
+  await page.getByRole("option", { name: BULK_CENTRE }).click();
+  await home.getByRole("button", { name: /^No\. of unsterilized Dogs Received/ }).click();
+  await route(page, "ZoneWiseUnsterilized").getByRole("button", { name: new RegExp(`^Zone -${BULK_ZONE} `) }).click();
+  const ward = route(page, "UnsterilizedWardWiseReport").getByRole("button", { name: new RegExp(`^Ward -${BULK_WARD} `) });
+  await expect(ward).toBeVisible();
+  await page.waitForLoadState("networkidle");
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  const scroll = async (label: string) => {
+    await page.getByRole("list", { name: label }).hover();
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(16);
+    }
+  };
+
+  await ward.click();
+  const streets = route(page, "UnsterilizedStreetWise");
+  const first = streets.getByRole("button", { name: `Street -${BULK_STREET} male ${BULK_COUNT}` });
+  await expect(first).toBeVisible({ timeout: 30_000 });
+  await phase("street list open");
+  expect(await streets.getByRole("group", { name: /^Street -BULK-/ }).count()).toBeLessThan(60);
+  await scroll("Ward Wise rows");
+  await expect(streets.getByRole("group", { name: new RegExp(`^Street -${BULK_STREET} `) })).toHaveCount(0);
+  await phase("street list scroll");
+  await streets.getByRole("list", { name: "Ward Wise rows" }).evaluate((el) => el.parentElement!.scrollTo(0, 0));
+  await expect(first).toBeVisible();
+  await longTasks();
+
+  await first.click();
+  const dogs = route(page, "UnsterilizedDogDetailsPage");
+  await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toBeVisible({ timeout: 30_000 });
+  await page.waitForLoadState("networkidle");
+  await phase("dog list open");
+  const opened = photos.length;
+  expect(opened).toBeGreaterThan(0);
+  expect(opened).toBeLessThanOrEqual(40);
+  await scroll("Dogs");
+  await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toHaveCount(0);
+  await phase("dog list scroll");
+  await page.screenshot({ path: info.outputPath("long-dog-list.png") });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+  console.log(`photo requests after the dog list opened: ${opened}; after scrolling: ${photos.length}`);
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} at 4x CPU slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

@@ -354,6 +354,52 @@ function zoneList(dogs: readonly ReportDog[], pick: (d: ReportDog) => Date | nul
     .map((zone) => ({ Zone: zone, ...counted(count(hit.filter((d) => d.zone === zone)), k) }));
 }
 
+// ---- the long-list centre ----------------------------------------------------------------------
+
+/** A centre whose unsterilised chain holds one ward of 5,000 streets and a street of 5,000 dogs. */
+export const BULK_CENTRE = "Long List Demo Centre";
+export const BULK_COUNT = 5000;
+export const BULK_ZONE = "9";
+export const BULK_WARD = "900";
+/** The street whose male count opens the 5,000 dogs. */
+export const BULK_STREET = "BULK-00001";
+
+function bulkStreetId(i: number): string {
+  return `BULK-${String(i + 1).padStart(5, "0")}`;
+}
+
+/** What the long-list centre answers for the unsterilised chain; null for any other read. */
+function bulkReply(cat: Category, level: "totals" | "zone" | "ward" | "street" | "dogs", f: Record<string, string>, origin: string): unknown {
+  const ops = CATEGORY_OPS[cat];
+  const total = BULK_COUNT * 2 - 1;
+  const all = { total, male: BULK_COUNT * 2 - 1, female: 0 };
+  if (cat !== "Unsterilized") return level === "dogs" ? { message: "Success", data: [] } : [];
+  switch (level) {
+    case "totals":
+      return null;
+    case "zone":
+      return [{ Zone: BULK_ZONE, ...counted(all, ops.zoneKeys) }];
+    case "ward":
+      return f.zone === BULK_ZONE ? [{ Division: BULK_WARD, ...counted(all, ops.wardKeys) }] : [];
+    case "street":
+      if (f.ward !== BULK_WARD) return [];
+      return Array.from({ length: BULK_COUNT }, (_, i) => {
+        const n = i === 0 ? BULK_COUNT : 1;
+        return { Street_ID: bulkStreetId(i), ...counted({ total: n, male: n, female: 0 }, ops.streetKeys) };
+      });
+    case "dogs": {
+      const n = f.streetID === BULK_STREET && f.sex === "male" ? BULK_COUNT : 0;
+      return {
+        message: "Success",
+        data: Array.from({ length: n }, (_, i) => {
+          const qr = `DOG-B${String(i + 1).padStart(5, "0")}`;
+          return { rfid: `RFB${String(i + 1).padStart(5, "0")}`, rfid_data: [{ id: 20000 + i, qr_id: qr, sex_1: "male", zone_1: BULK_ZONE, ward_1: BULK_WARD, streetid_1: BULK_STREET, step1_imageUrl: `${origin}${filesPath}/${qr}_1.svg` }] };
+        }),
+      };
+    }
+  }
+}
+
 // ---- the server -------------------------------------------------------------------------------
 
 /** The request's fields (the query), each an empty text when not sent. */
@@ -375,9 +421,11 @@ function spreadsheet(name: string, rows: ReadonlyArray<ReadonlyArray<string | nu
 export function register(app: Hono, demo: DemoState): void {
   const dogs = (c: Context) => reportDogs(demo, new URL(c.req.url).origin);
 
-  app.get(`${base}/getABCCenterList`, () =>
-    json([{ status: "OK", message: "Success", Data: ABC_CENTRES.map((k) => ({ id: k.id, name: k.name, latitude: String(k.latitude), longitude: String(k.longitude), isactive: 1, isdelete: 0 })) }]),
-  );
+  app.get(`${base}/getABCCenterList`, () => {
+    const centres = ABC_CENTRES.map((k) => ({ id: k.id, name: k.name, latitude: String(k.latitude), longitude: String(k.longitude), isactive: 1, isdelete: 0 }));
+    const bulk = { id: 99, name: BULK_CENTRE, latitude: null, longitude: null, isactive: 1, isdelete: 0 };
+    return json([{ status: "OK", message: "Success", Data: [...centres, bulk] }]);
+  });
 
   app.get(`${base}/getoveralldata`, (c) => {
     const f = fields(c, ["fromDate", "toDate"]);
@@ -386,6 +434,11 @@ export function register(app: Hono, demo: DemoState): void {
 
   app.get(`${base}/getAbcCenterwiseData`, (c) => {
     const f = fields(c, ["fromDate", "toDate", "abcCenter"]);
+    if (f.abcCenter === BULK_CENTRE) {
+      const totals = centreTotals([], f.abcCenter, f.fromDate, f.toDate);
+      totals.Data[0].data = { Male_Unsterilized: BULK_COUNT * 2 - 1, Female_Unsterilized: 0, Total_Unsterilized: BULK_COUNT * 2 - 1 };
+      return json(totals);
+    }
     return json(centreTotals(dogs(c), f.abcCenter, f.fromDate, f.toDate));
   });
 
@@ -429,12 +482,14 @@ export function register(app: Hono, demo: DemoState): void {
 
     app.get(`${base}/${ops.zone}`, (c) => {
       const f = fields(c, ["fromDate", "toDate", "abcCenter"]);
+      if (f.abcCenter === BULK_CENTRE) return json(bulkReply(cat, "zone", f, new URL(c.req.url).origin));
       const hit = hits(c, f);
       return json(groups(hit, (d) => d.zone).sort().map((zone) => ({ Zone: zone, ...counted(count(hit.filter((d) => d.zone === zone)), ops.zoneKeys) })));
     });
 
     app.get(`${base}/${ops.ward}`, (c) => {
       const f = fields(c, ["fromDate", "toDate", "abcCenter", "zone"]);
+      if (f.abcCenter === BULK_CENTRE) return json(bulkReply(cat, "ward", f, new URL(c.req.url).origin));
       const hit = hits(c, f).filter((d) => d.zone === f.zone);
       return json(groups(hit, (d) => d.ward).sort().map((ward) => ({ Division: ward, ...counted(count(hit.filter((d) => d.ward === ward)), ops.wardKeys) })));
     });
@@ -443,6 +498,7 @@ export function register(app: Hono, demo: DemoState): void {
     // category's counts, so a street may show 0 and open an empty list.
     app.get(`${base}/${ops.street}`, (c) => {
       const f = fields(c, ["fromDate", "toDate", "abcCenter", "zone", "ward"]);
+      if (f.abcCenter === BULK_CENTRE) return json(bulkReply(cat, "street", f, new URL(c.req.url).origin));
       const all = dogs(c);
       const inWard = (d: ReportDog) => d.zone === f.zone && d.ward === f.ward;
       const anyHere = CATEGORIES.flatMap((k) => categoryDogs(all, k, f.abcCenter, f.fromDate, f.toDate)).filter(inWard);
@@ -452,6 +508,7 @@ export function register(app: Hono, demo: DemoState): void {
 
     app.get(`${base}/${ops.dogs}`, (c) => {
       const f = fields(c, ["fromDate", "toDate", "abcCenter", "zone", "ward", "streetID", "sex"]);
+      if (f.abcCenter === BULK_CENTRE) return json(bulkReply(cat, "dogs", f, new URL(c.req.url).origin));
       const hit = hits(c, f).filter((d) => d.zone === f.zone && d.ward === f.ward && d.streetId === f.streetID && d.sex === f.sex);
       return json({ message: "Success", data: hit.map((d) => ({ rfid: d.rfid, rfid_data: d.records })) });
     });
