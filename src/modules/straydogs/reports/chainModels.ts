@@ -103,15 +103,18 @@ function typed(o: JsonObject, key: string, type: FieldType): unknown {
 export class RfidData {
   private constructor(private readonly fields: Readonly<Record<string, unknown>>) {}
 
+  /** Checks the fields the record holds (a long list reads thousands) and keeps the object as read. */
   static fromJson(o: JsonObject): RfidData {
-    const fields: Record<string, unknown> = {};
-    for (const [key, type] of Object.entries(RFID_FIELDS)) fields[key] = typed(o, key, type);
-    return new RfidData(Object.freeze(fields));
+    for (const key of Object.keys(o)) {
+      const type = RFID_FIELDS[key];
+      if (type !== undefined) typed(o, key, type);
+    }
+    return new RfidData(o);
   }
 
-  /** A field's value: null when missing or null. */
+  /** A field's value: null when missing or null, and for a key the record does not read. */
   get(key: string): unknown {
-    return this.fields[key] ?? null;
+    return key in RFID_FIELDS ? (this.fields[key] ?? null) : null;
   }
 
   /** A text field (null when missing). */
