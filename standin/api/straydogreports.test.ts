@@ -51,6 +51,25 @@ describe("the stray-dog report stand-in", () => {
     }
   });
 
+  it("a sterilised street of the centre has no dogs of one sex: its list is empty", async () => {
+    const { get } = standin();
+    const ops = CATEGORY_OPS.Sterilized;
+    const q = { ...range, abcCenter: "Pulianthope ABC Centre" };
+    let empty: Row | null = null;
+    for (const z of (await get(ops.zone, q)) as Row[]) {
+      for (const w of (await get(ops.ward, { ...q, zone: String(z.Zone) })) as Row[]) {
+        const streets = (await get(ops.street, { ...q, zone: String(z.Zone), ward: String(w.Division) })) as Row[];
+        const found = streets.find((s) => s[ops.streetKeys[1]] === 0);
+        if (found && !empty) {
+          empty = found;
+          const dogs = (await get(ops.dogs, { ...q, zone: String(z.Zone), ward: String(w.Division), streetID: String(found.Street_ID), sex: "male" })) as { data: Row[] };
+          expect(dogs.data).toEqual([]);
+        }
+      }
+    }
+    expect(empty).not.toBeNull();
+  });
+
   it("a catch made in the workflow counts in today's caught total and its zone", async () => {
     const { app, get, base } = standin();
     const caught = async () => ((await get("getoveralldata", { fromDate: today, toDate: today, abcCenter: "" })) as { Data: Array<{ flag: string; data: Row }> }).Data[0].data.Total_Catched as number;
