@@ -61,7 +61,7 @@ test("a tag unknown to the server is caught at a street", async ({ page, request
 
   // The reader's .wasm comes with the application, not from a CDN.
   expect(fetched.filter((u) => u.endsWith(".wasm"))).toEqual([expect.stringMatching(new RegExp(`^${info.project.use.baseURL}assets/zxing_reader-[\\w-]+\\.wasm$`))]);
-  expect(fetched.filter((u) => /jsdelivr|unpkg|cdn/i.test(u))).toEqual([]);
+  expect(fetched.filter((u) => /jsdelivr|unpkg|cdn/i.test(new URL(u).hostname))).toEqual([]);
 
   const lookup = page.waitForRequest((r) => r.url().includes("/velmostraydogs/user/getLogData?"));
   await showTag(page, tag);

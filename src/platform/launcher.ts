@@ -26,9 +26,11 @@ export class CapacitorLauncher implements Launcher {
   }
   async open(url: string): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) {
-      // A new browsing context, never the application's own window.
+      // A new browsing context, never the application's own window. With "noopener" the browser
+      // answers no window even for a tab it opened, so a web or telephone address handed over
+      // counts as opened.
       const w = window.open(url, "_blank", "noopener,noreferrer");
-      return w !== null || /^tel:/i.test(url);
+      return w !== null || /^(https?|tel):/i.test(url);
     }
     try {
       return (await AppLauncher.openUrl({ url })).completed;

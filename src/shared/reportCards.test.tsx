@@ -8,6 +8,8 @@ describe("CommonClass.getFormatedDate", () => {
     ["2025-03-05 15:30:00", "05/03/2025"],
     ["2024-12-31 23:59:59", "31/12/2024"],
     ["2025-01-01 00:00:00", "01/01/2025"],
+    ["2025-03-05 14:07:09.123", "05/03/2025"],
+    ["2025-03-05 23:59:59.999999", "05/03/2025"],
   ])("%s is shown as %s", (text, shown) => {
     expect(CommonClass.getFormatedDate(text)).toBe(shown);
   });
@@ -74,5 +76,19 @@ describe("the report presentation pieces", () => {
     expect(row.style.padding).toBe("10px 5px");
     await userEvent.click(row);
     expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it("a row with cell taps: only those cells are buttons, each calling its own", async () => {
+    const male = vi.fn();
+    const female = vi.fn();
+    render(<StatusRowCardNew title="Street -101" total="3" male="0" female="3" {...RowColors.data} cellTaps={{ male, female }} />);
+    const row = screen.getByRole("group", { name: "Street -101 3 0 3" });
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Street -101 male 0", "Street -101 female 3"]);
+    await userEvent.click(screen.getByText("Street -101"));
+    await userEvent.click(screen.getByText("3", { selector: "button[aria-label$='female 3'] span" }));
+    expect([male.mock.calls.length, female.mock.calls.length]).toEqual([0, 1]);
+    await userEvent.click(screen.getByRole("button", { name: "Street -101 male 0" }));
+    expect(male).toHaveBeenCalledOnce();
+    expect(row.children).toHaveLength(7);
   });
 });

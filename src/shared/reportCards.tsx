@@ -77,6 +77,8 @@ export interface StatusRowCardNewProps {
   textColor: string;
   borderColor: string;
   onTap?: () => void;
+  /** Cells with a tap of their own (a count that opens its records), for a row not tapped as a whole. */
+  cellTaps?: Partial<Record<"title" | "total" | "male" | "female", () => void>>;
 }
 
 const ROW_SHADOW = "-1.16px -1.16px 15.04px 0px #FAFBFF, 2.31px 2.31px 17.35px 1px rgba(166, 171, 189, 0.25)";
@@ -161,8 +163,29 @@ export function StatusRowCard(p: StatusRowCardProps) {
   );
 }
 
+/** A column that is a button of its own when it has a tap; else the cell as it is. */
+function TapSlot({ flex, onTap, label, children }: { flex: number; onTap?: () => void; label: string; children: ReactNode }) {
+  if (!onTap) return <>{children}</>;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ flex: `${flex} 1 0px`, minWidth: 0, display: "flex", padding: 0, border: "none", background: "transparent", font: "inherit", textAlign: "left", cursor: "pointer" }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** One row of a four-column report table (title, total, male, female). */
 export function StatusRowCardNew(p: StatusRowCardNewProps) {
+  const taps = p.cellTaps ?? {};
+  const cell = (key: "title" | "total" | "male" | "female", text: string, flex: number) => (
+    <TapSlot flex={flex} onTap={taps[key]} label={`${p.title} ${key} ${text}`}>
+      <Cell text={text} flex={flex} color={p.textColor} size={10} pad={10} />
+    </TapSlot>
+  );
   return (
     <RowBox
       background={p.background}
@@ -171,13 +194,13 @@ export function StatusRowCardNew(p: StatusRowCardNewProps) {
       onTap={p.onTap}
       label={`${p.title} ${p.total} ${p.male} ${p.female}`}
     >
-      <Cell text={p.title} flex={3} color={p.textColor} size={10} pad={10} />
+      {cell("title", p.title, 3)}
       <Divider />
-      <Cell text={p.total} flex={2} color={p.textColor} size={10} pad={10} />
+      {cell("total", p.total, 2)}
       <Divider />
-      <Cell text={p.male} flex={2} color={p.textColor} size={10} pad={10} />
+      {cell("male", p.male, 2)}
       <Divider />
-      <Cell text={p.female} flex={2} color={p.textColor} size={10} pad={10} />
+      {cell("female", p.female, 2)}
     </RowBox>
   );
 }
@@ -196,10 +219,14 @@ export class DateFormatError extends Error {
 }
 
 export const CommonClass = {
-  /** "yyyy-MM-dd HH:mm:ss" (24-hour clock) to "dd/MM/yyyy"; a text that does not fit throws. */
+  /**
+   * A text that begins with "yyyy-MM-dd HH:mm:ss" (24-hour clock) to "dd/MM/yyyy"; whatever follows
+   * the seconds (fractions of a second) is ignored. A text that does not begin so throws.
+   */
   getFormatedDate(text: string): string {
-    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/.test(text.trim())) throw new DateFormatError(text);
-    const d = parse(text.trim(), "yyyy-MM-dd HH:mm:ss", new Date(0));
+    const m = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}(?!\d)/.exec(text.trim());
+    if (!m) throw new DateFormatError(text);
+    const d = parse(m[0], "yyyy-MM-dd HH:mm:ss", new Date(0));
     if (!isValid(d)) throw new DateFormatError(text);
     return format(d, "dd/MM/yyyy");
   },

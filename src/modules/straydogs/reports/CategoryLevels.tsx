@@ -1,0 +1,606 @@
+// The five levels of a category chain, built once for all six categories from their table: the
+// zone, ward and street counts, the dogs of a street and a dog's records. Each level pushes the
+// next with its choices as arguments; going back pops to the level above, unchanged.
+import { useRef, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { fullUrl, type QueryPairs } from "../../../net/http";
+import { log } from "../../../net/log";
+import { ScreenState } from "../../../toolkit/ScreenState";
+import { useScreenState } from "../../../toolkit/useScreenState";
+import { DecoratedContainer, RowColors, StatusRowCardNew, textStyle } from "../../../shared/reportCards";
+import { WindowedList } from "../../../shared/WindowedList";
+import { ZoomablePhoto } from "../../../shared/ZoomablePhoto";
+import { reportUrl, strayDogRead } from "./api";
+import type { Member } from "./categories";
+import { DogDetailsData, LevelRow, recordValues, streetwiseModal, type RfidData } from "./chainModels";
+import { countText } from "./models";
+import { BodySpinner, CentredText, CountHeader, CountsCard, FAILED_TO_LOAD, NO_RECORDS, ReportAppBar } from "./widgets";
+
+// ---- arguments --------------------------------------------------------------------------------
+
+export interface Counted {
+  totalCount: number | null;
+  maleCount: number | null;
+  femaleCount: number | null;
+}
+
+export interface ZoneArgs extends Counted {
+  reportTitle: string;
+  fromDate: string;
+  toDate: string;
+  abcCenter: string;
+}
+
+export interface WardArgs extends Counted {
+  zone: string;
+  fromDate: string;
+  toDate: string;
+  abcCenter: string;
+}
+
+export interface StreetArgs extends Counted {
+  zone: string;
+  abcCenter: string;
+  fromDate: string;
+  toDate: string;
+  ward: string;
+}
+
+export interface DogListArgs {
+  zone: string;
+  abcCenter: string;
+  fromDate: string;
+  toDate: string;
+  ward: string;
+  streetID: string;
+  sex: "male" | "female";
+}
+
+export interface RecordArgs {
+  records: readonly RfidData[];
+}
+
+export type Level<A, S> = { Screen: ComponentType<A>; State: new (...args: never[]) => S };
+
+/** Pushes a level of the chain by its name with its arguments. */
+function pushLevel<A extends object>(s: ScreenState<unknown>, name: string, Screen: ComponentType<A>, args: A): void {
+  void s.ctx.nav.push({ name, build: () => <Screen {...args} /> });
+}
+
+function failure(what: string, out: { kind: "status"; status: number } | { kind: "error"; error: Error }): void {
+  log.debug(`${what} not loaded: ${out.kind === "status" ? `status ${out.status}` : out.error.message}`);
+}
+
+// ---- the count levels -------------------------------------------------------------------------
+
+/** What tells the zone, ward and street levels apart. */
+interface CountSpec<A> {
+  operation: string;
+  /** The request's fields, in order. */
+  fields(args: A): QueryPairs;
+  nameKey: string;
+  keys: readonly [string, string, string];
+  heading(args: A): string;
+  header: string;
+  rowPrefix: string;
+  /** An empty reply shows "No Recoreds Found" (else nothing). */
+  emptyText: boolean;
+}
+
+export abstract class CountLevelState<A extends Counted> extends ScreenState<A> {
+  rows: LevelRow[] = [];
+  /** Set from creation, so the first drawing shows the indicator, until the reply has been read. */
+  busy = true;
+  failed = false;
+  abstract readonly spec: CountSpec<A>;
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.setState(() => (this.busy = true));
+    const out = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) =>
+      LevelRow.listFromJson(r.json(), this.spec.nameKey, this.spec.keys),
+    );
+    if (!this.mounted) return;
+    if (out.kind !== "ok") {
+      failure(this.spec.operation, out);
+      this.setState(() => (this.failed = true));
+      return;
+    }
+    log.debug("Response Data : ", out.value);
+    log.debug(`Response count: ${out.value.length}`);
+    this.setState(() => {
+      this.rows = out.value;
+      this.busy = false;
+    });
+  }
+
+  get heading(): string {
+    return this.spec.heading(this.props);
+  }
+
+  back(): void {
+    this.ctx.nav.pop();
+  }
+}
+
+/** A zone or ward level: a row opens the next level as a whole. */
+export abstract class RowLevelState<A extends Counted> extends CountLevelState<A> {
+  abstract openRow(row: LevelRow): void;
+}
+
+export abstract class StreetLevelState extends CountLevelState<StreetArgs> {
+  abstract openDogs(row: LevelRow, sex: "male" | "female"): void;
+}
+
+const ROW_HEIGHT = 52;
+
+function LevelRows<A extends Counted>({ s, renderRow }: { s: CountLevelState<A>; renderRow: (r: LevelRow) => ReactNode }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  let body: ReactNode;
+  if (s.failed) body = <CentredText text={FAILED_TO_LOAD} />;
+  else if (s.busy) body = <BodySpinner label="Loading report" />;
+  else if (s.rows.length === 0 && s.spec.emptyText) body = <CentredText text={NO_RECORDS} />;
+  else
+    body = (
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <WindowedList
+          items={s.rows}
+          rowHeight={ROW_HEIGHT}
+          scrollRef={scrollRef}
+          label={`${s.spec.header} rows`}
+          rowKey={(_r, i) => i}
+          renderRow={(r) => <Box sx={{ height: ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>{renderRow(r)}</Box>}
+        />
+      </Box>
+    );
+  const p = s.props;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
+      <ReportAppBar onBack={() => s.back()} />
+      {s.busy || s.failed ? null : (
+        <>
+          <CountsCard title={s.heading} total={countText(p.totalCount)} male={countText(p.maleCount)} female={countText(p.femaleCount)} bordered />
+          <Box sx={{ mb: 1.25 }}>
+            <CountHeader title={s.spec.header} />
+          </Box>
+        </>
+      )}
+      {body}
+    </Box>
+  );
+}
+
+function RowLevelView<A extends Counted>({ s }: { s: RowLevelState<A> }) {
+  return (
+    <LevelRows
+      s={s}
+      renderRow={(r) => (
+        <StatusRowCardNew
+          title={`${s.spec.rowPrefix}${r.name}`}
+          total={countText(r.total)}
+          male={countText(r.male)}
+          female={countText(r.female)}
+          {...RowColors.data}
+          onTap={() => s.openRow(r)}
+        />
+      )}
+    />
+  );
+}
+
+function StreetLevelView({ s }: { s: StreetLevelState }) {
+  return (
+    <LevelRows
+      s={s}
+      renderRow={(r) => (
+        <StatusRowCardNew
+          title={`${s.spec.rowPrefix}${r.name}`}
+          total={countText(r.total)}
+          male={countText(r.male)}
+          female={countText(r.female)}
+          {...RowColors.data}
+          cellTaps={{ male: () => s.openDogs(r, "male"), female: () => s.openDogs(r, "female") }}
+        />
+      )}
+    />
+  );
+}
+
+// ---- the dogs of a street ---------------------------------------------------------------------
+
+export abstract class DogListState extends ScreenState<DogListArgs> {
+  busy = true;
+  failed = false;
+  reply: streetwiseModal | null = null;
+  abstract readonly member: Member;
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  /** The request's fields, in order. */
+  get fields(): QueryPairs {
+    const a = this.props;
+    return [
+      ["fromDate", a.fromDate],
+      ["toDate", a.toDate],
+      ["abcCenter", a.abcCenter],
+      ["zone", a.zone],
+      ["ward", a.ward],
+      ["streetID", a.streetID],
+      ["sex", a.sex],
+    ];
+  }
+
+  async loadData(): Promise<void> {
+    const op = this.member.dogs.operation;
+    this.setState(() => (this.busy = true));
+    if (this.member.dogs.logsAddress) log.debug(`API URL ------ ${fullUrl({ url: reportUrl(op), query: this.fields })}`);
+    const out = await strayDogRead(this.ctx.http, op, this.fields, (r) => streetwiseModal.fromJson(r.json()));
+    if (!this.mounted) return;
+    if (out.kind !== "ok") {
+      failure(op, out);
+      this.setState(() => (this.failed = true));
+      return;
+    }
+    this.setState(() => {
+      this.reply = out.value;
+      this.busy = false;
+    });
+  }
+
+  abstract openDog(dog: DogDetailsData): void;
+
+  back(): void {
+    this.ctx.nav.pop();
+  }
+}
+
+const DOG_ROW_HEIGHT = 132;
+
+/**
+ * The row's photo: pinch and drag zoom it; a single short tap that did not move opens the row, as
+ * a tap anywhere else on the row does.
+ */
+function PhotoTapThrough({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const down = useRef<{ x: number; y: number; t: number; pointers: number } | null>(null);
+  const start = (e: ReactPointerEvent) => {
+    down.current = down.current ? { ...down.current, pointers: down.current.pointers + 1 } : { x: e.clientX, y: e.clientY, t: e.timeStamp, pointers: 1 };
+  };
+  const end = (e: ReactPointerEvent) => {
+    const d = down.current;
+    down.current = null;
+    if (!d || d.pointers > 1) return;
+    if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < 8 && e.timeStamp - d.t < 500) onTap();
+  };
+  return (
+    <Box
+      onPointerDownCapture={start}
+      onPointerUpCapture={end}
+      onPointerCancelCapture={() => (down.current = null)}
+      // The row's own click must not run a second time for the same tap.
+      onClick={(e) => e.stopPropagation()}
+      sx={{ width: 80, height: 80, flex: "0 0 80px", borderRadius: "6px", overflow: "hidden", backgroundColor: "#ECEFF1" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function DogListView({ s }: { s: DogListState }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const a = s.props;
+  let body: ReactNode;
+  if (s.failed) body = <CentredText text={FAILED_TO_LOAD} />;
+  else if (s.busy || !s.reply) body = <BodySpinner label="Loading dogs" />;
+  else if (s.reply.data.length === 0) body = s.member.dogs.emptyText ? <CentredText text={NO_RECORDS} /> : null;
+  else
+    body = (
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", py: 1 }}>
+        <WindowedList
+          items={s.reply.data}
+          rowHeight={DOG_ROW_HEIGHT}
+          scrollRef={scrollRef}
+          label="Dogs"
+          rowKey={(_d, i) => i}
+          renderRow={(d) => {
+            const photo = d.photo;
+            const open = () => s.openDog(d);
+            return (
+              <Box sx={{ height: DOG_ROW_HEIGHT, boxSizing: "border-box", p: 1 }}>
+                <DecoratedContainer padding={10} height={DOG_ROW_HEIGHT - 16}>
+                  <Box
+                    role="button"
+                    tabIndex={0}
+                    aria-label={`RFID#${d.rfid ?? "null"}`}
+                    onClick={open}
+                    onKeyDown={(e) => {
+                      if (e.key === "Enter" || e.key === " ") open();
+                    }}
+                    sx={{ display: "flex", gap: "10px", cursor: "pointer", height: "100%" }}
+                  >
+                    {photo ? (
+                      <PhotoTapThrough onTap={open}>
+                        <ZoomablePhoto src={photo} alt={`Catch photo of ${d.rfid ?? "the dog"}`} width={80} height={80} />
+                      </PhotoTapThrough>
+                    ) : null}
+                    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "10px", overflow: "hidden" }}>
+                      <Box sx={{ fontSize: 13, fontWeight: 700, color: "#1D333C", lineHeight: 1.3 }}>{textStyle({ text: `RFID#${d.rfid ?? "null"}` })}</Box>
+                      <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{textStyle({ text: `Zone :${a.zone} | Ward : ${a.ward} ` })}</Box>
+                      <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{textStyle({ text: a.sex })}</Box>
+                      <Box sx={{ fontSize: 10, lineHeight: 1.3, color: "#195974" }}>{textStyle({ text: a.abcCenter })}</Box>
+                    </Box>
+                  </Box>
+                </DecoratedContainer>
+              </Box>
+            );
+          }}
+        />
+      </Box>
+    );
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
+      <ReportAppBar onBack={() => s.back()} />
+      {body}
+    </Box>
+  );
+}
+
+// ---- a dog's records --------------------------------------------------------------------------
+
+export abstract class DogRecordState extends ScreenState<RecordArgs> {
+  abstract readonly member: Member;
+
+  back(): void {
+    this.ctx.nav.pop();
+  }
+}
+
+const INK = "#1D333C";
+const labelStyle = { color: INK, fontSize: 14, fontWeight: 600 } as const;
+
+/** A label above its value, 5 apart. */
+export function CoustmColoum({ label, value, size }: { label: string; value: string; size: number }) {
+  return (
+    <Box role="group" aria-label={label} sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "5px", minWidth: 0 }}>
+      {textStyle({ text: label, style: labelStyle })}
+      {textStyle({ text: value, style: { color: INK, fontWeight: 300, fontSize: size } })}
+    </Box>
+  );
+}
+
+function PairRow({ children, bottoms = false }: { children: ReactNode; bottoms?: boolean }) {
+  return <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: bottoms ? "flex-end" : "flex-start", gap: 1 }}>{children}</Box>;
+}
+
+const RECORD_CARD_HEIGHT = 640;
+
+function RecordCard({ r, member }: { r: RfidData; member: Member }) {
+  const v = recordValues(r);
+  const size = member.record.valueSize;
+  const photo = r.text("step1_imageUrl");
+  const col = (label: string) => <CoustmColoum label={label} value={v[label]} size={size} />;
+  const small = (label: string) => <CoustmColoum label={label} value={v[label]} size={12} />;
+  return (
+    <Box sx={{ height: RECORD_CARD_HEIGHT, boxSizing: "border-box", p: 1 }}>
+      <DecoratedContainer padding="20px 30px" height={RECORD_CARD_HEIGHT - 16}>
+        <Box role="article" aria-label={`Record of ${r.text("rf_id") ?? "the dog"}`} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+          <DecoratedContainer height={200}>
+            {photo ? <ZoomablePhoto src={photo} alt="Catch photo" width="100%" height={200} /> : null}
+          </DecoratedContainer>
+          <Box role="group" aria-label="Catch Location :" sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+            {textStyle({ text: "Catch Location :", style: labelStyle })}
+            {textStyle({ text: v["Catch Location :"], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
+          </Box>
+          <Box role="group" aria-label="ABC Center Details :" sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+            {textStyle({ text: "ABC Center Details :", style: labelStyle })}
+            {textStyle({ text: v["ABC Center Details :"], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
+          </Box>
+          <PairRow>
+            {col("Catch Date")}
+            {col("Release Date")}
+          </PairRow>
+          <PairRow>
+            {col("Sex")}
+            {col("Body Weight")}
+          </PairRow>
+          <PairRow bottoms>
+            {small("Surgery Done")}
+            {col("Surgery Date")}
+          </PairRow>
+          <PairRow>
+            {col("Surgery Type")}
+            {small("Complication")}
+          </PairRow>
+          <PairRow>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{col("Complication Description ")}</Box>
+            {small("Release")}
+          </PairRow>
+          {member.record.endGaps === 2 ? <Box sx={{ height: 10 }} /> : null}
+        </Box>
+      </DecoratedContainer>
+    </Box>
+  );
+}
+
+function DogRecordView({ s }: { s: DogRecordState }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
+      <ReportAppBar onBack={() => s.back()} />
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 1 }}>
+        <WindowedList
+          items={s.props.records}
+          rowHeight={RECORD_CARD_HEIGHT}
+          scrollRef={scrollRef}
+          label="Records"
+          rowKey={(_r, i) => i}
+          renderRow={(r) => <RecordCard r={r} member={s.member} />}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+// ---- one chain --------------------------------------------------------------------------------
+
+/** Gives a built class the name the table lists for it. */
+function named<T extends object>(cls: T, name: string): T {
+  Object.defineProperty(cls, "name", { value: name });
+  return cls;
+}
+
+function screenOf<A, S extends ScreenState<A>>(State: new (ctx: never, props: A) => S, View: ComponentType<{ s: S }>, name: string): ComponentType<A> {
+  const Screen = (props: A) => {
+    const s = useScreenState(State as unknown as new (ctx: import("../../../toolkit/context").AppContext, props: A) => S, props);
+    return <View s={s} />;
+  };
+  Screen.displayName = name;
+  return Screen;
+}
+
+export interface Chain {
+  member: Member;
+  zone: Level<ZoneArgs, RowLevelState<ZoneArgs>>;
+  ward: Level<WardArgs, RowLevelState<WardArgs>>;
+  street: Level<StreetArgs, StreetLevelState>;
+  dogs: Level<DogListArgs, DogListState>;
+  record: Level<RecordArgs, DogRecordState>;
+}
+
+/** The five screens of one category, from its row of the table. */
+export function buildChain(member: Member): Chain {
+  const RecordState = named(
+    class extends DogRecordState {
+      readonly member = member;
+    },
+    member.record.state,
+  );
+  const RecordScreen = screenOf(RecordState, DogRecordView, member.record.screen);
+
+  const DogsState = named(
+    class extends DogListState {
+      readonly member = member;
+      openDog(dog: DogDetailsData): void {
+        pushLevel(this, member.dogs.next, RecordScreen, { records: dog.rfid_data });
+      }
+    },
+    member.dogs.state,
+  );
+  const DogsScreen = screenOf(DogsState, DogListView, member.dogs.screen);
+
+  const StreetState = named(
+    class extends StreetLevelState {
+      readonly spec: CountSpec<StreetArgs> = {
+        operation: member.street.operation,
+        fields: (a) => [
+          ["fromDate", a.fromDate],
+          ["toDate", a.toDate],
+          ["abcCenter", a.abcCenter],
+          ["zone", a.zone],
+          ["ward", a.ward],
+        ],
+        nameKey: "Street_ID",
+        keys: member.street.keys,
+        heading: (a) => `${member.street.heading}${a.ward})`,
+        header: "Ward Wise",
+        rowPrefix: "Street -",
+        emptyText: true,
+      };
+      openDogs(row: LevelRow, sex: "male" | "female"): void {
+        const a = this.props;
+        pushLevel(this, member.street.next, DogsScreen, {
+          zone: a.zone,
+          abcCenter: a.abcCenter,
+          fromDate: a.fromDate,
+          toDate: a.toDate,
+          ward: a.ward,
+          streetID: row.name,
+          sex,
+        });
+      }
+    },
+    member.street.state,
+  );
+  const StreetScreen = screenOf(StreetState, StreetLevelView, member.street.screen);
+
+  const WardState = named(
+    class extends RowLevelState<WardArgs> {
+      readonly spec: CountSpec<WardArgs> = {
+        operation: member.ward.operation,
+        fields: (a) => [
+          ["fromDate", a.fromDate],
+          ["toDate", a.toDate],
+          ["abcCenter", a.abcCenter],
+          ["zone", a.zone],
+        ],
+        nameKey: "Division",
+        keys: member.ward.keys,
+        heading: (a) => `${member.ward.heading}${a.zone})`,
+        header: "Ward Wise",
+        rowPrefix: "Ward -",
+        emptyText: true,
+      };
+      openRow(row: LevelRow): void {
+        const a = this.props;
+        pushLevel(this, member.ward.next, StreetScreen, {
+          totalCount: row.total,
+          maleCount: row.male,
+          femaleCount: row.female,
+          zone: a.zone,
+          ward: row.name,
+          fromDate: a.fromDate,
+          toDate: a.toDate,
+          abcCenter: a.abcCenter,
+        });
+      }
+    },
+    member.ward.state,
+  );
+  const WardScreen = screenOf(WardState, RowLevelView, member.ward.screen);
+
+  const ZoneState = named(
+    class extends RowLevelState<ZoneArgs> {
+      readonly spec: CountSpec<ZoneArgs> = {
+        operation: member.zone.operation,
+        fields: (a) => [
+          ["fromDate", a.fromDate],
+          ["toDate", a.toDate],
+          ["abcCenter", a.abcCenter],
+        ],
+        nameKey: "Zone",
+        keys: member.zone.keys,
+        heading: (a) => a.reportTitle,
+        header: "Zone Wise",
+        rowPrefix: "Zone -",
+        emptyText: false,
+      };
+      openRow(row: LevelRow): void {
+        const a = this.props;
+        pushLevel(this, member.zone.next, WardScreen, {
+          zone: row.name,
+          totalCount: row.total,
+          maleCount: row.male,
+          femaleCount: row.female,
+          fromDate: a.fromDate,
+          toDate: a.toDate,
+          abcCenter: a.abcCenter,
+        });
+      }
+    },
+    member.zone.state,
+  );
+  const ZoneScreen = screenOf(ZoneState, RowLevelView, member.zone.screen);
+
+  return {
+    member,
+    zone: { Screen: ZoneScreen, State: ZoneState },
+    ward: { Screen: WardScreen, State: WardState },
+    street: { Screen: StreetScreen, State: StreetState },
+    dogs: { Screen: DogsScreen, State: DogsState },
+    record: { Screen: RecordScreen, State: RecordState },
+  };
+}

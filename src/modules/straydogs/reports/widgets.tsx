@@ -1,0 +1,122 @@
+// The pieces every stray-dog report screen shares: the app bar, the counts card (the report home's
+// tile and the levels' summary card), the header row of the count tables and the centred spinner.
+import type { ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { ColorHelper } from "../../../shared/ColorHelper";
+import { RowColors, StatusRowCardNew, textStyle } from "../../../shared/reportCards";
+
+export const REPORT_TITLE = "Stray Dog Report";
+export const NO_RECORDS = "No Recoreds Found";
+export const FAILED_TO_LOAD = "Failed to load data";
+
+/** The dark title bar: a white back arrow, the title, and an action at the right when given. */
+export function ReportAppBar({ onBack, action }: { onBack: () => void; action?: ReactNode }) {
+  const c = new ColorHelper();
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: c.ink }}>
+      <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: c.white }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box component="h1" sx={{ flex: 1, m: 0, ml: 1, fontSize: 18, fontWeight: 600, color: c.white }}>
+          {textStyle({ text: REPORT_TITLE })}
+        </Box>
+        {action}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A small spinner in the middle of the body. */
+export function BodySpinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 4 }}>
+      <CircularProgress size={20} aria-label={label} />
+    </Box>
+  );
+}
+
+/** A centred text in place of a list: "No Recoreds Found" or "Failed to load data". */
+export function CentredText({ text }: { text: string }) {
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 4 }}>
+      <Box component="p" sx={{ m: 0, color: new ColorHelper().ink, fontSize: 16, fontWeight: 500 }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CountsCardProps {
+  title: string;
+  total: string;
+  male: string;
+  female: string;
+  /** The whole card opens something; without it the card is a plain group. */
+  onTap?: () => void;
+  /** The levels' summary card has a dark border. */
+  bordered?: boolean;
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  const c = new ColorHelper();
+  return (
+    <Box sx={{ flex: "1 1 0", minWidth: 0, textAlign: "center" }}>
+      <Box sx={{ color: c.ink, fontWeight: 700, fontSize: 16 }}>{textStyle({ text: value })}</Box>
+      <Box sx={{ color: "#9E9E9E", fontSize: 12 }}>{textStyle({ text: label })}</Box>
+    </Box>
+  );
+}
+
+/** A title, a rule, and the total, male and female figures side by side above their labels. */
+export function CountsCard({ title, total, male, female, onTap, bordered = false }: CountsCardProps) {
+  const c = new ColorHelper();
+  const rule = <Box aria-hidden sx={{ width: "1px", alignSelf: "stretch", backgroundColor: "#BDBDBD" }} />;
+  const content = (
+    <Box sx={{ width: "100%", p: 1.5, boxSizing: "border-box", textAlign: "left" }}>
+      <Box sx={{ color: c.ink, fontWeight: 600, fontSize: 14, whiteSpace: "pre-wrap" }}>{textStyle({ text: title })}</Box>
+      <Box aria-hidden sx={{ height: "1px", backgroundColor: "#BDBDBD", my: 1 }} />
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Figure value={total} label="Total" />
+        {rule}
+        <Figure value={male} label="Male" />
+        {rule}
+        <Figure value={female} label="Female" />
+      </Box>
+    </Box>
+  );
+  const box = {
+    display: "block",
+    width: "100%",
+    backgroundColor: c.white,
+    borderRadius: "10px",
+    border: bordered ? `1px solid ${c.ink}` : "none",
+    boxShadow: "0px 0px 4px 0px rgba(158, 158, 158, 0.4)",
+    overflow: "hidden",
+  } as const;
+  const label = `${title.trim()}: total ${total}, male ${male}, female ${female}`;
+  return (
+    <Box sx={{ mx: 1.25, my: 1 }}>
+      {onTap ? (
+        <ButtonBase aria-label={label} onClick={onTap} sx={box}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box role="group" aria-label={label} sx={box}>
+          {content}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The header row of a count table: the level's name, "Total", "Male" and "Female", white on dark. */
+export function CountHeader({ title }: { title: string }) {
+  return <StatusRowCardNew title={title} total="Total" male="Male" female="Female" {...RowColors.header} />;
+}
