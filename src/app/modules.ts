@@ -15,6 +15,7 @@ import { screens as mosquito } from "../modules/mosquito";
 import { screens as masscleaning } from "../modules/masscleaning";
 import { screens as disaster } from "../modules/disaster";
 import { screens as grievance } from "../modules/grievance";
+import { screens as mothercare } from "../modules/mothercare";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -31,6 +32,7 @@ const manifests: ScreenManifest[] = [
   masscleaning,
   disaster,
   grievance,
+  mothercare,
 ];
 
 let registered = false;

@@ -20,4 +20,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["mosquito", () => import("./mosquito")],
   ["masscleaning", () => import("./masscleaning")],
   ["disaster", () => import("./disaster")],
+  ["mothercare", () => import("./mothercare")],
 ];

@@ -1,0 +1,90 @@
+// The check-up card of the lists and of the mother's record screen.
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Link from "@mui/material/Link";
+import Typography from "@mui/material/Typography";
+import type { AppContext } from "../../toolkit/context";
+import { CPSessionManager } from "./api";
+import { DARK, GREY_BOX, TEAL, Utility } from "./controls";
+import type { Checkup } from "./records";
+
+export const NAME_PLACEHOLDER = "Mothers Name";
+export const ADDRESS_PLACEHOLDER = "Adddress: 123, Street Name, Area City, State - Pin Code";
+export const NO_ADDRESS = "No address found";
+
+/** "Get Directions": the address to the map application, or the toast when there is none. */
+export function getDirections(ctx: AppContext, address: string | null): void {
+  if (!address) {
+    ctx.messenger.toast(NO_ADDRESS);
+    return;
+  }
+  void Utility.openMap(ctx.platform, address);
+}
+
+export interface CardOptions {
+  /** The list cards show placeholders for a missing name and address; the record screen's card does not for the address. */
+  addressPlaceholder: boolean;
+  /** The bottom line's right side: the scheduled date (lists) or the check-up date as sent (record screen). */
+  bottomRight: (c: Checkup) => string;
+  /** A tap on the card; none on the record screen. */
+  onOpen?: () => void;
+}
+
+export const LIST_CARD: Omit<CardOptions, "onOpen"> = {
+  addressPlaceholder: true,
+  bottomRight: (c) => CPSessionManager.convertDateTimeStringFormat(c.scheduledDate),
+};
+
+const text = { color: DARK, fontSize: 14 } as const;
+
+/** One mother's card; `height` fixes its height for the windowed list. */
+export function buildCardPicmeDetails({ ctx, c, options, height }: { ctx: AppContext; c: Checkup; options: CardOptions; height?: number }) {
+  const open = options.onOpen;
+  return (
+    <Card
+      elevation={5}
+      role={open ? "button" : undefined}
+      tabIndex={open ? 0 : undefined}
+      aria-label={open ? `Open ${c.picmeNo ?? ""} ${c.motherName ?? NAME_PLACEHOLDER}` : undefined}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (open && e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
+      }}
+      sx={{ m: "8px", borderRadius: "10px", p: "20px", boxSizing: "border-box", cursor: open ? "pointer" : "default", height: height ? height - 16 : undefined, overflow: "hidden" }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+        <Box>
+          <Typography sx={{ ...text, fontSize: 12 }}>#Picme ID</Typography>
+          <Typography sx={{ ...text, fontWeight: 700, fontSize: 16 }}>{c.picmeNo ?? ""}</Typography>
+        </Box>
+        <Box sx={{ backgroundColor: GREY_BOX, borderRadius: "5px", px: 1, py: 0.5 }}>
+          <Typography sx={{ ...text, fontWeight: 600 }}>{`${c.hourDifference} Hours`}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1 }}>
+        <Typography sx={{ ...text, fontWeight: 600 }}>{c.motherName ?? NAME_PLACEHOLDER}</Typography>
+        <Typography sx={text}>{String(c.vhnId)}</Typography>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, mt: 1 }}>
+        <Typography sx={{ ...text, flex: 1, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+          {c.address ?? (options.addressPlaceholder ? ADDRESS_PLACEHOLDER : "")}
+        </Typography>
+        <Link
+          component="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            getDirections(ctx, c.address);
+          }}
+          sx={{ color: TEAL, fontSize: 14, textDecorationColor: TEAL, flexShrink: 0, alignSelf: "flex-start" }}
+        >
+          Get Directions
+        </Link>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1 }}>
+        <Typography sx={text}>{c.block ?? ""}</Typography>
+        <Typography sx={text}>{options.bottomRight(c)}</Typography>
+      </Box>
+      <Typography sx={{ ...text, textAlign: "right", mt: 1 }}>{`DiseaseType : ${c.diseaseType}`}</Typography>
+    </Card>
+  );
+}
