@@ -14,6 +14,7 @@ import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
 import { massCleaningFailureCases } from "../modules/masscleaning/failureCases";
 import { disasterFailureCases } from "../modules/disaster/failureCases";
 import { grievanceFailureCases } from "../modules/grievance/failureCases";
+import { motherCareFailureCases } from "../modules/mothercare/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -32,6 +33,7 @@ const cases: FailureCase[] = [
   ...massCleaningFailureCases,
   ...disasterFailureCases,
   ...grievanceFailureCases,
+  ...motherCareFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));
