@@ -1,0 +1,88 @@
+// The mother-care module's main road in real Chromium against the stand-in servers: today's
+// check-ups, a search, a mother's record with her history, a completed check-up's answers and
+// photo, her registration details; then the same photo again with the network off, from the
+// on-device picture cache. The system back key closes each screen.
+import { test, expect, type Page } from "@playwright/test";
+import { DEMO_MOTHERS } from "../standin/api/mothercare";
+import { seedSession } from "./session";
+
+test.describe.configure({ timeout: 120_000 });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+test("walk today's check-ups to a mother's answers and photo, then see the photo again offline", async ({ page, context }, info) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Mother Care").click();
+  await tile(page, "Today List").click();
+
+  const list = route(page, "TodayListPage");
+  await expect(list.getByRole("heading", { name: "Today List" })).toBeVisible();
+  const cards = list.getByRole("button", { name: /^Open / });
+  await expect(cards).toHaveCount(DEMO_MOTHERS.length);
+  await page.screenshot({ path: info.outputPath("today-list.png") });
+  await page.screenshot({ path: "/tmp/mothercare-today.png" });
+
+  const noAddress = DEMO_MOTHERS.find((m) => m.address === null)!;
+  await list.getByRole("button", { name: `Open ${noAddress.picmeNo} ${noAddress.motherName}` }).getByRole("button", { name: "Get Directions" }).click();
+  await expect(toast(page, "No address found")).toBeVisible();
+
+  await list.getByRole("textbox", { name: "Search check-ups" }).fill("abi");
+  await expect(cards).toHaveCount(1);
+  await list.getByRole("textbox", { name: "Search check-ups" }).fill("");
+  await expect(cards).toHaveCount(DEMO_MOTHERS.length);
+
+  const mother = DEMO_MOTHERS[0];
+  await list.getByRole("button", { name: `Open ${mother.picmeNo} ${mother.motherName}` }).click();
+  const record = route(page, "ListPageDetails");
+  await expect(record.getByRole("heading", { name: mother.picmeNo })).toBeVisible();
+  await expect(record.getByRole("button", { name: "1st Checkup" })).toBeVisible();
+  await record.getByRole("button", { name: "3nd Checkup" }).click();
+  await expect(toast(page, "Please add Checkup")).toBeVisible();
+  await page.screenshot({ path: "/tmp/mothercare-record.png" });
+
+  await record.getByRole("button", { name: "Personal Information" }).click();
+  const panel = record.getByRole("region", { name: "Personal Information" });
+  await expect(panel).toContainText(mother.husband);
+  await expect(panel).toContainText("Type of High Risk");
+  await record.getByRole("button", { name: "Checkup History" }).click();
+
+  const photoRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/highriskmother/files/")) photoRequests.push(r.url());
+  });
+  await record.getByRole("button", { name: "1st Checkup" }).click();
+  const answers = route(page, "CheckupHistoryDetailsPage");
+  await expect(answers.getByRole("textbox", { name: "Visited Hrm" })).toHaveValue("YES");
+  await expect(answers.getByRole("textbox", { name: "Health Checkup Feedback" })).toHaveValue(/doing well/);
+  await expect(answers.getByRole("img", { name: "Check-up photo" })).toBeVisible();
+  expect(await answers.getByRole("img", { name: "Check-up photo" }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(photoRequests).toHaveLength(1);
+  await page.screenshot({ path: "/tmp/mothercare-answers.png" });
+
+  // the system back key closes the answers page
+  await page.goBack();
+  await expect(record.getByRole("button", { name: "1st Checkup" })).toBeVisible();
+
+  // The answers come from the server; the photo from the device.
+  await page.route("**/highriskmother/files/**", (r) => r.abort("internetdisconnected"));
+  await record.getByRole("button", { name: "1st Checkup" }).click();
+  const started = Date.now();
+  await expect(answers.getByRole("img", { name: "Check-up photo" })).toBeVisible();
+  console.log(`cached photo shown ${Date.now() - started} ms after the tap`);
+  await context.setOffline(true);
+  await page.goBack();
+  await expect(record).toBeVisible();
+  await record.getByRole("button", { name: "2nd Checkup" }).click();
+  await expect(toast(page, "ClientException")).toBeVisible();
+  await context.setOffline(false);
+  // the photo was fetched once: the second showing asked nothing of the network
+  expect(photoRequests).toHaveLength(1);
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(tile(page, "Today List")).toBeVisible();
+});
