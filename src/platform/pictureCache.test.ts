@@ -1,11 +1,10 @@
 // @vitest-environment node
 import initSqlJs from "sql.js/dist/sql-wasm.js";
-import { resolve } from "node:path";
 import type { SqlJsStatic } from "sql.js";
 import { HttpClient } from "../net/http";
 import { SqlPictureCache, type ByteStore, type CacheLimits, type IndexStore } from "./pictureCache";
 
-const wasm = resolve(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm");
+const wasm = decodeURIComponent(new URL("../../node_modules/sql.js/dist/sql-wasm.wasm", import.meta.url).pathname);
 let engine: SqlJsStatic;
 beforeAll(async () => {
   engine = await (initSqlJs as unknown as (o: object) => Promise<SqlJsStatic>)({ locateFile: () => wasm });

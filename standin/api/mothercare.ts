@@ -128,7 +128,36 @@ function photoSvg(id: number): string {
 const envelope = (data: unknown, status = true, message = status ? "Success" : "No data found") => json({ status, message, data });
 const motherOf = (picmeNo: string) => DEMO_MOTHERS.find((m) => m.picmeNo === picmeNo);
 
+/** Days before today with pending check-ups, and days after it with follow-ups: offset and mothers. */
+export const PENDING_DAYS: Array<[number, number[]]> = [[-1, [0, 3]], [-3, [1]], [-6, [2, 4, 0]], [-20, [3]]];
+export const FOLLOW_UP_DAYS: Array<[number, number[]]> = [[0, [1, 2]], [2, [0]], [9, [4, 3]], [40, [2]]];
+
+function dayList(days: Array<[number, number[]]>, date: string, follow: boolean) {
+  const hit = days.find(([offset]) => day(offset) === date);
+  if (!hit) return [];
+  return hit[1].map((i, n) => ({
+    ...checkupJson(DEMO_MOTHERS[i], 9500 + i * 10 + n),
+    scheduledDate: `${date}T09:30:00`,
+    // one card without a delay, the others with one (follow-ups come as negative days)
+    delay: n === 1 ? null : follow ? `-${n + 2}` : `${n + 2}`,
+  }));
+}
+
+const countsOf = (days: Array<[number, number[]]>) => [
+  ...days.map(([offset, mothers]) => ({ scheduledDate: day(offset), pendingCount: mothers.length })),
+  { scheduledDate: null, pendingCount: 4 },
+];
+
 export function register(app: Hono, _demo: DemoState): void {
+  const isDemo = (c: Context) => c.req.param("loginId") === String(DEMO_OFFICIAL.id);
+  app.get(`${base}/getPendingListCountByVhnId/:loginId`, (c) => (isDemo(c) ? envelope(countsOf(PENDING_DAYS)) : envelope([], false)));
+  app.get(`${base}/getFollowUpListCountByVhnId/:loginId`, (c) => (isDemo(c) ? envelope(countsOf(FOLLOW_UP_DAYS)) : envelope([], false)));
+  app.get(`${base}/dateWise/:loginId/:date`, (c) => {
+    if (!isDemo(c)) return envelope([], false);
+    const date = c.req.param("date");
+    const past = date < day(0);
+    return envelope(dayList(past ? PENDING_DAYS : FOLLOW_UP_DAYS, date, !past));
+  });
   app.get(`${base}/todayList/:loginId`, (c) => {
     if (c.req.param("loginId") !== String(DEMO_OFFICIAL.id)) return envelope([], false);
     return envelope(DEMO_MOTHERS.map(checkupJson));

@@ -22,17 +22,55 @@ export function getDirections(ctx: AppContext, address: string | null): void {
 }
 
 export interface CardOptions {
-  /** The list cards show placeholders for a missing name and address; the record screen's card does not for the address. */
+  /** The list cards show a placeholder for a missing address; the record screen's card shows it empty. */
   addressPlaceholder: boolean;
-  /** The bottom line's right side: the scheduled date (lists) or the check-up date as sent (record screen). */
+  /** The grey box at the top right. */
+  topRight: (c: Checkup) => string;
+  /** The right side of the name line. */
+  line2Right: (c: Checkup) => string;
+  /** The block line's two sides. */
+  bottomLeft: (c: Checkup) => string;
   bottomRight: (c: Checkup) => string;
+  /** The right-aligned last line; none where null. */
+  lastLine: ((c: Checkup) => string) | null;
   /** A tap on the card; none on the record screen. */
   onOpen?: () => void;
 }
 
-export const LIST_CARD: Omit<CardOptions, "onOpen"> = {
+const scheduled = (c: Checkup) => CPSessionManager.convertDateTimeStringFormat(c.scheduledDate);
+const disease = (c: Checkup) => `DiseaseType : ${c.diseaseType}`;
+
+export type CardVariant = Omit<CardOptions, "onOpen">;
+
+/** Today's list. */
+export const LIST_CARD: CardVariant = {
   addressPlaceholder: true,
-  bottomRight: (c) => CPSessionManager.convertDateTimeStringFormat(c.scheduledDate),
+  topRight: (c) => `${c.hourDifference} Hours`,
+  line2Right: (c) => String(c.vhnId),
+  bottomLeft: (c) => c.block ?? "",
+  bottomRight: scheduled,
+  lastLine: disease,
+};
+
+/** The mother's record screen: no address placeholder, the check-up date as sent. */
+export const RECORD_CARD: CardVariant = { ...LIST_CARD, addressPlaceholder: false, bottomRight: (c) => c.checkupDate ?? "" };
+
+/** The pending calendar's day list. */
+export const PENDING_CARD: CardVariant = {
+  ...LIST_CARD,
+  topRight: scheduled,
+  line2Right: (c) => c.delay ?? "Delay",
+  bottomLeft: (c) => `Block : ${c.block ?? ""}`,
+  bottomRight: (c) => `diseaseType : ${c.diseaseType}`,
+  lastLine: disease,
+};
+
+/** The follow-up calendar's day list. */
+export const FOLLOW_UP_CARD: CardVariant = {
+  ...PENDING_CARD,
+  line2Right: (c) => (c.delay === null ? "Delay" : c.delay.replace(/-/g, "")),
+  bottomRight: disease,
+  lastLine: null,
 };
 
 const text = { color: DARK, fontSize: 14 } as const;
@@ -58,12 +96,12 @@ export function buildCardPicmeDetails({ ctx, c, options, height }: { ctx: AppCon
           <Typography sx={{ ...text, fontWeight: 700, fontSize: 16 }}>{c.picmeNo ?? ""}</Typography>
         </Box>
         <Box sx={{ backgroundColor: GREY_BOX, borderRadius: "5px", px: 1, py: 0.5 }}>
-          <Typography sx={{ ...text, fontWeight: 600 }}>{`${c.hourDifference} Hours`}</Typography>
+          <Typography sx={{ ...text, fontWeight: 600 }}>{options.topRight(c)}</Typography>
         </Box>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1 }}>
         <Typography sx={{ ...text, fontWeight: 600 }}>{c.motherName ?? NAME_PLACEHOLDER}</Typography>
-        <Typography sx={text}>{String(c.vhnId)}</Typography>
+        <Typography sx={text}>{options.line2Right(c)}</Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, mt: 1 }}>
         <Typography sx={{ ...text, flex: 1, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
@@ -81,10 +119,10 @@ export function buildCardPicmeDetails({ ctx, c, options, height }: { ctx: AppCon
         </Link>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1 }}>
-        <Typography sx={text}>{c.block ?? ""}</Typography>
+        <Typography sx={text}>{options.bottomLeft(c)}</Typography>
         <Typography sx={text}>{options.bottomRight(c)}</Typography>
       </Box>
-      <Typography sx={{ ...text, textAlign: "right", mt: 1 }}>{`DiseaseType : ${c.diseaseType}`}</Typography>
+      {options.lastLine && <Typography sx={{ ...text, textAlign: "right", mt: 1 }}>{options.lastLine(c)}</Typography>}
     </Card>
   );
 }

@@ -5,7 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { CPSessionManager } from "./api";
-import { buildCardPicmeDetails } from "./CheckupCard";
+import { buildCardPicmeDetails, RECORD_CARD } from "./CheckupCard";
 import { appBarConst, DARK, GREY_BOX, RoundedButtonPrimary, RoundedButtonPrimaryWidth, RoundedButtonSecondary, TEAL } from "./controls";
 import { checkupLabel, ListPageDetailsState } from "./ListPageDetailsState";
 import { PersonalDetailsPage } from "./PersonalDetailsPage";
@@ -106,7 +106,7 @@ export function ListPageDetails(props: { record: Checkup }) {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F5F5F5" }}>
       {appBarConst(c.picmeNo ?? "", () => s.back())}
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        {buildCardPicmeDetails({ ctx: s.ctx, c, options: { addressPlaceholder: false, bottomRight: (r) => r.checkupDate ?? "" } })}
+        {buildCardPicmeDetails({ ctx: s.ctx, c, options: RECORD_CARD })}
         <Box sx={{ display: "flex", m: "8px" }}>
           {s.personalButton ? (
             <>

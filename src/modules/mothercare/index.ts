@@ -5,4 +5,6 @@ export const screens: ScreenManifest = {
   TodayListPage: () => import("./TodayListPage").then((m) => m.TodayListPage),
   ListPageDetails: () => import("./ListPageDetails").then((m) => m.ListPageDetails),
   CheckupHistoryDetailsPage: () => import("./CheckupHistoryDetailsPage").then((m) => m.CheckupHistoryDetailsPage),
+  PendingListPage: () => import("./PendingListPage").then((m) => m.PendingListPage),
+  FollowUpList: () => import("./FollowUpList").then((m) => m.FollowUpList),
 };
