@@ -10,6 +10,8 @@ import { motherCareUrl } from "./api";
 import { ListPageDetails } from "./ListPageDetails";
 import { Checkup } from "./records";
 import { TodayListPage } from "./TodayListPage";
+import { PendingListPage } from "./PendingListPage";
+import { FollowUpList } from "./FollowUpList";
 import { checkupJson, envelope, historyJson, SESSION } from "./testFixtures";
 
 const toasts = {
@@ -22,7 +24,7 @@ const toasts = {
 
 const record = Checkup.fromJson(checkupJson("P1"));
 
-function toastRun(ctx: TestContext, kept: () => void): FailureRun {
+function toastRun(ctx: TestContext, kept: () => void | Promise<void>): FailureRun {
   return {
     async check(expected) {
       if (expected === null) {
@@ -32,7 +34,8 @@ function toastRun(ctx: TestContext, kept: () => void): FailureRun {
         await waitFor(() => expect(ctx.messenger.texts).toHaveLength(1));
         expect(ctx.messenger.texts[0]).toMatch(expected);
       }
-      kept();
+      await kept();
+      if (expected === null) expect(ctx.messenger.texts).toEqual([]);
     },
   };
 }
@@ -42,7 +45,59 @@ function recordScreen(history = true): TestContext {
   return renderScreen({ name: "ListPageDetails", build: () => <ListPageDetails record={record} /> }, { prefs: SESSION }).ctx;
 }
 
+const quiet = { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null };
+
+/** A calendar whose counts fail: no bubbles, no day list, no message. */
+function countCase(operation: "getPendingListCountByVhnId" | "getFollowUpListCountByVhnId"): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url: motherCareUrl(operation, SESSION.id),
+    wrongShape: { status: true, data: { scheduledDate: "2025-03-01" } },
+    wrongType: { status: true, data: [{ scheduledDate: "2025-03-01", pendingCount: "2" }] },
+    expected: quiet,
+    async run() {
+      let dayLists = 0;
+      let counted = false;
+      const url = motherCareUrl(operation, SESSION.id);
+      const seen = ({ request }: { request: Request }) => {
+        if (request.url === url) counted = true;
+      };
+      server.events.on("request:end", seen);
+      server.use(mock.get(`${motherCareUrl("dateWise", SESSION.id)}/:date`, () => (dayLists++, HttpResponse.json(envelope([])))));
+      const Screen = operation === "getPendingListCountByVhnId" ? PendingListPage : FollowUpList;
+      const { ctx } = renderScreen({ name: "Calendar", build: () => <Screen name="Calendar" /> }, { prefs: SESSION });
+      return toastRun(ctx, async () => {
+        await waitFor(() => expect(counted).toBe(true));
+        server.events.removeListener("request:end", seen);
+        await flush(10);
+        expect(dayLists).toBe(0);
+        expect(screen.queryAllByRole("button", { name: /check-ups$/ })).toHaveLength(0);
+        expect(screen.getByText("Empty Data")).toBeInTheDocument();
+      });
+    },
+  };
+}
+
 export const motherCareFailureCases: FailureCase[] = [
+  countCase("getPendingListCountByVhnId"),
+  countCase("getFollowUpListCountByVhnId"),
+  {
+    operation: "dateWise",
+    method: "get",
+    url: `${motherCareUrl("dateWise", SESSION.id)}/:date`,
+    wrongShape: { status: true, data: { picmeNo: "P1" } },
+    wrongType: { status: true, data: [checkupJson("P1", { hourDifference: "3" })] },
+    expected: toasts,
+    async run() {
+      server.use(mock.get(motherCareUrl("getFollowUpListCountByVhnId", SESSION.id), () => HttpResponse.json(envelope([]))));
+      const { ctx } = renderScreen({ name: "FollowUpList", build: () => <FollowUpList name="Follow Up" /> }, { prefs: SESSION });
+      return toastRun(ctx, () => {
+        expect(screen.getByText("Empty Data")).toBeInTheDocument();
+        expect(screen.queryByRole("progressbar", { name: "Loading check-ups" })).toBeNull();
+      });
+    },
+  },
   {
     operation: "todayList",
     method: "get",
