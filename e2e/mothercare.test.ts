@@ -3,10 +3,13 @@
 // photo, her registration details; then the same photo again with the network off, from the
 // on-device picture cache. The system back key closes each screen.
 import { test, expect, type Page } from "@playwright/test";
-import { DEMO_MOTHERS } from "../standin/api/mothercare";
+import { format } from "date-fns";
+import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
 
 test.describe.configure({ timeout: 120_000 });
+// The page keeps the time zone of the machine the stand-in dates its counts by.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
@@ -85,4 +88,59 @@ test("walk today's check-ups to a mother's answers and photo, then see the photo
   await expect(list).toBeVisible();
   await page.goBack();
   await expect(tile(page, "Today List")).toBeVisible();
+});
+
+test("find pending and follow-up check-ups on their calendars", async ({ page }) => {
+  const now = new Date();
+  await page.clock.setFixedTime(now);
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  await page.goto("/");
+  // the stand-in dates its counts by its own clock; the page's days are those of the same moment
+  const dayName = (offset: number) => format(new Date(now.getTime() + offset * 86_400_000), "EEEE, d MMMM yyyy");
+
+  await tile(page, "Mother Care").click();
+  await tile(page, "Pending List").click();
+  const pending = route(page, "PendingListPage");
+  await expect(pending.getByRole("heading", { name: "Pending List" })).toBeVisible();
+  const [yesterday, yesterdayMothers] = PENDING_DAYS[0];
+  const chosen = pending.getByRole("button", { name: `${dayName(yesterday)}, ${yesterdayMothers.length} check-ups` });
+  await expect(chosen).toHaveAttribute("aria-pressed", "true");
+  const cards = pending.getByRole("list", { name: "Check-ups of the day" }).getByRole("button", { name: /^Open / });
+  await expect(cards).toHaveCount(yesterdayMothers.length);
+  await expect(pending.getByRole("button", { name: dayName(0) })).toBeDisabled();
+  await page.screenshot({ path: "/tmp/mothercare-pending.png" });
+
+  // another day, through the month view
+  const [other, otherMothers] = PENDING_DAYS[2];
+  await pending.getByRole("button", { name: "Show Month view" }).click();
+  let day = pending.getByRole("button", { name: `${dayName(other)}, ${otherMothers.length} check-ups` });
+  if (!(await day.isVisible())) await pending.getByRole("button", { name: "Previous page" }).click();
+  await day.click();
+  await expect(cards).toHaveCount(otherMothers.length);
+  await cards.first().click();
+  const record = route(page, "ListPageDetails");
+  await expect(record.getByRole("heading", { name: DEMO_MOTHERS[otherMothers[0]].picmeNo })).toBeVisible();
+  await page.goBack();
+  await expect(cards).toHaveCount(otherMothers.length);
+  await page.goBack();
+
+  await tile(page, "Follow Up List").click();
+  const follow = route(page, "FollowUpList");
+  const [today, todayMothers] = FOLLOW_UP_DAYS[0];
+  const followCards = follow.getByRole("list", { name: "Check-ups of the day" }).getByRole("button", { name: /^Open / });
+  await expect(followCards).toHaveCount(todayMothers.length);
+  await expect(follow.getByRole("button", { name: `${dayName(today)}, ${todayMothers.length} check-ups` })).toBeEnabled();
+  await expect(follow.getByRole("button", { name: dayName(-1) })).toBeDisabled();
+  await follow.getByRole("button", { name: "Show Month view" }).click();
+  const title = follow.getByRole("heading", { level: 2 });
+  await expect(title).toHaveText(format(now, "MMMM yyyy"));
+  await follow.getByRole("button", { name: "Next page" }).click();
+  await expect(title).toHaveText(format(new Date(now.getFullYear(), now.getMonth() + 1, 1), "MMMM yyyy"));
+  const [later, laterMothers] = FOLLOW_UP_DAYS[3];
+  day = follow.getByRole("button", { name: `${dayName(later)}, ${laterMothers.length} check-ups` });
+  if (!(await day.isVisible())) await follow.getByRole("button", { name: "Next page" }).click();
+  await day.click();
+  await expect(followCards).toHaveCount(laterMothers.length);
+  await page.screenshot({ path: "/tmp/mothercare-followup.png" });
 });
