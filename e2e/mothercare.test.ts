@@ -6,6 +6,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
+import { PERF } from "./perf";
 
 test.describe.configure({ timeout: 120_000 });
 // The page keeps the time zone of the machine the stand-in dates its counts by.
@@ -143,4 +144,66 @@ test("find pending and follow-up check-ups on their calendars", async ({ page })
   await day.click();
   await expect(followCards).toHaveCount(laterMothers.length);
   await page.screenshot({ path: "/tmp/mothercare-followup.png" });
+});
+
+/** CPU slowdown of the timing test (1: none). */
+const CPU_SLOWDOWN = Number(process.env.MOTHERCARE_CPU_SLOWDOWN ?? 1);
+
+test("today's list of 5,000 check-ups opens, is searched and scrolled without a long task", PERF, async ({ page }) => {
+  const COUNT = 5000;
+  const rows = Array.from({ length: COUNT }, (_, i) => ({
+    motherName: `Mother ${i} ${["Kala", "Abirami", "Devi", "Meena"][i % 4]}`,
+    address: i % 7 === 0 ? null : `${i}, Long Street, Chennai - 600${String(i % 100).padStart(3, "0")}`,
+    block: "Adyar",
+    checkupId: i,
+    diseaseType: "Anaemia",
+    vhnId: 125,
+    picmeNo: `1330${String(i).padStart(8, "0")}`,
+    scheduledDate: "2025-03-10T10:00:00",
+    hourDifference: i % 24,
+  }));
+  const body = JSON.stringify({ status: true, message: "Success", data: rows });
+  await page.route("**/highriskmother/todayList/**", (r) => r.fulfill({ status: 200, contentType: "application/json", body }));
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Mother Care").click();
+  await expect(tile(page, "Today List")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  await tile(page, "Today List").click();
+  const list = route(page, "TodayListPage");
+  const cards = list.getByRole("list", { name: "Check-ups" }).getByRole("listitem");
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  expect(await cards.count()).toBeLessThan(30);
+  await phase("open");
+
+  const search = list.getByRole("textbox", { name: "Search check-ups" });
+  await search.pressSequentially("3 abirami", { delay: 30 });
+  await expect(list.getByRole("button", { name: /^Open .*Abirami/ }).first()).toBeVisible();
+  await search.fill("");
+  await phase("search");
+
+  await list.getByRole("list", { name: "Check-ups" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+  await phase("scroll");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });
