@@ -17,6 +17,7 @@ import { screens as disaster } from "../modules/disaster";
 import { screens as grievance } from "../modules/grievance";
 import { screens as parkworks } from "../modules/parkworks";
 import { screens as straydogreports } from "../modules/straydogs/reports";
+import { screens as mothercare } from "../modules/mothercare";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -35,6 +36,7 @@ const manifests: ScreenManifest[] = [
   grievance,
   parkworks,
   straydogreports,
+  mothercare,
 ];
 
 let registered = false;

@@ -1,7 +1,7 @@
 // The one HTTP client. Query keys go in the given order with percent-encoded values (or an exact
 // query text where an operation gives one), bodies are plain forms, multipart with named file
 // parts, or JSON, and replies are decoded by their declared character set.
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { log, maskUrl } from "./log";
 import { ReplyFormatError } from "./readers";
 
@@ -118,6 +118,18 @@ export class HttpClient {
     private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
   ) {}
 
+  /** A GET whose reply body is kept as bytes; throws NetworkError when no reply came. */
+  async sendForBytes(url: string): Promise<BytesReply> {
+    log.debug(`GET ${maskUrl(url)}`);
+    try {
+      const res = await this.fetchImpl(url, { method: "GET" });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return new BytesReply(res.status, res.headers.get("content-type") ?? "", bytes);
+    } catch (e) {
+      throw new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
   /** Sends the request; throws NetworkError when no reply came. */
   async send(spec: RequestSpec): Promise<HttpReply> {
     const method = spec.method ?? (spec.body ? "POST" : "GET");
@@ -153,6 +165,41 @@ export class HttpClient {
     log.debug(`status ${res.status} from ${maskUrl(spec.url)}`);
     return new HttpReply(res.status, ct, decodeBody(bytes, ct, spec.charset));
   }
+}
+
+/** A reply whose body is kept as bytes (pictures). */
+export class BytesReply {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly bytes: Uint8Array,
+  ) {}
+}
+
+/** The native layer's answer to a request for an array buffer: the body as base64 text. */
+export function base64Bytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/**
+ * A GET whose body stays byte for byte. On a phone the patched fetch may read a binary body as
+ * text, so there the native request is asked for an array buffer, which it answers as base64.
+ */
+export async function sendBytes(http: HttpClient, url: string, native: boolean = Capacitor.isNativePlatform()): Promise<BytesReply> {
+  if (native) {
+    try {
+      const r = await CapacitorHttp.request({ url, method: "GET", responseType: "arraybuffer" });
+      const ct = String(r.headers["Content-Type"] ?? r.headers["content-type"] ?? "");
+      const bytes = typeof r.data === "string" ? base64Bytes(r.data) : new Uint8Array(r.data as ArrayBuffer);
+      return new BytesReply(r.status, ct, bytes);
+    } catch (e) {
+      throw new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return http.sendForBytes(url);
 }
 
 /** What an operation answers: its value, another HTTP status, or the failure. It never throws. */

@@ -14,6 +14,7 @@ import { CapacitorPermissions, FakePermissions, type RuntimePermissions } from "
 import { FakeMapViewKind, LeafletMapViewKind, type MapViewKind } from "./mapView";
 import { CapacitorDocumentsDirectory, FakeDocumentsDirectory, type DocumentsDirectory } from "./documents";
 import { FakeCodeScanner, WebCodeScanner, type CodeScanner } from "./codeScanner";
+import { createPictureCache, FakePictureCache, type PictureCache } from "./pictureCache";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
 
@@ -32,6 +33,7 @@ export interface Platform {
   maps: MapViewKind;
   documents: DocumentsDirectory;
   scanner: CodeScanner;
+  pictures: PictureCache;
 }
 
 export function createPlatform(): Platform {
@@ -50,6 +52,7 @@ export function createPlatform(): Platform {
     maps: new LeafletMapViewKind(config.tileUrl, config.satelliteTileUrl || config.tileUrl),
     documents: new CapacitorDocumentsDirectory(),
     scanner: new WebCodeScanner(),
+    pictures: createPictureCache(new HttpClient()),
   };
 }
 
@@ -68,6 +71,7 @@ export interface FakePlatform extends Platform {
   maps: FakeMapViewKind;
   documents: FakeDocumentsDirectory;
   scanner: FakeCodeScanner;
+  pictures: FakePictureCache;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -86,5 +90,6 @@ export function createFakePlatform(): FakePlatform {
     maps: new FakeMapViewKind(),
     documents: new FakeDocumentsDirectory(),
     scanner: new FakeCodeScanner(),
+    pictures: new FakePictureCache(),
   };
 }

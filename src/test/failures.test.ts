@@ -16,6 +16,7 @@ import { disasterFailureCases } from "../modules/disaster/failureCases";
 import { grievanceFailureCases } from "../modules/grievance/failureCases";
 import { parkworksFailureCases } from "../modules/parkworks/failureCases";
 import { dogReportFailureCases } from "../modules/straydogs/reports/failureCases";
+import { motherCareFailureCases } from "../modules/mothercare/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -36,6 +37,7 @@ const cases: FailureCase[] = [
   ...grievanceFailureCases,
   ...parkworksFailureCases,
   ...dogReportFailureCases,
+  ...motherCareFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

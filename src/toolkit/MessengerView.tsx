@@ -22,13 +22,17 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
         if (reason !== "clickaway") messenger.dismiss(m.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ pointerEvents: "none" }}
+      sx={m.toast ? { pointerEvents: "none", top: "50% !important", bottom: "auto !important", transform: "translateY(-50%)" } : { pointerEvents: "none" }}
     >
       <SnackbarContent
         role="status"
         // The text as given: runs of spaces ("Zone: 5   /   Ward: 47") and line breaks stay.
         message={<span style={{ whiteSpace: "pre-wrap" }}>{m.text}</span>}
-        sx={{ backgroundColor: m.color, color: "#fff", width: "100%", pointerEvents: "none" }}
+        sx={
+          m.toast
+            ? { backgroundColor: m.color, color: "#fff", fontSize: 16, minWidth: 0, borderRadius: "20px", justifyContent: "center", pointerEvents: "none" }
+            : { backgroundColor: m.color, color: "#fff", width: "100%", pointerEvents: "none" }
+        }
       />
     </Snackbar>
   );

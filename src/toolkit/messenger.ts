@@ -12,11 +12,16 @@ export const BarColors = {
   teal: "#009688",
 } as const;
 
+/** The background of a toast. */
+export const TOAST_BACKGROUND = "rgba(50, 50, 50, 0.92)";
+
 export interface BarMessage {
   id: number;
   text: string;
   color: string;
   durationMs: number;
+  /** A short toast in the middle of the screen rather than a bar at the bottom. */
+  toast?: boolean;
 }
 
 export interface ShowOptions {
@@ -24,7 +29,11 @@ export interface ShowOptions {
   color?: string;
   /** 4 seconds unless given. */
   durationMs?: number;
+  toast?: boolean;
 }
+
+/** How long a short toast stays. */
+export const TOAST_SHORT_MS = 2000;
 
 export class Messenger extends ChangeNotifier {
   private queue: BarMessage[] = [];
@@ -42,6 +51,7 @@ export class Messenger extends ChangeNotifier {
       text,
       color: opts.color ?? BarColors.standard,
       durationMs: opts.durationMs ?? 4000,
+      ...(opts.toast ? { toast: true } : {}),
     };
     this.queue.push(m);
     this.history.push(m);
@@ -58,6 +68,11 @@ export class Messenger extends ChangeNotifier {
 
   teal(text: string, durationMs?: number): void {
     this.show(text, { color: BarColors.teal, durationMs });
+  }
+
+  /** A short toast in the middle of the screen: white text on the default dark toast background. */
+  toast(text: string): void {
+    this.show(text, { color: TOAST_BACKGROUND, durationMs: TOAST_SHORT_MS, toast: true });
   }
 
   /** The shown bar has run its time (or was closed): the next one, if any, shows. */

@@ -22,4 +22,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["disaster", () => import("./disaster")],
   ["parkworks", () => import("./parkworks")],
   ["straydogreports", () => import("./straydogreports")],
+  ["mothercare", () => import("./mothercare")],
 ];

@@ -1,0 +1,209 @@
+// The mother-care module's main road in real Chromium against the stand-in servers: today's
+// check-ups, a search, a mother's record with her history, a completed check-up's answers and
+// photo, her registration details; then the same photo again with the network off, from the
+// on-device picture cache. The system back key closes each screen.
+import { test, expect, type Page } from "@playwright/test";
+import { format } from "date-fns";
+import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
+import { seedSession } from "./session";
+import { PERF } from "./perf";
+
+test.describe.configure({ timeout: 120_000 });
+// The page keeps the time zone of the machine the stand-in dates its counts by.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+test("walk today's check-ups to a mother's answers and photo, then see the photo again offline", async ({ page, context }, info) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Mother Care").click();
+  await tile(page, "Today List").click();
+
+  const list = route(page, "TodayListPage");
+  await expect(list.getByRole("heading", { name: "Today List" })).toBeVisible();
+  const cards = list.getByRole("button", { name: /^Open / });
+  await expect(cards).toHaveCount(DEMO_MOTHERS.length);
+  await page.screenshot({ path: info.outputPath("today-list.png") });
+  await page.screenshot({ path: "/tmp/mothercare-today.png" });
+
+  const noAddress = DEMO_MOTHERS.find((m) => m.address === null)!;
+  await list.getByRole("button", { name: `Open ${noAddress.picmeNo} ${noAddress.motherName}` }).getByRole("button", { name: "Get Directions" }).click();
+  await expect(toast(page, "No address found")).toBeVisible();
+
+  await list.getByRole("textbox", { name: "Search check-ups" }).fill("abi");
+  await expect(cards).toHaveCount(1);
+  await list.getByRole("textbox", { name: "Search check-ups" }).fill("");
+  await expect(cards).toHaveCount(DEMO_MOTHERS.length);
+
+  const mother = DEMO_MOTHERS[0];
+  await list.getByRole("button", { name: `Open ${mother.picmeNo} ${mother.motherName}` }).click();
+  const record = route(page, "ListPageDetails");
+  await expect(record.getByRole("heading", { name: mother.picmeNo })).toBeVisible();
+  await expect(record.getByRole("button", { name: "1st Checkup" })).toBeVisible();
+  await record.getByRole("button", { name: "3nd Checkup" }).click();
+  await expect(toast(page, "Please add Checkup")).toBeVisible();
+  await page.screenshot({ path: "/tmp/mothercare-record.png" });
+
+  await record.getByRole("button", { name: "Personal Information" }).click();
+  const panel = record.getByRole("region", { name: "Personal Information" });
+  await expect(panel).toContainText(mother.husband);
+  await expect(panel).toContainText("Type of High Risk");
+  await record.getByRole("button", { name: "Checkup History" }).click();
+
+  const photoRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/highriskmother/files/")) photoRequests.push(r.url());
+  });
+  await record.getByRole("button", { name: "1st Checkup" }).click();
+  const answers = route(page, "CheckupHistoryDetailsPage");
+  await expect(answers.getByRole("textbox", { name: "Visited Hrm" })).toHaveValue("YES");
+  await expect(answers.getByRole("textbox", { name: "Health Checkup Feedback" })).toHaveValue(/doing well/);
+  await expect(answers.getByRole("img", { name: "Check-up photo" })).toBeVisible();
+  expect(await answers.getByRole("img", { name: "Check-up photo" }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(photoRequests).toHaveLength(1);
+  await page.screenshot({ path: "/tmp/mothercare-answers.png" });
+
+  // the system back key closes the answers page
+  await page.goBack();
+  await expect(record.getByRole("button", { name: "1st Checkup" })).toBeVisible();
+
+  // The answers come from the server; the photo from the device.
+  await page.route("**/highriskmother/files/**", (r) => r.abort("internetdisconnected"));
+  await record.getByRole("button", { name: "1st Checkup" }).click();
+  const started = Date.now();
+  await expect(answers.getByRole("img", { name: "Check-up photo" })).toBeVisible();
+  console.log(`cached photo shown ${Date.now() - started} ms after the tap`);
+  await context.setOffline(true);
+  await page.goBack();
+  await expect(record).toBeVisible();
+  await record.getByRole("button", { name: "2nd Checkup" }).click();
+  await expect(toast(page, "ClientException")).toBeVisible();
+  await context.setOffline(false);
+  // the photo was fetched once: the second showing asked nothing of the network
+  expect(photoRequests).toHaveLength(1);
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(tile(page, "Today List")).toBeVisible();
+});
+
+test("find pending and follow-up check-ups on their calendars", async ({ page }) => {
+  const now = new Date();
+  await page.clock.setFixedTime(now);
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  await page.goto("/");
+  // the stand-in dates its counts by its own clock; the page's days are those of the same moment
+  const dayName = (offset: number) => format(new Date(now.getTime() + offset * 86_400_000), "EEEE, d MMMM yyyy");
+
+  await tile(page, "Mother Care").click();
+  await tile(page, "Pending List").click();
+  const pending = route(page, "PendingListPage");
+  await expect(pending.getByRole("heading", { name: "Pending List" })).toBeVisible();
+  const [yesterday, yesterdayMothers] = PENDING_DAYS[0];
+  const chosen = pending.getByRole("button", { name: `${dayName(yesterday)}, ${yesterdayMothers.length} check-ups` });
+  await expect(chosen).toHaveAttribute("aria-pressed", "true");
+  const cards = pending.getByRole("list", { name: "Check-ups of the day" }).getByRole("button", { name: /^Open / });
+  await expect(cards).toHaveCount(yesterdayMothers.length);
+  await expect(pending.getByRole("button", { name: dayName(0) })).toBeDisabled();
+  await page.screenshot({ path: "/tmp/mothercare-pending.png" });
+
+  // another day, through the month view
+  const [other, otherMothers] = PENDING_DAYS[2];
+  await pending.getByRole("button", { name: "Show Month view" }).click();
+  let day = pending.getByRole("button", { name: `${dayName(other)}, ${otherMothers.length} check-ups` });
+  if (!(await day.isVisible())) await pending.getByRole("button", { name: "Previous page" }).click();
+  await day.click();
+  await expect(cards).toHaveCount(otherMothers.length);
+  await cards.first().click();
+  const record = route(page, "ListPageDetails");
+  await expect(record.getByRole("heading", { name: DEMO_MOTHERS[otherMothers[0]].picmeNo })).toBeVisible();
+  await page.goBack();
+  await expect(cards).toHaveCount(otherMothers.length);
+  await page.goBack();
+
+  await tile(page, "Follow Up List").click();
+  const follow = route(page, "FollowUpList");
+  const [today, todayMothers] = FOLLOW_UP_DAYS[0];
+  const followCards = follow.getByRole("list", { name: "Check-ups of the day" }).getByRole("button", { name: /^Open / });
+  await expect(followCards).toHaveCount(todayMothers.length);
+  await expect(follow.getByRole("button", { name: `${dayName(today)}, ${todayMothers.length} check-ups` })).toBeEnabled();
+  await expect(follow.getByRole("button", { name: dayName(-1) })).toBeDisabled();
+  await follow.getByRole("button", { name: "Show Month view" }).click();
+  const title = follow.getByRole("heading", { level: 2 });
+  await expect(title).toHaveText(format(now, "MMMM yyyy"));
+  await follow.getByRole("button", { name: "Next page" }).click();
+  await expect(title).toHaveText(format(new Date(now.getFullYear(), now.getMonth() + 1, 1), "MMMM yyyy"));
+  const [later, laterMothers] = FOLLOW_UP_DAYS[3];
+  day = follow.getByRole("button", { name: `${dayName(later)}, ${laterMothers.length} check-ups` });
+  if (!(await day.isVisible())) await follow.getByRole("button", { name: "Next page" }).click();
+  await day.click();
+  await expect(followCards).toHaveCount(laterMothers.length);
+  await page.screenshot({ path: "/tmp/mothercare-followup.png" });
+});
+
+/** CPU slowdown of the timing test (1: none). */
+const CPU_SLOWDOWN = Number(process.env.MOTHERCARE_CPU_SLOWDOWN ?? 1);
+
+test("today's list of 5,000 check-ups opens, is searched and scrolled without a long task", PERF, async ({ page }) => {
+  const COUNT = 5000;
+  const rows = Array.from({ length: COUNT }, (_, i) => ({
+    motherName: `Mother ${i} ${["Kala", "Abirami", "Devi", "Meena"][i % 4]}`,
+    address: i % 7 === 0 ? null : `${i}, Long Street, Chennai - 600${String(i % 100).padStart(3, "0")}`,
+    block: "Adyar",
+    checkupId: i,
+    diseaseType: "Anaemia",
+    vhnId: 125,
+    picmeNo: `1330${String(i).padStart(8, "0")}`,
+    scheduledDate: "2025-03-10T10:00:00",
+    hourDifference: i % 24,
+  }));
+  const body = JSON.stringify({ status: true, message: "Success", data: rows });
+  await page.route("**/highriskmother/todayList/**", (r) => r.fulfill({ status: 200, contentType: "application/json", body }));
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Mother Care").click();
+  await expect(tile(page, "Today List")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  await tile(page, "Today List").click();
+  const list = route(page, "TodayListPage");
+  const cards = list.getByRole("list", { name: "Check-ups" }).getByRole("listitem");
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  expect(await cards.count()).toBeLessThan(30);
+  await phase("open");
+
+  const search = list.getByRole("textbox", { name: "Search check-ups" });
+  await search.pressSequentially("3 abirami", { delay: 30 });
+  await expect(list.getByRole("button", { name: /^Open .*Abirami/ }).first()).toBeVisible();
+  await search.fill("");
+  await phase("search");
+
+  await list.getByRole("list", { name: "Check-ups" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+  await phase("scroll");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+});

@@ -1,0 +1,160 @@
+// The reply records of the mother-care reads. They are strict: a required field that is missing,
+// null or of another type, and an optional one of another type, fail the whole reply; whole
+// numbers take JSON integers only and truth values JSON booleans only.
+import { asArray, asObject, bool, int, required, str, strOrNull, type JsonObject } from "../../net/readers";
+
+const reqText = (o: JsonObject, k: string) => required(o, k, str);
+const reqInt = (o: JsonObject, k: string) => required(o, k, int);
+function optInt(o: JsonObject, k: string): number | null {
+  return o[k] === undefined || o[k] === null ? null : int(o, k);
+}
+function optBool(o: JsonObject, k: string): boolean | null {
+  return o[k] === undefined || o[k] === null ? null : bool(o, k);
+}
+
+/** A list of records where one malformed element fails the whole list. */
+function readList<T>(v: unknown, read: (o: JsonObject) => T): T[] {
+  return asArray(v, "data").map((e, i) => read(asObject(e, `data[${i}]`)));
+}
+
+/** One check-up due on a day (today's list, the day lists of the calendars). */
+export class Checkup {
+  constructor(
+    readonly motherName: string | null,
+    readonly address: string | null,
+    readonly block: string | null,
+    readonly checkupId: number,
+    readonly diseaseType: string,
+    readonly vhnId: number,
+    readonly picmeNo: string | null,
+    readonly scheduledDate: string,
+    readonly hourDifference: number,
+    readonly checkupDate: string | null,
+    readonly status: string | null,
+    readonly delay: string | null,
+  ) {}
+
+  static fromJson(o: JsonObject): Checkup {
+    return new Checkup(
+      strOrNull(o, "motherName"),
+      strOrNull(o, "address"),
+      strOrNull(o, "block"),
+      reqInt(o, "checkupId"),
+      reqText(o, "diseaseType"),
+      reqInt(o, "vhnId"),
+      strOrNull(o, "picmeNo"),
+      reqText(o, "scheduledDate"),
+      reqInt(o, "hourDifference"),
+      strOrNull(o, "checkupDate"),
+      strOrNull(o, "status"),
+      strOrNull(o, "delay"),
+    );
+  }
+}
+
+export class TodaysResponse {
+  constructor(readonly data: Checkup[]) {}
+  static fromJson(v: unknown): TodaysResponse {
+    return new TodaysResponse(readList(v, Checkup.fromJson));
+  }
+}
+
+/** A calendar day and its number of check-ups. */
+export class PendingList {
+  constructor(
+    readonly scheduledDate: string | null,
+    readonly pendingCount: number | null,
+  ) {}
+  static fromJson(o: JsonObject): PendingList {
+    return new PendingList(strOrNull(o, "scheduledDate"), optInt(o, "pendingCount"));
+  }
+}
+
+export class PendingResponse {
+  constructor(readonly data: PendingList[]) {}
+  static fromJson(v: unknown): PendingResponse {
+    return new PendingResponse(readList(v, PendingList.fromJson));
+  }
+}
+
+/** One check-up of a mother's history. */
+export class CheckupHistory {
+  constructor(
+    readonly id: number,
+    readonly diseaseType: string | null,
+    readonly vhnId: number | null,
+    readonly picmeNo: string,
+    readonly scheduledDate: string | null,
+    readonly checkupDate: string | null,
+    readonly delay: string | null,
+    readonly status: string | null,
+    readonly checkUpNo: number | null,
+  ) {}
+  static fromJson(o: JsonObject): CheckupHistory {
+    return new CheckupHistory(
+      reqInt(o, "id"),
+      strOrNull(o, "diseaseType"),
+      optInt(o, "vhnId"),
+      reqText(o, "picmeNo"),
+      strOrNull(o, "scheduledDate"),
+      strOrNull(o, "checkupDate"),
+      strOrNull(o, "delay"),
+      strOrNull(o, "status"),
+      optInt(o, "checkUpNo"),
+    );
+  }
+}
+
+export class CheckupHistoryResponse {
+  constructor(readonly data: CheckupHistory[]) {}
+  static fromJson(v: unknown): CheckupHistoryResponse {
+    return new CheckupHistoryResponse(readList(v, CheckupHistory.fromJson));
+  }
+}
+
+const CHECKUP_TEXTS = [
+  "visitedHrm", "image", "location", "healthCheckupFeedback", "reason", "callAttendedBy", "newUhnName",
+  "newUhnMobileNo", "newUphcName", "newDistrict", "vitalsBpSys", "vitalsBpDias", "vitalsPulseRate",
+  "vitalsSpo2", "vitalsCbg", "vitalsBodyTemp", "hospital", "otherHospital",
+] as const;
+const CHECKUP_FLAGS = ["communication", "crossVerified", "informedMo", "needHospitalization", "informed108"] as const;
+
+type CheckupTexts = { readonly [K in (typeof CHECKUP_TEXTS)[number]]: string | null };
+type CheckupFlags = { readonly [K in (typeof CHECKUP_FLAGS)[number]]: boolean | null };
+
+/** The answers of one completed check-up; every field may be absent. */
+export interface CheckupData extends CheckupTexts, CheckupFlags {}
+
+export const CheckupData = {
+  fromJson(v: unknown): CheckupData {
+    const o = asObject(v, "data");
+    const out: Record<string, string | boolean | null> = {};
+    for (const k of CHECKUP_TEXTS) out[k] = strOrNull(o, k);
+    for (const k of CHECKUP_FLAGS) out[k] = optBool(o, k);
+    return out as unknown as CheckupData;
+  },
+};
+
+const PERSONAL_TEXTS = [
+  "districtDivision", "block", "nameOfPhc", "nameOfHsc", "nameOfTheMother", "anRegistrationDate", "age", "lmp",
+  "edd", "typeOfHighRisk", "husbandName", "address", "husbandContactNumber", "gravida", "para", "motherContactNumber",
+] as const;
+
+/** The mother's registration record. */
+export type PersonalResponse = { readonly picmeNo: string } & { readonly [K in (typeof PERSONAL_TEXTS)[number]]: string | null };
+
+export const PersonalResponse = {
+  fromJson(v: unknown): PersonalResponse {
+    const o = asObject(v, "data[0]");
+    const out: Record<string, string | null> = { picmeNo: reqText(o, "picmeNo") };
+    for (const k of PERSONAL_TEXTS) out[k] = strOrNull(o, k);
+    return out as PersonalResponse;
+  },
+  /** The record of a `getByPicmeId` reply: the first element of its list; none when the list is empty. */
+  fromData(v: unknown): PersonalResponse | null {
+    const l = asArray(v, "data");
+    if (!l.length) return null;
+    return PersonalResponse.fromJson(l[0]);
+  },
+};
+
