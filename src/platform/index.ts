@@ -14,6 +14,8 @@ import { CapacitorPermissions, FakePermissions, type RuntimePermissions } from "
 import { FakeMapViewKind, LeafletMapViewKind, type MapViewKind } from "./mapView";
 import { CapacitorDocumentsDirectory, FakeDocumentsDirectory, type DocumentsDirectory } from "./documents";
 import { FakeCodeScanner, WebCodeScanner, type CodeScanner } from "./codeScanner";
+import { FakeLiveCamera, WebLiveCamera, type LiveCamera } from "./liveCamera";
+import { CapacitorOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
 
@@ -32,6 +34,8 @@ export interface Platform {
   maps: MapViewKind;
   documents: DocumentsDirectory;
   scanner: CodeScanner;
+  liveCamera: LiveCamera;
+  orientation: OrientationLock;
 }
 
 export function createPlatform(): Platform {
@@ -50,6 +54,8 @@ export function createPlatform(): Platform {
     maps: new LeafletMapViewKind(config.tileUrl, config.satelliteTileUrl || config.tileUrl),
     documents: new CapacitorDocumentsDirectory(),
     scanner: new WebCodeScanner(),
+    liveCamera: new WebLiveCamera(),
+    orientation: new CapacitorOrientationLock(),
   };
 }
 
@@ -68,6 +74,8 @@ export interface FakePlatform extends Platform {
   maps: FakeMapViewKind;
   documents: FakeDocumentsDirectory;
   scanner: FakeCodeScanner;
+  liveCamera: FakeLiveCamera;
+  orientation: FakeOrientationLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -86,5 +94,7 @@ export function createFakePlatform(): FakePlatform {
     maps: new FakeMapViewKind(),
     documents: new FakeDocumentsDirectory(),
     scanner: new FakeCodeScanner(),
+    liveCamera: new FakeLiveCamera(),
+    orientation: new FakeOrientationLock(),
   };
 }

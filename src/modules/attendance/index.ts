@@ -1,0 +1,6 @@
+// The staff attendance module's manifest: the screens it offers by class name, loaded on demand.
+import type { ScreenManifest } from "../../toolkit/screens";
+
+export const screens: ScreenManifest = {
+  AttendanceCheckinCheckOutControll: () => import("./AttendanceCheckinCheckOutControll").then((m) => m.AttendanceCheckinCheckOutControll),
+};
