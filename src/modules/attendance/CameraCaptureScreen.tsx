@@ -82,6 +82,9 @@ export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
       return;
     }
     if (!this.mounted) return;
+    // The picture is taken: the camera is released before the screen closes.
+    this.session.stop();
+    this.session = null;
     this.props.onPhoto(photo);
     if (this.route) this.ctx.nav.remove(this.route);
     else this.ctx.nav.pop();

@@ -86,13 +86,47 @@ function writeStaff(r: StaffFields): Record<string, unknown> {
   return out;
 }
 
-export interface StaffRegisterListModel extends StaffFields {}
-// The staff record carries its fields as own properties, read in order from the row.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class StaffRegisterListModel {
+/** The 32 staff fields as own properties, read in their order from the row. */
+abstract class StaffRecord implements StaffFields {
+  declare enrollment_id: number;
+  declare name: string;
+  declare department: string;
+  declare division: string;
+  declare incharge_id: number;
+  declare incharge_name: string;
+  declare incharge_designation: string;
+  declare RFID_CARD_NO: string;
+  declare designation: string;
+  declare incharge_phoneno: string;
+  declare emp_id: string;
+  declare isactive: boolean;
+  declare isdelete: boolean;
+  declare created_date: Date;
+  declare appointed: boolean;
+  declare facial_attendance: boolean;
+  declare staff_photo_url: string;
+  declare order_id: number;
+  declare group_id: number;
+  declare dropout_date: Date;
+  declare dropout: string;
+  declare registered_date: Date;
+  declare appointed_date: Date;
+  declare bank_passbook_url: string;
+  declare ration_card_url: string;
+  declare aadhar_card_url: string;
+  declare additional_skills: string;
+  declare education_qualification: string;
+  declare address: string;
+  declare phone_number: number;
+  declare gender: string;
+  declare date_of_birth: Date;
+
   constructor(fields: StaffFields) {
     Object.assign(this, fields);
   }
+}
+
+export class StaffRegisterListModel extends StaffRecord {
   static fromJson(o: JsonObject): StaffRegisterListModel {
     return new StaffRegisterListModel(readStaff(o));
   }
@@ -101,9 +135,7 @@ export class StaffRegisterListModel {
   }
 }
 
-export interface StaffMarkAttnListModel extends StaffFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class StaffMarkAttnListModel {
+export class StaffMarkAttnListModel extends StaffRecord {
   indatetime = "";
   outdatetime = "";
   inby: unknown = null;
@@ -112,10 +144,6 @@ export class StaffMarkAttnListModel {
   outphoto: unknown = null;
   /** The OD or leave choice made on the row ("od" or "leave"); kept in memory only. */
   selectedRadioValue: string | null = null;
-
-  constructor(fields: StaffFields) {
-    Object.assign(this, fields);
-  }
   static fromJson(o: JsonObject): StaffMarkAttnListModel {
     const r = new StaffMarkAttnListModel(readStaff(o));
     r.indatetime = reqStr(o, "indatetime");
