@@ -12,6 +12,7 @@ import { addDays, format, isSameDay, startOfWeek } from "date-fns";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
+import type { RouteSpec } from "../../toolkit/navigator";
 import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
@@ -38,7 +39,7 @@ export class AttendanceCheckinCheckOutControllState extends ScreenState {
   /** The rows whose check-in or check-out is under way; their buttons wait for it. */
   readonly pending = new Set<string>();
   /** Builds the camera screen (tests hand in their own). */
-  cameraScreen = (onPhoto: (p: PhotoFile) => void) => ({ name: "CameraCaptureScreen", build: () => <CameraCaptureScreen onPhoto={onPhoto} /> });
+  cameraScreen: (onPhoto: (p: PhotoFile) => void) => RouteSpec = (onPhoto) => ({ name: "CameraCaptureScreen", build: () => <CameraCaptureScreen onPhoto={onPhoto} /> });
 
   get listArea() {
     return staffListArea(this.load, this.all.length);
