@@ -6,9 +6,6 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useRoute, useScreenState } from "../../toolkit/useScreenState";
@@ -157,10 +154,22 @@ function OdLeaveRow({ r, i, s }: { r: StaffMarkAttnListModel; i: number; s: Staf
     <Card role="group" aria-label={r.name} sx={{ m: 1, px: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", display: "flex", alignItems: "center", backgroundColor: CARD_BLUE }}>
       <Typography sx={{ flex: 1, color: INK, fontWeight: 600 }}>{` ${r.name}`}</Typography>
       <Box sx={{ backgroundColor: "#EEEEEE", borderRadius: 1, px: 1 }}>
-        <RadioGroup row aria-label={`OD or leave for ${r.name}`} value={r.selectedRadioValue ?? ""} onChange={(e) => void s.choose(i, e.target.value as OdLeave)}>
-          <FormControlLabel value="od" disabled={wait} control={<Radio size="small" sx={{ color: "#2e7d32" }} />} label="OD" />
-          <FormControlLabel value="leave" disabled={wait} control={<Radio size="small" sx={{ color: "#c62828" }} />} label="Leave" />
-        </RadioGroup>
+        <Box role="radiogroup" aria-label={`OD or leave for ${r.name}`} sx={{ display: "flex", gap: 1.5, py: 0.5, fontSize: 14 }}>
+          {(["od", "leave"] as const).map((v) => (
+            <label key={v} style={{ display: "flex", alignItems: "center", gap: 4, color: v === "od" ? "#2e7d32" : "#c62828" }}>
+              <input
+                type="radio"
+                name={`odleave-${r.enrollment_id}-${i}`}
+                value={v}
+                checked={r.selectedRadioValue === v}
+                disabled={wait}
+                onChange={() => void s.choose(i, v)}
+                style={{ accentColor: v === "od" ? "#2e7d32" : "#c62828", width: 18, height: 18, margin: 0 }}
+              />
+              {v === "od" ? "OD" : "Leave"}
+            </label>
+          ))}
+        </Box>
       </Box>
     </Card>
   );

@@ -8,6 +8,7 @@ import { log } from "../../net/log";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { SalaryRow, StaffMarkAttnListModel, StaffRegisterListModel } from "./StaffModels";
+import { staffListMessages, type StaffListMessage } from "./staffListWorker";
 
 const officer = () => `${config.apiServer}/velmoofficialapp/api/nulm/officer`;
 const nulm = () => `${config.apiServer}/velmo/api/nulm`;
@@ -35,6 +36,47 @@ function errText(e: unknown): string {
 /** A staff list load: its rows, or the failure text shown after "Error: " (and the reply's row count when read). */
 export type StaffListOutcome<T> = { kind: "ok"; rows: T[]; count: number } | { kind: "failed"; text: string; count: number | null };
 
+const pause = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * The reply's messages as they arrive: from a worker in a browser, each in a task of its own;
+ * where there is no worker (tests), parsed here with a turn between slices.
+ */
+async function* replyMessages(text: string): AsyncGenerator<StaffListMessage> {
+  if (typeof Worker === "undefined") {
+    await pause();
+    for (const m of staffListMessages(text)) {
+      yield m;
+      await pause();
+    }
+    return;
+  }
+  const worker = new Worker(new URL("./staffListWorker.ts", import.meta.url), { type: "module" });
+  const queue: StaffListMessage[] = [];
+  let wake: (() => void) | null = null;
+  worker.onmessage = (e: MessageEvent<StaffListMessage>) => {
+    queue.push(e.data);
+    wake?.();
+  };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    queue.push({ kind: "failed", text: e.message || "the reply could not be read" });
+    wake?.();
+  };
+  worker.postMessage(text);
+  try {
+    for (;;) {
+      if (queue.length === 0) await new Promise<void>((r) => (wake = r));
+      wake = null;
+      const m = queue.shift()!;
+      yield m;
+      if (m.kind === "failed" || m.kind === "empty" || m.kind === "done") return;
+    }
+  } finally {
+    worker.terminate();
+  }
+}
+
 async function staffList<T>(http: HttpClient, url: string, loginId: string, read: (o: JsonObject) => T): Promise<StaffListOutcome<T>> {
   let reply: HttpReply;
   try {
@@ -44,16 +86,18 @@ async function staffList<T>(http: HttpClient, url: string, loginId: string, read
   }
   if (reply.status !== 200) return { kind: "failed", text: "Exception: Failed to load staff data", count: null };
   let count: number | null = null;
+  const rows: T[] = [];
   try {
-    const top = asArray(reply.json());
-    if (top.length === 0) return { kind: "failed", text: "Exception: No data found in response", count: null };
-    const data = asArray(asObject(top[0], "reply[0]").Data, "Data");
-    count = data.length;
-    const rows = data.map((e, i) => read(asObject(e, `Data[${i}]`)));
-    return { kind: "ok", rows, count };
+    for await (const m of replyMessages(reply.text)) {
+      if (m.kind === "failed") return { kind: "failed", text: m.text, count };
+      if (m.kind === "empty") return { kind: "failed", text: "Exception: No data found in response", count: null };
+      if (m.kind === "count") count = m.count;
+      if (m.kind === "rows") for (const e of m.rows) rows.push(read(asObject(e, `Data[${rows.length}]`)));
+    }
   } catch (e) {
     return { kind: "failed", text: errText(e), count };
   }
+  return { kind: "ok", rows, count: count ?? rows.length };
 }
 
 export function getStaffListForAttendance(http: HttpClient, loginId: string) {
