@@ -10,7 +10,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { ScreenState } from "../../toolkit/ScreenState";
-import { useRoute, useScreenState } from "../../toolkit/useScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
 import type { Route } from "../../toolkit/navigator";
 import type { PhotoFile } from "../../platform/picker";
 import type { LiveCameraSession } from "../../platform/liveCamera";
@@ -22,17 +22,35 @@ export interface CameraCaptureProps {
   onPhoto: (photo: PhotoFile) => void;
 }
 
+function previewElement(): HTMLVideoElement | null {
+  if (typeof document === "undefined") return null;
+  const v = document.createElement("video");
+  v.setAttribute("aria-label", "Camera preview");
+  v.style.width = "100%";
+  v.style.height = "100%";
+  v.style.objectFit = "cover";
+  return v;
+}
+
 export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
   ready = false;
   /** The camera could not start: "No camera found" shows in place of the preview. */
   noCamera = false;
   /** A picture is being taken, or a failed one ended the wait. */
   capturing = false;
-  readonly view: HTMLVideoElement | null = typeof document !== "undefined" ? document.createElement("video") : null;
+  readonly view: HTMLVideoElement | null = previewElement();
   private session: LiveCameraSession | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** The screen's route, for closing itself. */
-  route: Route | null = null;
+
+  /** The route this state stands on, for closing itself. */
+  private get route(): Route | undefined {
+    return this.ctx.nav.routes.find((r) => [...r.states.values()].includes(this as ScreenState<unknown>));
+  }
+
+  /** Puts the preview into the screen's frame. */
+  mountPreview(frame: HTMLElement | null): void {
+    if (frame && this.view && this.view.parentElement !== frame) frame.appendChild(this.view);
+  }
 
   override initState(): void {
     void this.initializeCamera();
@@ -105,19 +123,7 @@ export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
 
 export function CameraCaptureScreen(props: CameraCaptureProps) {
   const s = useScreenState(CameraCaptureScreenState, props);
-  s.route = useRoute();
-  const mount = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el && s.view && s.view.parentElement !== el) {
-        s.view.setAttribute("aria-label", "Camera preview");
-        s.view.style.width = "100%";
-        s.view.style.height = "100%";
-        s.view.style.objectFit = "cover";
-        el.appendChild(s.view);
-      }
-    },
-    [s],
-  );
+  const mount = useCallback((el: HTMLDivElement | null) => s.mountPreview(el), [s]);
   return (
     <>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: "#1d333c" }}>
