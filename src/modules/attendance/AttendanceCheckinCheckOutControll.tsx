@@ -2,7 +2,6 @@
 // open the camera, the picture goes to the face service with the row's identifier, and when the
 // service recognises the same staff member the mark is recorded on the API server.
 import { useRef } from "react";
-import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -264,14 +263,16 @@ function StaffCard({ r, s }: { r: StaffMarkAttnListModel; s: AttendanceCheckinCh
   const id = String(r.enrollment_id);
   const wait = s.isPending(r);
   const checkIn = (
-    <Button size="small" sx={{ color: "#2e7d32" }} disabled={wait} onClick={() => s.openCheckInCamera(id)} aria-label={`Check in ${r.name}`}>
+    <Button size="small" disableRipple sx={{ color: "#2e7d32" }} disabled={wait} onClick={() => s.openCheckInCamera(id)} aria-label={`Check in ${r.name}`}>
       Check in
     </Button>
   );
   return (
     <Card role="group" aria-label={r.name} sx={{ m: 1, p: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", backgroundColor: CARD_BLUE }}>
       <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-        <Avatar sx={{ bgcolor: INK }}>{initial(r.name)}</Avatar>
+        <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: "50%", bgcolor: INK, color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
+          {initial(r.name)}
+        </Box>
         <Box>
           <Typography sx={{ color: INK, fontWeight: 600 }}>{`Name : ${r.name}`}</Typography>
           <Typography sx={{ fontSize: 14 }}>{`Emp ID : ${r.emp_id}`}</Typography>
@@ -280,7 +281,7 @@ function StaffCard({ r, s }: { r: StaffMarkAttnListModel; s: AttendanceCheckinCh
       <Box sx={{ display: "flex", gap: 1, alignItems: "center", mt: 1, flexWrap: "wrap" }}>
         {r.indatetime === "" ? checkIn : <TimeBox text={r.indatetime} />}
         {r.outdatetime === "" ? (
-          <Button size="small" sx={{ color: "#c62828" }} disabled={wait} onClick={() => s.openCheckOutCamera(id)} aria-label={`Check out ${r.name}`}>
+          <Button size="small" disableRipple sx={{ color: "#c62828" }} disabled={wait} onClick={() => s.openCheckOutCamera(id)} aria-label={`Check out ${r.name}`}>
             Check out
           </Button>
         ) : (
