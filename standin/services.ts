@@ -16,6 +16,7 @@ export const serviceModules: Array<[ServiceName, () => Promise<{ routes: Service
   ["grievance", () => import("./grievance/flood")],
   ["site", () => import("./site/facilities")],
   ["grievance", () => import("./grievance/complaints")],
+  ["face", () => import("./face/attendance")],
 ];
 
 export type ServiceBuild = (demo: DemoState) => Promise<Hono>;

@@ -18,6 +18,7 @@ import { screens as grievance } from "../modules/grievance";
 import { screens as parkworks } from "../modules/parkworks";
 import { screens as straydogreports } from "../modules/straydogs/reports";
 import { screens as mothercare } from "../modules/mothercare";
+import { screens as attendance } from "../modules/attendance";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -37,6 +38,7 @@ const manifests: ScreenManifest[] = [
   parkworks,
   straydogreports,
   mothercare,
+  attendance,
 ];
 
 let registered = false;

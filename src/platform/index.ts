@@ -15,6 +15,8 @@ import { FakeMapViewKind, LeafletMapViewKind, type MapViewKind } from "./mapView
 import { CapacitorDocumentsDirectory, FakeDocumentsDirectory, type DocumentsDirectory } from "./documents";
 import { FakeCodeScanner, WebCodeScanner, type CodeScanner } from "./codeScanner";
 import { createPictureCache, FakePictureCache, type PictureCache } from "./pictureCache";
+import { FakeLiveCamera, WebLiveCamera, type LiveCamera } from "./liveCamera";
+import { CapacitorOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
 
@@ -34,6 +36,8 @@ export interface Platform {
   documents: DocumentsDirectory;
   scanner: CodeScanner;
   pictures: PictureCache;
+  liveCamera: LiveCamera;
+  orientation: OrientationLock;
 }
 
 export function createPlatform(): Platform {
@@ -53,6 +57,8 @@ export function createPlatform(): Platform {
     documents: new CapacitorDocumentsDirectory(),
     scanner: new WebCodeScanner(),
     pictures: createPictureCache(new HttpClient()),
+    liveCamera: new WebLiveCamera(),
+    orientation: new CapacitorOrientationLock(),
   };
 }
 
@@ -72,6 +78,8 @@ export interface FakePlatform extends Platform {
   documents: FakeDocumentsDirectory;
   scanner: FakeCodeScanner;
   pictures: FakePictureCache;
+  liveCamera: FakeLiveCamera;
+  orientation: FakeOrientationLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -91,5 +99,7 @@ export function createFakePlatform(): FakePlatform {
     documents: new FakeDocumentsDirectory(),
     scanner: new FakeCodeScanner(),
     pictures: new FakePictureCache(),
+    liveCamera: new FakeLiveCamera(),
+    orientation: new FakeOrientationLock(),
   };
 }

@@ -104,7 +104,7 @@ export const STEP_PHOTO = { quality: 85, minWidth: 1080, minHeight: 1920 } as co
  * The picture re-encoded once, at quality 85 and no smaller than 1080 by 1920, whatever its
  * size. Rejects when the picture cannot be re-encoded.
  */
-export async function compressStepImage(ctx: PlatformHolder, bytes: Uint8Array): Promise<Uint8Array> {
+export async function compressStepImage(ctx: { platform: Pick<Platform, "jpeg"> }, bytes: Uint8Array): Promise<Uint8Array> {
   const picture = await ctx.platform.jpeg.open(bytes, STEP_PHOTO.minWidth, STEP_PHOTO.minHeight);
   try {
     const out = await picture.encode(STEP_PHOTO.quality);

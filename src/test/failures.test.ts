@@ -17,6 +17,7 @@ import { grievanceFailureCases } from "../modules/grievance/failureCases";
 import { parkworksFailureCases } from "../modules/parkworks/failureCases";
 import { dogReportFailureCases } from "../modules/straydogs/reports/failureCases";
 import { motherCareFailureCases } from "../modules/mothercare/failureCases";
+import { attendanceFailureCases } from "../modules/attendance/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -38,6 +39,7 @@ const cases: FailureCase[] = [
   ...parkworksFailureCases,
   ...dogReportFailureCases,
   ...motherCareFailureCases,
+  ...attendanceFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

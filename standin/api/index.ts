@@ -23,4 +23,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["parkworks", () => import("./parkworks")],
   ["straydogreports", () => import("./straydogreports")],
   ["mothercare", () => import("./mothercare")],
+  ["attendance", () => import("./attendance")],
 ];

@@ -1,16 +1,12 @@
 // The closing form's view model: the photo picked (shown in the photo box) and the same picture
-// re-encoded once as JPEG for the upload.
+// re-encoded once as JPEG for the upload (the shared single-pass shrink).
 import type { Platform } from "../../platform";
 import type { PhotoFile } from "../../platform/picker";
 import { log } from "../../net/log";
+import { compressStepImage } from "../../shared/photo";
 import { BaseViewModel } from "./BaseViewModel";
 
 export type ImageSource = "camera" | "gallery";
-
-/** The upload's JPEG: quality 85, at least 1080 by 1920. */
-export const UPLOAD_QUALITY = 85;
-export const UPLOAD_MIN_WIDTH = 1080;
-export const UPLOAD_MIN_HEIGHT = 1920;
 
 export class OfficialRescueViewModel extends BaseViewModel {
   pickedPhoto: PhotoFile | null = null;
@@ -45,12 +41,7 @@ export class OfficialRescueViewModel extends BaseViewModel {
     if (!picture) return;
     let bytes: Uint8Array;
     try {
-      const scaled = await this.platform.jpeg.open(picture.bytes, UPLOAD_MIN_WIDTH, UPLOAD_MIN_HEIGHT);
-      try {
-        bytes = await scaled.encode(UPLOAD_QUALITY);
-      } finally {
-        scaled.close();
-      }
+      bytes = await compressStepImage({ platform: this.platform }, picture.bytes);
     } catch (e) {
       log.debug(`image encoding: ${e instanceof Error ? e.message : String(e)}`);
       return;

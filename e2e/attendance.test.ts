@@ -1,0 +1,81 @@
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { test, expect, type Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "./chromium";
+import { seedSession } from "./session";
+
+/**
+ * A fixed camera for Chromium's fake capture device: a few 640 by 480 frames of a YUV4MPEG2
+ * clip (a grey background with a bright square), played in a loop.
+ */
+function cameraClip(): string {
+  const w = 640;
+  const h = 480;
+  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let f = 0; f < 4; f++) {
+    const y = Buffer.alloc(w * h, 90);
+    for (let r = 140; r < 340; r++) y.fill(220, r * w + 220 + f * 4, r * w + 420 + f * 4);
+    frames.push(Buffer.from("FRAME\n"), y, Buffer.alloc((w / 2) * (h / 2) * 2, 128));
+  }
+  const path = join(tmpdir(), `attendance-camera-${process.pid}.y4m`);
+  writeFileSync(path, Buffer.concat(frames));
+  return path;
+}
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(), "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${cameraClip()}`],
+  },
+  permissions: ["geolocation", "camera"],
+});
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+test("check a staff member in: the camera takes the picture by itself and the time shows in the list", async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Attendance").click();
+  await tile(page, "Staff Attendance").click();
+  await tile(page, "Mark Attendance").click();
+
+  const list = route(page, "AttendanceCheckinCheckOutControll");
+  await expect(list.getByRole("heading", { name: "Mark Attendance" })).toBeVisible();
+  const row = list.getByRole("group", { name: "Kavitha Murugan" });
+  await expect(row).toBeVisible();
+  await expect(row.getByText("Emp ID : NULM1001")).toBeVisible();
+  await list.getByRole("textbox", { name: "Search" }).fill("nulm1001");
+  await expect(list.getByRole("list", { name: "Staff" }).getByRole("listitem")).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath("mark-attendance.png") });
+
+  const checkin = page.waitForRequest((r) => r.url().endsWith("/api/v1/facerecognition/checkin") && r.method() === "POST");
+  await row.getByRole("button", { name: "Check in Kavitha Murugan" }).click();
+  const camera = route(page, "CameraCaptureScreen");
+  await expect(camera.getByRole("heading", { name: "Capture Image" })).toBeVisible({ timeout: 15_000 });
+  const shown = Date.now();
+  await page.screenshot({ path: info.outputPath("camera.png") });
+  const sent = await checkin;
+  const waited = Date.now() - shown;
+  console.log(`check-in reached the face service ${waited} ms after the preview showed`);
+  expect(waited).toBeLessThan(3000);
+  const body = sent.postDataBuffer()!.toString("latin1");
+  const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
+  expect(field("employeeid")).toBe("5001");
+  expect(field("attendance_date")).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/);
+  expect(field("latitude")).toBe("13.0827");
+  expect(body).toMatch(/name="image"; filename="[^"]+\.jpg"\r\nContent-Type: application\/octet-stream/);
+  expect(body.indexOf('name="longitude"')).toBeLessThan(body.indexOf('name="image"'));
+
+  await expect(page.getByText("Time In Added Successfully")).toBeVisible({ timeout: 15_000 });
+  const fresh = route(page, "AttendanceCheckinCheckOutControll");
+  const again = fresh.getByRole("group", { name: "Kavitha Murugan" });
+  await expect(again.getByText(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2} (AM|PM)$/)).toBeVisible();
+  await expect(again.getByRole("button", { name: "Check out Kavitha Murugan" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("checked-in.png") });
+});
+

@@ -1,0 +1,320 @@
+// "Mark Attendance": the official's staff with their recorded times; "Check in" and "Check out"
+// open the camera, the picture goes to the face service with the row's identifier, and when the
+// service recognises the same staff member the mark is recorded on the API server.
+import { useRef } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { addDays, format, isSameDay, startOfWeek } from "date-fns";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import type { RouteSpec } from "../../toolkit/navigator";
+import { log } from "../../net/log";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { handleLocationPermission, type MapPoint } from "../../shared/location";
+import { PrefKeys } from "../../shared/prefKeys";
+import type { PhotoFile } from "../../platform/picker";
+import { faceCheck, getStaffListForAttendance, markAttendance as sendMark, type FaceOutcome } from "./api";
+import type { StaffMarkAttnListModel } from "./StaffModels";
+import { CameraCaptureScreen } from "./CameraCaptureScreen";
+import { CARD_BLUE, INK, initial, SearchField, searchStaff, showMessageDialog, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+
+type Action = "in" | "out";
+
+export class AttendanceCheckinCheckOutControllState extends ScreenState {
+  override backRefusal = BackRefusals.useAppButton;
+  loginId = "";
+  all: StaffMarkAttnListModel[] = [];
+  shown: StaffMarkAttnListModel[] = [];
+  searchText = "";
+  load: StaffLoad = { phase: "waiting" };
+  position: MapPoint | null = null;
+  lastPhoto = "";
+  busy = false;
+  /** The rows whose check-in or check-out is under way; their buttons wait for it. */
+  readonly pending = new Set<string>();
+  /** Builds the camera screen (tests hand in their own). */
+  cameraScreen: (onPhoto: (p: PhotoFile) => void) => RouteSpec = (onPhoto) => ({ name: "CameraCaptureScreen", build: () => <CameraCaptureScreen onPhoto={onPhoto} /> });
+
+  get listArea() {
+    return staffListArea(this.load, this.all.length);
+  }
+
+  get failureText(): string {
+    return this.load.phase === "failed" ? this.load.text : "";
+  }
+
+  override initState(): void {
+    void this.getCurrentLocation();
+    void this.getData();
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    if (!(await handleLocationPermission(this.ctx))) return;
+    try {
+      const fix = await this.ctx.platform.positioning.currentPosition();
+      this.setState(() => {
+        this.position = { latitude: fix.latitude, longitude: fix.longitude };
+      });
+    } catch (e) {
+      log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  async getData(): Promise<void> {
+    this.loginId = (await this.ctx.prefs.getString(PrefKeys.id)) ?? "";
+    await this.ctx.prefs.getString(PrefKeys.userName);
+    await this.ctx.prefs.getString(PrefKeys.mobileNo);
+    if (!this.mounted) return;
+    await this.fetchDataMarkAttendance();
+  }
+
+  async fetchDataMarkAttendance(): Promise<void> {
+    const o = await getStaffListForAttendance(this.ctx.http, this.loginId);
+    this.setState(() => {
+      if (o.kind === "ok") {
+        this.all = o.rows;
+        this.shown = o.rows;
+        this.load = { phase: "ok" };
+      } else this.load = { phase: "failed", text: o.text };
+    });
+  }
+
+  filterStaffData(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+      this.shown = searchStaff(this.all, text);
+    });
+  }
+
+  isPending(r: StaffMarkAttnListModel): boolean {
+    return this.pending.has(String(r.enrollment_id));
+  }
+
+  openCheckInCamera(id: string): void {
+    this.openCamera("in", id);
+  }
+
+  openCheckOutCamera(id: string): void {
+    this.openCamera("out", id);
+  }
+
+  private openCamera(action: Action, id: string): void {
+    if (this.pending.has(id)) return;
+    void this.ctx.nav.push(
+      this.cameraScreen((photo) => {
+        this.setState(() => {
+          this.lastPhoto = photo.path;
+          this.busy = true;
+          this.pending.add(id);
+        });
+        void this.upload(action, id, photo).finally(() =>
+          this.setState(() => {
+            this.pending.delete(id);
+          }),
+        );
+      }),
+    );
+  }
+
+  uploadCheckInImage(id: string, photo: PhotoFile): Promise<void> {
+    return this.upload("in", id, photo);
+  }
+
+  uploadCheckOutImage(id: string, photo: PhotoFile): Promise<void> {
+    return this.upload("out", id, photo);
+  }
+
+  /** The fresh fix that gates an attempt, or null. */
+  async determinePosition(): Promise<MapPoint | null> {
+    const p = this.ctx.platform.positioning;
+    try {
+      if (!(await p.isServiceEnabled())) {
+        await this.ctx.platform.settings.open("location");
+        return null;
+      }
+      let permission = await p.checkPermission();
+      if (permission === "denied") permission = await p.requestPermission();
+      if (permission !== "granted") return null;
+      const fix = await p.currentPosition();
+      return { latitude: fix.latitude, longitude: fix.longitude };
+    } catch (e) {
+      log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  private async upload(action: Action, id: string, photo: PhotoFile): Promise<void> {
+    const gate = await this.determinePosition();
+    if (!this.mounted) return;
+    if (!gate) {
+      this.ctx.messenger.show("Location permissions are required to proceed.", { durationMs: 4000 });
+      this.setState(() => {
+        this.busy = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+    });
+    await this.chickFace(action, photo, id, gate);
+  }
+
+  chickInFace(photo: PhotoFile, id: string, gate: MapPoint): Promise<void> {
+    return this.chickFace("in", photo, id, gate);
+  }
+
+  chickOUTFace(photo: PhotoFile, id: string, gate: MapPoint): Promise<void> {
+    return this.chickFace("out", photo, id, gate);
+  }
+
+  /** The face check; a screen without an opening fix sends the gate's fix. */
+  private async chickFace(action: Action, photo: PhotoFile, id: string, gate: MapPoint): Promise<void> {
+    const o: FaceOutcome = await faceCheck(this.ctx.http, action, { path: photo.path, bytes: photo.bytes }, id, this.position ?? gate);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    log.debug(`face check: ${o.kind}`);
+    if (o.kind === "accepted") {
+      if (o.data && o.data.employeeid === id) await this.markAttendance(action, id, o.data.image);
+      else this.ctx.messenger.red("Your Employee Id Not Mach", 3000);
+      return;
+    }
+    if (o.kind === "refused") {
+      this.ctx.messenger.red(action === "in" ? "Time In Not Added" : "Time Out Not Added", 1000);
+      return;
+    }
+    if (o.kind === "status") {
+      this.ctx.messenger.red(o.message, 1000);
+      void showMessageDialog(this.ctx.nav, "Failed", o.message, "OK");
+      return;
+    }
+    log.debug(`face service: ${o.error.message}`);
+    this.ctx.messenger.red("Face Recognition Failed Please Try Again", 2000);
+  }
+
+  async markAttendance(action: Action, id: string, photoUrl: string): Promise<void> {
+    this.setState(() => {
+      this.busy = true;
+    });
+    const o = await sendMark(this.ctx.http, this.loginId, id, action, photoUrl);
+    if (!this.mounted) return;
+    const m = this.ctx.messenger;
+    switch (o.kind) {
+      case "recorded":
+        m.green(action === "in" ? "Time In Added Successfully" : "Time Out Added Successfully", 1000);
+        openScreen(this.ctx.nav, "AttendanceCheckinCheckOutControll", {}, "replace");
+        break;
+      case "refused":
+        m.red("Time out Please Try Again", 2000);
+        break;
+      case "format":
+        m.red("Unexpected response format", 2000);
+        break;
+      case "status":
+        log.debug(`Request failed with status: ${o.status}`);
+        m.red("Loading Timeout Please Try Again", 2000);
+        break;
+      case "error":
+        m.red(`An error occurred: ${o.text}`, 2000);
+        break;
+    }
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+function WeekStrip() {
+  const today = new Date();
+  const first = startOfWeek(today);
+  const days = Array.from({ length: 7 }, (_, i) => addDays(first, i));
+  return (
+    <Box role="group" aria-label="This week" sx={{ display: "flex", justifyContent: "space-around", py: 1, backgroundColor: "#fff" }}>
+      {days.map((d) => {
+        const on = isSameDay(d, today);
+        return (
+          <Box key={d.toISOString()} aria-current={on ? "date" : undefined} sx={{ textAlign: "center", px: 0.5, borderRadius: 1, backgroundColor: on ? INK : "transparent", color: on ? "#fff" : INK }}>
+            <Typography sx={{ fontSize: 11 }}>{format(d, "EEE")}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{format(d, "d")}</Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+const ROW_HEIGHT = 150;
+
+function TimeBox({ text }: { text: string }) {
+  return <Box sx={{ border: "1px solid #9e9e9e", borderRadius: 1, px: 1, py: 0.5, fontSize: 13 }}>{text}</Box>;
+}
+
+function StaffCard({ r, s }: { r: StaffMarkAttnListModel; s: AttendanceCheckinCheckOutControllState }) {
+  const id = String(r.enrollment_id);
+  const wait = s.isPending(r);
+  const checkIn = (
+    <Button size="small" disableRipple sx={{ color: "#2e7d32" }} disabled={wait} onClick={() => s.openCheckInCamera(id)} aria-label={`Check in ${r.name}`}>
+      Check in
+    </Button>
+  );
+  return (
+    <Card role="group" aria-label={r.name} sx={{ m: 1, p: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", backgroundColor: CARD_BLUE }}>
+      <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: "50%", bgcolor: INK, color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
+          {initial(r.name)}
+        </Box>
+        <Box>
+          <Typography sx={{ color: INK, fontWeight: 600 }}>{`Name : ${r.name}`}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{`Emp ID : ${r.emp_id}`}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, alignItems: "center", mt: 1, flexWrap: "wrap" }}>
+        {r.indatetime === "" ? checkIn : <TimeBox text={r.indatetime} />}
+        {r.outdatetime === "" ? (
+          <Button size="small" disableRipple sx={{ color: "#c62828" }} disabled={wait} onClick={() => s.openCheckOutCamera(id)} aria-label={`Check out ${r.name}`}>
+            Check out
+          </Button>
+        ) : (
+          <TimeBox text={` ${r.outdatetime}`} />
+        )}
+      </Box>
+      {r.indatetime !== "" && r.outdatetime !== "" ? <Box>{checkIn}</Box> : null}
+    </Card>
+  );
+}
+
+export function AttendanceCheckinCheckOutControll() {
+  const s = useScreenState(AttendanceCheckinCheckOutControllState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title="Mark Attendance" color={INK} onBack={() => s.back()} />
+      <WeekStrip />
+      <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable", position: "relative" }}>
+        <StaffListView
+          label="Staff"
+          area={s.listArea}
+          failure={s.failureText}
+          rows={s.shown}
+          rowHeight={ROW_HEIGHT}
+          scrollRef={scrollRef}
+          renderRow={(r) => <StaffCard r={r} s={s} />}
+        />
+      </Box>
+      {s.busy ? (
+        <CircularProgress aria-label="Working" sx={{ position: "fixed", top: "50%", left: "50%", ml: "-20px", pointerEvents: "none" }} />
+      ) : null}
+    </>
+  );
+}

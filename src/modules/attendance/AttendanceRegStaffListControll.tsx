@@ -1,0 +1,123 @@
+// "Register Screen", the staff list: the official's staff whose face is not registered yet, with
+// their count and a search; a row hands its identifier and name to the registration screen.
+import { useRef } from "react";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { PrefKeys } from "../../shared/prefKeys";
+import { getStaffListToRegister } from "./api";
+import type { StaffRegisterListModel } from "./StaffModels";
+import { AttendanceKeys } from "./keys";
+import { CARD_BLUE, INK, initial, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+
+export class AttendanceRegStaffListControllState extends ScreenState {
+  override backRefusal = BackRefusals.useAppButtonToNavigate;
+  loginId = "";
+  all: StaffRegisterListModel[] = [];
+  shown: StaffRegisterListModel[] = [];
+  searchText = "";
+  /** The number of rows in the reply, set before they are read; null until then. */
+  count: string | null = null;
+  load: StaffLoad = { phase: "waiting" };
+  private picking = false;
+
+  get listArea() {
+    // The placeholder shows when no row is shown after a good load.
+    return staffListArea(this.load, this.shown.length);
+  }
+
+  get failureText(): string {
+    return this.load.phase === "failed" ? this.load.text : "";
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loginId = (await this.ctx.prefs.getString(PrefKeys.id)) ?? "";
+    if (!this.mounted) return;
+    await this.fetchStaffData();
+  }
+
+  async fetchStaffData(): Promise<void> {
+    const o = await getStaffListToRegister(this.ctx.http, this.loginId);
+    this.setState(() => {
+      if (o.kind === "ok") {
+        this.count = String(o.count);
+        this.all = o.rows;
+        this.shown = o.rows;
+        this.load = { phase: "ok" };
+      } else {
+        if (o.count !== null) this.count = String(o.count);
+        this.load = { phase: "failed", text: o.text };
+      }
+    });
+  }
+
+  filterStaffData(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+      this.shown = searchStaff(this.all, text);
+    });
+  }
+
+  async pick(r: StaffRegisterListModel): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.ctx.prefs.setString(AttendanceKeys.AttnEnrollmentId, String(r.enrollment_id));
+      await this.ctx.prefs.setString(AttendanceKeys.AttnEnrollmentName, r.name);
+      if (this.mounted) openScreen(this.ctx.nav, "RegisterStaff", {}, "push");
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+const ROW_HEIGHT = 84;
+
+function StaffRow({ r, s }: { r: StaffRegisterListModel; s: AttendanceRegStaffListControllState }) {
+  return (
+    <Card sx={{ m: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", backgroundColor: CARD_BLUE }}>
+      <CardActionArea aria-label={r.name || "Staff member"} onClick={() => void s.pick(r)} sx={{ height: "100%", display: "flex", justifyContent: "flex-start", gap: 1, px: 1 }}>
+        <Avatar sx={{ bgcolor: INK }}>{initial(r.name)}</Avatar>
+        <Box>
+          <Typography sx={{ color: INK, fontWeight: 600 }}>{`Name : ${r.name}`}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{`Emp ID : ${r.emp_id}`}</Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export function AttendanceRegStaffListControll() {
+  const s = useScreenState(AttendanceRegStaffListControllState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title="Register Screen" color={INK} onBack={() => s.back()} />
+      <Typography sx={{ m: 1, fontWeight: 600 }}>
+        {"Total Not Register Count : "}
+        <Box component="span" sx={{ color: "#d32f2f" }}>
+          {s.count ?? ""}
+        </Box>
+      </Typography>
+      <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
+        <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r) => <StaffRow r={r} s={s} />} />
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,195 @@
+// "Staff Leave OD Mark": the official's staff, each with the radios "OD" and "Leave"; a choice is
+// confirmed in a dialog and recorded with the attendance mark, without a photo.
+import { useRef } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import DialogActions from "@mui/material/DialogActions";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useRoute, useScreenState } from "../../toolkit/useScreenState";
+import type { Navigator } from "../../toolkit/navigator";
+import { log } from "../../net/log";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { PrefKeys } from "../../shared/prefKeys";
+import { getStaffListForAttendance, markAttendance } from "./api";
+import type { StaffMarkAttnListModel } from "./StaffModels";
+import { CARD_BLUE, INK, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+
+export type OdLeave = "od" | "leave";
+
+export class StaffsODleaveControllerState extends ScreenState {
+  override backRefusal = BackRefusals.useAppButton;
+  loginId = "";
+  all: StaffMarkAttnListModel[] = [];
+  shown: StaffMarkAttnListModel[] = [];
+  searchText = "";
+  load: StaffLoad = { phase: "waiting" };
+  /** The rows whose mark is under way; their radios wait for it. */
+  readonly pending = new Set<string>();
+  /** Asks the official to confirm a mark; true for "Submit" (tests answer it themselves). */
+  confirm: (value: OdLeave, name: string) => Promise<boolean> = (value, name) => confirmMark(this.ctx.nav, value, name);
+
+  get listArea() {
+    return staffListArea(this.load, this.all.length);
+  }
+
+  get failureText(): string {
+    return this.load.phase === "failed" ? this.load.text : "";
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.loginId = (await this.ctx.prefs.getString(PrefKeys.id)) ?? "";
+    await this.ctx.prefs.getString(PrefKeys.userName);
+    await this.ctx.prefs.getString(PrefKeys.mobileNo);
+    if (!this.mounted) return;
+    await this.fetchDataMarkAttendance();
+  }
+
+  async fetchDataMarkAttendance(): Promise<void> {
+    const o = await getStaffListForAttendance(this.ctx.http, this.loginId);
+    this.setState(() => {
+      if (o.kind === "ok") {
+        this.all = o.rows;
+        this.shown = o.rows;
+        this.load = { phase: "ok" };
+      } else this.load = { phase: "failed", text: o.text };
+    });
+  }
+
+  filterStaffData(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+      this.shown = searchStaff(this.all, text);
+    });
+  }
+
+  updateSelectedRadioValue(index: number, value: OdLeave): void {
+    const r = this.shown[index];
+    if (r) r.selectedRadioValue = value;
+  }
+
+  /** A radio chosen on the row at `index` of the shown list. */
+  async choose(index: number, value: OdLeave): Promise<void> {
+    const r = this.shown[index];
+    if (!r || r.selectedRadioValue === value || this.pending.has(String(r.enrollment_id))) return;
+    this.setState(() => {
+      r.selectedRadioValue = value;
+      this.updateSelectedRadioValue(index, value);
+    });
+    log.debug(`${value} chosen`);
+    if (!(await this.confirm(value, r.name)) || !this.mounted) return;
+    r.selectedRadioValue = value;
+    await this.StaffOdLeaveApproval(value, String(r.enrollment_id));
+  }
+
+  async StaffOdLeaveApproval(action: OdLeave, id: string): Promise<void> {
+    this.setState(() => {
+      this.pending.add(id);
+    });
+    const o = await markAttendance(this.ctx.http, this.loginId, id, action, "");
+    this.setState(() => {
+      this.pending.delete(id);
+    });
+    if (!this.mounted) return;
+    const m = this.ctx.messenger;
+    switch (o.kind) {
+      case "recorded":
+        m.green(`Submit Successfully ${action}`, 2000);
+        returnToSubMenu(this.ctx.nav);
+        break;
+      case "refused":
+        m.red(`Time out Please Try Again ${action}`, 2000);
+        break;
+      case "format":
+        m.red("Unexpected response format", 2000);
+        break;
+      case "status":
+        log.debug(`Request failed with status: ${o.status}`);
+        m.red("Loading Timeout Please Try Again", 2000);
+        break;
+      case "error":
+        m.red(`An error occurred: ${o.text}`, 2000);
+        break;
+    }
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+function ConfirmDialog({ nav, value, name }: { nav: Navigator; value: OdLeave; name: string }) {
+  const route = useRoute();
+  return (
+    <>
+      <DialogTitle sx={{ color: "#1565c0", fontWeight: 700 }}>{`Are you Sure to Mark ${value} this person ${name}`}</DialogTitle>
+      <DialogActions>
+        <Button sx={{ color: "#d32f2f" }} onClick={() => nav.remove(route, false)}>
+          Cancel
+        </Button>
+        <Button onClick={() => nav.remove(route, true)}>Submit</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The confirmation: true for "Submit", false for "Cancel" or a tap outside. */
+export async function confirmMark(nav: Navigator, value: OdLeave, name: string): Promise<boolean> {
+  const r = await nav.push<boolean>({ name: "ConfirmMarkDialog", kind: "dialog", build: () => <ConfirmDialog nav={nav} value={value} name={name} /> });
+  return r === true;
+}
+
+const ROW_HEIGHT = 72;
+
+function OdLeaveRow({ r, i, s }: { r: StaffMarkAttnListModel; i: number; s: StaffsODleaveControllerState }) {
+  const wait = s.pending.has(String(r.enrollment_id));
+  return (
+    <Card role="group" aria-label={r.name} sx={{ m: 1, px: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", display: "flex", alignItems: "center", backgroundColor: CARD_BLUE }}>
+      <Typography sx={{ flex: 1, color: INK, fontWeight: 600 }}>{` ${r.name}`}</Typography>
+      <Box sx={{ backgroundColor: "#EEEEEE", borderRadius: 1, px: 1 }}>
+        <Box role="radiogroup" aria-label={`OD or leave for ${r.name}`} sx={{ display: "flex", gap: 1.5, py: 0.5, fontSize: 14 }}>
+          {(["od", "leave"] as const).map((v) => (
+            <label key={v} style={{ display: "flex", alignItems: "center", gap: 4, color: v === "od" ? "#2e7d32" : "#c62828" }}>
+              <input
+                type="radio"
+                name={`odleave-${r.enrollment_id}-${i}`}
+                value={v}
+                checked={r.selectedRadioValue === v}
+                disabled={wait}
+                onChange={() => void s.choose(i, v)}
+                style={{ accentColor: v === "od" ? "#2e7d32" : "#c62828", width: 18, height: 18, margin: 0 }}
+              />
+              {v === "od" ? "OD" : "Leave"}
+            </label>
+          ))}
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+export function StaffsODleaveController() {
+  const s = useScreenState(StaffsODleaveControllerState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title="Staff Leave OD Mark" color={INK} onBack={() => s.back()} />
+      <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
+      <Card sx={{ mx: 1, p: 1, display: "flex", backgroundColor: INK, color: "#fff" }}>
+        <Typography sx={{ flex: 1, fontWeight: 700 }}>Name</Typography>
+        <Typography sx={{ width: 70, fontWeight: 700 }}>OD</Typography>
+        <Typography sx={{ width: 70, fontWeight: 700 }}>Leave</Typography>
+      </Card>
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
+        <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r, i) => <OdLeaveRow r={r} i={i} s={s} />} />
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { renderScreen } from "../../test/harness";
+import { AttendanceSalaryMainList } from "./AttendanceSalaryMainList";
+import { AttendanceRegStaffListControll } from "./AttendanceRegStaffListControll";
+import { answer, json, SESSION, staffRow } from "./testKit";
+
+const salary = (name: string, salary_status: unknown) => ({ name, enrollment_id: name.length, total_days: 26, total_days_present: 0, total_days_absent: 3, total_days_od: 1, total_salary: "9000", salary_status });
+
+describe("the salary list as the official sees it", () => {
+  it("shows Submit, Initiated, Approved or no action cell by the row's status, and the dates of a zero count", async () => {
+    answer("attendanceWithSalary", json([salary("Kabir", ""), salary("Meena", "Initiated"), salary("Ravi", "Approved"), salary("Devi", null)]));
+    const dates = answer("getAttendanceListByStaff", json([]));
+    renderScreen({ name: "AttendanceSalaryMainList", build: () => <AttendanceSalaryMainList /> }, { prefs: { ...SESSION, HomeMenuSubNamess: "Salary List" } });
+    const kabir = await screen.findByRole("group", { name: "Kabir" });
+    expect(within(kabir).getByRole("button", { name: "Submit Kabir" })).toBeInTheDocument();
+    expect(within(screen.getByRole("group", { name: "Meena" })).getByText("Initiated")).toBeInTheDocument();
+    expect(within(screen.getByRole("group", { name: "Ravi" })).getByText("Approved")).toBeInTheDocument();
+    const devi = screen.getByRole("group", { name: "Devi" });
+    expect(within(devi).queryByRole("button", { name: /Submit/ })).toBeNull();
+    expect(devi.children).toHaveLength(6);
+    expect(screen.getByRole("heading", { name: "Salary List" })).toBeInTheDocument();
+
+    await userEvent.click(within(kabir).getByRole("button", { name: "Present days of Kabir" }));
+    expect(await screen.findByText("Attendance Dates")).toBeInTheDocument();
+    expect(dates[0].map(([k]) => k)).toEqual(["Year", "Month", "EmpId", "AttendanceType"]);
+    expect(dates[0][3]).toEqual(["AttendanceType", "P"]);
+  });
+
+  it("shows No data found for the server's error object", async () => {
+    answer("attendanceWithSalary", json({ error: "No records" }));
+    renderScreen({ name: "AttendanceSalaryMainList", build: () => <AttendanceSalaryMainList /> }, { prefs: SESSION });
+    expect(await screen.findByText("No data found")).toBeInTheDocument();
+  });
+});
+
+describe("the registration staff list as the official sees it", () => {
+  it("shows the count, an empty badge for an empty name, and hands the picked row over", async () => {
+    answer("getStaffListToRegister", json([{ Data: [staffRow(41, "", "E41"), staffRow(42, "Kabir", "E42")] }]));
+    const { ctx } = renderScreen({ name: "AttendanceRegStaffListControll", build: () => <AttendanceRegStaffListControll /> }, { prefs: SESSION });
+    expect(await screen.findByText("Name : Kabir")).toBeInTheDocument();
+    expect(screen.getByText(/Total Not Register Count :/)).toHaveTextContent("Total Not Register Count : 2");
+    expect(screen.getByText("Emp ID : E41")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Kabir" }));
+    expect(await ctx.prefs.getString("AttnEnrollmentId")).toBe("42");
+    expect(await ctx.prefs.getString("AttnEnrollmentName")).toBe("Kabir");
+  });
+});
