@@ -21,4 +21,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["masscleaning", () => import("./masscleaning")],
   ["disaster", () => import("./disaster")],
   ["parkworks", () => import("./parkworks")],
+  ["cattle", () => import("./cattle")],
 ];
