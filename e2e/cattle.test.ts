@@ -1,0 +1,187 @@
+import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { seedSession } from "./session";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate(async (h) => {
+    const c = new OffscreenCanvas(1200, 900);
+    const g = c.getContext("2d")!;
+    g.fillStyle = `hsl(${h}, 50%, 65%)`;
+    g.fillRect(0, 0, 1200, 900);
+    for (let i = 0; i < 80; i++) {
+      g.fillStyle = `hsl(${(i * 41) % 360}, 45%, ${25 + (i % 40)}%)`;
+      g.fillRect((i * 131) % 1200, (i * 71) % 900, 60 + (i % 80), 40 + (i % 60));
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  }, hue);
+  return Buffer.from(b64, "base64");
+}
+
+async function takePhoto(page: Page, scope: Locator, box: string, jpeg: Buffer): Promise<void> {
+  await scope.getByRole("button", { name: box }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(scope.getByRole("button", { name: box }).getByRole("img", { name: "Photo taken" })).toBeVisible();
+}
+
+interface Sent {
+  fields: Array<[string, string]>;
+  file: { filename: string; bytes: Buffer } | null;
+}
+
+/** The parts of a multipart request, texts in order and its one file. */
+function multipart(req: Request): Sent {
+  const body = req.postDataBuffer()!;
+  const boundary = /boundary=(.+)$/.exec(req.headers()["content-type"] ?? "")![1];
+  const sep = Buffer.from(`--${boundary}`);
+  const out: Sent = { fields: [], file: null };
+  let at = body.indexOf(sep) + sep.length;
+  for (;;) {
+    const next = body.indexOf(sep, at);
+    if (next < 0) break;
+    const part = body.subarray(at + 2, next - 2);
+    const split = part.indexOf("\r\n\r\n");
+    const head = part.subarray(0, split).toString("latin1");
+    const content = part.subarray(split + 4);
+    const name = /name="([^"]*)"/.exec(head)![1];
+    const filename = /filename="([^"]*)"/.exec(head);
+    if (filename) out.file = { filename: filename[1], bytes: Buffer.from(content) };
+    else out.fields.push([name, content.toString("utf8")]);
+    at = next + sep.length;
+  }
+  return out;
+}
+
+/** Submit saves: the request as sent, and the identifier the success dialog shows; "Ok" leaves it. */
+async function submitStep(page: Page, form: Locator, step: string): Promise<{ sent: Sent; id: string }> {
+  const saved = page.waitForRequest((r) => r.url().endsWith(`/cattlecatch/api/${step}`) && r.method() === "POST");
+  await form.getByRole("button", { name: "Submit" }).click();
+  const sent = multipart(await saved);
+  const dialog = page.getByRole("dialog");
+  const idText = dialog.getByText(/^Submitted ID: \d+$/);
+  await expect(idText).toBeVisible();
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  const id = /(\d+)$/.exec((await idText.textContent()) ?? "")![1];
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  return { sent, id };
+}
+
+test("catch an animal, hand it over at a depot, put it on an out challan and release it", async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  await expect(route(page, "HomeMenuControll")).toBeVisible();
+
+  // the catch, at the second street of the two near the demo position
+  await tile(page, "Catch Cattle").click();
+  let form = route(page, "NewChatilCatchForm");
+  await expect(form.getByRole("heading", { name: "New Cattel Catch" })).toBeVisible();
+  await takePhoto(page, form, "Cattle photo", await cameraJpeg(page, 40));
+  await form.getByRole("button", { name: "Get Location" }).click();
+  await expect(form.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await form.getByRole("combobox", { name: "Street" }).click();
+  await page.getByRole("option", { name: "Market Street" }).click();
+  await form.getByRole("textbox", { name: "Remark" }).fill("Brown cow near the market");
+  await page.screenshot({ path: "/tmp/cattle-catch.png", fullPage: true });
+  const caught = await submitStep(page, form, "step1");
+  expect(caught.sent.fields).toEqual([
+    ["categoryId", "1"],
+    ["latitude", "13.0827"],
+    ["longitude", "80.2707"],
+    ["zone", "5"],
+    ["ward", "61"],
+    ["streeId", "RD5061002"],
+    ["streetName", "Market Street"],
+    ["loginId", "125"],
+    ["remarks", "Brown cow near the market"],
+  ]);
+  expect(caught.sent.file?.filename).toBe("125.jpeg");
+  expect(caught.sent.file?.bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  await expect(route(page, "HomeMenuControll")).toBeVisible();
+
+  // the hand-over: the new catch found by its identifier
+  await tile(page, "Report to Depot").click();
+  let list = route(page, "PoundingCenterDoumpList");
+  await list.getByRole("textbox", { name: "Search Challan Id and Area" }).fill(caught.id);
+  await expect(list.getByRole("listitem")).toHaveCount(1);
+  await list.getByRole("button", { name: `Catch ${caught.id}`, exact: true }).click();
+  form = route(page, "PoundingCenterDoumpControll");
+  await form.getByRole("combobox", { name: "Select Depot Center" }).click();
+  await page.getByRole("option", { name: "Harbour Cattle Pound" }).click();
+  await takePhoto(page, form, "Depot photo", await cameraJpeg(page, 200));
+  const handed = await submitStep(page, form, "step2");
+  expect(handed.sent.fields.slice(0, 2)).toEqual([
+    ["depotid", "1"],
+    ["cinfoid", caught.id],
+  ]);
+  list = route(page, "PoundingCenterDoumpList");
+  await expect(list.getByRole("list", { name: "Caught animals" })).toBeVisible();
+  await expect(list.getByRole("button", { name: `Catch ${caught.id}`, exact: true })).toHaveCount(0);
+  await list.getByRole("button", { name: "Back" }).click();
+
+  // the out challan of the new animal and one held for days, with their summed fines
+  await tile(page, "Create Out Challan").click();
+  list = route(page, "PoundingOutCattilList");
+  const held = list.getByRole("list", { name: "Held animals" });
+  await expect(held).toBeVisible();
+  await list.getByRole("checkbox", { name: "Tick cattle 201" }).check();
+  await list.getByRole("checkbox", { name: `Tick cattle ${caught.id}` }).check();
+  await page.screenshot({ path: "/tmp/cattle-held.png", fullPage: true });
+  await list.getByRole("button", { name: "Submit" }).click();
+  form = route(page, "PondingCenterOuterFormControll");
+  await expect(form.getByText("Selected Cattle Count : 2")).toBeVisible();
+  const total = (await form.getByRole("status", { name: "Total Fine Amount" }).textContent())!.replace(/\D/g, "");
+  await form.getByRole("combobox", { name: "Select Depot Center" }).click();
+  await page.getByRole("option", { name: "Harbour Cattle Pound" }).click();
+  await form.getByRole("textbox", { name: "Name" }).fill("Ravi Kumar");
+  await form.getByRole("textbox", { name: "Mobile" }).fill("98400 11111 22");
+  await expect(form.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840011111");
+  const challan = await submitStep(page, form, "step3");
+  expect(challan.sent.file).toBeNull();
+  expect(Object.fromEntries(challan.sent.fields)).toMatchObject({
+    depotid: "1",
+    violatorName: "Ravi Kumar",
+    violatorPhone: "9840011111",
+    fineAmount: total,
+    cinfoids: `201,${caught.id}`,
+  });
+  list = route(page, "PoundingOutCattilList");
+  await expect(list.getByRole("list", { name: "Held animals" })).toBeVisible();
+  await expect(list.getByRole("checkbox", { name: "Tick cattle 201" })).toHaveCount(0);
+  await list.getByRole("button", { name: "Back" }).click();
+
+  // the release of the paid challan, without a photo
+  await tile(page, "Paid Release List").click();
+  list = route(page, "PaidReleseListControll");
+  await list.getByRole("textbox", { name: "Search Challan Id and Name" }).fill("ravi");
+  await list.getByRole("button", { name: "Challan of Ravi Kumar" }).click();
+  form = route(page, "ReleaseFormOutEntryControll");
+  await form.getByRole("textbox", { name: "Remark" }).fill("  Released to the owner  ");
+  const released = await submitStep(page, form, "step4");
+  expect(released.sent.fields).toEqual([
+    ["cinfoid", challan.id],
+    ["latitude", "13.0827"],
+    ["longitude", "80.2707"],
+    ["zone", ""],
+    ["ward", ""],
+    ["streeId", ""],
+    ["streetName", ""],
+    ["loginId", "125"],
+    ["remarks", "Released to the owner"],
+  ]);
+  expect(released.sent.file).toBeNull();
+  list = route(page, "PaidReleseListControll");
+  await expect(list.getByRole("list", { name: "Paid challans" })).toBeVisible();
+  await expect(list.getByRole("button", { name: "Challan of Ravi Kumar" })).toHaveCount(0);
+});
