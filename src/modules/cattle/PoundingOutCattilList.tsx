@@ -21,6 +21,7 @@ import { LoadingBand, RecordListArea } from "../../shared/RecordListArea";
 import { TIME_OUT } from "../../shared/stepSave";
 import { CHALLANS_FAILED, getdepotlist, step2list } from "./api";
 import type { OutSelectPountryModelList } from "./records";
+import type { PondingCenterOuterFormControllProps } from "./PondingCenterOuterFormControll";
 import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine } from "./CattleWidgets";
 import { SearchField } from "./PoundingCenterDoumpList";
 
@@ -129,15 +130,16 @@ export class PoundingOutCattilListState extends ScreenState {
     return this.shown.filter((r) => this.ticked.has(r.cinfoid));
   }
 
-  submit(): void {
+  /** What the out challan form is given: the ticked shown animals, in list order; null when none. */
+  get challanValues(): PondingCenterOuterFormControllProps | null {
     const rows = this.tickedRows;
-    if (rows.length === 0) return;
-    openScreen(
-      this.ctx.nav,
-      "PondingCenterOuterFormControll",
-      { cattleIds: rows.map((r) => String(r.cinfoid)), fineAmounts: rows.map((r) => String(r.fineAmount)) },
-      "push",
-    );
+    if (rows.length === 0) return null;
+    return { cattleIds: rows.map((r) => String(r.cinfoid)), fineAmounts: rows.map((r) => String(r.fineAmount)) };
+  }
+
+  submit(): void {
+    const values = this.challanValues;
+    if (values) openScreen(this.ctx.nav, "PondingCenterOuterFormControll", { ...values }, "push");
   }
 
   openMap(r: OutSelectPountryModelList): Promise<void> {
