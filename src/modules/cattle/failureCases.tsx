@@ -2,7 +2,7 @@
 // depot look-up in red bars, and the step saves their red bars while the form keeps its entries.
 import { screen, waitFor } from "@testing-library/react";
 import { createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
-import type { FailureCase, FailureKind, FailureRun } from "../../test/failureTable";
+import type { FailureCase, FailureKind } from "../../test/failureTable";
 import { FakeCameraPicker } from "../../platform/picker";
 import { registerScreens } from "../../toolkit/screens";
 import { CattleUrls } from "./api";

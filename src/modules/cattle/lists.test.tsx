@@ -151,7 +151,7 @@ describe("the held-animal list", () => {
     ["a failed depot look-up", "depots", () => new HttpResponse("down", { status: 500 })],
   ] as const)("after %s ends the grey box with Failed to load data, without a bar", async (_what, where, depots) => {
     const queries = serveList(CattleUrls.step2list(), ROWS);
-    serveDepots(depots ?? undefined);
+    serveDepots(depots === null ? undefined : typeof depots === "function" ? depots : [...depots]);
     const ctx = createTestContext({ prefs: SESSION });
     if (where === "fix") ctx.platform.positioning.serviceEnabled = false;
     const s = new PoundingOutCattilListState(ctx, undefined);
