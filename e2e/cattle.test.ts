@@ -1,4 +1,5 @@
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN } from "../standin/api/cattle";
 import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -184,4 +185,65 @@ test("catch an animal, hand it over at a depot, put it on an out challan and rel
   list = route(page, "PaidReleseListControll");
   await expect(list.getByRole("list", { name: "Paid challans" })).toBeVisible();
   await expect(list.getByRole("button", { name: "Challan of Ravi Kumar" })).toHaveCount(0);
+});
+
+test("a list of 5,000 caught animals opens, is searched key by key and scrolls at 4x slowdown without a long task", async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  await expect(tile(page, "Report to Depot")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // the screen's code first, so that the phases measure the list and not the download
+  await tile(page, "Report to Depot").click();
+  await expect(route(page, "PoundingCenterDoumpList").getByRole("listitem").first()).toBeVisible({ timeout: 20_000 });
+  await route(page, "PoundingCenterDoumpList").getByRole("button", { name: "Back" }).click();
+  await expect(tile(page, "Report to Depot")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_CATTLE_LOGIN);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
+  const photosBefore = await photos();
+
+  await tile(page, "Report to Depot").click();
+  const list = route(page, "PoundingCenterDoumpList");
+  const rows = list.getByRole("list", { name: "Caught animals" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(30);
+  await phase("open");
+
+  const search = list.getByRole("textbox", { name: "Search Challan Id and Area" });
+  await search.pressSequentially("market", { delay: 30 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(Math.ceil((BULK_CATTLE_COUNT - 1) / 3)));
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT));
+  await phase("search");
+
+  await list.getByRole("list", { name: "Caught animals" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(300);
+  expect(await rows.count()).toBeLessThan(30);
+  await phase("scroll");
+  // only the photos of rows that were drawn are fetched
+  expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

@@ -1,12 +1,12 @@
 // View pieces the cattle screens share: the page frame with its app bar, headings, label and
 // value lines, the map of the position, the road choice, and the circular photo of a card.
-import { useRef, type ReactNode, type RefObject } from "react";
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MapView } from "../../shared/MapView";
@@ -35,18 +35,77 @@ export function Heading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 14, textAlign: "center", my: 1, color: c.ink }}>{children}</Typography>;
 }
 
-/** One label and value line of a card. */
+const lineStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 4, minHeight: 24, fontSize: 13, lineHeight: "18px" };
+const labelStyle: CSSProperties = { fontWeight: 700, color: c.ink, flexShrink: 0, whiteSpace: "nowrap" };
+const valueStyle: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+/** One label and value line of a card (plain elements: long lists draw many of them). */
 export function LabelLine({ label, value, color, end }: { label: string; value: string; color?: string; end?: ReactNode }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minHeight: 24 }}>
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: c.ink, flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 13, color: color ?? c.black, flex: 1, minWidth: 0 }}>
-        {value}
-      </Typography>
+    <div style={lineStyle}>
+      <span style={labelStyle}>{label}</span>
+      <span style={{ ...valueStyle, color: color ?? c.black }}>{value}</span>
       {end}
-    </Box>
+    </div>
+  );
+}
+
+/** A card of a long list: a white raised box of the row's height. */
+export const listCardStyle: CSSProperties = {
+  margin: "0 8px",
+  background: c.white,
+  borderRadius: 4,
+  boxShadow: "0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)",
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  boxSizing: "border-box",
+};
+
+/** A part of a card that opens something: a plain button the width of its content. */
+export const cardButtonStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: "block",
+  textAlign: "left",
+  background: "none",
+  border: 0,
+  padding: "8px 0",
+  font: "inherit",
+  cursor: "pointer",
+  color: "inherit",
+};
+
+/** The props of a card part that acts as a button: a tap, Enter or the space bar runs `run`. */
+export function cardButton(label: string, run: () => void) {
+  return {
+    role: "button",
+    tabIndex: 0,
+    "aria-label": label,
+    onClick: run,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== "Enter" && e.key !== " ") return;
+      e.preventDefault();
+      run();
+    },
+    style: cardButtonStyle,
+  } as const;
+}
+
+/** The green pin of a card that opens the map of its row. */
+export function PinButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ background: "none", border: 0, padding: 2, cursor: "pointer", color: c.green, display: "flex" }}
+    >
+      <LocationOnIcon fontSize="small" />
+    </button>
   );
 }
 
@@ -118,16 +177,15 @@ export function RoadSelect({ names, chosen, onChoose }: { names: readonly string
 /** The circular photo of a card (radius 30): the photo at `src`, the camera picture when it is empty. */
 export function CardPhoto({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ borderRadius: "50%", flexShrink: 0 }}>
+    <button type="button" aria-label={label} onClick={onTap} style={{ borderRadius: "50%", flexShrink: 0, border: 0, padding: 0, background: "none", cursor: "pointer" }}>
       <img
         src={src === "" ? CAMERA_PICTURE : src}
         alt=""
         width={60}
         height={60}
-        loading="lazy"
         style={{ borderRadius: "50%", objectFit: "cover", display: "block", background: c.card }}
       />
-    </ButtonBase>
+    </button>
   );
 }
 

@@ -1,14 +1,12 @@
 // "Paid Release List": the paid out challans the official may release, with a search; a card
 // opens the release form for its challan.
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { RecordListArea } from "../../shared/RecordListArea";
 import { step3list } from "./api";
 import { CattleKeys } from "./keys";
 import type { PaidReliseListModel } from "./records";
-import { CattlePage, cattleColors as c, LabelLine } from "./CattleWidgets";
+import { cardButton, CattlePage, cattleColors as c, LabelLine, listCardStyle } from "./CattleWidgets";
 import { StepListState } from "./StepListState";
 import { SearchField } from "./PoundingCenterDoumpList";
 
@@ -36,21 +34,16 @@ export const PAID_ROW_HEIGHT = 160;
 
 function PaidCard({ s, r }: { s: PaidReleseListControllState; r: PaidReliseListModel }) {
   return (
-    <Card sx={{ mx: 1, height: PAID_ROW_HEIGHT - 8 }}>
-      <ButtonBase
-        component="div"
-        aria-label={`Challan of ${r.violator_name}`}
-        onClick={() => void s.openForm(r)}
-        sx={{ display: "block", width: "100%", height: "100%", textAlign: "left", p: 1.5, boxSizing: "border-box" }}
-      >
+    <div style={{ ...listCardStyle, height: PAID_ROW_HEIGHT - 8, padding: "0 12px" }}>
+      <div {...cardButton(`Challan of ${r.violator_name}`, () => void s.openForm(r))}>
         <LabelLine label="Challan Date :" value={r.challan_date} />
         <LabelLine label="Violators Name :" value={r.violator_name} />
         <LabelLine label="Violators Mobile No :" value={r.violator_phone} />
         <LabelLine label="Status :" value={r.status} color={c.green} />
         <LabelLine label="Total Fine Amount :" value={`RS : ${r.fine_amount}`} color={c.red} />
         <LabelLine label="Number of Cattle :" value={String(r.cattlecount)} color={BLUE} />
-      </ButtonBase>
-    </Card>
+      </div>
+    </div>
   );
 }
 

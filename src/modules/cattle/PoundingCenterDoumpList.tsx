@@ -1,12 +1,8 @@
 // "Report to Depot": the official's caught animals waiting for hand-over, with a search; a card
 // opens the hand-over form for its animal.
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
-import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import SearchIcon from "@mui/icons-material/Search";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -16,7 +12,7 @@ import { RecordListArea } from "../../shared/RecordListArea";
 import { step1list } from "./api";
 import { CattleKeys } from "./keys";
 import type { CatilPundilDropModel } from "./records";
-import { CardPhoto, CattlePage, cattleColors as c, LabelLine } from "./CattleWidgets";
+import { CardPhoto, cardButton, CattlePage, LabelLine, listCardStyle, PinButton } from "./CattleWidgets";
 import { StepListState } from "./StepListState";
 
 export class PoundingCenterDoumpListState extends StepListState<CatilPundilDropModel> {
@@ -74,35 +70,14 @@ export function SearchField({ label, value, onChange }: { label: string; value: 
 
 function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDropModel }) {
   return (
-    <Card sx={{ mx: 1, height: CATCH_ROW_HEIGHT - 8, display: "flex", alignItems: "center", gap: 1, px: 1 }}>
+    <div style={{ ...listCardStyle, height: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
       <CardPhoto src={r.imageurl} label={`Photo of catch ${r.id}`} onTap={() => s.openPhoto(r)} />
-      <ButtonBase
-        aria-label={`Catch ${r.id}`}
-        onClick={() => void s.openForm(r)}
-        sx={{ flex: 1, minWidth: 0, display: "block", textAlign: "left", py: 1 }}
-        component="div"
-      >
-        <LabelLine
-          label="Challan Id : "
-          value={String(r.id)}
-          end={
-            <IconButton
-              size="small"
-              aria-label={`Map of catch ${r.id}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                void s.openMap(r);
-              }}
-              sx={{ color: c.green }}
-            >
-              <LocationOnIcon />
-            </IconButton>
-          }
-        />
+      <div {...cardButton(`Catch ${r.id}`, () => void s.openForm(r))}>
+        <LabelLine label="Challan Id : " value={String(r.id)} end={<PinButton label={`Map of catch ${r.id}`} onTap={() => void s.openMap(r)} />} />
         <LabelLine label="Catching Address :" value={r.streetname} />
         <LabelLine label="Catching Date :" value={r.catch_date.toString()} />
-      </ButtonBase>
-    </Card>
+      </div>
+    </div>
   );
 }
 

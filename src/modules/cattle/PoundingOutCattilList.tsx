@@ -1,10 +1,7 @@
 // "Create Out Challan": the animals held at the depot nearest the official, with the days held
 // and the fines; the ticked animals go to one out challan.
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import Checkbox from "@mui/material/Checkbox";
-import IconButton from "@mui/material/IconButton";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -22,7 +19,7 @@ import { TIME_OUT } from "../../shared/stepSave";
 import { CHALLANS_FAILED, getdepotlist, step2list } from "./api";
 import type { OutSelectPountryModelList } from "./records";
 import type { PondingCenterOuterFormControllProps } from "./PondingCenterOuterFormControll";
-import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine } from "./CattleWidgets";
+import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, listCardStyle, PinButton } from "./CattleWidgets";
 import { SearchField } from "./PoundingCenterDoumpList";
 
 export class PoundingOutCattilListState extends ScreenState {
@@ -159,25 +156,17 @@ export const HELD_ROW_HEIGHT = 140;
 
 function HeldCard({ s, r }: { s: PoundingOutCattilListState; r: OutSelectPountryModelList }) {
   return (
-    <Card sx={{ mx: 1, height: HELD_ROW_HEIGHT - 8, display: "flex", alignItems: "center", gap: 1, pr: 1 }}>
+    <div style={{ ...listCardStyle, height: HELD_ROW_HEIGHT - 8, paddingRight: 8 }}>
       <Checkbox checked={s.isTicked(r)} onChange={(e) => s.tick(r, e.target.checked)} slotProps={{ input: { "aria-label": `Tick cattle ${r.cinfoid}` } }} />
       <CardPhoto src={r.in_imageurl} label={`Photo of cattle ${r.cinfoid}`} onTap={() => s.openPhoto(r)} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <LabelLine
-          label="Cattle Id : "
-          value={String(r.cinfoid)}
-          end={
-            <IconButton size="small" aria-label={`Map of cattle ${r.cinfoid}`} onClick={() => void s.openMap(r)} sx={{ color: c.green }}>
-              <LocationOnIcon />
-            </IconButton>
-          }
-        />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <LabelLine label="Cattle Id : " value={String(r.cinfoid)} end={<PinButton label={`Map of cattle ${r.cinfoid}`} onTap={() => void s.openMap(r)} />} />
         <LabelLine label="Catching Address :" value={r.streetname} />
         <LabelLine label="Number of Days :" value={String(r.days_since_in_date)} color={c.red} />
         <LabelLine label="Fine Amount :" value={`\u20B9${r.fineAmount}`} color={c.red} />
         <LabelLine label="Depot In Date :" value={r.in_date} />
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }
 

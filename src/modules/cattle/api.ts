@@ -1,10 +1,10 @@
 // The cattle operations of the API server: the four steps (catch, hand-over at a depot, out
 // challan, release) and the lists each step's screens read.
 import { appApi } from "../../config";
-import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
+import { call, type HttpClient, type MultipartField, type Outcome, type RequestSpec } from "../../net/http";
 import { log } from "../../net/log";
 import { photoPart } from "../../net/saves";
-import { anyText, asArray, asObject, isObject, records, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { anyText, asArray, asObject, isObject, ReplyFormatError, type JsonObject } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { NoRowsInReply } from "../../shared/recordList";
@@ -30,27 +30,46 @@ export type { StepReply };
 
 // ---- lists -----------------------------------------------------------------------------------
 
-/** The rows of a list reply: an array whose first element holds "data", an array of records. */
-function listRows<T>(body: unknown, read: (o: JsonObject) => T): T[] {
-  const v = asArray(body);
-  if (v.length === 0) throw new NoRowsInReply();
-  const head = asObject(v[0], "reply[0]");
-  return records(head.data, read, "data");
+/** Rows read between two pauses of a long list, so that no single task runs for long. */
+const ROWS_PER_TASK = 400;
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * The rows of a list reply: an array whose first element holds "data", an array of records. A
+ * long list is read a few hundred rows at a time, letting the screen draw in between.
+ */
+async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  const o = await call(http, spec, (r) => r.json());
+  if (o.kind !== "ok") return o;
+  try {
+    const v = asArray(o.value);
+    if (v.length === 0) throw new NoRowsInReply();
+    const data = asArray(asObject(v[0], "reply[0]").data, "data");
+    const rows: T[] = [];
+    for (let i = 0; i < data.length; i++) {
+      if (i > 0 && i % ROWS_PER_TASK === 0) await nextTask();
+      rows.push(read(asObject(data[i], `data[${i}]`)));
+    }
+    return { kind: "ok", value: rows, status: o.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 /** The official's caught animals waiting for hand-over. */
 export function step1list(http: HttpClient, loginId: string): Promise<Outcome<CatilPundilDropModel[]>> {
-  return call(http, { url: CattleUrls.step1list(), query: [["loginid", loginId]] }, (r) => listRows(r.json(), CatilPundilDropModel.fromJson));
+  return listRows(http, { url: CattleUrls.step1list(), query: [["loginid", loginId]] }, CatilPundilDropModel.fromJson);
 }
 
 /** The animals a depot holds. */
 export function step2list(http: HttpClient, depotId: string): Promise<Outcome<OutSelectPountryModelList[]>> {
-  return call(http, { url: CattleUrls.step2list(), query: [["depotid", depotId]] }, (r) => listRows(r.json(), OutSelectPountryModelList.fromJson));
+  return listRows(http, { url: CattleUrls.step2list(), query: [["depotid", depotId]] }, OutSelectPountryModelList.fromJson);
 }
 
 /** The paid out challans the official may release. */
 export function step3list(http: HttpClient, loginId: string): Promise<Outcome<PaidReliseListModel[]>> {
-  return call(http, { url: CattleUrls.step3list(), query: [["loginid", loginId]] }, (r) => listRows(r.json(), PaidReliseListModel.fromJson));
+  return listRows(http, { url: CattleUrls.step3list(), query: [["loginid", loginId]] }, PaidReliseListModel.fromJson);
 }
 
 /** One depot of the drop-downs: both values as text ("null" when missing). */
