@@ -72,3 +72,34 @@ describe("the cattle stand-in", () => {
     expect((await post("step3", fields, false))[0]).toMatchObject({ status: "error", message });
   });
 });
+
+describe("the cattle report of the stand-in", () => {
+  const today = () => {
+    const d = new Date();
+    return `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}`;
+  };
+
+  it("counts from its own records: an animal handed over today, the earlier ones within a wider range", async () => {
+    const { get, post } = standin();
+    const t = today();
+    const depots = async (from: string) => (await get(`depotReport?fromDate=${from}&toDate=${t}`))[0].data as Row[];
+    expect((await depots(t))[0]).toMatchObject({ id: 1, Total: 0, TotalOut: 0 });
+    const caught = await post("step1", { categoryId: "1", ...at, zone: "5", ward: "61", streeId: "RD5061001", streetName: "Harbour Road", loginId: "125", remarks: "" });
+    await post("step2", { depotid: "1", cinfoid: String(caught[0].insertId), ...at, ...place, loginId: "125", remarks: "" });
+    expect((await depots(t))[0]).toMatchObject({ Total: 1, TotalOut: 0 });
+    const wide = (await depots("01-01-1999"))[0];
+    expect(wide).toMatchObject({ TotalOut: 2 });
+    expect(wide.Total as number).toBeGreaterThan(5);
+
+    const q = `fromDate=01-01-1999&toDate=${t}&depotid=1`;
+    const zones = (await get(`zoneReport?${q}`))[0].data as Row[];
+    expect(zones.reduce((n, z) => n + (z.Total as number), 0)).toBe(wide.Total);
+    const wards = (await get(`wardReport?${q}&zone=5`))[0].data as Row[];
+    const w61 = wards.find((w) => w.ward === "61")!;
+    const taken = await get(`inListReport?${q}&zone=5&ward=61`);
+    expect(taken).toHaveLength(w61.Total as number);
+    const released = (await get(`outListReport?${q}&zone=5&ward=61`))[0].data as Row[];
+    expect(released).toHaveLength(w61.TotalOut as number);
+    expect(released[0]).toMatchObject({ fineAmount: BASE_FINE + 2 * FINE_PER_DAY, outImageurl: expect.stringContaining("/files/cattle/release-40.svg") });
+  });
+});

@@ -10,6 +10,8 @@ import { DEMO_ROADS } from "../map/demoGeo";
 /** A login with 5,000 caught animals waiting for hand-over, for long-list checks. */
 export const BULK_CATTLE_LOGIN = 9127;
 export const BULK_CATTLE_COUNT = 5000;
+/** A depot whose released list holds 5,000 animals whatever the filters, for long-list checks. */
+export const BULK_REPORT_DEPOT = 99;
 
 /** The fine of an animal: a base amount and a charge for every day it has been held. */
 export const BASE_FINE = 500;
@@ -174,6 +176,33 @@ function seed(): CattleStore {
       release_photo: "",
     });
   }
+  // one challan released two days ago, for the report's released counts
+  const gone = [animal(401, 6, 0), animal(402, 6, 1)];
+  for (const a of gone) {
+    a.depotid = 1;
+    a.in_by = DEMO_OFFICIAL.id;
+    a.in_date = new Date(now - 5 * DAY_MS);
+    a.in_photo = "svg";
+    a.challanId = 40;
+    animals.push(a);
+  }
+  challans.push({
+    id: 40,
+    cinfoids: gone.map((a) => a.cinfoid),
+    challan_by: DEMO_OFFICIAL.id,
+    challan_date: new Date(now - 3 * DAY_MS),
+    latitude: String(DEMO_DEPOTS[0].latitude),
+    longitude: String(DEMO_DEPOTS[0].longitude),
+    depotid: 1,
+    violator_name: "Selvam R",
+    violator_phone: "9840055555",
+    fine_amount: 2 * (BASE_FINE + 2 * FINE_PER_DAY),
+    remarks: "",
+    released: new Date(now - 2 * DAY_MS),
+    release_by: DEMO_OFFICIAL.id,
+    release_remarks: "Released to the owner",
+    release_photo: "svg",
+  });
   return { animals, challans, bulk: null, photos: new Map(), nextAnimal: 5001, nextHandOver: 7001, nextChallan: 8001, nextRelease: 9001 };
 }
 
@@ -462,6 +491,104 @@ export function register(app: Hono, demo: DemoState): void {
       st.photos.set(`release-${ch.id}`, new Uint8Array(await file.arrayBuffer()));
     }
     return json([{ status: "success", message: "Cattle released", insertId: st.nextRelease++ }]);
+  });
+
+  // ---- the report: counts worked out from the steps' own records ---------------------------
+
+  /** The report's date range (whole days, both included); null when a date cannot be read. */
+  const range = (c: Context): [number, number] | null => {
+    const parse = (t: string | undefined) => {
+      const m = /^(\d\d)-(\d\d)-(\d{4})$/.exec(t ?? "");
+      return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).getTime() : NaN;
+    };
+    const from = parse(c.req.query("fromDate"));
+    const to = parse(c.req.query("toDate"));
+    return Number.isFinite(from) && Number.isFinite(to) ? [from, to + DAY_MS] : null;
+  };
+  const within = (d: Date | null, r: [number, number]) => d !== null && d.getTime() >= r[0] && d.getTime() < r[1];
+  const releasedOn = (a: Animal) => (a.challanId ? (s().challans.find((ch) => ch.id === a.challanId)?.released ?? null) : null);
+  const badRange = () => json([{ status: "error", message: "fromDate and toDate required as dd-MM-yyyy", data: [] }], 400);
+
+  /** Taken in and released within the range, grouped by `key`, in first-seen order. */
+  const counts = (r: [number, number], animals: Animal[], key: (a: Animal) => string) => {
+    const groups = new Map<string, { Total: number; TotalOut: number }>();
+    for (const a of animals) {
+      const inside = within(a.in_date, r);
+      const out = within(releasedOn(a), r);
+      if (!inside && !out) continue;
+      const g = groups.get(key(a)) ?? { Total: 0, TotalOut: 0 };
+      if (inside) g.Total++;
+      if (out) g.TotalOut++;
+      groups.set(key(a), g);
+    }
+    return groups;
+  };
+  const inDepot = (c: Context) => s().animals.filter((a) => a.depotid === Number(c.req.query("depotid")));
+  const inZone = (c: Context) => inDepot(c).filter((a) => a.zone === c.req.query("zone"));
+  const inWard = (c: Context) => inZone(c).filter((a) => a.ward === c.req.query("ward"));
+
+  app.get(`${base}/depotReport`, (c) => {
+    const r = range(c);
+    if (!r) return badRange();
+    const data = DEMO_DEPOTS.map((d) => {
+      const g = counts(r, s().animals.filter((a) => a.depotid === d.id), () => "all").get("all") ?? { Total: 0, TotalOut: 0 };
+      return { id: d.id, name: d.name, ...g };
+    });
+    return json([{ status: "success", message: "Depot report", data }]);
+  });
+
+  app.get(`${base}/zoneReport`, (c) => {
+    const r = range(c);
+    if (!r) return badRange();
+    const data = [...counts(r, inDepot(c), (a) => a.zone)].map(([zone, g]) => ({ zone, ...g }));
+    return json([{ status: "success", message: "Zone report", data }]);
+  });
+
+  app.get(`${base}/wardReport`, (c) => {
+    const r = range(c);
+    if (!r) return badRange();
+    const data = [...counts(r, inZone(c), (a) => a.ward)].map(([ward, g]) => ({ ward, ...g }));
+    return json([{ status: "success", message: "Ward report", data }]);
+  });
+
+  const place = (a: Animal) => ({ zone: a.zone, ward: a.ward, streetname: a.streetname, catch_date: day(a.catch_date), in_date: a.in_date ? day(a.in_date) : "", latitude: a.latitude, longitude: a.longitude });
+
+  app.get(`${base}/inListReport`, (c) => {
+    const r = range(c);
+    if (!r) return badRange();
+    const o = origin(c);
+    return json(inWard(c).filter((a) => within(a.in_date, r)).map((a) => ({ ...place(a), imageurl: photoUrl(o, "in", a.cinfoid, a.in_photo) })));
+  });
+
+  app.get(`${base}/outListReport`, (c) => {
+    const r = range(c);
+    if (!r) return badRange();
+    const o = origin(c);
+    if (c.req.query("depotid") === String(BULK_REPORT_DEPOT)) {
+      const now = new Date();
+      const rows = bulk(s()).map((a) => ({
+        ...place(a),
+        in_date: day(a.catch_date),
+        out_date: day(now),
+        fineAmount: BASE_FINE,
+        inImageurl: photoUrl(o, "in", a.cinfoid, "svg"),
+        outImageurl: photoUrl(o, "release", a.cinfoid, "svg"),
+      }));
+      return json([{ status: "success", message: "Released cattle", data: rows }]);
+    }
+    const data = inWard(c)
+      .filter((a) => within(releasedOn(a), r))
+      .map((a) => {
+        const ch = s().challans.find((x) => x.id === a.challanId)!;
+        return {
+          ...place(a),
+          out_date: day(ch.released!),
+          fineAmount: Math.round(ch.fine_amount / ch.cinfoids.length),
+          inImageurl: photoUrl(o, "in", a.cinfoid, a.in_photo),
+          outImageurl: photoUrl(o, "release", ch.id, ch.release_photo),
+        };
+      });
+    return json([{ status: "success", message: "Released cattle", data }]);
   });
 
   app.get("/velmoofficialapp/files/cattle/:file", (c) => {

@@ -9,4 +9,9 @@ export const screens: ScreenManifest = {
   PondingCenterOuterFormControll: () => import("./PondingCenterOuterFormControll").then((m) => m.PondingCenterOuterFormControll),
   PaidReleseListControll: () => import("./PaidReleseListControll").then((m) => m.PaidReleseListControll),
   ReleaseFormOutEntryControll: () => import("./ReleaseFormOutEntryControll").then((m) => m.ReleaseFormOutEntryControll),
+  CattilCatchReportMain: () => import("./reports/CattilCatchReportMain").then((m) => m.CattilCatchReportMain),
+  CatillCathZoneRepoControlll: () => import("./reports/CatillCathZoneRepoControlll").then((m) => m.CatillCathZoneRepoControlll),
+  CatillCathWardRepoControlll: () => import("./reports/CatillCathWardRepoControlll").then((m) => m.CatillCathWardRepoControlll),
+  CattilInDetailsReportData: () => import("./reports/CattilInDetailsReportData").then((m) => m.CattilInDetailsReportData),
+  CatilInOutDetailReport: () => import("./reports/CatilInOutDetailReport").then((m) => m.CatilInOutDetailReport),
 };
