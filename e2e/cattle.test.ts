@@ -247,3 +247,57 @@ test("a list of 5,000 caught animals opens, is searched key by key and scrolls a
   for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
   expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });
+
+test("the cattle report from today's depot counts down to a released animal's photos and place", async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  const first = page.waitForRequest((r) => r.url().includes("/cattlecatch/api/depotReport?"));
+  await tile(page, "Cattle Report").click();
+  const home = route(page, "CattilCatchReportMain");
+  await expect(home.getByRole("heading", { name: "Cattel Repoprt" })).toBeVisible();
+  const today = await home.getByRole("textbox", { name: "Select To Date" }).inputValue();
+  expect(new URL((await first).url()).search).toBe(`?fromDate=${today}&toDate=${today}`);
+  await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+  await expect(home.getByRole("button", { name: "Depot Harbour Cattle Pound" })).toHaveText(/^Harbour Cattle Pound\d+\d+$/);
+
+  // a from date in the month before: the report loads again at once, with the released animals
+  await home.getByRole("textbox", { name: "Select From Date" }).click();
+  await page.getByRole("button", { name: "Previous month" }).click();
+  // the month slides in: once only its days are shown, its first day
+  await expect(page.getByRole("gridcell", { name: "1", exact: true })).toHaveCount(1);
+  await page.getByRole("gridcell", { name: "1", exact: true }).click();
+  const again = page.waitForRequest((r) => r.url().includes("/cattlecatch/api/depotReport?"));
+  await page.getByRole("button", { name: "OK" }).click();
+  const from = new URL((await again).url()).searchParams.get("fromDate")!;
+  expect(from).toMatch(/^01-\d\d-\d{4}$/);
+  await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(from);
+  await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
+
+  const zones = route(page, "CatillCathZoneRepoControlll");
+  await expect(zones.getByText("Depot Name : Harbour Cattle Pound")).toBeVisible();
+  await zones.getByRole("button", { name: "Zone 5" }).click();
+  const wards = route(page, "CatillCathWardRepoControlll");
+  await expect(wards.getByText("Depot Name : Harbour Cattle Pound / Zone : 5")).toBeVisible();
+  const released = wards.getByRole("button", { name: "Released from ward 61" });
+  await expect(released).toHaveText(/^[1-9]\d*$/);
+  await released.click();
+
+  const out = route(page, "CatilInOutDetailReport");
+  const card = out.getByRole("list", { name: "Animals released" }).getByRole("listitem").first();
+  await expect(card).toContainText("Zone / Ward :5 / 61");
+  await expect(card).toContainText(/Paid AmountRS: \d+/);
+  await expect(card.getByRole("button", { name: "In Image" }).getByRole("img")).toBeVisible();
+  await expect(card.getByRole("button", { name: "Out Image" }).getByRole("img")).toBeVisible();
+  await page.screenshot({ path: "/tmp/cattle-out-report.png" });
+  await card.getByRole("button", { name: "Out Image" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("img", { name: "Cattle photo" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+  await card.getByRole("button", { name: /^Map of / }).click();
+  const map = route(page, "EnumarationPoinLocationControll");
+  await expect(map.getByRole("heading", { name: "Asset Map View" })).toBeVisible();
+  await expect(map.getByRole("button", { name: /Harbour Road|Market Street|Temple Street/ }).first()).toBeVisible();
+});

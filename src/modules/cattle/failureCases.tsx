@@ -1,5 +1,6 @@
 // The cattle operations in the table of failures: the lists show the failure in their area, the
-// depot look-up in red bars, and the step saves their red bars while the form keeps its entries.
+// depot look-up in red bars, the step saves their red bars while the form keeps its entries, and
+// every report level "No data found".
 import { screen, waitFor } from "@testing-library/react";
 import { createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
 import type { FailureCase, FailureKind } from "../../test/failureTable";
@@ -15,6 +16,12 @@ import { NewChatilCatchFormState } from "./NewChatilCatchForm";
 import { PoundingCenterDoumpControllState } from "./PoundingCenterDoumpControll";
 import { PondingCenterOuterFormControllState } from "./PondingCenterOuterFormControll";
 import { ReleaseFormOutEntryControllState } from "./ReleaseFormOutEntryControll";
+import { CattleReportUrls } from "./reports/api";
+import { CattilCatchReportMain } from "./reports/CattilCatchReportMain";
+import { CatillCathZoneRepoControlll } from "./reports/CatillCathZoneRepoControlll";
+import { CatillCathWardRepoControlll } from "./reports/CatillCathWardRepoControlll";
+import { CattilInDetailsReportData } from "./reports/CattilInDetailsReportData";
+import { CatilInOutDetailReport } from "./reports/CatilInOutDetailReport";
 
 const TIME_OUT = "Loading Time Out please Try Again";
 
@@ -168,3 +175,39 @@ export const cattleFailureCases: FailureCase[] = [
     return { ctx, submit: () => s.submit(), kept: () => expect([s.remark, s.busy]).toEqual(["paid", false]) };
   }),
 ];
+
+/** A report level rendered with the drill-down's choices: every failure ends in "No data found". */
+function reportCase(operation: string, url: string, name: string, build: () => React.ReactNode, wrongShape: unknown, wrongType: unknown): FailureCase {
+  const placeholder = "No data found";
+  return {
+    operation,
+    method: "get",
+    url,
+    wrongShape,
+    wrongType,
+    expected: { status500: placeholder, notJson: placeholder, wrongShape: placeholder, wrongType: placeholder, network: placeholder },
+    async run() {
+      const { ctx } = renderScreen({ name, build }, { prefs: REPORT_CHAIN });
+      return {
+        async check(expected) {
+          expect(await screen.findByText(expected as string)).toBeInTheDocument();
+          expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
+        },
+      };
+    },
+  };
+}
+
+const REPORT_CHAIN = { CatilFromedate: "01-03-2025", CatilTodate: "05-03-2025", CatilDepotId: "1", CatilDepotName: "Harbour Cattle Pound", CatilZoneId: "5", CatilWardId: "61" };
+const dataNotList = [{ data: { ward: "61" } }];
+const rowNotObject = [{ data: [7] }];
+
+cattleFailureCases.push(
+  reportCase("depotReport", CattleReportUrls.depotReport(), "CattilCatchReportMain", () => <CattilCatchReportMain />, dataNotList, rowNotObject),
+  reportCase("zoneReport", CattleReportUrls.zoneReport(), "CatillCathZoneRepoControlll", () => <CatillCathZoneRepoControlll />, dataNotList, rowNotObject),
+  reportCase("wardReport", CattleReportUrls.wardReport(), "CatillCathWardRepoControlll", () => <CatillCathWardRepoControlll />, dataNotList, rowNotObject),
+  reportCase("inListReport", CattleReportUrls.inListReport(), "CattilInDetailsReportData", () => <CattilInDetailsReportData />, { data: [] }, [7]),
+  reportCase("outListReport", CattleReportUrls.outListReport(), "CatilInOutDetailReport", () => <CatilInOutDetailReport />, dataNotList, rowNotObject),
+);
