@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
-import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN } from "../standin/api/cattle";
+import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
 import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -75,6 +75,18 @@ async function submitStep(page: Page, form: Locator, step: string): Promise<{ se
   const id = /(\d+)$/.exec((await idText.textContent()) ?? "")![1];
   await dialog.getByRole("button", { name: "Ok" }).click();
   return { sent, id };
+}
+
+/** Picks the first day of the month before as the report's from date; answers the date sent. */
+async function pickFirstOfLastMonth(page: Page, home: Locator): Promise<string> {
+  await home.getByRole("textbox", { name: "Select From Date" }).click();
+  await page.getByRole("button", { name: "Previous month" }).click();
+  // the month slides in: once only its days are shown, its first day
+  await expect(page.getByRole("gridcell", { name: "1", exact: true })).toHaveCount(1);
+  await page.getByRole("gridcell", { name: "1", exact: true }).click();
+  const again = page.waitForRequest((r) => r.url().includes("/cattlecatch/api/depotReport?"));
+  await page.getByRole("button", { name: "OK" }).click();
+  return new URL((await again).url()).searchParams.get("fromDate")!;
 }
 
 test("catch an animal, hand it over at a depot, put it on an out challan and release it", async ({ page }) => {
@@ -263,14 +275,7 @@ test("the cattle report from today's depot counts down to a released animal's ph
   await expect(home.getByRole("button", { name: "Depot Harbour Cattle Pound" })).toHaveText(/^Harbour Cattle Pound\d+\d+$/);
 
   // a from date in the month before: the report loads again at once, with the released animals
-  await home.getByRole("textbox", { name: "Select From Date" }).click();
-  await page.getByRole("button", { name: "Previous month" }).click();
-  // the month slides in: once only its days are shown, its first day
-  await expect(page.getByRole("gridcell", { name: "1", exact: true })).toHaveCount(1);
-  await page.getByRole("gridcell", { name: "1", exact: true }).click();
-  const again = page.waitForRequest((r) => r.url().includes("/cattlecatch/api/depotReport?"));
-  await page.getByRole("button", { name: "OK" }).click();
-  const from = new URL((await again).url()).searchParams.get("fromDate")!;
+  const from = await pickFirstOfLastMonth(page, home);
   expect(from).toMatch(/^01-\d\d-\d{4}$/);
   await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(from);
   await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
@@ -300,4 +305,61 @@ test("the cattle report from today's depot counts down to a released animal's ph
   const map = route(page, "EnumarationPoinLocationControll");
   await expect(map.getByRole("heading", { name: "Asset Map View" })).toBeVisible();
   await expect(map.getByRole("button", { name: /Harbour Road|Market Street|Temple Street/ }).first()).toBeVisible();
+});
+
+test("a report list of 5,000 released animals, two photos each, opens and scrolls at 4x slowdown without a long task", async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  await tile(page, "Cattle Report").click();
+  const home = route(page, "CattilCatchReportMain");
+  await pickFirstOfLastMonth(page, home);
+  await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
+  await route(page, "CatillCathZoneRepoControlll").getByRole("button", { name: "Zone 5" }).click();
+  // the list's code first, through the demo depot's released animals, so that the phases measure the list
+  await route(page, "CatillCathWardRepoControlll").getByRole("button", { name: "Released from ward 61" }).click();
+  await expect(route(page, "CatilInOutDetailReport").getByRole("list", { name: "Animals released" })).toBeVisible();
+  // The ward level reads the depot when it opens: from here on it is the long-list demo depot.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.CatilDepotId", String(id)), BULK_REPORT_DEPOT);
+  await route(page, "CatilInOutDetailReport").getByRole("button", { name: "Back" }).click();
+  const wards = route(page, "CatillCathWardRepoControlll");
+  await expect(wards.getByRole("button", { name: "Released from ward 61" })).toHaveText(String(BULK_CATTLE_COUNT));
+  await page.waitForLoadState("networkidle");
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
+  const photosBefore = await photos();
+
+  await wards.getByRole("button", { name: "Released from ward 61" }).click();
+  const out = route(page, "CatilInOutDetailReport");
+  const rows = out.getByRole("list", { name: "Animals released" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(20);
+  await phase("open");
+
+  await out.getByRole("list", { name: "Animals released" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(20);
+  await phase("scroll");
+  expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

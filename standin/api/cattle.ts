@@ -547,6 +547,9 @@ export function register(app: Hono, demo: DemoState): void {
   app.get(`${base}/wardReport`, (c) => {
     const r = range(c);
     if (!r) return badRange();
+    if (c.req.query("depotid") === String(BULK_REPORT_DEPOT)) {
+      return json([{ status: "success", message: "Ward report", data: [{ ward: "61", Total: 0, TotalOut: BULK_CATTLE_COUNT }] }]);
+    }
     const data = [...counts(r, inZone(c), (a) => a.ward)].map(([ward, g]) => ({ ward, ...g }));
     return json([{ status: "success", message: "Ward report", data }]);
   });

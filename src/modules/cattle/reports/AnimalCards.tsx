@@ -1,9 +1,6 @@
 // The animal cards of the two report lists: where and when the animal was caught, its dates,
 // its photos (64 by 64, each opening the zoomable dialog) and the pin that shows its place.
-import type { RefObject } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
+import type { CSSProperties, RefObject } from "react";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { JsonObject } from "../../../net/readers";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
@@ -27,47 +24,46 @@ export interface AnimalListActions {
   openPhoto(src: string): void;
 }
 
+const photoLabel: CSSProperties = { fontSize: 12, fontWeight: 700, color: c.ink };
+const photoButton: CSSProperties = { width: 64, height: 64, borderRadius: 14, overflow: "hidden", background: c.card, border: 0, padding: 0, cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center" };
+const cardStyle: CSSProperties = { margin: "0 8px", boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, background: c.white, padding: 12 };
+const lineStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 13, fontWeight: 700, lineHeight: "22px" };
+const pinStyle: CSSProperties = { background: c.white, borderRadius: 12, boxShadow: "0 1px 3px rgba(0,0,0,0.3)", padding: 4, color: c.green, border: 0, cursor: "pointer", display: "flex" };
+
 function Photo({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
+  const name = label.replace(/ :$/, "");
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: c.ink }}>{label}</Typography>
-      <ButtonBase aria-label={label.replace(/ :$/, "")} onClick={onTap} sx={{ width: 64, height: 64, borderRadius: "14px", overflow: "hidden", background: c.card }}>
-        {src === "" || src === "null" ? (
-          buildImageErrorIcon()
-        ) : (
-          <ServerImage src={src} alt={label.replace(/ :$/, "")} style={{ width: 64, height: 64, objectFit: "cover", display: "block" }} />
-        )}
-      </ButtonBase>
-    </Box>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
+      <span style={photoLabel}>{label}</span>
+      <button type="button" aria-label={name} onClick={onTap} style={photoButton}>
+        {src === "" || src === "null" ? buildImageErrorIcon() : <ServerImage src={src} alt={name} style={{ width: 64, height: 64, objectFit: "cover", display: "block" }} />}
+      </button>
+    </div>
   );
 }
 
 function AnimalCard({ row, lines, photos, actions, height }: { row: JsonObject; lines: readonly AnimalLine[]; photos: readonly AnimalPhoto[]; actions: AnimalListActions; height: number }) {
   return (
-    <Box sx={{ mx: 1, height: height - 10, boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: "12px", background: c.white, p: 1.5 }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Typography sx={{ color: c.green, fontSize: 13, fontWeight: 700 }}>Location</Typography>
-        <ButtonBase
-          aria-label={`Map of ${cell(row, "streetname")}`}
-          onClick={() => actions.openMap(row)}
-          sx={{ background: c.white, borderRadius: "12px", boxShadow: 1, p: 0.5, color: c.green }}
-        >
+    <div style={{ ...cardStyle, height: height - 10 }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <span style={{ color: c.green, fontSize: 13, fontWeight: 700 }}>Location</span>
+        <button type="button" aria-label={`Map of ${cell(row, "streetname")}`} onClick={() => actions.openMap(row)} style={pinStyle}>
           <LocationOnIcon fontSize="small" />
-        </ButtonBase>
-      </Box>
+        </button>
+      </div>
       {lines.map((l) => (
-        <Box key={l.label} sx={{ display: "flex", justifyContent: "space-between", gap: 1, fontSize: 13, fontWeight: 700, lineHeight: "22px" }}>
+        <div key={l.label} style={lineStyle}>
           <span style={{ color: l.red ? c.red : c.ink, whiteSpace: "nowrap" }}>{l.label}</span>
           <span style={{ color: l.red ? c.red : c.ink, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{l.value(row)}</span>
-        </Box>
+        </div>
       ))}
-      <Box sx={{ display: "flex", justifyContent: "center", gap: "10px", mt: 1, overflowX: "auto" }}>
+      <div style={{ display: "flex", justifyContent: "center", gap: 10, marginTop: 8, overflowX: "auto" }}>
         {photos.map((p) => {
           const src = cell(row, p.key);
           return <Photo key={p.key} label={p.label} src={src} onTap={() => actions.openPhoto(src)} />;
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -23,29 +23,49 @@ export interface ReportFilter {
   ward: string;
 }
 
-function rowsOf(v: unknown[], what: string): JsonObject[] {
-  return v.map((e, i) => asObject(e, `${what}[${i}]`));
+/** Rows checked between two pauses of a long list, so that no single task runs for long. */
+const ROWS_PER_TASK = 1000;
+
+class RowsOf {
+  constructor(
+    readonly list: unknown[],
+    readonly what: string,
+  ) {}
 }
 
 /**
  * Rows in the first element's "data": an empty reply or one without "data" has none; a "data"
  * that is not an array, or a reply that is not an array, fails.
  */
-function dataRows(body: unknown): JsonObject[] {
+function dataRows(body: unknown): RowsOf {
   const v = asArray(body);
-  if (v.length === 0) return [];
+  if (v.length === 0) return new RowsOf([], "data");
   const head = v[0];
-  if (!isObject(head) || head.data === undefined || head.data === null) return [];
-  return rowsOf(asArray(head.data, "data"), "data");
+  if (!isObject(head) || head.data === undefined || head.data === null) return new RowsOf([], "data");
+  return new RowsOf(asArray(head.data, "data"), "data");
 }
 
 /** Rows as a bare array: anything but a non-empty array has none. */
-function bareRows(body: unknown): JsonObject[] {
-  return Array.isArray(body) ? rowsOf(body, "reply") : [];
+function bareRows(body: unknown): RowsOf {
+  return new RowsOf(Array.isArray(body) ? body : [], "reply");
 }
 
-function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => JsonObject[]): Promise<Outcome<JsonObject[]>> {
-  return call(http, { url, query }, (r) => read(r.json()));
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf): Promise<Outcome<JsonObject[]>> {
+  const o = await call(http, { url, query }, (r) => read(r.json()));
+  if (o.kind !== "ok") return o;
+  try {
+    const { list, what } = o.value;
+    const rows: JsonObject[] = [];
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0 && i % ROWS_PER_TASK === 0) await nextTask();
+      rows.push(asObject(list[i], `${what}[${i}]`));
+    }
+    return { kind: "ok", value: rows, status: o.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 export function depotReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate">): Promise<Outcome<JsonObject[]>> {
