@@ -2,6 +2,10 @@ import { test, expect, type Locator, type Page, type Request } from "@playwright
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
 import { seedSession } from "./session";
 
+// One after another: the long-list checks measure the page's tasks at 4x slowdown, which a test
+// running beside them would disturb.
+test.describe.configure({ mode: "default" });
+
 /** The screen on top (screens below stay mounted, hidden). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
@@ -290,7 +294,12 @@ test("the cattle report from today's depot counts down to a released animal's ph
   await released.click();
 
   const out = route(page, "CatilInOutDetailReport");
-  const card = out.getByRole("list", { name: "Animals released" }).getByRole("listitem").first();
+  // an animal released with its photo (another test may release one without)
+  const card = out
+    .getByRole("list", { name: "Animals released" })
+    .getByRole("listitem")
+    .filter({ has: page.getByRole("img", { name: "Out Image" }) })
+    .first();
   await expect(card).toContainText("Zone / Ward :5 / 61");
   await expect(card).toContainText(/Paid AmountRS: \d+/);
   await expect(card.getByRole("button", { name: "In Image" }).getByRole("img")).toBeVisible();
