@@ -10,13 +10,6 @@ export class NoRowsInReply extends ReplyFormatError {
   }
 }
 
-/** Where a list load stands: not started, running, failed with the text shown, or done. */
-export type ListLoad =
-  | { kind: "idle" }
-  | { kind: "loading" }
-  | { kind: "failed"; text: string }
-  | { kind: "done"; count: number };
-
 /**
  * The text a failed list load shows: "Exception: " and `statusMessage` for another status,
  * "Exception: " and the message of an empty reply, else the error's own text.

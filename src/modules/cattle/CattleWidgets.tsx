@@ -130,6 +130,15 @@ export function PositionMap({ position, address, label, onMapCreated }: { positi
   );
 }
 
+/** The light grey band with a small spinner at its top: the list is not there yet. */
+export function LoadingBand() {
+  return (
+    <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", pt: 2, pb: 2 }}>
+      <CircularProgress size={20} aria-label="Loading" />
+    </Box>
+  );
+}
+
 /** The box of a drop-down: "Failed to load data" after a failed look-up, a spinner while waiting, else the choice. */
 export function ChoiceBox({ failed, waiting, waitingLabel, children }: { failed: boolean; waiting: boolean; waitingLabel: string; children: ReactNode }) {
   if (failed) {

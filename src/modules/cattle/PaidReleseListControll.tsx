@@ -56,7 +56,7 @@ export function PaidReleseListControll() {
           <SearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
           <RecordListArea
             load={s.load}
-            rows={s.shown}
+            shown={s.shown}
             rowHeight={PAID_ROW_HEIGHT}
             scrollRef={scroll}
             rowKey={(r) => r.id}

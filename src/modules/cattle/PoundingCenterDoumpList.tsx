@@ -90,7 +90,7 @@ export function PoundingCenterDoumpList() {
           <SearchField label="Search Challan Id and Area" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
           <RecordListArea
             load={s.load}
-            rows={s.shown}
+            shown={s.shown}
             rowHeight={CATCH_ROW_HEIGHT}
             scrollRef={scroll}
             rowKey={(r) => r.id}

@@ -13,13 +13,13 @@ import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
-import { listFailureText, type ListLoad } from "../../shared/recordList";
-import { LoadingBand, RecordListArea } from "../../shared/RecordListArea";
+import { listFailureText } from "../../shared/recordList";
+import { LIST_ORANGE, RecordListArea, type RecordLoad } from "../../shared/RecordListArea";
 import { TIME_OUT } from "../../shared/stepSave";
 import { CHALLANS_FAILED, getdepotlist, step2list } from "./api";
 import type { OutSelectPountryModelList } from "./records";
 import type { PondingCenterOuterFormControllProps } from "./PondingCenterOuterFormControll";
-import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, listCardStyle, PinButton } from "./CattleWidgets";
+import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, listCardStyle, LoadingBand, PinButton } from "./CattleWidgets";
 import { SearchField } from "./PoundingCenterDoumpList";
 
 export class PoundingOutCattilListState extends ScreenState {
@@ -29,7 +29,7 @@ export class PoundingOutCattilListState extends ScreenState {
   depotId = "";
   /** No depot could be found (no fix, a failed or empty look-up): the area says so. */
   depotFailed = false;
-  load: ListLoad = { kind: "idle" };
+  load: RecordLoad = { kind: "none" };
   loaded: OutSelectPountryModelList[] = [];
   shown: OutSelectPountryModelList[] = [];
   /** The ticked animals, by identifier: a tick follows its animal through a search. */
@@ -78,7 +78,7 @@ export class PoundingOutCattilListState extends ScreenState {
 
   async fetchChallans(): Promise<void> {
     this.setState(() => {
-      this.load = { kind: "loading" };
+      this.load = { kind: "waiting" };
     });
     const o = await step2list(this.ctx.http, this.depotId);
     if (!this.mounted) return;
@@ -87,7 +87,7 @@ export class PoundingOutCattilListState extends ScreenState {
         this.loaded = o.value;
         this.shown = o.value;
         this.ticked = new Set();
-        this.load = { kind: "done", count: o.value.length };
+        this.load = { kind: "done" };
       });
       return;
     }
@@ -178,15 +178,15 @@ export function PoundingOutCattilList() {
         <>
           <SearchField label="Search Challan Id and Address" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
           {s.depotFailed ? (
-            <NoDataPlaceholder text={FAILED_TO_LOAD} />
+            <NoDataPlaceholder text={FAILED_TO_LOAD} color={LIST_ORANGE} />
           ) : !s.depotKnown ? (
             <LoadingBand />
           ) : (
             <>
               <RecordListArea
                 load={s.load}
-                rows={s.shown}
-                noDataWhen="loaded"
+                shown={s.shown}
+                loaded={s.loaded.length}
                 rowHeight={HELD_ROW_HEIGHT}
                 scrollRef={scroll}
                 rowKey={(r) => r.cinfoid}

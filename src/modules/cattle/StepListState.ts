@@ -6,13 +6,14 @@ import { log } from "../../net/log";
 import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { PrefKeys } from "../../shared/prefKeys";
-import { listFailureText, type ListLoad } from "../../shared/recordList";
+import { listFailureText } from "../../shared/recordList";
+import type { RecordLoad } from "../../shared/RecordListArea";
 import { CHALLANS_FAILED } from "./api";
 
 export abstract class StepListState<T> extends ScreenState {
   override backRefusal: string = BackRefusals.useAppBackButton;
   loginId: string | null = null;
-  load: ListLoad = { kind: "idle" };
+  load: RecordLoad = { kind: "none" };
   loaded: T[] = [];
   shown: T[] = [];
   searchText = "";
@@ -41,7 +42,7 @@ export abstract class StepListState<T> extends ScreenState {
 
   async fetchChallans(): Promise<void> {
     this.setState(() => {
-      this.load = { kind: "loading" };
+      this.load = { kind: "waiting" };
     });
     const o = await this.request(this.loginId ?? "");
     if (!this.mounted) return;
@@ -49,7 +50,7 @@ export abstract class StepListState<T> extends ScreenState {
       this.setState(() => {
         this.loaded = o.value;
         this.shown = o.value;
-        this.load = { kind: "done", count: o.value.length };
+        this.load = { kind: "done" };
       });
       return;
     }

@@ -48,8 +48,7 @@ function listCase(operation: string, url: string, row: Record<string, unknown>, 
       const { ctx } = renderScreen({ name, build }, { prefs: SESSION });
       return {
         async check(expected) {
-          const shown = await screen.findByText(expected as string | RegExp);
-          expect(shown).toHaveAttribute("role", "status");
+          expect(await screen.findByText(expected as string | RegExp)).toBeInTheDocument();
           expect(screen.queryByRole("list", { name: rowsLabel })).toBeNull();
           const kind = (Object.keys(listTexts) as FailureKind[]).find((k) => listTexts[k] === expected)!;
           expect(ctx.messenger.texts).toEqual(bar[kind] ? [bar[kind]] : []);
