@@ -1,10 +1,7 @@
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
+import { PERF } from "./perf";
 import { seedSession } from "./session";
-
-// One after another: the long-list checks measure the page's tasks at 4x slowdown, which a test
-// running beside them would disturb.
-test.describe.configure({ mode: "default" });
 
 /** The screen on top (screens below stay mounted, hidden). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
@@ -203,7 +200,7 @@ test("catch an animal, hand it over at a depot, put it on an out challan and rel
   await expect(list.getByRole("button", { name: "Challan of Ravi Kumar" })).toHaveCount(0);
 });
 
-test("a list of 5,000 caught animals opens, is searched key by key and scrolls at 4x slowdown without a long task", async ({ page }) => {
+test("a list of 5,000 caught animals opens, is searched key by key and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.addInitScript(() => {
@@ -316,7 +313,7 @@ test("the cattle report from today's depot counts down to a released animal's ph
   await expect(map.getByRole("button", { name: /Harbour Road|Market Street|Temple Street/ }).first()).toBeVisible();
 });
 
-test("a report list of 5,000 released animals, two photos each, opens and scrolls at 4x slowdown without a long task", async ({ page }) => {
+test("a report list of 5,000 released animals, two photos each, opens and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.addInitScript(() => {
