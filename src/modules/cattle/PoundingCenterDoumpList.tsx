@@ -1,5 +1,6 @@
 // "Report to Depot": the official's caught animals waiting for hand-over, with a search; a card
 // opens the hand-over form for its animal.
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -68,7 +69,8 @@ export function SearchField({ label, value, onChange }: { label: string; value: 
   );
 }
 
-function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDropModel }) {
+// Drawn again only when its record changes: scrolling a long list redraws only the new rows.
+const CatchCard = memo(function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDropModel }) {
   return (
     <div style={{ ...listCardStyle, height: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
       <CardPhoto src={r.imageurl} label={`Photo of catch ${r.id}`} onTap={() => s.openPhoto(r)} />
@@ -79,7 +81,7 @@ function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDr
       </div>
     </div>
   );
-}
+});
 
 export function PoundingCenterDoumpList() {
   const s = useScreenState(PoundingCenterDoumpListState);

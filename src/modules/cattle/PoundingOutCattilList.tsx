@@ -1,5 +1,6 @@
 // "Create Out Challan": the animals held at the depot nearest the official, with the days held
 // and the fines; the ticked animals go to one out challan.
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -154,10 +155,11 @@ export class PoundingOutCattilListState extends ScreenState {
 
 export const HELD_ROW_HEIGHT = 140;
 
-function HeldCard({ s, r }: { s: PoundingOutCattilListState; r: OutSelectPountryModelList }) {
+// Drawn again only when its record or its tick changes.
+const HeldCard = memo(function HeldCard({ s, r, ticked }: { s: PoundingOutCattilListState; r: OutSelectPountryModelList; ticked: boolean }) {
   return (
     <div style={{ ...listCardStyle, height: HELD_ROW_HEIGHT - 8, paddingRight: 8 }}>
-      <Checkbox checked={s.isTicked(r)} onChange={(e) => s.tick(r, e.target.checked)} slotProps={{ input: { "aria-label": `Tick cattle ${r.cinfoid}` } }} />
+      <Checkbox checked={ticked} onChange={(e) => s.tick(r, e.target.checked)} slotProps={{ input: { "aria-label": `Tick cattle ${r.cinfoid}` } }} />
       <CardPhoto src={r.in_imageurl} label={`Photo of cattle ${r.cinfoid}`} onTap={() => s.openPhoto(r)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <LabelLine label="Cattle Id : " value={String(r.cinfoid)} end={<PinButton label={`Map of cattle ${r.cinfoid}`} onTap={() => void s.openMap(r)} />} />
@@ -168,7 +170,7 @@ function HeldCard({ s, r }: { s: PoundingOutCattilListState; r: OutSelectPountry
       </div>
     </div>
   );
-}
+});
 
 export function PoundingOutCattilList() {
   const s = useScreenState(PoundingOutCattilListState);
@@ -191,7 +193,7 @@ export function PoundingOutCattilList() {
                 scrollRef={scroll}
                 rowKey={(r) => r.cinfoid}
                 label="Held animals"
-                renderRow={(r) => <HeldCard s={s} r={r} />}
+                renderRow={(r) => <HeldCard s={s} r={r} ticked={s.isTicked(r)} />}
               />
               <Box sx={{ width: "50%", mx: "auto", my: 2 }}>
                 <MyElevatedButton label="Submit" busy={false} color={c.ink} action={() => s.submit()} />

@@ -1,6 +1,6 @@
 // The animal cards of the two report lists: where and when the animal was caught, its dates,
 // its photos (64 by 64, each opening the zoomable dialog) and the pin that shows its place.
-import type { CSSProperties, RefObject } from "react";
+import { memo, type CSSProperties, type RefObject } from "react";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { JsonObject } from "../../../net/readers";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
@@ -42,7 +42,8 @@ function Photo({ label, src, onTap }: { label: string; src: string; onTap: () =>
   );
 }
 
-function AnimalCard({ row, lines, photos, actions, height }: { row: JsonObject; lines: readonly AnimalLine[]; photos: readonly AnimalPhoto[]; actions: AnimalListActions; height: number }) {
+// Drawn again only when its row changes: scrolling a long list redraws only the new cards.
+const AnimalCard = memo(function AnimalCard({ row, lines, photos, actions, height }: { row: JsonObject; lines: readonly AnimalLine[]; photos: readonly AnimalPhoto[]; actions: AnimalListActions; height: number }) {
   return (
     <div style={{ ...cardStyle, height: height - 10 }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -65,7 +66,7 @@ function AnimalCard({ row, lines, photos, actions, height }: { row: JsonObject; 
       </div>
     </div>
   );
-}
+});
 
 export function AnimalCards(props: {
   rows: readonly JsonObject[];

@@ -20,6 +20,11 @@ const OUT_LINES: AnimalLine[] = [
 
 export const OUT_CARD_HEIGHT = 300;
 
+const OUT_PHOTOS = [
+  { label: "In Image :", key: "inImageurl" },
+  { label: "Out Image :", key: "outImageurl" },
+];
+
 export function CatilInOutDetailReport() {
   const s = useScreenState(CatilInOutDetailReportState);
   return (
@@ -31,10 +36,7 @@ export function CatilInOutDetailReport() {
             <AnimalCards
               rows={s.rows}
               lines={OUT_LINES}
-              photos={[
-                { label: "In Image :", key: "inImageurl" },
-                { label: "Out Image :", key: "outImageurl" },
-              ]}
+              photos={OUT_PHOTOS}
               actions={s}
               rowHeight={OUT_CARD_HEIGHT}
               scrollRef={scroll}

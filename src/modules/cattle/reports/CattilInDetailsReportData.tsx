@@ -13,6 +13,8 @@ export class CattilInDetailsReportDataState extends AnimalListState {
 
 export const IN_CARD_HEIGHT = 250;
 
+const IN_PHOTOS = [{ label: "In Image :", key: "imageurl" }];
+
 export function CattilInDetailsReportData() {
   const s = useScreenState(CattilInDetailsReportDataState);
   return (
@@ -24,7 +26,7 @@ export function CattilInDetailsReportData() {
             <AnimalCards
               rows={s.rows}
               lines={COMMON_LINES}
-              photos={[{ label: "In Image :", key: "imageurl" }]}
+              photos={IN_PHOTOS}
               actions={s}
               rowHeight={IN_CARD_HEIGHT}
               scrollRef={scroll}
