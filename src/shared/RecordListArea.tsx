@@ -31,6 +31,11 @@ export interface RecordListAreaProps<T> {
   /** The accessible names of the list and of its loading spinner. */
   label: string;
   loadingLabel?: string;
+  /**
+   * The number of records the load brought, for a list whose "No data" shows only when the load
+   * brought none: a search without a match then leaves the area empty.
+   */
+  loaded?: number;
 }
 
 export function RecordListArea<T>(p: RecordListAreaProps<T>) {
@@ -42,7 +47,7 @@ export function RecordListArea<T>(p: RecordListAreaProps<T>) {
       </Box>
     );
   if (area === "failed") return <NoDataPlaceholder text={p.load.kind === "failed" ? p.load.text : ""} color={LIST_ORANGE} />;
-  if (area === "empty") return <NoDataPlaceholder text="No data" color={LIST_ORANGE} />;
+  if (area === "empty") return p.loaded === undefined || p.loaded === 0 ? <NoDataPlaceholder text="No data" color={LIST_ORANGE} /> : null;
   // Cards are tall: two beyond each edge of the screen are enough to scroll into.
   return <WindowedList items={p.shown} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} overscan={2} />;
 }

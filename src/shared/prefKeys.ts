@@ -25,6 +25,9 @@ export const PrefKeys = {
   AcLatitude: "AcLatitude",
   AcLogitude: "AcLogitude",
   Acstreetname: "Acstreetname",
+  // the ward chosen in a report drill-down (the cattle and the hoarding reports), each flow
+  // writing it just before the screen that reads it opens
+  CatilWardId: "CatilWardId",
   // read by some screens and written by none: they are always absent
   usertype: "usertype",
   mobile: "mobile",

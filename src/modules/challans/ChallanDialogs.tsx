@@ -8,7 +8,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import type { AppContext } from "../../toolkit/context";
 import type { Route } from "../../toolkit/navigator";
-import { buildImageErrorIcon, closeDialog, dialMobileNumber, ServerImage } from "../../shared/behaviours";
+import { closeDialog, dialMobileNumber } from "../../shared/behaviours";
+import { openCardPhotoDialog } from "../../shared/CardPhotoDialog";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 
 /** Pushes a dialog and answers its route, so that its own buttons close exactly it. */
@@ -21,23 +22,7 @@ function pushDialog(ctx: Pick<AppContext, "nav">, name: string, build: (route: (
 
 /** The challan's photo, titled with its category; "Close" closes it. */
 export function openPhotoDialog(ctx: Pick<AppContext, "nav">, r: { penalty_category_name: string; imageUrl: string }): void {
-  pushDialog(ctx, "ChallanPhotoDialog", (route) => (
-    <>
-      <DialogTitle sx={{ fontWeight: 700, fontSize: 16 }}>{r.penalty_category_name}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ minWidth: 240, minHeight: 160, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {r.imageUrl === "" ? (
-            buildImageErrorIcon()
-          ) : (
-            <ServerImage src={r.imageUrl} alt={`Photo of ${r.penalty_category_name}`} style={{ maxWidth: "100%", maxHeight: 360 }} />
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => closeDialog(ctx.nav, route())}>Close</Button>
-      </DialogActions>
-    </>
-  ));
+  openCardPhotoDialog(ctx, { title: r.penalty_category_name, src: r.imageUrl, alt: `Photo of ${r.penalty_category_name}` });
 }
 
 const BLUE = "#2196F3";

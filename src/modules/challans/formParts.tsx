@@ -19,20 +19,11 @@ import { createMarkers } from "../../shared/markers";
 import { MapView } from "../../shared/MapView";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { WeightBands } from "./FineisuueAvailModel";
+import { mobileError, onlyDigits } from "../../shared/mobileNumber";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 
-/** The digits of the text, at most `max` of them. */
-export function onlyDigits(text: string, max: number): string {
-  return text.replace(/\D/g, "").slice(0, max);
-}
-
-/** The mobile field's message: empty, or fewer than 10 digits. */
-export function mobileError(mobile: string): string | null {
-  if (mobile === "") return "Please enter Mobile Number";
-  if (mobile.length < 10) return "Please Enter Valid 10 digit Mobile Number";
-  return null;
-}
+export { mobileError, onlyDigits };
 
 /** A challan form: it keeps the login identifier it last read. */
 export interface ChallanForm extends ScreenState<unknown> {

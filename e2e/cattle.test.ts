@@ -1,0 +1,371 @@
+import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
+import { PERF } from "./perf";
+import { seedSession } from "./session";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate(async (h) => {
+    const c = new OffscreenCanvas(1200, 900);
+    const g = c.getContext("2d")!;
+    g.fillStyle = `hsl(${h}, 50%, 65%)`;
+    g.fillRect(0, 0, 1200, 900);
+    for (let i = 0; i < 80; i++) {
+      g.fillStyle = `hsl(${(i * 41) % 360}, 45%, ${25 + (i % 40)}%)`;
+      g.fillRect((i * 131) % 1200, (i * 71) % 900, 60 + (i % 80), 40 + (i % 60));
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  }, hue);
+  return Buffer.from(b64, "base64");
+}
+
+async function takePhoto(page: Page, scope: Locator, box: string, jpeg: Buffer): Promise<void> {
+  await scope.getByRole("button", { name: box }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(scope.getByRole("button", { name: box }).getByRole("img", { name: "Photo taken" })).toBeVisible();
+}
+
+interface Sent {
+  fields: Array<[string, string]>;
+  file: { filename: string; bytes: Buffer } | null;
+}
+
+/** The parts of a multipart request, texts in order and its one file. */
+function multipart(req: Request): Sent {
+  const body = req.postDataBuffer()!;
+  const boundary = /boundary=(.+)$/.exec(req.headers()["content-type"] ?? "")![1];
+  const sep = Buffer.from(`--${boundary}`);
+  const out: Sent = { fields: [], file: null };
+  let at = body.indexOf(sep) + sep.length;
+  for (;;) {
+    const next = body.indexOf(sep, at);
+    if (next < 0) break;
+    const part = body.subarray(at + 2, next - 2);
+    const split = part.indexOf("\r\n\r\n");
+    const head = part.subarray(0, split).toString("latin1");
+    const content = part.subarray(split + 4);
+    const name = /name="([^"]*)"/.exec(head)![1];
+    const filename = /filename="([^"]*)"/.exec(head);
+    if (filename) out.file = { filename: filename[1], bytes: Buffer.from(content) };
+    else out.fields.push([name, content.toString("utf8")]);
+    at = next + sep.length;
+  }
+  return out;
+}
+
+/** Submit saves: the request as sent, and the identifier the success dialog shows; "Ok" leaves it. */
+async function submitStep(page: Page, form: Locator, step: string): Promise<{ sent: Sent; id: string }> {
+  const saved = page.waitForRequest((r) => r.url().endsWith(`/cattlecatch/api/${step}`) && r.method() === "POST");
+  await form.getByRole("button", { name: "Submit" }).click();
+  const sent = multipart(await saved);
+  const dialog = page.getByRole("dialog");
+  const idText = dialog.getByText(/^Submitted ID: \d+$/);
+  await expect(idText).toBeVisible();
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  const id = /(\d+)$/.exec((await idText.textContent()) ?? "")![1];
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  return { sent, id };
+}
+
+/** Picks the first day of the month before as the report's from date; answers the date sent. */
+async function pickFirstOfLastMonth(page: Page, home: Locator): Promise<string> {
+  await home.getByRole("textbox", { name: "Select From Date" }).click();
+  await page.getByRole("button", { name: "Previous month" }).click();
+  // the month slides in: once only its days are shown, its first day
+  await expect(page.getByRole("gridcell", { name: "1", exact: true })).toHaveCount(1);
+  await page.getByRole("gridcell", { name: "1", exact: true }).click();
+  const again = page.waitForRequest((r) => r.url().includes("/cattlecatch/api/depotReport?"));
+  await page.getByRole("button", { name: "OK" }).click();
+  return new URL((await again).url()).searchParams.get("fromDate")!;
+}
+
+test("catch an animal, hand it over at a depot, put it on an out challan and release it", async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  await expect(route(page, "HomeMenuControll")).toBeVisible();
+
+  // the catch, at the second street of the two near the demo position
+  await tile(page, "Catch Cattle").click();
+  let form = route(page, "NewChatilCatchForm");
+  await expect(form.getByRole("heading", { name: "New Cattel Catch" })).toBeVisible();
+  await takePhoto(page, form, "Cattle photo", await cameraJpeg(page, 40));
+  await form.getByRole("button", { name: "Get Location" }).click();
+  await expect(form.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
+  await form.getByRole("combobox", { name: "Street" }).click();
+  await page.getByRole("option", { name: "Market Street" }).click();
+  await form.getByRole("textbox", { name: "Remark" }).fill("Brown cow near the market");
+  await page.screenshot({ path: "/tmp/cattle-catch.png", fullPage: true });
+  const caught = await submitStep(page, form, "step1");
+  expect(caught.sent.fields).toEqual([
+    ["categoryId", "1"],
+    ["latitude", "13.0827"],
+    ["longitude", "80.2707"],
+    ["zone", "5"],
+    ["ward", "61"],
+    ["streeId", "RD5061002"],
+    ["streetName", "Market Street"],
+    ["loginId", "125"],
+    ["remarks", "Brown cow near the market"],
+  ]);
+  expect(caught.sent.file?.filename).toBe("125.jpeg");
+  expect(caught.sent.file?.bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  await expect(route(page, "HomeMenuControll")).toBeVisible();
+
+  // the hand-over: the new catch found by its identifier
+  await tile(page, "Report to Depot").click();
+  let list = route(page, "PoundingCenterDoumpList");
+  await list.getByRole("textbox", { name: "Search Challan Id and Area" }).fill(caught.id);
+  await expect(list.getByRole("listitem")).toHaveCount(1);
+  await list.getByRole("button", { name: `Catch ${caught.id}`, exact: true }).click();
+  form = route(page, "PoundingCenterDoumpControll");
+  await form.getByRole("combobox", { name: "Select Depot Center" }).click();
+  await page.getByRole("option", { name: "Harbour Cattle Pound" }).click();
+  await takePhoto(page, form, "Depot photo", await cameraJpeg(page, 200));
+  const handed = await submitStep(page, form, "step2");
+  expect(handed.sent.fields.slice(0, 2)).toEqual([
+    ["depotid", "1"],
+    ["cinfoid", caught.id],
+  ]);
+  list = route(page, "PoundingCenterDoumpList");
+  await expect(list.getByRole("list", { name: "Caught animals" })).toBeVisible();
+  await expect(list.getByRole("button", { name: `Catch ${caught.id}`, exact: true })).toHaveCount(0);
+  await list.getByRole("button", { name: "Back" }).click();
+
+  // the out challan of the new animal and one held for days, with their summed fines
+  await tile(page, "Create Out Challan").click();
+  list = route(page, "PoundingOutCattilList");
+  const held = list.getByRole("list", { name: "Held animals" });
+  await expect(held).toBeVisible();
+  await list.getByRole("checkbox", { name: "Tick cattle 201" }).check();
+  await list.getByRole("checkbox", { name: `Tick cattle ${caught.id}` }).check();
+  await page.screenshot({ path: "/tmp/cattle-held.png", fullPage: true });
+  await list.getByRole("button", { name: "Submit" }).click();
+  form = route(page, "PondingCenterOuterFormControll");
+  await expect(form.getByText("Selected Cattle Count : 2")).toBeVisible();
+  const total = (await form.getByRole("status", { name: "Total Fine Amount" }).textContent())!.replace(/\D/g, "");
+  await form.getByRole("combobox", { name: "Select Depot Center" }).click();
+  await page.getByRole("option", { name: "Harbour Cattle Pound" }).click();
+  await form.getByRole("textbox", { name: "Name" }).fill("Ravi Kumar");
+  await form.getByRole("textbox", { name: "Mobile" }).fill("98400 11111 22");
+  await expect(form.getByRole("textbox", { name: "Mobile" })).toHaveValue("9840011111");
+  const challan = await submitStep(page, form, "step3");
+  expect(challan.sent.file).toBeNull();
+  expect(Object.fromEntries(challan.sent.fields)).toMatchObject({
+    depotid: "1",
+    violatorName: "Ravi Kumar",
+    violatorPhone: "9840011111",
+    fineAmount: total,
+    cinfoids: `201,${caught.id}`,
+  });
+  list = route(page, "PoundingOutCattilList");
+  await expect(list.getByRole("list", { name: "Held animals" })).toBeVisible();
+  await expect(list.getByRole("checkbox", { name: "Tick cattle 201" })).toHaveCount(0);
+  await list.getByRole("button", { name: "Back" }).click();
+
+  // the release of the paid challan, without a photo
+  await tile(page, "Paid Release List").click();
+  list = route(page, "PaidReleseListControll");
+  await list.getByRole("textbox", { name: "Search Challan Id and Name" }).fill("ravi");
+  await list.getByRole("button", { name: "Challan of Ravi Kumar" }).click();
+  form = route(page, "ReleaseFormOutEntryControll");
+  await form.getByRole("textbox", { name: "Remark" }).fill("  Released to the owner  ");
+  const released = await submitStep(page, form, "step4");
+  expect(released.sent.fields).toEqual([
+    ["cinfoid", challan.id],
+    ["latitude", "13.0827"],
+    ["longitude", "80.2707"],
+    ["zone", ""],
+    ["ward", ""],
+    ["streeId", ""],
+    ["streetName", ""],
+    ["loginId", "125"],
+    ["remarks", "Released to the owner"],
+  ]);
+  expect(released.sent.file).toBeNull();
+  list = route(page, "PaidReleseListControll");
+  await expect(list.getByRole("list", { name: "Paid challans" })).toBeVisible();
+  await expect(list.getByRole("button", { name: "Challan of Ravi Kumar" })).toHaveCount(0);
+});
+
+test("a list of 5,000 caught animals opens, is searched key by key and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  await expect(tile(page, "Report to Depot")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // the screen's code first, so that the phases measure the list and not the download
+  await tile(page, "Report to Depot").click();
+  await expect(route(page, "PoundingCenterDoumpList").getByRole("listitem").first()).toBeVisible({ timeout: 20_000 });
+  await route(page, "PoundingCenterDoumpList").getByRole("button", { name: "Back" }).click();
+  await expect(tile(page, "Report to Depot")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_CATTLE_LOGIN);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
+  const photosBefore = await photos();
+
+  await tile(page, "Report to Depot").click();
+  const list = route(page, "PoundingCenterDoumpList");
+  const rows = list.getByRole("list", { name: "Caught animals" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(30);
+  await phase("open");
+
+  const search = list.getByRole("textbox", { name: "Search Challan Id and Area" });
+  await search.pressSequentially("market", { delay: 30 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(Math.ceil((BULK_CATTLE_COUNT - 1) / 3)));
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT));
+  await phase("search");
+
+  await list.getByRole("list", { name: "Caught animals" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(300);
+  expect(await rows.count()).toBeLessThan(30);
+  await phase("scroll");
+  // only the photos of rows that were drawn are fetched
+  expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+});
+
+test("the cattle report from today's depot counts down to a released animal's photos and place", async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  const first = page.waitForRequest((r) => r.url().includes("/cattlecatch/api/depotReport?"));
+  await tile(page, "Cattle Report").click();
+  const home = route(page, "CattilCatchReportMain");
+  await expect(home.getByRole("heading", { name: "Cattel Repoprt" })).toBeVisible();
+  const today = await home.getByRole("textbox", { name: "Select To Date" }).inputValue();
+  expect(new URL((await first).url()).search).toBe(`?fromDate=${today}&toDate=${today}`);
+  await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+  await expect(home.getByRole("button", { name: "Depot Harbour Cattle Pound" })).toHaveText(/^Harbour Cattle Pound\d+\d+$/);
+
+  // a from date in the month before: the report loads again at once, with the released animals
+  const from = await pickFirstOfLastMonth(page, home);
+  expect(from).toMatch(/^01-\d\d-\d{4}$/);
+  await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(from);
+  await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
+
+  const zones = route(page, "CatillCathZoneRepoControlll");
+  await expect(zones.getByText("Depot Name : Harbour Cattle Pound")).toBeVisible();
+  await zones.getByRole("button", { name: "Zone 5" }).click();
+  const wards = route(page, "CatillCathWardRepoControlll");
+  await expect(wards.getByText("Depot Name : Harbour Cattle Pound / Zone : 5")).toBeVisible();
+  const released = wards.getByRole("button", { name: "Released from ward 61" });
+  await expect(released).toHaveText(/^[1-9]\d*$/);
+  await released.click();
+
+  const out = route(page, "CatilInOutDetailReport");
+  // an animal released with its photo (another test may release one without)
+  const card = out
+    .getByRole("list", { name: "Animals released" })
+    .getByRole("listitem")
+    .filter({ has: page.getByRole("img", { name: "Out Image" }) })
+    .first();
+  await expect(card).toContainText("Zone / Ward :5 / 61");
+  await expect(card).toContainText(/Paid AmountRS: \d+/);
+  await expect(card.getByRole("button", { name: "In Image" }).getByRole("img")).toBeVisible();
+  await expect(card.getByRole("button", { name: "Out Image" }).getByRole("img")).toBeVisible();
+  await page.screenshot({ path: "/tmp/cattle-out-report.png" });
+  await card.getByRole("button", { name: "Out Image" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("img", { name: "Cattle photo" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+  await card.getByRole("button", { name: /^Map of / }).click();
+  const map = route(page, "EnumarationPoinLocationControll");
+  await expect(map.getByRole("heading", { name: "Asset Map View" })).toBeVisible();
+  await expect(map.getByRole("button", { name: /Harbour Road|Market Street|Temple Street/ }).first()).toBeVisible();
+});
+
+test("a report list of 5,000 released animals, two photos each, opens and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  await tile(page, "Cattle Report").click();
+  const home = route(page, "CattilCatchReportMain");
+  await pickFirstOfLastMonth(page, home);
+  await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
+  await route(page, "CatillCathZoneRepoControlll").getByRole("button", { name: "Zone 5" }).click();
+  // the list's code first, through the demo depot's released animals, so that the phases measure the list
+  await route(page, "CatillCathWardRepoControlll").getByRole("button", { name: "Released from ward 61" }).click();
+  await expect(route(page, "CatilInOutDetailReport").getByRole("list", { name: "Animals released" })).toBeVisible();
+  // The ward level reads the depot when it opens: from here on it is the long-list demo depot.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.CatilDepotId", String(id)), BULK_REPORT_DEPOT);
+  await route(page, "CatilInOutDetailReport").getByRole("button", { name: "Back" }).click();
+  const wards = route(page, "CatillCathWardRepoControlll");
+  await expect(wards.getByRole("button", { name: "Released from ward 61" })).toHaveText(String(BULK_CATTLE_COUNT));
+  await page.waitForLoadState("networkidle");
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
+  const photosBefore = await photos();
+
+  await wards.getByRole("button", { name: "Released from ward 61" }).click();
+  const out = route(page, "CatilInOutDetailReport");
+  const rows = out.getByRole("list", { name: "Animals released" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(20);
+  await phase("open");
+
+  await out.getByRole("list", { name: "Animals released" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await rows.count()).toBeLessThan(20);
+  await phase("scroll");
+  expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+});

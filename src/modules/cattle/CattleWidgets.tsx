@@ -1,0 +1,212 @@
+// View pieces the cattle screens share: the page frame with its app bar, headings, label and
+// value lines, the map of the position, the road choice, and the circular photo of a card.
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { MapView } from "../../shared/MapView";
+import { createMarkers } from "../../shared/markers";
+import { CAMERA_PICTURE } from "../../shared/PhotoBox";
+import type { MapPoint } from "../../shared/location";
+
+const c = new ColorHelper();
+
+export const FAILED_TO_LOAD = "Failed to load data";
+
+/** A page: the app bar, then the scrolling body (handed its scroll element for long lists). */
+export function CattlePage({ title, onBack, children }: { title: string; onBack: () => void; children: (scroll: RefObject<HTMLElement | null>) => ReactNode }) {
+  const scroll = useRef<HTMLElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title={title} color={c.ink} onBack={onBack} />
+      <Box component="main" ref={scroll} sx={{ flex: 1, overflowY: "scroll", pb: 3 }}>
+        {children(scroll)}
+      </Box>
+    </>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontWeight: 700, fontSize: 14, textAlign: "center", my: 1, color: c.ink }}>{children}</Typography>;
+}
+
+const lineStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 4, minHeight: 24, fontSize: 13, lineHeight: "18px" };
+const labelStyle: CSSProperties = { fontWeight: 700, color: c.ink, flexShrink: 0, whiteSpace: "nowrap" };
+const valueStyle: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+/** One label and value line of a card (plain elements: long lists draw many of them). */
+export function LabelLine({ label, value, color, end }: { label: string; value: string; color?: string; end?: ReactNode }) {
+  return (
+    <div style={lineStyle}>
+      <span style={labelStyle}>{label}</span>
+      <span style={{ ...valueStyle, color: color ?? c.black }}>{value}</span>
+      {end}
+    </div>
+  );
+}
+
+/** A card of a long list: a white raised box of the row's height. */
+export const listCardStyle: CSSProperties = {
+  margin: "0 8px",
+  background: c.white,
+  borderRadius: 4,
+  boxShadow: "0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)",
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  boxSizing: "border-box",
+};
+
+/** A part of a card that opens something: a plain button the width of its content. */
+export const cardButtonStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: "block",
+  textAlign: "left",
+  background: "none",
+  border: 0,
+  padding: "8px 0",
+  font: "inherit",
+  cursor: "pointer",
+  color: "inherit",
+};
+
+/** The props of a card part that acts as a button: a tap, Enter or the space bar runs `run`. */
+export function cardButton(label: string, run: () => void) {
+  return {
+    role: "button",
+    tabIndex: 0,
+    "aria-label": label,
+    onClick: run,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== "Enter" && e.key !== " ") return;
+      e.preventDefault();
+      run();
+    },
+    style: cardButtonStyle,
+  } as const;
+}
+
+/** The green pin of a card that opens the map of its row. */
+export function PinButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ background: "none", border: 0, padding: 2, cursor: "pointer", color: c.green, display: "flex" }}
+    >
+      <LocationOnIcon fontSize="small" />
+    </button>
+  );
+}
+
+/** The position on the map once it is known; a red spinner until then. */
+export function PositionMap({ position, address, label, onMapCreated }: { position: MapPoint | null; address: string; label: string; onMapCreated: () => void }) {
+  return (
+    <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {position ? (
+        <MapView
+          center={position}
+          zoom={16}
+          markers={createMarkers(position, address)}
+          zoomControls={false}
+          onMapCreated={onMapCreated}
+          label={label}
+          style={{ width: "100%", height: "100%" }}
+        />
+      ) : (
+        <CircularProgress size={24} sx={{ color: c.red }} aria-label="Finding your position" />
+      )}
+    </Box>
+  );
+}
+
+/** The light grey band with a small spinner at its top: the list is not there yet. */
+export function LoadingBand() {
+  return (
+    <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", pt: 2, pb: 2 }}>
+      <CircularProgress size={20} aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** The box of a drop-down: "Failed to load data" after a failed look-up, a spinner while waiting, else the choice. */
+export function ChoiceBox({ failed, waiting, waitingLabel, children }: { failed: boolean; waiting: boolean; waitingLabel: string; children: ReactNode }) {
+  if (failed) {
+    return (
+      <Typography role="status" sx={{ textAlign: "center", color: c.red, fontWeight: 600, my: 1 }}>
+        {FAILED_TO_LOAD}
+      </Typography>
+    );
+  }
+  if (waiting) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+        <CircularProgress size={24} aria-label={waitingLabel} />
+      </Box>
+    );
+  }
+  return <>{children}</>;
+}
+
+/** The road choice: each road's name, centred and cut with an ellipsis. */
+export function RoadSelect({ names, chosen, onChoose }: { names: readonly string[]; chosen: number | null; onChoose: (i: number) => void }) {
+  return (
+    <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center" }}>
+      <Select
+        variant="standard"
+        disableUnderline
+        fullWidth
+        value={chosen === null ? "" : String(chosen)}
+        onChange={(e) => onChoose(Number(e.target.value))}
+        inputProps={{ "aria-label": "Street" }}
+        sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
+      >
+        {names.map((name, i) => (
+          <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {name}
+            </Typography>
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+/** The circular photo of a card (radius 30): the photo at `src`, the camera picture when it is empty. */
+export function CardPhoto({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ borderRadius: "50%", flexShrink: 0, border: 0, padding: 0, background: "none", cursor: "pointer" }}>
+      <img
+        src={src === "" ? CAMERA_PICTURE : src}
+        alt=""
+        width={60}
+        height={60}
+        style={{ borderRadius: "50%", objectFit: "cover", display: "block", background: c.card }}
+      />
+    </button>
+  );
+}
+
+/** A text box (the address, the fine total): one line, cut with an ellipsis. */
+export function TextBox({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box role="status" aria-label={label} sx={{ width: "80%", mx: "auto", border: "1px solid #9e9e9e", borderRadius: "10px", px: 1.5, py: 1, minHeight: 22 }}>
+      <Typography noWrap sx={{ textAlign: "center", fontSize: 14 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+export { c as cattleColors };

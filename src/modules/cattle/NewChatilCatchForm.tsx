@@ -1,0 +1,249 @@
+// "New Cattel Catch": a caught animal recorded on the spot with its photo, the position, the
+// street the map server finds there and a remark (the first step of the cattle workflow).
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import TextField from "@mui/material/TextField";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import InputAdornment from "@mui/material/InputAdornment";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { BackRefusals, getCurrentDate, RequiredMessages, returnToMenu, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { PrefKeys } from "../../shared/prefKeys";
+import { fetchRoads as lookUpRoads, logRoadsError, type Road } from "../../shared/roads";
+import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
+import { log } from "../../net/log";
+import { step1 } from "./api";
+import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
+
+export class NewChatilCatchFormState extends ScreenState {
+  override backRefusal = BackRefusals.useAppButton;
+  loginId: string | null = null;
+  date = "";
+  position: MapPoint | null = null;
+  address = "";
+  readonly photo = new PhotoSlot();
+  locationShown = false;
+  roads: Road[] = [];
+  chosenRoad: number | null = null;
+  /** The road look-up failed: the drop-down shows "Failed to load data" instead of its spinner. */
+  roadsFailed = false;
+  zone = "";
+  ward = "";
+  streetId = "";
+  streetName = "";
+  remark = "";
+  remarkTouched = false;
+  busy = false;
+  lastMessage = "";
+  private roadsAsked = false;
+
+  override initState(): void {
+    this.date = getCurrentDate({ unpadded: true });
+    void this.getCurrentLocation();
+    void requestCameraPermission(this);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const id = await this.ctx.prefs.getString(PrefKeys.id);
+    this.setState(() => {
+      this.loginId = id;
+    });
+  }
+
+  getCurrentLocation() {
+    return getCurrentLocation(this);
+  }
+
+  openChangeImageBottomSheet(): Promise<void> {
+    return openChangeImageBottomSheet(this, () => this.photo.take(this));
+  }
+
+  /** "Get Location": the location block, once a photo has been taken. */
+  tapGetLocation(): void {
+    if (this.photo.file === null && !this.photo.shrinking) {
+      this.ctx.messenger.red("Please Take Pictures", 1000);
+      return;
+    }
+    this.setState(() => {
+      this.locationShown = true;
+    });
+  }
+
+  /** The map has been created: the roads near the position, once. */
+  onMapCreated(): void {
+    if (this.roadsAsked || !this.position) return;
+    this.roadsAsked = true;
+    void this.fetchRoads(this.position);
+  }
+
+  async fetchRoads(point: MapPoint): Promise<void> {
+    let roads: Road[];
+    try {
+      roads = await lookUpRoads(this, point, "announcing");
+    } catch (e) {
+      logRoadsError(e);
+      this.setState(() => {
+        this.roadsFailed = true;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.roads = roads;
+      if (roads.length) this.applyRoad(0);
+    });
+  }
+
+  private applyRoad(i: number): void {
+    const r = this.roads[i];
+    this.chosenRoad = i;
+    this.zone = r.zone;
+    this.ward = r.ward;
+    this.streetId = r.roadId;
+    this.streetName = r.roadName;
+  }
+
+  chooseRoad(i: number): void {
+    if (!this.roads[i]) return;
+    this.setState(() => this.applyRoad(i));
+  }
+
+  setRemark(text: string): void {
+    this.setState(() => {
+      this.remark = text;
+      this.remarkTouched = true;
+    });
+  }
+
+  get remarkError(): string | null {
+    return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
+  }
+
+  get dateError(): string | null {
+    return validateNotEmpty(this.date, RequiredMessages.date);
+  }
+
+  /** One press, one catch: busy until the save has ended. */
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    const position = this.position;
+    if (!position || this.streetId === "") {
+      this.setState(() => {
+        this.busy = false;
+      });
+      this.ctx.messenger.red(TIME_OUT, 1000);
+      return;
+    }
+    await this.SaveNewFineCatilChatch(position);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  /** Step 1 with the photo once its shrink has ended; a shrink that brought none sends nothing. */
+  async SaveNewFineCatilChatch(position: MapPoint): Promise<void> {
+    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loginId = loginId;
+    });
+    const photo = await this.photo.fresh();
+    if (!this.mounted) return;
+    if (loginId === null || photo === null) {
+      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
+      this.ctx.messenger.red(TIME_OUT, 1000);
+      return;
+    }
+    const o = await step1(
+      this.ctx.http,
+      { position, zone: this.zone, ward: this.ward, streeId: this.streetId, streetName: this.streetName, loginId, remarks: this.remark },
+      photo.bytes,
+    );
+    handleStepOutcome(this, o, { onException: "timeOut", successText: submittedId, next: (nav) => returnToMenu(nav) });
+  }
+
+  back(): void {
+    returnToMenu(this.ctx.nav);
+  }
+}
+
+function LocationBlock({ s }: { s: NewChatilCatchFormState }) {
+  return (
+    <Card sx={{ m: 1, p: 1 }}>
+      <PositionMap position={s.position} address={s.address} label="Catch location" onMapCreated={() => s.onMapCreated()} />
+      <Heading>Location Details</Heading>
+      <ChoiceBox failed={s.roadsFailed} waiting={s.chosenRoad === null} waitingLabel="Finding the street">
+        <RoadSelect names={s.roads.map((r) => r.roadName)} chosen={s.chosenRoad} onChoose={(i) => s.chooseRoad(i)} />
+      </ChoiceBox>
+      <Heading>Remarks</Heading>
+      <TextField
+        fullWidth
+        size="small"
+        label="Remark"
+        placeholder="Enter Remark"
+        value={s.remark}
+        onChange={(e) => s.setRemark(e.target.value)}
+        error={s.remarkError !== null}
+        helperText={s.remarkError ?? " "}
+      />
+      <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
+        <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
+      </Box>
+    </Card>
+  );
+}
+
+export function NewChatilCatchForm() {
+  const s = useScreenState(NewChatilCatchFormState);
+  return (
+    <CattlePage title="New Cattel Catch" onBack={() => s.back()}>
+      {() => (
+        <>
+          <Card sx={{ m: 1, p: 1 }}>
+            <Heading>Today Date</Heading>
+            <TextField
+              fullWidth
+              size="small"
+              label="Date"
+              value={s.date}
+              error={s.dateError !== null}
+              helperText={s.dateError ?? " "}
+              slotProps={{
+                htmlInput: { readOnly: true },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <CalendarMonthIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <Heading>Take Image</Heading>
+            <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+              <SlotPhotoBox slot={s.photo} label="Cattle photo" onTap={() => void s.openChangeImageBottomSheet()} />
+            </Box>
+          </Card>
+          {s.locationShown ? (
+            <LocationBlock s={s} />
+          ) : (
+            <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+              <ButtonBase onClick={() => s.tapGetLocation()} sx={{ backgroundColor: c.ink, color: c.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}>
+                Get Location
+              </ButtonBase>
+            </Box>
+          )}
+        </>
+      )}
+    </CattlePage>
+  );
+}

@@ -1,0 +1,182 @@
+// "Pounding Center Doump List": the hand-over of the picked caught animal at a depot near the
+// official, with the position, a photo and a remark (the second step of the cattle workflow).
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import TextField from "@mui/material/TextField";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { log } from "../../net/log";
+import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { PrefKeys } from "../../shared/prefKeys";
+import { SearchDropDown } from "../../shared/SearchDropDown";
+import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
+import { step2, type DepotEntry } from "./api";
+import { CattleKeys } from "./keys";
+import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, TextBox } from "./CattleWidgets";
+import { fetchDepotCategories, type DepotForm } from "./DepotChoiceState";
+
+export const NEED_IMAGE_AND_DEPOT = "Need Image and Depot Name";
+
+export class PoundingCenterDoumpControllState extends ScreenState implements DepotForm {
+  override backRefusal = BackRefusals.useAppBackButton;
+  loginId: string | null = null;
+  cattleId: string | null = null;
+  position: MapPoint | null = null;
+  address = "";
+  depots: DepotEntry[] = [];
+  chosenDepot: string | null = null;
+  depotsFailed = false;
+  readonly photo = new PhotoSlot();
+  remark = "";
+  remarkTouched = false;
+  busy = false;
+  lastMessage = "";
+  private depotsAsked = false;
+
+  override initState(): void {
+    void this.getCurrentLocation();
+    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const id = await this.ctx.prefs.getString(PrefKeys.id);
+    const cattle = await this.ctx.prefs.getString(CattleKeys.CatilChatchListId);
+    this.setState(() => {
+      this.loginId = id;
+      this.cattleId = cattle;
+    });
+  }
+
+  getCurrentLocation() {
+    return getCurrentLocation(this);
+  }
+
+  /** The map has been created: the depots near the position, once. */
+  onMapCreated(): void {
+    if (this.depotsAsked || !this.position) return;
+    this.depotsAsked = true;
+    void fetchDepotCategories(this, this.position);
+  }
+
+  chooseDepot(id: string): void {
+    this.setState(() => {
+      this.chosenDepot = id;
+    });
+  }
+
+  openChangeImageBottomSheet(): Promise<void> {
+    return openChangeImageBottomSheet(this, () => this.photo.take(this));
+  }
+
+  setRemark(text: string): void {
+    this.setState(() => {
+      this.remark = text;
+      this.remarkTouched = true;
+    });
+  }
+
+  get remarkError(): string | null {
+    return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    const position = this.position;
+    const hasPhoto = this.photo.file !== null || this.photo.shrinking;
+    if (!position || !hasPhoto || this.chosenDepot === null) {
+      this.setState(() => {
+        this.busy = false;
+      });
+      this.ctx.messenger.red(NEED_IMAGE_AND_DEPOT, 1000);
+      return;
+    }
+    await this.SavePundingDumpCatilChatch(position, this.chosenDepot);
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  async SavePundingDumpCatilChatch(position: MapPoint, depotid: string): Promise<void> {
+    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loginId = loginId;
+    });
+    const photo = await this.photo.fresh();
+    if (!this.mounted) return;
+    if (loginId === null || photo === null || this.cattleId === null) {
+      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : photo === null ? "no photo" : "no animal"}`);
+      this.ctx.messenger.red(TIME_OUT, 1000);
+      return;
+    }
+    const o = await step2(this.ctx.http, { depotid, cinfoid: this.cattleId, position, loginId, remarks: this.remark }, photo.bytes);
+    handleStepOutcome(this, o, { onException: "timeOut", successText: submittedId, next: (nav) => openScreen(nav, "PoundingCenterDoumpList", {}, "replace") });
+  }
+
+  back(): void {
+    openScreen(this.ctx.nav, "PoundingCenterDoumpList", {}, "replace");
+  }
+}
+
+export function DepotChoice({ s }: { s: DepotForm & { chooseDepot(id: string): void } }) {
+  return (
+    <ChoiceBox failed={s.depotsFailed} waiting={s.depots.length === 0} waitingLabel="Finding depots">
+      <SearchDropDown
+        hint="Select Depot Center"
+        listName="Depot Centers"
+        entries={s.depots.map((d) => ({ value: d.id, name: d.name }))}
+        value={s.chosenDepot}
+        onChoose={(id) => s.chooseDepot(id)}
+      />
+    </ChoiceBox>
+  );
+}
+
+export function PoundingCenterDoumpControll() {
+  const s = useScreenState(PoundingCenterDoumpControllState);
+  return (
+    <CattlePage title="Pounding Center Doump List" onBack={() => s.back()}>
+      {() => (
+        <>
+          <Card sx={{ m: 1, p: 1 }}>
+            <Heading>Select Depot Center</Heading>
+            <DepotChoice s={s} />
+          </Card>
+          <Card sx={{ m: 1, p: 1 }}>
+            <PositionMap position={s.position} address={s.address} label="Depot location" onMapCreated={() => s.onMapCreated()} />
+            <Heading>Location Details</Heading>
+            <TextBox label="Address">{s.address}</TextBox>
+            <Heading>Take Image</Heading>
+            <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+              <SlotPhotoBox slot={s.photo} label="Depot photo" onTap={() => void s.openChangeImageBottomSheet()} />
+            </Box>
+            <Heading>Remarks</Heading>
+            <TextField
+              fullWidth
+              size="small"
+              label="Remark"
+              placeholder="Enter Remark"
+              value={s.remark}
+              onChange={(e) => s.setRemark(e.target.value)}
+              error={s.remarkError !== null}
+              helperText={s.remarkError ?? " "}
+            />
+            <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
+              <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
+            </Box>
+          </Card>
+        </>
+      )}
+    </CattlePage>
+  );
+}

@@ -1,0 +1,136 @@
+// "Paid Realse List": the release of a paid challan's animals, with the position, an optional
+// photo and a remark (the last step of the cattle workflow).
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import TextField from "@mui/material/TextField";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { log } from "../../net/log";
+import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { PhotoSlot } from "../../shared/PhotoSlot";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { PrefKeys } from "../../shared/prefKeys";
+import { handleStepOutcome, submittedId } from "../../shared/stepSave";
+import { step4 } from "./api";
+import { CattleKeys } from "./keys";
+import { CattlePage, cattleColors as c, Heading } from "./CattleWidgets";
+
+export class ReleaseFormOutEntryControllState extends ScreenState {
+  override backRefusal = BackRefusals.useAppBackButton;
+  loginId: string | null = null;
+  challanId: string | null = null;
+  position: MapPoint | null = null;
+  address = "";
+  readonly photo = new PhotoSlot();
+  remark = "";
+  remarkTouched = false;
+  busy = false;
+  lastMessage = "";
+
+  override initState(): void {
+    void getCurrentLocation(this, { lookUpAddress: false });
+    void requestCameraPermission(this);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const id = await this.ctx.prefs.getString(PrefKeys.id);
+    const challan = await this.ctx.prefs.getString(CattleKeys.PaidChallanId);
+    this.setState(() => {
+      this.loginId = id;
+      this.challanId = challan;
+    });
+  }
+
+  openChangeImageBottomSheet(): Promise<void> {
+    return openChangeImageBottomSheet(this, () => this.photo.take(this));
+  }
+
+  setRemark(text: string): void {
+    this.setState(() => {
+      this.remark = text;
+      this.remarkTouched = true;
+    });
+  }
+
+  get remarkError(): string | null {
+    return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    await this.SaveReliseCatilChatch();
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  /**
+   * Step 4. Without a position, a challan or a login nothing is sent. A photo being shrunk is
+   * waited for; when that shrink brings none, nothing is sent rather than the photo before it.
+   */
+  async SaveReliseCatilChatch(): Promise<void> {
+    if (!this.mounted) return;
+    const { position, challanId, loginId } = this;
+    if (!position || challanId === null || loginId === null) {
+      log.debug(`Error occurred: ${!position ? "no position" : challanId === null ? "no challan" : "no login identifier"}`);
+      this.ctx.messenger.red(this.lastMessage, 1000);
+      return;
+    }
+    const shrinking = this.photo.shrinking;
+    const photo = await this.photo.fresh();
+    if (!this.mounted) return;
+    if (shrinking && photo === null) {
+      log.debug("Error occurred: the photo could not be shrunk");
+      this.ctx.messenger.red(this.lastMessage, 1000);
+      return;
+    }
+    const o = await step4(this.ctx.http, { cinfoid: challanId, position, loginId, remarks: this.remark }, photo?.bytes ?? null);
+    handleStepOutcome(this, o, { onException: "lastMessage", successText: submittedId, next: (nav) => openScreen(nav, "PaidReleseListControll", {}, "replace") });
+  }
+
+  back(): void {
+    openScreen(this.ctx.nav, "PaidReleseListControll", {}, "replace");
+  }
+}
+
+export function ReleaseFormOutEntryControll() {
+  const s = useScreenState(ReleaseFormOutEntryControllState);
+  return (
+    <CattlePage title="Paid Realse List" onBack={() => s.back()}>
+      {() => (
+        <>
+          <Card sx={{ m: 1, p: 1 }}>
+            <Heading>Take Image</Heading>
+            <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+              <SlotPhotoBox slot={s.photo} label="Release photo" onTap={() => void s.openChangeImageBottomSheet()} />
+            </Box>
+          </Card>
+          <Box sx={{ m: 1, p: 1 }}>
+            <Heading>Remarks</Heading>
+            <TextField
+              fullWidth
+              size="small"
+              label="Remark"
+              placeholder="Enter Remark"
+              value={s.remark}
+              onChange={(e) => s.setRemark(e.target.value)}
+              error={s.remarkError !== null}
+              helperText={s.remarkError ?? " "}
+            />
+            <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
+              <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
+            </Box>
+          </Box>
+        </>
+      )}
+    </CattlePage>
+  );
+}

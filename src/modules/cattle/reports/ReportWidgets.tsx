@@ -1,0 +1,95 @@
+// View pieces of the cattle report levels: the page, the header card, the column bar, the count
+// rows and the body that shows a spinner, the rows or "No data found".
+import { useRef, type ReactNode, type RefObject } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { ColorHelper } from "../../../shared/ColorHelper";
+import { LevelAppBar } from "../../../shared/LevelAppBar";
+import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
+
+export const c = new ColorHelper();
+export const BLUE_ACCENT = "#448AFF";
+
+export function ReportPage({ title, onBack, children }: { title: string; onBack: () => void; children: (scroll: RefObject<HTMLElement | null>) => ReactNode }) {
+  const scroll = useRef<HTMLElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title={title} color={c.ink} onBack={onBack} />
+      <Box component="main" ref={scroll} sx={{ flex: 1, overflowY: "scroll", pb: 3 }}>
+        {children(scroll)}
+      </Box>
+    </>
+  );
+}
+
+export function HeaderCard({ children }: { children: ReactNode }) {
+  return (
+    <Card sx={{ m: 1, p: 1.5 }}>
+      <Typography sx={{ color: c.ink, fontSize: 13, fontWeight: 700, textAlign: "center" }}>{children}</Typography>
+    </Card>
+  );
+}
+
+/** The dark slate bar of column titles; `wide` makes the first column twice as wide. */
+export function ColumnBar({ titles, wide = false }: { titles: readonly string[]; wide?: boolean }) {
+  return (
+    <Card elevation={5} role="row" sx={{ mx: 1, my: 1, borderRadius: "5px", backgroundColor: c.ink, display: "flex", py: 1 }}>
+      {titles.map((t, i) => (
+        <Typography key={t} role="columnheader" sx={{ flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: c.white, fontSize: 12, fontWeight: 700 }}>
+          {t}
+        </Typography>
+      ))}
+    </Card>
+  );
+}
+
+export interface CountCell {
+  text: string;
+  color: string;
+  /** A tap on this value; none: the value cannot be tapped. */
+  onTap?: () => void;
+  label?: string;
+}
+
+/** A white card of counts in columns; the whole row may be tapped, or single values. */
+export function CountRow({ cells, wide = false, onTap, label }: { cells: readonly CountCell[]; wide?: boolean; onTap?: () => void; label?: string }) {
+  const content = cells.map((cl, i) => {
+    const sx = { flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: cl.color, fontSize: 12, fontWeight: 700, py: 1.5 } as const;
+    return cl.onTap ? (
+      <ButtonBase key={i} aria-label={cl.label} onClick={cl.onTap} sx={{ ...sx, display: "block" }}>
+        {cl.text}
+      </ButtonBase>
+    ) : (
+      <Typography key={i} sx={sx}>
+        {cl.text}
+      </Typography>
+    );
+  });
+  return (
+    <Card elevation={5} sx={{ mx: 1, my: 0.5, borderRadius: "5px" }}>
+      {onTap ? (
+        <ButtonBase aria-label={label} onClick={onTap} sx={{ display: "flex", width: "100%" }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box sx={{ display: "flex" }}>{content}</Box>
+      )}
+    </Card>
+  );
+}
+
+/** A spinner while `busy`; the rows when there are some; else the no-data picture. */
+export function ReportBody({ busy, hasRows, children }: { busy: boolean; hasRows: boolean; children: ReactNode }) {
+  if (busy) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+        <CircularProgress size={24} aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (!hasRows) return <NoDataPlaceholder text="No data found" color={c.red} />;
+  return <>{children}</>;
+}

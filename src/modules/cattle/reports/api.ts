@@ -1,0 +1,96 @@
+// The cattle report operations: counts by depot, zone and ward within a date range, and the
+// animals taken in and released. Rows stay the decoded JSON objects, read by name as text.
+import { appApi } from "../../../config";
+import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
+import { asArray, asObject, isObject, type JsonObject } from "../../../net/readers";
+
+const reportApi = () => `${appApi}/cattlecatch/api`;
+
+export const CattleReportUrls = {
+  depotReport: () => `${reportApi()}/depotReport`,
+  zoneReport: () => `${reportApi()}/zoneReport`,
+  wardReport: () => `${reportApi()}/wardReport`,
+  inListReport: () => `${reportApi()}/inListReport`,
+  outListReport: () => `${reportApi()}/outListReport`,
+};
+
+/** The filters of the drill-down, as the levels store them. */
+export interface ReportFilter {
+  fromDate: string;
+  toDate: string;
+  depotid: string;
+  zone: string;
+  ward: string;
+}
+
+/** Rows checked between two pauses of a long list, so that no single task runs for long. */
+const ROWS_PER_TASK = 1000;
+
+class RowsOf {
+  constructor(
+    readonly list: unknown[],
+    readonly what: string,
+  ) {}
+}
+
+/**
+ * Rows in the first element's "data": an empty reply or one without "data" has none; a "data"
+ * that is not an array, or a reply that is not an array, fails.
+ */
+function dataRows(body: unknown): RowsOf {
+  const v = asArray(body);
+  if (v.length === 0) return new RowsOf([], "data");
+  const head = v[0];
+  if (!isObject(head) || head.data === undefined || head.data === null) return new RowsOf([], "data");
+  return new RowsOf(asArray(head.data, "data"), "data");
+}
+
+/** Rows as a bare array: anything but a non-empty array has none. */
+function bareRows(body: unknown): RowsOf {
+  return new RowsOf(Array.isArray(body) ? body : [], "reply");
+}
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf): Promise<Outcome<JsonObject[]>> {
+  const o = await call(http, { url, query }, (r) => read(r.json()));
+  if (o.kind !== "ok") return o;
+  try {
+    const { list, what } = o.value;
+    const rows: JsonObject[] = [];
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0 && i % ROWS_PER_TASK === 0) await nextTask();
+      rows.push(asObject(list[i], `${what}[${i}]`));
+    }
+    return { kind: "ok", value: rows, status: o.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
+export function depotReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate">): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.depotReport(), [["fromDate", f.fromDate], ["toDate", f.toDate]], dataRows);
+}
+
+export function zoneReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate" | "depotid">): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.zoneReport(), [["fromDate", f.fromDate], ["toDate", f.toDate], ["depotid", f.depotid]], dataRows);
+}
+
+const fourKeys = (f: ReportFilter): Array<[string, string]> => [
+  ["fromDate", f.fromDate],
+  ["toDate", f.toDate],
+  ["depotid", f.depotid],
+  ["zone", f.zone],
+];
+
+export function wardReport(http: HttpClient, f: ReportFilter): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.wardReport(), fourKeys(f), dataRows);
+}
+
+export function inListReport(http: HttpClient, f: ReportFilter): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.inListReport(), [...fourKeys(f), ["ward", f.ward]], bareRows);
+}
+
+export function outListReport(http: HttpClient, f: ReportFilter): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.outListReport(), [...fourKeys(f), ["ward", f.ward]], dataRows);
+}
