@@ -16,6 +16,7 @@ import { screens as masscleaning } from "../modules/masscleaning";
 import { screens as disaster } from "../modules/disaster";
 import { screens as grievance } from "../modules/grievance";
 import { screens as parkworks } from "../modules/parkworks";
+import { screens as hoardingfollowup } from "../modules/hoardingfollowup";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -33,6 +34,7 @@ const manifests: ScreenManifest[] = [
   disaster,
   grievance,
   parkworks,
+  hoardingfollowup,
 ];
 
 let registered = false;
