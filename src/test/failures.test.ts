@@ -15,6 +15,7 @@ import { massCleaningFailureCases } from "../modules/masscleaning/failureCases";
 import { disasterFailureCases } from "../modules/disaster/failureCases";
 import { grievanceFailureCases } from "../modules/grievance/failureCases";
 import { parkworksFailureCases } from "../modules/parkworks/failureCases";
+import { followupFailureCases } from "../modules/hoardingfollowup/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -34,6 +35,7 @@ const cases: FailureCase[] = [
   ...disasterFailureCases,
   ...grievanceFailureCases,
   ...parkworksFailureCases,
+  ...followupFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -13,7 +13,7 @@ const record = AePendingUnauthoModelList.fromJson(hoardingJson(7101, { ptax_name
 async function openForm(reply: unknown[] | (() => Response), prefs: Record<string, string> = SESSION) {
   const queries = serveProximity(reply);
   const ctx = createTestContext({ prefs });
-  ctx.platform.permissions.answers = { camera: "granted", storage: "granted" };
+  ctx.platform.permissions.answers = { camera: "granted", storage: "granted", location: "granted" };
   const s = new AeUnAuthorizedTakeActionControllState(ctx, { record });
   s.initState();
   await waitFor(() => expect(queries.length).toBe(1));
@@ -65,7 +65,7 @@ describe("the proximity check", () => {
     let n = 0;
     const queries = serveProximity(() => HttpResponse.json([{ data: n++ === 0 ? [] : [{ id: 7101, name: "Beach Road Signal" }] }]));
     const ctx = createTestContext({ prefs: SESSION });
-    ctx.platform.permissions.answers = { camera: "denied", storage: "granted" };
+    ctx.platform.permissions.answers = { camera: "denied", storage: "granted", location: "granted" };
     const s = new AeUnAuthorizedTakeActionControllState(ctx, { record });
     s.initState();
     await waitFor(() => expect(queries.length).toBe(2));
