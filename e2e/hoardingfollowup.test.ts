@@ -1,4 +1,6 @@
+import { PERF } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
+import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
 import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -100,4 +102,59 @@ test("act on an unauthorised hoarding on site, then enter the weight of its mate
   rows = material.getByRole("list", { name: "Hoardings" });
   await expect(rows.getByRole("button", { name: "Open hoarding 7104" })).toBeVisible();
   await expect(rows.getByRole("button", { name: "Open hoarding 7101" })).toHaveCount(0);
+});
+
+test("pending lists of 5,000 hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await expect(tile(page, "Unauthorised Pending")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The lists read the login when they open: from here on the session is the long-list demo login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_FOLLOWUP_LOGIN);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+
+  for (const [menu, screenName, searchLabel, query, matches] of [
+    ["Unauthorised Pending", "AeUnAuthorisedPendingListControll", "Search Challan Id and Name", "court", BULK_FOLLOWUP_COUNT / 5],
+    ["Material Pending", "MaterialPendingListControl", "Search Challan Id and Area", "court", BULK_FOLLOWUP_COUNT / 5],
+  ] as const) {
+    await longTasks();
+    const phases: Record<string, number[]> = {};
+    const phase = async (name: string) => (phases[name] = await longTasks());
+    await tile(page, menu).click();
+    const list = route(page, screenName);
+    const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_FOLLOWUP_COUNT), { timeout: 60_000 });
+    expect(await rows.count()).toBeLessThan(30);
+    await phase("open");
+    const search = list.getByRole("textbox", { name: searchLabel });
+    await search.pressSequentially(query, { delay: 30 });
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(matches));
+    await search.fill("");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_FOLLOWUP_COUNT));
+    await phase("search");
+    await list.getByRole("list", { name: "Hoardings" }).hover();
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(16);
+    }
+    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+    expect(await rows.count()).toBeLessThan(30);
+    await page.screenshot({ path: info.outputPath(`${screenName}-long.png`) });
+    await phase("scroll");
+    for (const [name, tasks] of Object.entries(phases)) console.log(`${screenName}: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+    expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+    await list.getByRole("button", { name: "Back" }).click();
+  }
 });

@@ -9,12 +9,18 @@ import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { fileOf, formFields, json } from "../http";
 import { keptHoardings, type Hoarding } from "./hoardings";
 
+/** A login with 5,000 pending hoardings (and as many pending material entries), for long-list checks. */
+export const BULK_FOLLOWUP_LOGIN = 9128;
+export const BULK_FOLLOWUP_COUNT = 5000;
+const BULK_STATUSES = ["Challan created", "Transaction success", "Pending", "Unauthorized", ""];
+
 interface FollowupStore {
   /** The follow-up's own unauthorised hoardings (the inspection's are in its store). */
   own: Hoarding[];
   /** Uploaded photos by address name ("<id>-update.jpeg", ...). */
   photos: Map<string, Uint8Array>;
   nextActionId: number;
+  bulk: Hoarding[] | null;
 }
 
 const when = (d: Date) => format(d, "dd-MM-yyyy hh:mm a");
@@ -55,7 +61,7 @@ function seed(): FollowupStore {
     own(7105, { name: "Canal Bank Board", ...near(-30, -60), ptax_name: "Lakshmi Hall", fine_status: "Pending", removed_type: "Violator", ae_data_id: 9002, fir_pending: true, ae_update_imageurl: "svg" }),
     own(7106, { name: "Lighthouse Arch", ...near(60, 60), ptax_name: "Sea View Hotel", fine_status: "Transaction success", removed_type: "VELMO", ae_data_id: 9003, fir_pending: true, material_collected: "250", ae_update_imageurl: "svg", ae_material_imageurl: "svg" }),
   ];
-  return { own: rows, photos: new Map(), nextActionId: 9101 };
+  return { own: rows, photos: new Map(), nextActionId: 9101, bulk: null };
 }
 
 const TAKE_FIELDS = ["asset_id", "removed_type", "loginId", "remarks"];
@@ -66,6 +72,21 @@ export function register(app: Hono, demo: DemoState): void {
   const s = () => store(demo, "hoardingfollowup", seed);
   const base = "/velmoofficialapp/hoardings/api";
   const files = "/velmoofficialapp/files/hoardingfollowup";
+  const bulk = (): Hoarding[] => {
+    const st = s();
+    st.bulk ??= Array.from({ length: BULK_FOLLOWUP_COUNT }, (_, i) =>
+      own(300000 + i, {
+        name: `Bulk Hoarding ${i}`,
+        ...near((i % 50) * 4 - 100, Math.floor(i / 50) * 4 - 200),
+        cby: BULK_FOLLOWUP_LOGIN,
+        fine_status: BULK_STATUSES[i % BULK_STATUSES.length],
+        hoarding_info_type: i % 5 === 0 ? "Court Case" : "Unauthorized",
+        removed_type: "VELMO",
+        ae_update_imageurl: "svg",
+      }),
+    );
+    return st.bulk;
+  };
   const all = (): Hoarding[] => [...keptHoardings(demo).filter((h) => h.hoarding_info_type === "Unauthorized"), ...s().own];
   const mine = (c: Context, key: string): Hoarding[] | null => {
     const login = c.req.query(key) ?? "";
@@ -76,13 +97,20 @@ export function register(app: Hono, demo: DemoState): void {
   /** The record as the server answers it, its photo addresses made absolute. */
   const reply = (c: Context, h: Hoarding): Hoarding => {
     const origin = new URL(c.req.url).origin;
-    const ownRow = s().own.includes(h);
     const address = (v: string, kind: string) => {
       if (v === "svg") return `${origin}${files}/${h.id}-${kind}.svg`;
       if (v === "upload") return `${origin}${files}/${h.id}-${kind}.jpeg`;
       return v;
     };
-    const imageurl = ownRow ? address(h.imageurl, "hoarding") : h.imageurl.startsWith("svg:") ? `${origin}/velmoofficialapp/files/hoardings/${h.id}.svg` : h.imageurl;
+    // the follow-up's own hoardings draw their photo here; the inspection's come from its files
+    const imageurl =
+      h.imageurl === "svg"
+        ? address(h.imageurl, "hoarding")
+        : h.imageurl.startsWith("svg:")
+          ? `${origin}/velmoofficialapp/files/hoardings/${h.id}.svg`
+          : h.imageurl === "upload"
+            ? `${origin}/velmoofficialapp/files/hoardings/${h.id}.jpeg`
+            : h.imageurl;
     return {
       ...h,
       imageurl,
@@ -93,6 +121,7 @@ export function register(app: Hono, demo: DemoState): void {
   };
 
   app.get(`${base}/unauterrizedassetlistbylogin`, (c) => {
+    if (c.req.query("loginId") === String(BULK_FOLLOWUP_LOGIN)) return json([{ status: "success", message: "Pending hoardings", data: bulk().map((h) => reply(c, h)) }]);
     const rows = mine(c, "loginId");
     if (!rows) return json([{ status: "error", message: "loginId required", data: [] }], 400);
     const pending = rows.filter((h) => h.ae_data_id === 0);
@@ -172,6 +201,9 @@ export function register(app: Hono, demo: DemoState): void {
 
   app.get(`${base}/unAuterrizedAssetlistAEPending`, (c) => {
     const type = c.req.query("pendingType");
+    if (c.req.query("loginId") === String(BULK_FOLLOWUP_LOGIN)) {
+      return json([{ status: "success", message: "Pending entries", data: bulk().map((h) => reply(c, { ...h, ae_data_id: h.id, material_pending: true, fir_pending: true })) }]);
+    }
     const rows = mine(c, "loginId");
     if (!rows || (type !== "materail" && type !== "fir")) return json([{ status: "error", message: "pendingType and loginId required", data: [] }], 400);
     const pending = rows.filter((h) => h.ae_data_id !== 0 && (type === "fir" ? h.fir_pending : h.material_pending));
@@ -180,7 +212,7 @@ export function register(app: Hono, demo: DemoState): void {
 
   app.get(`${files}/:file`, (c) => {
     const m = /^(\d+)-(hoarding|update|material|fir)\.(svg|jpeg)$/.exec(c.req.param("file"));
-    const h = m ? all().find((x) => x.id === Number(m[1])) : undefined;
+    const h = m ? (all().find((x) => x.id === Number(m[1])) ?? s().bulk?.find((x) => x.id === Number(m[1]))) : undefined;
     if (!m || !h) return c.text("no such file", 404);
     const headers = { "Access-Control-Allow-Origin": "*" };
     if (m[3] === "svg") {

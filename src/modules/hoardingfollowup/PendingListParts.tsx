@@ -1,7 +1,7 @@
 // What the engineer's three pending lists share: the login and title read once, one load whose
 // outcome the list area shows, the local search, the photo dialog, the map pin, the row tap that
 // opens a form with the record, and the page around the list area.
-import { useRef, type ReactNode } from "react";
+import { useDeferredValue, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
@@ -209,6 +209,9 @@ export function PendingListPage<T extends ListedHoarding>({
   renderRow: (r: T) => ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The list follows a new load or search in a render of its own, which gives way to typing.
+  const load = useDeferredValue(s.load);
+  const shown = useDeferredValue(s.shown);
   return (
     <>
       <LevelAppBar title={s.title ?? ""} color={colors.ink} onBack={() => s.back()} />
@@ -224,8 +227,8 @@ export function PendingListPage<T extends ListedHoarding>({
           />
         </Box>
         <RecordListArea
-          load={s.load}
-          shown={s.shown}
+          load={load}
+          shown={shown}
           rowHeight={CARD_HEIGHT}
           scrollRef={scrollRef}
           label="Hoardings"

@@ -4,7 +4,7 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, int, isObject, records, ReplyFormatError, str } from "../../net/readers";
+import { asArray, asObject, int, isObject, ReplyFormatError, str, type JsonObject } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
@@ -23,13 +23,38 @@ export const FollowupUrls = {
 export const LIST_FAILED = "Failed to load challans";
 export const NO_LIST = "No data found in response";
 
-/** The rows of a list reply: the first element's "data", in the server's order. */
-function readRows<T>(reply: HttpReply, read: (o: Record<string, unknown>) => T): T[] {
-  const list = asArray(reply.json());
-  if (list.length === 0) throw new ReplyFormatError(NO_LIST);
-  const head = asObject(list[0], "reply[0]");
-  return records(asArray(head.data, "data"), read, "data");
+/** Lets the page draw between the pieces of a long read. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Records read in one piece of a long list. */
+const PIECE = 250;
+
+/**
+ * The rows of a list reply: the first element's "data", in the server's order, each read
+ * strictly. The body is parsed, and its rows read, in tasks of their own, so that a list of
+ * thousands never holds the page for long; one row of the wrong type still fails the whole reply.
+ */
+async function readRows<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  if (sent.kind !== "ok") return sent;
+  try {
+    await nextTask();
+    const list = asArray(sent.value.json());
+    if (list.length === 0) throw new ReplyFormatError(NO_LIST);
+    const head = asObject(list[0], "reply[0]");
+    const data = asArray(head.data, "data");
+    const out: T[] = [];
+    for (let i = 0; i < data.length; i += PIECE) {
+      await nextTask();
+      const end = Math.min(data.length, i + PIECE);
+      for (let j = i; j < end; j++) out.push(read(asObject(data[j], `data[${j}]`)));
+    }
+    return { kind: "ok", value: out, status: sent.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
+
+const asReply = (r: HttpReply) => r;
 
 /** What the list area shows for a failed load. */
 export function listFailureText(o: Outcome<unknown>): string {
@@ -43,8 +68,8 @@ export function unauterrizedassetlistbylogin(http: HttpClient, loginId: string):
   return call(
     http,
     { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" },
-    (r) => readRows(r, AePendingUnauthoModelList.fromJson),
-  );
+    asReply,
+  ).then((sent) => readRows(sent, AePendingUnauthoModelList.fromJson));
 }
 
 /** The hoarding the server finds the official standing at. */
@@ -156,8 +181,8 @@ export function unAuterrizedAssetlistAEPending(http: HttpClient, pendingType: Pe
       ],
       charset: "utf-8",
     },
-    (r) => readRows(r, AeMaerialFirPendingModelList.fromJson),
-  );
+    asReply,
+  ).then((sent) => readRows(sent, AeMaerialFirPendingModelList.fromJson));
 }
 
 /** Which entry a form makes: the material weight or the FIR number. */
