@@ -1,6 +1,7 @@
 import { PERF } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
+import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -120,7 +121,7 @@ test("pending lists of 5,000 hoardings open, are searched key by key and scroll 
   await expect(tile(page, "Unauthorised Pending")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The lists read the login when they open: from here on the session is the long-list demo login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_FOLLOWUP_LOGIN);
+  const login = (id: number) => page.evaluate((i) => localStorage.setItem("CapacitorStorage.id", String(i)), id);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
@@ -132,6 +133,8 @@ test("pending lists of 5,000 hoardings open, are searched key by key and scroll 
     await longTasks();
     const phases: Record<string, number[]> = {};
     const phase = async (name: string) => (phases[name] = await longTasks());
+    await expect(tile(page, menu)).toBeVisible();
+    await login(BULK_FOLLOWUP_LOGIN);
     await tile(page, menu).click();
     const list = route(page, screenName);
     const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
@@ -155,6 +158,8 @@ test("pending lists of 5,000 hoardings open, are searched key by key and scroll 
     await phase("scroll");
     for (const [name, tasks] of Object.entries(phases)) console.log(`${screenName}: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
     expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+    // the menu level is the demo official's again
+    await login(DEMO_OFFICIAL.id);
     await list.getByRole("button", { name: "Back" }).click();
   }
 });
