@@ -5,6 +5,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
+import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import CancelIcon from "@mui/icons-material/Cancel";
 import type { AppContext } from "../toolkit/context";
 import { useRoute } from "../toolkit/useScreenState";
@@ -45,7 +46,7 @@ export async function requestCameraPermission(
   return answers;
 }
 
-function PhotoSheet({ ctx, onTakePhoto }: { ctx: AppContext; onTakePhoto: () => unknown }) {
+function PhotoSheet({ ctx, onTakePhoto, onChooseFromGallery }: { ctx: AppContext; onTakePhoto: () => unknown; onChooseFromGallery?: () => unknown }) {
   const route = useRoute();
   return (
     <List aria-label="Photo" sx={{ pb: 2 }}>
@@ -60,6 +61,19 @@ function PhotoSheet({ ctx, onTakePhoto }: { ctx: AppContext; onTakePhoto: () => 
         </ListItemIcon>
         <ListItemText primary="Take Photo" />
       </ListItemButton>
+      {onChooseFromGallery ? (
+        <ListItemButton
+          onClick={() => {
+            ctx.nav.remove(route);
+            void onChooseFromGallery();
+          }}
+        >
+          <ListItemIcon>
+            <PhotoLibraryIcon />
+          </ListItemIcon>
+          <ListItemText primary="Choose from Gallery" />
+        </ListItemButton>
+      ) : null}
       <ListItemButton onClick={() => ctx.nav.remove(route)}>
         <ListItemIcon>
           <CancelIcon />
@@ -72,13 +86,18 @@ function PhotoSheet({ ctx, onTakePhoto }: { ctx: AppContext; onTakePhoto: () => 
 
 /**
  * The photo sheet: "Take Photo" closes the sheet and then runs `onTakePhoto` (the screen's way of
- * taking its photo); "Cancel" only closes it. Resolves when the sheet has closed.
+ * taking its photo); "Cancel" only closes it. With `onChooseFromGallery` a "Choose from Gallery"
+ * row stands between the two and likewise closes the sheet first. Resolves when the sheet has closed.
  */
-export async function openChangeImageBottomSheet(screen: { readonly ctx: AppContext }, onTakePhoto: () => unknown): Promise<void> {
+export async function openChangeImageBottomSheet(
+  screen: { readonly ctx: AppContext },
+  onTakePhoto: () => unknown,
+  onChooseFromGallery?: () => unknown,
+): Promise<void> {
   await screen.ctx.nav.push({
     name: "PhotoSheet",
     kind: "sheet",
-    build: () => <PhotoSheet ctx={screen.ctx} onTakePhoto={onTakePhoto} />,
+    build: () => <PhotoSheet ctx={screen.ctx} onTakePhoto={onTakePhoto} onChooseFromGallery={onChooseFromGallery} />,
   });
 }
 
@@ -129,11 +148,12 @@ async function captureShrunk(
   ctx: PlatformHolder,
   opts: PhotoOptions,
   shrink: (bytes: Uint8Array) => Promise<Uint8Array | null>,
+  source: () => Promise<PhotoFile | null> = () => ctx.platform.picker.takePicture(),
 ): Promise<PhotoFile | null> {
   const picker = ctx.platform.picker;
   let picture: PhotoFile | null;
   try {
-    picture = await picker.takePicture();
+    picture = await source();
   } catch (e) {
     log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
     return null;
@@ -163,6 +183,11 @@ export async function takePhotoAsTaken(ctx: PlatformHolder): Promise<PhotoFile |
     log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
+}
+
+/** The gallery and `compressImage`: one chosen picture, shrunk and written over its file. */
+export function pickFromGalleryAndCompress(ctx: PlatformHolder, opts: PhotoOptions = {}): Promise<PhotoFile | null> {
+  return captureShrunk(ctx, opts, (bytes) => compressImage(ctx, bytes), () => ctx.platform.picker.pickFromGallery());
 }
 
 /** The camera and `compressImage`: one picture, shrunk and written over its file. */

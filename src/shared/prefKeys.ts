@@ -18,6 +18,8 @@ export const PrefKeys = {
   HomePArkEnumID: "HomePArkEnumID",
   HomeParkPlantPrunPaint: "HomeParkPlantPrunPaint",
   SchoolStausDtata: "SchoolStausDtata",
+  // the type label of the hoarding a hoarding list opens (inspection, follow-up and reports)
+  FineStatus: "FineStatus",
   // map-view triples
   FineLatitude: "FineLatitude",
   FineLogitude: "FineLogitude",

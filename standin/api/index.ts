@@ -13,6 +13,7 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["schools", () => import("./schools")],
   ["hoardings", () => import("./hoardings")],
   ["hoardingreports", () => import("./hoardingreports")],
+  ["hoardingfollowup", () => import("./hoardingfollowup")],
   ["toilets", () => import("./toilets")],
   ["cdwaste", () => import("./cdwaste")],
   ["greenspace", () => import("./greenspace")],

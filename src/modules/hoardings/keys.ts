@@ -1,5 +1,7 @@
-// The preference keys of the hoarding module (the map-view triple is the shell's).
+// The preference keys of the hoarding module (the map-view triple and "FineStatus" are the shell's).
+import { PrefKeys } from "../../shared/prefKeys";
+
 export const HoardingKeys = {
   /** The type label of the hoarding the nearby list opens in the update form. */
-  FineStatus: "FineStatus",
+  FineStatus: PrefKeys.FineStatus,
 } as const;

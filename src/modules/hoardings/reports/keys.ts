@@ -1,4 +1,6 @@
 // The preference keys of the hoarding report chain, written just before the screen that reads them.
+import { PrefKeys } from "../../../shared/prefKeys";
+
 export const HoardingReportKeys = {
   HodingRepoFromeDate: "HodingRepoFromeDate",
   HodingRepoTodate: "HodingRepoTodate",
@@ -7,8 +9,8 @@ export const HoardingReportKeys = {
   CatilWardId: "CatilWardId",
   /** The type number of the chosen count, "1" to "4". */
   CatilCtagoryId: "CatilCtagoryId",
-  /** The type of the record about to open (shared with the hoarding module). */
-  FineStatus: "FineStatus",
+  /** The type of the record about to open (the shell's key, shared by the hoarding lists). */
+  FineStatus: PrefKeys.FineStatus,
 } as const;
 
 /** The type numbers the ward list asks for, by the count tapped. */

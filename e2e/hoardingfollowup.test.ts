@@ -1,0 +1,165 @@
+import { PERF } from "./perf";
+import { test, expect, type Page } from "@playwright/test";
+import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { seedSession } from "./session";
+
+/** The screen on top (screens below stay mounted, hidden). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
+
+/** A camera-like JPEG drawn in the browser. */
+async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate(async (h) => {
+    const c = new OffscreenCanvas(1200, 900);
+    const g = c.getContext("2d")!;
+    g.fillStyle = `hsl(${h}, 50%, 65%)`;
+    g.fillRect(0, 0, 1200, 900);
+    for (let i = 0; i < 80; i++) {
+      g.fillStyle = `hsl(${(i * 41) % 360}, 45%, ${25 + (i % 40)}%)`;
+      g.fillRect((i * 131) % 1200, (i * 71) % 900, 60 + (i % 80), 40 + (i % 60));
+    }
+    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  }, hue);
+  return Buffer.from(b64, "base64");
+}
+
+test("act on an unauthorised hoarding on site, then enter the weight of its material", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await tile(page, "Unauthorised Pending").click();
+
+  // the pending list: the hoarding near the demo position, with its payment status
+  let list = route(page, "AeUnAuthorisedPendingListControll");
+  await expect(list.getByRole("heading", { name: "Unauthorised Pending" })).toBeVisible();
+  let rows = list.getByRole("list", { name: "Hoardings" });
+  const card = rows.getByRole("button", { name: "Open hoarding 7101" });
+  await expect(card).toContainText("Challan created");
+  await page.screenshot({ path: info.outputPath("pending-list.png") });
+  await card.click();
+
+  // the server confirms the engineer at the hoarding: the form shows
+  const form = route(page, "AeUnAuthorizedTakeActionControll");
+  const action = form.getByRole("group", { name: "Take action" });
+  await expect(action).toBeVisible();
+  await expect(action.getByRole("status", { name: "Location" })).toHaveText("Beach Road Signal");
+  await expect(action.getByRole("radio", { name: "Removed By VELMO" })).toBeChecked();
+  const jpeg = await cameraJpeg(page, 40);
+  await action.getByRole("button", { name: "Take Image" }).click();
+  let chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await expect(action.getByRole("button", { name: "Take Image" }).getByRole("img", { name: "Photo taken" })).toBeVisible();
+  await action.getByRole("textbox", { name: "Remark" }).fill("Frame cut down");
+  await page.screenshot({ path: info.outputPath("take-action.png"), fullPage: true });
+  let saved = page.waitForRequest((r) => r.url().endsWith("/hoardings/api/updateHoardingsAE") && r.method() === "POST");
+  await action.getByRole("button", { name: "Submit" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  expect(body).toMatch(/name="asset_id"\r\n\r\n7101\r\n/);
+  expect(body).toMatch(/name="removed_type"\r\n\r\nVELMO\r\n/);
+  expect(body).toMatch(/name="file"; filename="125.jpeg"/);
+  let dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Action recorded for hoarding 7101")).toBeVisible();
+  await dialog.getByRole("button", { name: "Ok" }).click();
+
+  // a fresh list, without the hoarding acted on
+  list = route(page, "AeUnAuthorisedPendingListControll");
+  rows = list.getByRole("list", { name: "Hoardings" });
+  await expect(rows.getByRole("button", { name: "Open hoarding 7102" })).toBeVisible();
+  await expect(rows.getByRole("button", { name: "Open hoarding 7101" })).toHaveCount(0);
+
+  // the material list holds it now: its weight, with a photo from the gallery
+  await list.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Material Pending").click();
+  let material = route(page, "MaterialPendingListControl");
+  rows = material.getByRole("list", { name: "Hoardings" });
+  await rows.getByRole("button", { name: "Open hoarding 7101" }).click();
+  const entry = route(page, "AeMaterialWeightEntryControll").getByRole("group", { name: "Entry" });
+  await expect(entry).toContainText("Removed by VELMO");
+  await entry.getByRole("textbox", { name: "Weight" }).fill("120");
+  await entry.getByRole("button", { name: "Take Weight Document Pitcher" }).click();
+  chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from Gallery" }).click();
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, 120) });
+  await expect(entry.getByRole("button", { name: "Take Weight Document Pitcher" }).getByRole("img", { name: "Photo taken" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("material-entry.png"), fullPage: true });
+  saved = page.waitForRequest((r) => r.url().endsWith("/hoardings/api/updateMaterialInfo") && r.method() === "POST");
+  await entry.getByRole("button", { name: "Submit" }).click();
+  const sent = (await saved).postDataBuffer()!.toString("latin1");
+  expect(sent).toMatch(/name="material_collected"\r\n\r\n120\r\n/);
+  expect(sent).toMatch(/name="materialfile"; filename="125.jpeg"/);
+  dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Material weight updated")).toBeVisible();
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  material = route(page, "MaterialPendingListControl");
+  rows = material.getByRole("list", { name: "Hoardings" });
+  await expect(rows.getByRole("button", { name: "Open hoarding 7104" })).toBeVisible();
+  await expect(rows.getByRole("button", { name: "Open hoarding 7101" })).toHaveCount(0);
+});
+
+test("pending lists of 5,000 hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Hoardings").click();
+  await tile(page, "Hoarding Inspection").click();
+  await expect(tile(page, "Unauthorised Pending")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The lists read the login when they open: from here on the session is the long-list demo login.
+  const login = (id: number) => page.evaluate((i) => localStorage.setItem("CapacitorStorage.id", String(i)), id);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+
+  for (const [menu, screenName, searchLabel, query, matches] of [
+    ["Unauthorised Pending", "AeUnAuthorisedPendingListControll", "Search Challan Id and Name", "court", BULK_FOLLOWUP_COUNT / 5],
+    ["Material Pending", "MaterialPendingListControl", "Search Challan Id and Area", "court", BULK_FOLLOWUP_COUNT / 5],
+  ] as const) {
+    await longTasks();
+    const phases: Record<string, number[]> = {};
+    const phase = async (name: string) => (phases[name] = await longTasks());
+    await expect(tile(page, menu)).toBeVisible();
+    await login(BULK_FOLLOWUP_LOGIN);
+    await tile(page, menu).click();
+    const list = route(page, screenName);
+    const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_FOLLOWUP_COUNT), { timeout: 60_000 });
+    expect(await rows.count()).toBeLessThan(30);
+    await phase("open");
+    const search = list.getByRole("textbox", { name: searchLabel });
+    await search.pressSequentially(query, { delay: 30 });
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(matches));
+    await search.fill("");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_FOLLOWUP_COUNT));
+    await phase("search");
+    await list.getByRole("list", { name: "Hoardings" }).hover();
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(16);
+    }
+    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+    expect(await rows.count()).toBeLessThan(30);
+    await page.screenshot({ path: info.outputPath(`${screenName}-long.png`) });
+    await phase("scroll");
+    for (const [name, tasks] of Object.entries(phases)) console.log(`${screenName}: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+    expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+    // the menu level is the demo official's again
+    await login(DEMO_OFFICIAL.id);
+    await list.getByRole("button", { name: "Back" }).click();
+  }
+});
