@@ -29,7 +29,7 @@ describe("HomeNewTesting", () => {
 
   it("a button replaces the menu with its screen, writing nothing; an unbuilt one does nothing", async () => {
     const { ctx } = renderMenu();
-    await userEvent.click(await screen.findByRole("button", { name: "Material Pending List Control" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Pending List Avail NotAvaol Hodings" }));
     expect(ctx.nav.names).toEqual(["HomeNewTesting"]);
     await userEvent.click(screen.getByRole("button", { name: "Grivance" }));
     expect(await screen.findByText("grievance home")).toBeInTheDocument();
