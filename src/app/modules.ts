@@ -19,6 +19,7 @@ import { screens as parkworks } from "../modules/parkworks";
 import { screens as straydogreports } from "../modules/straydogs/reports";
 import { screens as mothercare } from "../modules/mothercare";
 import { screens as attendance } from "../modules/attendance";
+import { screens as bulkwaste } from "../modules/bulkwaste";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -39,6 +40,7 @@ const manifests: ScreenManifest[] = [
   straydogreports,
   mothercare,
   attendance,
+  bulkwaste,
 ];
 
 let registered = false;

@@ -24,4 +24,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["straydogreports", () => import("./straydogreports")],
   ["mothercare", () => import("./mothercare")],
   ["attendance", () => import("./attendance")],
+  ["bulkwaste", () => import("./bulkwaste")],
 ];
