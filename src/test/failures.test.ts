@@ -18,6 +18,7 @@ import { parkworksFailureCases } from "../modules/parkworks/failureCases";
 import { dogReportFailureCases } from "../modules/straydogs/reports/failureCases";
 import { motherCareFailureCases } from "../modules/mothercare/failureCases";
 import { attendanceFailureCases } from "../modules/attendance/failureCases";
+import { bulkwasteFailureCases } from "../modules/bulkwaste/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -40,6 +41,7 @@ const cases: FailureCase[] = [
   ...dogReportFailureCases,
   ...motherCareFailureCases,
   ...attendanceFailureCases,
+  ...bulkwasteFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -3,7 +3,7 @@
 // operation answers an Outcome and never throws.
 import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
-import { anyText, asArray, asObject, ReplyFormatError, records, type JsonObject } from "../../net/readers";
+import { anyText, asArray, asObject, ReplyFormatError, records, str, type JsonObject } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
 import { BWGDetails, BWGserviceAddImageModel, BWGWardWise, BWGZoneWise } from "./records";
@@ -39,7 +39,7 @@ function firstData(v: unknown): unknown[] {
 
 function lookup(http: HttpClient, url: string, valueKey: string): Promise<Outcome<LookupRow[]>> {
   return call(http, { url }, (reply) =>
-    records(firstData(reply.json()), (o) => ({ value: anyText(o, valueKey, "null"), name: anyText(o, "name", "") }), "data"),
+    records(firstData(reply.json()), (o) => ({ value: anyText(o, valueKey, "null"), name: str(o, "name") }), "data"),
   );
 }
 
