@@ -42,14 +42,16 @@ describe("the pending list", () => {
 
 describe("the document upload", () => {
   const record = BWGserviceAddImageModel.fromJson(pendingJson(3002));
-  function upload() {
-    const s = new BEGaddImageServiceFormControllState(createTestContext({ prefs: SESSION }), { record });
+  const ctx = () => createTestContext({ prefs: SESSION });
+  function upload(c = ctx()) {
+    const s = new BEGaddImageServiceFormControllState(c, { record });
     s.initState();
     return s;
   }
   async function withPhoto() {
-    const s = upload();
-    s.ctx.platform.picker.pictures.push(FakeCameraPicker.picture(3000));
+    const c = ctx();
+    const s = upload(c);
+    c.platform.picker.pictures.push(FakeCameraPicker.picture(3000));
     await s.photo.take(s, (o) => takePhotoAndCompress(s.ctx, o));
     return s;
   }

@@ -126,9 +126,10 @@ function uploadCase(): FailureCase {
     async run() {
       registerScreens({ BWGServiceproviederDOcUpdateList: () => Promise.resolve(() => <p>fresh list</p>) });
       const record = BWGserviceAddImageModel.fromJson(pendingJson(3002));
-      const s = new BEGaddImageServiceFormControllState(createTestContext({ prefs: SESSION }), { record });
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = new BEGaddImageServiceFormControllState(ctx, { record });
       s.initState();
-      s.ctx.platform.picker.pictures.push(FakeCameraPicker.picture(3000));
+      ctx.platform.picker.pictures.push(FakeCameraPicker.picture(3000));
       await s.photo.take(s, (o) => takePhotoAndCompress(s.ctx, o));
       await s.submit();
       return {

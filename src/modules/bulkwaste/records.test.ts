@@ -36,14 +36,14 @@ describe("the pending-document record", () => {
 });
 
 describe("the report records", () => {
-  it.each([
+  it.each<[{ zone?: unknown; totalcount?: number }, string, number]>([
     [{ zone: 5, totalcount: 3 }, "5", 3],
     [{ zone: "6" }, "6", 0],
     [{ totalcount: 1 }, "null", 1],
   ])("reads the zone %j as text", (json, zone, count) => {
     const z = BWGZoneWise.fromJson(json);
     expect([z.zone, z.totalcount]).toEqual([zone, count]);
-    const w = BWGWardWise.fromJson({ ward: (json as { zone?: unknown }).zone, totalcount: json.totalcount });
+    const w = BWGWardWise.fromJson({ ward: json.zone, totalcount: json.totalcount });
     expect(w.ward).toBe(zone);
   });
 

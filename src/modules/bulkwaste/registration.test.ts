@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { createTestContext, flush } from "../../test/harness";
+import { createTestContext, flush, type TestContext } from "../../test/harness";
 import { FakeCameraPicker } from "../../platform/picker";
 import { takePhotoAndCompress } from "../../shared/photo";
 import { BwgUrls } from "./api";
@@ -34,7 +34,7 @@ async function opened(zoneReply: () => Response = () => HttpResponse.json({ feat
 }
 
 async function photo(s: BulkWastGeneratorFomeControllState, slot: "onsitePhoto" | "documentPhoto") {
-  s.ctx.platform.picker.pictures.push(FakeCameraPicker.picture(3000, `/camera/${slot}.jpg`));
+  (s.ctx as TestContext).platform.picker.pictures.push(FakeCameraPicker.picture(3000, `/camera/${slot}.jpg`));
   await s[slot].take(s, (o) => takePhotoAndCompress(s.ctx, o));
 }
 
