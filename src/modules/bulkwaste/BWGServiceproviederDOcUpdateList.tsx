@@ -106,7 +106,8 @@ function Line({ label, value }: { label: string; value: string }) {
 function PendingCard({ r, s }: { r: BWGserviceAddImageModel; s: BWGServiceproviederDOcUpdateListState }) {
   return (
     <Box
-      role="listitem"
+      role="button"
+      tabIndex={0}
       aria-label={`Record ${r.did}`}
       onClick={() => s.openRecord(r)}
       sx={{ border: "1px solid #448AFF", borderRadius: 2, backgroundColor: "#fff", mx: 1, p: 1, height: PENDING_CARD_HEIGHT - 8, boxSizing: "border-box", cursor: "pointer" }}
