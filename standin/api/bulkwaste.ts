@@ -243,7 +243,7 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   const servePhoto = (c: Context, which: "photo" | "document") => {
-    const did = Number(c.req.param("file").replace(/\.(jpeg|svg)$/, ""));
+    const did = Number((c.req.param("file") ?? "").replace(/\.(jpeg|svg)$/, ""));
     const g = s().generators.find((x) => x.did === did);
     const p = g?.[which];
     if (!g || !p) return c.text("not found", 404);
