@@ -21,6 +21,7 @@ import { screens as mothercare } from "../modules/mothercare";
 import { screens as attendance } from "../modules/attendance";
 import { screens as cattle } from "../modules/cattle";
 import { screens as hoardingfollowup } from "../modules/hoardingfollowup";
+import { screens as bulkwaste } from "../modules/bulkwaste";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -43,6 +44,7 @@ const manifests: ScreenManifest[] = [
   attendance,
   cattle,
   hoardingfollowup,
+  bulkwaste,
 ];
 
 let registered = false;

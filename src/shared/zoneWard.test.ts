@@ -41,31 +41,31 @@ describe("the zone and ward look-up", () => {
     {
       what: "a zone that is a number",
       body: () => HttpResponse.json({ features: [{ properties: { zone: 10, ward: "123" } }] }),
-      answer: { zone: "", ward: "" },
+      answer: { zone: "", ward: "", failed: true },
       bar: { text: "Loading Timeout. Retry Again", color: BarColors.red, durationMs: 4000 },
     },
     {
       what: "a first feature without properties",
       body: () => HttpResponse.json({ features: [{ geometry: null }, { properties: { zone: "11", ward: "9" } }] }),
-      answer: { zone: "", ward: "" },
+      answer: { zone: "", ward: "", failed: true },
       bar: { text: "Loading Timeout. Retry Again", color: BarColors.red, durationMs: 4000 },
     },
     {
       what: "a body that is not JSON",
       body: () => new HttpResponse("<html/>", { status: 200 }),
-      answer: { zone: "", ward: "" },
+      answer: { zone: "", ward: "", failed: true },
       bar: { text: "Loading Timeout. Retry Again", color: BarColors.red, durationMs: 4000 },
     },
     {
       what: "status 500",
       body: () => new HttpResponse("down", { status: 500 }),
-      answer: { zone: "", ward: "" },
+      answer: { zone: "", ward: "", failed: true },
       bar: { text: "Error: 500", color: BarColors.red, durationMs: 4000 },
     },
     {
       what: "no connection",
       body: () => HttpResponse.error(),
-      answer: { zone: "", ward: "" },
+      answer: { zone: "", ward: "", failed: true },
       bar: { text: "Loading Timeout. Retry Again", color: BarColors.red, durationMs: 4000 },
     },
   ])("$what", async ({ body, answer, bar }) => {

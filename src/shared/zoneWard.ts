@@ -10,6 +10,8 @@ import type { DevicePosition, MapPoint } from "./location";
 export interface ZoneWard {
   zone: string;
   ward: string;
+  /** Set when the lookup itself failed (another status, no reply, an unreadable reply), not a miss. */
+  failed?: boolean;
 }
 
 /** The calling screen: its message bars are used. */
@@ -40,12 +42,12 @@ async function lookUp(screen: MessageScreen, point: MapPoint, busy: (b: boolean)
   busy(false);
   if (out.kind === "status") {
     m.red(`Error: ${out.status}`);
-    return none();
+    return { ...none(), failed: true };
   }
   if (out.kind === "error") {
     log.debug(`zone and ward: ${out.error.message}`);
     m.red("Loading Timeout. Retry Again");
-    return none();
+    return { ...none(), failed: true };
   }
   const zw = out.value;
   if (!zw) {

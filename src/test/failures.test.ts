@@ -20,6 +20,7 @@ import { motherCareFailureCases } from "../modules/mothercare/failureCases";
 import { attendanceFailureCases } from "../modules/attendance/failureCases";
 import { cattleFailureCases } from "../modules/cattle/failureCases";
 import { followupFailureCases } from "../modules/hoardingfollowup/failureCases";
+import { bulkwasteFailureCases } from "../modules/bulkwaste/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -44,6 +45,7 @@ const cases: FailureCase[] = [
   ...attendanceFailureCases,
   ...cattleFailureCases,
   ...followupFailureCases,
+  ...bulkwasteFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -26,4 +26,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["mothercare", () => import("./mothercare")],
   ["attendance", () => import("./attendance")],
   ["cattle", () => import("./cattle")],
+  ["bulkwaste", () => import("./bulkwaste")],
 ];

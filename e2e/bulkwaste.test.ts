@@ -1,0 +1,115 @@
+// The bulk waste generator module's main road in real Chromium against the stand-in servers:
+// register a generator at the demo position with an on-site photo and an engaged provider's
+// document, upload the document of a pending demo generator, and find the new generator in the
+// zone, ward and detail reports.
+import { test, expect, type Page } from "@playwright/test";
+import { seedSession } from "./session";
+
+test.describe.configure({ timeout: 120_000 });
+
+const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
+
+/** A real JPEG drawn on a canvas in the page. */
+async function jpeg(page: Page, hue: number): Promise<Buffer> {
+  const b64 = await page.evaluate((h) => {
+    const c = document.createElement("canvas");
+    c.width = 1200;
+    c.height = 900;
+    const g = c.getContext("2d")!;
+    for (let i = 0; i < 300; i++) {
+      g.fillStyle = `hsl(${h + (i % 40)}, 50%, ${20 + (i % 50)}%)`;
+      g.fillRect((i * 41) % 1200, (i * 67) % 900, 80, 60);
+    }
+    return c.toDataURL("image/jpeg", 0.9).split(",")[1];
+  }, hue);
+  return Buffer.from(b64, "base64");
+}
+
+async function takePhoto(page: Page, box: ReturnType<Page["locator"]>, hue: number) {
+  await box.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, hue) });
+  await expect(box.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+}
+
+async function openItem(page: Page, item: string) {
+  await tile(page, "Bulk Waste").click();
+  await tile(page, "Bulk Waste Generators").click();
+  await tile(page, item).click();
+}
+
+test("register a generator, upload a pending document and find the generator in the reports", async ({ page }, info) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  await page.goto("/");
+  await openItem(page, "New Generator");
+
+  const form = route(page, "BulkWastGeneratorFomeControll");
+  await expect(form.getByText("Zone : 5")).toBeVisible({ timeout: 20_000 });
+  await form.getByRole("combobox", { name: "Class of BWG" }).click();
+  await page.getByRole("option", { name: "Marriage Halls" }).click();
+  await form.getByRole("combobox", { name: "Type of BWG" }).click();
+  await page.getByRole("option", { name: "Dry Waste" }).click();
+  await form.getByRole("textbox", { name: "Enter Qty of BWG Kg" }).fill("240");
+  await form.getByRole("radio", { name: "Yes" }).check();
+  await takePhoto(page, form.getByRole("button", { name: "On-site photo" }), 100);
+  await form.getByRole("radio", { name: "Engaged", exact: true }).check();
+  await form.getByRole("combobox", { name: "Service provider" }).click();
+  await page.getByRole("textbox", { name: "Search Name" }).fill("harbour");
+  await expect(page.getByRole("option")).toHaveCount(1);
+  await page.getByRole("option", { name: "Harbour Compost Works" }).click();
+  await takePhoto(page, form.getByRole("button", { name: "Document photo" }), 200);
+  await page.screenshot({ path: "/tmp/bulkwaste-form.png", fullPage: true });
+
+  const saved = page.waitForRequest((r) => r.url().endsWith("/api/swmbwg/saveRequest") && r.method() === "POST");
+  await form.getByRole("button", { name: "Submit" }).click();
+  const body = (await saved).postDataBuffer()!.toString("latin1");
+  const order = ["location", "classid", "typeid", "qtyofwaste", "onsiteprocessing", "serviceprovider", "serviceproviderid", "loginId", "latitude", "longitude", "zone", "ward", "image", "file"].map(
+    (n) => body.indexOf(`name="${n}"`),
+  );
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+  expect(body).toMatch(/name="serviceproviderid"\r\n\r\n12\r\n/);
+  expect(body).toMatch(/name="image"; filename="125\.jpeg"/);
+  expect(body).toMatch(/name="file"; filename="125\.jpeg"/);
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  await expect(route(page, "HomeNavigateController")).toBeVisible();
+
+  // a pending demo generator, found by its number, gets its document
+  await tile(page, "Provider Documents").click();
+  const list = route(page, "BWGServiceproviederDOcUpdateList");
+  await expect(list.getByRole("button", { name: "Record 3002" })).toBeVisible();
+  await list.getByRole("textbox", { name: "Search Service Provider Name" }).fill("3002");
+  await expect(list.getByRole("button", { name: /^Record / })).toHaveCount(1);
+  await page.screenshot({ path: "/tmp/bulkwaste-pending.png" });
+  await list.getByRole("button", { name: "Record 3002" }).click();
+  const upload = route(page, "BEGaddImageServiceFormControll");
+  await expect(upload.getByText("ID : 3002")).toBeVisible();
+  await takePhoto(page, upload.getByRole("button", { name: "Engaged photo" }), 300);
+  await upload.getByRole("button", { name: "Ubdate Image" }).click();
+  await expect(page.getByText("Updated Successfully")).toBeVisible();
+  const fresh = route(page, "BWGServiceproviederDOcUpdateList");
+  await expect(fresh.getByRole("button", { name: "Record 3001" })).toBeVisible();
+  await expect(fresh.getByRole("button", { name: "Record 3002" })).toHaveCount(0);
+  await fresh.getByRole("button", { name: "Back" }).click();
+
+  // the new generator in the reports
+  await tile(page, "Zone Report").click();
+  const zones = route(page, "ZoneReportBWM");
+  await zones.getByRole("listitem", { name: /^Zone 5 / }).click();
+  const wards = route(page, "WardReportBWM");
+  await expect(wards.getByText(/^Total Count \d+$/)).toBeVisible();
+  await wards.getByRole("listitem", { name: /^Ward 61 / }).click();
+  const details = route(page, "DetailsReportBWG");
+  const card = details.getByRole("listitem").filter({ hasText: "Marriage Halls" });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("Harbour Compost Works");
+  await expect(card).toContainText("240");
+  await expect(card.getByRole("button", { name: /^Document photo of / })).toBeVisible();
+  await page.screenshot({ path: "/tmp/bulkwaste-details.png", fullPage: true });
+  await card.getByRole("button", { name: /^Registration photo of / }).click();
+  await expect(page.getByRole("dialog").getByRole("img")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  void info;
+});

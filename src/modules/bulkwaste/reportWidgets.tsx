@@ -1,0 +1,58 @@
+// What the three generator reports share: the page with its app bar, the busy and error states,
+// the framed heading and the two-column rows.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { ColorHelper } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { StatusRowCard } from "../../shared/reportCards";
+import type { ReportState } from "./ReportState";
+
+export const colors = new ColorHelper();
+
+export function ReportPage<T, P>({ title, s, children }: { title: string; s: ReportState<T, P>; children: ReactNode }) {
+  return (
+    <>
+      <LevelAppBar title={title} color={colors.ink} onBack={() => s.back()} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", p: 1 }}>
+        {s.loading ? (
+          <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
+            <CircularProgress size={24} aria-label="Loading" />
+          </Box>
+        ) : s.error !== "" ? (
+          <Typography sx={{ textAlign: "center", mt: 2 }}>{s.error}</Typography>
+        ) : (
+          children
+        )}
+      </Box>
+    </>
+  );
+}
+
+export function CountTable({ heading, first, rows }: { heading: string; first: string; rows: Array<{ name: string; count: number; onTap: () => void }> }) {
+  return (
+    <>
+      <Box sx={{ border: `1px solid ${colors.ink}`, borderRadius: 2, p: 1.5, mb: 1, textAlign: "center" }}>
+        <Typography sx={{ fontWeight: 700 }}>{heading}</Typography>
+      </Box>
+      <StatusRowCard title={first} value="Total" background={colors.ink} textColor={colors.white} borderColor={colors.ink} />
+      <Box role="list" aria-label={`${first} counts`}>
+        {rows.map((r, i) => (
+          <ButtonBase
+            key={`${r.name}-${i}`}
+            role="listitem"
+            aria-label={`${first} ${r.name} ${r.count}`}
+            onClick={r.onTap}
+            sx={{ display: "flex", width: "100%", border: "1px solid #ddd", borderRadius: 1, backgroundColor: "#fff", my: 0.5, py: 1 }}
+          >
+            <Typography sx={{ flex: 1, color: colors.green, fontWeight: 600 }}>{r.name}</Typography>
+            <Box sx={{ width: "1px", alignSelf: "stretch", backgroundColor: "#ccc" }} />
+            <Typography sx={{ flex: 1, color: colors.red, fontWeight: 600 }}>{r.count}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </>
+  );
+}
