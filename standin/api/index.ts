@@ -25,4 +25,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["mothercare", () => import("./mothercare")],
   ["attendance", () => import("./attendance")],
   ["cattle", () => import("./cattle")],
+  ["schoolmapping", () => import("./schoolmapping")],
 ];
