@@ -20,6 +20,7 @@ import { screens as straydogreports } from "../modules/straydogs/reports";
 import { screens as mothercare } from "../modules/mothercare";
 import { screens as attendance } from "../modules/attendance";
 import { screens as cattle } from "../modules/cattle";
+import { screens as schoolmapping } from "../modules/schoolmapping";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -41,6 +42,7 @@ const manifests: ScreenManifest[] = [
   mothercare,
   attendance,
   cattle,
+  schoolmapping,
 ];
 
 let registered = false;
