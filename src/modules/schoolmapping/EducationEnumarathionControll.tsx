@@ -48,8 +48,9 @@ export class EducationEnumarathionControllState extends ScreenState {
   typeName = "";
   searchText = "";
   step: 1 | 2 = 1;
-  /** Set while the types or the schools load: the box shows a progress indicator. */
-  loading = false;
+  /** Set while the types or the schools load: the box shows a progress indicator. The type load
+   * starts with the screen, so the flag is set from the first frame. */
+  loading = true;
   typesFailed = false;
   position: MapPoint | null = null;
   address = "";
