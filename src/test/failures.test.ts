@@ -19,6 +19,7 @@ import { dogReportFailureCases } from "../modules/straydogs/reports/failureCases
 import { motherCareFailureCases } from "../modules/mothercare/failureCases";
 import { attendanceFailureCases } from "../modules/attendance/failureCases";
 import { cattleFailureCases } from "../modules/cattle/failureCases";
+import { schoolmappingFailureCases } from "../modules/schoolmapping/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -42,6 +43,7 @@ const cases: FailureCase[] = [
   ...motherCareFailureCases,
   ...attendanceFailureCases,
   ...cattleFailureCases,
+  ...schoolmappingFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));
