@@ -22,6 +22,7 @@ import { screens as attendance } from "../modules/attendance";
 import { screens as cattle } from "../modules/cattle";
 import { screens as hoardingfollowup } from "../modules/hoardingfollowup";
 import { screens as bulkwaste } from "../modules/bulkwaste";
+import { screens as schoolmapping } from "../modules/schoolmapping";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -45,6 +46,7 @@ const manifests: ScreenManifest[] = [
   cattle,
   hoardingfollowup,
   bulkwaste,
+  schoolmapping,
 ];
 
 let registered = false;

@@ -21,6 +21,7 @@ import { attendanceFailureCases } from "../modules/attendance/failureCases";
 import { cattleFailureCases } from "../modules/cattle/failureCases";
 import { followupFailureCases } from "../modules/hoardingfollowup/failureCases";
 import { bulkwasteFailureCases } from "../modules/bulkwaste/failureCases";
+import { schoolmappingFailureCases } from "../modules/schoolmapping/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -46,6 +47,7 @@ const cases: FailureCase[] = [
   ...cattleFailureCases,
   ...followupFailureCases,
   ...bulkwasteFailureCases,
+  ...schoolmappingFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

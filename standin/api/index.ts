@@ -27,4 +27,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["attendance", () => import("./attendance")],
   ["cattle", () => import("./cattle")],
   ["bulkwaste", () => import("./bulkwaste")],
+  ["schoolmapping", () => import("./schoolmapping")],
 ];

@@ -21,7 +21,7 @@ import { BackRefusals, getCurrentDate, returnToSubMenu } from "../../shared/beha
 import { getCurrentLocation, type DevicePosition, type MapPoint } from "../../shared/location";
 import { requestCameraPermission } from "../../shared/photo";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
-import { getSchools } from "./api";
+import { getSchools } from "../../shared/schools";
 import { SchoolKeys } from "./keys";
 import { noSchools, type SchoolEntry } from "./SchoolEntry";
 import { DateField } from "./SchoolWidgets";

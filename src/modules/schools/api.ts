@@ -4,42 +4,16 @@ import { appApi } from "../../config";
 import { call, type FilePart, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { readSaveReply } from "../../net/saves";
 import { anyText, asObject } from "../../net/readers";
-import { numberText } from "../../shared/numberText";
-import type { MapPoint } from "../../shared/location";
-import { NO_SCHOOL, SchoolEntry } from "./SchoolEntry";
+import { schoolsUrl } from "../../shared/schools";
 
 const schoolsApi = () => `${appApi}/api/velmoschools/user`;
 
 export const SchoolUrls = {
-  getSchools: () => `${schoolsApi()}/getSchools`,
+  getSchools: schoolsUrl,
   subCategories: () => `${schoolsApi()}/subCategories`,
   /** A section's save, by its endpoint ("ITAssets"). */
   save: (endpoint: string) => `${schoolsApi()}/${endpoint}`,
 };
-
-/**
- * The schools near the point, in reply order. Elements without a `school_name` are skipped; an
- * empty list answers the placeholder entry; a reply that is not a list answers no schools. A body
- * that is not JSON is a reply-format error.
- */
-export function getSchools(http: HttpClient, p: MapPoint): Promise<Outcome<SchoolEntry[]>> {
-  return call(
-    http,
-    {
-      url: SchoolUrls.getSchools(),
-      query: [
-        ["latitude", numberText(p.latitude)],
-        ["longitude", numberText(p.longitude)],
-      ],
-    },
-    (reply) => {
-      const v = reply.json();
-      if (!Array.isArray(v)) return [];
-      if (v.length === 0) return [NO_SCHOOL];
-      return v.map((e) => SchoolEntry.fromJson(e)).filter((e): e is SchoolEntry => e !== null);
-    },
-  );
-}
 
 /** One drinking-water type: both values as text ("null" for a missing key). */
 export interface WaterType {

@@ -1,0 +1,146 @@
+// The school complaints assigned to the official, pending and closed alike, one card each in
+// reply order; a card hands its complaint to the closing screen.
+import { useRef, type CSSProperties } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { ScreenState } from "../../toolkit/ScreenState";
+import { useScreenState } from "../../toolkit/useScreenState";
+import { openScreen } from "../../toolkit/screens";
+import { log } from "../../net/log";
+import { PrefKeys } from "../../shared/prefKeys";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
+import { WindowedList } from "../../shared/WindowedList";
+import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { getComplaints, type SchoolComplaint } from "./api";
+import { SCHOOL_COMPLAINT_KEYS } from "./keys";
+import { colors } from "./widgets";
+
+export const NO_DATA = "No data found";
+
+export class SchoolComplaintListDataState extends ScreenState {
+  override backRefusal = BackRefusals.useTheAppBackButtonLower;
+  loginId = "";
+  rows: SchoolComplaint[] = [];
+  loading = true;
+  hasData = false;
+
+  override initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    const id = await this.ctx.prefs.getString(PrefKeys.id);
+    this.setState(() => {
+      this.loginId = id ?? "";
+    });
+    await this.fetchApiData();
+  }
+
+  /** Every failure, with a reply or without one, ends in the empty state. */
+  async fetchApiData(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+    });
+    const o = await getComplaints(this.ctx.http, this.loginId);
+    if (o.kind === "error") log.debug(`Error parsing JSON: ${o.error.message}`);
+    this.setState(() => {
+      this.rows = o.kind === "ok" ? o.value : [];
+      this.hasData = this.rows.length > 0;
+      this.loading = false;
+    });
+  }
+
+  /** The card: the four hand-over values in order, then the closing screen over this list. */
+  async openRow(row: SchoolComplaint): Promise<void> {
+    const values = [row.id, row.status, row.cdate, row.complaint_txt];
+    for (const [i, key] of SCHOOL_COMPLAINT_KEYS.entries()) await this.ctx.prefs.setString(key, values[i]);
+    if (!this.mounted) return;
+    openScreen(this.ctx.nav, "ShollComplaintClosed", {}, "push");
+  }
+
+  back(): void {
+    returnToSubMenu(this.ctx.nav);
+  }
+}
+
+// ---- the view --------------------------------------------------------------------------------
+
+export const COMPLAINT_ROW_HEIGHT = 150;
+
+const cardStyle: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  boxSizing: "border-box",
+  padding: 10,
+  background: "#fff",
+  border: "1px solid #448AFF",
+  borderRadius: 12,
+  display: "flex",
+  flexDirection: "column",
+  gap: 6,
+  fontSize: 14,
+  font: "inherit",
+  textAlign: "left",
+  cursor: "pointer",
+};
+const rowStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8 };
+
+function Value({ label, value, color, bold = false }: { label: string; value: string; color: string; bold?: boolean }) {
+  return (
+    <span style={rowStyle}>
+      <span style={{ color: colors.ink, whiteSpace: "nowrap", flex: "none" }}>{label}</span>
+      <span style={{ color, fontWeight: bold ? 700 : 400, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{value}</span>
+    </span>
+  );
+}
+
+function Badge({ status }: { status: string }) {
+  const color = status === "pending" ? colors.red : status === "close" ? colors.green : null;
+  if (!color) return <span style={{ height: 22 }} />;
+  return (
+    <span style={{ alignSelf: "flex-start", color, fontWeight: 700, padding: "2px 8px", borderRadius: 4, boxShadow: "0 1px 3px rgba(0,0,0,0.25)" }}>{status}</span>
+  );
+}
+
+function ComplaintCard({ s, row }: { s: SchoolComplaintListDataState; row: SchoolComplaint }) {
+  return (
+    <div style={{ height: COMPLAINT_ROW_HEIGHT, boxSizing: "border-box", padding: "4px 0" }}>
+      <button type="button" aria-label={`Complaint ${row.id}`} onClick={() => void s.openRow(row)} style={cardStyle}>
+        <Badge status={row.status} />
+        <Value label="Complaint Type :" value={row.cid} color={colors.ink} />
+        <Value label="Complaint Details :" value={row.complaint_txt} color={colors.red} bold />
+        <Value label="Complaint Date :" value={row.cdate} color={colors.ink} />
+      </button>
+    </div>
+  );
+}
+
+export function SchoolComplaintListData() {
+  const s = useScreenState(SchoolComplaintListDataState);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  return (
+    <>
+      <LevelAppBar title="School Complaint List" color={colors.ink} onBack={() => s.back()} />
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "scroll", px: 1, pb: 2 }}>
+        {s.loading ? (
+          <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
+            <CircularProgress aria-label="Loading complaints" />
+          </Box>
+        ) : s.hasData ? (
+          <WindowedList
+            items={s.rows}
+            rowHeight={COMPLAINT_ROW_HEIGHT}
+            scrollRef={scrollRef}
+            label="School complaints"
+            overscan={2}
+            rowKey={(r, i) => `${i}-${r.id}`}
+            renderRow={(r) => <ComplaintCard s={s} row={r} />}
+          />
+        ) : (
+          <NoDataPlaceholder text={NO_DATA} color={colors.red} />
+        )}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,173 @@
+// The school mapping operations in the table of failures.
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createTestContext, renderApp, type TestContext } from "../../test/harness";
+import type { FailureCase, FailureRun } from "../../test/failureTable";
+import { registerScreens } from "../../toolkit/screens";
+import { CLOSE_FAILED } from "../../shared/complaintClosing";
+import { SchoolMappingUrls } from "./api";
+import { EducationEnumarathionControll, LOAD_FAILED, REFUSED, SAVED, TIMED_OUT } from "./EducationEnumarathionControll";
+import { NO_DATA, SchoolComplaintListData } from "./SchoolComplaintListData";
+import { ShollComplaintClosed } from "./ShollComplaintClosed";
+import { picture, serveSchools, serveTypes, serveZone, SESSION } from "./testKit";
+
+function openMapping(): TestContext {
+  serveZone();
+  registerScreens({ HomeMenuControll: async () => () => <p>second level</p> });
+  const ctx = createTestContext({ prefs: SESSION, first: { name: "EducationEnumarathionControll", build: () => <EducationEnumarathionControll /> } });
+  renderApp(ctx);
+  return ctx;
+}
+
+function openClosing(status: string): TestContext {
+  registerScreens({ SchoolComplaintListData: async () => () => <p>fresh list</p> });
+  const ctx = createTestContext({
+    prefs: { ...SESSION, SchoolClosedId: "6001", SchoolComStatus: status, SchoolComcdate: "02-12-2026", SchoolComQuation: "Purifier broken" },
+    first: { name: "ShollComplaintClosed", build: () => <ShollComplaintClosed /> },
+  });
+  renderApp(ctx);
+  return ctx;
+}
+
+/** A list load in the table: every failure ends in "No data found" without a message bar. */
+function listCheck(ctx: TestContext, loading: string) {
+  return async (expected: string | RegExp | null) => {
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: loading })).toBeNull());
+    if (expected === NO_DATA) expect(screen.getByText(NO_DATA)).toBeInTheDocument();
+    else expect(await screen.findByText(expected as string, { exact: false })).toBeInTheDocument();
+    expect(ctx.messenger.texts).toEqual([]);
+  };
+}
+
+const ALL_NO_DATA = { status500: NO_DATA, notJson: NO_DATA, wrongShape: NO_DATA, network: NO_DATA };
+
+export const schoolmappingFailureCases: FailureCase[] = [
+  {
+    operation: "get",
+    method: "get",
+    url: SchoolMappingUrls.get(),
+    wrongShape: { types: [{ id: 1, scl_type: "Primary School" }] },
+    // both values are read as text whatever their type: a number is a name like any other
+    wrongType: [{ id: 1, scl_type: 5 }],
+    expected: { status500: LOAD_FAILED, notJson: LOAD_FAILED, wrongShape: null, wrongType: "5", network: LOAD_FAILED },
+    async run(): Promise<FailureRun> {
+      const ctx = openMapping();
+      return {
+        async check(expected) {
+          await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading school types" })).toBeNull());
+          if (expected === LOAD_FAILED) expect(screen.getByText(LOAD_FAILED)).toBeInTheDocument();
+          else {
+            await userEvent.setup().click(screen.getByRole("combobox", { name: "Select Category" }));
+            const list = await screen.findByRole("listbox", { name: "School Types" });
+            expect(within(list).queryAllByRole("option").map((o) => o.textContent)).toEqual(expected === null ? [] : [expected]);
+          }
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  },
+  {
+    operation: "saveschool",
+    method: "post",
+    url: SchoolMappingUrls.saveschool(),
+    wrongShape: { status: "error", message: "not stored" },
+    wrongType: [{ success: 1 }],
+    expected: { status500: REFUSED, notJson: SAVED, wrongShape: REFUSED, wrongType: SAVED, network: TIMED_OUT },
+    async run(): Promise<FailureRun> {
+      serveTypes();
+      serveSchools();
+      const user = userEvent.setup();
+      const ctx = openMapping();
+      await user.click(await screen.findByRole("combobox", { name: "Select Category" }));
+      await user.click(await screen.findByRole("option", { name: "Primary School" }));
+      ctx.platform.picker.pictures.push(picture());
+      await user.click(screen.getByRole("button", { name: "School photo" }));
+      await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+      await screen.findByRole("img", { name: "Photo taken" });
+      await user.click(screen.getByRole("button", { name: "Get Location" }));
+      await user.click(await screen.findByRole("combobox", { name: "Select School" }));
+      await user.click(await screen.findByRole("option", { name: "Fort Street School" }));
+      await user.click(screen.getByRole("button", { name: "Submit" }));
+      return {
+        async check(expected) {
+          if (expected === SAVED) {
+            await waitFor(() => expect(ctx.nav.names).toEqual(["HomeMenuControll"]));
+            expect(ctx.messenger.texts.at(-1)).toBe(SAVED);
+            return;
+          }
+          await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
+          expect(ctx.messenger.texts).not.toContain(SAVED);
+          expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+          expect(screen.getByRole("combobox", { name: "Select School" })).toHaveTextContent("Fort Street School");
+          expect(screen.getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
+        },
+      };
+    },
+  },
+  {
+    operation: "getComplaints",
+    method: "get",
+    url: SchoolMappingUrls.getComplaints(),
+    wrongShape: { complaints: [{ id: 1 }] },
+    // every value is read as text: numbers make a complaint like any other
+    wrongType: [{ id: 5, status: "pending", cid: 7, complaint_txt: "Leak", cdate: "01-12-2026" }],
+    expected: { ...ALL_NO_DATA, wrongType: "Leak" },
+    async run(): Promise<FailureRun> {
+      const ctx = createTestContext({ prefs: SESSION, first: { name: "SchoolComplaintListData", build: () => <SchoolComplaintListData /> } });
+      renderApp(ctx);
+      return { check: listCheck(ctx, "Loading complaints") };
+    },
+  },
+  {
+    operation: "getComplaintsReplay",
+    method: "get",
+    url: SchoolMappingUrls.getComplaintsReplay(),
+    wrongShape: { replies: [{ replay: "Done" }] },
+    wrongType: [{ photos: "", replay: 9, cdate: "05-12-2026" }],
+    expected: { ...ALL_NO_DATA, wrongType: "Remark :9" },
+    async run(): Promise<FailureRun> {
+      const ctx = openClosing("close");
+      return {
+        async check(expected) {
+          await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading replies" })).toBeNull());
+          if (expected === NO_DATA) expect(screen.getByText(NO_DATA)).toBeInTheDocument();
+          else expect(await screen.findByRole("region", { name: "Closed complaint" })).toHaveTextContent(expected as string);
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  },
+  {
+    operation: "saveComplaintReplay",
+    method: "post",
+    url: SchoolMappingUrls.saveComplaintReplay(),
+    wrongShape: { status: "error", message: "not closed" },
+    wrongType: [{ success: 1 }],
+    expected: { status500: CLOSE_FAILED, notJson: SAVED, wrongShape: CLOSE_FAILED, wrongType: SAVED, network: CLOSE_FAILED },
+    async run(): Promise<FailureRun> {
+      const user = userEvent.setup();
+      const ctx = openClosing("pending");
+      await screen.findByRole("region", { name: "Your location" });
+      ctx.platform.picker.pictures.push(picture());
+      await user.click(screen.getByRole("button", { name: "Take Closed Image" }));
+      await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+      await screen.findByRole("img", { name: "Photo taken" });
+      await user.type(screen.getByRole("textbox", { name: "Enter Remarks" }), "Purifier replaced");
+      await user.click(screen.getByRole("button", { name: "Complaint Closed" }));
+      return {
+        async check(expected) {
+          if (expected === SAVED) {
+            await waitFor(() => expect(ctx.nav.names).toEqual(["SchoolComplaintListData"]));
+            expect(ctx.messenger.texts.at(-1)).toBe(SAVED);
+            return;
+          }
+          await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
+          expect(ctx.messenger.texts).not.toContain(SAVED);
+          expect(screen.getByRole("button", { name: "Complaint Closed" })).toBeEnabled();
+          expect(screen.getByRole("textbox", { name: "Enter Remarks" })).toHaveValue("Purifier replaced");
+          expect(screen.getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
+        },
+      };
+    },
+  },
+];
