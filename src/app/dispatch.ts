@@ -389,3 +389,31 @@ export const TEST_MENU_BUTTONS: ReadonlyArray<{ label: string; screen: string }>
 export function testMenuEntry(screen: string): DispatchEntry {
   return { screen, mode: "replace", props: {}, writes: [] };
 }
+
+// ---------------------------------------------------------------------------------------------
+// The screens a menu level can open, fetched while the level is shown so that a tap opens its
+// screen without waiting for the code.
+
+/** The screens Home's tiles open (the grievance tile's account pick leads to the third level). */
+export function homeTileScreens(tiles: Iterable<{ modue_id: number; id: number }>): Set<string> {
+  const out = new Set<string>();
+  for (const t of tiles) out.add(t.modue_id === MODULE_GRIEVANCE ? THIRD_LEVEL_SCREEN : homeModuleEntry(t.modue_id, t.id).screen);
+  return out;
+}
+
+/** The screens the second level's items open ("PGR" leads to the third level after its account pick). */
+export function secondLevelScreens(items: Iterable<{ id: number; module_path: string; name: string }>): Set<string> {
+  const out = new Set<string>();
+  for (const item of items) out.add(item.name === PGR_ITEM_NAME ? THIRD_LEVEL_SCREEN : secondLevelEntry(item).screen);
+  return out;
+}
+
+/** The screens the third level's flows open; flows outside the table open nothing. */
+export function thirdLevelScreens(items: Iterable<{ flow_ref_id: number }>): Set<string> {
+  const out = new Set<string>();
+  for (const item of items) {
+    const row = THIRD_LEVEL_TABLE[item.flow_ref_id];
+    if (row) out.add(row.screen);
+  }
+  return out;
+}
