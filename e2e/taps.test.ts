@@ -81,6 +81,5 @@ test("a Home tile, a second-level item and a flow each show their next screen wi
   for (const [what, ms] of Object.entries(times)) console.log(`tap to first content at 4x slowdown, ${what}: ${Math.round(ms)} ms`);
   console.log(`interactions at 4x slowdown (ms): ${interactions.map((d) => Math.round(d)).join(", ") || "none over 16 ms"}`);
   for (const ms of Object.values(times)) expect(ms).toBeLessThanOrEqual(300);
-  // The longest interaction (tap to next paint) is printed, not yet held to 200 ms: opening a screen
-  // still renders it before the tap's own frame is painted (144-256 ms here).
+  expect(Math.max(0, ...interactions)).toBeLessThanOrEqual(200);
 });

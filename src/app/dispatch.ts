@@ -55,6 +55,9 @@ export async function runDispatch(
   const from = ctx.nav.top;
   const spec = await loadedScreenRoute(ctx.nav, entry.screen, entry.props);
   if (!spec) return false;
+  // The tap's own frame (its ripple) is painted before the new screen is drawn, so the tap answers
+  // at once even when the screen takes a while to draw.
+  await afterPaint();
   if (!opts.open && ctx.nav.top !== from) return false;
   for (const [key, value] of entry.writes) await ctx.prefs.setString(key, value);
   if (opts.stillThere && !opts.stillThere()) return false;
@@ -62,6 +65,21 @@ export async function runDispatch(
   else if (entry.mode === "push") void ctx.nav.push(spec);
   else void ctx.nav.replace(spec);
   return true;
+}
+
+/** Resolves once the browser has painted the current frame; at once where nothing is painted. */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function" || typeof document === "undefined" || document.hidden) return Promise.resolve();
+  return new Promise((resolve) => {
+    // A frame that never comes (the page went to the background meanwhile) does not hold the tap.
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
