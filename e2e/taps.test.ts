@@ -19,7 +19,7 @@ async function watchTaps(page: Page): Promise<void> {
     w.interactions = [];
     addEventListener("pointerdown", (e) => (w.tapAt = e.timeStamp), { capture: true });
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries() as PerformanceEventTiming[]) if (e.interactionId) w.interactions.push(e.duration);
+      for (const e of l.getEntries() as Array<PerformanceEventTiming & { interactionId?: number }>) if (e.interactionId) w.interactions.push(e.duration);
     }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
     // Resolves with the time of the frame after the screen's app-bar heading entered the page.
     w.headingDrawn = (screen) =>
