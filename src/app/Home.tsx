@@ -37,10 +37,10 @@ import { appApi, config } from "../config";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
 import { PrefKeys } from "../shared/prefKeys";
-import { loadedScreenRoute, openScreen } from "../toolkit/screens";
+import { loadedScreenRoute, openScreen, preloadScreens } from "../toolkit/screens";
 import { getMainMenu, getUserByMobile, versionCheck } from "./menuApi";
 import type { GrievanceAccount, HomeMenuListModel } from "./menuModels";
-import { homeAccountEntry, homeModuleEntry, MODULE_GRIEVANCE, runDispatch } from "./dispatch";
+import { homeAccountEntry, homeModuleEntry, homeTileScreens, MODULE_GRIEVANCE, runDispatch } from "./dispatch";
 import { menuLoadOf, MenuTileArea, type MenuLoad } from "./MenuTiles";
 import { accountDialogRoute, accountsOrTell, replaceDialog } from "./AccountPickDialog";
 
@@ -78,6 +78,8 @@ export class HomeState extends ScreenState {
     log.debug(`UsrId---${this.id}`);
     const tiles = await this.fetchHomeMenu();
     this.setState(() => (this.tiles = tiles));
+    // The screens the tiles open are fetched while the official reads them.
+    if (tiles.kind === "done" && this.mounted) preloadScreens(homeTileScreens(tiles.items));
   }
 
   /** The tiles: failed when the reply could not be read, empty for any status but 200. */

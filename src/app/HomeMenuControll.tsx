@@ -10,7 +10,8 @@ import type { Outcome } from "../net/http";
 import { PrefKeys } from "../shared/prefKeys";
 import { getMenu, getUserByMobile } from "./menuApi";
 import type { GrievanceAccount, MenuItem } from "./menuModels";
-import { PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry } from "./dispatch";
+import { PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry, secondLevelScreens } from "./dispatch";
+import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 import { accountDialogRoute, accountsOrTell, replaceDialog } from "./AccountPickDialog";
 
@@ -36,6 +37,7 @@ export class HomeMenuControllState extends ScreenState {
     });
     const load = await this.fetchHomeMenu();
     this.setState(() => (this.futureCategories = load));
+    if (load.kind === "done" && this.mounted) preloadScreens(secondLevelScreens(load.items));
   }
 
   async fetchHomeMenu(): Promise<MenuLoad<MenuItem>> {

@@ -7,7 +7,8 @@ import { BackRefusals, returnToHome, returnToMenu } from "../shared/behaviours";
 import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 import { getSubMenu } from "./menuApi";
 import type { MenuItemSub } from "./menuModels";
-import { runDispatch, thirdLevelEntry } from "./dispatch";
+import { runDispatch, thirdLevelEntry, thirdLevelScreens } from "./dispatch";
+import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 
 /** The title of the third level while it works for a grievance account. */
@@ -47,6 +48,7 @@ export class HomeNavigateControllerState extends ScreenState {
     });
     const load = await this.fetchSubMenu();
     this.setState(() => (this.futureDashboard = load));
+    if (load.kind === "done" && this.mounted) preloadScreens(thirdLevelScreens(load.items));
   }
 
   async fetchSubMenu(): Promise<MenuLoad<MenuItemSub>> {

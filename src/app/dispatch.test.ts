@@ -2,15 +2,18 @@ import {
   GREEN_SPACE_KINDS,
   homeAccountEntry,
   homeModuleEntry,
+  homeTileScreens,
   runDispatch,
   SCHOOL_SECTIONS,
   SECOND_LEVEL_TABLE,
   secondLevelAccountEntry,
   secondLevelEntry,
+  secondLevelScreens,
   TEST_MENU_BUTTONS,
   testMenuEntry,
   THIRD_LEVEL_TABLE,
   thirdLevelEntry,
+  thirdLevelScreens,
   type DispatchEntry,
   type FlowTap,
 } from "./dispatch";
@@ -366,5 +369,34 @@ describe("runDispatch", () => {
     const ctx = createTestContext();
     expect(await runDispatch(ctx, null)).toBe(false);
     expect(ctx.prefs.writes).toEqual([]);
+  });
+});
+
+describe("screens a menu level can open (fetched while it is shown)", () => {
+  it("Home: the grievance tile leads to the third level, education to the third level, disaster to its home, others to the second level", () => {
+    const tiles = [
+      { modue_id: 1, id: 1 },
+      { modue_id: 29, id: 4 },
+      { modue_id: 34, id: 5 },
+      { modue_id: 7, id: 7 },
+    ];
+    expect([...homeTileScreens(tiles)].sort()).toEqual(["HomeMenuControll", "HomeNavigateController", "OfficialDisasterHomeScreen"]);
+  });
+
+  it("second level: each listed id its screen, \"PGR\" and unlisted ids the third level, once each", () => {
+    const items = [
+      { id: 45, module_path: "", name: "Toilets" },
+      { id: 51, module_path: "", name: "Today" },
+      { id: 999, module_path: "m", name: "PGR" },
+      { id: 1000, module_path: "m", name: "Other" },
+    ];
+    expect([...secondLevelScreens(items)]).toEqual(["ToiletOldListDataControll", "TodayListPage", "HomeNavigateController"]);
+  });
+
+  it("third level: each listed flow its screen, an unlisted flow nothing", () => {
+    const flows = [1, 2, 9, 126].map((flow_ref_id) => ({ flow_ref_id }));
+    expect([...thirdLevelScreens(flows)]).toEqual(
+      [...new Set([THIRD_LEVEL_TABLE[1].screen, THIRD_LEVEL_TABLE[2].screen, THIRD_LEVEL_TABLE[126].screen])],
+    );
   });
 });

@@ -55,6 +55,9 @@ export async function runDispatch(
   const from = ctx.nav.top;
   const spec = await loadedScreenRoute(ctx.nav, entry.screen, entry.props);
   if (!spec) return false;
+  // The tap's own frame (its ripple) is painted before the new screen is drawn, so the tap answers
+  // at once even when the screen takes a while to draw.
+  await afterPaint();
   if (!opts.open && ctx.nav.top !== from) return false;
   for (const [key, value] of entry.writes) await ctx.prefs.setString(key, value);
   if (opts.stillThere && !opts.stillThere()) return false;
@@ -62,6 +65,21 @@ export async function runDispatch(
   else if (entry.mode === "push") void ctx.nav.push(spec);
   else void ctx.nav.replace(spec);
   return true;
+}
+
+/** Resolves once the browser has painted the current frame; at once where nothing is painted. */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function" || typeof document === "undefined" || document.hidden) return Promise.resolve();
+  return new Promise((resolve) => {
+    // A frame that never comes (the page went to the background meanwhile) does not hold the tap.
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -388,4 +406,32 @@ export const TEST_MENU_BUTTONS: ReadonlyArray<{ label: string; screen: string }>
 
 export function testMenuEntry(screen: string): DispatchEntry {
   return { screen, mode: "replace", props: {}, writes: [] };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screens a menu level can open, fetched while the level is shown so that a tap opens its
+// screen without waiting for the code.
+
+/** The screens Home's tiles open (the grievance tile's account pick leads to the third level). */
+export function homeTileScreens(tiles: Iterable<{ modue_id: number; id: number }>): Set<string> {
+  const out = new Set<string>();
+  for (const t of tiles) out.add(t.modue_id === MODULE_GRIEVANCE ? THIRD_LEVEL_SCREEN : homeModuleEntry(t.modue_id, t.id).screen);
+  return out;
+}
+
+/** The screens the second level's items open ("PGR" leads to the third level after its account pick). */
+export function secondLevelScreens(items: Iterable<{ id: number; module_path: string; name: string }>): Set<string> {
+  const out = new Set<string>();
+  for (const item of items) out.add(item.name === PGR_ITEM_NAME ? THIRD_LEVEL_SCREEN : secondLevelEntry(item).screen);
+  return out;
+}
+
+/** The screens the third level's flows open; flows outside the table open nothing. */
+export function thirdLevelScreens(items: Iterable<{ flow_ref_id: number }>): Set<string> {
+  const out = new Set<string>();
+  for (const item of items) {
+    const row = THIRD_LEVEL_TABLE[item.flow_ref_id];
+    if (row) out.add(row.screen);
+  }
+  return out;
 }
