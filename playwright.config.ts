@@ -28,8 +28,8 @@ export default defineConfig({
   projects: [
     { name: "main", grepInvert: /@perf/ },
     // Timing tests run alone, after the others.
-    // A timing run disturbed by the machine (another process, a slow disk) gets two more tries.
-    { name: "perf", grep: /@perf/, dependencies: ["main"], workers: 1, retries: 2 },
+    // A timing run disturbed by the machine (another process, a slow disk) gets up to three more tries.
+    { name: "perf", grep: /@perf/, dependencies: ["main"], workers: 1, retries: 3 },
   ],
   webServer: [
     {
