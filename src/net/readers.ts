@@ -141,3 +141,20 @@ export function required<T>(o: JsonObject, key: string, read: (o: JsonObject, ke
   if (v === undefined || v === null) throw new ReplyFormatError(`type 'Null' is not a subtype of the type of '${key}'`);
   return read(o, key);
 }
+
+/** Lets the page draw between the pieces of a long read. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Reads each element of a long list as a record, `perTask` of them per task with a pause for the
+ * page in between, so that a list of thousands never holds the screen for long; one element of
+ * the wrong type still fails the whole list (named `what[i]`).
+ */
+export async function readRowsInTasks<T>(list: unknown[], read: (o: JsonObject) => T, perTask: number, what = "data"): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0 && i % perTask === 0) await nextTask();
+    out.push(read(asObject(list[i], `${what}[${i}]`)));
+  }
+  return out;
+}

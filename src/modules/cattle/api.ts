@@ -4,7 +4,7 @@ import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome, type RequestSpec } from "../../net/http";
 import { log } from "../../net/log";
 import { photoPart } from "../../net/saves";
-import { anyText, asArray, asObject, isObject, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { anyText, asArray, asObject, isObject, readRowsInTasks, ReplyFormatError, type JsonObject } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { NoRowsInReply } from "../../shared/recordList";
@@ -33,8 +33,6 @@ export type { StepReply };
 /** Rows read between two pauses of a long list, so that no single task runs for long. */
 const ROWS_PER_TASK = 400;
 
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
-
 /**
  * The rows of a list reply: an array whose first element holds "data", an array of records. A
  * long list is read a few hundred rows at a time, letting the screen draw in between.
@@ -46,12 +44,7 @@ async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonOb
     const v = asArray(o.value);
     if (v.length === 0) throw new NoRowsInReply();
     const data = asArray(asObject(v[0], "reply[0]").data, "data");
-    const rows: T[] = [];
-    for (let i = 0; i < data.length; i++) {
-      if (i > 0 && i % ROWS_PER_TASK === 0) await nextTask();
-      rows.push(read(asObject(data[i], `data[${i}]`)));
-    }
-    return { kind: "ok", value: rows, status: o.status };
+    return { kind: "ok", value: await readRowsInTasks(data, read, ROWS_PER_TASK), status: o.status };
   } catch (e) {
     return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
   }

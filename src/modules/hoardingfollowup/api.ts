@@ -4,7 +4,7 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, int, isObject, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { asArray, asObject, int, isObject, nextTask, readRowsInTasks, ReplyFormatError, str, type JsonObject } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
@@ -23,9 +23,6 @@ export const FollowupUrls = {
 export const LIST_FAILED = "Failed to load challans";
 export const NO_LIST = "No data found in response";
 
-/** Lets the page draw between the pieces of a long read. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Records read in one piece of a long list. */
 const PIECE = 250;
 
@@ -42,13 +39,8 @@ async function readRows<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T)
     if (list.length === 0) throw new ReplyFormatError(NO_LIST);
     const head = asObject(list[0], "reply[0]");
     const data = asArray(head.data, "data");
-    const out: T[] = [];
-    for (let i = 0; i < data.length; i += PIECE) {
-      await nextTask();
-      const end = Math.min(data.length, i + PIECE);
-      for (let j = i; j < end; j++) out.push(read(asObject(data[j], `data[${j}]`)));
-    }
-    return { kind: "ok", value: out, status: sent.status };
+    await nextTask();
+    return { kind: "ok", value: await readRowsInTasks(data, read, PIECE), status: sent.status };
   } catch (e) {
     return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
   }

@@ -2,7 +2,7 @@
 // animals taken in and released. Rows stay the decoded JSON objects, read by name as text.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
-import { asArray, asObject, isObject, type JsonObject } from "../../../net/readers";
+import { asArray, isObject, readRowsInTasks, type JsonObject } from "../../../net/readers";
 
 const reportApi = () => `${appApi}/cattlecatch/api`;
 
@@ -50,19 +50,12 @@ function bareRows(body: unknown): RowsOf {
   return new RowsOf(Array.isArray(body) ? body : [], "reply");
 }
 
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
-
 async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf): Promise<Outcome<JsonObject[]>> {
   const o = await call(http, { url, query }, (r) => read(r.json()));
   if (o.kind !== "ok") return o;
   try {
     const { list, what } = o.value;
-    const rows: JsonObject[] = [];
-    for (let i = 0; i < list.length; i++) {
-      if (i > 0 && i % ROWS_PER_TASK === 0) await nextTask();
-      rows.push(asObject(list[i], `${what}[${i}]`));
-    }
-    return { kind: "ok", value: rows, status: o.status };
+    return { kind: "ok", value: await readRowsInTasks(list, (row: JsonObject) => row, ROWS_PER_TASK, what), status: o.status };
   } catch (e) {
     return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
   }

@@ -2,7 +2,7 @@
 // ward, the hoardings of one ward and type, and the hoardings an inspector mapped.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type HttpReply, type Outcome } from "../../../net/http";
-import { asArray, asObject, isObject, records, ReplyFormatError, type JsonObject } from "../../../net/readers";
+import { asArray, isObject, nextTask, readRowsInTasks, records, ReplyFormatError, type JsonObject } from "../../../net/readers";
 import { LIST_FAILED, listFailureText, NO_LIST } from "../api";
 import { Li_ListModelControll } from "../Li_ListModelControll";
 import { HodingDetailModelControll } from "./HodingDetailModelControll";
@@ -64,9 +64,6 @@ export function reportWardList(http: HttpClient, zone: string, r: DateRange): Pr
   );
 }
 
-/** Lets the page draw between the pieces of a long read. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Records read in one piece of a long list. */
 const PIECE = 250;
 
@@ -84,13 +81,8 @@ async function readList<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T)
     const head: unknown = list[0];
     if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");
     const data = asArray(head.data, "data");
-    const out: T[] = [];
-    for (let i = 0; i < data.length; i += PIECE) {
-      await nextTask();
-      const end = Math.min(data.length, i + PIECE);
-      for (let j = i; j < end; j++) out.push(read(asObject(data[j], `data[${j}]`)));
-    }
-    return { kind: "ok", value: out, status: sent.status };
+    await nextTask();
+    return { kind: "ok", value: await readRowsInTasks(data, read, PIECE), status: sent.status };
   } catch (e) {
     return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
   }
