@@ -3,6 +3,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { createRequire } from "node:module";
 import { DEMO_OFFICIAL } from "../standin/demo";
+import { tile } from "./screen";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -24,7 +25,6 @@ async function violations(page: Page): Promise<string[]> {
   return found.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(" ")} ${n.failureSummary ?? ""}`));
 }
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 test("sign-in, Home, a third level and the challan issue form have no accessibility violation", async ({ page }) => {
   test.setTimeout(90_000);

@@ -2,48 +2,15 @@
 // the registration of a street light with a photo, the street's asset map with the new asset's
 // pin, its inspection (the before stage), and the report from zone to ward to street to the
 // record's detail with the photo and the answers.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
+import { route, tile, message, givePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-/** A real JPEG, drawn on a canvas in the page: a street light at dusk. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 1200;
-    c.height = 900;
-    const g = c.getContext("2d")!;
-    const sky = g.createLinearGradient(0, 0, 0, 900);
-    sky.addColorStop(0, "#1d333c");
-    sky.addColorStop(1, "#c0793a");
-    g.fillStyle = sky;
-    g.fillRect(0, 0, 1200, 900);
-    g.fillStyle = "#444";
-    g.fillRect(580, 200, 40, 700);
-    g.fillStyle = "#ffe680";
-    g.beginPath();
-    g.arc(600, 190, 60, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL("image/jpeg", 0.9).split(",")[1];
-  });
-  return Buffer.from(b64, "base64");
-}
-
-/** The photo sheet's "Take Photo", answered with the picture through the camera's file input. */
-async function takePhoto(page: Page, box: string, photo: Buffer): Promise<void> {
-  await page.getByRole("button", { name: box }).filter({ visible: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-}
-
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 test("register a street light with a photo, find it on its street's map, inspect it and read it in the report", async ({ page, request }, info) => {
   await seedSession(page);
@@ -58,8 +25,8 @@ test("register a street light with a photo, find it on its street's map, inspect
   const reg = route(page, "NewActionControll");
   await expect(reg.getByRole("heading", { name: "Enumeration Mapping" })).toBeVisible();
   await expect(reg.getByLabel("Street Light")).toBeVisible();
-  const photo = await makeJpeg(page);
-  await takePhoto(page, "Asset photo", photo);
+  const photo = await cameraJpeg(page, { width: 1200, height: 900 });
+  await givePhoto(page, page.getByRole("button", { name: "Asset photo" }).filter({ visible: true }), photo);
   await expect(reg.getByRole("button", { name: "Asset photo" }).locator("img")).toHaveAttribute("src", /^blob:/, { timeout: 30_000 });
   await reg.getByRole("button", { name: "Get Location" }).click();
   await expect(reg.getByRole("region", { name: "Current location map" })).toBeVisible();
@@ -109,7 +76,7 @@ test("register a street light with a photo, find it on its street's map, inspect
   await expect(insp.getByRole("button", { name: "After picture" })).toHaveCount(0);
   await insp.getByRole("radiogroup", { name: "Is the light working?" }).getByRole("radio", { name: "YES" }).check();
   await insp.getByRole("textbox", { name: "Remarks" }).fill("Lamp flickers");
-  await takePhoto(page, "Before picture", photo);
+  await givePhoto(page, page.getByRole("button", { name: "Before picture" }).filter({ visible: true }), photo);
   await expect(insp.getByRole("button", { name: "Before picture" }).locator("img")).toHaveAttribute("src", /^blob:/, { timeout: 30_000 });
   await page.screenshot({ path: info.outputPath("inspection.png"), fullPage: true });
   await insp.getByRole("button", { name: "Submit" }).click();

@@ -3,6 +3,7 @@
 // photo through the real JPEG re-encoder, and the stored-location viewer with its dialog.
 import { test, expect, type Page } from "@playwright/test";
 import { startDevPages, type DevPages } from "./devPage";
+import { givePhoto } from "./screen";
 
 const MIB = 1_048_576;
 let pages: DevPages;
@@ -19,14 +20,6 @@ test.afterAll(async () => {
 /** The page; without the position step its message bars stay off the photo sheet. */
 async function open(page: Page, locate = true) {
   await page.goto(pages.url(`src/test/captureHarness.html${locate ? "" : "?locate=0"}`));
-}
-
-/** Takes a photo through the sheet and hands the camera input the generated picture. */
-async function takePhoto(page: Page, button: string, photo: Buffer) {
-  await page.getByRole("button", { name: button }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
 }
 
 test("position, address, zone and ward, roads and the pin on the map", async ({ page }) => {
@@ -49,14 +42,14 @@ test("a 4000 by 3000 camera photo is shrunk under 1 MiB by both loops", async ({
   const photo = Buffer.from(await page.evaluate(() => (window as unknown as { makeTestPhotoBase64(): Promise<string> }).makeTestPhotoBase64()), "base64");
   expect(photo.length).toBeGreaterThan(MIB);
 
-  await takePhoto(page, "Camera photo", photo);
+  await givePhoto(page, page.getByRole("button", { name: "Camera photo" }), photo);
   await expect(page.getByLabel("Photo size")).toHaveText(/^\d+ bytes 2560x1920$/, { timeout: 60_000 });
   const size1 = Number((await page.getByLabel("Photo size").textContent())!.split(" ")[0]);
   expect(size1).toBeLessThanOrEqual(MIB);
   await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("capture-photo.png") });
 
-  await takePhoto(page, "Picked photo", photo);
+  await givePhoto(page, page.getByRole("button", { name: "Picked photo" }), photo);
   await expect(page.getByLabel("Photo size")).toHaveText(/^\d+ bytes 1365x1024$/, { timeout: 60_000 });
   const size2 = Number((await page.getByLabel("Photo size").textContent())!.split(" ")[0]);
   expect(size2).toBeLessThanOrEqual(MIB);

@@ -2,39 +2,9 @@ import { test, expect, type Locator, type Page, type Request } from "@playwright
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
 import { PERF } from "./perf";
 import { seedSession } from "./session";
+import { route, tile, takePhoto, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
-  const b64 = await page.evaluate(async (h) => {
-    const c = new OffscreenCanvas(1200, 900);
-    const g = c.getContext("2d")!;
-    g.fillStyle = `hsl(${h}, 50%, 65%)`;
-    g.fillRect(0, 0, 1200, 900);
-    for (let i = 0; i < 80; i++) {
-      g.fillStyle = `hsl(${(i * 41) % 360}, 45%, ${25 + (i % 40)}%)`;
-      g.fillRect((i * 131) % 1200, (i * 71) % 900, 60 + (i % 80), 40 + (i % 60));
-    }
-    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, hue);
-  return Buffer.from(b64, "base64");
-}
-
-async function takePhoto(page: Page, scope: Locator, box: string, jpeg: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: box }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
-  await expect(scope.getByRole("button", { name: box }).getByRole("img", { name: "Photo taken" })).toBeVisible();
-}
 
 interface Sent {
   fields: Array<[string, string]>;
@@ -101,7 +71,7 @@ test("catch an animal, hand it over at a depot, put it on an out challan and rel
   await tile(page, "Catch Cattle").click();
   let form = route(page, "NewChatilCatchForm");
   await expect(form.getByRole("heading", { name: "New Cattel Catch" })).toBeVisible();
-  await takePhoto(page, form, "Cattle photo", await cameraJpeg(page, 40));
+  await takePhoto(page, form.getByRole("button", { name: "Cattle photo" }), await cameraJpeg(page, { width: 1200, height: 900, hue: 40, blocks: 80 }));
   await form.getByRole("button", { name: "Get Location" }).click();
   await expect(form.getByRole("combobox", { name: "Street" })).toHaveText("Harbour Road");
   await form.getByRole("combobox", { name: "Street" }).click();
@@ -133,7 +103,7 @@ test("catch an animal, hand it over at a depot, put it on an out challan and rel
   form = route(page, "PoundingCenterDoumpControll");
   await form.getByRole("combobox", { name: "Select Depot Center" }).click();
   await page.getByRole("option", { name: "Harbour Cattle Pound" }).click();
-  await takePhoto(page, form, "Depot photo", await cameraJpeg(page, 200));
+  await takePhoto(page, form.getByRole("button", { name: "Depot photo" }), await cameraJpeg(page, { width: 1200, height: 900, hue: 200, blocks: 80 }));
   const handed = await submitStep(page, form, "step2");
   expect(handed.sent.fields.slice(0, 2)).toEqual([
     ["depotid", "1"],

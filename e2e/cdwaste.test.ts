@@ -6,11 +6,10 @@ import { PERF } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession } from "./session";
+import { route, tile } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
 /** A real JPEG, drawn on a canvas in the page: a heap of rubble by a road. */
 async function heapJpeg(page: Page): Promise<Buffer> {

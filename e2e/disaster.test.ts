@@ -2,35 +2,14 @@
 // with its alerts and totals, the rescue counts by channel, a zone and a ward, a pending request
 // closed with remarks and a real JPEG from the gallery, and back to a new dashboard; then the
 // flood grievances down to a complaint record, and the health centres near the official.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
+import { route, tile, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-
-/** A real JPEG, drawn on a canvas in the page: a flooded street. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#9ec5d8";
-    g.fillRect(0, 0, 1600, 700);
-    g.fillStyle = "#5d7b8c";
-    g.fillRect(0, 700, 1600, 500);
-    for (let i = 0; i < 150; i++) {
-      g.fillStyle = `hsl(${(i * 47) % 360}, 35%, ${35 + (i % 30)}%)`;
-      g.fillRect((i * 97) % 1600, 300 + ((i * 31) % 400), 60, 40);
-    }
-    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
-  });
-  return Buffer.from(b64, "base64");
-}
 
 test("follow the dashboard down to a pending rescue request and close it, then the flood grievances and the nearby health centres", async ({ page, request }, info) => {
   await seedSession(page);
@@ -98,7 +77,7 @@ test("follow the dashboard down to a pending rescue request and close it, then t
   await expect(sourceDialog.getByRole("heading", { name: "Select Image Source" })).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await sourceDialog.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "IMG_0042.jpg", mimeType: "image/jpeg", buffer: await makeJpeg(page) });
+  await (await chooser).setFiles({ name: "IMG_0042.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { hue: 200, blocks: 150, quality: 0.92 }) });
   await expect(form.getByRole("img", { name: "Photo picked" })).toBeVisible({ timeout: 30_000 });
   await form.getByRole("textbox", { name: "Remarks", exact: true }).fill("Family moved to the relief camp");
   await page.screenshot({ path: info.outputPath("closing-form.png"), fullPage: true });

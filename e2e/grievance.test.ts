@@ -1,31 +1,11 @@
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
 import { seedSession } from "./session";
 import { PERF } from "./perf";
+import { route, tile, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = new OffscreenCanvas(1600, 1200);
-    const g = c.getContext("2d")!;
-    for (let i = 0; i < 60; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${30 + (i % 40)}%)`;
-      g.fillRect((i * 131) % 1600, (i * 71) % 1200, 200, 160);
-    }
-    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return Buffer.from(b64, "base64");
-}
 
 test("an official marks a complaint older than two hours as action taken with a photo and lands on Home", async ({ page }, info) => {
   const [account] = DEMO_SECOND_OFFICIAL.erpAccounts;
@@ -60,7 +40,7 @@ test("an official marks a complaint older than two hours as action taken with a 
   await action.getByRole("button", { name: "Complaint photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { blocks: 60 }) });
   await expect(action.getByRole("img", { name: "Photo taken" })).toBeVisible();
   await action.getByRole("textbox", { name: "Type Your Comments" }).fill("Pot hole filled & levelled");
   await page.screenshot({ path: info.outputPath("details.png"), fullPage: true });
@@ -159,7 +139,7 @@ test("a councillor registers a pothole with a cropped photo at a road on the map
   await home.getByRole("button", { name: "Complaint photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { blocks: 60 }) });
   const cropper = page.getByRole("dialog", { name: "Crop Image" });
   await cropper.getByRole("button", { name: "Square" }).click();
   await cropper.getByRole("button", { name: "Crop", exact: true }).click();

@@ -2,11 +2,9 @@ import { test, expect, type Page } from "@playwright/test";
 import { PERF } from "./perf";
 import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
 import { seedSession } from "./session";
+import { route, tile } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 test("the inspector's own court-case hoarding and its place, then the zone-wise report down to a removed hoarding's record", async ({ page }, info) => {
   test.setTimeout(120_000);

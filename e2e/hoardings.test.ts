@@ -2,40 +2,9 @@ import { PERF } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession } from "./session";
+import { route, tile, takePhoto, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
-  const b64 = await page.evaluate(async (h) => {
-    const c = new OffscreenCanvas(1600, 1200);
-    const g = c.getContext("2d")!;
-    g.fillStyle = `hsl(${h}, 50%, 65%)`;
-    g.fillRect(0, 0, 1600, 1200);
-    for (let i = 0; i < 120; i++) {
-      g.fillStyle = `hsl(${(i * 41) % 360}, 45%, ${25 + (i % 40)}%)`;
-      g.fillRect((i * 131) % 1600, (i * 71) % 1200, 60 + (i % 80), 40 + (i % 60));
-    }
-    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, hue);
-  return Buffer.from(b64, "base64");
-}
-
-/** Taps the photo box, "Take Photo" on the sheet, and hands the camera's file input a picture. */
-async function takePhoto(page: Page, scope: Locator, jpeg: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: "Hoarding photo" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
-  await expect(scope.getByRole("button", { name: "Hoarding photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible();
-}
 
 interface Sent {
   fields: Array<[string, string]>;
@@ -70,7 +39,7 @@ async function newHoarding(page: Page, jpeg: Buffer): Promise<Locator> {
   await tile(page, "New Hoarding").click();
   const form = route(page, "NewHodingsLocationMapping");
   await expect(form.getByRole("heading", { name: "New Hoarding" })).toBeVisible();
-  await takePhoto(page, form, jpeg);
+  await takePhoto(page, form.getByRole("button", { name: "Hoarding photo" }), jpeg);
   await form.getByRole("button", { name: "Get Location" }).click();
   await expect(form.getByRole("region", { name: "Hoarding location" })).toBeVisible();
   const zone = form.getByRole("group", { name: "Zone and ward" });
@@ -101,7 +70,7 @@ test("map an authorised hoarding with a verified licence, then an unauthorised o
   await tile(page, "Hoarding Inspection").click();
 
   // an authorised hoarding: the first Submit verifies the licence, the second saves
-  const jpeg = await cameraJpeg(page, 30);
+  const jpeg = await cameraJpeg(page, { hue: 30, blocks: 120 });
   let form = await newHoarding(page, jpeg);
   await form.getByRole("textbox", { name: "Location Name" }).fill(`Harbour Gate ${stamp}`);
   await form.getByRole("textbox", { name: "Licenses Number" }).fill("LIC/2024/0101");
@@ -143,7 +112,7 @@ test("map an authorised hoarding with a verified licence, then an unauthorised o
   expect(sent.file?.bytes.equals(jpeg)).toBe(true);
 
   // an unauthorised hoarding: "Property Check" fills the owner from the property register
-  const jpeg2 = await cameraJpeg(page, 200);
+  const jpeg2 = await cameraJpeg(page, { hue: 200, blocks: 120 });
   form = await newHoarding(page, jpeg2);
   await form.getByRole("textbox", { name: "Location Name" }).fill(`Bus Depot Wall ${stamp}`);
   await form.getByRole("radio", { name: "Unauthorized" }).check();
@@ -201,7 +170,7 @@ test("update a court-case hoarding near the inspector, then classify the unclass
   await expect(form.getByText("WP 1123/2024")).toBeVisible();
   const card = form.getByRole("group", { name: "Update" });
   await card.getByRole("radio", { name: "Un-Authorized" }).check();
-  const jpeg = await cameraJpeg(page, 120);
+  const jpeg = await cameraJpeg(page, { hue: 120, blocks: 120 });
   await card.getByRole("button", { name: "Update photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL, DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { tile } from "./screen";
 
 const stored = (page: Page) =>
   page.evaluate(() =>
@@ -14,7 +15,6 @@ const stored = (page: Page) =>
 /** The greeting of the Home on screen (Homes below the top stay mounted, hidden). */
 const welcome = (page: Page, name: string) => page.getByText(`Welcome... ${name}`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 test("sign-in lands on Home; a tile opens the second level, an item the third, whose back key is refused", async ({ page }, info) => {
   await page.goto("/");

@@ -4,47 +4,14 @@
 // marking the new event's day, and the event deleted again; then today's open task on the demo
 // street carried out with a before and an after photo, and the cleaning report followed from the
 // zone down to the street's history with both photos.
-import { test, expect, type Locator, type Page } from "@playwright/test";
+import { test, expect, type Locator } from "@playwright/test";
 import { addDays, format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-
-/** A real JPEG, drawn on a canvas in the page: a street, littered or clean. */
-async function makeJpeg(page: Page, clean: boolean): Promise<Buffer> {
-  const b64 = await page.evaluate((isClean) => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = isClean ? "#90caf9" : "#b0bec5";
-    g.fillRect(0, 0, 1600, 600);
-    g.fillStyle = "#616161";
-    g.fillRect(0, 600, 1600, 600);
-    if (!isClean) {
-      for (let i = 0; i < 300; i++) {
-        g.fillStyle = `hsl(${(i * 47) % 360}, 45%, ${25 + (i % 30)}%)`;
-        g.fillRect((i * 131) % 1600, 620 + ((i * 53) % 560), 24, 16);
-      }
-    }
-    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
-  }, clean);
-  return Buffer.from(b64, "base64");
-}
-
-/** A photo box's sheet, "Take Photo", answered with the picture through the camera's file input. */
-async function takePhoto(page: Page, box: Locator, photo: Buffer): Promise<void> {
-  await box.click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(box.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
-}
 
 /** The text fields of a multipart body, in order; a file part as its file name. */
 function multipartFields(body: Buffer): string[][] {
@@ -175,7 +142,7 @@ test("assign an event on the demo street and delete it, carry out today's task w
   await expect(message(page, "Your are in Right Possion")).toBeVisible({ timeout: 20_000 });
   await expect(work.getByLabel("Street length")).toHaveText("250.0");
   await expect(work.getByText("Total Length", { exact: true })).toBeVisible();
-  await takePhoto(page, work.getByRole("button", { name: "Before Picture" }), await makeJpeg(page, false));
+  await takePhoto(page, work.getByRole("button", { name: "Before Picture" }), await cameraJpeg(page, { hue: 200, blocks: 300, quality: 0.92 }));
   await work.getByRole("textbox", { name: "Remarks" }).fill("Litter along the kerb");
   await page.screenshot({ path: info.outputPath("task-before.png"), fullPage: true });
   const beforeSaved = page.waitForRequest((r) => r.url().endsWith("/api/massClearn/saveTaskActivity") && r.method() === "POST");
@@ -197,7 +164,7 @@ test("assign an event on the demo street and delete it, carry out today's task w
   const after = route(page, "StartMassCleaningControll");
   await expect(after.getByRole("img", { name: "Before photo" })).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => after.getByRole("img", { name: "Before photo" }).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-  await takePhoto(page, after.getByRole("button", { name: "After Picture" }), await makeJpeg(page, true));
+  await takePhoto(page, after.getByRole("button", { name: "After Picture" }), await cameraJpeg(page, { hue: 210, blocks: 20, quality: 0.92 }));
   await after.getByRole("radio", { name: "Yes" }).check();
   await after.getByRole("textbox", { name: "Remarks" }).fill("Whole length cleaned");
   await page.screenshot({ path: info.outputPath("task-after.png"), fullPage: true });

@@ -3,30 +3,9 @@ import { test, expect, type Locator, type Page, type Request } from "@playwright
 import { seedSession } from "./session";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_HOUSE_COUNT, BULK_HOUSE_OFFICIAL_ID } from "../standin/api/mosquito";
+import { route, tile, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = new OffscreenCanvas(1600, 1200);
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#5b7f6a";
-    g.fillRect(0, 0, 1600, 1200);
-    for (let i = 0; i < 200; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${20 + (i % 50)}%)`;
-      g.fillRect((i * 97) % 1600, (i * 53) % 1200, 40 + (i % 90), 30 + (i % 70));
-    }
-    const bytes = new Uint8Array(await (await c.convertToBlob({ type: "image/jpeg", quality: 0.92 })).arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return Buffer.from(b64, "base64");
-}
 
 async function choose(page: Page, scope: Locator, box: string, option: string): Promise<void> {
   await scope.getByRole("combobox", { name: box }).click();
@@ -118,7 +97,7 @@ test("survey a house, then a canal with its photo", async ({ page }, info) => {
   await form.getByRole("button", { name: "Survey photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { quality: 0.92 }) });
   await expect(form.getByRole("button", { name: "Survey photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
   await form.getByRole("textbox", { name: "Remarks" }).fill("Sprayed along the east bank");
   await page.screenshot({ path: info.outputPath("canal-survey.png"), fullPage: true });
@@ -195,7 +174,7 @@ test("the second official works off a drain location and closes a canal task", a
   await canal.getByRole("button", { name: "Update photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0003.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await (await chooser).setFiles({ name: "IMG_0003.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { quality: 0.92 }) });
   await expect(canal.getByRole("button", { name: "Update photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: info.outputPath("canal-form.png"), fullPage: true });
   const photo = page.waitForRequest((r) => r.url().endsWith("/mosquito/api/saveCanalData") && r.method() === "POST");

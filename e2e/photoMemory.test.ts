@@ -2,9 +2,8 @@
 // on screen (and the one being replaced) in memory, and none once the form has gone.
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession } from "./session";
+import { route, tile } from "./screen";
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 /** Keeps the set of the page's picture addresses still alive (made and not revoked). */
 async function watchPictureAddresses(page: Page): Promise<void> {

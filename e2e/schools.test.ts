@@ -1,29 +1,9 @@
 import { test, expect, type Page, type Request } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { route, tile, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser, large enough to need shrinking. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = new OffscreenCanvas(3000, 2250);
-    const g = c.getContext("2d")!;
-    for (let i = 0; i < 4000; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360}, ${30 + (i % 60)}%, ${15 + (i % 70)}%)`;
-      g.fillRect((i * 97) % 3000, (i * 53) % 2250, 10 + (i % 90), 8 + (i % 70));
-    }
-    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 1 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return Buffer.from(b64, "base64");
-}
 
 interface Part {
   name: string;
@@ -137,7 +117,7 @@ test("inspect a school's IT assets, its name board with a photo, then its drinki
   await board.getByRole("button", { name: "Name board photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  const jpeg = await cameraJpeg(page);
+  const jpeg = await cameraJpeg(page, { width: 3000, height: 2250, blocks: 4000, block: 10, quality: 1 });
   expect(jpeg.length).toBeGreaterThan(1_048_576);
   await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
   await expect(board.getByRole("button", { name: "Name board photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });

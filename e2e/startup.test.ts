@@ -3,6 +3,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { tile } from "./screen";
 
 /** Uncaught errors of the page, collected for the whole test. */
 function pageErrors(page: Page): string[] {
@@ -11,7 +12,6 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 test("the connection drops during the start-up picture: the No Internet Connection dialog, no uncaught error", async ({ page, context }) => {
   const errors = pageErrors(page);

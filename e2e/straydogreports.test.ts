@@ -2,15 +2,14 @@
 // released tiles, a from date picked a month back that reloads them, the caught dogs by zone, a
 // centre's six category tiles, the centre's spreadsheet export opened in a new tab, and the died
 // chain down to a dog's record with its photo.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { format, startOfMonth, subMonths } from "date-fns";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
 import { PERF } from "./perf";
 import { BULK_CENTRE, BULK_COUNT, BULK_STREET, BULK_WARD, BULK_ZONE } from "../standin/api/straydogreports";
+import { route, tile } from "./screen";
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 const api = () => `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmostraydogs/user`;
 
 type Counts = Record<string, number>;

@@ -2,36 +2,15 @@ import { test, expect, type Locator, type Page } from "@playwright/test";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
 import { installTagCamera, longTasksSince, showTag } from "./tagCamera";
+import { route, tile, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = new OffscreenCanvas(1600, 1200);
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#8d6e63";
-    g.fillRect(0, 0, 1600, 1200);
-    for (let i = 0; i < 200; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360}, 40%, ${25 + (i % 40)}%)`;
-      g.fillRect((i * 97) % 1600, (i * 53) % 1200, 60, 40);
-    }
-    const bytes = new Uint8Array(await (await c.convertToBlob({ type: "image/jpeg", quality: 0.9 })).arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return Buffer.from(b64, "base64");
-}
 
 async function takeStepPhoto(page: Page, scope: Locator): Promise<void> {
   await scope.getByRole("button", { name: "Step photo" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Camera" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
+  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { hue: 20 }) });
   await expect(scope.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
 }
 

@@ -3,52 +3,16 @@
 // required child photo and the outside photo), the fresh list with the morning done, then the
 // location mapping of a toilet not mapped yet, and the report chain from the zone counts down to
 // the new inspection's answers and photos.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
 import { CHILD_QUESTIONS, DEMO_TIME_HEADER, PARENT_QUESTION } from "../standin/api/toilets";
 import { seedSession } from "./session";
+import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-
-/** A real JPEG, drawn on a canvas in the page: a toilet block by day. */
-async function makeJpeg(page: Page, hue: number): Promise<Buffer> {
-  const b64 = await page.evaluate((h) => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = `hsl(${h}, 55%, 75%)`;
-    g.fillRect(0, 0, 1600, 1200);
-    g.fillStyle = "#eceff1";
-    g.fillRect(400, 400, 800, 600);
-    g.fillStyle = "#1565c0";
-    g.fillRect(520, 650, 180, 350);
-    g.fillStyle = "#ad1457";
-    g.fillRect(900, 650, 180, 350);
-    for (let i = 0; i < 200; i++) {
-      g.fillStyle = `hsl(${(i * 41) % 360}, 40%, ${30 + (i % 40)}%)`;
-      g.fillRect((i * 89) % 1600, 1000 + ((i * 37) % 200), 30, 20);
-    }
-    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
-  }, hue);
-  return Buffer.from(b64, "base64");
-}
-
-/** A photo box's sheet, "Take Photo", answered with the picture through the camera's file input. */
-async function takePhoto(page: Page, box: string, photo: Buffer): Promise<void> {
-  const button = page.getByRole("button", { name: box }).filter({ visible: true });
-  await button.click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(button.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 30_000 });
-}
 
 test("inspect a toilet in the morning, see it done in the fresh list, map a toilet's location, and read the inspection in the report", async ({ page, request }, info) => {
   const morning = new Date();
@@ -84,8 +48,8 @@ test("inspect a toilet in the morning, see it done in the fresh list, map a toil
   await expect(form.getByText(clean.q_tamil)).toBeVisible();
   await form.getByRole("radiogroup", { name: clean.q_english }).getByRole("radio", { name: "YES" }).check();
   await form.getByRole("radiogroup", { name: water.q_english }).getByRole("radio", { name: "YES" }).check();
-  await takePhoto(page, `Photo for ${clean.q_english}`, await makeJpeg(page, 190));
-  await takePhoto(page, "Toilet outside photo", await makeJpeg(page, 40));
+  await takePhoto(page, page.getByRole("button", { name: `Photo for ${clean.q_english}` }).filter({ visible: true }), await cameraJpeg(page, { hue: 190, quality: 0.92 }));
+  await takePhoto(page, page.getByRole("button", { name: "Toilet outside photo" }).filter({ visible: true }), await cameraJpeg(page, { hue: 40, quality: 0.92 }));
   await form.getByRole("textbox", { name: "Remarks" }).fill("Clean, water available");
   await page.waitForLoadState("networkidle");
   await page.screenshot({ path: info.outputPath("inspection-form.png"), fullPage: true });
@@ -118,7 +82,7 @@ test("inspect a toilet in the morning, see it done in the fresh list, map a toil
   const mapForm = route(page, "ToiletEnumerationFormMap");
   await expect(mapForm.getByRole("heading", { name: "Toilets Location Mapping" })).toBeVisible();
   await expect(mapForm.getByRole("textbox", { name: "Date" })).toHaveValue(`${morning.getDate()}-${morning.getMonth() + 1}-${morning.getFullYear()}`);
-  await takePhoto(page, "Toilet photo", await makeJpeg(page, 120));
+  await takePhoto(page, page.getByRole("button", { name: "Toilet photo" }).filter({ visible: true }), await cameraJpeg(page, { hue: 120, quality: 0.92 }));
   await mapForm.getByRole("button", { name: "Get Location" }).click();
   await expect(mapForm.getByRole("region", { name: "Toilet position map" })).toBeVisible();
   await expect(mapForm.getByText("Zone = 5")).toBeVisible();
