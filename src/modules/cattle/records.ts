@@ -1,7 +1,8 @@
 // The records of the cattle lists: a caught animal waiting for hand-over, an animal held at a
-// depot, and an out challan paid and waiting for release. Each reads every key with one type.
+// depot, and an out challan paid and waiting for release. Each reads every key with one type, from its field table.
 import { bool, int, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
 import { ChallanDateTime } from "../../shared/ChallanDateTime";
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 
 /** A date-time that must be there and must be ISO 8601 text. */
 function strictDateTime(o: JsonObject, key: string): ChallanDateTime {
@@ -16,7 +17,7 @@ export class CatilPundilDropModel {
   id = 0;
   category_id = 0;
   catch_by = 0;
-  catch_date: ChallanDateTime;
+  catch_date!: ChallanDateTime;
   latitude = "";
   longitude = "";
   zone = "";
@@ -32,55 +33,37 @@ export class CatilPundilDropModel {
   violator_phone = "";
   imageurl = "";
 
-  private constructor(catchDate: ChallanDateTime) {
-    this.catch_date = catchDate;
-  }
+  private constructor() {}
 
   static fromJson(o: JsonObject): CatilPundilDropModel {
-    const r = new CatilPundilDropModel(strictDateTime(o, "catch_date"));
-    r.id = int(o, "id");
-    r.category_id = int(o, "category_id");
-    r.catch_by = int(o, "catch_by");
-    r.latitude = str(o, "latitude");
-    r.longitude = str(o, "longitude");
-    r.zone = str(o, "zone");
-    r.ward = str(o, "ward");
-    r.streetid = str(o, "streetid");
-    r.streetname = str(o, "streetname");
-    r.image = str(o, "image");
-    r.remarks = str(o, "remarks");
-    r.status = str(o, "status");
-    r.isactive = bool(o, "isactive");
-    r.isdelete = bool(o, "isdelete");
-    r.violator_name = str(o, "violator_name");
-    r.violator_phone = str(o, "violator_phone");
-    r.imageurl = str(o, "imageurl");
-    return r;
+    return readFields(new CatilPundilDropModel(), o, CatilPundilDropModelFields);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      category_id: this.category_id,
-      catch_by: this.catch_by,
-      catch_date: this.catch_date.toIso8601String(),
-      latitude: this.latitude,
-      longitude: this.longitude,
-      zone: this.zone,
-      ward: this.ward,
-      streetid: this.streetid,
-      streetname: this.streetname,
-      image: this.image,
-      remarks: this.remarks,
-      status: this.status,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      violator_name: this.violator_name,
-      violator_phone: this.violator_phone,
-      imageurl: this.imageurl,
-    };
+    return { ...fieldsJson(this, CatilPundilDropModelFields), catch_date: this.catch_date.toIso8601String() };
   }
 }
+
+const CatilPundilDropModelFields: FieldTable<CatilPundilDropModel> = {
+  id: int,
+  category_id: int,
+  catch_by: int,
+  catch_date: strictDateTime,
+  latitude: str,
+  longitude: str,
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  image: str,
+  remarks: str,
+  status: str,
+  isactive: bool,
+  isdelete: bool,
+  violator_name: str,
+  violator_phone: str,
+  imageurl: str,
+};
 
 /** An animal held at a depot, with the days held and the fine the server has worked out. */
 export class OutSelectPountryModelList {
@@ -105,53 +88,35 @@ export class OutSelectPountryModelList {
   streetid = "";
 
   static fromJson(o: JsonObject): OutSelectPountryModelList {
-    const r = new OutSelectPountryModelList();
-    r.catch_imageurl = str(o, "catch_imageurl");
-    r.catch_remarks = str(o, "catch_remarks");
-    r.in_date = str(o, "in_date");
-    r.streetname = str(o, "streetname");
-    r.latitude = str(o, "latitude");
-    r.depotid = int(o, "depotid");
-    r.in_by = int(o, "in_by");
-    r.in_imageurl = str(o, "in_imageurl");
-    r.ward = str(o, "ward");
-    r.days_since_in_date = int(o, "days_since_in_date");
-    r.catch_date = str(o, "catch_date");
-    r.zone = str(o, "zone");
-    r.fineAmount = int(o, "fineAmount");
-    r.id = int(o, "id");
-    r.in_remarks = str(o, "in_remarks");
-    r.catch_by = int(o, "catch_by");
-    r.cinfoid = int(o, "cinfoid");
-    r.longitude = str(o, "longitude");
-    r.streetid = str(o, "streetid");
-    return r;
+    return readFields(new OutSelectPountryModelList(), o, OutSelectPountryModelListFields);
   }
 
   toJson(): JsonObject {
-    return {
-      catch_imageurl: this.catch_imageurl,
-      catch_remarks: this.catch_remarks,
-      in_date: this.in_date,
-      streetname: this.streetname,
-      latitude: this.latitude,
-      depotid: this.depotid,
-      in_by: this.in_by,
-      in_imageurl: this.in_imageurl,
-      ward: this.ward,
-      days_since_in_date: this.days_since_in_date,
-      catch_date: this.catch_date,
-      zone: this.zone,
-      fineAmount: this.fineAmount,
-      id: this.id,
-      in_remarks: this.in_remarks,
-      catch_by: this.catch_by,
-      cinfoid: this.cinfoid,
-      longitude: this.longitude,
-      streetid: this.streetid,
-    };
+    return fieldsJson(this, OutSelectPountryModelListFields);
   }
 }
+
+const OutSelectPountryModelListFields: FieldTable<OutSelectPountryModelList> = {
+  catch_imageurl: str,
+  catch_remarks: str,
+  in_date: str,
+  streetname: str,
+  latitude: str,
+  depotid: int,
+  in_by: int,
+  in_imageurl: str,
+  ward: str,
+  days_since_in_date: int,
+  catch_date: str,
+  zone: str,
+  fineAmount: int,
+  id: int,
+  in_remarks: str,
+  catch_by: int,
+  cinfoid: int,
+  longitude: str,
+  streetid: str,
+};
 
 /** An out challan that has been paid, waiting for its animals' release. */
 export class PaidReliseListModel {
@@ -179,56 +144,35 @@ export class PaidReliseListModel {
   imageurl = "";
 
   static fromJson(o: JsonObject): PaidReliseListModel {
-    const r = new PaidReliseListModel();
-    r.id = int(o, "id");
-    r.cinfoids = str(o, "cinfoids");
-    r.challan_by = int(o, "challan_by");
-    r.challan_date = str(o, "challan_date");
-    r.latitude = str(o, "latitude");
-    r.longitude = str(o, "longitude");
-    r.zone = str(o, "zone");
-    r.ward = str(o, "ward");
-    r.streetid = str(o, "streetid");
-    r.streetname = str(o, "streetname");
-    r.image = str(o, "image");
-    r.remarks = str(o, "remarks");
-    r.status = str(o, "status");
-    r.isactive = bool(o, "isactive");
-    r.isdelete = bool(o, "isdelete");
-    r.violator_name = str(o, "violator_name");
-    r.violator_phone = str(o, "violator_phone");
-    r.fine_amount = str(o, "fine_amount");
-    r.orderid = str(o, "orderid");
-    r.depotid = int(o, "depotid");
-    r.cattlecount = int(o, "cattlecount");
-    r.imageurl = str(o, "imageurl");
-    return r;
+    return readFields(new PaidReliseListModel(), o, PaidReliseListModelFields);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      cinfoids: this.cinfoids,
-      challan_by: this.challan_by,
-      challan_date: this.challan_date,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      zone: this.zone,
-      ward: this.ward,
-      streetid: this.streetid,
-      streetname: this.streetname,
-      image: this.image,
-      remarks: this.remarks,
-      status: this.status,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      violator_name: this.violator_name,
-      violator_phone: this.violator_phone,
-      fine_amount: this.fine_amount,
-      orderid: this.orderid,
-      depotid: this.depotid,
-      cattlecount: this.cattlecount,
-      imageurl: this.imageurl,
-    };
+    return fieldsJson(this, PaidReliseListModelFields);
   }
 }
+
+const PaidReliseListModelFields: FieldTable<PaidReliseListModel> = {
+  id: int,
+  cinfoids: str,
+  challan_by: int,
+  challan_date: str,
+  latitude: str,
+  longitude: str,
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  image: str,
+  remarks: str,
+  status: str,
+  isactive: bool,
+  isdelete: bool,
+  violator_name: str,
+  violator_phone: str,
+  fine_amount: str,
+  orderid: str,
+  depotid: int,
+  cattlecount: int,
+  imageurl: str,
+};

@@ -1,6 +1,7 @@
 // The hoarding record as the API server sends it: every row of the nearby list, the record the
 // update form is opened with, and the inspector's own mapped hoardings in the hoarding reports.
 // Strict: a value of another type than its field's fails the whole record.
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 import { bool, int, str, type JsonObject } from "../../net/readers";
 
 /** The type labels a hoarding comes back with ("" for one not yet classified). */
@@ -11,59 +12,6 @@ export const HoardingLabels = {
   removed: "Removed",
 } as const;
 
-/** The record's keys, in the order the server sends them and `toJson` writes them. */
-export const HOARDING_KEYS = [
-  "id",
-  "category_id",
-  "category_name",
-  "name",
-  "image",
-  "latitude",
-  "longitude",
-  "zone",
-  "ward",
-  "streetid",
-  "streetname",
-  "cdate",
-  "cby",
-  "remarks",
-  "hitid",
-  "licenses_info",
-  "licenses_no",
-  "validity_date",
-  "case_no",
-  "ptax_no",
-  "ptax_name",
-  "ptax_mobile",
-  "agency_name",
-  "agency_mobile",
-  "fine_to",
-  "hoarding_info_type",
-  "imageurl",
-  "fine_amount",
-  "fine_status",
-  "orderid",
-  "ae_cdate",
-  "ae_cby",
-  "tid",
-  "mid",
-  "serial_number",
-  "update_image",
-  "removed_type",
-  "fir",
-  "fir_number",
-  "fir_image",
-  "material_collected",
-  "material_receipt",
-  "material_pending",
-  "fir_pending",
-  "ae_data_id",
-  "ae_update_imageurl",
-  "ae_material_imageurl",
-  "ae_fir_imageurl",
-] as const;
-
-export type HoardingKey = (typeof HOARDING_KEYS)[number];
 
 export class Li_ListModelControll {
   id: number = 0;
@@ -117,65 +65,70 @@ export class Li_ListModelControll {
 
   /** One record from one JSON object; a missing or null key takes its default. */
   static fromJson(o: JsonObject): Li_ListModelControll {
-    const r = new Li_ListModelControll();
-    r.id = int(o, "id");
-    r.category_id = int(o, "category_id");
-    r.category_name = str(o, "category_name");
-    r.name = str(o, "name");
-    r.image = str(o, "image");
-    r.latitude = str(o, "latitude");
-    r.longitude = str(o, "longitude");
-    r.zone = str(o, "zone");
-    r.ward = str(o, "ward");
-    r.streetid = str(o, "streetid");
-    r.streetname = str(o, "streetname");
-    r.cdate = str(o, "cdate");
-    r.cby = int(o, "cby");
-    r.remarks = str(o, "remarks");
-    r.hitid = int(o, "hitid");
-    r.licenses_info = str(o, "licenses_info");
-    r.licenses_no = str(o, "licenses_no");
-    r.validity_date = str(o, "validity_date");
-    r.case_no = str(o, "case_no");
-    r.ptax_no = str(o, "ptax_no");
-    r.ptax_name = str(o, "ptax_name");
-    r.ptax_mobile = str(o, "ptax_mobile");
-    r.agency_name = str(o, "agency_name");
-    r.agency_mobile = str(o, "agency_mobile");
-    r.fine_to = str(o, "fine_to");
-    r.hoarding_info_type = str(o, "hoarding_info_type");
-    r.imageurl = str(o, "imageurl");
-    r.fine_amount = str(o, "fine_amount");
-    r.fine_status = str(o, "fine_status");
-    r.orderid = str(o, "orderid");
-    r.ae_cdate = str(o, "ae_cdate");
-    r.ae_cby = int(o, "ae_cby");
-    r.tid = str(o, "tid");
-    r.mid = str(o, "mid");
-    r.serial_number = str(o, "serial_number");
-    r.update_image = str(o, "update_image");
-    r.removed_type = str(o, "removed_type");
-    r.fir = str(o, "fir");
-    r.fir_number = str(o, "fir_number");
-    r.fir_image = str(o, "fir_image");
-    r.material_collected = str(o, "material_collected");
-    r.material_receipt = str(o, "material_receipt");
-    r.material_pending = bool(o, "material_pending");
-    r.fir_pending = bool(o, "fir_pending");
-    r.ae_data_id = int(o, "ae_data_id");
-    r.ae_update_imageurl = str(o, "ae_update_imageurl");
-    r.ae_material_imageurl = str(o, "ae_material_imageurl");
-    r.ae_fir_imageurl = str(o, "ae_fir_imageurl");
-    return r;
+    return readFields(new Li_ListModelControll(), o, hoardingFields);
   }
 
   /** The 48 keys in order with the held values, defaults included. */
   toJson(): Record<HoardingKey, string | number | boolean> {
-    const out = {} as Record<HoardingKey, string | number | boolean>;
-    for (const k of HOARDING_KEYS) out[k] = this[k];
-    return out;
+    return fieldsJson<Li_ListModelControll>(this, hoardingFields) as Record<HoardingKey, string | number | boolean>;
   }
 }
+
+/** The record's keys with their readers, in the order the server sends them and `toJson` writes them. */
+const hoardingFields = {
+  id: int,
+  category_id: int,
+  category_name: str,
+  name: str,
+  image: str,
+  latitude: str,
+  longitude: str,
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  cdate: str,
+  cby: int,
+  remarks: str,
+  hitid: int,
+  licenses_info: str,
+  licenses_no: str,
+  validity_date: str,
+  case_no: str,
+  ptax_no: str,
+  ptax_name: str,
+  ptax_mobile: str,
+  agency_name: str,
+  agency_mobile: str,
+  fine_to: str,
+  hoarding_info_type: str,
+  imageurl: str,
+  fine_amount: str,
+  fine_status: str,
+  orderid: str,
+  ae_cdate: str,
+  ae_cby: int,
+  tid: str,
+  mid: str,
+  serial_number: str,
+  update_image: str,
+  removed_type: str,
+  fir: str,
+  fir_number: str,
+  fir_image: str,
+  material_collected: str,
+  material_receipt: str,
+  material_pending: bool,
+  fir_pending: bool,
+  ae_data_id: int,
+  ae_update_imageurl: str,
+  ae_material_imageurl: str,
+  ae_fir_imageurl: str,
+} satisfies FieldTable<Li_ListModelControll>;
+
+export type HoardingKey = keyof typeof hoardingFields;
+
+export const HOARDING_KEYS = Object.keys(hoardingFields) as HoardingKey[];
 
 export const StatusColors = {
   green: "#4CAF50",
