@@ -5,17 +5,16 @@ import CircularProgress from "@mui/material/CircularProgress";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToHome } from "../../shared/behaviours";
-import { getCurrentLocation, longStreetAddress, type MapPoint } from "../../shared/location";
-import { fetchRoadsKeeping, logRoadsError, type Road } from "../../shared/roads";
+import { getCurrentLocation, longStreetAddress } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { step1, stepMoment, type Gender, type YesOrNo, step1Fields, type CatchFields } from "./api";
 import type { CommonStepSaveResponse } from "./models";
 import { runStepSave } from "./stepSave";
+import { StreetStepState } from "./StreetStepState";
 import { StepPhotoBox } from "./StepPhoto";
 import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 
@@ -33,22 +32,13 @@ export function stepAddress(place: Parameters<typeof longStreetAddress>[0]): str
   return text;
 }
 
-export class CatchLocationState extends ScreenState<CatchLocationProps> {
-  position: MapPoint | null = null;
-  address = "";
-  roads: Road[] = [];
-  chosenRoad: number | null = null;
-  roadName = "";
-  roadId = "";
-  zone = "";
-  ward = "";
+export class CatchLocationState extends StreetStepState<CatchLocationProps> {
   readonly photo = new PhotoSlot();
   sex: Gender = "male";
   sterilised: YesOrNo = "yes";
   busy = false;
   heldReply: CommonStepSaveResponse | null = null;
   loginId: string | null = null;
-  private roadsAsked = false;
 
   override initState(): void {
     void this.loadData();
@@ -59,43 +49,8 @@ export class CatchLocationState extends ScreenState<CatchLocationProps> {
     this.lookUpRoads();
   }
 
-  /** The map has been created: the roads at the position, once it is known. */
-  onMapCreated(): void {
-    this.lookUpRoads();
-  }
-
-  private lookUpRoads(): void {
-    if (this.roadsAsked || !this.position) return;
-    this.roadsAsked = true;
-    void this.fetchRoads(this.position);
-  }
-
-  async fetchRoads(point: MapPoint): Promise<void> {
-    let roads: Road[];
-    try {
-      roads = await fetchRoadsKeeping(this, point);
-    } catch (e) {
-      logRoadsError(e);
-      return;
-    }
-    this.setState(() => {
-      this.roads = roads;
-      if (roads.length) this.applyRoad(0);
-    });
-  }
-
-  private applyRoad(i: number): void {
-    const r = this.roads[i];
-    this.chosenRoad = i;
-    this.zone = r.zone;
-    this.ward = r.ward;
-    this.roadId = r.roadId;
-    this.roadName = r.roadName;
-  }
-
-  chooseRoad(i: number): void {
-    if (!this.roads[i]) return;
-    this.setState(() => this.applyRoad(i));
+  override chooseRoad(i: number): void {
+    super.chooseRoad(i);
     log.debug(`RoadName-- '${this.roadId}' '' '${this.zone}'`);
   }
 

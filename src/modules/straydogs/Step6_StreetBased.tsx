@@ -5,17 +5,16 @@ import CircularProgress from "@mui/material/CircularProgress";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { fetchRoadsKeeping, logRoadsError, type Road } from "../../shared/roads";
+import { getCurrentLocation } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runStepSave } from "./stepSave";
+import { StreetStepState } from "./StreetStepState";
 import { StepPhotoBox } from "./StepPhoto";
 import { NO_IMAGE, NO_STREET, stepAddress } from "./CatchLocation";
 import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
@@ -28,20 +27,11 @@ export interface Step6_StreetBasedProps {
 
 export const RELEASE_TITLE = "AT LOCATION OF RELEASE OF STRAY DOG";
 
-export class Step6_StreetBasedState extends ScreenState<Step6_StreetBasedProps> {
-  position: MapPoint | null = null;
-  address = "";
+export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedProps> {
   readonly photo = new PhotoSlot();
-  roads: Road[] = [];
-  chosenRoad: number | null = null;
-  roadName = "";
-  roadId = "";
-  zone = "";
-  ward = "";
   loginId: string | null = null;
   heldReply: CommonStepSave | null = null;
   busy = false;
-  private roadsAsked = false;
 
   get record() {
     return this.props.log.first;
@@ -54,44 +44,6 @@ export class Step6_StreetBasedState extends ScreenState<Step6_StreetBasedProps> 
   async loadData(): Promise<void> {
     await getCurrentLocation(this, { addressOf: stepAddress, onFix: keepFixInRange(this) });
     this.lookUpRoads();
-  }
-
-  onMapCreated(): void {
-    this.lookUpRoads();
-  }
-
-  private lookUpRoads(): void {
-    if (this.roadsAsked || !this.position) return;
-    this.roadsAsked = true;
-    void this.fetchRoads(this.position);
-  }
-
-  async fetchRoads(point: MapPoint): Promise<void> {
-    let roads: Road[];
-    try {
-      roads = await fetchRoadsKeeping(this, point);
-    } catch (e) {
-      logRoadsError(e);
-      return;
-    }
-    this.setState(() => {
-      this.roads = roads;
-      if (roads.length) this.applyRoad(0);
-    });
-  }
-
-  private applyRoad(i: number): void {
-    const r = this.roads[i];
-    this.chosenRoad = i;
-    this.zone = r.zone;
-    this.ward = r.ward;
-    this.roadId = r.roadId;
-    this.roadName = r.roadName;
-  }
-
-  chooseRoad(i: number): void {
-    if (!this.roads[i]) return;
-    this.setState(() => this.applyRoad(i));
   }
 
   getDirection(): Promise<void> | null {
