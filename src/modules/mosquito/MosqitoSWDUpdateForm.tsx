@@ -1,10 +1,6 @@
 // The update of one pending drain location: at the drain, the roads near the official and their
 // ward; only in the location's ward the street, breeding answer, medium, photo and remarks.
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
@@ -15,7 +11,7 @@ import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { checkCanalPendingUpdateLocation, storedAsTrue, swdUpdateFields, updateSWDPendingStatus, type SwdUpdate } from "./api";
 import { MosquitoKeys } from "./keys";
 import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, Label, RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
+import { colors, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
 
 export const WRONG_WARD = "You are not in the correct ward. Please move to the selected ward.";
 
@@ -136,47 +132,6 @@ export class MosqitoSWDUpdateFormState extends PendingFormState {
       storedAsTrue,
     );
   }
-}
-
-function StreetDropDown({ s }: { s: MosqitoSWDUpdateFormState }) {
-  const chosen = s.selectedRoad ? s.roadList.indexOf(s.selectedRoad) : -1;
-  return (
-    <>
-      <Label>Location Details</Label>
-      <Box sx={{ width: "80%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-        {s.isLoading ? (
-          <CircularProgress size={20} aria-label="Saving" />
-        ) : (
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={chosen >= 0 ? String(chosen) : ""}
-            onChange={(e) => s.chooseRoad(Number(e.target.value))}
-            inputProps={{ "aria-label": "Street" }}
-            renderValue={(v) =>
-              v === "" ? (
-                <CircularProgress size={18} aria-label="Finding the street" />
-              ) : (
-                <Typography noWrap sx={{ fontWeight: 700, textAlign: "center" }}>
-                  {s.roadList[Number(v)]?.roadName ?? ""}
-                </Typography>
-              )
-            }
-          >
-            {s.roadList.map((r, i) => (
-              <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
-                  {r.roadName}
-                </Typography>
-              </MenuItem>
-            ))}
-          </Select>
-        )}
-      </Box>
-    </>
-  );
 }
 
 export function MosqitoSWDUpdateForm() {

@@ -6,8 +6,6 @@ import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
@@ -19,7 +17,7 @@ import { createMarkers } from "../../shared/markers";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { CONSTRUCTION_SITES, HOUSE_SITES } from "./surveyRules";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
-import { colors, EntryDropDown, Label, ORANGE, PendingNotice, RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
+import { colors, EntryDropDown, Label, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
 
 type S = MosquitoServeyInspectionFormState;
 
@@ -177,22 +175,28 @@ function HouseSection({ s }: { s: S }) {
   );
 }
 
+/** Under breeding found: whether it was treated or destroyed, the photo and the remarks. */
+function TreatmentRows({ s }: { s: S }) {
+  if (s.breedingFound !== "yes") return null;
+  return (
+    <>
+      <RadioRow
+        question="Mosquito Breeding Treated / Destroyed ?"
+        choices={YES_NO}
+        value={s.breedingTreated}
+        onChoose={(v) => s.handle_MosquitoBreedingTreated(v)}
+      />
+      <PhotoRow s={s} />
+      <RemarksField value={s.remarksController} onChange={(t) => s.setRemarks(t)} />
+    </>
+  );
+}
+
 function ConstructionSiteSection({ s }: { s: S }) {
   return (
     <>
       <BreedingQuestion s={s} />
-      {s.breedingFound === "yes" ? (
-        <>
-          <RadioRow
-            question="Mosquito Breeding Treated / Destroyed ?"
-            choices={YES_NO}
-            value={s.breedingTreated}
-            onChoose={(v) => s.handle_MosquitoBreedingTreated(v)}
-          />
-          <PhotoRow s={s} />
-          <RemarksField value={s.remarksController} onChange={(t) => s.setRemarks(t)} />
-        </>
-      ) : null}
+      <TreatmentRows s={s} />
       <SubmitButton busy={s.isLoading} onPress={() => void s.submitConstructionSite()} />
     </>
   );
@@ -271,47 +275,6 @@ function CanalSection({ s }: { s: S }) {
   );
 }
 
-function StreetDropDown({ s }: { s: S }) {
-  const chosen = s.selectedRoad ? s.roadList.indexOf(s.selectedRoad) : -1;
-  return (
-    <>
-      <Label>Location Details</Label>
-      <Box sx={{ width: "80%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-        {s.isLoading ? (
-          <CircularProgress size={20} aria-label="Saving" />
-        ) : (
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={chosen >= 0 ? String(chosen) : ""}
-            onChange={(e) => s.chooseRoad(Number(e.target.value))}
-            inputProps={{ "aria-label": "Street" }}
-            renderValue={(v) =>
-              v === "" ? (
-                <CircularProgress size={18} aria-label="Finding the street" />
-              ) : (
-                <Typography noWrap sx={{ fontWeight: 700, textAlign: "center" }}>
-                  {s.roadList[Number(v)]?.roadName ?? ""}
-                </Typography>
-              )
-            }
-          >
-            {s.roadList.map((r, i) => (
-              <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
-                  {r.roadName}
-                </Typography>
-              </MenuItem>
-            ))}
-          </Select>
-        )}
-      </Box>
-    </>
-  );
-}
-
 function DrainSection({ s }: { s: S }) {
   return (
     <>
@@ -353,18 +316,7 @@ function VacantLandSection({ s }: { s: S }) {
     <>
       <NameCard s={s} title={null} />
       <BreedingQuestion s={s} />
-      {s.breedingFound === "yes" ? (
-        <>
-          <RadioRow
-            question="Mosquito Breeding Treated / Destroyed ?"
-            choices={YES_NO}
-            value={s.breedingTreated}
-            onChoose={(v) => s.handle_MosquitoBreedingTreated(v)}
-          />
-          <PhotoRow s={s} />
-          <RemarksField value={s.remarksController} onChange={(t) => s.setRemarks(t)} />
-        </>
-      ) : null}
+      <TreatmentRows s={s} />
       <SubmitButton busy={s.isLoading} onPress={() => void s.submitVacantLand()} />
     </>
   );

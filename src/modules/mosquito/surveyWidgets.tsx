@@ -12,6 +12,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ColorHelper, HINT_COLOR } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import type { Road } from "../../shared/roads";
 import type { SurveyEntry } from "./api";
 
 export const colors = new ColorHelper();
@@ -138,5 +139,55 @@ export function PendingNotice({ message }: { message: string }) {
       <img src="images/nodata.jpeg" alt="" width={100} height={100} />
       <Typography sx={{ color: colors.red, fontWeight: 600, textAlign: "center" }}>{message}</Typography>
     </Box>
+  );
+}
+
+/** What the street drop-down reads of its form. */
+export interface StreetChoice {
+  isLoading: boolean;
+  roadList: Road[];
+  selectedRoad: Road | null;
+  chooseRoad(i: number): void;
+}
+
+/** "Location Details": the roads near the position, the chosen one shown; a spinner while saving. */
+export function StreetDropDown({ s }: { s: StreetChoice }) {
+  const chosen = s.selectedRoad ? s.roadList.indexOf(s.selectedRoad) : -1;
+  return (
+    <>
+      <Label>Location Details</Label>
+      <Box sx={{ width: "80%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
+        {s.isLoading ? (
+          <CircularProgress size={20} aria-label="Saving" />
+        ) : (
+          <Select
+            variant="standard"
+            disableUnderline
+            fullWidth
+            displayEmpty
+            value={chosen >= 0 ? String(chosen) : ""}
+            onChange={(e) => s.chooseRoad(Number(e.target.value))}
+            inputProps={{ "aria-label": "Street" }}
+            renderValue={(v) =>
+              v === "" ? (
+                <CircularProgress size={18} aria-label="Finding the street" />
+              ) : (
+                <Typography noWrap sx={{ fontWeight: 700, textAlign: "center" }}>
+                  {s.roadList[Number(v)]?.roadName ?? ""}
+                </Typography>
+              )
+            }
+          >
+            {s.roadList.map((r, i) => (
+              <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
+                <Typography noWrap sx={{ fontWeight: 700 }}>
+                  {r.roadName}
+                </Typography>
+              </MenuItem>
+            ))}
+          </Select>
+        )}
+      </Box>
+    </>
   );
 }
