@@ -28,6 +28,8 @@ describe("HomeNewTesting", () => {
   });
 
   it("a button replaces the menu with its screen, writing nothing; an unbuilt one does nothing", async () => {
+    // every button's screen is built by now: one is taken for a screen still to come
+    hidden.add("PendingListAvailNotAvaolCollection");
     const { ctx } = renderMenu();
     await userEvent.click(await screen.findByRole("button", { name: "Pending List Avail NotAvaol Hodings" }));
     expect(ctx.nav.names).toEqual(["HomeNewTesting"]);

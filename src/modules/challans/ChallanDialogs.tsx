@@ -25,6 +25,15 @@ export function openPhotoDialog(ctx: Pick<AppContext, "nav">, r: { penalty_categ
   openCardPhotoDialog(ctx, { title: r.penalty_category_name, src: r.imageUrl, alt: `Photo of ${r.penalty_category_name}` });
 }
 
+/**
+ * The number the telephone is handed: a leading "+" and the digits of the server's text, nothing
+ * else ("*", "#" or "," in a "tel:" address would dial a service code or pauses).
+ */
+export function dialableNumber(phone: string): string {
+  const t = phone.trim();
+  return (t.startsWith("+") ? "+" : "") + t.replace(/\D/g, "");
+}
+
 const BLUE = "#2196F3";
 const blueButton = { backgroundColor: BLUE, "&:hover": { backgroundColor: "#1976D2" } } as const;
 
@@ -55,7 +64,7 @@ export function openCallDialog(ctx: Pick<AppContext, "nav" | "platform">, r: Fin
         <Button variant="contained" sx={blueButton} onClick={() => closeDialog(ctx.nav, route())}>
           No
         </Button>
-        <Button variant="contained" sx={blueButton} onClick={() => void dialMobileNumber(ctx, r.violator_phone, route())}>
+        <Button variant="contained" sx={blueButton} onClick={() => void dialMobileNumber(ctx, dialableNumber(r.violator_phone), route())}>
           Yes
         </Button>
       </DialogActions>

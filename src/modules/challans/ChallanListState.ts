@@ -7,7 +7,7 @@ import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { challanListFailure, getOfficerChallanList } from "./api";
-import type { FineisuueAvailModel } from "./FineisuueAvailModel";
+import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel";
 import { ChallanKeys } from "./keys";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { openCallDialog, openPhotoDialog } from "./ChallanDialogs";
@@ -43,6 +43,8 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   private seq = 0;
   private opening = false;
   protected searchRule: SearchRule = "nameOrId";
+  /** The follow-up screen a card opens, by class name. */
+  protected followUpScreen = "IssuePenalltyFormControll";
 
   /** The query of this list for the chosen category. */
   protected abstract query(categoryId: string): QueryPairs;
@@ -133,7 +135,7 @@ export abstract class ChallanListState extends PenaltyCategoryState {
       await this.ctx.prefs.setString(ChallanKeys.FineViolatersINstatus, this.violatorStatusWord);
       if (!this.mounted) return;
       const from = this.ctx.nav.top;
-      const spec = await loadedScreenRoute(this.ctx.nav, "IssuePenalltyFormControll", { record: r });
+      const spec = await loadedScreenRoute(this.ctx.nav, this.followUpScreen, { record: r });
       if (spec && this.mounted && this.ctx.nav.top === from) void this.ctx.nav.push(spec);
     });
   }
@@ -141,6 +143,11 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   /** The map pin: the challan's place in "Map View". */
   openMap(r: FineisuueAvailModel): Promise<void> {
     return this.once(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.streetname));
+  }
+
+  /** How a card writes the challan's date. */
+  cardDate(r: FineisuueAvailModel): string {
+    return challanDateText(r.challan_date);
   }
 
   openPhoto(r: FineisuueAvailModel): void {

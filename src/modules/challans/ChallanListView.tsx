@@ -17,7 +17,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import SearchIcon from "@mui/icons-material/Search";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
-import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel";
+import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { WindowedList } from "../../shared/WindowedList";
@@ -151,7 +151,7 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
         {kind === "pending" ? (
           <Row>
             <Typography noWrap sx={{ fontSize: 12 }}>
-              {challanDateText(r.challan_date)}
+              {s.cardDate(r)}
             </Typography>
             <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
               {r.penalty_category_name}

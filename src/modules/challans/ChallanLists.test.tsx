@@ -11,6 +11,7 @@ import { FinePaidSummaryContoller, FinePaidSummaryContollerState } from "./FineP
 import { FineComplitedSummaryControllState } from "./FineComplitedSummaryControll";
 import { CATEGORIES, challanJson, serveCategories, serveChallans, SESSION } from "./testFixtures";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
+import { dialableNumber } from "./ChallanDialogs";
 
 type ListClass = new (ctx: TestContext, props: void) => ChallanListState;
 
@@ -358,5 +359,19 @@ describe("the paid list on screen", () => {
     expect(within(card).getByText("9840041")).toBeInTheDocument();
     expect(within(card).queryByRole("button", { name: /^Call/ })).toBeNull();
     expect(screen.getByText("Paid Summary")).toBeInTheDocument();
+  });
+});
+
+describe("the number handed to the telephone", () => {
+  it.each([
+    ["9840012345", "9840012345"],
+    ["+91 98400-12345", "+919840012345"],
+    ["*#21#9840012345", "219840012345"],
+    ["98400,12345;ext=2", "98400123452"],
+    [" +91(98400)12345 ", "+919840012345"],
+    ["98+40", "9840"],
+    ["", ""],
+  ])("of %j is %j", (phone, dialled) => {
+    expect(dialableNumber(phone)).toBe(dialled);
   });
 });

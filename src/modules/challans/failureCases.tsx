@@ -243,7 +243,9 @@ export const challanFailureCases: FailureCase[] = [
           await flush(20);
           expect(ctx.messenger.texts).toEqual([]);
           expect(screen.queryByText("Challan Id :")).toBeNull();
-          expect(screen.getByRole("progressbar", { name: "Checking the street" })).toBeInTheDocument();
+          // the street box says the check failed instead of waiting for good
+          await waitFor(() => expect(screen.getByText("Failed to load data")).toBeInTheDocument());
+          expect(screen.queryByRole("progressbar", { name: "Checking the street" })).toBeNull();
         },
       };
     },

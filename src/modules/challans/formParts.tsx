@@ -22,6 +22,8 @@ import { WeightBands } from "./FineisuueAvailModel";
 import { mobileError, onlyDigits } from "../../shared/mobileNumber";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
+/** What a box shows in place of its spinner once the load it waited for has failed. */
+export const LOAD_FAILED = "Failed to load data";
 
 export { mobileError, onlyDigits };
 
@@ -106,15 +108,20 @@ export function PositionMap({ position, address, label, onMapCreated }: { positi
   );
 }
 
-/** The street box: a spinner (named `waitingLabel`) while `waiting`, else the roads to choose from. */
+/**
+ * The street box: "Failed to load data" when `failed`, a spinner (named `waitingLabel`) while
+ * `waiting`, else the roads to choose from.
+ */
 export function StreetChoice({
   waiting,
+  failed = false,
   waitingLabel,
   roadNames,
   chosen,
   onChoose,
 }: {
   waiting: boolean;
+  failed?: boolean;
   waitingLabel: string;
   roadNames: readonly string[];
   chosen: number | null;
@@ -122,7 +129,9 @@ export function StreetChoice({
 }) {
   return (
     <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {waiting ? (
+      {failed ? (
+        <Typography sx={{ fontSize: 14 }}>{LOAD_FAILED}</Typography>
+      ) : waiting ? (
         <CircularProgress size={20} aria-label={waitingLabel} />
       ) : (
         <Select

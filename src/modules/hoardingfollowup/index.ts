@@ -8,4 +8,6 @@ export const screens: ScreenManifest = {
   AeFIRpendingListDataControll: () => import("./AeFIRpendingListDataControll").then((m) => m.AeFIRpendingListDataControll),
   AeMaterialWeightEntryControll: () => import("./AeMaterialWeightEntryControll").then((m) => m.AeMaterialWeightEntryControll),
   AeFIRentryDataControll: () => import("./AeFIRentryDataControll").then((m) => m.AeFIRentryDataControll),
+  PendingListAvailNotAvaolCollection: () => import("./PendingListAvailNotAvaolCollection").then((m) => m.PendingListAvailNotAvaolCollection),
+  PendingActionTakeControll: () => import("./PendingActionTakeControll").then((m) => m.PendingActionTakeControll),
 };
