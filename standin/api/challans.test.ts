@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { service } from "../http";
 import { createDemoState } from "../demo";
-import { BULK_COUNT, BULK_OFFICIAL_ID, register } from "./challans";
+import { BULK_COUNT, BULK_OFFICIAL_ID, CHALLAN_STREETS, register } from "./challans";
 
 function standin() {
   const app = service("api");
@@ -91,8 +91,26 @@ describe("the penalty stand-in", () => {
     expect(await list("loginId=125&categoryId=1&isviolatorAvailable=1&fromDate=01-01-2001&toDate=01-01-2001")).toEqual([]);
   });
 
-  it("holds thousands of challans for the bulk login", async () => {
+  it("holds thousands of challans for the bulk login, of category 4 too", async () => {
     const { list } = standin();
     expect(await list(`loginId=${BULK_OFFICIAL_ID}&categoryId=1&isviolatorAvailable=1&status=1`)).toHaveLength(BULK_COUNT);
+    const hoarding = await list(`loginId=${BULK_OFFICIAL_ID}&categoryId=4&isviolatorAvailable=1&status=1`);
+    expect(hoarding).toHaveLength(BULK_COUNT);
+    expect(hoarding.every((r) => r.category_id === 4)).toBe(true);
+  });
+
+  it("gives the hoarding follow-up pending challans of category 4 in both tabs, debris and Tamil names among them", async () => {
+    const { list } = standin();
+    const near = CHALLAN_STREETS.slice(0, 3).map((p) => p.streetid);
+    for (const avail of ["1", "0"]) {
+      const rows = await list(`loginId=125&categoryId=4&isviolatorAvailable=${avail}&status=1`);
+      expect(rows.every((r) => r.status_name === "Generated")).toBe(true);
+      expect(rows.filter((r) => r.penalty_category_name === "Dumping of Debris" && near.includes(String(r.streetid))).length).toBeGreaterThan(0);
+      expect(rows.filter((r) => r.penalty_category_name === "Unauthorised Hoarding").length).toBeGreaterThan(0);
+    }
+    const avail = await list("loginId=125&categoryId=4&isviolatorAvailable=1&status=1");
+    expect(avail.some((r) => /[\u0B80-\u0BFF]/.test(String(r.violator_name)))).toBe(true);
+    // a debris challan filed with the hoardings is still a debris challan
+    expect((await list("loginId=125&categoryId=1&isviolatorAvailable=1&status=1")).some((r) => r.id === 1041)).toBe(true);
   });
 });

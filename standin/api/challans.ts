@@ -1,6 +1,8 @@
 // Stand-in of the penalty operations: the categories, the demo official's challans in every
 // status, and the saves that move a challan along (issued, violator recorded, fined, closed).
 // A second demo login (BULK_OFFICIAL_ID) holds thousands of challans for trying long lists.
+// The hoarding follow-up lists the pending challans of category 4: the demo official has some in
+// both violator tabs, some with Tamil names, and debris dumped at hoarding sites filed there too.
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
@@ -47,6 +49,8 @@ const STATUS_NAMES: Record<number, string> = {
 interface Challan extends StreetPlace {
   id: number;
   category_id: number;
+  /** A second category whose lists show the challan too (debris dumped at a hoarding site). */
+  filed_under?: number;
   challan_by: number;
   challan_date: Date;
   remarks: string;
@@ -71,7 +75,8 @@ interface ChallanStore {
   challans: Challan[];
   photos: Map<number, Uint8Array>;
   nextId: number;
-  bulk: Challan[] | null;
+  /** The long-list login's challans, by category, made on first use. */
+  bulk: Map<number, Challan[]>;
 }
 
 const dayMs = 86_400_000;
@@ -116,6 +121,35 @@ const VIOLATORS = [
   ["Kavitha Raman", "9840067890"],
 ];
 
+/** The category hoarding challans are filed under, and the hoarding follow-up lists. */
+export const HOARDING_CATEGORY = 4;
+
+/** Violators of the hoarding challans, Tamil names among them. */
+const HOARDING_VIOLATORS = [
+  ["முருகன் செல்வம்", "9840078901"],
+  ["கவிதா ராஜேந்திரன்", "+91 98400 89012"],
+  ["Selvi Advertising", "9840090123"],
+];
+
+/**
+ * The demo official's pending hoarding challans besides the four of category 4 that every
+ * category has: debris at hoarding sites (two with the violator known, one without) and hoardings
+ * with Tamil violator names, all on streets at the demo position.
+ */
+function hoardingChallans(now: number): Challan[] {
+  const at = (i: number) => CHALLAN_STREETS[i % 3];
+  const hv = (i: number) => ({ violator_name: HOARDING_VIOLATORS[i][0], violator_phone: HOARDING_VIOLATORS[i][1] });
+  const debris = { category_id: 1, filed_under: HOARDING_CATEGORY, status: 1 } as const;
+  const hoarding = { category_id: HOARDING_CATEGORY, status: 1 } as const;
+  return [
+    makeChallan({ id: 1041, ...debris, ...at(0), challan_date: new Date(now - 4 * 3_600_000), ton: "Greater than 1 ton", ...hv(0) }),
+    makeChallan({ id: 1042, ...hoarding, ...at(1), challan_date: new Date(now - 5 * 3_600_000), ...hv(1) }),
+    makeChallan({ id: 1043, ...debris, ...at(2), challan_date: new Date(now - 6 * 3_600_000), ton: "Lesser than 1 ton", ...hv(2) }),
+    makeChallan({ id: 1044, ...debris, ...at(1), challan_date: new Date(now - dayMs), ton: "Greater than 1 ton", violator_info: false }),
+    makeChallan({ id: 1045, ...hoarding, ...at(0), challan_date: new Date(now - 2 * dayMs), violator_info: false, photo: "" }),
+  ];
+}
+
 function seed(): ChallanStore {
   const now = Date.now();
   const midnight = new Date(now).setHours(0, 0, 0, 0);
@@ -136,19 +170,24 @@ function seed(): ChallanStore {
       challans.push(makeChallan({ id: id++, category_id: cat, status, challan_date: new Date(now - (5 + (id % 7)) * dayMs), ...v(id) }));
     }
   }
-  return { challans, photos: new Map(), nextId: 2001, bulk: null };
+  challans.push(...hoardingChallans(now));
+  return { challans, photos: new Map(), nextId: 2001, bulk: new Map() };
 }
 
-function bulk(s: ChallanStore): Challan[] {
-  if (s.bulk) return s.bulk;
+/** The long-list login's challans of one category (of category 1 when it has none of its own). */
+function bulk(s: ChallanStore, categoryId: number): Challan[] {
+  const category = categoryId === HOARDING_CATEGORY ? HOARDING_CATEGORY : 1;
+  const made = s.bulk.get(category);
+  if (made) return made;
   const now = Date.now();
+  const first = category === HOARDING_CATEGORY ? 200000 : 100000;
   const out: Challan[] = [];
   for (let i = 0; i < BULK_COUNT; i++) {
     const [name, phone] = VIOLATORS[i % VIOLATORS.length];
     out.push(
       makeChallan({
-        id: 100000 + i,
-        category_id: 1,
+        id: first + i,
+        category_id: category,
         status: 1,
         challan_by: BULK_OFFICIAL_ID,
         challan_date: new Date(now - (i % 30) * 60_000),
@@ -158,7 +197,7 @@ function bulk(s: ChallanStore): Challan[] {
       }),
     );
   }
-  s.bulk = out;
+  s.bulk.set(category, out);
   return out;
 }
 
@@ -255,13 +294,13 @@ export function register(app: Hono, demo: DemoState): void {
     if (!Number.isInteger(loginId) || !Number.isInteger(categoryId)) {
       return json({ status: "error", message: "loginId and categoryId required" }, 400);
     }
-    const pool = loginId === BULK_OFFICIAL_ID ? bulk(s()) : s().challans.filter((x) => x.challan_by === loginId);
+    const pool = loginId === BULK_OFFICIAL_ID ? bulk(s(), categoryId) : s().challans.filter((x) => x.challan_by === loginId);
     const avail = q("isviolatorAvailable");
     const status = q("status");
     const from = q("fromDate");
     const to = q("toDate");
     const rows = pool.filter((x) => {
-      if (x.category_id !== categoryId) return false;
+      if (x.category_id !== categoryId && x.filed_under !== categoryId) return false;
       if (avail !== undefined && x.violator_info !== (avail === "1")) return false;
       if (status !== undefined && x.status !== Number(status)) return false;
       if (from !== undefined && ddmmyyyy(x.challan_date) !== from && loginId !== BULK_OFFICIAL_ID) return false;
