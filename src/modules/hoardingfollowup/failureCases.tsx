@@ -11,6 +11,7 @@ import { AeMaterialWeightEntryControll } from "./AeMaterialWeightEntryControll";
 import { AeFIRentryDataControll } from "./AeFIRentryDataControll";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
 import { cameraPicture, hoardingJson, serveProximity, SESSION } from "./testKit";
+import { pendingChallanFailureCases } from "./pendingChallanFailureCases";
 
 const FAILED = "Loading Time Out please Try Again";
 const PREFS = { ...SESSION, HomeMenuSubNamess: "Pending" };
@@ -142,4 +143,5 @@ export const followupFailureCases: FailureCase[] = [
   listCase("unAuterrizedAssetlistAEPending", FollowupUrls.unAuterrizedAssetlistAEPending(), () => <MaterialPendingListControl />),
   entryCase("updateMaterialInfo", FollowupUrls.updateMaterialInfo(), true),
   entryCase("updateFirInfo", FollowupUrls.updateFirInfo(), false),
+  ...pendingChallanFailureCases,
 ];
