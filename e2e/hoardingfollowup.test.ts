@@ -29,8 +29,20 @@ async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
   return Buffer.from(b64, "base64");
 }
 
-test("act on an unauthorised hoarding on site, then enter the weight of its material", async ({ page }, info) => {
-  test.setTimeout(120_000);
+/** Home, the grievance home of the councillor's tile (its account pick first), its back arrow to the test menu, and its pending-challan button. */
+async function openPendingChallans(page: Page): Promise<void> {
+  await tile(page, "Councillor").click();
+  await tile(page, "PGR").click();
+  await page.getByRole("dialog").getByText(/^User Name : /).first().click();
+  await tile(page, "Register Grievance").click();
+  await route(page, "GriveanceHomeMain").getByRole("button", { name: "Back" }).click();
+  const menu = route(page, "HomeNewTesting");
+  await expect(menu.getByRole("heading", { name: "Penalty Works" })).toBeVisible();
+  await menu.getByRole("button", { name: "Pending List Avail NotAvaol Hodings" }).click();
+}
+
+test("act on an unauthorised hoarding on site, enter the weight of its material, then fine a pending hoarding challan", async ({ page }, info) => {
+  test.setTimeout(180_000);
   await seedSession(page);
   await page.goto("/");
   await tile(page, "Hoardings").click();
@@ -103,6 +115,43 @@ test("act on an unauthorised hoarding on site, then enter the weight of its mate
   rows = material.getByRole("list", { name: "Hoardings" });
   await expect(rows.getByRole("button", { name: "Open hoarding 7104" })).toBeVisible();
   await expect(rows.getByRole("button", { name: "Open hoarding 7101" })).toHaveCount(0);
+
+  // the pending hoarding challans: from the grievance home's back arrow to the test menu
+  await page.goto("/");
+  await openPendingChallans(page);
+  const challans = route(page, "PendingListAvailNotAvaolCollection");
+  await expect(challans.getByRole("heading", { name: "Pending Challan Lisrt" })).toBeVisible();
+  await expect(challans.getByText("No data")).toBeVisible();
+  await challans.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Unauthorised Hoarding" }).click();
+  await expect(challans.getByRole("tab", { name: "Pending - Violator Available" })).toHaveAttribute("aria-selected", "true");
+  const cards = challans.getByRole("list", { name: "Challans" }).getByRole("button", { name: /^Open challan / });
+  // a Tamil violator name reads as sent
+  await expect(cards.filter({ hasText: "முருகன் செல்வம்" })).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath("pending-challans.png") });
+  await cards.filter({ hasText: "Dumping of Debris" }).first().click();
+
+  // at the challan's street: its penalty, with the weight band and a photo
+  const followUp = route(page, "PendingActionTakeControll");
+  await expect(page.getByText("Your are in Right Possion")).toBeVisible();
+  await expect(followUp.getByRole("radio", { name: "Removed By VELMO" })).toBeChecked();
+  const penalty = followUp.getByRole("group", { name: "Penalty" });
+  await penalty.getByRole("radio", { name: "Greater than 1 ton" }).check();
+  await penalty.getByRole("button", { name: "Penalty photo" }).click();
+  chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Take Photo" }).click();
+  await (await chooser).setFiles({ name: "IMG_0003.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, 260) });
+  await expect(penalty.getByRole("button", { name: "Penalty photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible();
+  await penalty.getByRole("textbox", { name: "Remark" }).fill("Debris at the hoarding site");
+  await page.screenshot({ path: info.outputPath("pending-challan-action.png"), fullPage: true });
+  saved = page.waitForRequest((r) => r.url().endsWith("/api/penalty/issueFine") && r.method() === "POST");
+  await penalty.getByRole("button", { name: "Issue Penalty" }).click();
+  const fine = (await saved).postDataBuffer()!.toString("latin1");
+  expect(fine).toMatch(/name="tonOnFine"\r\n\r\nGreater than 1 ton\r\n/);
+  expect(fine).toMatch(/name="fineAmount"\r\n\r\n\r\n/);
+  expect(fine).toMatch(/name="file"; filename="125.jpeg"/);
+  await expect(page.getByText("Issued Penalty Successfully")).toBeVisible();
+  await expect(route(page, "Home")).toBeVisible();
 });
 
 test("pending lists of 5,000 hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
