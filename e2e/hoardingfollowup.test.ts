@@ -1,5 +1,6 @@
 import { PERF } from "./perf";
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
@@ -29,8 +30,8 @@ async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
   return Buffer.from(b64, "base64");
 }
 
-/** Home, the grievance home of the councillor's tile (its account pick first), its back arrow to the test menu, and its pending-challan button. */
-async function openPendingChallans(page: Page): Promise<void> {
+/** Home, the grievance home of the councillor's tile (its account pick first) and its back arrow: the test menu. */
+async function openTestMenu(page: Page): Promise<Locator> {
   await tile(page, "Councillor").click();
   await tile(page, "PGR").click();
   await page.getByRole("dialog").getByText(/^User Name : /).first().click();
@@ -38,8 +39,10 @@ async function openPendingChallans(page: Page): Promise<void> {
   await route(page, "GriveanceHomeMain").getByRole("button", { name: "Back" }).click();
   const menu = route(page, "HomeNewTesting");
   await expect(menu.getByRole("heading", { name: "Penalty Works" })).toBeVisible();
-  await menu.getByRole("button", { name: "Pending List Avail NotAvaol Hodings" }).click();
+  return menu;
 }
+
+const PENDING_CHALLANS = "Pending List Avail NotAvaol Hodings";
 
 test("act on an unauthorised hoarding on site, enter the weight of its material, then fine a pending hoarding challan", async ({ page }, info) => {
   test.setTimeout(180_000);
@@ -118,7 +121,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
 
   // the pending hoarding challans: from the grievance home's back arrow to the test menu
   await page.goto("/");
-  await openPendingChallans(page);
+  await (await openTestMenu(page)).getByRole("button", { name: PENDING_CHALLANS }).click();
   const challans = route(page, "PendingListAvailNotAvaolCollection");
   await expect(challans.getByRole("heading", { name: "Pending Challan Lisrt" })).toBeVisible();
   await expect(challans.getByText("No data")).toBeVisible();
@@ -154,7 +157,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
   await expect(route(page, "Home")).toBeVisible();
 });
 
-test("pending lists of 5,000 hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(180_000);
   await seedSession(page);
   await page.addInitScript(() => {
@@ -211,4 +214,43 @@ test("pending lists of 5,000 hoardings open, are searched key by key and scroll 
     await login(DEMO_OFFICIAL.id);
     await list.getByRole("button", { name: "Back" }).click();
   }
+
+  // the pending hoarding challans of the long-list login, through the test menu
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.goto("/");
+  const menu = await openTestMenu(page);
+  await page.waitForLoadState("networkidle");
+  await login(BULK_OFFICIAL_ID);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await longTasks();
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  await menu.getByRole("button", { name: PENDING_CHALLANS }).click();
+  const list = route(page, "PendingListAvailNotAvaolCollection");
+  await list.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Dumping of Debris" }).click();
+  const rows = list.getByRole("list", { name: "Challans" }).getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT), { timeout: 60_000 });
+  expect(await rows.count()).toBeLessThan(40);
+  await phase("open");
+  const search = list.getByRole("textbox", { name: "Search Challan Id and Name" });
+  await search.pressSequentially("kumar 4", { delay: 30 });
+  await expect(rows.first()).not.toHaveAttribute("aria-setsize", String(BULK_COUNT));
+  const narrowed = Number(await rows.first().getAttribute("aria-setsize"));
+  expect(narrowed).toBeGreaterThan(0);
+  expect(narrowed).toBeLessThan(BULK_COUNT);
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
+  await phase("search");
+  await list.getByRole("list", { name: "Challans" }).hover();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+  expect(await rows.count()).toBeLessThan(40);
+  await page.screenshot({ path: info.outputPath("PendingListAvailNotAvaolCollection-long.png") });
+  await phase("scroll");
+  for (const [name, tasks] of Object.entries(phases)) console.log(`PendingListAvailNotAvaolCollection: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

@@ -3,7 +3,7 @@
 import { appApi, config } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome, type QueryPairs } from "../../net/http";
 import { photoPart, readSaveReply } from "../../net/saves";
-import { anyText, asArray, asObject, records, ReplyFormatError } from "../../net/readers";
+import { anyText, asArray, asObject, nextTask, readRowsInTasks, ReplyFormatError } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import { mapRequest, roadsMapEnvelopeQuery, ROADS_MAP_LAYER } from "../../shared/mapQueries";
 import { Road, replyFeatures, ROADS_FAILED } from "../../shared/roads";
@@ -102,16 +102,26 @@ export const ChallanQueries = {
   },
 };
 
+/** Challans read in one piece of a long list. */
+const CHALLANS_PER_TASK = 250;
+
 /**
  * The official's challans for one query. An empty list, a reply that is not a list of challan
- * objects, or a field of the wrong type fails the whole read.
+ * objects, or a field of the wrong type fails the whole read. The body is parsed, and its
+ * challans read, in tasks of their own, so that a list of thousands never holds the page long.
  */
-export function getOfficerChallanList(http: HttpClient, query: QueryPairs): Promise<Outcome<FineisuueAvailModel[]>> {
-  return call(http, { url: PenaltyUrls.getOfficerChallanList(), query }, (reply) => {
-    const v = asArray(reply.json());
+export async function getOfficerChallanList(http: HttpClient, query: QueryPairs): Promise<Outcome<FineisuueAvailModel[]>> {
+  const sent = await call(http, { url: PenaltyUrls.getOfficerChallanList(), query }, (reply) => reply);
+  if (sent.kind !== "ok") return sent;
+  try {
+    await nextTask();
+    const v = asArray(sent.value.json());
     if (v.length === 0) throw new ReplyFormatError(NO_CHALLANS);
-    return records(v, FineisuueAvailModel.fromJson);
-  });
+    await nextTask();
+    return { kind: "ok", value: await readRowsInTasks(v, FineisuueAvailModel.fromJson, CHALLANS_PER_TASK, "reply"), status: sent.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 /** The debug text of a failed list read. */
