@@ -18,14 +18,15 @@ export function Header({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 14, my: 1, textAlign: "center", color: colors.ink }}>{children}</Typography>;
 }
 
-/** A read-only field with an icon at its end. */
-export function ReadOnlyField({ label, value, icon }: { label: string; value: string; icon: ReactNode }) {
+/** A read-only field with an icon at its end; a tap runs `onTap` when given. */
+export function ReadOnlyField({ label, value, icon, onTap }: { label: string; value: string; icon: ReactNode; onTap?: () => void }) {
   return (
     <TextField
       fullWidth
       size="small"
       label={label}
       value={value}
+      onClick={onTap}
       sx={{ my: 1 }}
       slotProps={{ htmlInput: { readOnly: true }, input: { endAdornment: <InputAdornment position="end">{icon}</InputAdornment> } }}
     />
