@@ -1,12 +1,14 @@
 // Stand-in of the school mapping operations: the school types, the location save (which keeps
 // the mapped school with its photo), the school complaints of the demo official, pending and
 // closed, the closing replies (one with a photo, one without) and the close, which adds the reply
-// and turns the complaint "close". The schools near a point come from the school inspection
-// stand-in's getSchools. BULK_SCHOOL_OFFICIAL_ID holds thousands of complaints for long-list checks.
+// and turns the complaint "close"; and the school inspection reports (schoolReports.ts). The
+// schools near a point come from the school inspection stand-in's getSchools.
+// BULK_SCHOOL_OFFICIAL_ID holds thousands of complaints and own visits for long-list checks.
 import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
 import { fileOf, formFields, json } from "../http";
+import { registerSchoolReports } from "./schoolReports";
 
 const base = "/velmoofficialapp/api/velmoschools/user";
 const files = "/velmoofficialapp/files/schoolcomplaints";
@@ -118,6 +120,7 @@ export function mappingOf(demo: DemoState): MappingStore {
 }
 
 export function register(app: Hono, demo: DemoState): void {
+  registerSchoolReports(app, demo, BULK_SCHOOL_OFFICIAL_ID);
   const s = () => mappingOf(demo);
   const originOf = (c: Context) => new URL(c.req.url).origin;
 

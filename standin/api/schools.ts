@@ -46,14 +46,20 @@ export interface StoredSection {
   received: string;
 }
 
-interface SchoolStore {
+export interface SchoolStore {
   sections: StoredSection[];
+  /** The photos of the stored sections, by section id and file field ("3/feedPhoto"). */
   photos: Map<string, Uint8Array>;
   nextId: number;
 }
 
+/** The school inspection store of the demo (the school reports count what it holds). */
+export function schoolsOf(demo: DemoState): SchoolStore {
+  return store<SchoolStore>(demo, "schools", () => ({ sections: [], photos: new Map(), nextId: 1 }));
+}
+
 export function register(app: Hono, demo: DemoState): void {
-  const s = () => store<SchoolStore>(demo, "schools", () => ({ sections: [], photos: new Map(), nextId: 1 }));
+  const s = () => schoolsOf(demo);
   const base = "/velmoofficialapp/api/velmoschools/user";
 
   app.get(`${base}/getSchools`, (c) => {
