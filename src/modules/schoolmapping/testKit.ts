@@ -65,3 +65,28 @@ export function serveSave(url: string, reply: () => Response = () => HttpRespons
   );
   return sent;
 }
+
+/** The report choices as the filter and the count levels store them. */
+export const REPORT_PREFS = {
+  ...SESSION,
+  EduRepoCaeogoty: "3",
+  EduRepoFromeDate: "01-12-2026",
+  EduRepoTodate: "26-12-2026",
+  EduZoneId: "5",
+  EdudivisionId: "61",
+  EduSchoolId: "4102",
+};
+
+/** A visit row as the server sends it. */
+export const visit = (feedref: string | number, over: Record<string, unknown> = {}) => ({
+  zone: "5",
+  division: "61",
+  activityby: 125,
+  school_name: "Fort Street School",
+  scl_type: "Middle School",
+  formatted_date: "26-12-2026 09:15 AM",
+  latitude: "13.0816",
+  longitude: 80.2716,
+  feedref,
+  ...over,
+});
