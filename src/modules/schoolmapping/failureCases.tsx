@@ -9,7 +9,17 @@ import { SchoolMappingUrls } from "./api";
 import { EducationEnumarathionControll, LOAD_FAILED, REFUSED, SAVED, TIMED_OUT } from "./EducationEnumarathionControll";
 import { NO_DATA, SchoolComplaintListData } from "./SchoolComplaintListData";
 import { ShollComplaintClosed } from "./ShollComplaintClosed";
-import { picture, serveSchools, serveTypes, serveZone, SESSION } from "./testKit";
+import { picture, REPORT_PREFS, serveSchools, serveTypes, serveZone, SESSION, visit } from "./testKit";
+import { EducationRepoHome } from "./EducationRepoHome";
+import { CATEGORIES_FAILED } from "./ReportFilter";
+import { COUNTS_FAILED } from "./SchoolCountLevel";
+import { EducationZonewiseControlll } from "./EducationZonewiseControlll";
+import { EducationWardiseControlll } from "./EducationWardiseControlll";
+import { EducationSchoolwiseControlll } from "./EducationSchoolwiseControlll";
+import { EducationSchoolBrackpupControll, VISITS_FAILED } from "./EducationSchoolBrackpupControll";
+import { StaffWiseSchoolListDataControll } from "./StaffWiseSchoolListDataControll";
+import { NO_ANSWERS, SchoolDetailsReportControll } from "./SchoolDetailsReportControll";
+import { NO_VISITS } from "./VisitCard";
 
 function openMapping(): TestContext {
   serveZone();
@@ -41,7 +51,117 @@ function listCheck(ctx: TestContext, loading: string) {
 
 const ALL_NO_DATA = { status500: NO_DATA, notJson: NO_DATA, wrongShape: NO_DATA, network: NO_DATA };
 
+/** A report screen opened on the stored report choices. */
+function openReport(name: string, View: () => React.JSX.Element): TestContext {
+  const ctx = createTestContext({ prefs: { ...REPORT_PREFS, EduRefScoolID: "SV0001" }, first: { name, build: () => <View /> } });
+  renderApp(ctx);
+  return ctx;
+}
+
+/** A report load in the table: the indicator goes, the text shows, and no message bar. */
+function reportCheck(ctx: TestContext, loading: string) {
+  return async (expected: string | RegExp | null) => {
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: loading })).toBeNull());
+    expect(await screen.findByText(expected as string, { exact: false })).toBeInTheDocument();
+    expect(ctx.messenger.texts).toEqual([]);
+  };
+}
+
+const failingAll = (text: string) => ({ status500: text, notJson: text, wrongShape: text, network: text });
+
+function countCase(operation: string, url: string, name: string, View: () => React.JSX.Element, wrongType: unknown, shown: string): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url,
+    wrongShape: { rows: wrongType },
+    // every member is read as text: numbers where texts were expected make a row like any other
+    wrongType,
+    expected: { ...failingAll(COUNTS_FAILED), wrongType: shown },
+    async run(): Promise<FailureRun> {
+      const ctx = openReport(name, View);
+      return { check: reportCheck(ctx, "Loading counts") };
+    },
+  };
+}
+
+function visitCase(operation: string, url: string, name: string, View: () => React.JSX.Element, failed: string): FailureCase {
+  return {
+    operation,
+    method: "get",
+    url,
+    wrongShape: { rows: [visit("SV1")] },
+    wrongType: [visit(17, { zone: 5, division: 61, school_name: 4102 })],
+    expected: { ...failingAll(failed), wrongType: "Visit to 4102 on 26-12-2026 09:15 AM" },
+    async run(): Promise<FailureRun> {
+      const ctx = openReport(name, View);
+      const shown = reportCheck(ctx, "Loading visits");
+      return {
+        async check(expected) {
+          if (expected !== failed) {
+            const card = await screen.findByRole("button", { name: expected as string });
+            expect(card).toHaveTextContent("Zone : 5");
+            expect(ctx.messenger.texts).toEqual([]);
+          } else await shown(expected);
+        },
+      };
+    },
+  };
+}
+
+const reportCases: FailureCase[] = [
+  {
+    operation: "categories",
+    method: "get",
+    url: SchoolMappingUrls.categories(),
+    wrongShape: { categories: [{ id: 1, category: "First Aid Kit" }] },
+    wrongType: [{ id: 1, category: 5 }],
+    expected: { ...failingAll(CATEGORIES_FAILED), wrongType: "5" },
+    async run(): Promise<FailureRun> {
+      const ctx = openReport("EducationRepoHome", EducationRepoHome);
+      return {
+        async check(expected) {
+          await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading categories" })).toBeNull());
+          if (expected === CATEGORIES_FAILED) expect(screen.getByText(CATEGORIES_FAILED)).toBeInTheDocument();
+          else {
+            await userEvent.setup().click(screen.getByRole("combobox", { name: "Select Category" }));
+            const list = await screen.findByRole("listbox", { name: "Inspection categories" });
+            expect(within(list).getAllByRole("option").map((o) => o.textContent)).toEqual([expected]);
+          }
+          expect(ctx.messenger.texts).toEqual([]);
+        },
+      };
+    },
+  },
+  countCase("categorydates", SchoolMappingUrls.categorydates(), "EducationZonewiseControlll", EducationZonewiseControlll, [{ zone: 5, feedback_count: "7" }], "7"),
+  countCase("zonecatschool", SchoolMappingUrls.zonecatschool(), "EducationWardiseControlll", EducationWardiseControlll, [{ division: 61, feedback_count: "4" }], "61"),
+  countCase(
+    "divisionschools",
+    SchoolMappingUrls.divisionschools(),
+    "EducationSchoolwiseControlll",
+    EducationSchoolwiseControlll,
+    [{ id: "4102", school_name: 4102, feedback_count: 2.5 }],
+    "2.5",
+  ),
+  visitCase("divisionschoolslist", SchoolMappingUrls.divisionschoolslist(), "EducationSchoolBrackpupControll", EducationSchoolBrackpupControll, VISITS_FAILED),
+  visitCase("myreportlist", SchoolMappingUrls.myreportlist(), "StaffWiseSchoolListDataControll", StaffWiseSchoolListDataControll, NO_VISITS),
+  {
+    operation: "feedbackdetails",
+    method: "get",
+    url: SchoolMappingUrls.feedbackdetails(),
+    wrongShape: [{ schoolName: "Fort Street School", feedbackData: [] }],
+    // a header that is not a text fails the whole reply
+    wrongType: { schoolName: "Fort Street School", zone: 5, feedbackData: [{ question: "Board installed ?", ans: "yes" }] },
+    expected: { ...failingAll(NO_ANSWERS), wrongType: NO_ANSWERS },
+    async run(): Promise<FailureRun> {
+      const ctx = openReport("SchoolDetailsReportControll", SchoolDetailsReportControll);
+      return { check: reportCheck(ctx, "Loading answers") };
+    },
+  },
+];
+
 export const schoolmappingFailureCases: FailureCase[] = [
+  ...reportCases,
   {
     operation: "get",
     method: "get",
