@@ -1,11 +1,14 @@
 // The school mapping's main road in real Chromium against the stand-in servers: a school is mapped
 // with a camera picture, a type and a school near the position, and the second level says so; then
-// a pending school complaint is closed on site and its reply read in the closed complaint. A
-// timing test opens and scrolls the long complaint list of the bulk login.
+// a pending school complaint is closed on site and its reply read in the closed complaint. The
+// report road follows an inspection the official saved from the category filter down through
+// zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
+// and scroll the long complaint list and the long own visit list of the bulk login.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { PERF } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
+import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
 import { seedSession } from "./session";
 
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
@@ -155,4 +158,178 @@ test("a school complaint list of 5,000 opens and scrolls without a long task", P
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   console.log(`school complaint list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
   expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+});
+
+test("a saved inspection found from the report filter down to its answers and photo, then in My Report", async ({ page, request }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.goto("/");
+  // an inspection of the first aid kit of Fort Street school, saved as the inspection screens save it
+  const saved = await request.post(`${schoolsApi}/FirstAidKit`, {
+    multipart: {
+      categoryId: "3",
+      FirstAidKitAvailableQa: "8",
+      FirstAidKitAvailableAns: "yes",
+      school_details_id: "4102",
+      zone: "5",
+      division: "61",
+      latitude: "13.0816",
+      longitude: "80.2716",
+      user_id: "125",
+      feedPhoto: { name: "125.jpeg", mimeType: "image/jpeg", buffer: await cameraFile(page) },
+    },
+  });
+  expect(saved.ok()).toBe(true);
+
+  await tile(page, "School Inspection").click();
+  await tile(page, "School Report").click();
+  const filter = route(page, "EducationRepoHome");
+  await expect(filter.getByRole("heading", { name: "Enumeration Report", level: 1 })).toBeVisible();
+  await filter.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("textbox", { name: "Search Name" }).fill("first");
+  await page.getByRole("option", { name: "First Aid Kit", exact: true }).click();
+  const today = await filter.getByRole("textbox", { name: "Select From Date" }).inputValue();
+  await expect(filter.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+  await filter.getByRole("button", { name: "Submit" }).click();
+
+  // each level's counts add up to the row that opened it
+  const counts = (name: string) => route(page, name).getByRole("list", { name: /rows$/ }).getByRole("button");
+  const total = async (name: string) => (await counts(name).evaluateAll((rows) => rows.map((r) => Number(r.getAttribute("aria-label")!.split(": ").pop())))).reduce((a, b) => a + b, 0);
+  const zones = route(page, "EducationZonewiseControlll");
+  await expect(zones.getByRole("heading", { name: "Zone Data", level: 1 })).toBeVisible();
+  const zone5 = zones.getByRole("button", { name: /^5: \d+$/ });
+  const inZone5 = Number((await zone5.getAttribute("aria-label"))!.split(": ")[1]);
+  await page.screenshot({ path: info.outputPath("zone-counts.png") });
+  await zone5.click();
+  await expect(route(page, "EducationWardiseControlll").getByRole("heading", { name: "Ward Data", level: 1 })).toBeVisible();
+  await expect(counts("EducationWardiseControlll").first()).toBeVisible();
+  expect(await total("EducationWardiseControlll")).toBe(inZone5);
+  const ward61 = route(page, "EducationWardiseControlll").getByRole("button", { name: /^61: \d+$/ });
+  const inWard61 = Number((await ward61.getAttribute("aria-label"))!.split(": ")[1]);
+  await ward61.click();
+  const schools = route(page, "EducationSchoolwiseControlll");
+  await expect(schools.getByRole("heading", { name: "School Data", level: 1 })).toBeVisible();
+  await expect(counts("EducationSchoolwiseControlll").first()).toBeVisible();
+  expect(await total("EducationSchoolwiseControlll")).toBe(inWard61);
+  const fort = schools.getByRole("button", { name: /^Corporation Middle School, Fort Street: \d+$/ });
+  const atFort = Number((await fort.getAttribute("aria-label"))!.split(": ")[1]);
+  expect(atFort).toBeGreaterThanOrEqual(1);
+  await fort.click();
+
+  // the school's visits, newest (the one just saved) first
+  const history = route(page, "EducationSchoolBrackpupControll");
+  await expect(history.getByRole("heading", { name: "School History", level: 1 })).toBeVisible();
+  const cards = history.getByRole("list", { name: "School visits" }).getByRole("listitem");
+  await expect(cards.first()).toHaveAttribute("aria-setsize", String(atFort));
+  const newest = cards.first();
+  await expect(newest).toContainText("School Name : Corporation Middle School, Fort Street");
+  await expect(newest).toContainText("Reporting Person Id : 125");
+  await expect(newest).toContainText(`Created Date and Time : ${today}`);
+  await page.screenshot({ path: info.outputPath("school-history.png") });
+  await newest.getByRole("button", { name: /^Visit to / }).click();
+
+  const answers = route(page, "SchoolDetailsReportControll");
+  await expect(answers.getByRole("heading", { name: "School Overall Data", level: 1 })).toBeVisible();
+  const header = answers.getByRole("region", { name: "Inspection" });
+  await expect(header).toContainText("First Aid Kit");
+  await expect(header).toContainText("School Name: Corporation Middle School, Fort Street");
+  await expect(header).toContainText(`Created Date: ${today}`);
+  const answer = answers.getByRole("list", { name: "Answers" }).getByRole("listitem").first();
+  await expect(answer).toContainText("First Aid Kit Available ?");
+  await expect(answer.getByText("yes", { exact: true })).toHaveCSS("color", "rgb(76, 175, 80)");
+  const photo = answer.getByRole("button", { name: "Photo 1 of First Aid Kit Available ?" });
+  await expect(photo.locator("img")).toHaveJSProperty("complete", true);
+  expect(await photo.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath("inspection-answers.png") });
+  await photo.click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("img", { name: "Photo of First Aid Kit Available ?" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("answer-photo.png") });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await answers.getByRole("button", { name: "Back" }).click();
+  await expect(cards.first()).toHaveAttribute("aria-setsize", String(atFort));
+
+  // My Report: the same inspection among the official's own, with their number
+  await page.goto("/");
+  await tile(page, "School Mapping").click();
+  await tile(page, "My Report").click();
+  const mine = route(page, "EducationStaffReportMain");
+  await expect(mine.getByRole("heading", { name: "My Report", level: 1 })).toBeVisible();
+  await mine.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "First Aid Kit", exact: true }).click();
+  await mine.getByRole("button", { name: "Submit" }).click();
+  const own = route(page, "StaffWiseSchoolListDataControll");
+  await expect(own.getByRole("heading", { name: "School History", level: 1 })).toBeVisible();
+  const ownCards = own.getByRole("list", { name: "School visits" }).getByRole("listitem");
+  const n = await ownCards.first().getAttribute("aria-setsize");
+  await expect(own.getByRole("region", { name: "Total School Count" })).toHaveText(`Total School Count :  ${n}`);
+  expect(Number(n)).toBeGreaterThanOrEqual(1);
+  await expect(ownCards.first()).toContainText("School Name : Corporation Middle School, Fort Street");
+  await page.screenshot({ path: info.outputPath("my-report.png") });
+  await ownCards.first().getByRole("button", { name: /^Visit to / }).click();
+  await expect(route(page, "SchoolDetailsReportControll").getByRole("list", { name: "Answers" })).toContainText("First Aid Kit Available ?");
+});
+
+test("My Report of 5,000 visits opens and scrolls without a long task, and an answers page fetches only the photos on screen", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const photos: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/files/schoolinspections/")) photos.push(r.url());
+  });
+  await page.goto("/");
+  await tile(page, "School Mapping").click();
+  await tile(page, "My Report").click();
+  const filter = route(page, "EducationStaffReportMain");
+  await filter.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Cleanliness", exact: true }).click();
+  await page.waitForLoadState("networkidle");
+  // the list reads the login when it opens: from here on it is the bulk official's
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_SCHOOL_OFFICIAL_ID);
+  await longTasks();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await filter.getByRole("button", { name: "Submit" }).click();
+  const own = route(page, "StaffWiseSchoolListDataControll");
+  const cards = own.getByRole("list", { name: "School visits" }).getByRole("listitem");
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  await expect(cards.first()).toHaveAttribute("aria-setsize", "5000");
+  await expect(own.getByRole("region", { name: "Total School Count" })).toHaveText("Total School Count :  5000");
+  const open = await longTasks();
+  await own.getByRole("list", { name: "School visits" }).hover();
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+  expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
+  expect(await cards.count()).toBeLessThan(30);
+  const scroll = await longTasks();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`own school visit list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
+  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+
+  // a visit of a hundred answers with five photos each: only the drawn rows' photos are fetched
+  await cards.first().getByRole("button", { name: /^Visit to / }).click();
+  const answers = route(page, "SchoolDetailsReportControll").getByRole("list", { name: "Answers" });
+  const rows = answers.getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_ANSWER_COUNT));
+  await page.waitForLoadState("networkidle");
+  const drawn = await rows.count();
+  expect(drawn).toBeLessThan(BULK_ANSWER_COUNT / 4);
+  expect(new Set(photos).size).toBe(drawn * BULK_PHOTOS_PER_ANSWER);
+  await answers.hover();
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
+  await page.waitForLoadState("networkidle");
+  const after = await rows.evaluateAll((r) => r.map((e) => Number(e.getAttribute("aria-posinset"))));
+  expect(Math.max(...after)).toBeGreaterThan(drawn);
+  expect(new Set(photos).size).toBeLessThan(BULK_ANSWER_COUNT * BULK_PHOTOS_PER_ANSWER / 2);
 });

@@ -87,7 +87,8 @@ function seedVisits(now: Date): Visit[] {
       const days = [...Array<number>(today).fill(0), ...((c + k) % 2 === 0 ? [2] : [])];
       days.forEach((back, j) => {
         const ref = `SV${String(n++).padStart(4, "0")}`;
-        const at = subDays(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9 + j * 2, 15 + k * 5), back);
+        // today's visits lie before the stand-in started (yet within today), so a saved one is newest
+        const at = back === 0 ? new Date(Math.max(startOfDay(now).getTime() + 60_000, now.getTime() - (10 + k * 7 + j * 45) * 60_000)) : subDays(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9 + j * 2, 15 + k * 5), back);
         const items = askedItems(sec);
         const answers: Answer[] = items.map((item, q) => {
           // answers alternate; the first visit of each school's first question says "Yes" with a capital
