@@ -317,19 +317,37 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   console.log(`own school visit list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
   expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
 
-  // a visit of a hundred answers with five photos each: only the drawn rows' photos are fetched
+  // a visit of a hundred answers with five photos each: only the photos of the rows on screen are fetched
   await cards.first().getByRole("button", { name: /^Visit to / }).click();
   const answers = route(page, "SchoolDetailsReportControll").getByRole("list", { name: "Answers" });
   const rows = answers.getByRole("listitem");
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_ANSWER_COUNT));
+  /** The questions whose photo strip lies (partly) inside the scrolling page. */
+  const stripsOnScreen = () =>
+    answers.evaluate((list) => {
+      const page = list.parentElement!.getBoundingClientRect();
+      return Array.from(list.querySelectorAll('[role="group"]'))
+        .filter((g) => {
+          const b = g.getBoundingClientRect();
+          return b.bottom > page.top && b.top < page.bottom;
+        })
+        .map((g) => g.getAttribute("aria-label")!.replace("Photos of Question ", "q").replace(" of the inspection", ""));
+    });
   await page.waitForLoadState("networkidle");
-  const drawn = await rows.count();
-  expect(drawn).toBeLessThan(BULK_ANSWER_COUNT / 4);
-  expect(new Set(photos).size).toBe(drawn * BULK_PHOTOS_PER_ANSWER);
+  const fetched = () => [...new Set(photos.map((u) => /bulk-B\d+(q\d+)-\d\.svg$/.exec(u)?.[1] ?? u))].sort();
+  const drawnQuestions = () =>
+    rows.evaluateAll((r) => r.map((e) => `q${e.getAttribute("aria-posinset")}`));
+  const first = await stripsOnScreen();
+  expect(first.length).toBeGreaterThan(0);
+  // the strips on screen have their photos; beyond them, at most a drawn row or two at the edge
+  expect(fetched()).toEqual(expect.arrayContaining(first));
+  expect(await drawnQuestions()).toEqual(expect.arrayContaining(fetched()));
+  expect(new Set(photos).size).toBe(fetched().length * BULK_PHOTOS_PER_ANSWER);
   await answers.hover();
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
   await page.waitForLoadState("networkidle");
-  const after = await rows.evaluateAll((r) => r.map((e) => Number(e.getAttribute("aria-posinset"))));
-  expect(Math.max(...after)).toBeGreaterThan(drawn);
-  expect(new Set(photos).size).toBeLessThan(BULK_ANSWER_COUNT * BULK_PHOTOS_PER_ANSWER / 2);
+  const later = await stripsOnScreen();
+  expect(later).not.toEqual(first);
+  expect(fetched()).toEqual(expect.arrayContaining(later));
+  expect(new Set(photos).size).toBeLessThan((BULK_ANSWER_COUNT * BULK_PHOTOS_PER_ANSWER) / 4);
 });

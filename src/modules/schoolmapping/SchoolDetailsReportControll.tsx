@@ -1,7 +1,8 @@
 // "School Overall Data": one inspection's header, its questions with their answers ("yes" exactly
 // green, anything else red) and the photos of each answer in a sideways strip; a photo opens in
-// the zoomable photo dialog. Only the answers on screen are drawn, so only their photos load.
-import { useRef } from "react";
+// the zoomable photo dialog. Only the answers near the screen are drawn, and a strip fetches its
+// photos only once it has come into view.
+import { useEffect, useRef, useState, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -80,7 +81,7 @@ export class SchoolDetailsReportControllState extends ScreenState {
   }
 }
 
-const LIGHT_BLUE = "#03A9F4";
+const LIGHT_BLUE = "#0288D1";
 const ACCENT_BLUE = "#448AFF";
 const ORANGE = "#FF9800";
 
@@ -97,22 +98,58 @@ function HeaderLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AnswerRow({ s, row }: { s: SchoolDetailsReportControllState; row: InspectionAnswer }) {
+/**
+ * True once the element has shown inside the scrolling page. Rows drawn just beyond the screen,
+ * or drawn for a moment before the page was measured, so fetch nothing. Without an observer (an
+ * old WebView, the test page) everything counts as shown.
+ */
+function useShown(ref: RefObject<HTMLElement | null>, root: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || !el) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setShown(true);
+          io.disconnect();
+        }
+      },
+      { root: root.current },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref, root, shown]);
+  return shown;
+}
+
+function PhotoStrip({ s, row, root }: { s: SchoolDetailsReportControllState; row: InspectionAnswer; root: RefObject<HTMLElement | null> }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const shown = useShown(ref, root);
+  return (
+    <Box ref={ref} role="group" aria-label={`Photos of ${row.question}`} sx={{ display: "flex", gap: 1, height: 100, mt: 1, overflowX: "auto", overflowY: "hidden" }}>
+      {row.photos.map((src, i) => (
+        <ButtonBase
+          key={i}
+          onClick={() => void s.openPhoto(row, src)}
+          aria-label={`Photo ${i + 1} of ${row.question}`}
+          sx={{ flex: "none", height: 100, minWidth: 100, borderRadius: "14px", overflow: "hidden" }}
+        >
+          {shown ? <img src={src} alt="" style={{ height: 100, width: "auto", minWidth: 60, display: "block", objectFit: "cover" }} /> : null}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+function AnswerRow({ s, row, root }: { s: SchoolDetailsReportControllState; row: InspectionAnswer; root: RefObject<HTMLElement | null> }) {
   return (
     <Paper elevation={2} sx={{ mx: 1, my: 0.5, p: 1.25, borderRadius: "10px" }}>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
         <Typography sx={{ color: ACCENT_BLUE, fontSize: 14, overflowWrap: "anywhere" }}>{row.question}</Typography>
         <Typography sx={{ color: row.positive ? colors.green : colors.red, fontWeight: 700, fontSize: 14, flex: "none" }}>{row.ans}</Typography>
       </Box>
-      {row.photos.length > 0 ? (
-        <Box role="group" aria-label={`Photos of ${row.question}`} sx={{ display: "flex", gap: 1, height: 100, mt: 1, overflowX: "auto", overflowY: "hidden" }}>
-          {row.photos.map((src, i) => (
-            <ButtonBase key={i} onClick={() => void s.openPhoto(row, src)} aria-label={`Photo ${i + 1} of ${row.question}`} sx={{ flex: "none", height: 100, borderRadius: "14px", overflow: "hidden" }}>
-              <img src={src} alt="" style={{ height: 100, width: "auto", minWidth: 60, display: "block", objectFit: "cover" }} />
-            </ButtonBase>
-          ))}
-        </Box>
-      ) : null}
+      {row.photos.length > 0 ? <PhotoStrip s={s} row={row} root={root} /> : null}
     </Paper>
   );
 }
@@ -129,7 +166,7 @@ export function SchoolDetailsReportControll() {
     );
   else if (s.hasRows)
     body = (
-      <WindowedList items={s.rows} rowHeight={64} rowsGrow overscan={2} scrollRef={scrollRef} label="Answers" rowKey={(_r, i) => i} renderRow={(r) => <AnswerRow s={s} row={r} />} />
+      <WindowedList items={s.rows} rowHeight={64} rowsGrow overscan={2} scrollRef={scrollRef} label="Answers" rowKey={(_r, i) => i} renderRow={(r) => <AnswerRow s={s} row={r} root={scrollRef} />} />
     );
   else body = <Typography sx={{ textAlign: "center", mt: 4 }}>{NO_ANSWERS}</Typography>;
   return (

@@ -1,12 +1,9 @@
 // What the two visit lists share: the load of their rows once, what the body shows for it, and
 // the visit card, whose Location button shows the school on the map and whose body opens the
 // inspection's answers.
-import { useRef, type ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
@@ -84,46 +81,63 @@ export abstract class VisitListState extends ScreenState {
 }
 
 const VISIT_ROW_HEIGHT = 212;
-const LIGHT_BLUE = "#03A9F4";
+const LIGHT_BLUE = "#0288D1";
 const ACCENT_BLUE = "#448AFF";
 
-function Line({ label, value }: { label: string; value: string }) {
+// The card is drawn with plain elements and fixed styles: a list of thousands draws a few of them
+// at every scroll step.
+const outer: CSSProperties = { background: colors.card, padding: 6, margin: "4px 8px", borderRadius: 12 };
+const inner: CSSProperties = { background: colors.white, border: `1px solid ${ACCENT_BLUE}`, borderRadius: 12, overflow: "hidden" };
+const top: CSSProperties = { display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 2, padding: "2px 4px 0 0" };
+const pin: CSSProperties = { border: "none", background: "transparent", padding: 6, borderRadius: "50%", cursor: "pointer", display: "flex", color: colors.green };
+const body: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: 2,
+  width: "100%",
+  boxSizing: "border-box",
+  padding: "0 12px 10px",
+  border: "none",
+  background: "transparent",
+  font: "inherit",
+  fontSize: 14,
+  lineHeight: 1.35,
+  textAlign: "left",
+  cursor: "pointer",
+};
+const label: CSSProperties = { fontWeight: 700, color: colors.black };
+const value: CSSProperties = { color: LIGHT_BLUE, overflowWrap: "anywhere" };
+
+function Line({ name, text }: { name: string; text: string }) {
   return (
-    <Typography sx={{ fontSize: 14, lineHeight: 1.35, overflowWrap: "anywhere" }}>
-      <Box component="span" sx={{ fontWeight: 700, color: colors.black }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ color: LIGHT_BLUE }}>
-        {value}
-      </Box>
-    </Typography>
+    <span>
+      <span style={label}>{name}</span>
+      <span style={value}>{text}</span>
+    </span>
   );
 }
 
 export function VisitCard({ s, row }: { s: VisitListState; row: SchoolVisit }) {
   return (
-    <Box sx={{ backgroundColor: colors.card, p: 0.75, mx: 1, my: 0.5, borderRadius: "12px" }}>
-      <Box sx={{ backgroundColor: colors.white, border: `1px solid ${ACCENT_BLUE}`, borderRadius: "12px", overflow: "hidden" }}>
-        <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", pr: 0.5 }}>
-          <Typography sx={{ color: colors.red, fontSize: 14, fontWeight: 600 }}>Location</Typography>
-          <IconButton aria-label={`Location of ${row.school_name}`} onClick={() => void s.openLocation(row)} size="small">
-            <LocationOnIcon sx={{ color: colors.green }} />
-          </IconButton>
-        </Box>
-        <ButtonBase
-          onClick={() => void s.openAnswers(row)}
-          aria-label={`Visit to ${row.school_name} on ${row.formatted_date}`}
-          sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "left", width: "100%", px: 1.5, pb: 1.25, gap: 0.25 }}
-        >
-          <Line label="Zone : " value={row.zone} />
-          <Line label="Ward : " value={row.division} />
-          <Line label="Reporting Person Id : " value={row.activityby} />
-          <Line label="School Name : " value={row.school_name} />
-          <Line label="School Type : " value={row.scl_type} />
-          <Line label="Created Date and Time : " value={row.formatted_date} />
-        </ButtonBase>
-      </Box>
-    </Box>
+    <div style={outer}>
+      <div style={inner}>
+        <div style={top}>
+          <span style={{ color: colors.red, fontSize: 14, fontWeight: 600 }}>Location</span>
+          <button type="button" aria-label={`Location of ${row.school_name}`} onClick={() => void s.openLocation(row)} style={pin}>
+            <LocationOnIcon />
+          </button>
+        </div>
+        <button type="button" onClick={() => void s.openAnswers(row)} aria-label={`Visit to ${row.school_name} on ${row.formatted_date}`} style={body}>
+          <Line name="Zone : " text={row.zone} />
+          <Line name="Ward : " text={row.division} />
+          <Line name="Reporting Person Id : " text={row.activityby} />
+          <Line name="School Name : " text={row.school_name} />
+          <Line name="School Type : " text={row.scl_type} />
+          <Line name="Created Date and Time : " text={row.formatted_date} />
+        </button>
+      </div>
+    </div>
   );
 }
 
