@@ -1,7 +1,7 @@
 import { HttpResponse } from "msw";
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { format } from "date-fns";
+import { format, subDays } from "date-fns";
 import { createTestContext, renderApp, type TestContext } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { SchoolMappingUrls } from "./api";
@@ -173,5 +173,33 @@ describe("the category box", () => {
     expect(screen.getByRole("combobox", { name: "Select Category" })).toHaveTextContent("First Aid Kit");
     expect(screen.getByRole("heading", { name: "Enumeration Report" })).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+  });
+});
+
+describe("the date fields", () => {
+  it("take a day picked in the calendar, keep their text when it is dismissed, and Submit stores them", async () => {
+    serveGet(SchoolMappingUrls.categories(), () => HttpResponse.json(CATEGORIES));
+    const ctx = openFilter("home");
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("combobox", { name: "Select Category" }));
+    await user.click(await screen.findByRole("option", { name: "First Aid Kit" }));
+    await user.click(screen.getByRole("textbox", { name: "Select From Date" }));
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
+    const yesterday = subDays(new Date(), 1);
+    if (yesterday.getMonth() !== new Date().getMonth()) await user.click(within(dialog).getByRole("button", { name: /previous month/i }));
+    await user.click(within(dialog).getByRole("gridcell", { name: String(yesterday.getDate()) }));
+    await user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Select From Date" })).toHaveValue(format(yesterday, "dd-MM-yyyy")));
+    await user.click(screen.getByRole("textbox", { name: "Select To Date" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(ctx.nav.names).toEqual(["EducationZonewiseControlll"]));
+    expect(ctx.prefs.writes).toEqual([
+      ["EduRepoCaeogoty", "3"],
+      ["EduRepoFromeDate", format(yesterday, "dd-MM-yyyy")],
+      ["EduRepoTodate", today],
+    ]);
   });
 });
