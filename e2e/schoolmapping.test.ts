@@ -10,10 +10,8 @@ import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
 import { seedSession } from "./session";
+import { message, route, tile } from "./screen";
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 const schoolsApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmoschools/user`;
 
