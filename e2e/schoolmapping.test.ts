@@ -347,5 +347,9 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   const later = await stripsOnScreen();
   expect(later).not.toEqual(first);
   expect(fetched()).toEqual(expect.arrayContaining(later));
-  expect(new Set(photos).size).toBeLessThan((BULK_ANSWER_COUNT * BULK_PHOTOS_PER_ANSWER) / 4);
+  // the rows below the last one drawn have never been fetched
+  const lastDrawn = Math.max(...(await drawnQuestions()).map((q) => Number(q.slice(1))));
+  expect(lastDrawn).toBeLessThan(BULK_ANSWER_COUNT);
+  expect(Math.max(...fetched().map((q) => Number(q.slice(1))))).toBeLessThanOrEqual(lastDrawn);
+  expect(new Set(photos).size).toBeLessThanOrEqual(lastDrawn * BULK_PHOTOS_PER_ANSWER);
 });
