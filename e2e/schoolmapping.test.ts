@@ -331,22 +331,20 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
         })
         .map((g) => g.getAttribute("aria-label")!.replace("Photos of Question ", "q").replace(" of the inspection", ""));
     });
-  await page.waitForLoadState("networkidle");
   const fetched = () => [...new Set(photos.map((u) => /bulk-B\d+(q\d+)-\d\.svg$/.exec(u)?.[1] ?? u))].sort();
   const drawnQuestions = () =>
     rows.evaluateAll((r) => r.map((e) => `q${e.getAttribute("aria-posinset")}`));
   const first = await stripsOnScreen();
   expect(first.length).toBeGreaterThan(0);
   // the strips on screen have their photos; beyond them, at most a drawn row or two at the edge
-  expect(fetched()).toEqual(expect.arrayContaining(first));
+  await expect.poll(fetched).toEqual(expect.arrayContaining(first));
   expect(await drawnQuestions()).toEqual(expect.arrayContaining(fetched()));
   expect(new Set(photos).size).toBe(fetched().length * BULK_PHOTOS_PER_ANSWER);
   await answers.hover();
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
-  await page.waitForLoadState("networkidle");
+  await expect.poll(async () => (await stripsOnScreen()).includes(first[0])).toBe(false);
   const later = await stripsOnScreen();
-  expect(later).not.toEqual(first);
-  expect(fetched()).toEqual(expect.arrayContaining(later));
+  await expect.poll(fetched).toEqual(expect.arrayContaining(later));
   // the rows below the last one drawn have never been fetched
   const lastDrawn = Math.max(...(await drawnQuestions()).map((q) => Number(q.slice(1))));
   expect(lastDrawn).toBeLessThan(BULK_ANSWER_COUNT);
