@@ -37,10 +37,10 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
   const out: string[] = [];
   for (const para of text.split("\n")) {
     const words = para.split(" ");
-    let line = "";
-    for (const w of words) {
-      const next = line === "" ? w : `${line} ${w}`;
-      if (line !== "" && measure(next) > maxWidth) {
+    let line = words[0];
+    for (const w of words.slice(1)) {
+      const next = `${line} ${w}`;
+      if (line.trim() !== "" && measure(next) > maxWidth) {
         out.push(line);
         line = w;
       } else line = next;

@@ -160,7 +160,7 @@ function PhotoArea({ s }: { s: ListPageDetailsState }) {
       ) : (
         <Box sx={{ position: "relative" }}>
           <Card sx={{ borderRadius: "10px", width: 120, height: 120 }}>
-            <img src={s.photoPreview} alt="Check-up photo" width={120} height={120} style={{ objectFit: "cover", display: "block" }} />
+            <img src={s.photoPreview || undefined} alt="Check-up photo" width={120} height={120} style={{ objectFit: "cover", display: "block" }} />
           </Card>
           <IconButton
             aria-label="Remove photo"
