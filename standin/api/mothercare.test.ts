@@ -46,7 +46,7 @@ describe("the mother-care check-up upload", () => {
     const fd = new FormData();
     fd.append("history", typeof history === "string" ? history : JSON.stringify(history));
     if (file) fd.append("image", new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], "P_01-01-2025-10:00:00"), "P_01-01-2025-10:00:00");
-    return a.request(`http://api/highriskmother/update/${id}`, { method: "POST", body: fd }).then((r) => r.json() as Promise<{ status: boolean; message: string }>);
+    return Promise.resolve(a.request(`http://api/highriskmother/update/${id}`, { method: "POST", body: fd })).then((r: Response) => r.json() as Promise<{ status: boolean; message: string }>);
   }
 
   it("completes the pending check-up: the history shows it done with the photo, and the next is pending", async () => {

@@ -291,6 +291,15 @@ describe("the add check-up form on the record screen", () => {
     await user.type(temperature, "37.5555");
     expect(temperature).toHaveValue("37.555");
 
+    // hospitalisation: the hospitals of the list, and a name field for others only
+    server.use(mock.get(HOSPITALS, () => HttpResponse.json([{ id: 1, name: "Kasturba" }, { id: 2, name: null }, { id: 3, name: "others" }])));
+    await user.click(within(screen.getByRole("radiogroup", { name: "2.Need Immediate Hospitalization?" })).getByRole("radio", { name: "YES" }));
+    await user.click(await screen.findByRole("combobox", { name: "Select Hospital" }));
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Kasturba", "others"]);
+    await user.click(screen.getByRole("option", { name: "others" }));
+    expect(await screen.findByRole("textbox", { name: "Enter Hospital Name" })).toBeInTheDocument();
+    expect(screen.getByRole("radiogroup", { name: "3.Informed 108 ambulance?" })).toBeInTheDocument();
+
     // not visited: the reason row, then the phone questions
     await user.click(screen.getAllByRole("radio", { name: "NO" })[0]);
     expect(screen.queryByRole("textbox", { name: "Temperature (F)" })).toBeNull();
