@@ -221,6 +221,7 @@ test("add a check-up: the camera, the stamped photo, the answers and the upload"
   console.log(`stamped photo (composed canvas and quality-20 JPEG) ready ${Date.now() - pressed} ms after the check mark`);
   await expect(page.getByRole("status").filter({ hasText: "Your Zone/Ward : 5/61" }).first()).toBeVisible();
   await expect(form.getByRole("textbox", { name: "Location Details" })).toHaveValue(/India\.$/);
+  await page.screenshot({ path: "/tmp/mothercare-form-photo.png" });
 
   await form.getByRole("radiogroup", { name: "1.Visited High Risk Mothers?" }).getByRole("radio", { name: "YES" }).check();
   for (const [name, value] of [["Temperature (F)", "98.6"], ["Pulse Rate / mt", "84"], ["Sys", "118"], ["Dias", "76"], ["SPO2 %", "98"], ["CBG mg/dl", "110"]]) {
