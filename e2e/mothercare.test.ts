@@ -1,7 +1,8 @@
 // The mother-care module's main road in real Chromium against the stand-in servers: today's
 // check-ups, a search, a mother's record with her history, a completed check-up's answers and
 // photo, her registration details; then the same photo again with the network off, from the
-// on-device picture cache. The system back key closes each screen.
+// on-device picture cache. The system back key closes each screen. Then a check-up added: the
+// camera, the stamped photo, the answers and the upload, which the history then shows.
 import { test, expect, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
@@ -144,6 +145,130 @@ test("find pending and follow-up check-ups on their calendars", async ({ page })
   await day.click();
   await expect(followCards).toHaveCount(laterMothers.length);
   await page.screenshot({ path: "/tmp/mothercare-followup.png" });
+});
+
+/**
+ * Before the page loads: the one camera of the device is a 1280 by 720 canvas with a fixed
+ * picture (a room with a bed), streamed by getUserMedia.
+ */
+async function installCheckupCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 1280;
+    canvas.height = 720;
+    const g = canvas.getContext("2d")!;
+    let tick = 0;
+    const draw = () => {
+      g.fillStyle = "#cfe3ea";
+      g.fillRect(0, 0, 1280, 720);
+      g.fillStyle = "#8d6e63";
+      g.fillRect(0, 520, 1280, 200);
+      g.fillStyle = "#ffffff";
+      g.fillRect(380, 360, 520, 180);
+      g.fillStyle = "#195974";
+      g.beginPath();
+      g.arc(640, 250, 90, 0, 2 * Math.PI);
+      g.fill();
+      // one pixel that changes, so that the stream keeps sending frames
+      g.fillStyle = tick++ % 2 ? "#000" : "#fff";
+      g.fillRect(0, 0, 1, 1);
+    };
+    draw();
+    setInterval(draw, 100);
+    const md = navigator.mediaDevices;
+    md.enumerateDevices = async () => [{ kind: "videoinput", deviceId: "checkup-camera", groupId: "g", label: "back camera", toJSON: () => ({}) } as MediaDeviceInfo];
+    md.getUserMedia = async () => canvas.captureStream(15);
+  });
+}
+
+test("add a check-up: the camera, the stamped photo, the answers and the upload", async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await installCheckupCamera(page);
+  await seedSession(page);
+  await page.goto("/");
+  await tile(page, "Mother Care").click();
+  await tile(page, "Today List").click();
+  const list = route(page, "TodayListPage");
+  // a mother whom no other test of this file changes
+  const mother = DEMO_MOTHERS[4];
+  await list.getByRole("button", { name: `Open ${mother.picmeNo} ${mother.motherName}` }).click();
+  const record = route(page, "ListPageDetails");
+  await record.getByRole("button", { name: "Add Checkup" }).click();
+  const form = record.getByRole("form", { name: "Add Checkup" });
+  const label = (await form.getByRole("heading", { level: 2 }).textContent()) ?? "";
+  expect(label).toMatch(/^\d+(st|nd|th) Checkup$/);
+
+  await form.getByRole("button", { name: "Take check-up photo" }).click();
+  const camera = route(page, "TakePictureScreen");
+  await expect(camera.getByRole("heading", { name: "Take Photo" })).toBeVisible();
+  await expect(camera.getByLabel("Camera preview")).toBeVisible();
+  await expect.poll(() => camera.getByLabel("Camera preview").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(1280);
+  await camera.getByRole("button", { name: "Take picture" }).click();
+
+  const stamp = route(page, "geoPhoto");
+  const confirm = stamp.getByRole("button", { name: "Use this photo" });
+  await expect(stamp.getByRole("progressbar", { name: "Preparing the photo" })).toBeVisible();
+  await expect(confirm).toBeDisabled();
+  // the busy wait, then the map's still 5 seconds after the map was made
+  await expect(confirm).toBeEnabled({ timeout: 8000 });
+  await expect(stamp.getByRole("img", { name: "Stamped photo" })).toContainText("Date Time:");
+  await expect(stamp.getByRole("img", { name: "Map of the place" })).toBeVisible({ timeout: 8000 });
+  await page.screenshot({ path: "/tmp/mothercare-stamp.png" });
+  const pressed = Date.now();
+  await confirm.click();
+
+  await expect(form.getByRole("img", { name: "Check-up photo" })).toBeVisible();
+  console.log(`stamped photo (composed canvas and quality-20 JPEG) ready ${Date.now() - pressed} ms after the check mark`);
+  await expect(page.getByRole("status").filter({ hasText: "Your Zone/Ward : 5/61" }).first()).toBeVisible();
+  await expect(form.getByRole("textbox", { name: "Location Details" })).toHaveValue(/India\.$/);
+  await page.screenshot({ path: "/tmp/mothercare-form-photo.png" });
+
+  await form.getByRole("radiogroup", { name: "1.Visited High Risk Mothers?" }).getByRole("radio", { name: "YES" }).check();
+  for (const [name, value] of [["Temperature (F)", "98.6"], ["Pulse Rate / mt", "84"], ["Sys", "118"], ["Dias", "76"], ["SPO2 %", "98"], ["CBG mg/dl", "110"]]) {
+    await form.getByRole("textbox", { name, exact: true }).fill(value);
+  }
+  await form.getByRole("radiogroup", { name: "2.Need Immediate Hospitalization?" }).getByRole("radio", { name: "YES" }).check();
+  await form.getByRole("combobox", { name: "Select Hospital" }).click();
+  await page.getByRole("option", { name: "others" }).click();
+  await form.getByRole("textbox", { name: "Enter Hospital Name" }).fill("City Maternity Clinic");
+  await form.getByRole("radiogroup", { name: "3.Informed 108 ambulance?" }).getByRole("radio", { name: "NO" }).check();
+  await form.getByRole("radiogroup", { name: "4.Informed MO for further action?" }).getByRole("radio", { name: "YES" }).check();
+  await form.getByRole("textbox", { name: "Feedback" }).fill("BP normal; referred for a scan.");
+  await page.screenshot({ path: "/tmp/mothercare-form.png", fullPage: true });
+
+  const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/highriskmother/update/"));
+  await form.getByRole("button", { name: "Submit" }).click();
+  const body = (await sent).postDataBuffer()!;
+  const text = body.toString("latin1");
+  const history = JSON.parse(/name="history"\r\n\r\n([^\r]*)\r\n/.exec(text)![1]) as Record<string, unknown>;
+  expect(history).toMatchObject({ visitedHrm: "YES", needHospitalization: true, hospital: "others", otherHospital: "City Maternity Clinic", zone: "5", ward: "61", latitude: "13.0827", longitude: "80.2707" });
+  const image = /name="image"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)\r\n\r\n/.exec(text)!;
+  expect(image[1]).toMatch(new RegExp(`^${mother.picmeNo}_\\d{2}-\\d{2}-\\d{4}-\\d{2}:\\d{2}:\\d{2}$`));
+  expect(image[2]).toBe("application/octet-stream");
+  const start = text.indexOf(image[0]) + image[0].length;
+  expect([...body.subarray(start, start + 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+  await expect(toast(page, "Checkup Updated Successfully")).toBeVisible();
+  await expect(list).toBeVisible();
+  await expect(record).toHaveCount(0);
+
+  // the history shows the check-up done, with the uploaded photo
+  await list.getByRole("button", { name: `Open ${mother.picmeNo} ${mother.motherName}` }).click();
+  await record.getByRole("button", { name: label }).click();
+  const answers = route(page, "CheckupHistoryDetailsPage");
+  await expect(answers.getByRole("textbox", { name: "Health Checkup Feedback" })).toHaveValue("BP normal; referred for a scan.");
+  const photo = answers.getByRole("img", { name: "Check-up photo" });
+  await expect(photo).toBeVisible();
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: "/tmp/mothercare-uploaded.png" });
+  // full screen, the stamp shows whole: the map and the address box over the picture
+  await answers.getByRole("button", { name: "Check-up photo" }).click();
+  const viewer = route(page, "PhotoDisplayPage");
+  await expect(viewer.getByRole("heading", { name: "Image" })).toBeVisible();
+  await expect.poll(() => viewer.getByRole("img", { name: "Check-up photo" }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
+  await page.screenshot({ path: "/tmp/mothercare-photo.png" });
+  await page.goBack();
+  await expect(answers).toBeVisible();
 });
 
 /** CPU slowdown of the timing test (1: none). */

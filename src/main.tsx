@@ -10,7 +10,7 @@ import "./index.css";
 import { MyApp } from "./app/MyApp";
 import { createAppContext } from "./app/createAppContext";
 import { splashRoute } from "./app/Splash";
-import { DeviceHandler } from "./app/DeviceHandler";
+import { DeviceHandler } from "./shared/DeviceHandler";
 import { installBackKey } from "./toolkit/backKey";
 
 /** Start-up: platform ready, camera look-up (not waited for), then the root. */

@@ -14,6 +14,10 @@ export interface DocumentsDirectory {
    * the copy's full path. The copy stays until the application is removed.
    */
   copyIn(file: PhotoFile, name: string): Promise<string>;
+  /** Writes the bytes under `name` (beginning with "/"), replacing a file of that name; answers its full path. */
+  writeBytes(name: string, bytes: Uint8Array): Promise<string>;
+  /** The bytes of the file of this name; rejects when it is not there. */
+  readBytes(name: string): Promise<Uint8Array>;
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -23,6 +27,13 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 const relative = (name: string) => name.replace(/^\/+/, "");
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
 
 /**
  * Capacitor Filesystem, in the application's private data directory. On a phone the camera's file
@@ -59,6 +70,17 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     }
     return (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
   }
+
+  async writeBytes(name: string, bytes: Uint8Array): Promise<string> {
+    const path = relative(name);
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory: Directory.Data });
+    return (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
+  }
+
+  async readBytes(name: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: relative(name), directory: Directory.Data });
+    return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
 }
 
 /** In-memory directory for tests: the copies by name, and camera paths that have gone missing. */
@@ -85,5 +107,21 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
     }
     this.files.set(name, file.bytes);
     return FakeDocumentsDirectory.ROOT + name;
+  }
+
+  async writeBytes(name: string, bytes: Uint8Array): Promise<string> {
+    if (this.failNext) {
+      const e = this.failNext;
+      this.failNext = null;
+      throw e;
+    }
+    this.files.set(name, bytes);
+    return FakeDocumentsDirectory.ROOT + name;
+  }
+
+  async readBytes(name: string): Promise<Uint8Array> {
+    const bytes = this.files.get(name);
+    if (!bytes || this.missing.has(name)) throw new Error(`File does not exist: ${name}`);
+    return bytes;
   }
 }

@@ -17,6 +17,8 @@ import { FakeCodeScanner, WebCodeScanner, type CodeScanner } from "./codeScanner
 import { createPictureCache, FakePictureCache, type PictureCache } from "./pictureCache";
 import { FakeLiveCamera, WebLiveCamera, type LiveCamera } from "./liveCamera";
 import { CapacitorOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
+import { CanvasPhotoStamper, FakePhotoStamper, type PhotoStamper } from "./stamp";
+import { FakeMapStill, TileMapStill, type MapStill } from "./mapStill";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
 
@@ -38,6 +40,8 @@ export interface Platform {
   pictures: PictureCache;
   liveCamera: LiveCamera;
   orientation: OrientationLock;
+  stamper: PhotoStamper;
+  mapStill: MapStill;
 }
 
 export function createPlatform(): Platform {
@@ -59,6 +63,8 @@ export function createPlatform(): Platform {
     pictures: createPictureCache(new HttpClient()),
     liveCamera: new WebLiveCamera(),
     orientation: new CapacitorOrientationLock(),
+    stamper: new CanvasPhotoStamper(),
+    mapStill: new TileMapStill(config.satelliteTileUrl || config.tileUrl),
   };
 }
 
@@ -80,6 +86,8 @@ export interface FakePlatform extends Platform {
   pictures: FakePictureCache;
   liveCamera: FakeLiveCamera;
   orientation: FakeOrientationLock;
+  stamper: FakePhotoStamper;
+  mapStill: FakeMapStill;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -101,5 +109,7 @@ export function createFakePlatform(): FakePlatform {
     pictures: new FakePictureCache(),
     liveCamera: new FakeLiveCamera(),
     orientation: new FakeOrientationLock(),
+    stamper: new FakePhotoStamper(),
+    mapStill: new FakeMapStill(),
   };
 }

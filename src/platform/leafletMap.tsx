@@ -201,6 +201,9 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
           center={[props.center.latitude, props.center.longitude]}
           zoom={props.zoom ?? 16}
           zoomControl={props.zoomControls ?? false}
+          {...(props.gestures === false
+            ? { dragging: false, touchZoom: false, scrollWheelZoom: false, doubleClickZoom: false, boxZoom: false, keyboard: false }
+            : {})}
           style={{ width: "100%", height: "100%" }}
         >
           <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} />

@@ -50,6 +50,8 @@ export interface MapViewProps {
   /** How to find the device's position for `myLocation`. */
   locate?: () => Promise<MapCoordinates>;
   zoomControls?: boolean;
+  /** False: the map takes no drag, pinch, wheel or double tap (a fixed view). True unless given. */
+  gestures?: boolean;
   /** Satellite tiles in place of the street map's. */
   satellite?: boolean;
   /** Every move of the camera, with the map's centre (no redraw is expected). */
@@ -124,6 +126,7 @@ function fakeMapView(kind: FakeMapViewKind): ComponentType<MapViewProps> {
         data-center={`${props.center.latitude},${props.center.longitude}`}
         data-zoom={props.zoom ?? 16}
         data-tiles={props.satellite ? "satellite" : "street"}
+        data-gestures={props.gestures === false ? "off" : "on"}
         style={props.style}
       >
         {props.markers.map((m) => (

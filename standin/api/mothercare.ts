@@ -1,11 +1,21 @@
 // Stand-in of the mother-care operations under /highriskmother/: the demo official's check-ups
 // due today (one mother without an address), each mother's history with completed check-ups
 // (answers and a photo) and one "Not Completed" entry, and the mothers' registration records.
-// Every read answers the envelope { status, message, data }.
+// Every read answers the envelope { status, message, data }. The hospital list is a bare array
+// (with the entry "others"); the check-up upload completes the pending check-up with its answers
+// and photo, which the history and the answers then show, and schedules the next check-up.
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
-import { DEMO_OFFICIAL, type DemoState } from "../demo";
-import { json } from "../http";
+import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
+import { fileOf, formFields, json } from "../http";
+
+/** The keys of an uploaded check-up record, as the server stores them. */
+export const CHECKUP_KEYS = [
+  "visitedHrm", "location", "communication", "crossVerified", "reason", "callAttendedBy", "informedMo",
+  "newUhnName", "newUhnMobileNo", "newUphcName", "newDistrict", "vitalsBpSys", "vitalsBpDias",
+  "vitalsPulseRate", "vitalsSpo2", "vitalsCbg", "vitalsBodyTemp", "needHospitalization", "hospital",
+  "otherHospital", "informed108", "latitude", "longitude", "zone", "ward", "healthCheckupFeedback",
+];
 
 const base = "/highriskmother";
 
@@ -56,12 +66,42 @@ function checkupJson(m: Mother, i: number) {
   };
 }
 
-function historyJson(m: Mother) {
+/** A check-up completed through the upload: its answers, photo and day. */
+interface Upload {
+  answers: Record<string, unknown>;
+  photo: Uint8Array;
+  filename: string;
+  date: string;
+}
+
+/** The uploads of one run, by history id. */
+type Uploads = Map<number, Upload>;
+
+/** The demo hospitals of the hospital list; "others" lets the nurse type a name. */
+export const DEMO_HOSPITALS = [
+  { id: 1, name: "Government RSRM Hospital" },
+  { id: 2, name: "Institute of Obstetrics and Gynaecology, Egmore" },
+  { id: 3, name: "Kasturba Gandhi Hospital, Triplicane" },
+  { id: 4, name: "others" },
+];
+
+/** How many check-ups of the mother are done: the demo's, and those uploaded since. */
+function doneOf(m: Mother, uploads: Uploads): number {
+  let n = m.done;
+  while (uploads.has(historyId(m, n + 1))) n++;
+  return n;
+}
+
+function historyJson(m: Mother, uploads: Uploads) {
   const rows = [];
-  for (let n = 1; n <= m.done; n++) {
-    rows.push({ id: historyId(m, n), diseaseType: m.diseaseType, vhnId: DEMO_OFFICIAL.id, picmeNo: m.picmeNo, scheduledDate: day(-30 * (m.done - n + 1)), checkupDate: day(-30 * (m.done - n + 1) + 1), delay: "1", status: "Completed", checkUpNo: n });
+  const done = doneOf(m, uploads);
+  for (let n = 1; n <= done; n++) {
+    const up = uploads.get(historyId(m, n));
+    const scheduledDate = n > m.done ? day(30 * (n - m.done - 1)) : day(-30 * (m.done - n + 1));
+    const checkupDate = up ? up.date : day(-30 * (m.done - n + 1) + 1);
+    rows.push({ id: historyId(m, n), diseaseType: m.diseaseType, vhnId: DEMO_OFFICIAL.id, picmeNo: m.picmeNo, scheduledDate, checkupDate, delay: "1", status: "Completed", checkUpNo: n });
   }
-  rows.push({ id: historyId(m, m.done + 1), diseaseType: m.diseaseType, vhnId: DEMO_OFFICIAL.id, picmeNo: m.picmeNo, scheduledDate: day(0), checkupDate: "null", delay: null, status: "Not Completed", checkUpNo: m.done + 1 });
+  rows.push({ id: historyId(m, done + 1), diseaseType: m.diseaseType, vhnId: DEMO_OFFICIAL.id, picmeNo: m.picmeNo, scheduledDate: day(30 * (done - m.done)), checkupDate: "null", delay: null, status: "Not Completed", checkUpNo: done + 1 });
   return rows;
 }
 
@@ -148,7 +188,24 @@ const countsOf = (days: Array<[number, number[]]>) => [
   { scheduledDate: null, pendingCount: 4 },
 ];
 
-export function register(app: Hono, _demo: DemoState): void {
+/** The problem with an uploaded check-up record, or null when it has every key with its type. */
+function recordProblem(text: string): string | null {
+  let o: unknown;
+  try {
+    o = JSON.parse(text);
+  } catch {
+    return "history is not JSON";
+  }
+  if (typeof o !== "object" || o === null || Array.isArray(o)) return "history is not an object";
+  const rec = o as Record<string, unknown>;
+  const missing = CHECKUP_KEYS.filter((k) => !(k in rec));
+  if (missing.length) return `history lacks ${missing.join(", ")}`;
+  if (rec.visitedHrm !== "YES" && rec.visitedHrm !== "NO") return "visitedHrm must be YES or NO";
+  return null;
+}
+
+export function register(app: Hono, demo: DemoState): void {
+  const uploads = () => store<Uploads>(demo, "mothercare", () => new Map());
   const isDemo = (c: Context) => c.req.param("loginId") === String(DEMO_OFFICIAL.id);
   app.get(`${base}/getPendingListCountByVhnId/:loginId`, (c) => (isDemo(c) ? envelope(countsOf(PENDING_DAYS)) : envelope([], false)));
   app.get(`${base}/getFollowUpListCountByVhnId/:loginId`, (c) => (isDemo(c) ? envelope(countsOf(FOLLOW_UP_DAYS)) : envelope([], false)));
@@ -164,7 +221,7 @@ export function register(app: Hono, _demo: DemoState): void {
   });
   app.get(`${base}/getCheckUpHistory/:picmeNo`, (c) => {
     const m = motherOf(c.req.param("picmeNo"));
-    return m ? envelope(historyJson(m)) : envelope([], false);
+    return m ? envelope(historyJson(m, uploads())) : envelope([], false);
   });
   app.get(`${base}/getByPicmeId/:picmeNo`, (c) => {
     const m = motherOf(c.req.param("picmeNo"));
@@ -172,12 +229,41 @@ export function register(app: Hono, _demo: DemoState): void {
   });
   app.get(`${base}/getCheckupQuestionsByCheckupId/:id`, (c) => {
     const id = Number(c.req.param("id"));
+    const up = uploads().get(id);
+    if (up) return envelope({ ...up.answers, image: `${new URL(c.req.url).origin}${base}/files/upload-${id}` });
     for (const m of DEMO_MOTHERS) {
       for (let n = 1; n <= m.done; n++) if (historyId(m, n) === id) return envelope(answersJson(c, m, n));
     }
     return envelope(null, false);
   });
+  app.get(`${base}/getHospitals`, () => json(DEMO_HOSPITALS));
+  app.post(`${base}/update/:id`, async (c) => {
+    const id = Number(c.req.param("id"));
+    const m = DEMO_MOTHERS.find((x) => historyId(x, doneOf(x, uploads()) + 1) === id);
+    if (!m) return envelope(null, false, "No pending checkup with this id");
+    let f: Record<string, string | File>;
+    try {
+      f = await formFields(c);
+    } catch {
+      return envelope(null, false, "not a multipart body");
+    }
+    const history = typeof f.history === "string" ? f.history : null;
+    const image = fileOf(f.image);
+    if (history === null || !image) return envelope(null, false, "history and image are required");
+    const problem = recordProblem(history);
+    if (problem) return envelope(null, false, problem);
+    uploads().set(id, {
+      answers: JSON.parse(history) as Record<string, unknown>,
+      photo: new Uint8Array(await image.arrayBuffer()),
+      filename: (image as File).name ?? "",
+      date: day(0),
+    });
+    return envelope(null, true, "Checkup Updated Successfully");
+  });
   app.get(`${base}/files/:name`, (c) => {
+    const up = /^upload-(\d+)$/.exec(c.req.param("name"));
+    const got = up ? uploads().get(Number(up[1])) : undefined;
+    if (got) return new Response(new Uint8Array(got.photo), { headers: { "Content-Type": "image/jpeg", "Access-Control-Allow-Origin": "*" } });
     const m = /^checkup-(\d+)\.svg$/.exec(c.req.param("name"));
     if (!m) return c.text("no such photo", 404);
     return new Response(photoSvg(Number(m[1])), { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });

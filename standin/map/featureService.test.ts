@@ -67,6 +67,14 @@ describe("the stand-in map server", () => {
     expect(Object.keys(props[0]).sort()).toEqual(["gis_id", "new_ward", "new_zone", "region", "road_id", "road_name", "type"]);
   });
 
+  it.each([
+    [DEMO_POSITION, [{ zone: "5", ward: "61" }]],
+    [eastOfWard(300), []],
+  ])("the Hosted/API zone and ward layer answers %j with %j", async (p, expected) => {
+    const q = `geometry=%7B%0D%0A++++%22y%22%3A+${p.latitude}%2C%0D%0A++++%22x%22%3A+${p.longitude}%0D%0A%7D&geometryType=esriGeometryEnvelope&distance=25&units=esriSRUnit_Meter&outFields=zone%2Cward&f=geojson`;
+    expect(await features(`${base}/Hosted/API/FeatureServer/1/query`, q)).toEqual(expected);
+  });
+
   it("answers no road in the open ground away from every street", async () => {
     expect(await features(`${base}/VELMODepts/RERUrevid2025/FeatureServer/0/query`, roadPointQuery(eastOfWard(300)))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The map server: point and envelope feature queries on the zone and ward layer (2) and the road
-// layer (0) of the VELMODepts/RERUrevid2025 feature service and on the Hosted/RoadsMap layer, and
+// layer (0) of the VELMODepts/RERUrevid2025 feature service, on the Hosted/RoadsMap layer and on
+// the zone and ward layer (1) of the Hosted/API service, and
 // plain light map tiles.
 import type { Context, Hono } from "hono";
 import { deflateSync } from "node:zlib";
@@ -133,6 +134,8 @@ export function routes(app: Hono, _demo: DemoState): void {
     return query((p, m) => roadsNear(p, m).filter((r) => type === null || r.type === type).map(roadProps))(c);
   });
   app.get(`${base}/Hosted/RoadsMap/FeatureServer/0/query`, query((p, m) => roadsNear(p, m).map(roadProps)));
+  // The mother-care module's own zone and ward layer.
+  app.get(`${base}/Hosted/API/FeatureServer/1/query`, query((p, m) => wardsNear(p, m).map((w) => ({ zone: w.zone, ward: w.ward }))));
   app.get("/satellite/:z/:x/:y", (c) => {
     if (!/^\d+\.png$/.test(c.req.param("y"))) return c.text("no such tile", 404);
     return new Response(new Uint8Array(SATELLITE_TILE), {

@@ -4,6 +4,7 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
+import { AddCheckupForm } from "./AddCheckupForm";
 import { CPSessionManager } from "./api";
 import { buildCardPicmeDetails, RECORD_CARD } from "./CheckupCard";
 import { appBarConst, DARK, GREY_BOX, RoundedButtonPrimary, RoundedButtonPrimaryWidth, RoundedButtonSecondary, TEAL } from "./controls";
@@ -72,13 +73,7 @@ function content(s: ListPageDetailsState) {
     case "empty":
       return historyEmpty(s);
     case "form":
-      return (
-        <Box sx={{ p: 1 }}>
-          <Typography component="h2" sx={{ textAlign: "center", fontWeight: 700, color: DARK }}>
-            {checkupLabel(s.pendingNo === "" ? null : Number(s.pendingNo))}
-          </Typography>
-        </Box>
-      );
+      return <AddCheckupForm s={s} />;
     case "list":
       return (
         <Box>

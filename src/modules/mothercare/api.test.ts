@@ -1,9 +1,9 @@
 import { http as mock, HttpResponse } from "msw";
-import { server } from "../../test/msw";
+import { recordGets, server } from "../../test/msw";
 import { HttpClient } from "../../net/http";
 import { config } from "../../config";
-import { CPSessionManager, MotherCareOps, motherCareUrl } from "./api";
-import { Checkup, CheckupData, CheckupHistory, PendingList, PersonalResponse, TodaysResponse } from "./records";
+import { CPSessionManager, getHospitals, lookupPoint, MOTHER_ZONE_WARD_LAYER, MotherCareOps, motherCareUrl, motherZoneWard } from "./api";
+import { Checkup, CheckupData, CheckupHistory, CheckupInsertData, PendingList, PersonalResponse, TodaysResponse } from "./records";
 import { checkupJson, envelope } from "./testFixtures";
 
 const http = new HttpClient();
@@ -74,5 +74,68 @@ describe("the strict records", () => {
     const p = PersonalResponse.fromJson({ picmeNo: "P1", extra: 1 });
     expect(Object.entries(p).filter(([, v]) => v !== null)).toEqual([["picmeNo", "P1"]]);
     expect(PersonalResponse.fromData([])).toBeNull();
+  });
+});
+
+describe("the check-up operations", () => {
+  it("sends the zone and ward lookup's query text byte for byte", async () => {
+    const seen = recordGets(`${config.mapServer}${MOTHER_ZONE_WARD_LAYER}`, () => HttpResponse.json({ features: [{ properties: { zone: "5", ward: "61" } }] }));
+    expect(await motherZoneWard(http, 13, 80.2707)).toEqual({ kind: "found", zone: "5", ward: "61" });
+    expect(seen[0]).toBe(
+      "where=&objectIds=&time=&geometry=%7B%0D%0A++++%22y%22%3A+13.0%2C%0D%0A++++%22x%22%3A+80.2707%0D%0A%7D&geometryType=esriGeometryEnvelope&inSR=4326&defaultSR=4326&spatialRel=esriSpatialRelIntersects&distance=25&units=esriSRUnit_Meter&relationParam=&outFields=zone%2Cward&returnGeometry=false&maxAllowableOffset=&geometryPrecision=&outSR=&havingClause=&gdbVersion=&historicMoment=&returnDistinctValues=false&returnIdsOnly=false&returnCountOnly=false&returnExtentOnly=false&orderByFields=&groupByFieldsForStatistics=&outStatistics=&returnZ=false&returnM=false&multipatchOption=xyFootprint&resultOffset=&resultRecordCount=&returnTrueCurves=false&returnCentroid=false&timeReferenceUnknownClient=false&maxRecordCountFactor=&sqlFormat=none&resultType=&datumTransformation=&lodType=geohash&lod=&lodSR=&f=geojson",
+    );
+    // the geometry it encodes: four CR LF lines with four-space indents
+    const geometry = new URLSearchParams(seen[0]).get("geometry");
+    expect(geometry).toBe('{\r\n    "y": 13.0,\r\n    "x": 80.2707\r\n}');
+  });
+
+  it.each([
+    ["a feature", () => HttpResponse.json({ features: [{ properties: { zone: "", ward: "9" } }, { properties: { zone: "6" } }] }), { kind: "found", zone: "", ward: "9" }],
+    ["no features", () => HttpResponse.json({ features: [] }), { kind: "none" }],
+    ["no features key", () => HttpResponse.json({ type: "FeatureCollection" }), { kind: "none" }],
+    ["another status", () => new HttpResponse("x", { status: 503 }), { kind: "status", code: 503 }],
+    ["a zone that is no text", () => HttpResponse.json({ features: [{ properties: { zone: 5, ward: "61" } }] }), { kind: "failed" }],
+    ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 }), { kind: "failed" }],
+    ["no reply", () => HttpResponse.error(), { kind: "failed" }],
+  ])("reads %s from the lookup", async (_what, reply, want) => {
+    server.use(mock.get(`${config.mapServer}${MOTHER_ZONE_WARD_LAYER}`, reply));
+    expect(await motherZoneWard(http, 13.08, 80.27)).toMatchObject(want);
+  });
+
+  it.each([
+    [13.08, 80.27, 13.08, 80.27],
+    [95, 190, 90, -170],
+    [-91, -181, -90, 179],
+    [0, 180, 0, 180],
+  ])("sends the point %s, %s as %s, %s", (lat, lng, wantLat, wantLng) => expect(lookupPoint(lat, lng)).toEqual({ latitude: wantLat, longitude: wantLng }));
+
+  it("reads the hospital list as a bare array with a plain GET, and no list from another status", async () => {
+    const url = `${config.apiServer}/highriskmother/getHospitals`;
+    server.use(mock.get(url, () => HttpResponse.json([{ id: 1, name: "Kasturba" }, { id: 4, name: "others" }])));
+    const got = await getHospitals(http);
+    expect(got.ok && got.hospitals.map((h) => h.toJson())).toEqual([{ id: 1, name: "Kasturba" }, { id: 4, name: "others" }]);
+    server.use(mock.get(url, () => HttpResponse.json({ status: false }, { status: 404 })));
+    expect(await getHospitals(http)).toEqual({ ok: true, hospitals: [] });
+    server.use(mock.get(url, () => HttpResponse.json({ status: true, data: [] })));
+    expect((await getHospitals(http)).ok).toBe(false);
+  });
+
+  it("uploads the record's JSON text as history and the photo under its own file name as image", async () => {
+    let form: FormData | null = null;
+    server.use(
+      mock.post(motherCareUrl("update", 203), async ({ request }) => {
+        form = await request.formData();
+        return HttpResponse.json({ status: true, message: "Checkup Updated Successfully", data: null });
+      }),
+    );
+    const record = CheckupInsertData.fromJson({ visitedHrm: "NO", reason: "Shifted", crossVerified: true });
+    const out = await MotherCareOps.update(http, 203, record, { filename: "P1_03-03-2025-09:05:07", bytes: new Uint8Array([0xff, 0xd8]) });
+    expect(out).toEqual({ ok: true, status: true, message: "Checkup Updated Successfully", data: null });
+    const f = form as unknown as FormData;
+    expect([...f.keys()]).toEqual(["history", "image"]);
+    expect(f.get("history")).toBe(JSON.stringify(record.toJson()));
+    const image = f.get("image") as File;
+    expect(image.name).toBe("P1_03-03-2025-09:05:07");
+    expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0xff, 0xd8]);
   });
 });

@@ -6,8 +6,10 @@ import { format } from "date-fns";
 import { config } from "../../config";
 import type { FilePart, HttpClient, HttpReply, MultipartField, RequestSpec } from "../../net/http";
 import { log } from "../../net/log";
-import { asObject, bool, required } from "../../net/readers";
-import { Checkup, CheckupData, CheckupHistory, CheckupHistoryResponse, PendingList, PendingResponse, PersonalResponse, TodaysResponse } from "./records";
+import { asObject, bool, isObject, required } from "../../net/readers";
+import { mapRequest } from "../../shared/mapQueries";
+import { numberText } from "../../shared/numberText";
+import { Checkup, CheckupData, CheckupHistory, CheckupHistoryResponse, CheckupInsertData, HospitalResponse, PendingList, PendingResponse, PersonalResponse, TodaysResponse } from "./records";
 
 /** The reply envelope of every mother-care operation. */
 export class ClientResponse {
@@ -117,5 +119,62 @@ export const MotherCareOps = {
     APIClient.get<CheckupData>(http, motherCareUrl("getCheckupQuestionsByCheckupId", id), (d) => CheckupData.fromJson(d)),
   getByPicmeId: (http: HttpClient, picmeNo: string) =>
     APIClient.get<PersonalResponse | null>(http, motherCareUrl("getByPicmeId", picmeNo), (d) => PersonalResponse.fromData(d)),
+  /** The check-up upload: completes the pending check-up with the answers and the stamped photo. */
+  update: (http: HttpClient, pendingId: number, record: CheckupInsertData, photo: { filename: string; bytes: Uint8Array }) =>
+    APIClient.postUploadImage(http, motherCareUrl("update", pendingId), record.toJson(), { name: "image", filename: photo.filename, bytes: photo.bytes }),
 };
 
+// ---- the hospital list -----------------------------------------------------------------------
+
+/** The hospital list: a plain GET whose body is a bare array; another status answers no hospitals. */
+export async function getHospitals(http: HttpClient): Promise<{ ok: true; hospitals: HospitalResponse[] } | { ok: false; error: string }> {
+  try {
+    const reply = await http.send({ url: `${config.apiServer}/highriskmother/getHospitals` });
+    if (reply.status !== 200) return { ok: true, hospitals: [] };
+    return { ok: true, hospitals: HospitalResponse.listOf(reply.json()) };
+  } catch (e) {
+    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+// ---- the module's zone and ward lookup --------------------------------------------------------
+
+export const MOTHER_ZONE_WARD_LAYER = "/server/rest/services/Hosted/API/FeatureServer/1/query";
+
+/** A map point as the lookup sends it: latitude limited to -90..90, longitude brought into -180..180. */
+export function lookupPoint(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lng = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+/** The envelope query's text, already encoded: the geometry over four CR LF lines. */
+export function motherZoneWardQuery(latitude: number, longitude: number): string {
+  return (
+    "where=&objectIds=&time=&geometry=%7B%0D%0A++++%22y%22%3A+" +
+    numberText(latitude) +
+    "%2C%0D%0A++++%22x%22%3A+" +
+    numberText(longitude) +
+    "%0D%0A%7D&geometryType=esriGeometryEnvelope&inSR=4326&defaultSR=4326&spatialRel=esriSpatialRelIntersects&distance=25&units=esriSRUnit_Meter&relationParam=&outFields=zone%2Cward&returnGeometry=false&maxAllowableOffset=&geometryPrecision=&outSR=&havingClause=&gdbVersion=&historicMoment=&returnDistinctValues=false&returnIdsOnly=false&returnCountOnly=false&returnExtentOnly=false&orderByFields=&groupByFieldsForStatistics=&outStatistics=&returnZ=false&returnM=false&multipatchOption=xyFootprint&resultOffset=&resultRecordCount=&returnTrueCurves=false&returnCentroid=false&timeReferenceUnknownClient=false&maxRecordCountFactor=&sqlFormat=none&resultType=&datumTransformation=&lodType=geohash&lod=&lodSR=&f=geojson"
+  );
+}
+
+/** What the lookup found: a first feature's zone and ward, no feature, another status, or a failure. */
+export type ZoneWardAnswer = { kind: "found"; zone: string; ward: string } | { kind: "none" } | { kind: "status"; code: number } | { kind: "failed"; error: string };
+
+export async function motherZoneWard(http: HttpClient, latitude: number, longitude: number): Promise<ZoneWardAnswer> {
+  try {
+    const reply = await http.send(mapRequest(MOTHER_ZONE_WARD_LAYER, motherZoneWardQuery(latitude, longitude)));
+    if (reply.status !== 200) return { kind: "status", code: reply.status };
+    const body = asObject(reply.json(), "reply");
+    const features = body.features;
+    if (!Array.isArray(features) || features.length === 0) return { kind: "none" };
+    const first: unknown = features[0];
+    const props = isObject(first) && isObject(first.properties) ? first.properties : {};
+    const { zone, ward } = props;
+    if (typeof zone !== "string" || typeof ward !== "string") return { kind: "failed", error: "zone or ward is not a text" };
+    return { kind: "found", zone, ward };
+  } catch (e) {
+    return { kind: "failed", error: e instanceof Error ? e.message : String(e) };
+  }
+}

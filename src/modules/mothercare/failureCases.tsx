@@ -1,13 +1,16 @@
-// The mother-care reads in the table of failures: each failure's text shows as a toast (the
-// registration read shows nothing) and the screen stays as it was.
+// The mother-care operations in the table of failures: each failure's text shows as a toast (the
+// registration read shows nothing, the zone and ward lookup its red bar) and the screen stays as
+// it was, the add check-up form with its answers.
 import { http as mock, HttpResponse } from "msw";
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
 import { flush, renderScreen, type TestContext } from "../../test/harness";
 import type { FailureCase, FailureRun } from "../../test/failureTable";
-import { motherCareUrl } from "./api";
+import { config } from "../../config";
+import { MOTHER_ZONE_WARD_LAYER, motherCareUrl } from "./api";
 import { ListPageDetails } from "./ListPageDetails";
+import { ListPageDetailsState } from "./ListPageDetailsState";
 import { Checkup } from "./records";
 import { TodayListPage } from "./TodayListPage";
 import { PendingListPage } from "./PendingListPage";
@@ -45,6 +48,19 @@ function recordScreen(history = true): TestContext {
   return renderScreen({ name: "ListPageDetails", build: () => <ListPageDetails record={record} /> }, { prefs: SESSION }).ctx;
 }
 
+/** The record screen with its pending check-up's form open. */
+async function formOpen(): Promise<{ ctx: TestContext; s: ListPageDetailsState }> {
+  server.use(
+    mock.get(motherCareUrl("getCheckUpHistory", "P1"), () => HttpResponse.json(envelope([historyJson(7, 1), historyJson(8, 2, "Not Completed")]))),
+    mock.get(motherCareUrl("getByPicmeId", "P1"), () => HttpResponse.json(envelope([{ picmeNo: "P1" }]))),
+  );
+  const ctx = renderScreen({ name: "ListPageDetails", build: () => <ListPageDetails record={record} /> }, { prefs: SESSION }).ctx;
+  await screen.findByRole("button", { name: "1st Checkup" });
+  await userEvent.setup().click(screen.getByRole("button", { name: "Add Checkup" }));
+  const s = ctx.nav.routes[0].states.get(ListPageDetailsState) as ListPageDetailsState;
+  return { ctx, s };
+}
+
 const quiet = { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null };
 
 /** A calendar whose counts fail: no bubbles, no day list, no message. */
@@ -80,6 +96,67 @@ function countCase(operation: "getPendingListCountByVhnId" | "getFollowUpListCou
 }
 
 export const motherCareFailureCases: FailureCase[] = [
+  {
+    operation: "getHospitals",
+    method: "get",
+    url: `${config.apiServer}/highriskmother/getHospitals`,
+    wrongShape: { status: true, data: [] },
+    wrongType: [{ id: "1", name: "Kasturba" }],
+    expected: { status500: null, notJson: /^FormatException/, wrongShape: /not a list/, wrongType: /is not a subtype/, network: /^ClientException/ },
+    async run() {
+      const { ctx } = await formOpen();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole("radio", { name: "YES" }));
+      await user.click(within(screen.getByRole("radiogroup", { name: "2.Need Immediate Hospitalization?" })).getByRole("radio", { name: "YES" }));
+      return toastRun(ctx, () => {
+        expect(screen.queryByRole("combobox", { name: "Select Hospital" })).toBeNull();
+        expect(within(screen.getByRole("radiogroup", { name: "1.Visited High Risk Mothers?" })).getByRole("radio", { name: "YES" })).toBeChecked();
+      });
+    },
+  },
+  {
+    operation: "motherZoneWard",
+    method: "get",
+    url: `${config.mapServer}${MOTHER_ZONE_WARD_LAYER}`,
+    wrongShape: [{ zone: "5", ward: "61" }],
+    wrongType: { features: [{ properties: { zone: 5, ward: "61" } }] },
+    expected: { status500: "Error: 500", notJson: "Loading Time Out. Retry Again", wrongShape: "Loading Time Out. Retry Again", wrongType: "Loading Time Out. Retry Again", network: "Loading Time Out. Retry Again" },
+    async run() {
+      const { ctx, s } = await formOpen();
+      await s.getAddress();
+      return toastRun(ctx, () => {
+        expect([s.f.zone, s.f.ward]).toEqual(["", ""]);
+        expect(screen.getByRole("textbox", { name: "Location Details" })).toHaveValue("12,East End,Riverside,Tamil Nadu-600001,India.");
+      });
+    },
+  },
+  {
+    operation: "update",
+    method: "post",
+    url: motherCareUrl("update", 8),
+    wrongShape: [{ status: true }],
+    wrongType: { status: "true", message: "ok" },
+    expected: { status500: "Exception: Failed: 500", notJson: /^FormatException/, wrongShape: /not an object/, wrongType: /is not a subtype/, network: /^ClientException/ },
+    async run() {
+      const { ctx, s } = await formOpen();
+      ctx.platform.documents.files.set("/P1_01-01-2025-10:00:00", new Uint8Array([0xff, 0xd8]));
+      s.photoName = "P1_01-01-2025-10:00:00";
+      s.answer((f) => {
+        f.photoPath = "/data/P1_01-01-2025-10:00:00";
+        f.setField("location", "Harbour Road");
+        f.setVisited("NO");
+        f.setReason("Door Locked");
+        f.setCommunicated("NO");
+        f.setInformedMo("YES");
+        f.setField("feedback", "door locked");
+      });
+      await userEvent.setup().click(screen.getByRole("button", { name: "Submit" }));
+      return toastRun(ctx, async () => {
+        expect(await screen.findByRole("textbox", { name: "Feedback" })).toHaveValue("door locked");
+        expect(ctx.nav.names).toEqual(["ListPageDetails"]);
+      });
+    },
+  },
   countCase("getPendingListCountByVhnId"),
   countCase("getFollowUpListCountByVhnId"),
   {

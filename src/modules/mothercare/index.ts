@@ -7,4 +7,7 @@ export const screens: ScreenManifest = {
   CheckupHistoryDetailsPage: () => import("./CheckupHistoryDetailsPage").then((m) => m.CheckupHistoryDetailsPage),
   PendingListPage: () => import("./PendingListPage").then((m) => m.PendingListPage),
   FollowUpList: () => import("./FollowUpList").then((m) => m.FollowUpList),
+  TakePictureScreen: () => import("./TakePictureScreen").then((m) => m.TakePictureScreen),
+  geoPhoto: () => import("./geoPhoto").then((m) => m.geoPhoto),
+  PhotoDisplayPage: () => import("./PhotoDisplayPage").then((m) => m.PhotoDisplayPage),
 };

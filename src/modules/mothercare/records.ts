@@ -158,3 +158,79 @@ export const PersonalResponse = {
   },
 };
 
+
+/** One hospital of the hospital list (a bare array, not enveloped). */
+export class HospitalResponse {
+  constructor(
+    readonly id: number | null,
+    readonly name: string | null,
+  ) {}
+
+  static fromJson(o: JsonObject): HospitalResponse {
+    return new HospitalResponse(optInt(o, "id"), strOrNull(o, "name"));
+  }
+
+  /** The reply body: an array of hospital objects, in reply order. */
+  static listOf(v: unknown): HospitalResponse[] {
+    return asArray(v, "reply").map((e, i) => HospitalResponse.fromJson(asObject(e, `reply[${i}]`)));
+  }
+
+  toJson(): { id: number | null; name: string | null } {
+    return { id: this.id, name: this.name };
+  }
+}
+
+/** The keys of a completed check-up as the server receives them, in the order they are written. */
+export const CHECKUP_INSERT_KEYS = [
+  "visitedHrm",
+  "location",
+  "communication",
+  "crossVerified",
+  "reason",
+  "callAttendedBy",
+  "informedMo",
+  "newUhnName",
+  "newUhnMobileNo",
+  "newUphcName",
+  "newDistrict",
+  "vitalsBpSys",
+  "vitalsBpDias",
+  "vitalsPulseRate",
+  "vitalsSpo2",
+  "vitalsCbg",
+  "vitalsBodyTemp",
+  "needHospitalization",
+  "hospital",
+  "otherHospital",
+  "informed108",
+  "latitude",
+  "longitude",
+  "zone",
+  "ward",
+  "healthCheckupFeedback",
+] as const;
+
+export type CheckupInsertKey = (typeof CHECKUP_INSERT_KEYS)[number];
+
+const INSERT_FLAGS = new Set<CheckupInsertKey>(["communication", "crossVerified", "informedMo", "needHospitalization", "informed108"]);
+
+export type CheckupInsertValues = { [K in CheckupInsertKey]: string | boolean | null };
+
+/** A completed check-up: texts and flags, each of which may be none (sent as null). */
+export class CheckupInsertData {
+  constructor(readonly values: CheckupInsertValues) {}
+
+  /** Every key, in order; a missing key reads as none, a value of the wrong type fails. */
+  static fromJson(o: JsonObject): CheckupInsertData {
+    const values = {} as CheckupInsertValues;
+    for (const k of CHECKUP_INSERT_KEYS) values[k] = INSERT_FLAGS.has(k) ? optBool(o, k) : strOrNull(o, k);
+    return new CheckupInsertData(values);
+  }
+
+  /** All the keys in their order, none as null. */
+  toJson(): Record<CheckupInsertKey, string | boolean | null> {
+    const out = {} as Record<CheckupInsertKey, string | boolean | null>;
+    for (const k of CHECKUP_INSERT_KEYS) out[k] = this.values[k] ?? null;
+    return out;
+  }
+}
