@@ -4,31 +4,9 @@ import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { route, tile, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
-  const b64 = await page.evaluate(async (h) => {
-    const c = new OffscreenCanvas(1200, 900);
-    const g = c.getContext("2d")!;
-    g.fillStyle = `hsl(${h}, 50%, 65%)`;
-    g.fillRect(0, 0, 1200, 900);
-    for (let i = 0; i < 80; i++) {
-      g.fillStyle = `hsl(${(i * 41) % 360}, 45%, ${25 + (i % 40)}%)`;
-      g.fillRect((i * 131) % 1200, (i * 71) % 900, 60 + (i % 80), 40 + (i % 60));
-    }
-    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, hue);
-  return Buffer.from(b64, "base64");
-}
 
 /** Home, the grievance home of the councillor's tile (its account pick first) and its back arrow: the test menu. */
 async function openTestMenu(page: Page): Promise<Locator> {
@@ -67,7 +45,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
   await expect(action).toBeVisible();
   await expect(action.getByRole("status", { name: "Location" })).toHaveText("Beach Road Signal");
   await expect(action.getByRole("radio", { name: "Removed By VELMO" })).toBeChecked();
-  const jpeg = await cameraJpeg(page, 40);
+  const jpeg = await cameraJpeg(page, { width: 1200, height: 900, hue: 40, blocks: 80 });
   await action.getByRole("button", { name: "Take Image" }).click();
   let chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
@@ -103,7 +81,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
   await entry.getByRole("button", { name: "Take Weight Document Pitcher" }).click();
   chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose from Gallery" }).click();
-  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, 120) });
+  await (await chooser).setFiles({ name: "IMG_0002.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { width: 1200, height: 900, hue: 120, blocks: 80 }) });
   await expect(entry.getByRole("button", { name: "Take Weight Document Pitcher" }).getByRole("img", { name: "Photo taken" })).toBeVisible();
   await page.screenshot({ path: info.outputPath("material-entry.png"), fullPage: true });
   saved = page.waitForRequest((r) => r.url().endsWith("/hoardings/api/updateMaterialInfo") && r.method() === "POST");
@@ -143,7 +121,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
   await penalty.getByRole("button", { name: "Penalty photo" }).click();
   chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0003.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, 260) });
+  await (await chooser).setFiles({ name: "IMG_0003.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { width: 1200, height: 900, hue: 260, blocks: 80 }) });
   await expect(penalty.getByRole("button", { name: "Penalty photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible();
   await penalty.getByRole("textbox", { name: "Remark" }).fill("Debris at the hoarding site");
   await page.screenshot({ path: info.outputPath("pending-challan-action.png"), fullPage: true });

@@ -8,13 +8,12 @@ import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
 import { PERF } from "./perf";
+import { route, tile } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
 // The page keeps the time zone of the machine the stand-in dates its counts by.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 test("walk today's check-ups to a mother's answers and photo, then see the photo again offline", async ({ page, context }, info) => {

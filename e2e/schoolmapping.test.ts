@@ -4,40 +4,16 @@
 // report road follows an inspection the official saved from the category filter down through
 // zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
 // and scroll the long complaint list and the long own visit list of the bulk login.
-import { test, expect, type Locator, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { PERF } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
 import { seedSession } from "./session";
-import { message, route, tile } from "./screen";
+import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
 
 
 const schoolsApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmoschools/user`;
-
-/** A real JPEG drawn in the page. */
-async function cameraFile(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#c9a66b";
-    g.fillRect(0, 0, 1600, 1200);
-    g.fillStyle = "#8a2f2f";
-    for (let i = 0; i < 40; i++) g.fillRect((i * 131) % 1500, 150 + ((i * 89) % 900), 80, 120);
-    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
-  });
-  return Buffer.from(b64, "base64");
-}
-
-async function takePhoto(page: Page, scope: Locator, box: string, photo: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: box, exact: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(scope.getByRole("button", { name: box, exact: true }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
-}
 
 test("a school mapped with a photo, a type and a school; then a pending complaint closed and a closed one's reply read", async ({ page, request }, info) => {
   test.setTimeout(120_000);
@@ -51,7 +27,7 @@ test("a school mapped with a photo, a type and a school; then a pending complain
   await form.getByRole("combobox", { name: "Select Category" }).click();
   await page.getByRole("textbox", { name: "Search Name" }).fill("middle");
   await page.getByRole("option", { name: "Middle School", exact: true }).click();
-  await takePhoto(page, form, "School photo", await cameraFile(page));
+  await takePhoto(page, form.getByRole("button", { name: "School photo", exact: true }), await cameraJpeg(page, { hue: 30, blocks: 40, quality: 0.92 }));
   await form.getByRole("button", { name: "Get Location" }).click();
 
   await expect(form.getByRole("textbox", { name: "Selected Category" })).toHaveValue("Middle School");
@@ -96,7 +72,7 @@ test("a school mapped with a photo, a type and a school; then a pending complain
   await expect(closing.getByRole("heading", { name: "Complaint Close Data", level: 1 })).toBeVisible();
   await expect(closing.getByRole("region", { name: "Your location" })).toBeVisible();
   const closeForm = closing.getByRole("region", { name: "Close the complaint" });
-  await takePhoto(page, closeForm, "Take Closed Image", await cameraFile(page));
+  await takePhoto(page, closeForm.getByRole("button", { name: "Take Closed Image", exact: true }), await cameraJpeg(page, { hue: 30, blocks: 40, quality: 0.92 }));
   await closeForm.getByRole("textbox", { name: "Enter Remarks" }).fill("Purifier replaced");
   await closeForm.getByRole("button", { name: "Complaint Closed" }).click();
   await expect(message(page, "Updated Successfully")).toBeVisible();
@@ -174,7 +150,7 @@ test("a saved inspection found from the report filter down to its answers and ph
       latitude: "13.0816",
       longitude: "80.2716",
       user_id: "125",
-      feedPhoto: { name: "125.jpeg", mimeType: "image/jpeg", buffer: await cameraFile(page) },
+      feedPhoto: { name: "125.jpeg", mimeType: "image/jpeg", buffer: await cameraJpeg(page, { hue: 30, blocks: 40, quality: 0.92 }) },
     },
   });
   expect(saved.ok()).toBe(true);
