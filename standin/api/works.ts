@@ -111,7 +111,7 @@ function stages(names: string[], stored: Array<number | string>, wtid: number): 
     const at = Number(stored[i]);
     const history: HistoryEntry[] = [];
     if (at > 0) {
-      const first = Math.min(at, at >= 40 ? 20 : at);
+      const first = at >= 40 ? 20 : Math.round(at / 2);
       history.push({ status: "Updated", percentage: first, createddate: `0${1 + i}-11-2026 10:15 AM`, remarks: "Work started at the site", image: seedPhoto(`${taskname} ${first}%`) });
       if (first !== at) history.push({ status: "Updated", percentage: stored[i], createddate: `1${1 + i}-12-2026 04:40 PM`, remarks: "", image: seedPhoto(`${taskname} ${at}%`) });
     }
@@ -295,7 +295,7 @@ export function register(app: Hono, demo: DemoState): void {
   app.get(`${files}/:file`, (c) => {
     const name = c.req.param("file");
     const seeded = /^seed-(.+)\.svg$/.exec(name);
-    if (seeded) return new Response(drawnPhoto(decodeURIComponent(seeded[1])), { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });
+    if (seeded) return new Response(drawnPhoto(seeded[1]), { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });
     const uploaded = /^(\d+)\.jpeg$/.exec(name);
     const bytes = uploaded ? s().photos[Number(uploaded[1]) - 1] : undefined;
     if (!bytes) return c.text("no such file", 404);
