@@ -123,3 +123,15 @@ export function serveSave(reply: () => Response = () => HttpResponse.json([{ sta
   );
   return sent;
 }
+
+/** The history photos of the fixtures, as a server answers them. */
+export function servePhotos(): string[] {
+  const seen: string[] = [];
+  server.use(
+    mock.get("http://photos.test/works/:file", ({ request }) => {
+      seen.push(request.url);
+      return new HttpResponse(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), { headers: { "Content-Type": "image/jpeg" } });
+    }),
+  );
+  return seen;
+}
