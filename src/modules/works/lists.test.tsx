@@ -6,6 +6,7 @@ import { registerScreens } from "../../toolkit/screens";
 import { AWAY_FROM_STREET } from "../../shared/zoneWard";
 import { AWAY_FROM_STREET_WORKS, WorksEstimationListDataControll, WorksEstimationListDataControllState } from "./WorksEstimationListDataControll";
 import { NO_WORKS, WorksEstimateWorksListControll, WorksEstimateWorksListControllState } from "./WorksEstimateWorksListControll";
+import { WorksUpdatedFormControllState } from "./WorksUpdatedFormControll";
 import { ESTIMATE_KEYS } from "./keys";
 import { LOAD_FAILED } from "./widgets";
 import { estimateRow, PICKED, serveEstimates, serveWorks, serveZone, SESSION, workRow } from "./testKit";
@@ -219,5 +220,20 @@ describe("the works list", () => {
     await waitFor(() => expect(ctx.nav.routes.map((r) => r.name)).toEqual(["WorksUpdatedFormControll"]));
     s.back();
     await waitFor(() => expect(ctx.nav.routes.map((r) => r.name)).toEqual(["WorksEstimationListDataControll"]));
+  });
+});
+
+describe("leaving the works screens", () => {
+  it.each([
+    ["the estimate list", WorksEstimationListDataControllState, "HomeMenuControll"],
+    ["the works list", WorksEstimateWorksListControllState, "WorksEstimationListDataControll"],
+    ["the stage update", WorksUpdatedFormControllState, "WorksEstimateWorksListControll"],
+  ] as const)("%s refuses the system back key in red and its back arrow puts %s in its place", async (_what, Cls, target) => {
+    const ctx = createTestContext({ prefs: PICKED });
+    const s = new Cls(ctx, undefined);
+    expect(s.onBackKey()).toBe(true);
+    expect(ctx.messenger.history.map((m) => [m.text, m.color, m.durationMs])).toEqual([["Please To be Use App Back Button", "#F44336", 1000]]);
+    s.back();
+    await waitFor(() => expect(ctx.nav.routes.map((r) => r.name)).toEqual([target]));
   });
 });
