@@ -57,6 +57,7 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   await expect(work).toContainText("Zone / Ward :5 / 61");
   await expect(work).toContainText("Contractor Period :180 - Days");
   await expect(works.getByRole("list", { name: "Works" }).getByRole("listitem")).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath("works.png") });
   await work.click();
 
   const form = route(page, "WorksUpdatedFormControll");
