@@ -84,6 +84,20 @@ describe("the stage progress update", () => {
     expect([sent, s.busy]).toEqual([[], false]);
   });
 
+  it("counts a value not above a stored fraction as unchanged", async () => {
+    serveZone();
+    serveStages(() => HttpResponse.json(stageReply([stageRow(1, "Finishing", "90.3")])));
+    const sent = serveSave();
+    const { ctx, s } = await openForm();
+    await photoFor(ctx, s, 0);
+    s.updateProgress(0, 90.2);
+    await s.submit(0);
+    expect([reds(ctx), sent]).toEqual([[[NEED_CHANGE, 2000]], []]);
+    s.updateProgress(0, 90.4);
+    await s.submit(0);
+    expect(sent.map((x) => x.pairs.find(([k]) => k === "percentage"))).toEqual([["percentage", "90.4"]]);
+  });
+
   it("sends the stage's value, remark and own photo with the reply's estimate, the position, zone and ward", async () => {
     serveZone("5", "61");
     serveStages(() => HttpResponse.json(stageReply(FOUR_STAGES, "EST-4101", "E-4101")));

@@ -203,7 +203,9 @@ export class WorksUpdatedFormControllState extends ScreenState {
   private async checkAndSave(index: number): Promise<void> {
     const slot = this.slots[index];
     const m = this.ctx.messenger;
-    if (slot.value === slot.stage.lowerBound) {
+    // a value between the shown bound and a stored fraction above it (90.1 for a stage at 90.3)
+    // would take the stage back: it counts as unchanged too
+    if (slot.value === slot.stage.lowerBound || slot.value <= slot.stage.stored) {
       m.red(NEED_CHANGE, 2000);
       return;
     }

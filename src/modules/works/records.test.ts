@@ -73,6 +73,7 @@ describe("the stage record", () => {
   it("keeps the identifier as sent and offers history and the update area as the stored value allows", () => {
     const done = TaskStage.fromJson(stageRow(7, "Site Clearance", "99.5", [history(1)]));
     expect([done.taskTmid, done.percentagestr, done.open, done.hasHistory]).toEqual(["7", "100", false, true]);
+    expect(TaskStage.fromJson(stageRow(6, "Over", 120)).open).toBe(false);
     const fresh = TaskStage.fromJson({ ...stageRow(8, "Surface", 0, [history(1)]), tmid: "T8" });
     expect([fresh.taskTmid, fresh.open, fresh.hasHistory]).toEqual(["T8", true, false]);
     const noData = TaskStage.fromJson({ tmid: 9, taskname: "Base", percentage: 30 });
