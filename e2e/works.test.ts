@@ -7,28 +7,9 @@ import { PERF } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_WORKS_OFFICIAL_ID } from "../standin/api/works";
 import { seedSession } from "./session";
-
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+import { cameraJpeg, message, route, takePhoto, tile } from "./screen";
 
 const worksApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/works/api`;
-
-/** A real JPEG drawn in the page. */
-async function cameraFile(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#7d7d7d";
-    g.fillRect(0, 0, 1600, 1200);
-    g.fillStyle = "#e0b000";
-    for (let i = 0; i < 40; i++) g.fillRect((i * 211) % 1500, 300 + ((i * 89) % 800), 80, 40);
-    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
-  });
-  return Buffer.from(b64, "base64");
-}
 
 test("a stage of a work raised with a photo and a remark, then its history with the new photo", async ({ page, request }, info) => {
   test.setTimeout(120_000);
@@ -71,11 +52,7 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   await slider.focus();
   for (let i = 0; i < 15; i++) await page.keyboard.press("ArrowRight");
   await expect(stage.getByText("41%", { exact: true })).toBeVisible();
-  await stage.getByRole("button", { name: "Photo of Base Course" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await cameraFile(page) });
-  await expect(stage.getByRole("button", { name: "Photo of Base Course" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
+  await takePhoto(page, stage.getByRole("button", { name: "Photo of Base Course" }), await cameraJpeg(page));
   await stage.getByRole("textbox", { name: "Enter Remarks" }).fill("Base course laid on the first half");
   await page.screenshot({ path: info.outputPath("stage-update.png"), fullPage: true });
   await stage.getByRole("button", { name: "Submit" }).click();

@@ -2,6 +2,7 @@
 // stages of a work with their earlier updates. Read strictly through the shared field readers:
 // a missing or null field takes its default, a value of another type fails the reply.
 import { anyText, asArray, asObject, int, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 
 export class WorkEstimateListModelData {
   estid = 0;
@@ -31,45 +32,41 @@ export class WorkEstimateListModelData {
   work_comm_date = "";
   percentage = 0;
 
-  static readonly intKeys = ["estid", "typeofworkid", "percentage"] as const;
-  static readonly textKeys = [
-    "works",
-    "estimate_no",
-    "estimate_date",
-    "zone",
-    "ward",
-    "project_name",
-    "location",
-    "department",
-    "contractor_name",
-    "contractor_period",
-    "fund_source",
-    "scheme",
-    "category",
-    "sub_category",
-    "est_amount",
-    "tech_sanc_date",
-    "admin_sanc_date",
-    "tender_call_date",
-    "tender_fin_date",
-    "loa_date",
-    "agreement_date",
-    "work_order_date",
-    "work_comm_date",
-  ] as const;
+  static readonly fields: FieldTable<WorkEstimateListModelData> = {
+    estid: int,
+    works: str,
+    typeofworkid: int,
+    estimate_no: str,
+    estimate_date: str,
+    zone: str,
+    ward: str,
+    project_name: str,
+    location: str,
+    department: str,
+    contractor_name: str,
+    contractor_period: str,
+    fund_source: str,
+    scheme: str,
+    category: str,
+    sub_category: str,
+    est_amount: str,
+    tech_sanc_date: str,
+    admin_sanc_date: str,
+    tender_call_date: str,
+    tender_fin_date: str,
+    loa_date: str,
+    agreement_date: str,
+    work_order_date: str,
+    work_comm_date: str,
+    percentage: int,
+  };
 
   static fromJson(o: JsonObject): WorkEstimateListModelData {
-    const m = new WorkEstimateListModelData();
-    for (const k of WorkEstimateListModelData.intKeys) m[k] = int(o, k);
-    for (const k of WorkEstimateListModelData.textKeys) m[k] = str(o, k);
-    return m;
+    return readFields(new WorkEstimateListModelData(), o, WorkEstimateListModelData.fields);
   }
 
-  toJson(): Record<string, string | number> {
-    const out: Record<string, string | number> = {};
-    for (const k of WorkEstimateListModelData.intKeys) out[k] = this[k];
-    for (const k of WorkEstimateListModelData.textKeys) out[k] = this[k];
-    return out;
+  toJson(): JsonObject {
+    return fieldsJson(this, WorkEstimateListModelData.fields);
   }
 }
 
@@ -102,6 +99,16 @@ export function parseDateTime(text: string): Date | null {
   return new Date(utc);
 }
 
+/** A date-and-time field: missing or null takes `now()`; a text that is no date and time fails. */
+function dateTime(o: JsonObject, key: string, now: () => Date): Date {
+  const v = o[key];
+  if (v === undefined || v === null) return now();
+  const text = str(o, key);
+  const parsed = parseDateTime(text);
+  if (!parsed) throw new ReplyFormatError(`Invalid date format of '${key}': ${text}`);
+  return parsed;
+}
+
 export class EstimateWorkListModel {
   wtid = 0;
   estid = 0;
@@ -116,43 +123,27 @@ export class EstimateWorkListModel {
   isdelete = 0;
   percentage = 0;
 
+  static readonly fields: FieldTable<EstimateWorkListModel> = {
+    wtid: int,
+    estid: int,
+    estimate_no: str,
+    sub_cat_id: int,
+    question_id: int,
+    ans_id: str,
+    remarks: str,
+    cdate: (o, key) => dateTime(o, key, () => new Date()),
+    isactive: int,
+    isdelete: int,
+    percentage: int,
+  };
+
+  /** `now` gives the date and time of a work sent without one. */
   static fromJson(o: JsonObject, now: () => Date = () => new Date()): EstimateWorkListModel {
-    const m = new EstimateWorkListModel();
-    m.wtid = int(o, "wtid");
-    m.estid = int(o, "estid");
-    m.estimate_no = str(o, "estimate_no");
-    m.sub_cat_id = int(o, "sub_cat_id");
-    m.question_id = int(o, "question_id");
-    m.ans_id = str(o, "ans_id");
-    m.remarks = str(o, "remarks");
-    const cdate = o.cdate;
-    if (cdate === undefined || cdate === null) m.cdate = now();
-    else {
-      const text = str(o, "cdate");
-      const parsed = parseDateTime(text);
-      if (!parsed) throw new ReplyFormatError(`Invalid date format of 'cdate': ${text}`);
-      m.cdate = parsed;
-    }
-    m.isactive = int(o, "isactive");
-    m.isdelete = int(o, "isdelete");
-    m.percentage = int(o, "percentage");
-    return m;
+    return readFields(new EstimateWorkListModel(), o, { ...EstimateWorkListModel.fields, cdate: (o, key) => dateTime(o, key, now) });
   }
 
-  toJson(): Record<string, string | number> {
-    return {
-      wtid: this.wtid,
-      estid: this.estid,
-      estimate_no: this.estimate_no,
-      sub_cat_id: this.sub_cat_id,
-      question_id: this.question_id,
-      ans_id: this.ans_id,
-      remarks: this.remarks,
-      cdate: this.cdate.toISOString(),
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      percentage: this.percentage,
-    };
+  toJson(): JsonObject {
+    return { ...fieldsJson(this, EstimateWorkListModel.fields), cdate: this.cdate.toISOString() };
   }
 }
 
