@@ -249,6 +249,30 @@ describe("what the stage update shows", () => {
     expect(within(excavation).getByRole("slider").getAttribute("aria-valuenow")).toBe("45");
   });
 
+  it("disables every stage's Submit while one stage's update is under way", async () => {
+    serveZone();
+    serveStages();
+    let release = () => {};
+    serveSave(() => HttpResponse.json([{ status: "error" }]), new Promise<void>((r) => (release = r)));
+    const user = userEvent.setup();
+    const { ctx } = open();
+    for (const name of ["Base Course", "Surface Finish"]) {
+      await user.click(await screen.findByRole("button", { name: `Expand ${name}` }));
+    }
+    const base = screen.getByRole("region", { name: "Stage Base Course" });
+    within(base).getByRole("slider").focus();
+    await user.keyboard("{ArrowRight}");
+    ctx.platform.picker.pictures.push(picture());
+    await user.click(within(base).getByRole("button", { name: "Photo of Base Course" }));
+    await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+    await within(base).findByRole("img", { name: "Photo taken" });
+    await user.click(within(base).getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Submit" }).map((b) => b.hasAttribute("disabled"))).toEqual([true, true]));
+    release();
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Submit" }).map((b) => b.hasAttribute("disabled"))).toEqual([false, false]));
+    expect(ctx.messenger.texts.at(-1)).toBe(SAVE_FAILED);
+  });
+
   it.each([
     ["another status", () => new HttpResponse("down", { status: 500 })],
     ["no reply", () => HttpResponse.error()],
