@@ -136,6 +136,27 @@ describe("the stage progress update", () => {
     expect(ctx.messenger.history.filter((m) => m.text === UPDATED).map((m) => [m.color, m.durationMs])).toEqual([["#4CAF50", 1000]]);
   });
 
+  it("closes a history dialog opened while the update was under way together with the screen", async () => {
+    serveZone();
+    serveStages();
+    let release = () => {};
+    serveSave(undefined, new Promise<void>((r) => (release = r)));
+    const ctx = createTestContext({ prefs: PICKED, first: { name: "WorksEstimateWorksListControll", build: () => <p>works list</p> } });
+    const s = new WorksUpdatedFormControllState(ctx, undefined);
+    void ctx.nav.replace({ name: "WorksUpdatedFormControll", build: () => <p>this form</p> });
+    s.initState();
+    await flush(20);
+    await photoFor(ctx, s, 2);
+    s.updateProgress(2, 40);
+    const tap = s.submit(2);
+    await flush(10);
+    void s.openHistory(2);
+    expect(ctx.nav.routes.map((r) => r.name)).toEqual(["WorksUpdatedFormControll", "TaskDataDialog"]);
+    release();
+    await tap;
+    await waitFor(() => expect(ctx.nav.routes.map((r) => [r.name, r.kind])).toEqual([["WorksUpdatedFormControll", "page"]]));
+  });
+
   it.each([
     ["a refusal in the reply", () => HttpResponse.json([{ status: "error" }])],
     ["another status", () => new HttpResponse("down", { status: 500 })],

@@ -246,6 +246,8 @@ export class WorksUpdatedFormControllState extends ScreenState {
     logSaveOutcome(o);
     if (!this.mounted) return;
     if (o.kind === "ok") {
+      // a history or photo dialog opened while the update was under way closes with this screen
+      this.ctx.nav.popUntil((r) => r.kind === "page");
       openScreen(this.ctx.nav, "WorksUpdatedFormControll", {}, "replace");
       this.ctx.messenger.green(UPDATED, 1000);
       return;
