@@ -80,10 +80,6 @@ export class WorksUpdatedFormControllState extends ScreenState {
   private lookup: Promise<void> | null = null;
   busy = false;
 
-  get stages(): TaskStage[] {
-    return this.slots.map((s) => s.stage);
-  }
-
   override initState(): void {
     void this.start();
   }
