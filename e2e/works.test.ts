@@ -25,7 +25,7 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   await expect(estimates.getByRole("list", { name: "Estimates" }).getByRole("listitem")).toHaveCount(4);
   await page.screenshot({ path: info.outputPath("estimates.png") });
   await estimates.getByRole("textbox", { name: "Search Estimation Number or Ward" }).fill("061-001");
-  const estimate = estimates.getByRole("button", { name: "Estimate EST-2026-061-001" });
+  const estimate = estimates.getByRole("button", { name: "Estimation Number : EST-2026-061-001" });
   await expect(estimates.getByRole("list", { name: "Estimates" }).getByRole("listitem")).toHaveCount(1);
   await expect(estimates.getByText("Total Estimations : 4")).toBeVisible();
   await estimate.click();
@@ -34,7 +34,7 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   await expect(works.getByRole("heading", { name: "Estimation Works List", level: 1 })).toBeVisible();
   await expect(works.getByText("Total Estimations : 3")).toBeVisible();
   await works.getByRole("textbox", { name: "Search Place Name" }).fill("BEACH");
-  const work = works.getByRole("button", { name: "Work Beach Road (North Stretch)" });
+  const work = works.getByRole("button", { name: /Place Name :\s*Beach Road \(North Stretch\)/ });
   await expect(work).toContainText("Zone / Ward :5 / 61");
   await expect(work).toContainText("Contractor Period :180 - Days");
   await expect(works.getByRole("list", { name: "Works" }).getByRole("listitem")).toHaveCount(1);
@@ -156,7 +156,7 @@ test("5,000 estimates and the 5,000 works of one open, are searched key by key a
   const estimates = route(page, "WorksEstimationListDataControll");
   const first = await searchAndScroll(estimates, "Estimates", "Search Estimation Number or Ward", "BULK-EST-0421");
   await estimates.getByRole("list", { name: "Estimates" }).evaluate((el) => el.closest("main")!.scrollTo(0, 0));
-  await estimates.getByRole("button", { name: "Estimate BULK-EST-00001" }).click();
+  await estimates.getByRole("button", { name: "Estimation Number : BULK-EST-00001" }).click();
   const works = route(page, "WorksEstimateWorksListControll");
   const second = await searchAndScroll(works, "Works", "Search Place Name", "bulk street 421");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -136,7 +136,7 @@ function WorkCard({ r, s }: { r: EstimateWorkListModel; s: WorksEstimateWorksLis
   return (
     <Box sx={{ px: 1, pb: 1, boxSizing: "border-box", flex: 1, display: "flex" }}>
       <Card variant="outlined" sx={{ flex: 1, borderColor: colors.ink, borderRadius: "10px" }}>
-        <CardActionArea aria-label={`Work ${r.ans_id}`} onClick={() => void s.openWork(r)} sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 0.5, height: "100%" }}>
+        <CardActionArea onClick={() => void s.openWork(r)} sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 0.5, height: "100%" }}>
           <Line label="Estimation Number : " value={r.estimate_no} color={BLUE} />
           <Line label="Zone / Ward :" value={`${s.zone} / ${s.ward}`} />
           <Line label="Place Name :" value={r.ans_id} />

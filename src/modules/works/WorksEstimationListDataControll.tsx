@@ -117,14 +117,14 @@ function EstimateCard({ r, s }: { r: WorkEstimateListModelData; s: WorksEstimati
   return (
     <Box sx={{ px: 1, pb: 1, boxSizing: "border-box", flex: 1, display: "flex" }}>
       <Card variant="outlined" sx={{ flex: 1, borderColor: colors.ink, borderRadius: "10px" }}>
-        <CardActionArea aria-label={`Estimate ${r.estimate_no}`} onClick={() => void s.openEstimate(r)} sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 0.5, height: "100%" }}>
+        <CardActionArea onClick={() => void s.openEstimate(r)} sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 0.5, height: "100%" }}>
           <Line label="Estimation Number : " value={r.estimate_no} color={BLUE} />
           <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
           <Line label="Package Name :" value={r.project_name} />
           <Line label="Source Of Found :" value={r.fund_source} />
           <Line label="Type Of Work :" value={r.sub_category} />
           <Line label="Estimation Date :" value={r.estimate_date} />
-          <Line label="Estimation Amount :" value={`Rs: ${r.est_amount}`} color={colors.green} />
+          <Line label="Estimation Amount :" value={`Rs: ${r.est_amount}`} />
           <Line label="Contractor Name :" value={r.contractor_name} />
           <Line label="Contractor Period :" value={`${r.contractor_period} - Days`} />
         </CardActionArea>

@@ -127,12 +127,12 @@ describe("the estimate list", () => {
     serveEstimates(() => HttpResponse.json([estimateRow(4101, { estimate_no: "EST-1", zone: "5", ward: "61", fund_source: "Capital Fund", est_amount: "4850000", contractor_period: "180" })]));
     const user = userEvent.setup();
     renderScreen({ name: "WorksEstimationListDataControll", build: () => <WorksEstimationListDataControll /> }, { prefs: SESSION });
-    const card = await screen.findByRole("button", { name: "Estimate EST-1" });
+    const card = await screen.findByRole("button", { name: /^Estimation Number :\s*EST-1\b/ });
     expect(screen.getByText("Total Estimations :")).toHaveTextContent("Total Estimations : 1");
     for (const text of ["Zone / Ward :5 / 61", "Source Of Found :Capital Fund", "Estimation Amount :Rs: 4850000", "Contractor Period :180 - Days"]) expect(card).toHaveTextContent(text);
     await user.type(screen.getByRole("textbox", { name: "Search Estimation Number or Ward" }), "zz");
     expect(await screen.findByRole("progressbar", { name: "Loading estimates" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Estimate EST-1" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Estimation Number :\s*EST-1\b/ })).toBeNull();
     expect(screen.getByText("Total Estimations :")).toHaveTextContent("Total Estimations : 1");
   });
 
@@ -195,8 +195,8 @@ describe("the works list", () => {
   it("shows every work with the estimate's zone, ward and period and its own completion", async () => {
     serveWorks(() => HttpResponse.json([{ estWorklistData: [workRow(1, { ans_id: "Beach Road", percentage: 0 }), workRow(2, { ans_id: "Fort Street", percentage: 65 })] }]));
     renderScreen({ name: "WorksEstimateWorksListControll", build: () => <WorksEstimateWorksListControll /> }, { prefs: PICKED });
-    const first = await screen.findByRole("button", { name: "Work Beach Road" });
-    const second = screen.getByRole("button", { name: "Work Fort Street" });
+    const first = await screen.findByRole("button", { name: /Place Name :\s*Beach Road\b/ });
+    const second = screen.getByRole("button", { name: /Place Name :\s*Fort Street\b/ });
     for (const card of [first, second]) {
       expect(card).toHaveTextContent("Zone / Ward :5 / 61");
       expect(card).toHaveTextContent("Contractor Period :180 - Days");
