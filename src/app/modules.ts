@@ -23,6 +23,7 @@ import { screens as cattle } from "../modules/cattle";
 import { screens as hoardingfollowup } from "../modules/hoardingfollowup";
 import { screens as bulkwaste } from "../modules/bulkwaste";
 import { screens as schoolmapping } from "../modules/schoolmapping";
+import { screens as works } from "../modules/works";
 
 const manifests: ScreenManifest[] = [
   shell,
@@ -47,6 +48,7 @@ const manifests: ScreenManifest[] = [
   hoardingfollowup,
   bulkwaste,
   schoolmapping,
+  works,
 ];
 
 let registered = false;

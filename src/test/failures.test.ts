@@ -22,6 +22,7 @@ import { cattleFailureCases } from "../modules/cattle/failureCases";
 import { followupFailureCases } from "../modules/hoardingfollowup/failureCases";
 import { bulkwasteFailureCases } from "../modules/bulkwaste/failureCases";
 import { schoolmappingFailureCases } from "../modules/schoolmapping/failureCases";
+import { worksFailureCases } from "../modules/works/failureCases";
 
 // Each module's cases, one import and one spread per module.
 const cases: FailureCase[] = [
@@ -48,6 +49,7 @@ const cases: FailureCase[] = [
   ...followupFailureCases,
   ...bulkwasteFailureCases,
   ...schoolmappingFailureCases,
+  ...worksFailureCases,
 ];
 
 const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));

@@ -28,4 +28,5 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["cattle", () => import("./cattle")],
   ["bulkwaste", () => import("./bulkwaste")],
   ["schoolmapping", () => import("./schoolmapping")],
+  ["works", () => import("./works")],
 ];
