@@ -4,6 +4,9 @@ import { join } from "node:path";
 import { test, expect, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
 import { seedSession } from "./session";
+import { PERF } from "./perf";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { BULK_STAFF_COUNT, BULK_STAFF_OFFICIAL_ID } from "../standin/api/attendance";
 
 /**
  * A fixed camera for Chromium's fake capture device: a few 640 by 480 frames of a YUV4MPEG2
@@ -79,3 +82,59 @@ test("check a staff member in: the camera takes the picture by itself and the ti
   await page.screenshot({ path: info.outputPath("checked-in.png") });
 });
 
+test("each staff list of 5,000 opens, searches key by key and scrolls without a long task at 4x slowdown", PERF, async ({ page }) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  await page.goto("/");
+  await tile(page, "Attendance").click();
+  await tile(page, "Staff Attendance").click();
+  await expect(tile(page, "Mark Attendance")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The lists read the login when they open: from here on the session is the long-list login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_STAFF_OFFICIAL_ID);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+
+  for (const [item, screenName] of [
+    ["Mark Attendance", "AttendanceCheckinCheckOutControll"],
+    ["Leave / OD", "StaffsODleaveController"],
+    ["Register Staff", "AttendanceRegStaffListControll"],
+  ] as const) {
+    await longTasks();
+    await tile(page, item).click();
+    const list = route(page, screenName);
+    const rows = list.getByRole("list", { name: "Staff" }).getByRole("listitem");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_STAFF_COUNT), { timeout: 30_000 });
+    const open = await longTasks();
+    const search = list.getByRole("textbox", { name: "Search" });
+    await search.pressSequentially("bulk0042", { delay: 30 });
+    await expect(rows.first()).toHaveAttribute("aria-setsize", "10");
+    await search.fill("");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_STAFF_COUNT));
+    const searched = await longTasks();
+    await list.getByRole("list", { name: "Staff" }).hover();
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(16);
+    }
+    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+    expect(await rows.count()).toBeLessThan(40);
+    const scrolled = await longTasks();
+    console.log(`${screenName}: longest task open ${Math.round(Math.max(0, ...open))} ms, search ${Math.round(Math.max(0, ...searched))} ms, scroll ${Math.round(Math.max(0, ...scrolled))} ms`);
+    expect(Math.max(0, ...open, ...searched, ...scrolled)).toBeLessThan(200);
+    // The menu level loads its items for the demo official again.
+    await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), DEMO_OFFICIAL.id);
+    await list.getByRole("button", { name: "Back" }).click();
+    await expect(tile(page, "Mark Attendance")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_STAFF_OFFICIAL_ID);
+  }
+});

@@ -148,13 +148,14 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
 /**
  * Reads each element of a long list as a record, `perTask` of them per task with a pause for the
  * page in between, so that a list of thousands never holds the screen for long; one element of
- * the wrong type still fails the whole list (named `what[i]`).
+ * the wrong type still fails the whole list (named `what[i]`). A list read in slices gives the
+ * index of its first element in the whole (`from`), so a failure names its place in the reply.
  */
-export async function readRowsInTasks<T>(list: unknown[], read: (o: JsonObject) => T, perTask: number, what = "data"): Promise<T[]> {
+export async function readRowsInTasks<T>(list: unknown[], read: (o: JsonObject) => T, perTask: number, what = "data", from = 0): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < list.length; i++) {
     if (i > 0 && i % perTask === 0) await nextTask();
-    out.push(read(asObject(list[i], `${what}[${i}]`)));
+    out.push(read(asObject(list[i], `${what}[${from + i}]`)));
   }
   return out;
 }

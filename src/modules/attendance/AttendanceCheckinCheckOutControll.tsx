@@ -1,12 +1,9 @@
 // "Mark Attendance": the official's staff with their recorded times; "Check in" and "Check out"
 // open the camera, the picture goes to the face service with the row's identifier, and when the
 // service recognises the same staff member the mark is recorded on the API server.
-import { useRef } from "react";
+import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { addDays, format, isSameDay, startOfWeek } from "date-fns";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -21,7 +18,7 @@ import type { PhotoFile } from "../../platform/picker";
 import { faceCheck, getStaffListForAttendance, markAttendance as sendMark, type FaceOutcome } from "./api";
 import type { StaffMarkAttnListModel } from "./StaffModels";
 import { CameraCaptureScreen } from "./CameraCaptureScreen";
-import { CARD_BLUE, INK, initial, SearchField, searchStaff, showMessageDialog, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { badgeStyle, cardStyle, CardTextButton, empStyle, INK, initial, nameStyle, SearchField, searchStaff, showMessageDialog, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
 
 type Action = "in" | "out";
 
@@ -234,62 +231,70 @@ export class AttendanceCheckinCheckOutControllState extends ScreenState {
   }
 }
 
+const stripStyle: CSSProperties = { display: "flex", justifyContent: "space-around", padding: "8px 0", backgroundColor: "#fff" };
+const dayStyle: CSSProperties = { textAlign: "center", padding: "0 4px", borderRadius: 4, color: INK };
+const todayStyle: CSSProperties = { ...dayStyle, backgroundColor: INK, color: "#fff" };
+const dayNameStyle: CSSProperties = { fontSize: 11, lineHeight: 1.5 };
+const dayNumberStyle: CSSProperties = { fontSize: 14, fontWeight: 600, lineHeight: 1.5 };
+
 function WeekStrip() {
   const today = new Date();
   const first = startOfWeek(today);
   const days = Array.from({ length: 7 }, (_, i) => addDays(first, i));
   return (
-    <Box role="group" aria-label="This week" sx={{ display: "flex", justifyContent: "space-around", py: 1, backgroundColor: "#fff" }}>
+    <div role="group" aria-label="This week" style={stripStyle}>
       {days.map((d) => {
         const on = isSameDay(d, today);
         return (
-          <Box key={d.toISOString()} aria-current={on ? "date" : undefined} sx={{ textAlign: "center", px: 0.5, borderRadius: 1, backgroundColor: on ? INK : "transparent", color: on ? "#fff" : INK }}>
-            <Typography sx={{ fontSize: 11 }}>{format(d, "EEE")}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{format(d, "d")}</Typography>
-          </Box>
+          <div key={d.toISOString()} aria-current={on ? "date" : undefined} style={on ? todayStyle : dayStyle}>
+            <div style={dayNameStyle}>{format(d, "EEE")}</div>
+            <div style={dayNumberStyle}>{format(d, "d")}</div>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
 const ROW_HEIGHT = 150;
 
-function TimeBox({ text }: { text: string }) {
-  return <Box sx={{ border: "1px solid #9e9e9e", borderRadius: 1, px: 1, py: 0.5, fontSize: 13 }}>{text}</Box>;
-}
+const staffCardStyle: CSSProperties = { ...cardStyle, padding: 8, height: ROW_HEIGHT - 16 };
+const letterStyle: CSSProperties = { ...badgeStyle, fontSize: 16 };
+const headStyle: CSSProperties = { display: "flex", gap: 8, alignItems: "center" };
+const timesStyle: CSSProperties = { display: "flex", gap: 8, alignItems: "center", marginTop: 8, flexWrap: "wrap" };
+const timeBoxStyle: CSSProperties = { border: "1px solid #9e9e9e", borderRadius: 4, padding: "4px 8px", fontSize: 13 };
 
 function StaffCard({ r, s }: { r: StaffMarkAttnListModel; s: AttendanceCheckinCheckOutControllState }) {
   const id = String(r.enrollment_id);
   const wait = s.isPending(r);
   const checkIn = (
-    <Button size="small" disableRipple sx={{ color: "#2e7d32" }} disabled={wait} onClick={() => s.openCheckInCamera(id)} aria-label={`Check in ${r.name}`}>
+    <CardTextButton label={`Check in ${r.name}`} color="#2e7d32" disabled={wait} onClick={() => s.openCheckInCamera(id)}>
       Check in
-    </Button>
+    </CardTextButton>
   );
   return (
-    <Card role="group" aria-label={r.name} sx={{ m: 1, p: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", backgroundColor: CARD_BLUE }}>
-      <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-        <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: "50%", bgcolor: INK, color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
+    <div role="group" aria-label={r.name} style={staffCardStyle}>
+      <div style={headStyle}>
+        <div aria-hidden style={letterStyle}>
           {initial(r.name)}
-        </Box>
-        <Box>
-          <Typography sx={{ color: INK, fontWeight: 600 }}>{`Name : ${r.name}`}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{`Emp ID : ${r.emp_id}`}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ display: "flex", gap: 1, alignItems: "center", mt: 1, flexWrap: "wrap" }}>
-        {r.indatetime === "" ? checkIn : <TimeBox text={r.indatetime} />}
+        </div>
+        <div>
+          <p style={nameStyle}>{`Name : ${r.name}`}</p>
+          <p style={empStyle}>{`Emp ID : ${r.emp_id}`}</p>
+        </div>
+      </div>
+      <div style={timesStyle}>
+        {r.indatetime === "" ? checkIn : <div style={timeBoxStyle}>{r.indatetime}</div>}
         {r.outdatetime === "" ? (
-          <Button size="small" disableRipple sx={{ color: "#c62828" }} disabled={wait} onClick={() => s.openCheckOutCamera(id)} aria-label={`Check out ${r.name}`}>
+          <CardTextButton label={`Check out ${r.name}`} color="#c62828" disabled={wait} onClick={() => s.openCheckOutCamera(id)}>
             Check out
-          </Button>
+          </CardTextButton>
         ) : (
-          <TimeBox text={` ${r.outdatetime}`} />
+          <div style={timeBoxStyle}>{` ${r.outdatetime}`}</div>
         )}
-      </Box>
-      {r.indatetime !== "" && r.outdatetime !== "" ? <Box>{checkIn}</Box> : null}
-    </Card>
+      </div>
+      {r.indatetime !== "" && r.outdatetime !== "" ? <div>{checkIn}</div> : null}
+    </div>
   );
 }
 

@@ -1,10 +1,7 @@
 // "Register Screen", the staff list: the official's staff whose face is not registered yet, with
 // their count and a search; a row hands its identifier and name to the registration screen.
-import { useRef } from "react";
-import Avatar from "@mui/material/Avatar";
+import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -15,7 +12,7 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { getStaffListToRegister } from "./api";
 import type { StaffRegisterListModel } from "./StaffModels";
 import { AttendanceKeys } from "./keys";
-import { CARD_BLUE, INK, initial, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { badgeStyle, cardStyle, empStyle, INK, initial, nameStyle, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
 
 export class AttendanceRegStaffListControllState extends ScreenState {
   override backRefusal = BackRefusals.useAppButtonToNavigate;
@@ -88,17 +85,35 @@ export class AttendanceRegStaffListControllState extends ScreenState {
 
 const ROW_HEIGHT = 84;
 
+const rowStyle: CSSProperties = { ...cardStyle, height: ROW_HEIGHT - 16 };
+const pickStyle: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "0 8px",
+  border: 0,
+  background: "none",
+  font: "inherit",
+  color: "inherit",
+  textAlign: "left",
+  cursor: "pointer",
+};
+
 function StaffRow({ r, s }: { r: StaffRegisterListModel; s: AttendanceRegStaffListControllState }) {
   return (
-    <Card sx={{ m: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", backgroundColor: CARD_BLUE }}>
-      <CardActionArea aria-label={r.name || "Staff member"} onClick={() => void s.pick(r)} sx={{ height: "100%", display: "flex", justifyContent: "flex-start", gap: 1, px: 1 }}>
-        <Avatar sx={{ bgcolor: INK }}>{initial(r.name)}</Avatar>
-        <Box>
-          <Typography sx={{ color: INK, fontWeight: 600 }}>{`Name : ${r.name}`}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{`Emp ID : ${r.emp_id}`}</Typography>
-        </Box>
-      </CardActionArea>
-    </Card>
+    <div style={rowStyle}>
+      <button type="button" aria-label={r.name || "Staff member"} onClick={() => void s.pick(r)} style={pickStyle}>
+        <span aria-hidden style={badgeStyle}>
+          {initial(r.name)}
+        </span>
+        <span>
+          <span style={{ ...nameStyle, display: "block" }}>{`Name : ${r.name}`}</span>
+          <span style={{ ...empStyle, display: "block" }}>{`Emp ID : ${r.emp_id}`}</span>
+        </span>
+      </button>
+    </div>
   );
 }
 

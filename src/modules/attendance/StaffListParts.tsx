@@ -1,6 +1,6 @@
 // What the three staff lists share: the local search on name or employee code, the load's
 // outcome as the list area follows it, the search field, the list area and a one-button dialog.
-import type { ReactNode, RefObject } from "react";
+import { useDeferredValue, type CSSProperties, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -38,7 +38,17 @@ export function staffListArea(load: StaffLoad, loaded: number): StaffListArea {
   return loaded === 0 ? "noData" : "rows";
 }
 
+/** The height the search field takes, margins included. */
+const SEARCH_HEIGHT = 56;
+
+/**
+ * The search field. A screen opening draws it in a render after its first, one that gives way to
+ * the page (`useDeferredValue` with a first value), holding its place meanwhile: the themed field
+ * is the dearest part of a first draw, and the whole in one piece was a long task on a slow phone.
+ */
 export function SearchField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <div style={{ height: SEARCH_HEIGHT }} />;
   return (
     <Box sx={{ m: 1 }}>
       <TextField
@@ -50,6 +60,63 @@ export function SearchField({ value, onChange }: { value: string; onChange: (t: 
         slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
       />
     </Box>
+  );
+}
+
+// The rows of the lists are plain elements with styles made once: thousands of rows pass through
+// the list while it scrolls, and a first screen of themed components took too long to draw.
+
+/** A staff card: a light blue raised box. */
+export const cardStyle: CSSProperties = {
+  margin: 8,
+  boxSizing: "border-box",
+  backgroundColor: CARD_BLUE,
+  borderRadius: 4,
+  boxShadow: "0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)",
+  overflow: "hidden",
+};
+
+/** The round badge with a name's first character. */
+export const badgeStyle: CSSProperties = {
+  width: 40,
+  height: 40,
+  borderRadius: "50%",
+  backgroundColor: INK,
+  color: "#fff",
+  fontSize: 20,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+};
+
+/** The name line of a card. */
+export const nameStyle: CSSProperties = { margin: 0, color: INK, fontWeight: 600, fontSize: 16, lineHeight: 1.5 };
+
+/** The employee code line of a card. */
+export const empStyle: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.5 };
+
+const textButtonStyle: CSSProperties = {
+  font: "inherit",
+  fontSize: 13,
+  fontWeight: 500,
+  letterSpacing: "0.03em",
+  textTransform: "uppercase",
+  lineHeight: 1.75,
+  padding: "4px 5px",
+  minWidth: 64,
+  border: 0,
+  borderRadius: 4,
+  background: "none",
+  cursor: "pointer",
+};
+
+/** A small text button of a card in `color`, greyed while disabled. */
+export function CardTextButton({ label, color, disabled, onClick, children }: { label: string; color: string; disabled: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" aria-label={label} disabled={disabled} onClick={onClick} style={{ ...textButtonStyle, color: disabled ? "rgba(0,0,0,0.26)" : color, cursor: disabled ? "default" : "pointer" }}>
+      {children}
+    </button>
   );
 }
 
@@ -79,15 +146,18 @@ export function StaffListView<T>({
   renderRow: (r: T, i: number) => ReactNode;
   label: string;
 }) {
-  if (area === "waiting")
+  // The list follows a new load or search in a render of its own, which gives way to typing.
+  const shownArea = useDeferredValue(area);
+  const shownRows = useDeferredValue(rows);
+  if (shownArea === "waiting")
     return (
       <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", p: 1 }}>
         <CircularProgress size={20} aria-label="Loading staff" />
       </Box>
     );
-  if (area === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
-  if (area === "noData") return <NoData />;
-  return <WindowedList label={label} items={rows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
+  if (shownArea === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
+  if (shownArea === "noData") return <NoData />;
+  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
 }
 
 /** The first character of a name, for the round badge. */

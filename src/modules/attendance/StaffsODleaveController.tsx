@@ -1,12 +1,10 @@
 // "Staff Leave OD Mark": the official's staff, each with the radios "OD" and "Leave"; a choice is
 // confirmed in a dialog and recorded with the attendance mark, without a photo.
-import { useRef } from "react";
+import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
 import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
-import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import type { Navigator } from "../../toolkit/navigator";
@@ -16,7 +14,7 @@ import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { PrefKeys } from "../../shared/prefKeys";
 import { getStaffListForAttendance, markAttendance } from "./api";
 import type { StaffMarkAttnListModel } from "./StaffModels";
-import { CARD_BLUE, INK, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { cardStyle, INK, nameStyle, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
 
 export type OdLeave = "od" | "leave";
 
@@ -148,15 +146,29 @@ export async function confirmMark(nav: Navigator, value: OdLeave, name: string):
 
 const ROW_HEIGHT = 72;
 
+const rowStyle: CSSProperties = { ...cardStyle, padding: "0 8px", height: ROW_HEIGHT - 16, display: "flex", alignItems: "center" };
+const rowNameStyle: CSSProperties = { ...nameStyle, flex: 1 };
+const choicesStyle: CSSProperties = { backgroundColor: "#EEEEEE", borderRadius: 4, padding: "0 8px" };
+const radiosStyle: CSSProperties = { display: "flex", gap: 12, padding: "4px 0", fontSize: 14 };
+const odColour = "#2e7d32";
+const leaveColour = "#c62828";
+const choiceStyles: Record<OdLeave, { label: CSSProperties; input: CSSProperties }> = {
+  od: { label: { display: "flex", alignItems: "center", gap: 4, color: odColour }, input: { accentColor: odColour, width: 18, height: 18, margin: 0 } },
+  leave: { label: { display: "flex", alignItems: "center", gap: 4, color: leaveColour }, input: { accentColor: leaveColour, width: 18, height: 18, margin: 0 } },
+};
+
+const headerStyle: CSSProperties = { ...cardStyle, margin: "0 8px", padding: 8, display: "flex", backgroundColor: INK, color: "#fff" };
+const headerCellStyle: CSSProperties = { fontWeight: 700, fontSize: 16, lineHeight: 1.5 };
+
 function OdLeaveRow({ r, i, s }: { r: StaffMarkAttnListModel; i: number; s: StaffsODleaveControllerState }) {
   const wait = s.pending.has(String(r.enrollment_id));
   return (
-    <Card role="group" aria-label={r.name} sx={{ m: 1, px: 1, height: ROW_HEIGHT - 16, boxSizing: "border-box", display: "flex", alignItems: "center", backgroundColor: CARD_BLUE }}>
-      <Typography sx={{ flex: 1, color: INK, fontWeight: 600 }}>{` ${r.name}`}</Typography>
-      <Box sx={{ backgroundColor: "#EEEEEE", borderRadius: 1, px: 1 }}>
-        <Box role="radiogroup" aria-label={`OD or leave for ${r.name}`} sx={{ display: "flex", gap: 1.5, py: 0.5, fontSize: 14 }}>
+    <div role="group" aria-label={r.name} style={rowStyle}>
+      <p style={rowNameStyle}>{` ${r.name}`}</p>
+      <div style={choicesStyle}>
+        <div role="radiogroup" aria-label={`OD or leave for ${r.name}`} style={radiosStyle}>
           {(["od", "leave"] as const).map((v) => (
-            <label key={v} style={{ display: "flex", alignItems: "center", gap: 4, color: v === "od" ? "#2e7d32" : "#c62828" }}>
+            <label key={v} style={choiceStyles[v].label}>
               <input
                 type="radio"
                 name={`odleave-${r.enrollment_id}-${i}`}
@@ -164,14 +176,14 @@ function OdLeaveRow({ r, i, s }: { r: StaffMarkAttnListModel; i: number; s: Staf
                 checked={r.selectedRadioValue === v}
                 disabled={wait}
                 onChange={() => void s.choose(i, v)}
-                style={{ accentColor: v === "od" ? "#2e7d32" : "#c62828", width: 18, height: 18, margin: 0 }}
+                style={choiceStyles[v].input}
               />
               {v === "od" ? "OD" : "Leave"}
             </label>
           ))}
-        </Box>
-      </Box>
-    </Card>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -182,11 +194,11 @@ export function StaffsODleaveController() {
     <>
       <LevelAppBar title="Staff Leave OD Mark" color={INK} onBack={() => s.back()} />
       <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
-      <Card sx={{ mx: 1, p: 1, display: "flex", backgroundColor: INK, color: "#fff" }}>
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>Name</Typography>
-        <Typography sx={{ width: 70, fontWeight: 700 }}>OD</Typography>
-        <Typography sx={{ width: 70, fontWeight: 700 }}>Leave</Typography>
-      </Card>
+      <div style={headerStyle}>
+        <span style={{ ...headerCellStyle, flex: 1 }}>Name</span>
+        <span style={{ ...headerCellStyle, width: 70 }}>OD</span>
+        <span style={{ ...headerCellStyle, width: 70 }}>Leave</span>
+      </div>
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
         <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r, i) => <OdLeaveRow r={r} i={i} s={s} />} />
       </Box>

@@ -3,7 +3,7 @@
 import { format } from "date-fns";
 import { config } from "../../config";
 import { call, type FilePart, type HttpClient, type HttpReply, type MultipartField } from "../../net/http";
-import { asArray, asObject, isObject, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { asArray, asObject, isObject, nextTask, readRowsInTasks, ReplyFormatError, type JsonObject } from "../../net/readers";
 import { log } from "../../net/log";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
@@ -36,7 +36,8 @@ function errText(e: unknown): string {
 /** A staff list load: its rows, or the failure text shown after "Error: " (and the reply's row count when read). */
 export type StaffListOutcome<T> = { kind: "ok"; rows: T[]; count: number } | { kind: "failed"; text: string; count: number | null };
 
-const pause = () => new Promise<void>((r) => setTimeout(r, 0));
+/** Rows read on the screen's thread between two pauses. */
+const ROWS_PER_TASK = 200;
 
 /**
  * The reply's messages as they arrive: from a worker in a browser, each in a task of its own;
@@ -44,10 +45,10 @@ const pause = () => new Promise<void>((r) => setTimeout(r, 0));
  */
 async function* replyMessages(text: string): AsyncGenerator<StaffListMessage> {
   if (typeof Worker === "undefined") {
-    await pause();
+    await nextTask();
     for (const m of staffListMessages(text)) {
       yield m;
-      await pause();
+      await nextTask();
     }
     return;
   }
@@ -92,7 +93,7 @@ async function staffList<T>(http: HttpClient, url: string, loginId: string, read
       if (m.kind === "failed") return { kind: "failed", text: m.text, count };
       if (m.kind === "empty") return { kind: "failed", text: "Exception: No data found in response", count: null };
       if (m.kind === "count") count = m.count;
-      if (m.kind === "rows") for (const e of m.rows) rows.push(read(asObject(e, `Data[${rows.length}]`)));
+      if (m.kind === "rows") for (const r of await readRowsInTasks(m.rows, read, ROWS_PER_TASK, "Data", rows.length)) rows.push(r);
     }
   } catch (e) {
     return { kind: "failed", text: errText(e), count };

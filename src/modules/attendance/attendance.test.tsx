@@ -50,6 +50,16 @@ describe("staff records", () => {
     answer("getStaffListForAttendance", json([{ Data: [] }]));
     expect(await getStaffListForAttendance(http0(), "125")).toEqual({ kind: "ok", rows: [], count: 0 });
   });
+
+  it("reads a long list whole and in order, and names a bad row by its place in the reply", async () => {
+    const team = Array.from({ length: 1000 }, (_, i) => staffRow(i + 1, `S${i + 1}`, `E${i + 1}`));
+    answer("getStaffListForAttendance", json([{ Data: team }]));
+    const o = await getStaffListForAttendance(http0(), "125");
+    expect(o.kind === "ok" && o.rows.map((r) => r.enrollment_id)).toEqual(team.map((r) => r.enrollment_id));
+    expect(o.count).toBe(1000);
+    answer("getStaffListForAttendance", json([{ Data: [...team.slice(0, 650), 7, ...team.slice(651)] }]));
+    expect(await getStaffListForAttendance(http0(), "125")).toEqual({ kind: "failed", text: "Data[650] is not an object", count: 1000 });
+  });
 });
 
 describe("reply judgements", () => {

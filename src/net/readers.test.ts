@@ -1,0 +1,30 @@
+import { readRowsInTasks, str } from "./readers";
+
+describe("reading a long list in pieces", () => {
+  const read = (o: Record<string, unknown>) => str(o, "name");
+
+  it("reads every element in order, letting a waiting task run between the pieces", async () => {
+    const list = Array.from({ length: 7 }, (_, i) => ({ name: `n${i}` }));
+    let otherRan = false;
+    setTimeout(() => (otherRan = true), 0);
+    const seen: boolean[] = [];
+    const rows = await readRowsInTasks(list, (o) => {
+      seen.push(otherRan);
+      return read(o);
+    }, 3);
+    expect(rows).toEqual(["n0", "n1", "n2", "n3", "n4", "n5", "n6"]);
+    // The first piece is read at once; the task waiting meanwhile runs before the second.
+    expect(seen).toEqual([false, false, false, true, true, true, true]);
+  });
+
+  it.each([
+    [0, "Data[2] is not an object"],
+    [400, "Data[402] is not an object"],
+  ])("names a bad element by its place in the whole reply (slice from %i)", async (from, text) => {
+    await expect(readRowsInTasks([{ name: "a" }, { name: "b" }, 7], read, 200, "Data", from)).rejects.toThrow(text);
+  });
+
+  it("fails the whole list for one element with a field of the wrong type", async () => {
+    await expect(readRowsInTasks([{ name: "a" }, { name: 5 }], read, 1)).rejects.toThrow("type 'int' is not a subtype of type 'String?' of 'name'");
+  });
+});
