@@ -2,8 +2,11 @@
 // register a generator at the demo position with an on-site photo and an engaged provider's
 // document, upload the document of a pending demo generator, and find the new generator in the
 // zone, ward and detail reports.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect, type Locator, type Page } from "@playwright/test";
 import { seedSession } from "./session";
+import { PERF } from "./perf";
+import { DEMO_OFFICIAL } from "../standin/demo";
+import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -102,6 +105,9 @@ test("register a generator, upload a pending document and find the generator in 
   await expect(wards.getByText(/^Total Count \d+$/)).toBeVisible();
   await wards.getByRole("listitem", { name: /^Ward 61 / }).click();
   const details = route(page, "DetailsReportBWG");
+  // The cards are drawn as they scroll into view: the newest generator is the ward's last.
+  await expect(details.getByRole("list", { name: "Generators" }).getByRole("listitem").first()).toBeVisible();
+  await details.getByRole("main").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const card = details.getByRole("listitem").filter({ hasText: "Marriage Halls" });
   await expect(card).toHaveCount(1);
   await expect(card).toContainText("Harbour Compost Works");
@@ -112,4 +118,92 @@ test("register a generator, upload a pending document and find the generator in 
   await expect(page.getByRole("dialog").getByRole("img")).toBeVisible();
   await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
   void info;
+});
+
+test("5,000 pending documents and a ward's 5,000 generators open, search and scroll without a long task at 4x slowdown", PERF, async ({ page }) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  // The ward report asks for the stand-in's long-list ward instead of ward 61.
+  await page.route("**/api/swmbwg/getReport?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("ward", BULK_BWG_WARD);
+    return r.continue({ url: url.toString() });
+  });
+  await page.goto("/");
+  await tile(page, "Bulk Waste").click();
+  await tile(page, "Bulk Waste Generators").click();
+  await expect(tile(page, "Provider Documents")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The list reads the login when it opens: from here on the session is the long-list login.
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_BWG_LOGIN);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const phases: Record<string, number[]> = {};
+  const phase = async (name: string) => (phases[name] = await longTasks());
+  const photos = (kind: string) => page.evaluate((k) => performance.getEntriesByType("resource").filter((e) => e.name.includes(`/files/bwg/${k}/`)).length, kind);
+  const scroll = async (list: Locator, times: number) => {
+    await list.hover();
+    for (let i = 0; i < times; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(16);
+    }
+  };
+
+  // the pending list: open, search by the record number key by key, scroll
+  await longTasks();
+  const photosBefore = await photos("photo");
+  await tile(page, "Provider Documents").click();
+  const pending = route(page, "BWGServiceproviederDOcUpdateList");
+  const records = pending.getByRole("list", { name: "Pending documents" });
+  const rows = records.getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_BWG_COUNT), { timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(20);
+  await phase("pending list open");
+  const search = pending.getByRole("textbox", { name: "Search Service Provider Name" });
+  await search.pressSequentially("50012", { delay: 30 });
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "10");
+  await search.fill("");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_BWG_COUNT));
+  await phase("pending list search");
+  await scroll(records, 40);
+  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+  expect(await rows.count()).toBeLessThan(20);
+  await phase("pending list scroll");
+  // only the pictures of the cards that were drawn are fetched
+  expect((await photos("photo")) - photosBefore).toBeLessThan(BULK_BWG_COUNT / 10);
+
+  // the detail report of a ward of 5,000 generators: open and scroll
+  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), DEMO_OFFICIAL.id);
+  await pending.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Zone Report").click();
+  await route(page, "ZoneReportBWM").getByRole("listitem", { name: /^Zone 5 / }).click();
+  const ward = route(page, "WardReportBWM").getByRole("listitem", { name: /^Ward 61 / });
+  await expect(ward).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await longTasks();
+  const before = (await photos("photo")) + (await photos("document"));
+  await ward.click();
+  const cards = route(page, "DetailsReportBWG").getByRole("list", { name: "Generators" });
+  const drawn = cards.getByRole("listitem");
+  await expect(drawn.first()).toHaveAttribute("aria-setsize", String(BULK_BWG_COUNT), { timeout: 30_000 });
+  expect(await drawn.count()).toBeLessThan(10);
+  await phase("ward report open");
+  await scroll(cards, 40);
+  expect(Number(await drawn.last().getAttribute("aria-posinset"))).toBeGreaterThan(60);
+  expect(await drawn.count()).toBeLessThan(10);
+  await phase("ward report scroll");
+  expect((await photos("photo")) + (await photos("document")) - before).toBeLessThan(BULK_BWG_COUNT / 10);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+  for (const [name, tasks] of Object.entries(phases)) console.log(`${name}: longest task ${Math.round(Math.max(0, ...tasks))} ms`);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

@@ -1,6 +1,8 @@
 // Stand-in of the bulk waste generator operations: classes, types and providers; registrations
 // kept in memory (a second one at the same spot is refused); the demo official's generators whose
 // provider document is still pending; and the zone, ward and detail reports worked out from them.
+// A second login (BULK_BWG_LOGIN) has 5,000 generators with pending documents, and a ward outside
+// the demo geography (BULK_BWG_WARD) 5,000 generators in its detail report, for long-list checks.
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
@@ -23,6 +25,12 @@ export const BWG_PROVIDERS = [
   { splid: 12, name: "Harbour Compost Works" },
   { splid: 13, name: "Green Cycle Recyclers" },
 ];
+
+/** A login with 5,000 generators whose provider document is pending, for long-list checks. */
+export const BULK_BWG_LOGIN = 9140;
+/** A ward outside the demo geography whose detail report holds 5,000 generators, for long-list checks. */
+export const BULK_BWG_WARD = "99";
+export const BULK_BWG_COUNT = 5000;
 
 interface Generator {
   did: number;
@@ -47,6 +55,9 @@ interface Generator {
 interface BwgStore {
   nextId: number;
   generators: Generator[];
+  /** The long lists, made when first asked for. */
+  bulkPending?: Generator[];
+  bulkWard?: Generator[];
 }
 
 const [w61, w60, w62] = DEMO_WARDS;
@@ -95,6 +106,33 @@ function seed(): BwgStore {
   };
 }
 
+const BULK_STREETS = ["Harbour Road", "Market Street", "Station Road", "Temple Street", "Canal Road"];
+
+/** `count` generators numbered from `firstId` in `ward`: every one with a photo but every seventh. */
+function bulkGenerators(firstId: number, zone: string, ward: string, cby: number, withDocument: boolean): Generator[] {
+  return Array.from({ length: BULK_BWG_COUNT }, (_, i) => {
+    const did = firstId + i;
+    return {
+      did,
+      latitude: (DEMO_POSITION.latitude + (i % 70) * 0.0005).toFixed(6),
+      longitude: (DEMO_POSITION.longitude + Math.floor(i / 70) * 0.0005).toFixed(6),
+      zone,
+      ward,
+      location: `${i + 1}, ${BULK_STREETS[i % BULK_STREETS.length]}, Ward ${ward}, Chennai`,
+      classId: (i % BWG_CLASSES.length) + 1,
+      typeId: (i % BWG_TYPES.length) + 1,
+      qty: String(50 + (i % 9) * 25),
+      onsite: i % 2 === 0,
+      provider: "Engaged",
+      providerId: BWG_PROVIDERS[i % BWG_PROVIDERS.length].splid,
+      cdate: new Date(2026, 9, 1 + (i % 28), 9 + (i % 8), i % 60, 0, 0),
+      cby,
+      photo: i % 7 === 6 ? null : "demo",
+      document: withDocument && i % 7 !== 3 ? "demo" : null,
+    };
+  });
+}
+
 const SAVE_FIELDS = ["location", "classid", "typeid", "qtyofwaste", "onsiteprocessing", "serviceprovider", "serviceproviderid", "loginId", "latitude", "longitude", "zone", "ward"];
 const SAME_SPOT = 0.0002;
 
@@ -109,6 +147,13 @@ function picture(label: string, hue: number): string {
 
 export function register(app: Hono, demo: DemoState): void {
   const s = () => store(demo, "bulkwaste", seed);
+  const bulkPending = () => (s().bulkPending ??= bulkGenerators(500000, "5", "61", BULK_BWG_LOGIN, false));
+  const bulkWard = () => (s().bulkWard ??= bulkGenerators(600000, "99", BULK_BWG_WARD, DEMO_OFFICIAL.id, true));
+  /** The generator numbered `did`, among the demo's and the long lists. */
+  const generator = (did: number): Generator | undefined =>
+    s().generators.find((x) => x.did === did) ??
+    (s().bulkPending?.find((x) => x.did === did)) ??
+    (s().bulkWard?.find((x) => x.did === did));
   const base = "/velmoofficialapp/api/swmbwg";
   const files = (c: Context) => `${new URL(c.req.url).origin}/velmoofficialapp/files`;
   const photoUrl = (c: Context, g: Generator, which: "photo" | "document") =>
@@ -193,7 +238,8 @@ export function register(app: Hono, demo: DemoState): void {
 
   app.get(`${base}/getServiceProviderPendingList`, (c) => {
     const loginId = Number(c.req.query("loginId"));
-    const pending = s().generators.filter((g) => g.cby === loginId && g.provider === "Engaged" && g.providerId !== 0 && g.document === null);
+    const mine = loginId === BULK_BWG_LOGIN ? bulkPending() : s().generators;
+    const pending = mine.filter((g) => g.cby === loginId && g.provider === "Engaged" && g.providerId !== 0 && g.document === null);
     return json([
       {
         status: "success",
@@ -218,7 +264,7 @@ export function register(app: Hono, demo: DemoState): void {
     }
     const did = Number(raw.did);
     const file = fileOf(raw.file);
-    const g = s().generators.find((x) => x.did === did);
+    const g = generator(did);
     if (!g) return json([{ status: "error", message: "Unknown record" }]);
     if (!file) return json([{ status: "error", message: "Missing file" }]);
     g.document = new Uint8Array(await file.arrayBuffer());
@@ -238,13 +284,13 @@ export function register(app: Hono, demo: DemoState): void {
 
   app.get(`${base}/getReport`, (c) => {
     const ward = c.req.query("ward") ?? "";
-    const rows = s().generators.filter((g) => g.ward === ward);
+    const rows = ward === BULK_BWG_WARD ? bulkWard() : s().generators.filter((g) => g.ward === ward);
     return json([{ status: "success", data: rows.map((g) => ({ ...common(c, g), cdate: format(g.cdate, "dd-MM-yyyy hh:mm a") })) }]);
   });
 
   const servePhoto = (c: Context, which: "photo" | "document") => {
     const did = Number((c.req.param("file") ?? "").replace(/\.(jpeg|svg)$/, ""));
-    const g = s().generators.find((x) => x.did === did);
+    const g = generator(did);
     const p = g?.[which];
     if (!g || !p) return c.text("not found", 404);
     if (p === "demo")

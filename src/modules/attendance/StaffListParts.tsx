@@ -13,6 +13,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import type { Navigator } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/useScreenState";
 import { filterStaffData } from "../../shared/filterStaffData";
+import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { WindowedList } from "../../shared/WindowedList";
 import type { StaffFields } from "./StaffModels";
 
@@ -42,12 +43,12 @@ export function staffListArea(load: StaffLoad, loaded: number): StaffListArea {
 const SEARCH_HEIGHT = 56;
 
 /**
- * The search field. A screen opening draws it in a render after its first, one that gives way to
- * the page (`useDeferredValue` with a first value), holding its place meanwhile: the themed field
- * is the dearest part of a first draw, and the whole in one piece was a long task on a slow phone.
+ * The search field, drawn just after the screen's first render (holding its place meanwhile): the
+ * themed field is the dearest part of a first draw, and the whole in one piece was a long task on
+ * a slow phone.
  */
 export function SearchField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
-  const drawn = useDeferredValue(true, false);
+  const drawn = useDrawnAfterFirst();
   if (!drawn) return <div style={{ height: SEARCH_HEIGHT }} />;
   return (
     <Box sx={{ m: 1 }}>

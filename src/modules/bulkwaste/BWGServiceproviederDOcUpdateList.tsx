@@ -1,13 +1,10 @@
 // The demo official's generators whose provider document is still pending, searched by provider
 // name or record number; a card opens the upload, its picture the registration photo, its pin
 // the map.
-import { useRef } from "react";
+import { useDeferredValue, useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
 import SearchIcon from "@mui/icons-material/Search";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -21,6 +18,7 @@ import { requestCameraPermission } from "../../shared/photo";
 import { PrefKeys } from "../../shared/prefKeys";
 import { RecordListArea, type RecordLoad } from "../../shared/RecordListArea";
 import { filterStaffData } from "../../shared/filterStaffData";
+import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
@@ -92,81 +90,119 @@ const colors = new ColorHelper();
 const ORANGE = "#FF9800";
 export const PENDING_CARD_HEIGHT = 180;
 
+const lineStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 14, lineHeight: 1.5 };
+const lineLabelStyle: CSSProperties = { fontWeight: 600, flexShrink: 0 };
+const lineValueStyle: CSSProperties = { textAlign: "right", minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
 function Line({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, fontSize: 14 }}>
-      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, textAlign: "right" }} noWrap>
-        {value}
-      </Typography>
-    </Box>
+    <div style={lineStyle}>
+      <span style={lineLabelStyle}>{label}</span>
+      <span style={lineValueStyle}>{value}</span>
+    </div>
   );
 }
 
+// The cards are plain elements with styles made once: thousands of records pass through the list
+// while it scrolls.
+const cardStyle: CSSProperties = {
+  border: "1px solid #448AFF",
+  borderRadius: 8,
+  backgroundColor: "#fff",
+  margin: "0 8px",
+  padding: 8,
+  height: PENDING_CARD_HEIGHT - 8,
+  boxSizing: "border-box",
+  cursor: "pointer",
+};
+const nowrap: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const providerStyle: CSSProperties = { ...nowrap, color: ORANGE, fontWeight: 700, textAlign: "center", fontSize: 16, lineHeight: 1.5 };
+const idStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5 };
+const classRowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
+const classStyle: CSSProperties = { ...nowrap, fontSize: 14, lineHeight: 1.5, flex: 1 };
+const photoButtonStyle: CSSProperties = { borderRadius: "50%", overflow: "hidden", width: 60, height: 60, padding: 0, border: 0, background: "none", cursor: "pointer", flexShrink: 0 };
+const photoStyle: CSSProperties = { width: 60, height: 60, objectFit: "cover", display: "block" };
+const pinStyle: CSSProperties = { border: 0, background: "none", padding: 8, borderRadius: "50%", cursor: "pointer", color: colors.green, display: "flex" };
+
 function PendingCard({ r, s }: { r: BWGserviceAddImageModel; s: BWGServiceproviederDOcUpdateListState }) {
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       aria-label={`Record ${r.did}`}
       onClick={() => s.openRecord(r)}
-      sx={{ border: "1px solid #448AFF", borderRadius: 2, backgroundColor: "#fff", mx: 1, p: 1, height: PENDING_CARD_HEIGHT - 8, boxSizing: "border-box", cursor: "pointer" }}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        s.openRecord(r);
+      }}
+      style={cardStyle}
     >
-      <Typography sx={{ color: ORANGE, fontWeight: 700, textAlign: "center" }} noWrap>
-        {r.serviceprovidername}
-      </Typography>
-      <Typography sx={{ fontSize: 14 }}>ID : {r.did}</Typography>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Typography sx={{ fontSize: 14, flex: 1 }} noWrap>
-          Class Name : {r.classname}
-        </Typography>
-        <ButtonBase
+      <div style={providerStyle}>{r.serviceprovidername}</div>
+      <div style={idStyle}>ID : {r.did}</div>
+      <div style={classRowStyle}>
+        <span style={classStyle}>Class Name : {r.classname}</span>
+        <button
+          type="button"
           aria-label={`Photo of ${r.did}`}
           onClick={(e) => {
             e.stopPropagation();
             void s.openPhoto(r);
           }}
-          sx={{ borderRadius: "50%", overflow: "hidden", width: 60, height: 60 }}
+          style={photoButtonStyle}
         >
-          <img src={r.photos === "" ? CAMERA_PICTURE : r.photos} alt="" loading="lazy" style={{ width: 60, height: 60, objectFit: "cover" }} />
-        </ButtonBase>
-        <IconButton
+          <img src={r.photos === "" ? CAMERA_PICTURE : r.photos} alt="" loading="lazy" style={photoStyle} />
+        </button>
+        <button
+          type="button"
           aria-label={`Map of ${r.did}`}
           onClick={(e) => {
             e.stopPropagation();
             void s.openMap(r);
           }}
-          sx={{ color: colors.green }}
+          style={pinStyle}
         >
           <LocationOnIcon />
-        </IconButton>
-      </Box>
+        </button>
+      </div>
       <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
       <Line label="Address :" value={r.location} />
-    </Box>
+    </div>
   );
 }
+
+/** The height the search field takes, its padding included. */
+const SEARCH_HEIGHT = 56;
 
 export function BWGServiceproviederDOcUpdateList() {
   const s = useScreenState(BWGServiceproviederDOcUpdateListState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The themed search field is drawn just after the first render, and the list follows a new load
+  // or search in a render of its own, which gives way to typing.
+  const searchDrawn = useDrawnAfterFirst();
+  const load = useDeferredValue(s.load);
+  const shown = useDeferredValue(s.shown);
   return (
     <>
       <LevelAppBar title="BWG Engaged Update List" color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 3 }}>
-        <Box sx={{ p: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Search Service Provider Name"
-            value={s.searchText}
-            onChange={(e) => s.search(e.target.value)}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-          />
-        </Box>
+        {searchDrawn ? (
+          <Box sx={{ p: 1 }}>
+            <TextField
+              fullWidth
+              size="small"
+              label="Search Service Provider Name"
+              value={s.searchText}
+              onChange={(e) => s.search(e.target.value)}
+              slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+            />
+          </Box>
+        ) : (
+          <div style={{ height: SEARCH_HEIGHT }} />
+        )}
         <RecordListArea
-          load={s.load}
-          shown={s.shown}
+          load={load}
+          shown={shown}
           rowHeight={PENDING_CARD_HEIGHT}
           scrollRef={scrollRef}
           label="Pending documents"

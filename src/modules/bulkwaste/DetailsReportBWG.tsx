@@ -1,8 +1,5 @@
 // One card per generator of a ward: its photos, its details and its point on the asset map.
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
+import { useDeferredValue, useRef, type CSSProperties } from "react";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { appApi } from "../../config";
@@ -10,6 +7,7 @@ import { DecoratedContainer } from "../../shared/reportCards";
 import { ServerImage } from "../../shared/behaviours";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { openEnumarationPoinLocation } from "../../shared/mapViewers";
+import { WindowedList } from "../../shared/WindowedList";
 import { RowText } from "../disaster/RowText";
 import { getReport } from "./api";
 import type { BWGDetails } from "./records";
@@ -40,52 +38,64 @@ export function hasPicture(src: string): boolean {
   return src !== filesBase();
 }
 
+const thumbStyle: CSSProperties = { width: 64, height: 64, padding: 0, border: 0, background: "none", cursor: "pointer", display: "block" };
+const pictureStyle: CSSProperties = { width: 64, height: 64, objectFit: "cover" };
+
 function Thumb({ src, name, s }: { src: string; name: string; s: DetailsReportBWGState }) {
   return (
-    <ButtonBase aria-label={name} onClick={() => void s.openPhoto(src, name)} sx={{ width: 64, height: 64 }}>
-      <ServerImage src={src} alt={name} style={{ width: 64, height: 64, objectFit: "cover" }} />
-    </ButtonBase>
+    <button type="button" aria-label={name} onClick={() => void s.openPhoto(src, name)} style={thumbStyle}>
+      <ServerImage src={src} alt={name} style={pictureStyle} />
+    </button>
   );
 }
 
+const cardStyle: CSSProperties = { margin: "4px 0" };
+const headStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
+const locationStyle: CSSProperties = { color: colors.red, fontWeight: 700, fontSize: 16, lineHeight: 1.5 };
+const pinStyle: CSSProperties = { border: 0, background: "none", padding: 8, borderRadius: "50%", cursor: "pointer", color: colors.green, display: "flex" };
+const onsiteStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5, margin: "4px 0" };
+
+/** One generator's card (plain elements: a ward's list passes thousands of them while it scrolls). */
 function GeneratorCard({ r, s }: { r: BWGDetails; s: DetailsReportBWGState }) {
   return (
-    <Box role="listitem" aria-label={`Generator ${r.did}`} sx={{ my: 1 }}>
+    <div role="group" aria-label={`Generator ${r.did}`} style={cardStyle}>
       <DecoratedContainer color="#fff" padding={10}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ color: colors.red, fontWeight: 700 }}>Location </Typography>
-          <IconButton aria-label={`Map of ${r.did}`} onClick={() => void s.openMap(r)} sx={{ color: colors.green }}>
+        <div style={headStyle}>
+          <span style={locationStyle}>Location </span>
+          <button type="button" aria-label={`Map of ${r.did}`} onClick={() => void s.openMap(r)} style={pinStyle}>
             <LocationOnIcon />
-          </IconButton>
+          </button>
           {hasPicture(r.photos) && <Thumb src={r.photos} name={`Registration photo of ${r.did}`} s={s} />}
-        </Box>
+        </div>
         <RowText label="Zone / Ward" value={`${r.zone} / ${r.ward}`} />
         <RowText label="Location" value={r.location} />
         <RowText label="Created Date" value={r.cdate} />
         <RowText label="Class of BWG" value={r.classname} />
         <RowText label="Type of BWG" value={r.typename} />
         <RowText label="Qty of Wast Generated" value={r.qtyofwaste} />
-        <Typography sx={{ fontSize: 14, my: 0.5 }}>
+        <p style={onsiteStyle}>
           On Site Processing{" "}
           <span style={{ color: r.onsiteprocessing ? colors.green : colors.red, fontWeight: 700 }}>{r.onsiteprocessing ? "Yes" : "No"}</span>
-        </Typography>
+        </p>
         <RowText label="Service Provider" value={r.serviceprovider} />
         <RowText label="Service Provider Type" value={r.serviceprovidername} />
         {hasPicture(r.providerphotos) && <Thumb src={r.providerphotos} name={`Document photo of ${r.did}`} s={s} />}
       </DecoratedContainer>
-    </Box>
+    </div>
   );
 }
 
+/** The least height of a card; cards grow with their texts and photos. */
+const CARD_HEIGHT = 330;
+
 export function DetailsReportBWG(props: DetailsReportProps) {
   const s = useScreenState(DetailsReportBWGState, props);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // A ward's thousands of cards: only those on screen are drawn (and only their photos fetched).
+  const rows = useDeferredValue(s.rows);
   return (
-    <ReportPage title="BWG Report" s={s}>
-      <Box role="list" aria-label="Generators">
-        {s.rows.map((r, i) => (
-          <GeneratorCard key={`${r.did}-${i}`} r={r} s={s} />
-        ))}
-      </Box>
+    <ReportPage title="BWG Report" s={s} scrollRef={scrollRef}>
+      <WindowedList label="Generators" items={rows} rowHeight={CARD_HEIGHT} rowsGrow overscan={1} scrollRef={scrollRef} rowKey={(r, i) => `${r.did}-${i}`} renderRow={(r) => <GeneratorCard r={r} s={s} />} />
     </ReportPage>
   );
 }

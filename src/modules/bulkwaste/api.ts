@@ -2,8 +2,8 @@
 // the pending provider documents and their upload, and the zone, ward and detail reports. Every
 // operation answers an Outcome and never throws.
 import { appApi } from "../../config";
-import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
-import { anyText, asArray, asObject, ReplyFormatError, records, str, type JsonObject } from "../../net/readers";
+import { call, type HttpClient, type MultipartField, type Outcome, type RequestSpec } from "../../net/http";
+import { anyText, asArray, asObject, readRowsInTasks, ReplyFormatError, records, str, type JsonObject } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
 import { BWGDetails, BWGserviceAddImageModel, BWGWardWise, BWGZoneWise } from "./records";
@@ -107,11 +107,26 @@ export function saveRequest(
   });
 }
 
+/** Records read between two pauses of a long list, so that no single task holds the screen long. */
+const ROWS_PER_TASK = 250;
+
+/**
+ * The records of a list reply, whose elements `data` picks out of the reply's JSON: a long list
+ * is read a few hundred records per task, letting the screen draw in between.
+ */
+async function longList<T>(http: HttpClient, spec: RequestSpec, data: (v: unknown) => unknown[], read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  const o = await call(http, spec, (reply) => data(reply.json()));
+  if (o.kind !== "ok") return o;
+  try {
+    return { kind: "ok", value: await readRowsInTasks(o.value, read, ROWS_PER_TASK), status: o.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
 /** The generators of `loginId` whose provider document is pending. */
 export function getServiceProviderPendingList(http: HttpClient, loginId: string): Promise<Outcome<BWGserviceAddImageModel[]>> {
-  return call(http, { url: BwgUrls.getServiceProviderPendingList(), query: [["loginId", loginId]] }, (reply) =>
-    records(firstData(reply.json()), BWGserviceAddImageModel.fromJson, "data"),
-  );
+  return longList(http, { url: BwgUrls.getServiceProviderPendingList(), query: [["loginId", loginId]] }, firstData, BWGserviceAddImageModel.fromJson);
 }
 
 /** The provider document of record `did`; a 200 whose body says it failed is a SaveRefused error. */
@@ -138,7 +153,7 @@ function report<T>(http: HttpClient, url: string, query: Array<[string, string]>
 export const getZoneWiseCount = (http: HttpClient) => report(http, BwgUrls.getZoneWiseCount(), [], BWGZoneWise.fromJson);
 export const getWardWiseCount = (http: HttpClient, zone: string) =>
   report(http, BwgUrls.getWardWiseCount(), [["zone", zone]], BWGWardWise.fromJson);
-export const getReport = (http: HttpClient, ward: string) => report(http, BwgUrls.getReport(), [["ward", ward]], BWGDetails.fromJson);
+export const getReport = (http: HttpClient, ward: string) => longList(http, { url: BwgUrls.getReport(), query: [["ward", ward]] }, reportData, BWGDetails.fromJson);
 
 /** The text a report screen shows for a failed load. */
 export function reportErrorText<T>(o: Exclude<Outcome<T>, { kind: "ok" }>): string {

@@ -1,6 +1,6 @@
 // What the three generator reports share: the page with its app bar, the busy and error states,
 // the framed heading and the two-column rows.
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -12,11 +12,12 @@ import type { ReportState } from "./ReportState";
 
 export const colors = new ColorHelper();
 
-export function ReportPage<T, P>({ title, s, children }: { title: string; s: ReportState<T, P>; children: ReactNode }) {
+/** A report's page; `scrollRef` is given the scrolling body, for a list that draws only what is on screen. */
+export function ReportPage<T, P>({ title, s, children, scrollRef }: { title: string; s: ReportState<T, P>; children: ReactNode; scrollRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <>
       <LevelAppBar title={title} color={colors.ink} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", p: 1 }}>
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", p: 1 }}>
         {s.loading ? (
           <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
             <CircularProgress size={24} aria-label="Loading" />
