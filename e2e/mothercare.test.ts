@@ -270,8 +270,8 @@ test("add a check-up: the camera, the stamped photo, the answers and the upload"
   await expect(answers).toBeVisible();
 });
 
-/** CPU slowdown of the timing test (1: none). */
-const CPU_SLOWDOWN = Number(process.env.MOTHERCARE_CPU_SLOWDOWN ?? 1);
+/** CPU slowdown of the timing test: 4 unless MOTHERCARE_CPU_SLOWDOWN gives another (1: none). */
+const CPU_SLOWDOWN = Number(process.env.MOTHERCARE_CPU_SLOWDOWN ?? 4);
 
 test("today's list of 5,000 check-ups opens, is searched and scrolled without a long task", PERF, async ({ page }) => {
   const COUNT = 5000;
@@ -310,7 +310,7 @@ test("today's list of 5,000 check-ups opens, is searched and scrolled without a 
   await tile(page, "Today List").click();
   const list = route(page, "TodayListPage");
   const cards = list.getByRole("list", { name: "Check-ups" }).getByRole("listitem");
-  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  await expect(cards.first()).toHaveAttribute("aria-setsize", String(COUNT), { timeout: 30_000 });
   expect(await cards.count()).toBeLessThan(30);
   await phase("open");
 
@@ -318,6 +318,7 @@ test("today's list of 5,000 check-ups opens, is searched and scrolled without a 
   await search.pressSequentially("3 abirami", { delay: 30 });
   await expect(list.getByRole("button", { name: /^Open .*Abirami/ }).first()).toBeVisible();
   await search.fill("");
+  await expect(cards.first()).toHaveAttribute("aria-setsize", String(COUNT));
   await phase("search");
 
   await list.getByRole("list", { name: "Check-ups" }).hover();

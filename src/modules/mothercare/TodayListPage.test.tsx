@@ -4,7 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
 import { flush, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
-import { motherCareUrl } from "./api";
+import { HttpClient } from "../../net/http";
+import { MotherCareOps, motherCareUrl } from "./api";
 import { ADDRESS_PLACEHOLDER, NAME_PLACEHOLDER } from "./CheckupCard";
 import { Checkup } from "./records";
 import { searchCheckups, TodayListPage } from "./TodayListPage";
@@ -90,5 +91,25 @@ describe("TodayListPage", () => {
     expect(screen.getByText("Empty Data")).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "Search check-ups" })).toBeNull();
     expect(ctx.messenger.texts).toEqual(toasts);
+  });
+});
+
+describe("the read of a long list of today's check-ups", () => {
+  const many = Array.from({ length: 1000 }, (_, i) => checkupJson(`P${i + 1}`));
+
+  it("reads every check-up, in order", async () => {
+    server.use(mock.get(motherCareUrl("todayList", "125"), () => HttpResponse.json(envelope(many))));
+    const out = await MotherCareOps.todayList(new HttpClient(), "125");
+    expect(out.ok && out.data?.map((c) => c.picmeNo)).toEqual(many.map((c) => c.picmeNo));
+  });
+
+  it.each([
+    ["an element that is no object", 7, "data[650] is not an object"],
+    ["a text for a whole number", { ...many[650], checkupId: "651" }, "checkupId"],
+  ])("fails the whole list for %s far into it", async (_what, bad, text) => {
+    server.use(mock.get(motherCareUrl("todayList", "125"), () => HttpResponse.json(envelope([...many.slice(0, 650), bad, ...many.slice(651)]))));
+    const out = await MotherCareOps.todayList(new HttpClient(), "125");
+    expect(out.ok).toBe(false);
+    if (!out.ok) expect(out.error).toContain(text);
   });
 });

@@ -6,7 +6,7 @@ import { format } from "date-fns";
 import { config } from "../../config";
 import type { FilePart, HttpClient, HttpReply, MultipartField, RequestSpec } from "../../net/http";
 import { log } from "../../net/log";
-import { asObject, bool, isObject, required } from "../../net/readers";
+import { asArray, asObject, bool, isObject, readRowsInTasks, required } from "../../net/readers";
 import { mapRequest } from "../../shared/mapQueries";
 import { numberText } from "../../shared/numberText";
 import { Checkup, CheckupData, CheckupHistory, CheckupHistoryResponse, CheckupInsertData, HospitalResponse, PendingList, PendingResponse, PersonalResponse, TodaysResponse } from "./records";
@@ -47,7 +47,7 @@ export const APIClient = {
   },
 
   /** GET of an operation's address; `read` turns `data` into the record when the status is true. */
-  get<T>(http: HttpClient, address: string, read: (data: unknown) => T): Promise<ClientResult<T>> {
+  get<T>(http: HttpClient, address: string, read: (data: unknown) => T | Promise<T>): Promise<ClientResult<T>> {
     log.debug(`End Pont : ${address}`);
     return run(http, { url: address }, read);
   },
@@ -59,10 +59,10 @@ export const APIClient = {
   },
 };
 
-async function run<T>(http: HttpClient, spec: RequestSpec, read: (data: unknown) => T): Promise<ClientResult<T>> {
+async function run<T>(http: HttpClient, spec: RequestSpec, read: (data: unknown) => T | Promise<T>): Promise<ClientResult<T>> {
   try {
     const env = APIClient.processResponse(await http.send(spec));
-    const data = env.status && env.data !== undefined ? read(env.data) : null;
+    const data = env.status && env.data !== undefined ? await read(env.data) : null;
     return { ok: true, status: env.status, message: env.message, data };
   } catch (e) {
     return { ok: false, error: e instanceof Error ? e.message : String(e) };
@@ -104,9 +104,13 @@ export const CPSessionManager = {
 
 // ---- operations ------------------------------------------------------------------------------
 
+/** Check-ups read between two pauses of today's list, which may hold thousands. */
+const CHECKUPS_PER_TASK = 250;
+
 export const MotherCareOps = {
+  // Read a few hundred check-ups per task, strict as every list: one malformed element fails it.
   todayList: (http: HttpClient, loginId: string) =>
-    APIClient.get<Checkup[]>(http, motherCareUrl("todayList", loginId), (d) => TodaysResponse.fromJson(d).data),
+    APIClient.get<Checkup[]>(http, motherCareUrl("todayList", loginId), (d) => readRowsInTasks(asArray(d, "data"), Checkup.fromJson, CHECKUPS_PER_TASK)),
   getPendingListCountByVhnId: (http: HttpClient, loginId: string) =>
     APIClient.get<PendingList[]>(http, motherCareUrl("getPendingListCountByVhnId", loginId), (d) => PendingResponse.fromJson(d).data),
   getFollowUpListCountByVhnId: (http: HttpClient, loginId: string) =>
