@@ -1,7 +1,7 @@
 // The demo official's generators whose provider document is still pending, searched by provider
 // name or record number; a card opens the upload, its picture the registration photo, its pin
 // the map.
-import { useDeferredValue, useRef, type CSSProperties } from "react";
+import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -124,7 +124,8 @@ const photoButtonStyle: CSSProperties = { borderRadius: "50%", overflow: "hidden
 const photoStyle: CSSProperties = { width: 60, height: 60, objectFit: "cover", display: "block" };
 const pinStyle: CSSProperties = { border: 0, background: "none", padding: 8, borderRadius: "50%", cursor: "pointer", color: colors.green, display: "flex" };
 
-function PendingCard({ r, s }: { r: BWGserviceAddImageModel; s: BWGServiceproviederDOcUpdateListState }) {
+/** A pending record's card, drawn again only when its record changes, not each time the list moves. */
+const PendingCard = memo(function PendingCard({ r, s }: { r: BWGserviceAddImageModel; s: BWGServiceproviederDOcUpdateListState }) {
   return (
     <div
       role="button"
@@ -169,7 +170,7 @@ function PendingCard({ r, s }: { r: BWGserviceAddImageModel; s: BWGServiceprovie
       <Line label="Address :" value={r.location} />
     </div>
   );
-}
+});
 
 /** The height the search field takes, its padding included. */
 const SEARCH_HEIGHT = 56;

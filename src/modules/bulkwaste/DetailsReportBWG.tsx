@@ -1,5 +1,5 @@
 // One card per generator of a ward: its photos, its details and its point on the asset map.
-import { useDeferredValue, useRef, type CSSProperties } from "react";
+import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { appApi } from "../../config";
@@ -55,8 +55,11 @@ const locationStyle: CSSProperties = { color: colors.red, fontWeight: 700, fontS
 const pinStyle: CSSProperties = { border: 0, background: "none", padding: 8, borderRadius: "50%", cursor: "pointer", color: colors.green, display: "flex" };
 const onsiteStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5, margin: "4px 0" };
 
-/** One generator's card (plain elements: a ward's list passes thousands of them while it scrolls). */
-function GeneratorCard({ r, s }: { r: BWGDetails; s: DetailsReportBWGState }) {
+/**
+ * One generator's card (plain elements: a ward's list passes thousands of them while it scrolls),
+ * drawn again only when its record changes, not each time the list moves.
+ */
+const GeneratorCard = memo(function GeneratorCard({ r, s }: { r: BWGDetails; s: DetailsReportBWGState }) {
   return (
     <div role="group" aria-label={`Generator ${r.did}`} style={cardStyle}>
       <DecoratedContainer color="#fff" padding={10}>
@@ -83,7 +86,7 @@ function GeneratorCard({ r, s }: { r: BWGDetails; s: DetailsReportBWGState }) {
       </DecoratedContainer>
     </div>
   );
-}
+});
 
 /** The least height of a card; cards grow with their texts and photos. */
 const CARD_HEIGHT = 330;
