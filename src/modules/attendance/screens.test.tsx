@@ -3,7 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { renderScreen } from "../../test/harness";
 import { AttendanceSalaryMainList } from "./AttendanceSalaryMainList";
 import { AttendanceRegStaffListControll } from "./AttendanceRegStaffListControll";
-import { answer, json, SESSION, staffRow } from "./testKit";
+import { AttendanceCheckinCheckOutControll } from "./AttendanceCheckinCheckOutControll";
+import { CameraCaptureScreen } from "./CameraCaptureScreen";
+import { registerScreens } from "../../toolkit/screens";
+import { answer, answerFace, json, SESSION, staffRow, TEAM } from "./testKit";
 
 const salary = (name: string, salary_status: unknown) => ({ name, enrollment_id: name.length, total_days: 26, total_days_present: 0, total_days_absent: 3, total_days_od: 1, total_salary: "9000", salary_status });
 
@@ -44,5 +47,31 @@ describe("the registration staff list as the official sees it", () => {
     await userEvent.click(screen.getByRole("button", { name: "Kabir" }));
     expect(await ctx.prefs.getString("AttnEnrollmentId")).toBe("42");
     expect(await ctx.prefs.getString("AttnEnrollmentName")).toBe("Kabir");
+  });
+});
+
+describe("the check-in list as the official sees it", () => {
+  it("shows each row's times or buttons, and holds a row's buttons while its check-in runs", async () => {
+    answer("getStaffListForAttendance", json([{ Data: TEAM }]));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const seen = answerFace("checkin", () => held.then(() => Response.json({ success: false, message: "No match" })));
+    registerScreens({ CameraCaptureScreen: () => Promise.resolve(CameraCaptureScreen) });
+    renderScreen({ name: "AttendanceCheckinCheckOutControll", build: () => <AttendanceCheckinCheckOutControll /> }, { prefs: SESSION });
+    const kabir = await screen.findByRole("group", { name: "Kabir" });
+    const ravi = screen.getByRole("group", { name: "Ravi" });
+    expect(within(ravi).getByText("01-03-2026 09:00 AM")).toBeInTheDocument();
+    expect(within(ravi).queryByRole("button", { name: "Check out Ravi" })).toBeNull();
+    expect(within(ravi).getByRole("button", { name: "Check in Ravi" })).toBeEnabled();
+
+    await userEvent.click(within(kabir).getByRole("button", { name: "Check in Kabir" }));
+    // the camera takes the picture by itself; the face check then waits for its reply
+    await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 10_000 });
+    const again = await screen.findByRole("group", { name: "Kabir" });
+    expect(within(again).getByRole("button", { name: "Check in Kabir" })).toBeDisabled();
+    expect(within(again).getByRole("button", { name: "Check out Kabir" })).toBeDisabled();
+    expect(within(screen.getByRole("group", { name: "Meena" })).getByRole("button", { name: "Check in Meena" })).toBeEnabled();
+    release();
+    await vi.waitFor(() => expect(within(screen.getByRole("group", { name: "Kabir" })).getByRole("button", { name: "Check in Kabir" })).toBeEnabled());
   });
 });

@@ -66,7 +66,7 @@ export function answer(op: keyof typeof AttendanceUrls, reply: HttpResponseResol
 }
 
 /** Scripts a face-service POST; every request's multipart fields are kept in order. */
-export function answerFace(op: "checkin" | "checkout" | "registeremployee", reply: () => Response): Array<Array<[string, string]>> {
+export function answerFace(op: "checkin" | "checkout" | "registeremployee", reply: () => Response | Promise<Response>): Array<Array<[string, string]>> {
   const seen: Array<Array<[string, string]>> = [];
   server.use(
     http.post(AttendanceUrls[op](), async ({ request }) => {
