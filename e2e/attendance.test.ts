@@ -1,10 +1,11 @@
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
 import { seedSession } from "./session";
 import { PERF } from "./perf";
+import { route, tile } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_STAFF_COUNT, BULK_STAFF_OFFICIAL_ID } from "../standin/api/attendance";
 
@@ -33,11 +34,6 @@ test.use({
   },
   permissions: ["geolocation", "camera"],
 });
-
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 test("check a staff member in: the camera takes the picture by itself and the time shows in the list", async ({ page }, info) => {
   test.setTimeout(90_000);

@@ -5,13 +5,12 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { seedSession } from "./session";
 import { PERF } from "./perf";
+import { route, tile } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
 
 test.describe.configure({ timeout: 120_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
 /** A real JPEG drawn on a canvas in the page. */
 async function jpeg(page: Page, hue: number): Promise<Buffer> {
