@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { test, expect } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
 import { seedSession } from "./session";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { route, tile } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_STAFF_COUNT, BULK_STAFF_OFFICIAL_ID } from "../standin/api/attendance";
@@ -81,13 +81,7 @@ test("check a staff member in: the camera takes the picture by itself and the ti
 test("each staff list of 5,000 opens, searches key by key and scrolls without a long task at 4x slowdown", PERF, async ({ page }) => {
   test.setTimeout(180_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Attendance").click();
   await tile(page, "Staff Attendance").click();
@@ -97,7 +91,6 @@ test("each staff list of 5,000 opens, searches key by key and scrolls without a 
   await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_STAFF_OFFICIAL_ID);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
 
   for (const [item, screenName] of [
     ["Mark Attendance", "AttendanceCheckinCheckOutControll"],

@@ -4,7 +4,7 @@
 // zone, ward and detail reports.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { seedSession } from "./session";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { route, tile } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
@@ -122,13 +122,7 @@ test("register a generator, upload a pending document and find the generator in 
 test("5,000 pending documents and a ward's 5,000 generators open, search and scroll without a long task at 4x slowdown", PERF, async ({ page }) => {
   test.setTimeout(180_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   // The ward report asks for the stand-in's long-list ward instead of ward 61.
   await page.route("**/api/swmbwg/getReport?*", (r) => {
     const url = new URL(r.request().url());
@@ -145,7 +139,6 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());
   const photos = (kind: string) => page.evaluate((k) => performance.getEntriesByType("resource").filter((e) => e.name.includes(`/files/bwg/${k}/`)).length, kind);

@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { seedSession } from "./session";
 import { route, tile, takePhoto, cameraJpeg } from "./screen";
 
@@ -173,13 +173,7 @@ test("catch an animal, hand it over at a depot, put it on an out challan and rel
 test("a list of 5,000 caught animals opens, is searched key by key and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Stray Cattle").click();
   await expect(tile(page, "Report to Depot")).toBeVisible();
@@ -195,7 +189,6 @@ test("a list of 5,000 caught animals opens, is searched key by key and scrolls a
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());
@@ -286,13 +279,7 @@ test("the cattle report from today's depot counts down to a released animal's ph
 test("a report list of 5,000 released animals, two photos each, opens and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Stray Cattle").click();
   await tile(page, "Cattle Report").click();
@@ -312,7 +299,6 @@ test("a report list of 5,000 released animals, two photos each, opens and scroll
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());

@@ -2,7 +2,7 @@
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
 // official's own tickets and its details; the two approval levels of a request and the report
 // down to one ticket; and a list of 2,000 own tickets.
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession } from "./session";
@@ -201,19 +201,12 @@ test("approve a request at its place at both levels, then read the vendor reques
 
 test("an own tickets list of 2,000 tickets opens, searches and scrolls without a long task", PERF, async ({ page }) => {
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "C&D Waste").click();
   await expect(tile(page, "My Tickets")).toBeVisible();
   await page.waitForLoadState("networkidle");
   await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_WASTE_OFFICIAL_ID);
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
 
   await tile(page, "My Tickets").click();

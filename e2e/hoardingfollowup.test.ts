@@ -1,4 +1,4 @@
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
@@ -138,13 +138,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
 test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(180_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Hoardings").click();
   await tile(page, "Hoarding Inspection").click();
@@ -154,7 +148,6 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
   const login = (id: number) => page.evaluate((i) => localStorage.setItem("CapacitorStorage.id", String(i)), id);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
 
   for (const [menu, screenName, searchLabel, query, matches] of [
     ["Unauthorised Pending", "AeUnAuthorisedPendingListControll", "Search Challan Id and Name", "court", BULK_FOLLOWUP_COUNT / 5],

@@ -1,4 +1,4 @@
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession } from "./session";
@@ -220,13 +220,7 @@ test("update a court-case hoarding near the inspector, then classify the unclass
 test("a nearby list of 2,000 hoardings opens, searches and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Hoardings").click();
   await tile(page, "Hoarding Inspection").click();
@@ -234,7 +228,6 @@ test("a nearby list of 2,000 hoardings opens, searches and scrolls without a lon
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_HOARDING_LOGIN);
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());

@@ -1,4 +1,4 @@
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { seedSession } from "./session";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
@@ -194,15 +194,8 @@ test("the second official works off a drain location and closes a canal task", a
 test("a house list of 2,000 follow-ups opens and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await tile(page, "Mosquito Control").click();
   await tile(page, "Mosquito Survey").click();
   await expect(tile(page, "House Pending")).toBeVisible();

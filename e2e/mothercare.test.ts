@@ -7,7 +7,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { route, tile } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
@@ -288,19 +288,12 @@ test("today's list of 5,000 check-ups opens, is searched and scrolled without a 
   }));
   const body = JSON.stringify({ status: true, message: "Success", data: rows });
   await page.route("**/highriskmother/todayList/**", (r) => r.fulfill({ status: 200, contentType: "application/json", body }));
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await seedSession(page);
   await page.goto("/");
   await tile(page, "Mother Care").click();
   await expect(tile(page, "Today List")).toBeVisible();
   await page.waitForLoadState("networkidle");
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -3,7 +3,7 @@
 // photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
 // long pending list of the bulk login.
 import { test, expect, type Locator, type Page } from "@playwright/test";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession } from "./session";
@@ -162,14 +162,7 @@ test("a zone complaint closed on site with a photo and a remark, then a complete
 test("a zone list of 5,000 complaints opens and scrolls without a long task", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Green Space").click();
   await expect(tile(page, "Close Park Complaints")).toBeVisible();
@@ -200,14 +193,7 @@ test("a zone list of 5,000 complaints opens and scrolls without a long task", PE
 test("a pending list of 5,000 tree-work requests opens and scrolls without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Green Space").click();
   await tile(page, "Tree Works").click();

@@ -5,7 +5,7 @@
 // zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
 // and scroll the long complaint list and the long own visit list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
@@ -99,14 +99,7 @@ test("a school mapped with a photo, a type and a school; then a pending complain
 test("a school complaint list of 5,000 opens and scrolls without a long task", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "School Inspection").click();
   await expect(tile(page, "School Complaint List")).toBeVisible();
@@ -248,14 +241,7 @@ test("a saved inspection found from the report filter down to its answers and ph
 test("My Report of 5,000 visits opens and scrolls without a long task, and an answers page fetches only the photos on screen", PERF, async ({ page }) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const longTasks = await watchLongTasks(page);
   const photos: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/files/schoolinspections/")) photos.push(r.url());

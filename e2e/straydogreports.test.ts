@@ -6,7 +6,7 @@ import { test, expect } from "@playwright/test";
 import { format, startOfMonth, subMonths } from "date-fns";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { BULK_CENTRE, BULK_COUNT, BULK_STREET, BULK_WARD, BULK_ZONE } from "../standin/api/straydogreports";
 import { route, tile } from "./screen";
 
@@ -140,13 +140,7 @@ test("read today's totals, pick an earlier from date, open the caught zones, cho
 test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll without a long task, fetching only the photos on screen", PERF, async ({ page }, info) => {
   test.setTimeout(180_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   const photos: string[] = [];
   page.on("request", (r) => {
     if (/\/files\/straydogs\/DOG-B\d+_1\.svg$/.test(r.url())) photos.push(r.url());
@@ -165,7 +159,6 @@ test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll w
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());

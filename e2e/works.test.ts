@@ -2,8 +2,8 @@
 // by its number, a work found by its place, one stage raised with a camera picture and a remark,
 // the fresh screen showing the stored value, and the stage's history with its new photo. Timing
 // tests open, search and scroll the 5,000 estimates and 5,000 works of the bulk login.
-import { test, expect, type Page } from "@playwright/test";
-import { PERF } from "./perf";
+import { test, expect } from "@playwright/test";
+import { PERF, watchLongTasks } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_WORKS_OFFICIAL_ID } from "../standin/api/works";
 import { seedSession } from "./session";
@@ -99,18 +99,6 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
-
-/** Collects the page's long tasks from its start. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
-}
 
 const figures = (t: number[]) => t.map(Math.round).join(", ") || "none";
 
