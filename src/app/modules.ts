@@ -10,6 +10,7 @@ import { screens as hoardingreports } from "../modules/hoardings/reports";
 import { screens as toilets } from "../modules/toilets";
 import { screens as cdwaste } from "../modules/cdwaste";
 import { screens as greenspace } from "../modules/greenspace";
+import { screens as greenspacereports } from "../modules/greenspace/reports";
 import { screens as straydogs } from "../modules/straydogs";
 import { screens as mosquito } from "../modules/mosquito";
 import { screens as masscleaning } from "../modules/masscleaning";
@@ -35,6 +36,7 @@ const manifests: ScreenManifest[] = [
   toilets,
   cdwaste,
   greenspace,
+  greenspacereports,
   straydogs,
   mosquito,
   masscleaning,

@@ -9,6 +9,7 @@ import { hoardingReportFailureCases } from "../modules/hoardings/reports/failure
 import { toiletFailureCases } from "../modules/toilets/failureCases";
 import { cdwasteFailureCases } from "../modules/cdwaste/failureCases";
 import { greenspaceFailureCases } from "../modules/greenspace/failureCases";
+import { greenReportFailureCases } from "../modules/greenspace/reports/failureCases";
 import { dogFailureCases } from "../modules/straydogs/failureCases";
 import { mosquitoFailureCases } from "../modules/mosquito/failureCases";
 import { massCleaningFailureCases } from "../modules/masscleaning/failureCases";
@@ -36,6 +37,7 @@ const cases: FailureCase[] = [
   ...toiletFailureCases,
   ...cdwasteFailureCases,
   ...greenspaceFailureCases,
+  ...greenReportFailureCases,
   ...dogFailureCases,
   ...mosquitoFailureCases,
   ...massCleaningFailureCases,

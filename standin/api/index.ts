@@ -17,6 +17,7 @@ export const apiModules: Array<[string, () => Promise<{ register: Register }>]> 
   ["toilets", () => import("./toilets")],
   ["cdwaste", () => import("./cdwaste")],
   ["greenspace", () => import("./greenspace")],
+  ["greenspacereports", () => import("./greenspaceReports")],
   ["straydogs", () => import("./straydogs")],
   ["mosquito", () => import("./mosquito")],
   ["masscleaning", () => import("./masscleaning")],

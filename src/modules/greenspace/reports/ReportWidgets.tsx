@@ -1,0 +1,124 @@
+// The pieces of the green-space report screens: the page (dark app bar with its back arrow and a
+// body under an always-visible scrollbar), the list body's three states, and the count table of
+// the count, site, park and location lists (a dark heading strip over white cards of equal
+// centred columns).
+import type { ReactNode, RefObject } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { ColorHelper } from "../../../shared/ColorHelper";
+import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
+import { NO_DATA_FOUND } from "./GreenReportListState";
+
+export const BLUE = "#2196F3";
+export const BLUE_ACCENT = "#448AFF";
+export const ORANGE = "#FF9800";
+export const LIGHT_BLUE = "#03A9F4";
+
+const c = new ColorHelper();
+
+/** A scrollbar whose thumb and track stay in view. */
+export const ALWAYS_SCROLLBAR = {
+  overflowY: "scroll",
+  "&::-webkit-scrollbar": { width: 8 },
+  "&::-webkit-scrollbar-track": { backgroundColor: "#E0E0E0" },
+  "&::-webkit-scrollbar-thumb": { backgroundColor: "#9E9E9E", borderRadius: 4 },
+} as const;
+
+/** The report page: the dark app bar, what stays above the list, and the scrolling body. */
+export function GreenReportPage({
+  title,
+  titleSize,
+  onBack,
+  top,
+  children,
+  scrollRef,
+}: {
+  title: string;
+  titleSize?: number;
+  onBack: () => void;
+  top?: ReactNode;
+  children: ReactNode;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: c.ink }}>
+        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+          <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: c.white }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ color: c.white, fontSize: titleSize ?? 20, fontWeight: 500, ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {top}
+      <Box ref={scrollRef} component="main" sx={{ flex: 1, minHeight: 0, pb: 2, ...ALWAYS_SCROLLBAR }}>
+        {children}
+      </Box>
+    </>
+  );
+}
+
+/** The body of a report list: a small spinner, the rows, or the no-data picture with "No data found". */
+export function ReportListBody({ loading, hasRows, children }: { loading: boolean; hasRows: boolean; children: () => ReactNode }) {
+  if (loading)
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+        <CircularProgress size={24} aria-label="Loading report" />
+      </Box>
+    );
+  if (!hasRows) return <NoDataPlaceholder text={NO_DATA_FOUND} color={c.red} />;
+  return <>{children()}</>;
+}
+
+const cell = { flex: "1 1 0", minWidth: 0, textAlign: "center", fontWeight: 700, fontSize: 13, overflowWrap: "anywhere" } as const;
+
+/** The dark heading strip of a count table. */
+export function HeadingStrip({ headings }: { headings: readonly string[] }) {
+  return (
+    <Box role="row" aria-label="Headings" sx={{ display: "flex", backgroundColor: c.ink, mx: 1, mt: 1, py: 1.25, px: 0.5, borderRadius: "5px" }}>
+      {headings.map((h) => (
+        <Typography key={h} role="columnheader" sx={{ ...cell, color: c.white }}>
+          {h}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * One white card of a count table, tapped as a whole; its values under the headings, the first in
+ * `firstColor`, the counts in dark slate. Its accessible name pairs each heading with its value.
+ */
+export function CountRowCard({
+  headings,
+  cells,
+  firstColor,
+  onTap,
+}: {
+  headings: readonly string[];
+  cells: readonly string[];
+  firstColor: string;
+  onTap: () => void;
+}) {
+  const name = cells.map((v, i) => `${headings[i] ?? ""} ${v}`).join(", ");
+  return (
+    <Paper elevation={5} sx={{ mx: 1, my: 0.75, borderRadius: "5px", overflow: "hidden" }}>
+      <ButtonBase aria-label={name} onClick={onTap} sx={{ width: "100%", display: "flex", py: 1.5, px: 0.5 }}>
+        {cells.map((v, i) => (
+          <Typography key={i} sx={{ ...cell, color: i === 0 ? firstColor : c.ink }}>
+            {v}
+          </Typography>
+        ))}
+      </ButtonBase>
+    </Paper>
+  );
+}
