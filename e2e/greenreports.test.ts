@@ -1,6 +1,7 @@
 // The green-space reports' main road in real Chromium against the stand-in servers: the park
 // inspection report from its filter (a category found by search) to the counts by zone and by
-// ward; then the pruning report opened from the tree works menu, down to its zone counts.
+// ward, a site, its activities and one inspection record; the flowering report down to one park's
+// entries; then the pruning report opened from the tree works menu, down to one request's photos.
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession } from "./session";
 
@@ -44,7 +45,7 @@ test("the park inspection counts by zone and ward for a searched category, then 
 
   const zones = route(page, "ParkZoneWizeRepoControll");
   await expect(zones.getByRole("heading", { name: "Zone Data" })).toBeVisible();
-  await expect(zones.getByRole("columnheader")).toHaveText(["Zone", "Park Count"]);
+  await expect(zones.getByRole("group", { name: "Headings" }).locator("p")).toHaveText(["Zone", "Park Count"]);
   const zone5 = zones.getByRole("button", { name: /^Zone 5, Park Count \d+$/ });
   await expect(zone5).toBeVisible();
   await expect(zones.getByRole("button", { name: /^Zone 6, Park Count \d+$/ })).toBeVisible();
@@ -55,20 +56,108 @@ test("the park inspection counts by zone and ward for a searched category, then 
 
   const wards = route(page, "ParkWardWizeRepoControll");
   await expect(wards.getByRole("heading", { name: "Ward Data" })).toBeVisible();
-  await expect(wards.getByRole("columnheader")).toHaveText(["Ward", "Park Count"]);
+  await expect(wards.getByRole("group", { name: "Headings" }).locator("p")).toHaveText(["Ward", "Park Count"]);
   await expect(wards.getByRole("button", { name: /^Ward 61, Park Count \d+$/ })).toBeVisible();
   await expect(wards.getByRole("button", { name: /^Ward 60, Park Count \d+$/ })).toBeVisible();
   await page.screenshot({ path: info.outputPath("park-wards.png") });
 
-  // the back arrows go up level by level to the second menu level
-  await wards.getByRole("button", { name: "Back" }).click();
-  await expect(route(page, "ParkZoneWizeRepoControll").getByRole("button", { name: /^Zone 5,/ })).toBeVisible();
-  await route(page, "ParkZoneWizeRepoControll").getByRole("button", { name: "Back" }).click();
+  // the inspected sites of ward 61, the activities of one and the record of one activity
+  const sitesAsked = page.waitForRequest((r) => r.url().includes("/api/parks/activityCount?"));
+  await wards.getByRole("button", { name: /^Ward 61,/ }).click();
+  expect(new URL((await sitesAsked).url()).search).toBe(`?ward=61&enumeration_type=3&fromdate=${today}&todate=${today}&zone=5&userId=125`);
+  const sites = route(page, "PArkRepoParkLocNameWiseCollection");
+  await expect(sites.getByRole("heading", { name: "Park and Location based Data" })).toBeVisible();
+  await expect(sites.getByRole("group", { name: "Headings" }).locator("p")).toHaveText(["Name", "Working Count"]);
+  const activitiesAsked = page.waitForRequest((r) => r.url().includes("/api/parks/activityDetails?"));
+  await sites.getByRole("button", { name: /^Name Lake View Park, Working Count \d+$/ }).click();
+  expect(new URL((await activitiesAsked).url()).search).toBe(`?ward=61&enumeration_type=3&enumerationId=3001&fromdate=${today}&todate=${today}&zone=5`);
+
+  const activities = route(page, "ParkRepoPArkLocActivityListControll");
+  const activity = activities.getByRole("button", { name: "Activity 6001", exact: true });
+  await expect(activity).toContainText("Zone : 5");
+  await expect(activity).toContainText("Ward : 61");
+  await expect(activity).toContainText("Work Status : Park");
+  await page.screenshot({ path: info.outputPath("park-activities.png") });
+  // the pin shows where the inspection was recorded; the map's arrow gives back the same list
+  await activities.getByRole("button", { name: "Map of activity 6001", exact: true }).click();
+  const map = route(page, "EnumarationPoinLocationControll");
+  await expect(map.getByRole("heading", { name: "Asset Map View" })).toBeVisible();
+  await expect(map.getByRole("button", { name: "Park", exact: true })).toBeVisible();
+  await map.getByRole("button", { name: "Back" }).click();
+  await expect(activity).toBeVisible();
+  const recordAsked = page.waitForRequest((r) => r.url().includes("/api/parks/getInspectionDetails?"));
+  await activity.click();
+  expect(new URL((await recordAsked).url()).search).toBe(`?activityId=6001&enumerationId=3001&fromdate=${today}&todate=${today}`);
+
+  const record = route(page, "ParkRepoDetailsViewControll");
+  const colour = (name: string) => record.getByRole("group", { name, exact: true }).locator("p").nth(1).evaluate((e) => getComputedStyle(e).color);
+  await expect(record.getByRole("group", { name: "Park Opened or Not  ?", exact: true })).toContainText("yes");
+  expect(await colour("Park Opened or Not  ?")).toBe("rgb(76, 175, 80)");
+  expect(await colour("Lawn Maintained properly ?")).toBe("rgb(244, 67, 54)");
+  expect(await colour("Toilet Available or not ?")).toBe("rgb(76, 175, 80)");
+  await expect(record.getByRole("group", { name: "Photo 1", exact: true })).toContainText("Park Name : Lake View Park");
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("park-record.png") });
+  await record.getByRole("button", { name: "Inspection photo 1", exact: true }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("img", { name: "Inspection photo", exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("park-photo.png") });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // each back arrow opens the level above afresh, up to the second menu level
+  for (const [screen, up] of [
+    ["ParkRepoDetailsViewControll", "ParkRepoPArkLocActivityListControll"],
+    ["ParkRepoPArkLocActivityListControll", "PArkRepoParkLocNameWiseCollection"],
+    ["PArkRepoParkLocNameWiseCollection", "ParkWardWizeRepoControll"],
+    ["ParkWardWizeRepoControll", "ParkZoneWizeRepoControll"],
+    ["ParkZoneWizeRepoControll", "ParkRepoMAinFormControll"],
+  ]) {
+    await route(page, screen).getByRole("button", { name: "Back" }).click();
+    await expect(route(page, up).getByRole("heading")).toBeVisible();
+  }
   const fresh = route(page, "ParkRepoMAinFormControll");
   await expect(fresh.getByRole("combobox", { name: "Select Category" })).toHaveText(/^Select Category/);
   await fresh.getByRole("button", { name: "Back" }).click();
 
-  // the pruning report, opened from the tree works menu
+  // the flowering report down to one park's entries
+  await tile(page, "Flowering").click();
+  await tile(page, "Flowering Report").click();
+  const flowering = route(page, "FloweringReportMain");
+  await expect(flowering.getByRole("heading", { name: "Flowering Report" })).toBeVisible();
+  await flowering.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Park", exact: true }).click();
+  await flowering.getByRole("button", { name: "Submit" }).click();
+  await route(page, "FloweringZoneWiseRepot").getByRole("button", { name: /^Zone 5, Flowering \d+, Non-Flowering \d+$/ }).click();
+  await route(page, "FloweringWardWiseRepot").getByRole("button", { name: /^Ward 61, Flowering \d+, Non-Flowering \d+$/ }).click();
+  const parks = route(page, "FloweringParkNameWiseReport");
+  await expect(parks.getByRole("heading", { name: "Parks Wise Data" })).toBeVisible();
+  const entriesAsked = page.waitForRequest((r) => r.url().includes("/api/parks/getFloweringDetails?"));
+  await parks.getByRole("button", { name: "Name Lake View Park, Flowering 120, Non-Flowering 45" }).click();
+  expect(new URL((await entriesAsked).url()).search).toBe(`?enumeration_type=3&zone=5&ward=61&fromdate=${today}&todate=${today}&userId=125&parkname=Lake%20View%20Park`);
+  const entries = route(page, "FloweringDetailsReport");
+  const entry = entries.getByRole("group", { name: "Entry 1", exact: true });
+  await expect(entry.getByRole("group", { name: "Zone / Ward" })).toContainText("5 / 61");
+  await expect(entry.getByRole("group", { name: "Flowering Plan", exact: true })).toContainText("120");
+  await expect(entry.getByRole("img", { name: "Flowering photo of entry 1", exact: true })).toBeVisible();
+  await expect(entry.getByRole("img", { name: "Non flowering photo of entry 1", exact: true })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("flowering-entries.png") });
+  await entry.getByRole("button", { name: "Flowering photo of entry 1", exact: true }).click();
+  await expect(dialog.getByRole("img", { name: "Flowering photo", exact: true })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await entry.getByRole("button", { name: "Map of entry 1", exact: true }).click();
+  await expect(map.getByRole("button", { name: "Lake View Park, Harbour Ward", exact: true })).toBeVisible();
+  await map.getByRole("button", { name: "Back" }).click();
+  await expect(entry).toBeVisible();
+  await entries.getByRole("button", { name: "Back" }).click();
+  await route(page, "FloweringParkNameWiseReport").getByRole("button", { name: "Back" }).click();
+  await route(page, "FloweringWardWiseRepot").getByRole("button", { name: "Back" }).click();
+  await route(page, "FloweringZoneWiseRepot").getByRole("button", { name: "Back" }).click();
+  await route(page, "FloweringReportMain").getByRole("button", { name: "Back" }).click();
+  await route(page, "HomeNavigateController").getByRole("button", { name: "Back" }).click();
+
+  // the pruning report, opened from the tree works menu, down to one request's photos
   await tile(page, "Tree Works").click();
   await tile(page, "Pruning Report").click();
   const trees = route(page, "TreePlanPrunPaintReportManiControll");
@@ -79,7 +168,22 @@ test("the park inspection counts by zone and ward for a searched category, then 
   await trees.getByRole("button", { name: "Submit" }).click();
   expect(new URL((await treeZonesAsked).url()).search).toBe(`?enumeration_type=9&fromdate=${today}&todate=${today}&userId=125`);
   const treeZones = route(page, "TreeZonePlantPrunPaintRepoControll");
-  await expect(treeZones.getByRole("columnheader")).toHaveText(["Zone", "Working Count"]);
-  await expect(treeZones.getByRole("button", { name: /^Zone 5, Working Count [1-9]\d*$/ })).toBeVisible();
-  await page.screenshot({ path: info.outputPath("tree-zones.png") });
+  await expect(treeZones.getByRole("group", { name: "Headings" }).locator("p")).toHaveText(["Zone", "Working Count"]);
+  await treeZones.getByRole("button", { name: /^Zone 5, Working Count [1-9]\d*$/ }).click();
+  await route(page, "TreeWardPlantPrunPaintRepoControll").getByRole("button", { name: /^Ward 61, Working Count [1-9]\d*$/ }).click();
+  const locations = route(page, "TreeParkNameLocationPlantPrunPaintRepoControll");
+  await expect(locations.getByRole("heading", { name: "Park Name and Location Data" })).toBeVisible();
+  const photosAsked = page.waitForRequest((r) => r.url().includes("/api/parks/getTreeImageDetails?"));
+  await locations.getByRole("button", { name: /^Name Anna Tower Park, East Walk, Working Count \d+$/ }).click();
+  expect(new URL((await photosAsked).url()).search).toBe(`?tree_Id=901&enumeration_type=9&fromdate=${today}&todate=${today}`);
+  const treeRecord = route(page, "TreeDetailsRepotControll");
+  const summary = treeRecord.getByRole("group", { name: "Summary", exact: true });
+  await expect(summary).toContainText("Tree Pruning (Anna Tower Park, East Walk)");
+  await expect(summary).toContainText("Zone : 5");
+  await expect(summary).toContainText("Ward : 61");
+  await expect(summary).toContainText("Total : 6");
+  await expect(summary).toContainText(/Completed : [1-9]/);
+  await expect(treeRecord.getByRole("group", { name: "Tree photo 1", exact: true })).toContainText(`Date : ${today}`);
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: info.outputPath("tree-record.png") });
 });

@@ -23,7 +23,8 @@ function standin() {
     if (file) fd.append(file[0], new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], file[1], { type: "image/jpeg" }));
     return app.request(`${base}/${op}`, { method: "POST", body: fd });
   };
-  return { rows, res, post };
+  const file = async (url: string) => (await app.request(url.replace(/^https?:\/\/[^/]+/, "http://api"))).status;
+  return { rows, res, post, file };
 }
 
 const today = format(new Date(), "dd-MM-yyyy");
@@ -96,5 +97,62 @@ describe("the green-space report stand-in", () => {
     const photo: Array<[string, string]> = [["tree_id", "1002"], ["enumeration_type", "1001002"], ["latitude", "13.0832"], ["longitude", "80.2713"], ["userId", "125"]];
     expect((await post("SaveTreeimage", photo, ["tree_Image", "125.jpeg"])).status).toBe(200);
     expect((await wardRow("treeWardCount", "10", "tree_ward")).count).toBe((trees ?? 0) + 1);
+  });
+
+  it("park chain: each ward's sites, their activities and each activity's answers and photos agree with the counts", async () => {
+    const { rows, file } = standin();
+    const wards = await rows(`wardCount?zone=5&enumeration_type=3&${range()}`);
+    for (const w of wards) {
+      const at = `ward=${String(w.ward)}&enumeration_type=3&fromdate=${today}&todate=${today}&zone=5`;
+      const sites = await rows(`activityCount?${at}&userId=125`);
+      expect(sites).toHaveLength(w.count as number);
+      for (const site of sites) {
+        const acts = await rows(`activityDetails?ward=${String(w.ward)}&enumeration_type=3&enumerationId=${String(site.feedback_enumeration_Id)}&fromdate=${today}&todate=${today}&zone=5`);
+        expect(acts).toHaveLength(site.count as number);
+        for (const a of acts) {
+          expect(Object.keys(a)).toEqual(["activity_id", "enumerationName", "date", "feedback_latitude", "feedback_longitude"]);
+          const rec = (await rows(`getInspectionDetails?activityId=${String(a.activity_id)}&enumerationId=${String(site.feedback_enumeration_Id)}&fromdate=${today}&todate=${today}`)) as unknown as Array<[{ feedbacks: Row[] }, { images: Row[] }]>;
+          expect(rec[0][0].feedbacks.length).toBeGreaterThan(0);
+          for (const img of rec[0][1].images) expect(await file(img.imageUrl as string)).toBe(200);
+        }
+      }
+    }
+  });
+
+  it("flowering chain: the parks add up to their ward, the entries to their park; an entry without its flowering photo has an empty address", async () => {
+    const { rows, file } = standin();
+    const ward = (await rows(`getFlowringWardCount?enumeration_type=3&${range()}&zone=5`)).find((w) => w.ward === "61")!;
+    const at = `enumeration_type=3&zone=5&ward=61&fromdate=${today}&todate=${today}&userId=125`;
+    const parks = await rows(`getParkwiseFloweringCount?${at}`);
+    expect(parks.reduce((n, p) => n + (p.floweringCount as number), 0)).toBe(ward.floweringCount);
+    const photos: string[] = [];
+    for (const p of parks) {
+      const entries = await rows(`getFloweringDetails?${at}&parkname=${encodeURIComponent(p.park_name as string)}`);
+      expect(entries.reduce((n, e) => n + (e.nonflowering_plant_count as number), 0)).toBe(p.non_floweringCount);
+      for (const e of entries) photos.push(e.floweringImg as string, e.nonFloweringImg as string);
+    }
+    expect(photos).toContain("");
+    for (const url of photos.filter((u) => u !== "")) expect(await file(url)).toBe(200);
+  });
+
+  it("tree chain: a ward's locations add up to its count; a request's photos carry its totals on the first row only", async () => {
+    const { rows, file } = standin();
+    const ward = (await rows(`treeWardCount?zone=5&enumeration_type=8&${range("01-01-2020")}`)).find((w) => w.tree_ward === "61")!;
+    const locations = await rows(`getTreeWardWiseCountDetails?ward=61&enumeration_type=8&fromdate=01-01-2020&todate=${today}`);
+    expect(locations.reduce((n, l) => n + (l.count as number), 0)).toBe(ward.count);
+    const first = locations.find((l) => l.tree_Id === 801)!;
+    expect(first.location).toBe("Lake View Park, North Gate");
+    const photos = await rows(`getTreeImageDetails?tree_Id=801&enumeration_type=8&fromdate=01-01-2020&todate=${today}`);
+    expect(photos).toHaveLength(first.count as number);
+    expect(photos[0]).toMatchObject({ total: 10, Completed_Count: 3 });
+    expect(photos.slice(1).every((p) => !("total" in p) && !("Completed_Count" in p))).toBe(true);
+    for (const p of photos) expect(await file(p.imageUrl as string)).toBe(200);
+  });
+
+  it("the bulk ward holds a site of 5,000 inspections and a request of 1,000 photos", async () => {
+    const { rows } = standin();
+    const at = `ward=99&enumeration_type=3&enumerationId=3999&fromdate=${today}&todate=${today}&zone=9`;
+    expect(await rows(`activityDetails?${at}`)).toHaveLength(5000);
+    expect(await rows(`getTreeImageDetails?tree_Id=999001&enumeration_type=8&fromdate=${today}&todate=${today}`)).toHaveLength(1000);
   });
 });

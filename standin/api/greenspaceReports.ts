@@ -4,7 +4,7 @@
 // photos), so a record saved in the browser shows in the report, and from a set of demo records
 // spread over the demo wards and the last few days. The categories are the park works stand-in's.
 import type { Context, Hono } from "hono";
-import { parse, isValid, startOfDay } from "date-fns";
+import { format, parse, isValid, startOfDay } from "date-fns";
 import { store, type DemoState } from "../demo";
 import { json } from "../http";
 import { DEMO_WARDS, distanceToWard, type LatLon } from "../map/demoGeo";
@@ -13,6 +13,15 @@ import { floweringOf, PARK_CATEGORIES, treesOf, type FloweringEntry, type TreeRe
 import { INSPECTIONS } from "../../src/modules/greenspace/inspections";
 
 const base = "/velmoofficialapp/api/parks";
+const files = "/velmoofficialapp/files/greenreports";
+
+/** A ward outside the demo geography for long-list checks: one site with 5,000 inspections, one request with 1,000 tree photos. */
+export const BULK_WARD = "99";
+export const BULK_ZONE = "9";
+export const BULK_SITE_ID = 3999;
+export const BULK_ACTIVITY_COUNT = 5000;
+export const BULK_TREE_ID = 999001;
+export const BULK_TREE_PHOTO_COUNT = 1000;
 const dayMs = 86_400_000;
 
 /** One park inspection as the report sees it. */
@@ -357,4 +366,217 @@ export function register(app: Hono, demo: DemoState): void {
     const rows = treePhotos(c).filter((p) => p.request.zone === q(c, "zone"));
     return json(groupBy(rows, (p) => p.request.ward).sort(byNumber).map(([tree_ward, list]) => ({ tree_ward, count: list.length })));
   });
+
+  // ---- sites, activities and the inspection record ----------------------------------------
+
+  const when = (d: Date) => format(d, "dd-MM-yyyy hh:mm a");
+  const siteActivities = (c: Context) => {
+    const r = rangeOf(c)!;
+    const ward = q(c, "ward");
+    if (ward === BULK_WARD) return bulkActivities(q(c, "enumeration_type"));
+    return reportActivities(demo).filter((a) => a.type === q(c, "enumeration_type") && a.zone === q(c, "zone") && a.ward === ward && inRange(r, a.when));
+  };
+
+  app.get(`${base}/activityCount`, (c) => {
+    const bad = refused(c, ["ward", "zone", ...COUNT_KEYS]);
+    if (bad) return bad;
+    return json(
+      groupBy(siteActivities(c), (a) => String(a.siteId)).map(([, rows]) => ({
+        location_Park: rows[0].siteName,
+        count: rows.length,
+        feedback_enumeration_Id: rows[0].siteId,
+      })),
+    );
+  });
+
+  app.get(`${base}/activityDetails`, (c) => {
+    const bad = refused(c, ["ward", "enumeration_type", "enumerationId", "fromdate", "todate", "zone"]);
+    if (bad) return bad;
+    const site = Number(q(c, "enumerationId"));
+    return json(
+      siteActivities(c)
+        .filter((a) => a.siteId === site)
+        .map((a) => ({
+          activity_id: a.activity_id,
+          enumerationName: a.workStatus,
+          date: when(a.when),
+          feedback_latitude: String(a.latitude),
+          feedback_longitude: String(a.longitude),
+        })),
+    );
+  });
+
+  const activityById = (id: number, type?: string) =>
+    reportActivities(demo).find((a) => a.activity_id === id) ?? (id > BULK_BASE && id <= BULK_BASE + BULK_ACTIVITY_COUNT ? bulkActivities(type ?? "3")[id - BULK_BASE - 1] : undefined);
+
+  app.get(`${base}/getInspectionDetails`, (c) => {
+    const bad = refused(c, ["activityId", "enumerationId", "fromdate", "todate"]);
+    if (bad) return bad;
+    const a = activityById(Number(q(c, "activityId")));
+    const found = a && String(a.siteId) === q(c, "enumerationId") && (a.siteId === BULK_SITE_ID || inRange(rangeOf(c)!, a.when)) ? a : undefined;
+    const o = new URL(c.req.url).origin;
+    return json([
+      [
+        { feedbacks: (found?.answers ?? []).map(([qa_name, feedback_Name]) => ({ qa_name, feedback_Name })) },
+        {
+          images: (found?.photos ?? []).map((p, i) => ({
+            imageUrl: `${o}${files}/inspection/${found!.activity_id}-${i}.${p.live ? "jpeg" : "svg"}`,
+            ...(p.parkName === null ? {} : { parkName: p.parkName }),
+          })),
+        },
+      ],
+    ]);
+  });
+
+  app.get(`${files}/inspection/:file`, (c) => {
+    const m = /^(\d+)-(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const a = m ? activityById(Number(m[1])) : undefined;
+    const p = a && m ? a.photos[Number(m[2])] : undefined;
+    if (!a || !p) return c.text("no such file", 404);
+    if (p.live) return picture(p.live);
+    return drawn(`${a.siteName} ${when(a.when)}`, a.activity_id);
+  });
+
+  // ---- parks and flowering entries ---------------------------------------------------------
+
+  const parkEntries = (c: Context) => flowering(c).filter((f) => f.zone === q(c, "zone") && f.ward === q(c, "ward"));
+  const FLOWERING_KEYS = ["enumeration_type", "zone", "ward", "fromdate", "todate", "userId"];
+
+  app.get(`${base}/getParkwiseFloweringCount`, (c) => {
+    const bad = refused(c, FLOWERING_KEYS);
+    if (bad) return bad;
+    return json(groupBy(parkEntries(c), (f) => f.park_name).map(([park_name, rows]) => ({ park_name, ...sums(rows) })));
+  });
+
+  app.get(`${base}/getFloweringDetails`, (c) => {
+    const bad = refused(c, [...FLOWERING_KEYS, "parkname"]);
+    if (bad) return bad;
+    const o = new URL(c.req.url).origin;
+    const r = rangeOf(c)!;
+    // each entry's place in the whole list names its photos
+    const entries = reportFlowering(demo)
+      .map((f, n) => [f, n] as const)
+      .filter(([f]) => f.type === q(c, "enumeration_type") && inRange(r, f.when) && f.zone === q(c, "zone") && f.ward === q(c, "ward") && f.park_name === q(c, "parkname"));
+    return json(
+      entries
+        .map(([f, n]) => {
+          return {
+            enumerationName: f.name,
+            zone: f.zone,
+            ward: f.ward,
+            location: f.location,
+            date: when(f.when),
+            flowering_plant_count: f.flowering,
+            floweringImg: f.floweringPhoto ? `${o}${files}/flowering/${n}-flowering.svg` : "",
+            nonflowering_plant_count: f.nonFlowering,
+            nonFloweringImg: f.nonFloweringPhoto ? `${o}${files}/flowering/${n}-nonflowering.svg` : "",
+            latitude: String(f.latitude),
+            longitude: String(f.longitude),
+          };
+        }),
+    );
+  });
+
+  app.get(`${files}/flowering/:file`, (c) => {
+    const m = /^(\d+)-(flowering|nonflowering)\.svg$/.exec(c.req.param("file"));
+    const f = m ? reportFlowering(demo)[Number(m[1])] : undefined;
+    if (!f || !m) return c.text("no such file", 404);
+    return drawn(`${m[2] === "flowering" ? "Flowering" : "Non flowering"} ${f.park_name}`, Number(m[1]) * 7 + (m[2] === "flowering" ? 0 : 3));
+  });
+
+  // ---- tree-work locations and photos (the replies in UTF-8) --------------------------------
+
+  const TREE_KEYS = ["enumeration_type", "fromdate", "todate"];
+
+  app.get(`${base}/getTreeWardWiseCountDetails`, (c) => {
+    const bad = refused(c, ["ward", ...TREE_KEYS]);
+    if (bad) return bad;
+    if (q(c, "ward") === BULK_WARD) return json([{ location: "Bulk Avenue", count: BULK_TREE_PHOTO_COUNT, tree_Id: BULK_TREE_ID }]);
+    const rows = treePhotos(c).filter((p) => p.request.ward === q(c, "ward"));
+    return json(groupBy(rows, (p) => String(p.request.tree_Id)).map(([, list]) => ({ location: list[0].request.location, count: list.length, tree_Id: list[0].request.tree_Id })));
+  });
+
+  app.get(`${base}/getTreeImageDetails`, (c) => {
+    const bad = refused(c, ["tree_Id", ...TREE_KEYS]);
+    if (bad) return bad;
+    const o = new URL(c.req.url).origin;
+    const id = Number(q(c, "tree_Id"));
+    if (id === BULK_TREE_ID) {
+      return json(
+        Array.from({ length: BULK_TREE_PHOTO_COUNT }, (_, i) => ({
+          imageUrl: `${o}${files}/tree/${id}-${i}.svg`,
+          Date: format(new Date(), "dd-MM-yyyy"),
+          tree_latitude: "13.0827",
+          tree_longitude: "80.2707",
+          ...(i === 0 ? { total: BULK_TREE_PHOTO_COUNT, Completed_Count: BULK_TREE_PHOTO_COUNT } : {}),
+        })),
+      );
+    }
+    const rows = treePhotos(c).filter((p) => p.request.tree_Id === id);
+    return json(
+      rows.map((p, i) => ({
+        imageUrl: `${o}${files}/tree/${id}-${p.index}.${p.live ? "jpeg" : "svg"}`,
+        Date: format(p.when, "dd-MM-yyyy"),
+        tree_latitude: String(p.latitude),
+        tree_longitude: String(p.longitude),
+        ...(i === 0 ? { total: p.request.required, Completed_Count: p.request.done } : {}),
+      })),
+    );
+  });
+
+  app.get(`${files}/tree/:file`, (c) => {
+    const m = /^(\d+)-(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    if (!m) return c.text("no such file", 404);
+    const id = Number(m[1]);
+    const n = Number(m[2]);
+    if (id === BULK_TREE_ID && n < BULK_TREE_PHOTO_COUNT) return drawn(`Tree ${n + 1}`, n);
+    const p = reportTreePhotos(demo).find((x) => x.request.tree_Id === id && x.index === n);
+    if (!p) return c.text("no such file", 404);
+    return p.live ? picture(p.live) : drawn(`${p.request.location} tree ${n + 1}`, id + n);
+  });
+}
+
+// ---- long lists and pictures ---------------------------------------------------------------
+
+const BULK_BASE = 900000;
+let bulk: ReportActivity[] | null = null;
+
+/** The bulk site's 5,000 inspections, made once (of the asked type, so any category reaches them). */
+function bulkActivities(type: string): ReportActivity[] {
+  if (!bulk) {
+    const now = Date.now();
+    bulk = Array.from({ length: BULK_ACTIVITY_COUNT }, (_, i) => ({
+      activity_id: BULK_BASE + i + 1,
+      type,
+      siteId: BULK_SITE_ID,
+      siteName: "Bulk Park",
+      zone: BULK_ZONE,
+      ward: BULK_WARD,
+      when: new Date(now - (i % 3) * 3_600_000),
+      latitude: 13.0827,
+      longitude: 80.2707,
+      workStatus: "Park",
+      answers: [["Park Opened or Not  ?", i % 2 ? "yes" : "no"]],
+      photos: [{ live: null, parkName: "Bulk Park" }],
+    }));
+  }
+  return bulk.map((a) => (a.type === type ? a : { ...a, type }));
+}
+
+function picture(bytes: Uint8Array): Response {
+  return new Response(bytes as BodyInit, { headers: { "Content-Type": "image/jpeg", "Access-Control-Allow-Origin": "*" } });
+}
+
+/** A drawn photo: plants under a sky, with a caption. */
+function drawn(caption: string, seedNo: number): Response {
+  const hue = (seedNo * 47) % 360;
+  const label = caption.replace(/[<&>]/g, "");
+  const plants = [40, 100, 160, 220, 280]
+    .map((x, i) => `<circle cx="${x}" cy="${150 - ((seedNo + i) % 3) * 12}" r="${22 + ((seedNo + i) % 4) * 4}" fill="hsl(${(hue + i * 25) % 360},55%,45%)"/><rect x="${x - 3}" y="160" width="6" height="40" fill="#6d4c41"/>`)
+    .join("");
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+<rect width="320" height="240" fill="hsl(${(hue + 180) % 360},45%,85%)"/><rect y="195" width="320" height="45" fill="#7cb342"/>${plants}
+<text x="160" y="230" font-family="sans-serif" font-size="13" text-anchor="middle" fill="#222">${label}</text>
+</svg>`;
+  return new Response(svg, { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { registerScreens, screenRoute } from "../../../toolkit/screens";
@@ -79,8 +79,8 @@ describe.each(MEMBERS)("%s", (name, op, query, row, cells, tap) => {
     const ctx = await openReport(name);
     const w = writes(ctx);
     expect(await screen.findByRole("heading", { name: m.title })).toBeInTheDocument();
-    const strip = screen.getByRole("row", { name: "Headings" });
-    expect(within(strip).getAllByRole("columnheader").map((h) => h.textContent)).toEqual([...m.headings]);
+    const strip = screen.getByRole("group", { name: "Headings" });
+    expect([...strip.children].map((h) => h.textContent)).toEqual([...m.headings]);
     const name0 = cells.map((v, i) => `${m.headings[i]} ${v}`).join(", ");
     const card = await screen.findByRole("button", { name: name0 });
     expect([...card.querySelectorAll("p")].map((p) => p.textContent)).toEqual(cells);
@@ -132,7 +132,7 @@ describe("a count list that has nothing to show", () => {
     const ctx = await openReport("ParkZoneWizeRepoControll");
     expect(await screen.findByText("No data found")).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(screen.getByRole("row", { name: "Headings" })).toBeInTheDocument();
+    expect(screen.getByRole("group", { name: "Headings" })).toBeInTheDocument();
     expect(bars(ctx)).toEqual(expected);
     if (expected.length) expect(lines).toContain("Error: Failed to load data: 500");
   });

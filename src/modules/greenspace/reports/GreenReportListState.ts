@@ -9,6 +9,7 @@ import { anyText, type JsonObject } from "../../../net/readers";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import { BackRefusals } from "../../../shared/behaviours";
+import { openEnumarationPoinLocation } from "../../../shared/mapViewers";
 
 export const NO_DATA_BAR = "No data";
 export const NO_DATA_FOUND = "No data found";
@@ -90,6 +91,22 @@ export abstract class GreenReportListState extends ScreenState {
     // A screen whose code cannot be fetched leaves the official here: a second tap tries again.
     if (this.mounted) openScreen(this.ctx.nav, next, {}, "replace");
     this.leaving = false;
+  }
+
+  /**
+   * A card's pin: its point and title stored for the shared map, which is pushed above this list
+   * and pops back to it unchanged.
+   */
+  async showOnMap(latitude: string, longitude: string, title: string): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await openEnumarationPoinLocation(this.ctx, latitude, longitude, title);
+    } catch (e) {
+      log.debug(`preference write failed: ${String(e)}`);
+    } finally {
+      this.leaving = false;
+    }
   }
 
   /** The back arrow: a new instance of the level above in place of this one. */

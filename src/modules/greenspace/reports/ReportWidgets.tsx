@@ -12,8 +12,10 @@ import Paper from "@mui/material/Paper";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
+import { WindowedList } from "../../../shared/WindowedList";
 import { NO_DATA_FOUND } from "./GreenReportListState";
 
 export const BLUE = "#2196F3";
@@ -84,9 +86,9 @@ const cell = { flex: "1 1 0", minWidth: 0, textAlign: "center", fontWeight: 700,
 /** The dark heading strip of a count table. */
 export function HeadingStrip({ headings }: { headings: readonly string[] }) {
   return (
-    <Box role="row" aria-label="Headings" sx={{ display: "flex", backgroundColor: c.ink, mx: 1, mt: 1, py: 1.25, px: 0.5, borderRadius: "5px" }}>
+    <Box role="group" aria-label="Headings" sx={{ display: "flex", backgroundColor: c.ink, mx: 1, mt: 1, py: 1.25, px: 0.5, borderRadius: "5px" }}>
       {headings.map((h) => (
-        <Typography key={h} role="columnheader" sx={{ ...cell, color: c.white }}>
+        <Typography key={h} sx={{ ...cell, color: c.white }}>
           {h}
         </Typography>
       ))}
@@ -120,5 +122,82 @@ export function CountRowCard({
         ))}
       </ButtonBase>
     </Paper>
+  );
+}
+
+/** The small white rounded box with the green location pin: the map of a card's place. */
+export function PinButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={(e) => {
+        // the card around it opens something else
+        e.stopPropagation();
+        onTap();
+      }}
+      size="small"
+      sx={{ backgroundColor: c.white, borderRadius: "8px", boxShadow: 1, p: 0.5, "&:hover": { backgroundColor: c.white } }}
+    >
+      <LocationOnIcon sx={{ color: c.green, fontSize: 22 }} />
+    </IconButton>
+  );
+}
+
+/** A photo from the server in a small card, its corners rounded, tapped to enlarge. */
+export function CardPhoto({ src, label, size, onTap }: { src: string; label: string; size: number; onTap: () => void }) {
+  return (
+    <Paper elevation={2} sx={{ display: "inline-flex", p: 0.5, borderRadius: "16px" }}>
+      <ButtonBase
+        aria-label={label}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        sx={{ borderRadius: "14px", overflow: "hidden" }}
+      >
+        <img src={src} alt={label} width={size} height={size} style={{ objectFit: "cover", borderRadius: 14, display: "block" }} />
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** A label and its value on one line of a record card. */
+export function LabelValue({ label, value, labelColor = c.black, valueColor = LIGHT_BLUE }: { label: string; value: string; labelColor?: string; valueColor?: string }) {
+  return (
+    <Typography sx={{ fontSize: 14, fontWeight: 700, color: labelColor, overflowWrap: "anywhere" }}>
+      {label}
+      <Box component="span" sx={{ color: valueColor }}>
+        {value}
+      </Box>
+    </Typography>
+  );
+}
+
+/** The rows of a count table drawn as they scroll into view (site, park and location lists). */
+export function CountRows<T>({
+  rows,
+  headings,
+  cells,
+  onRow,
+  scrollRef,
+  label,
+}: {
+  rows: readonly T[];
+  headings: readonly string[];
+  cells: (row: T) => string[];
+  onRow: (row: T) => void;
+  scrollRef: RefObject<HTMLElement | null>;
+  label: string;
+}) {
+  return (
+    <WindowedList
+      items={rows}
+      rowHeight={62}
+      rowsGrow
+      scrollRef={scrollRef}
+      label={label}
+      rowKey={(_r, i) => i}
+      renderRow={(r) => <CountRowCard headings={headings} cells={cells(r)} firstColor={BLUE_ACCENT} onTap={() => onRow(r)} />}
+    />
   );
 }

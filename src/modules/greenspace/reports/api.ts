@@ -5,6 +5,7 @@
 import { appApi } from "../../../config";
 import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
 import { records, type JsonObject } from "../../../net/readers";
+import { UnifiedItem } from "./UnifiedItem";
 
 const parksApi = () => `${appApi}/api/parks`;
 
@@ -15,9 +16,16 @@ export const GreenReportUrls = {
   wardCount: () => `${parksApi()}/wardCount`,
   getFlowringWardCount: () => `${parksApi()}/getFlowringWardCount`,
   treeWardCount: () => `${parksApi()}/treeWardCount`,
+  activityCount: () => `${parksApi()}/activityCount`,
+  activityDetails: () => `${parksApi()}/activityDetails`,
+  getInspectionDetails: () => `${parksApi()}/getInspectionDetails`,
+  getParkwiseFloweringCount: () => `${parksApi()}/getParkwiseFloweringCount`,
+  getFloweringDetails: () => `${parksApi()}/getFloweringDetails`,
+  getTreeWardWiseCountDetails: () => `${parksApi()}/getTreeWardWiseCountDetails`,
+  getTreeImageDetails: () => `${parksApi()}/getTreeImageDetails`,
 };
 
-export type GreenReportOperation = keyof typeof GreenReportUrls;
+export type GreenReportOperation = Exclude<keyof typeof GreenReportUrls, "getInspectionDetails">;
 
 /** A list reply: its rows in reply order; a body that is not a list of objects fails the read. */
 export function reportRows(
@@ -67,3 +75,112 @@ export const getFlowringWardCount = (http: HttpClient, f: WardFilter) =>
 
 /** Tree-work counts by ward of a zone; the zone goes first. */
 export const treeWardCount = (http: HttpClient, f: WardFilter) => reportRows(http, "treeWardCount", [["zone", f.zone], ...filterPairs(f)]);
+
+// ---- the sites and records of the park inspection chain ----------------------------------------
+
+/** What a park chain's site and activity lists are asked for. */
+export interface SiteFilter {
+  ward: string;
+  enumeration_type: string;
+  fromdate: string;
+  todate: string;
+  zone: string;
+}
+
+/** The inspected sites of a ward: rows with "location_Park", "count" and "feedback_enumeration_Id". */
+export const activityCount = (http: HttpClient, f: SiteFilter & { userId: string }) =>
+  reportRows(http, "activityCount", [
+    ["ward", f.ward],
+    ["enumeration_type", f.enumeration_type],
+    ["fromdate", f.fromdate],
+    ["todate", f.todate],
+    ["zone", f.zone],
+    ["userId", f.userId],
+  ]);
+
+/** The inspections of a site (no login identifier): rows with "activity_id", "enumerationName", "date" and the position. */
+export const activityDetails = (http: HttpClient, f: SiteFilter & { enumerationId: string }) =>
+  reportRows(http, "activityDetails", [
+    ["ward", f.ward],
+    ["enumeration_type", f.enumeration_type],
+    ["enumerationId", f.enumerationId],
+    ["fromdate", f.fromdate],
+    ["todate", f.todate],
+    ["zone", f.zone],
+  ]);
+
+/**
+ * One inspection's questions with their answers, then its photos. The reply is a list whose first
+ * element is a list of two objects, "feedbacks" under the first and "images" under the second;
+ * any other shape, or a question, answer or photo address that is not text, fails the read.
+ */
+export function getInspectionDetails(
+  http: HttpClient,
+  q: { activityId: string; enumerationId: string; fromdate: string; todate: string },
+): Promise<Outcome<UnifiedItem[]>> {
+  const query: QueryPairs = [
+    ["activityId", q.activityId],
+    ["enumerationId", q.enumerationId],
+    ["fromdate", q.fromdate],
+    ["todate", q.todate],
+  ];
+  return call(http, { url: GreenReportUrls.getInspectionDetails(), query }, (reply) => UnifiedItem.listFromReply(reply.json()));
+}
+
+// ---- the parks and entries of the flowering chain ------------------------------------------
+
+/** What the flowering chain's park and entry lists are asked for, in this order. */
+export interface FloweringFilter {
+  enumeration_type: string;
+  zone: string;
+  ward: string;
+  fromdate: string;
+  todate: string;
+  userId: string;
+}
+
+const floweringPairs = (f: FloweringFilter): Array<[string, string]> => [
+  ["enumeration_type", f.enumeration_type],
+  ["zone", f.zone],
+  ["ward", f.ward],
+  ["fromdate", f.fromdate],
+  ["todate", f.todate],
+  ["userId", f.userId],
+];
+
+/** The parks of a ward: rows with "park_name", "floweringCount" and "non_floweringCount". */
+export const getParkwiseFloweringCount = (http: HttpClient, f: FloweringFilter) => reportRows(http, "getParkwiseFloweringCount", floweringPairs(f));
+
+/** The flowering entries of a park: the same parameters, then the park's name. */
+export const getFloweringDetails = (http: HttpClient, f: FloweringFilter & { parkname: string }) =>
+  reportRows(http, "getFloweringDetails", [...floweringPairs(f), ["parkname", f.parkname]]);
+
+// ---- the locations and photos of the tree-work chain (replies read as UTF-8) -----------------
+
+/** The tree-work requests of a ward by location: rows with "location", "count" and "tree_Id". */
+export const getTreeWardWiseCountDetails = (http: HttpClient, f: { ward: string; enumeration_type: string; fromdate: string; todate: string }) =>
+  reportRows(
+    http,
+    "getTreeWardWiseCountDetails",
+    [
+      ["ward", f.ward],
+      ["enumeration_type", f.enumeration_type],
+      ["fromdate", f.fromdate],
+      ["todate", f.todate],
+    ],
+    "utf-8",
+  );
+
+/** The tree photos of a request; the first row also carries the request's "total" and "Completed_Count". */
+export const getTreeImageDetails = (http: HttpClient, f: { tree_Id: string; enumeration_type: string; fromdate: string; todate: string }) =>
+  reportRows(
+    http,
+    "getTreeImageDetails",
+    [
+      ["tree_Id", f.tree_Id],
+      ["enumeration_type", f.enumeration_type],
+      ["fromdate", f.fromdate],
+      ["todate", f.todate],
+    ],
+    "utf-8",
+  );

@@ -61,6 +61,34 @@ function categoryCase(screenName: string): FailureCase {
   };
 }
 
+/** The inspection record: the failure's text after "Error: ", and no entry. */
+const recordCase: FailureCase = {
+  operation: "getInspectionDetails",
+  method: "get",
+  url: GreenReportUrls.getInspectionDetails(),
+  wrongShape: { feedbacks: [], images: [] },
+  wrongType: [[{ feedbacks: [{ qa_name: "Park Opened or Not  ?", feedback_Name: true }] }, { images: [] }]],
+  expected: {
+    status500: "Error: Exception: Failed to load data",
+    notJson: /^Error: FormatException/,
+    wrongShape: /^Error: reply is not a list$/,
+    wrongType: /^Error: .*feedback_Name/,
+    network: /^Error: ClientException/,
+  },
+  async run() {
+    registerScreens(screens);
+    const ctx = await openReport("ParkRepoDetailsViewControll", { ...CHAINS, ParkEnumeration_Id: "3001", activity_id: "6001" });
+    return {
+      async check(expected) {
+        await waitFor(() => expect(screen.getByText(expected as string | RegExp)).toBeInTheDocument());
+        expect(screen.queryByRole("progressbar")).toBeNull();
+        expect(screen.queryAllByRole("group", { name: "Park Opened or Not  ?" })).toEqual([]);
+        expect(ctx.messenger.texts).toEqual([]);
+      },
+    };
+  },
+};
+
 const texts = [5, "6"];
 
 export const greenReportFailureCases: FailureCase[] = [
@@ -72,4 +100,11 @@ export const greenReportFailureCases: FailureCase[] = [
   listCase("wardCount", "ParkWardWizeRepoControll", texts),
   listCase("getFlowringWardCount", "FloweringWardWiseRepot", texts),
   listCase("treeWardCount", "TreeWardPlantPrunPaintRepoControll", texts),
+  listCase("activityCount", "PArkRepoParkLocNameWiseCollection", texts),
+  listCase("activityDetails", "ParkRepoPArkLocActivityListControll", texts),
+  recordCase,
+  listCase("getParkwiseFloweringCount", "FloweringParkNameWiseReport", texts),
+  listCase("getFloweringDetails", "FloweringDetailsReport", texts),
+  listCase("getTreeWardWiseCountDetails", "TreeParkNameLocationPlantPrunPaintRepoControll", texts),
+  listCase("getTreeImageDetails", "TreeDetailsRepotControll", texts),
 ];

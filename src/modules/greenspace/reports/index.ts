@@ -1,5 +1,6 @@
 // The green-space reports' manifest: the screens they offer by class name, loaded on demand. The
-// menus open the three filters; each level of a chain opens the next by its name.
+// menus open the three filters; each level of a chain opens the next by its name, so the levels
+// below the filters are listed too.
 import type { ScreenManifest } from "../../../toolkit/screens";
 
 export const screens: ScreenManifest = {
@@ -12,4 +13,11 @@ export const screens: ScreenManifest = {
   ParkWardWizeRepoControll: () => import("./ParkWardWizeRepoControll").then((m) => m.ParkWardWizeRepoControll),
   FloweringWardWiseRepot: () => import("./FloweringWardWiseRepot").then((m) => m.FloweringWardWiseRepot),
   TreeWardPlantPrunPaintRepoControll: () => import("./TreeWardPlantPrunPaintRepoControll").then((m) => m.TreeWardPlantPrunPaintRepoControll),
+  PArkRepoParkLocNameWiseCollection: () => import("./PArkRepoParkLocNameWiseCollection").then((m) => m.PArkRepoParkLocNameWiseCollection),
+  ParkRepoPArkLocActivityListControll: () => import("./ParkRepoPArkLocActivityListControll").then((m) => m.ParkRepoPArkLocActivityListControll),
+  ParkRepoDetailsViewControll: () => import("./ParkRepoDetailsViewControll").then((m) => m.ParkRepoDetailsViewControll),
+  FloweringParkNameWiseReport: () => import("./FloweringParkNameWiseReport").then((m) => m.FloweringParkNameWiseReport),
+  FloweringDetailsReport: () => import("./FloweringDetailsReport").then((m) => m.FloweringDetailsReport),
+  TreeParkNameLocationPlantPrunPaintRepoControll: () => import("./TreeParkNameLocationPlantPrunPaintRepoControll").then((m) => m.TreeParkNameLocationPlantPrunPaintRepoControll),
+  TreeDetailsRepotControll: () => import("./TreeDetailsRepotControll").then((m) => m.TreeDetailsRepotControll),
 };

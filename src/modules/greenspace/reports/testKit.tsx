@@ -5,7 +5,7 @@ import { server } from "../../../test/msw";
 import { createTestContext, renderApp, type TestContext } from "../../../test/harness";
 import { registerScreens, screenRoute } from "../../../toolkit/screens";
 import { parkCategoriesUrl } from "../../../shared/parkCategories";
-import { GreenReportUrls, type GreenReportOperation } from "./api";
+import { GreenReportUrls } from "./api";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
 
@@ -32,7 +32,7 @@ export const CHAINS = {
 export type Query = Array<[string, string]>;
 
 /** Scripts a report read; each request's query pairs are kept in order. */
-export function answer(op: GreenReportOperation, reply: HttpResponseResolver | unknown): Query[] {
+export function answer(op: keyof typeof GreenReportUrls, reply: HttpResponseResolver | unknown): Query[] {
   const seen: Query[] = [];
   server.use(
     http.get(GreenReportUrls[op](), (info) => {

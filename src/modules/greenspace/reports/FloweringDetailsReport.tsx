@@ -1,0 +1,104 @@
+// The flowering entries of the chosen park: the two plant counts with their group photos (a photo
+// whose address is empty is left out) and a pin for the place the entry was recorded at.
+import { useRef } from "react";
+import Box from "@mui/material/Box";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import type { Outcome } from "../../../net/http";
+import type { JsonObject } from "../../../net/readers";
+import { useScreenState } from "../../../toolkit/useScreenState";
+import { DecoratedContainer } from "../../../shared/reportCards";
+import { openPhotoDialog } from "../../../shared/PhotoDialog";
+import { WindowedList } from "../../../shared/WindowedList";
+import { RowText } from "../../disaster/RowText";
+import { getFloweringDetails } from "./api";
+import { FloweringChainListState } from "./FloweringChainListState";
+import { cellText } from "./GreenReportListState";
+import { GreenReportKeys } from "./keys";
+import { CardPhoto, GreenReportPage, ORANGE, PinButton, ReportListBody } from "./ReportWidgets";
+
+export class FloweringDetailsReportState extends FloweringChainListState {
+  parkName = "null";
+
+  protected async readKeys(): Promise<void> {
+    await this.readChain();
+    this.parkName = await this.stored(GreenReportKeys.ParkFlowerpark_name);
+  }
+
+  protected send(): Promise<Outcome<JsonObject[]>> {
+    return getFloweringDetails(this.ctx.http, { ...this.floweringFilter, parkname: this.parkName });
+  }
+
+  /** The entry's place on the map, titled with its location. */
+  openMap(row: JsonObject): Promise<void> {
+    return this.showOnMap(cellText(row, "latitude"), cellText(row, "longitude"), cellText(row, "location"));
+  }
+
+  openPhoto(src: string): Promise<void> {
+    return openPhotoDialog(this.ctx.nav, { title: "", src, alt: "Flowering photo" });
+  }
+
+  back(): void {
+    this.up("FloweringParkNameWiseReport");
+  }
+}
+
+/** A group photo's address: shown unless its text is empty (a missing one reads "null" and is tried). */
+export function groupPhoto(row: JsonObject, key: string): string | null {
+  const t = cellText(row, key);
+  return t === "" ? null : t;
+}
+
+function Photo({ s, src, label }: { s: FloweringDetailsReportState; src: string | null; label: string }) {
+  if (src === null) return null;
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <CardPhoto src={src} label={label} size={64} onTap={() => void s.openPhoto(src)} />
+    </Box>
+  );
+}
+
+function EntryCard({ s, row, index }: { s: FloweringDetailsReportState; row: JsonObject; index: number }) {
+  const name = cellText(row, "enumerationName");
+  return (
+    <Paper elevation={5} role="group" aria-label={`Entry ${index + 1}`} sx={{ mx: 1, my: 0.75, borderRadius: "5px" }}>
+      <DecoratedContainer color="#FFFFFF" padding={10}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+          <Paper elevation={1} sx={{ display: "flex", alignItems: "center", p: 0.75, borderRadius: "8px" }}>
+            <Typography sx={{ flex: 1, textAlign: "center", color: ORANGE, fontSize: 13, fontWeight: 700 }}>{name}</Typography>
+            <PinButton label={`Map of entry ${index + 1}`} onTap={() => void s.openMap(row)} />
+          </Paper>
+          <RowText label="Zone / Ward" value={`${cellText(row, "zone")} / ${cellText(row, "ward")}`} />
+          <RowText label="Location" value={cellText(row, "location")} />
+          <RowText label="Created Date" value={cellText(row, "date")} />
+          <RowText label="Flowering Plan" value={cellText(row, "flowering_plant_count")} />
+          <Photo s={s} src={groupPhoto(row, "floweringImg")} label={`Flowering photo of entry ${index + 1}`} />
+          <RowText label="Non Flowering Plan" value={cellText(row, "nonflowering_plant_count")} />
+          <Photo s={s} src={groupPhoto(row, "nonFloweringImg")} label={`Non flowering photo of entry ${index + 1}`} />
+        </Box>
+      </DecoratedContainer>
+    </Paper>
+  );
+}
+
+export function FloweringDetailsReport() {
+  const s = useScreenState(FloweringDetailsReportState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <GreenReportPage title="Flowering Details Data" onBack={() => s.back()} scrollRef={scrollRef}>
+      <ReportListBody loading={s.loading} hasRows={s.hasRows}>
+        {() => (
+          <WindowedList
+            items={s.rows}
+            rowHeight={320}
+            rowsGrow
+            scrollRef={scrollRef}
+            label="Flowering entries"
+            rowKey={(_r, i) => i}
+            renderRow={(r, i) => <EntryCard s={s} row={r} index={i} />}
+          />
+        )}
+      </ReportListBody>
+    </GreenReportPage>
+  );
+}
