@@ -2,8 +2,11 @@
 // inspection report from its filter (a category found by search) to the counts by zone and by
 // ward, a site, its activities and one inspection record; the flowering report down to one park's
 // entries; then the pruning report opened from the tree works menu, down to one request's photos.
-import { test, expect, type Page } from "@playwright/test";
+// A timing test opens and scrolls a long activity list and a long tree-work record.
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { PERF } from "./perf";
 import { seedSession } from "./session";
+import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
 
 const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
@@ -186,4 +189,98 @@ test("the park inspection counts by zone and ward for a searched category, then 
   await expect(treeRecord.getByRole("group", { name: "Tree photo 1", exact: true })).toContainText(`Date : ${today}`);
   await page.waitForLoadState("networkidle");
   await page.screenshot({ path: info.outputPath("tree-record.png") });
+});
+
+/** Counts the page's long tasks from the first script on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+}
+
+test("an activity list of 5,000 inspections and a tree-work record of 1,000 photos open and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  await watchLongTasks(page);
+  await page.goto("/");
+  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const phases: Record<string, number[]> = {};
+
+  /** Opens a long list with `open` at 4x slowdown, then scrolls it; the long tasks of each phase are kept. */
+  async function longList(name: string, list: Locator, count: number, open: () => Promise<void>) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await longTasks();
+    await open();
+    const rows = list.getByRole("listitem");
+    await expect(rows.first()).toHaveAttribute("aria-setsize", String(count), { timeout: 30_000 });
+    expect(await rows.count()).toBeLessThan(40);
+    phases[`${name}: open`] = await longTasks();
+    await list.hover();
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(16);
+    }
+    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(count > 2000 ? 150 : 300);
+    expect(await rows.count()).toBeLessThan(40);
+    await page.screenshot({ path: info.outputPath(`${name.replace(/\W+/g, "-")}.png`) });
+    phases[`${name}: scroll`] = await longTasks();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+
+  // the park chain to ward 61's sites; the site's activities are asked for at the long-list ward
+  await tile(page, "Green Space").click();
+  await tile(page, "Park Report").click();
+  await route(page, "ParkRepoMAinFormControll").getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Park", exact: true }).click();
+  await route(page, "ParkRepoMAinFormControll").getByRole("button", { name: "Submit" }).click();
+  await route(page, "ParkZoneWizeRepoControll").getByRole("button", { name: /^Zone 5,/ }).click();
+  await route(page, "ParkWardWizeRepoControll").getByRole("button", { name: /^Ward 61,/ }).click();
+  const site = route(page, "PArkRepoParkLocNameWiseCollection").getByRole("button", { name: /^Name Lake View Park,/ });
+  await expect(site).toBeVisible();
+  await page.route("**/api/parks/activityDetails?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("ward", BULK_WARD);
+    url.searchParams.set("zone", BULK_ZONE);
+    url.searchParams.set("enumerationId", String(BULK_SITE_ID));
+    return r.continue({ url: url.toString() });
+  });
+  await longList("activities", route(page, "ParkRepoPArkLocActivityListControll").getByRole("list", { name: "Activities" }), BULK_ACTIVITY_COUNT, () => site.click());
+
+  // the pruning chain to ward 61's locations; the request's photos are those of the long-list request
+  await page.goto("/");
+  await tile(page, "Green Space").click();
+  await tile(page, "Tree Works").click();
+  await tile(page, "Pruning Report").click();
+  await route(page, "TreePlanPrunPaintReportManiControll").getByRole("button", { name: "Submit" }).click();
+  await route(page, "TreeZonePlantPrunPaintRepoControll").getByRole("button", { name: /^Zone 5,/ }).click();
+  await route(page, "TreeWardPlantPrunPaintRepoControll").getByRole("button", { name: /^Ward 61,/ }).click();
+  const location = route(page, "TreeParkNameLocationPlantPrunPaintRepoControll").getByRole("button", { name: /^Name Anna Tower Park, East Walk,/ });
+  await expect(location).toBeVisible();
+  await page.route("**/api/parks/getTreeImageDetails?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("tree_Id", String(BULK_TREE_ID));
+    return r.continue({ url: url.toString() });
+  });
+  const photos: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(`/files/greenreports/tree/${BULK_TREE_ID}-`)) photos.push(r.url());
+  });
+  let afterOpen = 0;
+  await longList("tree photos", route(page, "TreeDetailsRepotControll").getByRole("list", { name: "Tree photos" }), BULK_TREE_PHOTO_COUNT, async () => {
+    await location.click();
+    await expect(route(page, "TreeDetailsRepotControll").getByRole("group", { name: "Summary" })).toContainText(`Total : ${BULK_TREE_PHOTO_COUNT}`);
+    await page.waitForLoadState("networkidle");
+    afterOpen = photos.length;
+  });
+
+  for (const [name, tasks] of Object.entries(phases)) console.log(`green-space reports, ${name}: long tasks at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
+  console.log(`green-space reports, tree photos: ${afterOpen} photo requests after opening, ${photos.length} after scrolling`);
+  expect(afterOpen).toBeLessThanOrEqual(40);
+  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

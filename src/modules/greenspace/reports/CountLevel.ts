@@ -117,6 +117,10 @@ export abstract class CountLevelState extends GreenReportListState {
   /** The stored zone (ward levels only). */
   zone = "null";
 
+  protected nextScreens(): string[] {
+    return [this.member.next, this.member.up];
+  }
+
   protected async readKeys(): Promise<void> {
     const { chain, level } = this.member;
     this.userId = await this.stored(PrefKeys.id);

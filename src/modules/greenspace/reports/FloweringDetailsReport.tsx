@@ -20,6 +20,10 @@ import { CardPhoto, GreenReportPage, ORANGE, PinButton, ReportListBody } from ".
 export class FloweringDetailsReportState extends FloweringChainListState {
   parkName = "null";
 
+  protected nextScreens(): string[] {
+    return ["FloweringParkNameWiseReport", "EnumarationPoinLocationControll"];
+  }
+
   protected async readKeys(): Promise<void> {
     await this.readChain();
     this.parkName = await this.stored(GreenReportKeys.ParkFlowerpark_name);
@@ -93,6 +97,7 @@ export function FloweringDetailsReport() {
             rowHeight={320}
             rowsGrow
             scrollRef={scrollRef}
+            overscan={2}
             label="Flowering entries"
             rowKey={(_r, i) => i}
             renderRow={(r, i) => <EntryCard s={s} row={r} index={i} />}

@@ -13,6 +13,10 @@ import { CountRows, GreenReportPage, HeadingStrip, ReportListBody } from "./Repo
 const HEADINGS = ["Name", "Flowering", "Non-Flowering"];
 
 export class FloweringParkNameWiseReportState extends FloweringChainListState {
+  protected nextScreens(): string[] {
+    return ["FloweringDetailsReport", "FloweringWardWiseRepot"];
+  }
+
   protected readKeys(): Promise<void> {
     return this.readChain();
   }

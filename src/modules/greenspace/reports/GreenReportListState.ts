@@ -7,7 +7,7 @@ import type { Outcome } from "../../../net/http";
 import { log } from "../../../net/log";
 import { anyText, type JsonObject } from "../../../net/readers";
 import { ScreenState } from "../../../toolkit/ScreenState";
-import { openScreen } from "../../../toolkit/screens";
+import { openScreen, preloadScreens } from "../../../toolkit/screens";
 import { BackRefusals } from "../../../shared/behaviours";
 import { openEnumarationPoinLocation } from "../../../shared/mapViewers";
 
@@ -29,8 +29,13 @@ export abstract class GreenReportListState extends ScreenState {
   private seq = 0;
 
   override initState(): void {
+    // the code of the levels a tap can open is fetched ahead (on a phone it is local)
+    preloadScreens(this.nextScreens());
     void this.getdata();
   }
+
+  /** The screens this level opens in its place. */
+  protected abstract nextScreens(): string[];
 
   /** Reads the stored keys (redrawn once), then loads. */
   async getdata(): Promise<void> {

@@ -12,6 +12,10 @@ import { CountRows, GreenReportPage, HeadingStrip, ReportListBody } from "./Repo
 const HEADINGS = ["Name", "Working Count"];
 
 export class PArkRepoParkLocNameWiseCollectionState extends ParkChainListState {
+  protected nextScreens(): string[] {
+    return ["ParkRepoPArkLocActivityListControll", "ParkWardWizeRepoControll"];
+  }
+
   protected readKeys(): Promise<void> {
     return this.readChain();
   }

@@ -19,6 +19,10 @@ export class ParkRepoPArkLocActivityListControllState extends ParkChainListState
   /** The chosen site's enumeration identifier. */
   enumerationId = "null";
 
+  protected nextScreens(): string[] {
+    return ["ParkRepoDetailsViewControll", "PArkRepoParkLocNameWiseCollection", "EnumarationPoinLocationControll"];
+  }
+
   protected async readKeys(): Promise<void> {
     await this.readChain();
     this.enumerationId = await this.stored(GreenReportKeys.ParkEnumeration_Id);
@@ -79,6 +83,7 @@ export function ParkRepoPArkLocActivityListControll() {
             rowHeight={200}
             rowsGrow
             scrollRef={scrollRef}
+            overscan={2}
             label="Activities"
             rowKey={(_r, i) => i}
             renderRow={(r) => <ActivityCard s={s} row={r} />}

@@ -12,7 +12,7 @@ import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ParkIcon from "@mui/icons-material/Park";
 import { ScreenState } from "../../../toolkit/ScreenState";
-import { openScreen } from "../../../toolkit/screens";
+import { openScreen, preloadScreens } from "../../../toolkit/screens";
 import { BackRefusals, getCurrentDate, pickReportDate } from "../../../shared/behaviours";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { MyElevatedButton } from "../../../shared/MyElevatedButton";
@@ -35,6 +35,7 @@ export abstract class ReportFilterState extends ScreenState {
   abstract readonly zoneScreen: string;
 
   override initState(): void {
+    preloadScreens([this.zoneScreen]);
     void this.startLoad();
   }
 

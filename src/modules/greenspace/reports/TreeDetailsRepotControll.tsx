@@ -22,6 +22,10 @@ export class TreeDetailsRepotControllState extends TreeChainListState {
   location = "null";
   workName = "";
 
+  protected nextScreens(): string[] {
+    return ["TreeParkNameLocationPlantPrunPaintRepoControll", "EnumarationPoinLocationControll"];
+  }
+
   protected async readKeys(): Promise<void> {
     await this.readChain();
     this.zone = await this.stored(TREE_CHAIN.zone);
@@ -109,6 +113,7 @@ export function TreeDetailsRepotControll() {
             items={s.rows}
             rowHeight={PHOTO_ROW_HEIGHT}
             scrollRef={scrollRef}
+            overscan={2}
             label="Tree photos"
             rowKey={(_r, i) => i}
             renderRow={(r, i) => <PhotoCard s={s} row={r} index={i} />}

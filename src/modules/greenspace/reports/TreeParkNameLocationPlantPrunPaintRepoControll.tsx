@@ -13,6 +13,10 @@ import { TreeChainListState } from "./TreeChainListState";
 const HEADINGS = ["Name", "Working Count"];
 
 export class TreeParkNameLocationPlantPrunPaintRepoControllState extends TreeChainListState {
+  protected nextScreens(): string[] {
+    return ["TreeDetailsRepotControll", "TreeWardPlantPrunPaintRepoControll"];
+  }
+
   protected readKeys(): Promise<void> {
     return this.readChain();
   }

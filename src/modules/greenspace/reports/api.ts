@@ -4,7 +4,7 @@
 // list of rows, kept as the JSON objects they are: the screens show each value as its text.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
-import { records, type JsonObject } from "../../../net/readers";
+import { asArray, nextTask, readRowsInTasks, type JsonObject } from "../../../net/readers";
 import { UnifiedItem } from "./UnifiedItem";
 
 const parksApi = () => `${appApi}/api/parks`;
@@ -27,14 +27,30 @@ export const GreenReportUrls = {
 
 export type GreenReportOperation = Exclude<keyof typeof GreenReportUrls, "getInspectionDetails">;
 
-/** A list reply: its rows in reply order; a body that is not a list of objects fails the read. */
-export function reportRows(
+/** Rows checked in one piece of a long list. */
+const PIECE = 250;
+
+/**
+ * A list reply: its rows in reply order; a body that is not a list of objects fails the read. The
+ * body is parsed, and its rows checked, in tasks of their own, so that a list of thousands never
+ * holds the page for long.
+ */
+export async function reportRows(
   http: HttpClient,
   op: GreenReportOperation,
   query: QueryPairs,
   charset?: string,
 ): Promise<Outcome<JsonObject[]>> {
-  return call(http, { url: GreenReportUrls[op](), query, ...(charset ? { charset } : {}) }, (reply) => records(reply.json(), (o) => o));
+  const sent = await call(http, { url: GreenReportUrls[op](), query, ...(charset ? { charset } : {}) }, (reply) => reply);
+  if (sent.kind !== "ok") return sent;
+  try {
+    await nextTask();
+    const list = asArray(sent.value.json());
+    await nextTask();
+    return { kind: "ok", value: await readRowsInTasks(list, (o) => o, PIECE, "reply"), status: sent.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
 }
 
 /** What the zone counts are asked for: the chain's category and range, and the official. */
