@@ -61,7 +61,8 @@ describe("the filter", () => {
     stub("HodingZoneWiseReporControll", "zones");
     const ctx = await openReport("HodinngReportMainControll", SESSION);
     const w = writes(ctx);
-    expect(await screen.findByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
+    // the dates are filled when the screen's state starts, just after its first drawing
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today));
     expect(screen.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
     const s = stateOf<HodinngReportMainControllState>(ctx);
     // a From date later than the To date goes on unchanged
