@@ -1,9 +1,6 @@
 // The inspection activities of the chosen site in the range: a card opens the activity's record,
 // its pin the place where the inspection was recorded.
-import { useRef } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
+import { useRef, type CSSProperties } from "react";
 import type { Outcome } from "../../../net/http";
 import type { JsonObject } from "../../../net/readers";
 import { useScreenState } from "../../../toolkit/useScreenState";
@@ -49,25 +46,31 @@ export class ParkRepoPArkLocActivityListControllState extends ParkChainListState
 
 const c = new ColorHelper();
 
+const activityCard: CSSProperties = { background: c.card, padding: 8, margin: "6px 8px", borderRadius: 8 };
+const activityBox: CSSProperties = { background: c.white, border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, padding: 10, display: "flex", flexDirection: "column", gap: 5 };
+const locationLine: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
+const locationLabel: CSSProperties = { margin: 0, color: c.red, fontSize: 14, fontWeight: 700 };
+const lines: CSSProperties = { border: "none", background: "none", padding: 0, font: "inherit", cursor: "pointer", display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 5, textAlign: "left" };
+
 function ActivityCard({ s, row }: { s: ParkRepoPArkLocActivityListControllState; row: JsonObject }) {
   const id = cellText(row, "activity_id");
   return (
-    <Box sx={{ backgroundColor: c.card, p: 1, mx: 1, my: 0.75, borderRadius: "8px" }} onClick={() => void s.openRow(row)}>
-      <Box sx={{ backgroundColor: c.white, border: `1px solid ${BLUE_ACCENT}`, borderRadius: "12px", p: 1.25, display: "flex", flexDirection: "column", gap: "5px" }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ color: c.red, fontSize: 14, fontWeight: 700 }}>Location </Typography>
+    <div style={activityCard} onClick={() => void s.openRow(row)}>
+      <div style={activityBox}>
+        <div style={locationLine}>
+          <p style={locationLabel}>Location </p>
           <PinButton label={`Map of activity ${id}`} onTap={() => void s.openMap(row)} />
-        </Box>
+        </div>
         {/* The lines are the card's own button; a tap anywhere but the pin opens the record. */}
-        <ButtonBase aria-label={`Activity ${id}`} sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "5px", textAlign: "left" }}>
+        <button type="button" aria-label={`Activity ${id}`} style={lines}>
           <LabelValue label="Activity Id : " value={id} />
           <LabelValue label="Zone : " value={s.zone} />
           <LabelValue label="Ward : " value={s.ward} />
           <LabelValue label="Work Status : " value={cellText(row, "enumerationName")} />
           <LabelValue label="Created Date and Time : " value={cellText(row, "date")} />
-        </ButtonBase>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 

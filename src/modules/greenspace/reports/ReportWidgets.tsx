@@ -2,17 +2,14 @@
 // body under an always-visible scrollbar), the list body's three states, and the count table of
 // the count, site, park and location lists (a dark heading strip over white cards of equal
 // centred columns).
-import type { ReactNode, RefObject } from "react";
+import type { CSSProperties, ReactNode, RefObject } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Paper from "@mui/material/Paper";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
 import { WindowedList } from "../../../shared/WindowedList";
@@ -96,6 +93,15 @@ export function HeadingStrip({ headings }: { headings: readonly string[] }) {
   );
 }
 
+// The rows of long lists are plain elements with fixed styles: thousands of them scroll past, and
+// each drawn row should cost the page as little as possible.
+
+const plainButton: CSSProperties = { border: "none", background: "none", padding: 0, margin: 0, font: "inherit", color: "inherit", cursor: "pointer", textAlign: "inherit" };
+
+const rowCard: CSSProperties = { margin: "6px 8px", borderRadius: 5, overflow: "hidden", background: c.white, boxShadow: "0px 3px 5px -1px rgba(0,0,0,0.2), 0px 5px 8px 0px rgba(0,0,0,0.14), 0px 1px 14px 0px rgba(0,0,0,0.12)" };
+const rowButton: CSSProperties = { ...plainButton, width: "100%", display: "flex", padding: "12px 4px" };
+const rowCell: CSSProperties = { flex: "1 1 0", minWidth: 0, margin: 0, textAlign: "center", fontWeight: 700, fontSize: 13, overflowWrap: "anywhere", lineHeight: 1.5 };
+
 /**
  * One white card of a count table, tapped as a whole; its values under the headings, the first in
  * `firstColor`, the counts in dark slate. Its accessible name pairs each heading with its value.
@@ -113,63 +119,70 @@ export function CountRowCard({
 }) {
   const name = cells.map((v, i) => `${headings[i] ?? ""} ${v}`).join(", ");
   return (
-    <Paper elevation={5} sx={{ mx: 1, my: 0.75, borderRadius: "5px", overflow: "hidden" }}>
-      <ButtonBase aria-label={name} onClick={onTap} sx={{ width: "100%", display: "flex", py: 1.5, px: 0.5 }}>
+    <div style={rowCard}>
+      <button type="button" aria-label={name} onClick={onTap} style={rowButton}>
         {cells.map((v, i) => (
-          <Typography key={i} sx={{ ...cell, color: i === 0 ? firstColor : c.ink }}>
+          <p key={i} style={{ ...rowCell, color: i === 0 ? firstColor : c.ink }}>
             {v}
-          </Typography>
+          </p>
         ))}
-      </ButtonBase>
-    </Paper>
+      </button>
+    </div>
   );
 }
+
+const pinButton: CSSProperties = { ...plainButton, display: "inline-flex", background: c.white, borderRadius: 8, padding: 4, boxShadow: "0px 1px 3px rgba(0,0,0,0.3)" };
 
 /** The small white rounded box with the green location pin: the map of a card's place. */
 export function PinButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <IconButton
+    <button
+      type="button"
       aria-label={label}
       onClick={(e) => {
         // the card around it opens something else
         e.stopPropagation();
         onTap();
       }}
-      size="small"
-      sx={{ backgroundColor: c.white, borderRadius: "8px", boxShadow: 1, p: 0.5, "&:hover": { backgroundColor: c.white } }}
+      style={pinButton}
     >
-      <LocationOnIcon sx={{ color: c.green, fontSize: 22 }} />
-    </IconButton>
+      <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
+        <path fill={c.green} d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5" />
+      </svg>
+    </button>
   );
 }
+
+const photoFrame: CSSProperties = { display: "inline-flex", padding: 4, borderRadius: 16, background: c.white, boxShadow: "0px 1px 4px rgba(0,0,0,0.25)" };
 
 /** A photo from the server in a small card, its corners rounded, tapped to enlarge. */
 export function CardPhoto({ src, label, size, onTap }: { src: string; label: string; size: number; onTap: () => void }) {
   return (
-    <Paper elevation={2} sx={{ display: "inline-flex", p: 0.5, borderRadius: "16px" }}>
-      <ButtonBase
+    <span style={photoFrame}>
+      <button
+        type="button"
         aria-label={label}
         onClick={(e) => {
           e.stopPropagation();
           onTap();
         }}
-        sx={{ borderRadius: "14px", overflow: "hidden" }}
+        style={{ ...plainButton, borderRadius: 14, overflow: "hidden", display: "block" }}
       >
         <img src={src} alt={label} width={size} height={size} style={{ objectFit: "cover", borderRadius: 14, display: "block" }} />
-      </ButtonBase>
-    </Paper>
+      </button>
+    </span>
   );
 }
 
-/** A label and its value on one line of a record card. */
-export function LabelValue({ label, value, labelColor = c.black, valueColor = LIGHT_BLUE }: { label: string; value: string; labelColor?: string; valueColor?: string }) {
+const labelLine: CSSProperties = { margin: 0, fontSize: 14, fontWeight: 700, color: c.black, overflowWrap: "anywhere", lineHeight: 1.5 };
+
+/** A label and its value on one line of a record card: the label black, the value light blue. */
+export function LabelValue({ label, value }: { label: string; value: string }) {
   return (
-    <Typography sx={{ fontSize: 14, fontWeight: 700, color: labelColor, overflowWrap: "anywhere" }}>
+    <p style={labelLine}>
       {label}
-      <Box component="span" sx={{ color: valueColor }}>
-        {value}
-      </Box>
-    </Typography>
+      <span style={{ color: LIGHT_BLUE }}>{value}</span>
+    </p>
   );
 }
 

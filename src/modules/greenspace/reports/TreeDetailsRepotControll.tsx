@@ -1,7 +1,7 @@
 // One tree-work request: a summary (work type and location, zone and ward, the total and completed
 // counts of the first photo row) over one card per tree photo with its date and a pin for the
 // place it was taken at. Only the cards on screen are drawn, so only their photos are fetched.
-import { useRef } from "react";
+import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { Outcome } from "../../../net/http";
@@ -86,19 +86,22 @@ function Summary({ s }: { s: TreeDetailsRepotControllState }) {
 
 export const PHOTO_ROW_HEIGHT = 104;
 
+const photoCard: CSSProperties = { background: c.card, padding: 6, margin: "4px 8px", borderRadius: 8, height: PHOTO_ROW_HEIGHT - 8, boxSizing: "border-box" };
+const photoBox: CSSProperties = { background: c.white, border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, padding: 6, display: "flex", alignItems: "center", gap: 8 };
+const photoDate: CSSProperties = { flex: 1, minWidth: 0, margin: 0, textAlign: "center", color: BLUE, fontSize: 13, fontWeight: 700, overflowWrap: "anywhere" };
+const locationLabel: CSSProperties = { margin: 0, color: c.red, fontSize: 14, fontWeight: 700 };
+
 function PhotoCard({ s, row, index }: { s: TreeDetailsRepotControllState; row: JsonObject; index: number }) {
   const src = cellText(row, "imageUrl");
   return (
-    <Box role="group" aria-label={`Tree photo ${index + 1}`} sx={{ backgroundColor: c.card, p: 0.75, mx: 1, my: 0.5, borderRadius: "8px", height: PHOTO_ROW_HEIGHT - 8, boxSizing: "border-box" }}>
-      <Box sx={{ backgroundColor: c.white, border: `1px solid ${BLUE_ACCENT}`, borderRadius: "12px", p: 0.75, display: "flex", alignItems: "center", gap: 1 }}>
+    <div role="group" aria-label={`Tree photo ${index + 1}`} style={photoCard}>
+      <div style={photoBox}>
         <CardPhoto src={src} label={`Photo ${index + 1}`} size={64} onTap={() => void s.openPhoto(src)} />
-        <Typography sx={{ flex: 1, minWidth: 0, textAlign: "center", color: BLUE, fontSize: 13, fontWeight: 700, overflowWrap: "anywhere" }}>
-          {`Date : ${cellText(row, "Date")}`}
-        </Typography>
-        <Typography sx={{ color: c.red, fontSize: 14, fontWeight: 700 }}>Location </Typography>
+        <p style={photoDate}>{`Date : ${cellText(row, "Date")}`}</p>
+        <p style={locationLabel}>Location </p>
         <PinButton label={`Map of photo ${index + 1}`} onTap={() => void s.openMap(row)} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
