@@ -166,6 +166,30 @@ describe("the title", () => {
   });
 });
 
+describe("a row tapped again while its key is being written", () => {
+  it("stores its key once and opens one level", async () => {
+    answer("treeWardCount", [{ tree_ward: "60", count: 3 }]);
+    stub("TreeParkNameLocationPlantPrunPaintRepoControll", "locations");
+    const ctx = await openReport("TreeWardPlantPrunPaintRepoControll");
+    const w = writes(ctx);
+    // the store answers only when told to
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const set = ctx.prefs.setString.bind(ctx.prefs);
+    ctx.prefs.setString = async (k, v) => {
+      await gate;
+      return set(k, v);
+    };
+    const row = await screen.findByRole("button", { name: "Ward 60, Working Count 3" });
+    await userEvent.click(row);
+    await userEvent.click(row);
+    release();
+    expect(await screen.findByText("locations")).toBeInTheDocument();
+    expect(w).toEqual([["ParkTreesWardId", "60"]]);
+    expect(ctx.nav.names).toEqual(["TreeParkNameLocationPlantPrunPaintRepoControll"]);
+  });
+});
+
 describe("the ward level re-created", () => {
   it("loads the same zone's wards again from the stored keys", async () => {
     const seen = answer("wardCount", [{ ward: "61", count: 2 }]);
