@@ -5,11 +5,10 @@
 // A timing test opens and scrolls a long activity list and a long tree-work record.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { PERF } from "./perf";
+import { route, tile } from "./screen";
 import { seedSession } from "./session";
 import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
 async function todayOf(page: Page): Promise<string> {
   return page.evaluate(() => {
