@@ -4,7 +4,7 @@
 // entries; then the pruning report opened from the tree works menu, down to one request's photos.
 // A timing test opens and scrolls a long activity list and a long tree-work record.
 import { test, expect, type Locator, type Page } from "@playwright/test";
-import { PERF } from "./perf";
+import { PERF, watchLongTasks } from "./perf";
 import { route, tile } from "./screen";
 import { seedSession } from "./session";
 import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
@@ -190,24 +190,12 @@ test("the park inspection counts by zone and ward for a searched category, then 
   await page.screenshot({ path: info.outputPath("tree-record.png") });
 });
 
-/** Counts the page's long tasks from the first script on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-}
-
 test("an activity list of 5,000 inspections and a tree-work record of 1,000 photos open and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 400, height: 800 });
   await seedSession(page);
-  await watchLongTasks(page);
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   const phases: Record<string, number[]> = {};
 
   /** Opens a long list with `open` at 4x slowdown, then scrolls it; the long tasks of each phase are kept. */
