@@ -1,12 +1,9 @@
-// The green-space reports' manifest: the screens they offer by class name, loaded on demand. The
-// menus open the three filters; each level of a chain opens the next by its name, so the levels
-// below the filters are listed too.
+// The green-space reports' manifest: the levels below the three filters (which the green-space
+// manifest lists, as the menus open them), by class name, loaded on demand; each level of a chain
+// opens the next by its name.
 import type { ScreenManifest } from "../../../toolkit/screens";
 
 export const screens: ScreenManifest = {
-  ParkRepoMAinFormControll: () => import("./ParkRepoMAinFormControll").then((m) => m.ParkRepoMAinFormControll),
-  FloweringReportMain: () => import("./FloweringReportMain").then((m) => m.FloweringReportMain),
-  TreePlanPrunPaintReportManiControll: () => import("./TreePlanPrunPaintReportManiControll").then((m) => m.TreePlanPrunPaintReportManiControll),
   ParkZoneWizeRepoControll: () => import("./ParkZoneWizeRepoControll").then((m) => m.ParkZoneWizeRepoControll),
   FloweringZoneWiseRepot: () => import("./FloweringZoneWiseRepot").then((m) => m.FloweringZoneWiseRepot),
   TreeZonePlantPrunPaintRepoControll: () => import("./TreeZonePlantPrunPaintRepoControll").then((m) => m.TreeZonePlantPrunPaintRepoControll),
