@@ -21,6 +21,25 @@ import { CanvasPhotoStamper, FakePhotoStamper, type PhotoStamper } from "./stamp
 import { FakeMapStill, TileMapStill, type MapStill } from "./mapStill";
 import { HttpClient } from "../net/http";
 import { config } from "../config";
+// implementation and an in-memory fake; later kinds are added the same way. The phone's and the
+// browser's platform is built in device.ts.
+import { FakeAppInfo, type AppInfo } from "./appInfo";
+import { FakeCameraList, type CameraList } from "./cameras";
+import { FakeConnectivity, type Connectivity } from "./connectivity";
+import { FakeLauncher, type Launcher } from "./launcher";
+import { FakeSettingsPages, type SettingsPages } from "./settings";
+import { FakePositioning, type Positioning } from "./positioning";
+import { FakeGeocoder, type Geocoder } from "./geocoding";
+import { FakeCameraPicker, type CameraPicker } from "./picker";
+import { FakeJpegEncoder, type JpegEncoder } from "./jpeg";
+import { FakeImageCropper, type ImageCropper } from "./cropper";
+import { FakePermissions, type RuntimePermissions } from "./permissions";
+import { FakeMapViewKind, type MapViewKind } from "./mapView";
+import { FakeDocumentsDirectory, type DocumentsDirectory } from "./documents";
+import { FakeCodeScanner, type CodeScanner } from "./codeScanner";
+import { FakePictureCache, type PictureCache } from "./pictureCache";
+import { FakeLiveCamera, type LiveCamera } from "./liveCamera";
+import { FakeOrientationLock, type OrientationLock } from "./orientation";
 
 export interface Platform {
   connectivity: Connectivity;
