@@ -1,14 +1,16 @@
 // The platform of the phone and of the browser. The kinds the start-up needs (connectivity, the
-// application's version, the camera look-up, the map view) are built at once; the others (camera
-// and picker, photo re-encoding, the cropper, positions and addresses, permissions, files, the
-// code scanner, the picture cache, the launcher, the settings pages, the orientation lock) fetch
-// their code the first time a screen uses them, so the first screen does not wait for it.
+// application's version, the camera look-up, the map view) and the launcher (a browser opens a
+// window only within the tap) are built at once; the others (camera and picker, photo re-encoding,
+// the cropper, positions and addresses, permissions, files, the code scanner, the picture cache, the
+// settings pages, the orientation lock) fetch their code the first time a screen uses them, or when
+// `fetchPlatformCode` is called once the first screen is up. The settings pages and the orientation
+// lock never fail, also when their code cannot be fetched.
 import { CapacitorAppInfo } from "./appInfo";
 import { MediaCameraList } from "./cameras";
 import { CapacitorConnectivity } from "./connectivity";
+import { CapacitorLauncher } from "./launcher";
 import { LeafletMapViewKind } from "./mapView";
-import { onFirstUse } from "./lazyKind";
-import { firstUse } from "../toolkit/firstUse";
+import { fetchKindCode, onFirstUse, whenFetched } from "./lazyKind";
 import type { Platform } from "./index";
 import type { AspectPreset, ImageCropper } from "./cropper";
 import type { PhotoFile } from "./picker";
@@ -19,7 +21,7 @@ import { config } from "../config";
 /** The cropper opens its page on the navigator it was attached to, also when attached before its code came. */
 class CropperOnFirstUse implements ImageCropper {
   private nav: Navigator | null = null;
-  private readonly made = firstUse(() =>
+  private readonly made = whenFetched(this, () =>
     import("./cropper").then((m) => {
       const cropper = new m.WebImageCropper();
       if (this.nav) cropper.attach(this.nav);
@@ -45,8 +47,9 @@ export function createPlatform(): Platform {
     appInfo: new CapacitorAppInfo(),
     cameras: new MediaCameraList(),
     maps: new LeafletMapViewKind(config.tileUrl, config.satelliteTileUrl || config.tileUrl),
-    settings: onFirstUse(() => import("./settings").then((m) => new m.CapacitorSettingsPages()), { open: true }),
-    launcher: onFirstUse(() => import("./launcher").then((m) => new m.CapacitorLauncher()), { canOpen: true, open: true }),
+    launcher: new CapacitorLauncher(),
+    settings: onFirstUse(() => import("./settings").then((m) => new m.CapacitorSettingsPages()), { open: true }, () => undefined),
+    orientation: onFirstUse(() => import("./orientation").then((m) => new m.CapacitorOrientationLock()), { lock: true }, () => undefined),
     positioning: onFirstUse(() => import("./positioning").then((m) => new m.CapacitorPositioning()), {
       isServiceEnabled: true,
       checkPermission: true,
@@ -73,6 +76,10 @@ export function createPlatform(): Platform {
     scanner: onFirstUse(() => import("./codeScanner").then((m) => new m.WebCodeScanner()), { start: true }),
     pictures: onFirstUse(() => import("./pictureCache").then((m) => m.createPictureCache(new HttpClient())), { picture: true }),
     liveCamera: onFirstUse(() => import("./liveCamera").then((m) => new m.WebLiveCamera()), { start: true }),
-    orientation: onFirstUse(() => import("./orientation").then((m) => new m.CapacitorOrientationLock()), { lock: true }),
   };
+}
+
+/** Fetches the code of every kind built on first use (not waited for; a failed fetch is tried again on use). */
+export function fetchPlatformCode(platform: Platform): void {
+  fetchKindCode(Object.values(platform));
 }
