@@ -1,8 +1,7 @@
 // A list of rows inside a scrolling page: only the rows within (and a little around) the visible
-// part of the page are drawn, so thousands of records scroll smoothly. What the screen hands the
-// list (a list that arrived, a search that narrowed it, a redraw of the screen) is drawn in a
-// background render that gives the page its turn every few milliseconds: the screen's own draw does
-// not wait for the rows, the field being typed in answers at once, and no long task holds the page. Rows are of one fixed
+// part of the page are drawn, so thousands of records scroll smoothly, and a scroll draws only the
+// rows that come into view. A list may have its rows drawn in a background render
+// (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are of one fixed
 // height, or (`rowsGrow`) at least that high and as high as their content: each drawn row is
 // measured and the rows below move to make room.
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
@@ -20,6 +19,13 @@ export interface WindowedListProps<T> {
   label: string;
   /** Rows grow with their content (`rowHeight` is then their least height). */
   rowsGrow?: boolean;
+  /**
+   * What the screen hands the list (a list that arrived, a search that narrowed it, a redraw of
+   * the screen) is drawn just after the screen's own draw, in a background render: the field
+   * being typed in answers at once, and no long task holds the page. The rows then show a moment
+   * after the rest of the screen.
+   */
+  drawInBackground?: boolean;
 }
 
 /** When the page has not been laid out (no height yet), this many pixels count as visible. */
@@ -69,6 +75,11 @@ export function visibleRangeOf(
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
+  if (props.drawInBackground) return <BackgroundList {...props} />;
+  return props.rowsGrow ? <GrowingList {...props} /> : <FixedList {...props} />;
+}
+
+function BackgroundList<T>(props: WindowedListProps<T>) {
   // The screen's draw hands the rows the props of the last background render (the same object, so
   // the memoised list is skipped); the new props follow in a background render. A new list is
   // drawn, with its rows, in that render.

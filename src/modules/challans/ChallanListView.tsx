@@ -273,6 +273,7 @@ export function ChallanListPage({
               scrollRef={scrollRef}
               rowKey={(r, i) => `${r.id}-${i}`}
               renderRow={(r) => <ChallanCard r={r} kind={card} s={s} />}
+              drawInBackground
             />
           )}
         </DrawnLater>
