@@ -1,10 +1,10 @@
 // The platform of the phone and of the browser. The kinds the start-up needs (connectivity, the
 // application's version, the camera look-up, the map view) and the launcher (a browser opens a
 // window only within the tap) are built at once; the others (camera and picker, photo re-encoding,
-// the cropper, positions and addresses, permissions, files, the code scanner, the picture cache, the
-// settings pages, the orientation lock) fetch their code the first time a screen uses them, or when
-// `fetchPlatformCode` is called once the first screen is up. The settings pages and the orientation
-// lock never fail, also when their code cannot be fetched.
+// the cropper, positions and addresses, permissions, files, the code scanner, the picture cache,
+// the photo stamp, map stills, the settings pages, the orientation lock) fetch their code the first
+// time a screen uses them, or when `fetchPlatformCode` is called once the first screen is up. The
+// settings pages and the orientation lock never fail, also when their code cannot be fetched.
 import { CapacitorAppInfo } from "./appInfo";
 import { MediaCameraList } from "./cameras";
 import { CapacitorConnectivity } from "./connectivity";
@@ -72,9 +72,13 @@ export function createPlatform(): Platform {
       exists: true,
       contains: true,
       copyIn: true,
+      writeBytes: true,
+      readBytes: true,
     }),
     scanner: onFirstUse(() => import("./codeScanner").then((m) => new m.WebCodeScanner()), { start: true }),
     pictures: onFirstUse(() => import("./pictureCache").then((m) => m.createPictureCache(new HttpClient())), { picture: true }),
+    stamper: onFirstUse(() => import("./stamp").then((m) => new m.CanvasPhotoStamper()), { compose: true }),
+    mapStill: onFirstUse(() => import("./mapStill").then((m) => new m.TileMapStill(config.satelliteTileUrl || config.tileUrl)), { snapshot: true }),
     liveCamera: onFirstUse(() => import("./liveCamera").then((m) => new m.WebLiveCamera()), { start: true }),
   };
 }
