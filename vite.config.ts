@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { standinSettings } from "./standin/ports.ts";
+import { screenNamesOfModules } from "./scripts/screenNames.ts";
 
 /**
  * Settings that neither the environment nor any of Vite's env files (.env, .env.local,
@@ -28,7 +29,7 @@ function standinDefaults(): Plugin {
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [standinDefaults(), react()],
+  plugins: [standinDefaults(), screenNamesOfModules(), react()],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

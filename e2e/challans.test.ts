@@ -124,7 +124,9 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
   await expect(unpaid.getByRole("button", { name: /^Open challan / }).filter({ hasText: violator })).toContainText("Fine Generated (Unpaid)");
 });
 
-test("a pending list of 5,000 challans opens, searches and scrolls without a long task", PERF, async ({ page }, info) => {
+// At 4x CPU slowdown (a mid-range phone), with the screen's code fetched while the menu level was
+// shown, as for an official.
+test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slowdown without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.addInitScript(() => {
@@ -141,6 +143,8 @@ test("a pending list of 5,000 challans opens, searches and scrolls without a lon
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_OFFICIAL_ID);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await longTasks();
 
@@ -148,7 +152,7 @@ test("a pending list of 5,000 challans opens, searches and scrolls without a lon
   const list = route(page, "PendingIsuueFineControll");
   await chooseCategory(page, list, "Dumping of Debris");
   const rows = list.getByRole("list", { name: "Challans" }).getByRole("listitem");
-  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
   const phases: Record<string, number[]> = {};
   const phase = async (name: string) => (phases[name] = await longTasks());
   await phase("open");
@@ -177,6 +181,7 @@ test("a pending list of 5,000 challans opens, searches and scrolls without a lon
   await page.screenshot({ path: info.outputPath("long-list.png") });
 
   await phase("scroll");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
   expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
 });

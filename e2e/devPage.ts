@@ -17,7 +17,9 @@ export async function startDevPages(port: number): Promise<DevPages> {
     logLevel: "error",
     server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
     optimizeDeps: {
-      entries: ["src/test/captureHarness.html", "src/test/benchPhoto.html", "src/test/benchScan.html"],
+      // Every page's imports, those fetched on first use included, are prepared before a test opens it:
+      // a module found later would make the server prepare it and reload the page under the test.
+      entries: ["src/test/captureHarness.html", "src/test/frameHarness.html", "src/test/benchPhoto.html", "src/test/benchScan.html"],
     },
   });
   await server.listen();

@@ -6,11 +6,10 @@ import { readFileSync, statSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
 /**
- * Everything fetched before the sign-in fields take input, gzip. The goal is 150 KB; each module's
- * manifest adds its preload lists to the entry (under 1 KB gzip each), so the budget leaves room for
- * the modules still to come until the first screen is made lighter.
+ * Everything fetched before the sign-in fields take input, gzip. A module adds only its screen
+ * names to it (the module list gets them without the manifests: scripts/screenNames.ts).
  */
-const SIGN_IN_BUDGET = 175 * 1024;
+const SIGN_IN_BUDGET = 150 * 1024;
 const SIGN_IN_SCREEN = "src/app/LoginScreen.tsx";
 const dist = process.env.SIZE_DIST ?? "dist";
 

@@ -1,6 +1,9 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+// The system's theme provider: the one of @mui/material/styles hands a theme without colour schemes
+// (as this one is) to this same provider, and also carries the CSS-variables provider (3 KB gzip),
+// which the application never uses.
+import { ThemeProvider } from "@mui/system";
 import { AppContextReact, type AppContext } from "../toolkit/context";
 import { NavigatorView } from "../toolkit/NavigatorView";
 import { MessengerView } from "../toolkit/MessengerView";

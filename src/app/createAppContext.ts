@@ -2,7 +2,8 @@ import type { AppContext } from "../toolkit/context";
 import { Navigator, type RouteSpec } from "../toolkit/navigator";
 import { Messenger } from "../toolkit/messenger";
 import { refuseBackNavigation } from "../toolkit/backKey";
-import { createPlatform, type Platform } from "../platform";
+import type { Platform } from "../platform";
+import { createPlatform, fetchPlatformCode } from "../platform/device";
 import { CapacitorPreferencesStore, type Preferences } from "../platform/preferences";
 import { HttpClient } from "../net/http";
 import { registerModuleScreens } from "./modules";
@@ -18,7 +19,7 @@ export function createAppContext(
   const messenger = parts.messenger ?? new Messenger();
   nav.onRefuse = (text) => refuseBackNavigation(messenger, text);
   nav.onScreenLoadFailed = () => messenger.red(NO_CONNECTION_TEXT);
-  const platform = parts.platform ?? createPlatform();
+  const platform = parts.platform ?? devicePlatform(nav);
   platform.cropper.attach?.(nav);
   return {
     nav,
@@ -27,4 +28,17 @@ export function createAppContext(
     prefs: parts.prefs ?? new CapacitorPreferencesStore(),
     http: parts.http ?? new HttpClient(),
   };
+}
+
+/**
+ * The device's platform. Its heavier kinds' code is fetched once the stack first changes (the
+ * start-up picture gave way to the first screen), so that it is here before a screen needs it.
+ */
+function devicePlatform(nav: Navigator): Platform {
+  const platform = createPlatform();
+  const stop = nav.subscribe(() => {
+    stop();
+    setTimeout(() => fetchPlatformCode(platform), 0);
+  });
+  return platform;
 }

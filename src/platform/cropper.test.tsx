@@ -4,6 +4,8 @@ import { createTestContext, renderApp } from "../test/harness";
 import { WebImageCropper } from "./cropper";
 import { pixelArea, presetCrop } from "./ImageCropPage";
 import { PhotoFile } from "./picker";
+import { createPlatform } from "./device";
+import type { ImageCropper } from "./cropper";
 
 describe("crop frames", () => {
   it.each([
@@ -20,7 +22,11 @@ describe("crop frames", () => {
   });
 });
 
-describe("the cropper's page on the navigator", () => {
+// The platform's cropper fetches the cropper's code on the first crop, after it was attached.
+describe.each<[string, () => ImageCropper]>([
+  ["the cropper", () => new WebImageCropper()],
+  ["the platform's cropper", () => createPlatform().cropper],
+])("%s's page on the navigator", (_, makeCropper) => {
   const file = new PhotoFile("/p/a.jpg", "a.jpg", new Uint8Array([0xff, 0xd8]));
   const urls: string[] = [];
   const { createObjectURL, revokeObjectURL } = URL;
@@ -37,8 +43,8 @@ describe("the cropper's page on the navigator", () => {
   async function open() {
     const ctx = createTestContext();
     renderApp(ctx);
-    const cropper = new WebImageCropper();
-    cropper.attach(ctx.nav);
+    const cropper = makeCropper();
+    cropper.attach!(ctx.nav);
     let answer: PhotoFile | null | "pending" = "pending";
     void cropper.crop(file, ["square", "3x2", "original", "4x3", "16x9"]).then((r) => (answer = r));
     expect(await screen.findByRole("img", { name: "Picture to crop" })).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { visibleRange, visibleRangeOf, WindowedList } from "./WindowedList";
 
 describe("visibleRange", () => {
@@ -70,5 +70,63 @@ describe("WindowedList on a covered page", () => {
     await frame();
     expect(screen.getByText("row 300")).toBeInTheDocument();
     expect(screen.queryByText("row 0")).toBeNull();
+  });
+});
+describe("WindowedList drawing", () => {
+  function laidOutList(sc: HTMLElement, height: number) {
+    const list = screen.getByRole("list", { name: "rows" });
+    list.getBoundingClientRect = () => ({ top: -sc.scrollTop }) as DOMRect;
+    layOut(sc, height, 0);
+  }
+
+  it("a scroll draws the rows that come into view, not those already drawn", async () => {
+    const drawn: number[] = [];
+    function Counted() {
+      const ref = useRef<HTMLDivElement | null>(null);
+      return (
+        <div ref={ref} data-testid="scroller">
+          <WindowedList items={items} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={0} />
+        </div>
+      );
+    }
+    render(<Counted />);
+    const sc = screen.getByTestId("scroller");
+    laidOutList(sc, 400);
+    sc.dispatchEvent(new Event("scroll"));
+    await frame();
+    drawn.length = 0;
+    sc.scrollTop = 200;
+    sc.dispatchEvent(new Event("scroll"));
+    await frame();
+    expect(screen.getByText("row 5")).toBeInTheDocument();
+    expect(screen.queryByText("row 0")).toBeNull();
+    expect(drawn.sort((a, b) => a - b)).toEqual([4, 5]);
+  });
+
+  it.each([
+    [false, ["row 10", "row 11"]],
+    [true, ["row 0", "row 1"]],
+  ])("a screen's new items are drawn in its own commit unless the rows are drawn in the background (%s)", async (background, atCommit) => {
+    const rowsAtCommit: string[][] = [];
+    function Screen({ from }: { from: number }) {
+      const ref = useRef<HTMLDivElement | null>(null);
+      const shown = Array.from({ length: 50 }, (_, i) => from + i);
+      useLayoutEffect(() => {
+        rowsAtCommit.push(Array.from(ref.current!.querySelectorAll('[role="listitem"]'), (r) => r.textContent ?? "").slice(0, 2));
+      });
+      return (
+        <div ref={ref} data-testid="scroller">
+          <h1>from {from}</h1>
+          <WindowedList items={shown} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" drawInBackground={background} />
+        </div>
+      );
+    }
+    const view = render(<Screen from={0} />);
+    expect(await screen.findByText("row 0")).toBeInTheDocument();
+    rowsAtCommit.length = 0;
+    view.rerender(<Screen from={10} />);
+    expect(await screen.findByText("row 11")).toBeInTheDocument();
+    expect(screen.queryByText("row 0")).toBeNull();
+    expect(rowsAtCommit[0]).toEqual(atCommit);
   });
 });

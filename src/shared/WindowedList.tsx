@@ -1,8 +1,10 @@
 // A list of rows inside a scrolling page: only the rows within (and a little around) the visible
-// part of the page are drawn, so thousands of records scroll smoothly. Rows are of one fixed
+// part of the page are drawn, so thousands of records scroll smoothly, and a scroll draws only the
+// rows that come into view. A list may have its rows drawn in a background render
+// (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are of one fixed
 // height, or (`rowsGrow`) at least that high and as high as their content: each drawn row is
 // measured and the rows below move to make room.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -17,6 +19,13 @@ export interface WindowedListProps<T> {
   label: string;
   /** Rows grow with their content (`rowHeight` is then their least height). */
   rowsGrow?: boolean;
+  /**
+   * What the screen hands the list (a list that arrived, a search that narrowed it, a redraw of
+   * the screen) is drawn just after the screen's own draw, in a background render: the field
+   * being typed in answers at once, and no long task holds the page. The rows then show a moment
+   * after the rest of the screen.
+   */
+  drawInBackground?: boolean;
 }
 
 /** When the page has not been laid out (no height yet), this many pixels count as visible. */
@@ -66,22 +75,47 @@ export function visibleRangeOf(
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
+  if (props.drawInBackground) return <BackgroundList {...props} />;
   return props.rowsGrow ? <GrowingList {...props} /> : <FixedList {...props} />;
 }
 
-/** Follows the scrolling page: where the list starts in it, how far it is scrolled, how high it is. */
-function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLDivElement | null>, count: number) {
-  const [view, setView] = useState({ scrollTop: 0, viewport: 0, listTop: 0 });
+function BackgroundList<T>(props: WindowedListProps<T>) {
+  // The screen's draw hands the rows the props of the last background render (the same object, so
+  // the memoised list is skipped); the new props follow in a background render. A new list is
+  // drawn, with its rows, in that render.
+  const shown = useDeferredValue<WindowedListProps<T> | null>(props, null);
+  if (!shown) return null;
+  return shown.rowsGrow ? <MemoGrowingList {...shown} /> : <MemoFixedList {...shown} />;
+}
+
+interface PageView {
+  scrollTop: number;
+  viewport: number;
+  listTop: number;
+}
+
+/** What a list that cannot be measured (no scroller, a covered page) counts as its view. */
+const UNMEASURED_VIEW: PageView = { scrollTop: 0, viewport: 0, listTop: 0 };
+
+/**
+ * Follows the scrolling page: where the list starts in it, how far it is scrolled, how high it is.
+ * Null until the list has been measured, right after its first draw: the list then draws no rows,
+ * so that its first rows are those in view and not a guess at them.
+ */
+function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLDivElement | null>, count: number): PageView | null {
+  const [view, setView] = useState<PageView | null>(null);
 
   const measure = useCallback(() => {
     const sc = scrollRef.current;
     const el = listRef.current;
-    if (!sc || !el) return;
     // A page covered by another is not laid out: it keeps its last view until it shows again.
-    if (sc.closest('[aria-hidden="true"]')) return;
+    if (!sc || !el || sc.closest('[aria-hidden="true"]')) {
+      setView((v) => v ?? UNMEASURED_VIEW);
+      return;
+    }
     const listTop = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
     const next = { scrollTop: sc.scrollTop, viewport: sc.clientHeight, listTop };
-    setView((v) => (v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
+    setView((v) => (v && v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
   }, [scrollRef, listRef]);
 
   useLayoutEffect(measure, [measure, count]);
@@ -111,7 +145,7 @@ function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObjec
     };
   }, [scrollRef, measure]);
 
-  return { ...view, viewport: view.viewport || UNMEASURED_VIEWPORT };
+  return view && { ...view, viewport: view.viewport || UNMEASURED_VIEWPORT };
 }
 
 function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
@@ -122,7 +156,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   const tops = new Array<number>(items.length + 1);
   tops[0] = 0;
   for (let i = 0; i < items.length; i++) tops[i + 1] = tops[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
-  const [start, end] = visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan);
+  const [start, end] = view ? visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
 
   // One observer measures every drawn row, now and whenever its content changes size.
   const [observer] = useState(() =>
@@ -161,7 +195,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
         aria-setsize={items.length}
         style={{ position: "absolute", top: tops[i], left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column" }}
       >
-        {renderRow(items[i], i)}
+        <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,
     );
   }
@@ -175,7 +209,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
 function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const view = usePageView(scrollRef, listRef, items.length);
-  const [start, end] = visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan);
+  const [start, end] = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
@@ -186,7 +220,7 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
         aria-setsize={items.length}
         style={{ position: "absolute", top: i * rowHeight, left: 0, right: 0, height: rowHeight }}
       >
-        {renderRow(items[i], i)}
+        <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,
     );
   }
@@ -196,3 +230,14 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
     </div>
   );
 }
+
+/**
+ * One row's content, drawn again only when its item, its place or the screen's row drawing
+ * changed: a scroll draws the rows that come into view, not those already there.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, renderRow }: { item: T; index: number; renderRow: (item: T, index: number) => ReactNode }) {
+  return renderRow(item, index);
+}) as <T>(props: { item: T; index: number; renderRow: (item: T, index: number) => ReactNode }) => ReactNode;
+
+const MemoFixedList = memo(FixedList) as typeof FixedList;
+const MemoGrowingList = memo(GrowingList) as typeof GrowingList;

@@ -5,13 +5,14 @@ import { server } from "./msw";
 import { log } from "../net/log";
 import { registerModuleScreens } from "../app/modules";
 import { loadAllScreens } from "../toolkit/screens";
+import { loadSheetCode } from "../toolkit/NavigatorView";
 
 // Every module's screens, as at start-up; a test may register stand-ins over them.
 registerModuleScreens();
 
 // Every screen's code is here before a test starts, as the files are on a phone: a screen opened by
 // name opens at once. (A test that registers a stand-in screen of its own meets its fetch.)
-beforeAll(() => loadAllScreens(), 60_000);
+beforeAll(() => Promise.all([loadAllScreens(), loadSheetCode()]), 60_000);
 
 // The debug log stays quiet in tests; a test that reads it catches it (captureLog).
 log.setSink(null);

@@ -138,3 +138,47 @@ describe("back key while a screen loads", () => {
     expect(ctx.nav.names).toEqual(["CounterA"]);
   });
 });
+
+describe("bottom sheets", () => {
+  // (React state only: one test draws with modules of its own.)
+  function SheetBody() {
+    const [count, setCount] = useState(0);
+    return <button onClick={() => setCount(count + 1)}>{`sheet taps ${count}`}</button>;
+  }
+
+  async function openSheetAndCloseOutside(harness: typeof import("../test/harness")) {
+    const ctx = harness.createTestContext();
+    harness.renderApp(ctx);
+    let answer: unknown = "pending";
+    await act(async () => void ctx.nav.push({ name: "Sheet", kind: "sheet", build: () => <SheetBody /> }).then((r) => (answer = r)));
+    await act(async () => (await screen.findByRole("button", { name: "sheet taps 0" })).click());
+    expect(screen.getByRole("button", { name: "sheet taps 1" })).toBeVisible();
+    const sheet = document.querySelector('[data-route="Sheet"]')!;
+    const drawn = sheet.querySelector(".MuiDrawer-paper") ? "slides in" : "stands";
+    await act(async () => (sheet.querySelector(".MuiBackdrop-root") as HTMLElement).click());
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["TestRoot"]));
+    expect(answer).toBeUndefined();
+    return drawn;
+  }
+
+  it("slide in from below once their code is here, and close on a tap outside", async () => {
+    expect(await openSheetAndCloseOutside(await import("../test/harness"))).toBe("slides in");
+  });
+
+  it("whose code cannot be fetched still open, at the bottom without sliding, and close on a tap outside", async () => {
+    vi.resetModules();
+    vi.doMock("@mui/material/Drawer", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    try {
+      (await import("../net/log")).log.setSink(null);
+      const harness = await import("../test/harness");
+      expect(await openSheetAndCloseOutside(harness)).toBe("stands");
+      // The stack changed, so the code was asked for (and failed); the next sheet opens all the same.
+      expect(await openSheetAndCloseOutside(harness)).toBe("stands");
+    } finally {
+      vi.doUnmock("@mui/material/Drawer");
+      vi.resetModules();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { act, screen } from "@testing-library/react";
 import { createTestContext, flush, renderApp } from "../test/harness";
-import { openScreen, registerScreens, screenRoute } from "./screens";
+import { isScreenBuilt, lazyManifest, loadScreen, openScreen, registerScreens, screenRoute, type ScreenManifest } from "./screens";
 import { BarColors } from "./messenger";
 import { SCREEN_FAILED_TEXT } from "./RouteBoundary";
 
@@ -70,6 +70,51 @@ describe("opening a screen whose code must be fetched", () => {
     await act(async () => arrive(() => <p>once screen</p>));
     await flush();
     expect(ctx.nav.names).toEqual(["TestRoot", "OnceScreen"]);
+  });
+});
+
+describe("a manifest known by its screen names", () => {
+  function Alpha() {
+    return <p>alpha screen</p>;
+  }
+  function Beta() {
+    return <p>beta screen</p>;
+  }
+  const real: ScreenManifest = { LazyAlpha: async () => Alpha, LazyBeta: async () => Beta };
+
+  it("lists its screens at once and fetches the manifest only when one of them is loaded", async () => {
+    const load = vi.fn(async () => ({ screens: real }));
+    registerScreens(lazyManifest(["LazyAlpha", "LazyBeta"], load));
+    expect([isScreenBuilt("LazyAlpha"), isScreenBuilt("LazyBeta"), isScreenBuilt("LazyGamma")]).toEqual([true, true, false]);
+    expect(load).not.toHaveBeenCalled();
+    expect(await loadScreen("LazyBeta")).toBe(Beta);
+    expect(await loadScreen("LazyAlpha")).toBe(Alpha);
+    expect(await loadScreen("LazyBeta")).toBe(Beta);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a manifest that cannot be fetched leaves the official where they were; the next tap fetches it again", async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+      return { screens: real };
+    });
+    registerScreens(lazyManifest(["LazyAlpha"], load));
+    const ctx = createTestContext();
+    renderApp(ctx);
+    openScreen(ctx.nav, "LazyAlpha");
+    await vi.waitFor(() => expect(ctx.messenger.history.map((m) => m.text)).toEqual(["No Internet Connection"]));
+    expect(ctx.nav.names).toEqual(["TestRoot"]);
+
+    online = true;
+    await act(async () => void openScreen(ctx.nav, "LazyAlpha"));
+    expect(await screen.findByText("alpha screen")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["LazyGamma", "toString"])("a name the fetched manifest does not hold (%s) fails that load", async (name) => {
+    registerScreens(lazyManifest([name], async () => ({ screens: real })));
+    await expect(loadScreen(name)).rejects.toThrow(`screen ${name} is not in its manifest`);
   });
 });
 

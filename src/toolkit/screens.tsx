@@ -22,6 +22,25 @@ export type Loader = () => Promise<AnyScreen>;
 /** A module's manifest: the screens it offers, by class name, each loaded on demand. */
 export type ScreenManifest = Record<string, Loader>;
 
+/**
+ * A manifest known by its screen names only: the manifest itself is fetched with the first screen
+ * of it that is opened. The start-up code then carries the names and not each screen's import (and
+ * its list of files to fetch with it). A failed fetch of the manifest fails that screen's load and
+ * is tried again with the next one. The build makes one of these for each module of the module list.
+ */
+export function lazyManifest(names: readonly string[], load: () => Promise<{ screens: ScreenManifest }>): ScreenManifest {
+  const out: ScreenManifest = {};
+  for (const name of names) {
+    out[name] = () =>
+      load().then((m) => {
+        const screen = Object.hasOwn(m.screens, name) ? m.screens[name] : undefined;
+        if (!screen) throw new Error(`screen ${name} is not in its manifest`);
+        return screen();
+      });
+  }
+  return out;
+}
+
 /** The screen table, filled from the modules' manifests at start-up. */
 const loaders: Record<string, Loader> = {};
 /** Screens whose code is here. */

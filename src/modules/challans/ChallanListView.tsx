@@ -3,6 +3,7 @@
 import { useRef, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
@@ -21,6 +22,7 @@ import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { WindowedList } from "../../shared/WindowedList";
+import { DrawnLater } from "../../shared/DrawnLater";
 import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
 
 const colors = new ColorHelper();
@@ -58,11 +60,30 @@ export type CardKind = "pending" | "unpaid" | "paid" | "completed";
 /** Each card's height in the list, its gap included. */
 export const CARD_HEIGHT: Record<CardKind, number> = { pending: 112, unpaid: 112, paid: 156, completed: 156 };
 
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 28 }}>{children}</Box>;
-}
-
-const bold14 = { fontWeight: 700, fontSize: 14 } as const;
+/**
+ * The text of a card, styled once for every card: a list redraws a dozen cards in one frame, and
+ * one styled box costs far less than a styled element per line. "row": a line of the card;
+ * "t": a text in the theme's font; "cut": kept to one line, cut with an ellipsis; "b14": bold 14.
+ */
+const CardText = styled("div")(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  "& .row": { display: "flex", alignItems: "center", gap: theme.spacing(1), minHeight: 28 },
+  "& .t": {
+    margin: 0,
+    fontFamily: theme.typography.fontFamily,
+    fontWeight: 400,
+    lineHeight: 1.5,
+    letterSpacing: "0.00938em",
+  },
+  "& .cut": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+  "& .b14": { fontWeight: 700, fontSize: 14 },
+  "& .s12": { fontSize: 12 },
+  "& .s13": { fontSize: 13 },
+  "& .w600": { fontWeight: 600 },
+  "& .end": { marginLeft: "auto" },
+  "& .keep": { flex: "none" },
+}));
 
 export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () => void }) {
   return (
@@ -114,24 +135,20 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
       }}
     >
       <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Row>
+      <CardText>
+        <div className="row">
           {/* the challan number is never cut: a long status name gives way instead */}
-          <Typography noWrap sx={{ ...bold14, flex: "none" }}>
-            Challan Id : {r.id}
-          </Typography>
+          <p className="t cut b14 keep">Challan Id : {r.id}</p>
           <IconButton size="small" aria-label={`Map of challan ${r.id}`} onClick={stop(() => void s.openMap(r))} sx={{ color: colors.green, flex: "none" }}>
             <LocationOnIcon fontSize="small" />
           </IconButton>
-          <Typography noWrap title={r.status_name} sx={{ ...bold14, color: statusColor, ml: "auto", minWidth: 0 }}>
+          <p className="t cut b14 end" title={r.status_name} style={{ color: statusColor, minWidth: 0 }}>
             {r.status_name}
-          </Typography>
-        </Row>
+          </p>
+        </div>
         {r.violator_name !== "" ? (
-          <Row>
-            <Typography noWrap sx={bold14}>
-              {r.violator_name}
-            </Typography>
+          <div className="row">
+            <p className="t cut b14">{r.violator_name}</p>
             {withCall ? (
               <IconButton
                 size="small"
@@ -142,46 +159,34 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
                 <PhoneIcon fontSize="small" />
               </IconButton>
             ) : (
-              <Typography noWrap sx={{ fontSize: 13, ml: "auto" }}>
-                {r.violator_phone}
-              </Typography>
+              <p className="t cut s13 end">{r.violator_phone}</p>
             )}
-          </Row>
+          </div>
         ) : null}
         {kind === "pending" ? (
-          <Row>
-            <Typography noWrap sx={{ fontSize: 12 }}>
-              {s.cardDate(r)}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
-              {r.penalty_category_name}
-            </Typography>
-          </Row>
+          <div className="row">
+            <p className="t cut s12">{s.cardDate(r)}</p>
+            <p className="t cut s12 end">{r.penalty_category_name}</p>
+          </div>
         ) : (
-          <Row>
-            <Typography sx={{ fontSize: 12 }}>Penalty Date</Typography>
-            <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
-              {r.formatted_fineissue_date}
-            </Typography>
-          </Row>
+          <div className="row">
+            <p className="t s12">Penalty Date</p>
+            <p className="t cut s12 end">{r.formatted_fineissue_date}</p>
+          </div>
         )}
         {kind === "paid" || kind === "completed" ? (
           <>
-            <Row>
-              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Paid On :</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 600, ml: "auto" }}>Payment Status :</Typography>
-            </Row>
-            <Row>
-              <Typography noWrap sx={{ fontSize: 12 }}>
-                {r.formatted_payment_datetime ?? ""}
-              </Typography>
-              <Typography noWrap sx={{ fontSize: 12, ml: "auto" }}>
-                {r.payment_status ?? ""}
-              </Typography>
-            </Row>
+            <div className="row">
+              <p className="t s12 w600">Paid On :</p>
+              <p className="t s12 w600 end">Payment Status :</p>
+            </div>
+            <div className="row">
+              <p className="t cut s12">{r.formatted_payment_datetime ?? ""}</p>
+              <p className="t cut s12 end">{r.payment_status ?? ""}</p>
+            </div>
           </>
         ) : null}
-      </Box>
+      </CardText>
     </Card>
   );
 }
@@ -234,41 +239,44 @@ export function ChallanListPage({
     <>
       <ChallanAppBar title={title} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", backgroundColor: colors.white, pb: 2 }}>
-        <SearchDropDown
-          heading="Select Category"
-          hint="Select Category"
-          listName="Categories"
-          entries={s.categories.map((c) => ({ value: c.id, name: c.name }))}
-          value={s.categoryId}
-          onChoose={(id) => s.chooseCategory(id)}
-        />
-        {tabs ? <ViolatorTabs t={tabs} /> : null}
-        <Box sx={{ mx: 1, my: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Search Challan Id and Name"
-            value={s.searchText}
-            onChange={(e) => s.onSearchChanged(e.target.value)}
-            slotProps={inputIcon(<SearchIcon />, "end")}
+        <DrawnLater>
+          <SearchDropDown
+            heading="Select Category"
+            hint="Select Category"
+            listName="Categories"
+            entries={s.categories.map((c) => ({ value: c.id, name: c.name }))}
+            value={s.categoryId}
+            onChoose={(id) => s.chooseCategory(id)}
           />
-        </Box>
-        {area === "waiting" ? (
-          <Box sx={{ backgroundColor: "#EEEEEE", p: 1, mx: 1 }}>
-            <LinearProgress aria-label="Loading challans" />
+          {tabs ? <ViolatorTabs t={tabs} /> : null}
+          <Box sx={{ mx: 1, my: 1 }}>
+            <TextField
+              fullWidth
+              size="small"
+              label="Search Challan Id and Name"
+              value={s.searchText}
+              onChange={(e) => s.onSearchChanged(e.target.value)}
+              slotProps={inputIcon(<SearchIcon />, "end")}
+            />
           </Box>
-        ) : area === "placeholder" ? (
-          <NoData />
-        ) : (
-          <WindowedList
-            label="Challans"
-            items={s.shown}
-            rowHeight={CARD_HEIGHT[card]}
-            scrollRef={scrollRef}
-            rowKey={(r, i) => `${r.id}-${i}`}
-            renderRow={(r) => <ChallanCard r={r} kind={card} s={s} />}
-          />
-        )}
+          {area === "waiting" ? (
+            <Box sx={{ backgroundColor: "#EEEEEE", p: 1, mx: 1 }}>
+              <LinearProgress aria-label="Loading challans" />
+            </Box>
+          ) : area === "placeholder" ? (
+            <NoData />
+          ) : (
+            <WindowedList
+              label="Challans"
+              items={s.shown}
+              rowHeight={CARD_HEIGHT[card]}
+              scrollRef={scrollRef}
+              rowKey={(r, i) => `${r.id}-${i}`}
+              renderRow={(r) => <ChallanCard r={r} kind={card} s={s} />}
+              drawInBackground
+            />
+          )}
+        </DrawnLater>
       </Box>
     </>
   );

@@ -23,6 +23,7 @@ import { DEBRIS_CATEGORY } from "./FineisuueAvailModel";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { ChallanAppBar, inputIcon } from "./ChallanListView";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { mobileError, onlyDigits, PositionMap, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
@@ -323,46 +324,48 @@ export function NewFineIssueForm() {
     <>
       <ChallanAppBar title="Create Penalty Form" onBack={() => s.back()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
-        <Card sx={{ m: 1, p: 1 }}>
-          <Heading>Take Image</Heading>
-        </Card>
-        <SearchDropDown
-          heading="Select Category"
-          hint="Select Category"
-          listName="Categories"
-          entries={s.categories.map((c) => ({ value: c.id, name: c.name }))}
-          value={s.categoryId}
-          onChoose={(id) => s.chooseCategory(id)}
-        />
-        {s.asksWeight ? (
-          <RadioGroup
-            row
-            aria-label="Weight"
-            value={s.weightBand}
-            onChange={(e) => s.handleRadioValueChange(e.target.value)}
-            sx={{ justifyContent: "center" }}
-          >
-            <WeightBandOptions />
-          </RadioGroup>
-        ) : null}
-        <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-          <SlotPhotoBox slot={s.photo} label="Challan photo" onTap={() => void s.openChangeImageBottomSheet()} />
-        </Box>
-        {s.locationShown ? (
-          <>
-            <LocationSection s={s} />
-            <ViolatorSection s={s} />
-          </>
-        ) : (
-          <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
-            <ButtonBase
-              onClick={() => s.tapGetLocation()}
-              sx={{ backgroundColor: colors.ink, color: colors.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}
+        <DrawnLater>
+          <Card sx={{ m: 1, p: 1 }}>
+            <Heading>Take Image</Heading>
+          </Card>
+          <SearchDropDown
+            heading="Select Category"
+            hint="Select Category"
+            listName="Categories"
+            entries={s.categories.map((c) => ({ value: c.id, name: c.name }))}
+            value={s.categoryId}
+            onChoose={(id) => s.chooseCategory(id)}
+          />
+          {s.asksWeight ? (
+            <RadioGroup
+              row
+              aria-label="Weight"
+              value={s.weightBand}
+              onChange={(e) => s.handleRadioValueChange(e.target.value)}
+              sx={{ justifyContent: "center" }}
             >
-              Get Location
-            </ButtonBase>
+              <WeightBandOptions />
+            </RadioGroup>
+          ) : null}
+          <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+            <SlotPhotoBox slot={s.photo} label="Challan photo" onTap={() => void s.openChangeImageBottomSheet()} />
           </Box>
-        )}
+          {s.locationShown ? (
+            <>
+              <LocationSection s={s} />
+              <ViolatorSection s={s} />
+            </>
+          ) : (
+            <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+              <ButtonBase
+                onClick={() => s.tapGetLocation()}
+                sx={{ backgroundColor: colors.ink, color: colors.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}
+              >
+                Get Location
+              </ButtonBase>
+            </Box>
+          )}
+        </DrawnLater>
       </Box>
     </>
   );

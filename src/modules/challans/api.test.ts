@@ -2,6 +2,7 @@ import { http as mock, HttpResponse } from "msw";
 import { server } from "../../test/msw";
 import { HttpClient } from "../../net/http";
 import {
+  CHALLANS_PER_TASK,
   ChallanQueries,
   closeChallan,
   generateChallan,
@@ -84,6 +85,18 @@ describe("getOfficerChallanList", () => {
     const o = await getOfficerChallanList(http, ChallanQueries.paid("125", "1"));
     expect(o.kind).toBe("ok");
     if (o.kind === "ok") expect(o.value.map((r) => r.id)).toEqual([3, 1]);
+  });
+
+  it("reads a list of several pieces whole and in order; one bad record in the last piece fails it all", async () => {
+    const count = CHALLANS_PER_TASK * 2 + 1;
+    const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+    onGet(PenaltyUrls.getOfficerChallanList(), () => HttpResponse.json(rows));
+    const o = await getOfficerChallanList(http, ChallanQueries.pending("125", "1", "1"));
+    expect(o.kind === "ok" && o.value.map((r) => r.id)).toEqual(rows.map((r) => r.id));
+
+    onGet(PenaltyUrls.getOfficerChallanList(), () => HttpResponse.json([...rows.slice(0, -1), "x"]));
+    const bad = await getOfficerChallanList(http, ChallanQueries.pending("125", "1", "1"));
+    expect(bad.kind === "error" && bad.error.message).toBe(`reply[${count - 1}] is not an object`);
   });
 
   it.each([

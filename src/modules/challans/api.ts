@@ -103,7 +103,7 @@ export const ChallanQueries = {
 };
 
 /** Challans read in one piece of a long list. */
-const CHALLANS_PER_TASK = 250;
+export const CHALLANS_PER_TASK = 250;
 
 /**
  * The official's challans for one query. An empty list, a reply that is not a list of challan
