@@ -5,36 +5,12 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { seedSession } from "./session";
 import { PERF, watchLongTasks } from "./perf";
-import { route, tile } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
+import { route, tile, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
 
-
-/** A real JPEG drawn on a canvas in the page. */
-async function jpeg(page: Page, hue: number): Promise<Buffer> {
-  const b64 = await page.evaluate((h) => {
-    const c = document.createElement("canvas");
-    c.width = 1200;
-    c.height = 900;
-    const g = c.getContext("2d")!;
-    for (let i = 0; i < 300; i++) {
-      g.fillStyle = `hsl(${h + (i % 40)}, 50%, ${20 + (i % 50)}%)`;
-      g.fillRect((i * 41) % 1200, (i * 67) % 900, 80, 60);
-    }
-    return c.toDataURL("image/jpeg", 0.9).split(",")[1];
-  }, hue);
-  return Buffer.from(b64, "base64");
-}
-
-async function takePhoto(page: Page, box: ReturnType<Page["locator"]>, hue: number) {
-  await box.click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: await jpeg(page, hue) });
-  await expect(box.getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
-}
 
 async function openItem(page: Page, item: string) {
   await tile(page, "Bulk Waste").click();
@@ -56,13 +32,13 @@ test("register a generator, upload a pending document and find the generator in 
   await page.getByRole("option", { name: "Dry Waste" }).click();
   await form.getByRole("textbox", { name: "Enter Qty of BWG Kg" }).fill("240");
   await form.getByRole("radio", { name: "Yes" }).check();
-  await takePhoto(page, form.getByRole("button", { name: "On-site photo" }), 100);
+  await takePhoto(page, form.getByRole("button", { name: "On-site photo" }), await cameraJpeg(page, { width: 1200, height: 900, hue: 100, blocks: 300 }));
   await form.getByRole("radio", { name: "Engaged", exact: true }).check();
   await form.getByRole("combobox", { name: "Service provider" }).click();
   await page.getByRole("textbox", { name: "Search Name" }).fill("harbour");
   await expect(page.getByRole("option")).toHaveCount(1);
   await page.getByRole("option", { name: "Harbour Compost Works" }).click();
-  await takePhoto(page, form.getByRole("button", { name: "Document photo" }), 200);
+  await takePhoto(page, form.getByRole("button", { name: "Document photo" }), await cameraJpeg(page, { width: 1200, height: 900, hue: 200, blocks: 300 }));
   await page.screenshot({ path: "/tmp/bulkwaste-form.png", fullPage: true });
 
   const saved = page.waitForRequest((r) => r.url().endsWith("/api/swmbwg/saveRequest") && r.method() === "POST");
@@ -88,7 +64,7 @@ test("register a generator, upload a pending document and find the generator in 
   await list.getByRole("button", { name: "Record 3002" }).click();
   const upload = route(page, "BEGaddImageServiceFormControll");
   await expect(upload.getByText("ID : 3002")).toBeVisible();
-  await takePhoto(page, upload.getByRole("button", { name: "Engaged photo" }), 300);
+  await takePhoto(page, upload.getByRole("button", { name: "Engaged photo" }), await cameraJpeg(page, { width: 1200, height: 900, hue: 300, blocks: 300 }));
   await upload.getByRole("button", { name: "Ubdate Image" }).click();
   await expect(page.getByText("Updated Successfully")).toBeVisible();
   const fresh = route(page, "BWGServiceproviederDOcUpdateList");

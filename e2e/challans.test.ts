@@ -2,49 +2,15 @@ import { PERF } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession } from "./session";
+import { route, tile, takePhoto, cameraJpeg } from "./screen";
 
-/** The screen on top (screens below stay mounted, hidden). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 /** Home, then the penalty module's third level, then one of its items. */
 async function openFlow(page: Page, item: string): Promise<void> {
   await tile(page, "Penalty").click();
   await tile(page, "Penalty Challan").click();
   await tile(page, item).click();
-}
-
-/** A camera-like JPEG drawn in the browser. */
-async function cameraJpeg(page: Page, hue: number): Promise<Buffer> {
-  const b64 = await page.evaluate(async (h) => {
-    const c = new OffscreenCanvas(2400, 1800);
-    const g = c.getContext("2d")!;
-    const sky = g.createLinearGradient(0, 0, 0, 1800);
-    sky.addColorStop(0, `hsl(${h}, 60%, 70%)`);
-    sky.addColorStop(1, "#4d4a40");
-    g.fillStyle = sky;
-    g.fillRect(0, 0, 2400, 1800);
-    for (let i = 0; i < 300; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${20 + (i % 50)}%)`;
-      g.fillRect((i * 97) % 2400, 700 + ((i * 53) % 1100), 40 + (i % 90), 30 + (i % 70));
-    }
-    const blob = await c.convertToBlob({ type: "image/jpeg", quality: 0.95 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = "";
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, hue);
-  return Buffer.from(b64, "base64");
-}
-
-/** Taps a photo box, "Take Photo" on the sheet, and hands the camera's file input a picture. */
-async function takePhoto(page: Page, scope: Locator, box: string, jpeg: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: box }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: jpeg });
-  await expect(scope.getByRole("button", { name: box }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
 }
 
 async function chooseCategory(page: Page, scope: Locator, name: string): Promise<void> {
@@ -63,7 +29,7 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
   await expect(form.getByRole("heading", { name: "Create Penalty Form" })).toBeVisible();
   await chooseCategory(page, form, "Dumping of Debris");
   await form.getByRole("radio", { name: "Greater than 1 ton" }).check();
-  await takePhoto(page, form, "Challan photo", await cameraJpeg(page, 200));
+  await takePhoto(page, form.getByRole("button", { name: "Challan photo" }), await cameraJpeg(page, { width: 2400, height: 1800, hue: 200, blocks: 300, quality: 0.95 }));
   await page.screenshot({ path: info.outputPath("issue-form-top.png") });
   await form.getByRole("button", { name: "Get Location" }).click();
   await expect(form.getByRole("region", { name: "Challan location" })).toBeVisible();
@@ -109,7 +75,7 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
   await followUp.getByRole("button", { name: "Issue Penalty" }).click();
   const penalty = followUp.getByRole("group", { name: "Penalty" });
   await penalty.getByRole("radio", { name: "Lesser than 1 ton" }).check();
-  await takePhoto(page, penalty, "Penalty photo", await cameraJpeg(page, 30));
+  await takePhoto(page, penalty.getByRole("button", { name: "Penalty photo" }), await cameraJpeg(page, { width: 2400, height: 1800, hue: 30, blocks: 300, quality: 0.95 }));
   await penalty.getByRole("textbox", { name: "Remark" }).fill("Fined on the spot");
   await page.screenshot({ path: info.outputPath("follow-up.png"), fullPage: true });
   await penalty.getByRole("button", { name: "Issue Penalty" }).click();

@@ -1,45 +1,19 @@
 // The green-space module's main road in real Chromium against the stand-in servers: through the
 // menus to the registration of a park with a large camera picture (sent as it was taken, with no
 // long task during the save), back on the third level, then a pruning request at a nearby park.
-import { test, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { test, expect, type APIRequestContext, type Page } from "@playwright/test";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
+import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-
 /** A real JPEG drawn in the page, padded after its end marker to `size` bytes as a camera file may be. */
 async function cameraFile(page: Page, size: number): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#6fa86a";
-    g.fillRect(0, 0, 1600, 1200);
-    g.fillStyle = "#2e5d2b";
-    for (let i = 0; i < 40; i++) {
-      g.beginPath();
-      g.arc((i * 173) % 1600, 300 + ((i * 97) % 800), 60 + (i % 5) * 12, 0, Math.PI * 2);
-      g.fill();
-    }
-    return c.toDataURL("image/jpeg", 0.9).split(",")[1];
-  });
-  const jpeg = Buffer.from(b64, "base64");
+  const jpeg = await cameraJpeg(page, { hue: 110, blocks: 40 });
   const pad = Buffer.alloc(Math.max(0, size - jpeg.length));
   for (let i = 0; i < pad.length; i++) pad[i] = (i * 31) & 0xff;
   return Buffer.concat([jpeg, pad]);
-}
-
-async function takePhoto(page: Page, scope: Locator, photo: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: "Site photo" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(scope.getByRole("button", { name: "Site photo" }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
 }
 
 interface SiteRow {
@@ -78,7 +52,7 @@ test("register a park with a camera picture sent as taken, then a pruning reques
   const now = new Date();
   await expect(reg.getByRole("textbox", { name: "Date" })).toHaveValue(`${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
   const photo = await cameraFile(page, 12 * 1024 * 1024);
-  await takePhoto(page, reg, photo);
+  await takePhoto(page, reg.getByRole("button", { name: "Site photo" }), photo);
   await reg.getByRole("button", { name: "Get Location" }).click();
   const form = reg.getByRole("region", { name: "Park" });
   await expect(form.getByRole("region", { name: "Site location" })).toBeVisible();
@@ -124,7 +98,7 @@ test("register a park with a camera picture sent as taken, then a pruning reques
   await tile(page, "Tree Pruning Request").click();
   const tree = route(page, "ParkEnumerationControll");
   await expect(tree.getByRole("heading", { name: "Tree Pruning Request", level: 1 })).toBeVisible();
-  await takePhoto(page, tree, await cameraFile(page, 300_000));
+  await takePhoto(page, tree.getByRole("button", { name: "Site photo" }), await cameraFile(page, 300_000));
   await tree.getByRole("button", { name: "Get Location" }).click();
   const pruning = tree.getByRole("region", { name: "Tree Pruning" });
   const parks = pruning.getByRole("combobox", { name: "Near By Park Name" });
@@ -183,7 +157,7 @@ test("choose a park near the position and record its inspection", async ({ page,
   expect(siteId).toMatch(/^\d+$/);
   const section = insp.getByRole("region", { name: "Parks Inspections" });
   await expect(section.getByRole("heading", { name: "Parks Inspections" })).toBeVisible();
-  await takePhoto(page, insp, await cameraFile(page, 200_000));
+  await takePhoto(page, insp.getByRole("button", { name: "Site photo" }), await cameraFile(page, 200_000));
   await section.getByRole("group", { name: "Park Opened or Not ?" }).getByRole("radio", { name: "Yes" }).check();
   const watchmen = section.getByRole("group", { name: "Watchmen Availability Count" }).getByRole("textbox", { name: "Number" });
   await watchmen.pressSequentially("2");

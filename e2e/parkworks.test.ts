@@ -2,45 +2,15 @@
 // entry with a camera picture ends on the third level; then a pending pruning request gets the
 // photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
 // long pending list of the bulk login.
-import { test, expect, type Locator, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
 import { PERF, watchLongTasks } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession } from "./session";
+import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
-const message = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 const parksApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/parks`;
-
-/** A real JPEG drawn in the page. */
-async function cameraFile(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 1600;
-    c.height = 1200;
-    const g = c.getContext("2d")!;
-    g.fillStyle = "#6fa86a";
-    g.fillRect(0, 0, 1600, 1200);
-    g.fillStyle = "#d94f8a";
-    for (let i = 0; i < 60; i++) {
-      g.beginPath();
-      g.arc((i * 173) % 1600, 200 + ((i * 97) % 900), 30 + (i % 5) * 10, 0, Math.PI * 2);
-      g.fill();
-    }
-    return c.toDataURL("image/jpeg", 0.92).split(",")[1];
-  });
-  return Buffer.from(b64, "base64");
-}
-
-async function takePhoto(page: Page, scope: Locator, box: string, photo: Buffer): Promise<void> {
-  await scope.getByRole("button", { name: box, exact: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(scope.getByRole("button", { name: box, exact: true }).getByRole("img", { name: "Photo taken" })).toBeVisible({ timeout: 20_000 });
-}
 
 test("flowering counts with a group photo, then the photo of one pruned tree", async ({ page, request, context }, info) => {
   test.setTimeout(120_000);
@@ -60,7 +30,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   await page.getByRole("textbox", { name: "Search Name" }).fill("nehru");
   await page.getByRole("option", { name: "Gandhi | Nehru Children's Park" }).click();
   await entry.getByRole("textbox", { name: "Flowering Plant", exact: true }).fill("12");
-  await takePhoto(page, entry, "Flowering photo", await cameraFile(page));
+  await takePhoto(page, entry.getByRole("button", { name: "Flowering photo", exact: true }), await cameraJpeg(page, { hue: 330, blocks: 60, quality: 0.92 }));
   await page.screenshot({ path: info.outputPath("flowering-entry.png"), fullPage: true });
   await entry.getByRole("button", { name: "Submit" }).click();
   await expect(message(page, "Updated Successfully")).toBeVisible();
@@ -99,7 +69,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   const photo = route(page, "TreePlanPrunPaintImageAddControll");
   await expect(photo.getByRole("heading", { name: "Park Enumeration Status", level: 1 })).toBeVisible();
   await expect(photo.getByRole("region", { name: "Your location" })).toBeVisible();
-  await takePhoto(page, photo, "Tree photo", await cameraFile(page));
+  await takePhoto(page, photo.getByRole("button", { name: "Tree photo", exact: true }), await cameraJpeg(page, { hue: 330, blocks: 60, quality: 0.92 }));
   // the official has walked on: the list that follows asks at the new fix
   await context.setGeolocation({ latitude: 13.0831, longitude: 80.2711 });
   await photo.getByRole("button", { name: "Add Tree" }).click();
@@ -132,7 +102,7 @@ test("a zone complaint closed on site with a photo and a remark, then a complete
   // the server confirms the place, and the form opens
   const form = closing.getByRole("region", { name: "Close the complaint" });
   await expect(form).toContainText("Complaint ID: 5001");
-  await takePhoto(page, form, "Take Closed Image", await cameraFile(page));
+  await takePhoto(page, form.getByRole("button", { name: "Take Closed Image", exact: true }), await cameraJpeg(page, { hue: 330, blocks: 60, quality: 0.92 }));
   await form.getByRole("textbox", { name: "Enter Remarks" }).fill("Swing repaired and painted");
   await page.screenshot({ path: info.outputPath("complaint-closing.png"), fullPage: true });
   await form.getByRole("button", { name: "Complaint Closed" }).click();

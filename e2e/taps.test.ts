@@ -1,8 +1,8 @@
 import { PERF } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession } from "./session";
+import { tile } from "./screen";
 
-const tile = (page: Page, name: string) => page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true });
 
 /**
  * Watches the page from its first script: the time of the last tap, the first frame in which a
