@@ -1,34 +1,18 @@
 // The penalty operations as the hoarding pending-challan list and action form call them, in the
 // table of failures.
-import { http as mock, HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { server } from "../../test/msw";
-import { flush, renderScreen, type TestContext } from "../../test/harness";
-import type { FailureCase, FailureKind, FailureRun } from "../../test/failureTable";
-import { registerScreens } from "../../toolkit/screens";
+import { flush, renderScreen } from "../../test/harness";
+import type { FailureCase } from "../../test/failureTable";
 import { FakeCameraPicker } from "../../platform/picker";
 import { PenaltyUrls } from "../challans/api";
 import { FineisuueAvailModel } from "../challans/FineisuueAvailModel";
-import { CATEGORIES, challanJson, SESSION } from "../challans/testFixtures";
+import { challanJson, SESSION } from "../challans/testFixtures";
+import { nothing, saveCase, saveRun, serveCategories, serveStreet, takePhoto } from "../challans/failureKit";
 import { PendingListAvailNotAvaolCollection } from "./PendingListAvailNotAvaolCollection";
 import { PendingActionTakeControll } from "./PendingActionTakeControll";
 
-const FAILED = "Loading Time Out please Try Again";
-const nothing: Record<FailureKind, null> = { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null };
 const FORM = "PendingActionTakeControll";
-
-function serveCategories(): void {
-  server.use(mock.get(PenaltyUrls.getpenaltytypes(), () => HttpResponse.json(CATEGORIES)));
-}
-
-function serveStreet(): void {
-  server.use(
-    mock.get(PenaltyUrls.roadsMap(), () =>
-      HttpResponse.json({ features: [{ properties: { road_id: "R-1001", road_name: "Anna Salai", new_zone: "09", new_ward: "109" } }] }),
-    ),
-  );
-}
 
 function renderList() {
   return renderScreen({ name: "PendingListAvailNotAvaolCollection", build: () => <PendingListAvailNotAvaolCollection /> }, { prefs: SESSION });
@@ -43,46 +27,6 @@ async function actionForm(view: string, extra: Record<string, unknown> = {}) {
   ctx.platform.picker.pictures.push(FakeCameraPicker.picture());
   await screen.findByText("Challan Id :");
   return { ctx, user };
-}
-
-async function takePhoto(user: ReturnType<typeof userEvent.setup>, box: string): Promise<void> {
-  await user.click(screen.getByRole("button", { name: box }));
-  await user.click(await screen.findByRole("button", { name: "Take Photo" }));
-  await waitFor(() => expect(within(screen.getByRole("button", { name: box })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument());
-}
-
-/** Waits for the button to come back, then checks the message, the screen and the kept values. */
-function saveRun(ctx: TestContext, button: () => HTMLElement, success: string, kept: () => void): FailureRun {
-  return {
-    async check(expected) {
-      if (expected === success) {
-        await waitFor(() => expect(ctx.nav.names).toEqual(["Home"]));
-        expect(ctx.messenger.texts.at(-1)).toBe(success);
-        return;
-      }
-      await waitFor(() => expect(button()).toBeEnabled());
-      await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
-      expect(ctx.messenger.texts).not.toContain(success);
-      expect(ctx.nav.names).toEqual([FORM]);
-      kept();
-    },
-  };
-}
-
-/** A save: a reply that says it failed, or none, is a failure; any other 200 reply a save. */
-function saveCase(operation: string, url: string, success: string, run: (success: string) => Promise<FailureRun>): FailureCase {
-  return {
-    operation,
-    method: "post",
-    url,
-    wrongShape: { status: "error", message: "Challan not stored" },
-    wrongType: [{ status: 1, message: "stored", insertId: "x" }],
-    expected: { status500: FAILED, notJson: success, wrongShape: FAILED, wrongType: success, network: FAILED },
-    run() {
-      registerScreens({ Home: () => Promise.resolve(() => <p>home screen</p>) });
-      return run(success);
-    },
-  };
 }
 
 export const pendingChallanFailureCases: FailureCase[] = [
@@ -163,7 +107,7 @@ export const pendingChallanFailureCases: FailureCase[] = [
     await takePhoto(user, "Penalty photo");
     await user.type(within(card()).getByRole("textbox", { name: "Remark" }), "fined");
     await user.click(within(card()).getByRole("button", { name: "Issue Penalty" }));
-    return saveRun(ctx, () => within(card()).getByRole("button", { name: "Issue Penalty" }), success, () => {
+    return saveRun(ctx, FORM, () => within(card()).getByRole("button", { name: "Issue Penalty" }), success, () => {
       expect(within(card()).getByRole("textbox", { name: "Remark" })).toHaveValue("fined");
       expect(within(card()).getByRole("radio", { name: "Lesser than 1 ton" })).toBeChecked();
     });
@@ -174,7 +118,7 @@ export const pendingChallanFailureCases: FailureCase[] = [
     await takePhoto(user, "Action photo");
     await user.type(screen.getByRole("textbox", { name: "Remark" }), "removed it");
     await user.click(screen.getByRole("button", { name: "Submit" }));
-    return saveRun(ctx, () => screen.getByRole("button", { name: "Submit" }), success, () => {
+    return saveRun(ctx, FORM, () => screen.getByRole("button", { name: "Submit" }), success, () => {
       expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("removed it");
       expect(screen.getByRole("radio", { name: "Removed By Violators" })).toBeChecked();
     });
@@ -185,7 +129,7 @@ export const pendingChallanFailureCases: FailureCase[] = [
     await takePhoto(user, "Closing photo");
     await user.type(screen.getByRole("textbox", { name: "Remark" }), "cut down");
     await user.click(screen.getByRole("button", { name: "Velmo Take Action" }));
-    return saveRun(ctx, () => screen.getByRole("button", { name: "Velmo Take Action" }), success, () => {
+    return saveRun(ctx, FORM, () => screen.getByRole("button", { name: "Velmo Take Action" }), success, () => {
       expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("cut down");
       expect(within(screen.getByRole("button", { name: "Closing photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
     });
@@ -198,7 +142,7 @@ export const pendingChallanFailureCases: FailureCase[] = [
     await user.type(screen.getByRole("textbox", { name: "Remark" }), "found");
     await takePhoto(user, "Violator photo");
     await user.click(screen.getByRole("button", { name: "Issue Warning" }));
-    return saveRun(ctx, () => screen.getByRole("button", { name: "Issue Warning" }), success, () => {
+    return saveRun(ctx, FORM, () => screen.getByRole("button", { name: "Issue Warning" }), success, () => {
       expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("முருகன்");
       expect(screen.getByRole("textbox", { name: "Mobile" })).toHaveValue("984001234");
       expect(screen.getByRole("textbox", { name: "Remark" })).toHaveValue("found");
