@@ -26,7 +26,8 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   projects: [
-    { name: "main", grepInvert: /@perf/ },
+    // On CI a failed test gets one more try; a test that passes only then is reported as flaky.
+    { name: "main", grepInvert: /@perf/, retries: process.env.CI ? 1 : 0 },
     // Timing tests run alone, after the others.
     // A timing run disturbed by the machine (another process, a slow disk) gets up to three more tries.
     { name: "perf", grep: /@perf/, dependencies: ["main"], workers: 1, retries: 3 },

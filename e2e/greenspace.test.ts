@@ -4,7 +4,7 @@
 import { test, expect, type APIRequestContext, type Page } from "@playwright/test";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
-import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -134,9 +134,7 @@ test("register a park with a camera picture sent as taken, then a pruning reques
 test("choose a park near the position and record its inspection", async ({ page, request }, info) => {
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Green Space").click();
-  await tile(page, "Park Inspection").click();
-  await tile(page, "Park Inspection").click();
+  await openTiles(page, "Green Space", "Park Inspection", "Park Inspection");
 
   const choice = route(page, "ParkDetailsFirstControll");
   await expect(choice.getByRole("heading", { name: "Park Inspection Status", level: 1 })).toBeVisible();

@@ -8,7 +8,7 @@ import { test, expect, type Locator } from "@playwright/test";
 import { addDays, format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
-import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -37,9 +37,7 @@ test("assign an event on the demo street and delete it, carry out today's task w
   await seedSession(page);
   await page.goto("/");
 
-  await tile(page, "Mass Cleaning").click();
-  await tile(page, "Mass Cleaning").click();
-  await tile(page, "Assign Cleaning").click();
+  await openTiles(page, "Mass Cleaning", "Mass Cleaning", "Assign Cleaning");
 
   // The calendar on today: the demo official's own event can be deleted, another official's not.
   const calendar = route(page, "RodeWorkAssainingMainControll");

@@ -9,6 +9,24 @@ export const route = (page: Page, name: string): Locator => page.locator(`[data-
 export const tile = (page: Page, name: string): Locator =>
   page.getByRole("list", { name: "Menu" }).getByRole("button", { name, exact: true }).filter({ visible: true });
 
+/**
+ * Taps the menu tiles in turn. Each tap waits for the menu it was on to give way first: a submenu
+ * can repeat its own tile's name, and the tile below is still shown while the submenu's code loads.
+ */
+export async function openTiles(page: Page, ...names: string[]): Promise<void> {
+  for (const [i, name] of names.entries()) {
+    if (i === names.length - 1) {
+      await tile(page, name).click();
+      return;
+    }
+    const tapped = await tile(page, name).elementHandle();
+    if (!tapped) throw new Error(`no tile ${name}`);
+    await tapped.click();
+    await tapped.waitForElementState("hidden");
+    await tapped.dispose();
+  }
+}
+
 /** A message bar with this text. */
 export const message = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
 
