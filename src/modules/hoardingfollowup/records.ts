@@ -4,8 +4,8 @@
 import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 import { bool, int, str, type JsonObject } from "../../net/readers";
 
-/** An unauthorised hoarding waiting for the engineer's action on site. */
-export class AePendingUnauthoModelList {
+/** What both follow-up records carry first: the hoarding, its place, its licence, owner and fine. */
+class HoardingCase {
   id = 0;
   category_id = 0;
   category_name = "";
@@ -34,27 +34,10 @@ export class AePendingUnauthoModelList {
   fine_amount = "";
   fine_status = "";
   orderid = "";
-  ae_cdate = "";
-  ae_cby = 0;
-  tid = "";
-  mid = "";
-  serial_number = "";
-  hoarding_info_type = "";
-  imageurl = "";
-
-  /** One record from one JSON object; a missing or null key takes its default, a value of another type fails. */
-  static fromJson(o: JsonObject): AePendingUnauthoModelList {
-    return readFields(new AePendingUnauthoModelList(), o, pendingFields);
-  }
-
-  /** Every key in order with the held values, defaults included. */
-  toJson(): Record<(typeof PENDING_KEYS)[number], string | number | boolean> {
-    return fieldsJson<AePendingUnauthoModelList>(this, pendingFields) as Record<(typeof PENDING_KEYS)[number], string | number | boolean>;
-  }
 }
 
-/** The record's keys with their readers, in the order the server sends them and `toJson` writes them. */
-const pendingFields = {
+/** The shared keys with their readers; each record's table goes on from them in the server's order. */
+const caseFields = {
   id: int,
   category_id: int,
   category_name: str,
@@ -83,6 +66,32 @@ const pendingFields = {
   fine_amount: str,
   fine_status: str,
   orderid: str,
+} satisfies FieldTable<HoardingCase>;
+
+/** An unauthorised hoarding waiting for the engineer's action on site. */
+export class AePendingUnauthoModelList extends HoardingCase {
+  ae_cdate = "";
+  ae_cby = 0;
+  tid = "";
+  mid = "";
+  serial_number = "";
+  hoarding_info_type = "";
+  imageurl = "";
+
+  /** One record from one JSON object; a missing or null key takes its default, a value of another type fails. */
+  static fromJson(o: JsonObject): AePendingUnauthoModelList {
+    return readFields(new AePendingUnauthoModelList(), o, pendingFields);
+  }
+
+  /** Every key in order with the held values, defaults included. */
+  toJson(): Record<(typeof PENDING_KEYS)[number], string | number | boolean> {
+    return fieldsJson<AePendingUnauthoModelList>(this, pendingFields) as Record<(typeof PENDING_KEYS)[number], string | number | boolean>;
+  }
+}
+
+/** The record's keys with their readers, in the order the server sends them and `toJson` writes them. */
+const pendingFields = {
+  ...caseFields,
   ae_cdate: str,
   ae_cby: int,
   tid: str,
@@ -95,35 +104,7 @@ const pendingFields = {
 export const PENDING_KEYS = Object.keys(pendingFields) as Array<keyof typeof pendingFields>;
 
 /** A removed hoarding whose material weight or FIR entry is pending. */
-export class AeMaerialFirPendingModelList {
-  id = 0;
-  category_id = 0;
-  category_name = "";
-  name = "";
-  image = "";
-  latitude = "";
-  longitude = "";
-  zone = "";
-  ward = "";
-  streetid = "";
-  streetname = "";
-  cdate = "";
-  cby = 0;
-  remarks = "";
-  hitid = 0;
-  licenses_info = "";
-  licenses_no = "";
-  validity_date = "";
-  case_no = "";
-  ptax_no = "";
-  ptax_name = "";
-  ptax_mobile = "";
-  agency_name = "";
-  agency_mobile = "";
-  fine_to = "";
-  fine_amount = "";
-  fine_status = "";
-  orderid = "";
+export class AeMaerialFirPendingModelList extends HoardingCase {
   hoarding_info_type = "";
   imageurl = "";
   update_image = "";
@@ -158,34 +139,7 @@ export class AeMaerialFirPendingModelList {
 
 /** The record's keys with their readers, in the order the server sends them and `toJson` writes them. */
 const materialFirFields = {
-  id: int,
-  category_id: int,
-  category_name: str,
-  name: str,
-  image: str,
-  latitude: str,
-  longitude: str,
-  zone: str,
-  ward: str,
-  streetid: str,
-  streetname: str,
-  cdate: str,
-  cby: int,
-  remarks: str,
-  hitid: int,
-  licenses_info: str,
-  licenses_no: str,
-  validity_date: str,
-  case_no: str,
-  ptax_no: str,
-  ptax_name: str,
-  ptax_mobile: str,
-  agency_name: str,
-  agency_mobile: str,
-  fine_to: str,
-  fine_amount: str,
-  fine_status: str,
-  orderid: str,
+  ...caseFields,
   hoarding_info_type: str,
   imageurl: str,
   update_image: str,
