@@ -1,5 +1,6 @@
 // The one challan record: a penalty challan as the API server lists it. The hoarding follow-up
 // module reads the same record and hands it to its own forms.
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 import { bool, int, num, str, strOrNull, type JsonObject } from "../../net/readers";
 import { ChallanDateTime } from "../../shared/ChallanDateTime";
 
@@ -80,85 +81,55 @@ export class FineisuueAvailModel {
 
   /** Reads one challan; a field of the wrong JSON type is a reply-format error. */
   static fromJson(o: JsonObject): FineisuueAvailModel {
-    const r = new FineisuueAvailModel();
-    r.id = int(o, "id");
-    r.category_id = int(o, "category_id");
-    r.challan_by = int(o, "challan_by");
-    r.challan_date = dateTime(o, "challan_date");
-    r.latitude = str(o, "latitude", "00.00000");
-    r.longitude = str(o, "longitude", "00.00000");
-    r.zone = str(o, "zone");
-    r.ward = str(o, "ward");
-    r.streetid = str(o, "streetid");
-    r.streetname = str(o, "streetname");
-    r.image = str(o, "image");
-    r.remarks = str(o, "remarks");
-    r.status = int(o, "status");
-    r.isactive = bool(o, "isactive");
-    r.isdelete = bool(o, "isdelete");
-    r.violator_info = bool(o, "violator_info");
-    r.violator_name = str(o, "violator_name");
-    r.violator_phone = str(o, "violator_phone");
-    r.ton = str(o, "ton");
-    r.fineissued = bool(o, "fineissued");
-    r.fineissued_date = dateTime(o, "fineissued_date");
-    r.fineissued_by = int(o, "fineissued_by");
-    r.fine_amount = str(o, "fine_amount", "0");
-    r.ton_on_fine = str(o, "ton_on_fine", "0");
-    r.formatted_challan_datetime = str(o, "formatted_challan_datetime");
-    r.formatted_challan_date = str(o, "formatted_challan_date");
-    r.formatted_challan_time = str(o, "formatted_challan_time");
-    r.formatted_fineissue_datetime = str(o, "formatted_fineissue_datetime");
-    r.formatted_fineissue_date = str(o, "formatted_fineissue_date");
-    r.formatted_fineissue_time = str(o, "formatted_fineissue_time");
-    r.status_name = str(o, "status_name");
-    r.imageUrl = str(o, "imageUrl");
-    r.penalty_category_name = str(o, "penalty_category_name");
-    r.payment_amount = o.payment_amount === undefined || o.payment_amount === null ? null : num(o, "payment_amount");
-    r.payment_status = strOrNull(o, "payment_status");
-    r.formatted_payment_datetime = strOrNull(o, "formatted_payment_datetime");
-    return r;
+    return readFields(new FineisuueAvailModel(), o, challanFields);
   }
 
   /** The 36 keys in the server's order; dates as ISO-8601 text or null. */
   toJson(): JsonObject {
     return {
-      id: this.id,
-      category_id: this.category_id,
-      challan_by: this.challan_by,
+      ...fieldsJson(this, challanFields),
       challan_date: this.challan_date?.toIso8601String() ?? null,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      zone: this.zone,
-      ward: this.ward,
-      streetid: this.streetid,
-      streetname: this.streetname,
-      image: this.image,
-      remarks: this.remarks,
-      status: this.status,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      violator_info: this.violator_info,
-      violator_name: this.violator_name,
-      violator_phone: this.violator_phone,
-      ton: this.ton,
-      fineissued: this.fineissued,
       fineissued_date: this.fineissued_date?.toIso8601String() ?? null,
-      fineissued_by: this.fineissued_by,
-      fine_amount: this.fine_amount,
-      ton_on_fine: this.ton_on_fine,
-      formatted_challan_datetime: this.formatted_challan_datetime,
-      formatted_challan_date: this.formatted_challan_date,
-      formatted_challan_time: this.formatted_challan_time,
-      formatted_fineissue_datetime: this.formatted_fineissue_datetime,
-      formatted_fineissue_date: this.formatted_fineissue_date,
-      formatted_fineissue_time: this.formatted_fineissue_time,
-      status_name: this.status_name,
-      imageUrl: this.imageUrl,
-      penalty_category_name: this.penalty_category_name,
-      payment_amount: this.payment_amount,
-      payment_status: this.payment_status,
-      formatted_payment_datetime: this.formatted_payment_datetime,
     };
   }
 }
+
+/** The challan's keys with their readers, in the server's order. */
+const challanFields: FieldTable<FineisuueAvailModel> = {
+  id: int,
+  category_id: int,
+  challan_by: int,
+  challan_date: dateTime,
+  latitude: (o, key) => str(o, key, "00.00000"),
+  longitude: (o, key) => str(o, key, "00.00000"),
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  image: str,
+  remarks: str,
+  status: int,
+  isactive: bool,
+  isdelete: bool,
+  violator_info: bool,
+  violator_name: str,
+  violator_phone: str,
+  ton: str,
+  fineissued: bool,
+  fineissued_date: dateTime,
+  fineissued_by: int,
+  fine_amount: (o, key) => str(o, key, "0"),
+  ton_on_fine: (o, key) => str(o, key, "0"),
+  formatted_challan_datetime: str,
+  formatted_challan_date: str,
+  formatted_challan_time: str,
+  formatted_fineissue_datetime: str,
+  formatted_fineissue_date: str,
+  formatted_fineissue_time: str,
+  status_name: str,
+  imageUrl: str,
+  penalty_category_name: str,
+  payment_amount: (o, key) => (o[key] === undefined || o[key] === null ? null : num(o, key)),
+  payment_status: strOrNull,
+  formatted_payment_datetime: strOrNull,
+};
