@@ -2,6 +2,7 @@
 // ward counts and the report detail. A field of the wrong kind, or a missing required one, fails
 // the record and with it the whole load.
 import { format } from "date-fns";
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 import { anyText, bool, int, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
 
 /** A text holding a whole number; 0 when the text is not one. A value that is not text is refused. */
@@ -40,96 +41,83 @@ export function dateTimeText(d: Date): string {
   return format(d, "yyyy-MM-dd HH:mm:ss.SSS");
 }
 
+/** A true/false that must be there. */
+const requiredBool = (o: JsonObject, key: string) => required(o, key, bool);
+
+/** The generator's class, which the server sends under "class" (`klass` in the records). */
+const generatorClass = (o: JsonObject) => int(o, "class");
+
+/** A generator record's keys in its table's order, `klass` written back under "class". */
+function generatorJson<T extends { klass: number }>(record: T, table: FieldTable<T>): JsonObject {
+  return Object.fromEntries(Object.entries(fieldsJson(record, table)).map(([key, v]) => [key === "klass" ? "class" : key, v]));
+}
+
 /** A generator whose provider's engagement document is still to come. */
 export class BWGserviceAddImageModel {
-  constructor(
-    readonly did: number,
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly zone: string,
-    readonly ward: string,
-    readonly streetid: string,
-    readonly streetname: string,
-    readonly location: string,
-    readonly klass: number,
-    readonly type: number,
-    readonly qtyofwaste: number,
-    readonly onsiteprocessing: boolean,
-    readonly processingimg: string,
-    readonly serviceprovider: string,
-    readonly serviceproviderid: number,
-    readonly serviceproviderimg: string,
-    readonly cdate: Date,
-    readonly cby: number,
-    readonly isactive: boolean,
-    readonly isdelete: boolean,
-    readonly photos: string,
-    readonly providerphotos: string,
-    readonly classname: string,
-    readonly typename: string,
-    readonly serviceprovidername: string,
-  ) {}
+  readonly did: number = 0;
+  readonly latitude: string = "";
+  readonly longitude: string = "";
+  readonly zone: string = "";
+  readonly ward: string = "";
+  readonly streetid: string = "";
+  readonly streetname: string = "";
+  readonly location: string = "";
+  readonly klass: number = 0;
+  readonly type: number = 0;
+  readonly qtyofwaste: number = 0;
+  readonly onsiteprocessing: boolean = false;
+  readonly processingimg: string = "";
+  readonly serviceprovider: string = "";
+  readonly serviceproviderid: number = 0;
+  readonly serviceproviderimg: string = "";
+  readonly cdate!: Date;
+  readonly cby: number = 0;
+  readonly isactive: boolean = false;
+  readonly isdelete: boolean = false;
+  readonly photos: string = "";
+  readonly providerphotos: string = "";
+  readonly classname: string = "";
+  readonly typename: string = "";
+  readonly serviceprovidername: string = "";
+
+  private constructor() {}
 
   static fromJson(o: JsonObject): BWGserviceAddImageModel {
-    return new BWGserviceAddImageModel(
-      int(o, "did"),
-      str(o, "latitude"),
-      str(o, "longitude"),
-      str(o, "zone"),
-      str(o, "ward"),
-      str(o, "streetid"),
-      str(o, "streetname"),
-      str(o, "location"),
-      int(o, "class"),
-      int(o, "type"),
-      required(o, "qtyofwaste", wholeNumberText),
-      required(o, "onsiteprocessing", bool),
-      str(o, "processingimg"),
-      str(o, "serviceprovider"),
-      int(o, "serviceproviderid"),
-      str(o, "serviceproviderimg"),
-      required(o, "cdate", isoDateTime),
-      int(o, "cby"),
-      required(o, "isactive", bool),
-      required(o, "isdelete", bool),
-      str(o, "photos"),
-      str(o, "providerphotos"),
-      str(o, "classname"),
-      str(o, "typename"),
-      str(o, "serviceprovidername"),
-    );
+    return readFields(new BWGserviceAddImageModel(), o, pendingFields);
   }
 
   toJson(): JsonObject {
-    return {
-      did: this.did,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      zone: this.zone,
-      ward: this.ward,
-      streetid: this.streetid,
-      streetname: this.streetname,
-      location: this.location,
-      class: this.klass,
-      type: this.type,
-      qtyofwaste: String(this.qtyofwaste),
-      onsiteprocessing: this.onsiteprocessing,
-      processingimg: this.processingimg,
-      serviceprovider: this.serviceprovider,
-      serviceproviderid: this.serviceproviderid,
-      serviceproviderimg: this.serviceproviderimg,
-      cdate: this.cdate.toISOString(),
-      cby: this.cby,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      photos: this.photos,
-      providerphotos: this.providerphotos,
-      classname: this.classname,
-      typename: this.typename,
-      serviceprovidername: this.serviceprovidername,
-    };
+    return { ...generatorJson(this, pendingFields), qtyofwaste: String(this.qtyofwaste), cdate: this.cdate.toISOString() };
   }
 }
+
+const pendingFields: FieldTable<BWGserviceAddImageModel> = {
+  did: int,
+  latitude: str,
+  longitude: str,
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  location: str,
+  klass: generatorClass,
+  type: int,
+  qtyofwaste: (o, key) => required(o, key, wholeNumberText),
+  onsiteprocessing: requiredBool,
+  processingimg: str,
+  serviceprovider: str,
+  serviceproviderid: int,
+  serviceproviderimg: str,
+  cdate: (o, key) => required(o, key, isoDateTime),
+  cby: int,
+  isactive: requiredBool,
+  isdelete: requiredBool,
+  photos: str,
+  providerphotos: str,
+  classname: str,
+  typename: str,
+  serviceprovidername: str,
+};
 
 /** How many generators one zone has. */
 export class BWGZoneWise {
@@ -161,88 +149,65 @@ export class BWGWardWise {
 
 /** One registered generator as the ward report sends it. */
 export class BWGDetails {
-  constructor(
-    readonly did: number,
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly zone: string,
-    readonly ward: string,
-    readonly streetid: string,
-    readonly streetname: string,
-    readonly location: string,
-    readonly klass: number,
-    readonly type: number,
-    readonly qtyofwaste: string,
-    readonly onsiteprocessing: boolean,
-    readonly processingimg: string,
-    readonly serviceprovider: string,
-    readonly serviceproviderid: number,
-    readonly cdate: string,
-    readonly cby: number,
-    readonly isactive: boolean,
-    readonly isdelete: boolean,
-    readonly photos: string,
-    readonly classname: string,
-    readonly typename: string,
-    readonly serviceprovidername: string,
-    readonly providerphotos: string,
-  ) {}
+  readonly did: number = 0;
+  readonly latitude: string = "";
+  readonly longitude: string = "";
+  readonly zone: string = "";
+  readonly ward: string = "";
+  readonly streetid: string = "";
+  readonly streetname: string = "";
+  readonly location: string = "";
+  readonly klass: number = 0;
+  readonly type: number = 0;
+  readonly qtyofwaste: string = "";
+  readonly onsiteprocessing: boolean = false;
+  readonly processingimg: string = "";
+  readonly serviceprovider: string = "";
+  readonly serviceproviderid: number = 0;
+  readonly cdate: string = "";
+  readonly cby: number = 0;
+  readonly isactive: boolean = false;
+  readonly isdelete: boolean = false;
+  readonly photos: string = "";
+  readonly classname: string = "";
+  readonly typename: string = "";
+  readonly serviceprovidername: string = "";
+  readonly providerphotos: string = "";
+
+  private constructor() {}
 
   static fromJson(o: JsonObject): BWGDetails {
-    return new BWGDetails(
-      int(o, "did"),
-      str(o, "latitude"),
-      str(o, "longitude"),
-      str(o, "zone"),
-      str(o, "ward"),
-      str(o, "streetid"),
-      str(o, "streetname"),
-      str(o, "location"),
-      int(o, "class"),
-      int(o, "type"),
-      str(o, "qtyofwaste"),
-      required(o, "onsiteprocessing", bool),
-      str(o, "processingimg"),
-      str(o, "serviceprovider"),
-      int(o, "serviceproviderid"),
-      str(o, "cdate"),
-      int(o, "cby"),
-      required(o, "isactive", bool),
-      required(o, "isdelete", bool),
-      str(o, "photos"),
-      str(o, "classname"),
-      str(o, "typename"),
-      str(o, "serviceprovidername"),
-      str(o, "providerphotos"),
-    );
+    return readFields(new BWGDetails(), o, detailFields);
   }
 
   toJson(): JsonObject {
-    return {
-      did: this.did,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      zone: this.zone,
-      ward: this.ward,
-      streetid: this.streetid,
-      streetname: this.streetname,
-      location: this.location,
-      class: this.klass,
-      type: this.type,
-      qtyofwaste: this.qtyofwaste,
-      onsiteprocessing: this.onsiteprocessing,
-      processingimg: this.processingimg,
-      serviceprovider: this.serviceprovider,
-      serviceproviderid: this.serviceproviderid,
-      cdate: this.cdate,
-      cby: this.cby,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      photos: this.photos,
-      classname: this.classname,
-      typename: this.typename,
-      serviceprovidername: this.serviceprovidername,
-      providerphotos: this.providerphotos,
-    };
+    return generatorJson(this, detailFields);
   }
 }
+
+const detailFields: FieldTable<BWGDetails> = {
+  did: int,
+  latitude: str,
+  longitude: str,
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  location: str,
+  klass: generatorClass,
+  type: int,
+  qtyofwaste: str,
+  onsiteprocessing: requiredBool,
+  processingimg: str,
+  serviceprovider: str,
+  serviceproviderid: int,
+  cdate: str,
+  cby: int,
+  isactive: requiredBool,
+  isdelete: requiredBool,
+  photos: str,
+  classname: str,
+  typename: str,
+  serviceprovidername: str,
+  providerphotos: str,
+};
