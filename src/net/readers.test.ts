@@ -1,4 +1,4 @@
-import { readRowsInTasks, str } from "./readers";
+import { list, listOrNull, readRowsInTasks, str } from "./readers";
 
 describe("reading a long list in pieces", () => {
   const read = (o: Record<string, unknown>) => str(o, "name");
@@ -26,5 +26,28 @@ describe("reading a long list in pieces", () => {
 
   it("fails the whole list for one element with a field of the wrong type", async () => {
     await expect(readRowsInTasks([{ name: "a" }, { name: 5 }], read, 1)).rejects.toThrow("type 'int' is not a subtype of type 'String?' of 'name'");
+  });
+});
+
+describe("a list field", () => {
+  const read = (o: Record<string, unknown>) => str(o, "name");
+
+  it.each([
+    [{}, [], null],
+    [{ rows: null }, [], null],
+    [{ rows: [] }, [], []],
+    [{ rows: [{ name: "a" }, {}] }, ["a", ""], ["a", ""]],
+  ])("reads %j as %j, or %j where it may be absent", (o, whole, orNull) => {
+    expect(list(o, "rows", read)).toEqual(whole);
+    expect(listOrNull(o, "rows", read)).toEqual(orNull);
+  });
+
+  it.each([
+    [{ rows: "a" }, "type 'String' is not a subtype of type 'List?' of 'rows'"],
+    [{ rows: [{ name: "a" }, 5] }, "rows[1] is not an object"],
+    [{ rows: [{ name: 5 }] }, "type 'int' is not a subtype of type 'String?' of 'name'"],
+  ])("fails %j the same way with or without a default", (o, text) => {
+    expect(() => list(o, "rows", read)).toThrow(text);
+    expect(() => listOrNull(o, "rows", read)).toThrow(text);
   });
 });

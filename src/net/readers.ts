@@ -127,6 +127,13 @@ export function list<T>(o: JsonObject, key: string, read: (e: JsonObject) => T):
   return v.map((e, i) => read(asObject(e, `${key}[${i}]`)));
 }
 
+/** A list field whose elements are records read by `read` (null when missing). */
+export function listOrNull<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  return list(o, key, read);
+}
+
 /** A reply that is a list of records. */
 export function records<T>(v: unknown, read: (e: JsonObject) => T, what = "reply"): T[] {
   return asArray(v, what).map((e, i) => read(asObject(e, `${what}[${i}]`)));

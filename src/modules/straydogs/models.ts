@@ -1,6 +1,6 @@
 // The stray-dog module's reply records: the dog's log (one row per dog) and the two step-save
 // replies.
-import { asObject, list, strOrNull, type JsonObject } from "../../net/readers";
+import { asObject, listOrNull, strOrNull, type JsonObject } from "../../net/readers";
 
 /** A JSON value as the reply gave it (text, number, true/false, null, list or object). */
 export type JsonValue = unknown;
@@ -73,7 +73,7 @@ export class getLogDataResponse {
   static fromJson(v: unknown): getLogDataResponse {
     const o = asObject(v);
     const status = strOrNull(o, "status");
-    const data = o.data === undefined || o.data === null ? null : list(o, "data", getData.fromJson);
+    const data = listOrNull(o, "data", getData.fromJson);
     return new getLogDataResponse(data, status);
   }
 
@@ -201,7 +201,7 @@ export class getMasterDataResponse {
   static fromJson(v: unknown): getMasterDataResponse {
     const o = asObject(v);
     const status = strOrNull(o, "status");
-    const data = o.data === undefined || o.data === null ? null : list(o, "data", getMasterData.fromJson);
+    const data = listOrNull(o, "data", getMasterData.fromJson);
     return new getMasterDataResponse(data, status);
   }
 

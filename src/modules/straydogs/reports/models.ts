@@ -1,6 +1,6 @@
 // The replies of the stray-dog report home and of the caught and released zone lists. A key that is
 // missing (or null) gives an absent value; a value of another type fails the whole reply.
-import { anyText, asArray, asObject, intOrNull, list, objOrNull, records, strOrNull, type JsonObject } from "../../../net/readers";
+import { anyText, asArray, asObject, intOrNull, listOrNull, objOrNull, records, strOrNull, type JsonObject } from "../../../net/readers";
 
 /** A centre of the centre list; only its name is used. */
 export class CentreData {
@@ -31,18 +31,13 @@ export class AbcCenterModel {
     const all = asArray(v, "centre list");
     if (all.length === 0) return new AbcCenterModel(null, null, null);
     const o = asObject(all[0], "centre list[0]");
-    return new AbcCenterModel(optionalList(o, "Data", CentreData.fromJson), strOrNull(o, "message"), strOrNull(o, "status"));
+    return new AbcCenterModel(listOrNull(o, "Data", CentreData.fromJson), strOrNull(o, "message"), strOrNull(o, "status"));
   }
 
   /** The names offered in the drop-down, in the reply's order; a centre without a name is left out. */
   get names(): string[] {
     return (this.Data ?? []).flatMap((c) => (c.name === null ? [] : [c.name]));
   }
-}
-
-/** A list field that stays absent when the key is missing. */
-function optionalList<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] | null {
-  return o[key] === undefined || o[key] === null ? null : list(o, key, read);
 }
 
 /** The overall counts (all centres) of one flag. */
@@ -88,7 +83,7 @@ export class overAllDataModel {
 
   static fromJson(v: unknown): overAllDataModel {
     const o = asObject(v, "overall totals");
-    return new overAllDataModel(strOrNull(o, "Message"), optionalList(o, "Data", OverAllData.fromJson));
+    return new overAllDataModel(strOrNull(o, "Message"), listOrNull(o, "Data", OverAllData.fromJson));
   }
 }
 
@@ -144,7 +139,7 @@ export class AbcCenterwiseModel {
 
   static fromJson(v: unknown): AbcCenterwiseModel {
     const o = asObject(v, "centre totals");
-    return new AbcCenterwiseModel(strOrNull(o, "Message"), optionalList(o, "Data", AbcCenter.fromJson));
+    return new AbcCenterwiseModel(strOrNull(o, "Message"), listOrNull(o, "Data", AbcCenter.fromJson));
   }
 }
 
