@@ -1,6 +1,6 @@
 // Records of the asset history: one asset record of a street with the answers and photos of its
 // inspection feedback. Every key may be absent or null; a key of another type fails the reply.
-import { int, list, records, strOrNull, type JsonObject } from "../../net/readers";
+import { intOrNull, list, records, strOrNull, type JsonObject } from "../../net/readers";
 
 /** One answered question of the record. */
 export class FeedbackValue {
@@ -58,7 +58,7 @@ export class Item {
 
   static fromJson(o: JsonObject): Item {
     return new Item(
-      o.id === undefined || o.id === null ? null : int(o, "id"),
+      intOrNull(o, "id"),
       strOrNull(o, "image"),
       strOrNull(o, "latitude"),
       strOrNull(o, "longitude"),

@@ -1,13 +1,10 @@
 // The reply records of the mother-care reads. They are strict: a required field that is missing,
 // null or of another type, and an optional one of another type, fail the whole reply; whole
 // numbers take JSON integers only and truth values JSON booleans only.
-import { asArray, asObject, bool, int, required, str, strOrNull, type JsonObject } from "../../net/readers";
+import { asArray, asObject, bool, int, intOrNull, required, str, strOrNull, type JsonObject } from "../../net/readers";
 
 const reqText = (o: JsonObject, k: string) => required(o, k, str);
 const reqInt = (o: JsonObject, k: string) => required(o, k, int);
-function optInt(o: JsonObject, k: string): number | null {
-  return o[k] === undefined || o[k] === null ? null : int(o, k);
-}
 function optBool(o: JsonObject, k: string): boolean | null {
   return o[k] === undefined || o[k] === null ? null : bool(o, k);
 }
@@ -66,7 +63,7 @@ export class PendingList {
     readonly pendingCount: number | null,
   ) {}
   static fromJson(o: JsonObject): PendingList {
-    return new PendingList(strOrNull(o, "scheduledDate"), optInt(o, "pendingCount"));
+    return new PendingList(strOrNull(o, "scheduledDate"), intOrNull(o, "pendingCount"));
   }
 }
 
@@ -94,13 +91,13 @@ export class CheckupHistory {
     return new CheckupHistory(
       reqInt(o, "id"),
       strOrNull(o, "diseaseType"),
-      optInt(o, "vhnId"),
+      intOrNull(o, "vhnId"),
       reqText(o, "picmeNo"),
       strOrNull(o, "scheduledDate"),
       strOrNull(o, "checkupDate"),
       strOrNull(o, "delay"),
       strOrNull(o, "status"),
-      optInt(o, "checkUpNo"),
+      intOrNull(o, "checkUpNo"),
     );
   }
 }
@@ -167,7 +164,7 @@ export class HospitalResponse {
   ) {}
 
   static fromJson(o: JsonObject): HospitalResponse {
-    return new HospitalResponse(optInt(o, "id"), strOrNull(o, "name"));
+    return new HospitalResponse(intOrNull(o, "id"), strOrNull(o, "name"));
   }
 
   /** The reply body: an array of hospital objects, in reply order. */
