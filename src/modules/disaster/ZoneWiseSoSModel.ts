@@ -9,6 +9,23 @@ function typeTestCounts(o: JsonObject): void {
   reqInt(o, "Pending");
 }
 
+/** A row's name (under `nameKey`) and its "Register" count, after its other two counts are checked. */
+function registerRow(o: JsonObject, nameKey: string): [name: string, Register: number] {
+  const name = reqStr(o, nameKey);
+  reqInt(o, "Pending");
+  reqInt(o, "Completed");
+  return [name, reqInt(o, "Register")];
+}
+
+/** The rows of a counts reply, read by `read`, after its message, status and totals are checked. */
+function countRows<T>(o: JsonObject, read: (e: JsonObject) => T): T[] {
+  const data = reqList(o, "Data", read);
+  reqStr(o, "message");
+  reqStr(o, "status");
+  typeTestCounts(reqObj(o, "Total"));
+  return data;
+}
+
 /** One zone's counts. */
 export class FloodZone {
   constructor(
@@ -17,10 +34,7 @@ export class FloodZone {
   ) {}
 
   static fromJson(o: JsonObject): FloodZone {
-    const zone = reqStr(o, "zone");
-    reqInt(o, "Pending");
-    reqInt(o, "Completed");
-    return new FloodZone(zone, reqInt(o, "Register"));
+    return new FloodZone(...registerRow(o, "zone"));
   }
 }
 
@@ -32,10 +46,7 @@ export class WardFloodZone {
   ) {}
 
   static fromJson(o: JsonObject): WardFloodZone {
-    const ward = reqStr(o, "ward");
-    reqInt(o, "Pending");
-    reqInt(o, "Completed");
-    return new WardFloodZone(ward, reqInt(o, "Register"));
+    return new WardFloodZone(...registerRow(o, "ward"));
   }
 }
 
@@ -46,11 +57,7 @@ export class FloodZoneData {
   constructor(readonly Data: FloodZone[]) {}
 
   static fromJson(o: JsonObject): FloodZoneData {
-    const data = reqList(o, "Data", FloodZone.fromJson);
-    reqStr(o, "message");
-    reqStr(o, "status");
-    TotalCounts.fromJson(reqObj(o, "Total"));
-    return new FloodZoneData(data);
+    return new FloodZoneData(countRows(o, FloodZone.fromJson));
   }
 }
 
@@ -58,10 +65,6 @@ export class WardFloodZoneData {
   constructor(readonly Data: WardFloodZone[]) {}
 
   static fromJson(o: JsonObject): WardFloodZoneData {
-    const data = reqList(o, "Data", WardFloodZone.fromJson);
-    reqStr(o, "message");
-    reqStr(o, "status");
-    WardTotalCounts.fromJson(reqObj(o, "Total"));
-    return new WardFloodZoneData(data);
+    return new WardFloodZoneData(countRows(o, WardFloodZone.fromJson));
   }
 }
