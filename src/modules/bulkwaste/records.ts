@@ -44,16 +44,8 @@ export function dateTimeText(d: Date): string {
 /** A true/false that must be there. */
 const requiredBool = (o: JsonObject, key: string) => required(o, key, bool);
 
-/** The generator's class, which the server sends under "class" (`klass` in the records). */
-const generatorClass = (o: JsonObject) => int(o, "class");
-
-/** A generator record's keys in its table's order, `klass` written back under "class". */
-function generatorJson<T extends { klass: number }>(record: T, table: FieldTable<T>): JsonObject {
-  return Object.fromEntries(Object.entries(fieldsJson(record, table)).map(([key, v]) => [key === "klass" ? "class" : key, v]));
-}
-
-/** A generator whose provider's engagement document is still to come. */
-export class BWGserviceAddImageModel {
+/** What both generator records start with: the generator, its place, class and type. */
+class Generator {
   readonly did: number = 0;
   readonly latitude: string = "";
   readonly longitude: string = "";
@@ -64,6 +56,29 @@ export class BWGserviceAddImageModel {
   readonly location: string = "";
   readonly klass: number = 0;
   readonly type: number = 0;
+}
+
+/** The shared keys with their readers; the class comes under "class" (`klass` in the records). */
+const generatorFields: FieldTable<Generator> = {
+  did: int,
+  latitude: str,
+  longitude: str,
+  zone: str,
+  ward: str,
+  streetid: str,
+  streetname: str,
+  location: str,
+  klass: (o) => int(o, "class"),
+  type: int,
+};
+
+/** A generator record's keys in its table's order, `klass` written back under "class". */
+function generatorJson<T extends Generator>(record: T, table: FieldTable<T>): JsonObject {
+  return Object.fromEntries(Object.entries(fieldsJson(record, table)).map(([key, v]) => [key === "klass" ? "class" : key, v]));
+}
+
+/** A generator whose provider's engagement document is still to come. */
+export class BWGserviceAddImageModel extends Generator {
   readonly qtyofwaste: number = 0;
   readonly onsiteprocessing: boolean = false;
   readonly processingimg: string = "";
@@ -80,7 +95,9 @@ export class BWGserviceAddImageModel {
   readonly typename: string = "";
   readonly serviceprovidername: string = "";
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static fromJson(o: JsonObject): BWGserviceAddImageModel {
     return readFields(new BWGserviceAddImageModel(), o, pendingFields);
@@ -92,16 +109,7 @@ export class BWGserviceAddImageModel {
 }
 
 const pendingFields: FieldTable<BWGserviceAddImageModel> = {
-  did: int,
-  latitude: str,
-  longitude: str,
-  zone: str,
-  ward: str,
-  streetid: str,
-  streetname: str,
-  location: str,
-  klass: generatorClass,
-  type: int,
+  ...generatorFields,
   qtyofwaste: (o, key) => required(o, key, wholeNumberText),
   onsiteprocessing: requiredBool,
   processingimg: str,
@@ -148,17 +156,7 @@ export class BWGWardWise {
 }
 
 /** One registered generator as the ward report sends it. */
-export class BWGDetails {
-  readonly did: number = 0;
-  readonly latitude: string = "";
-  readonly longitude: string = "";
-  readonly zone: string = "";
-  readonly ward: string = "";
-  readonly streetid: string = "";
-  readonly streetname: string = "";
-  readonly location: string = "";
-  readonly klass: number = 0;
-  readonly type: number = 0;
+export class BWGDetails extends Generator {
   readonly qtyofwaste: string = "";
   readonly onsiteprocessing: boolean = false;
   readonly processingimg: string = "";
@@ -174,7 +172,9 @@ export class BWGDetails {
   readonly serviceprovidername: string = "";
   readonly providerphotos: string = "";
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static fromJson(o: JsonObject): BWGDetails {
     return readFields(new BWGDetails(), o, detailFields);
@@ -186,16 +186,7 @@ export class BWGDetails {
 }
 
 const detailFields: FieldTable<BWGDetails> = {
-  did: int,
-  latitude: str,
-  longitude: str,
-  zone: str,
-  ward: str,
-  streetid: str,
-  streetname: str,
-  location: str,
-  klass: generatorClass,
-  type: int,
+  ...generatorFields,
   qtyofwaste: str,
   onsiteprocessing: requiredBool,
   processingimg: str,
