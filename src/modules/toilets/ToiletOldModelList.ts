@@ -1,4 +1,5 @@
 // The public-toilet record the API server sends for every toilet assigned to an official.
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 import { bool, int, str, type JsonObject } from "../../net/readers";
 
 export class ToiletOldModelList {
@@ -33,52 +34,34 @@ export class ToiletOldModelList {
 
   /** A missing or null key takes its default; a value of another type is a reply-format error. */
   static fromJson(o: JsonObject): ToiletOldModelList {
-    return new ToiletOldModelList({
-      id: int(o, "id"),
-      zone: int(o, "zone"),
-      zone_name: str(o, "zone_name"),
-      ward: int(o, "ward"),
-      user_id: int(o, "user_id"),
-      list: str(o, "list"),
-      name: str(o, "name"),
-      locality: str(o, "locality"),
-      latitude: str(o, "latitude"),
-      longitude: str(o, "longitude"),
-      toilet_availability: str(o, "toilet_availability"),
-      toilet_category: str(o, "toilet_category"),
-      toilet_type: str(o, "toilet_type"),
-      working_condition: str(o, "working_condition"),
-      refurbishment_type: str(o, "refurbishment_type"),
-      cdate: str(o, "cdate"),
-      isactive: bool(o, "isactive"),
-      photo: str(o, "photo"),
-      morning_feedback: int(o, "morning_feedback"),
-      evening_feedback: int(o, "evening_feedback"),
-    });
+    return readFields(new ToiletOldModelList(), o, toiletFields);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      zone: this.zone,
-      zone_name: this.zone_name,
-      ward: this.ward,
-      user_id: this.user_id,
-      list: this.list,
-      name: this.name,
-      locality: this.locality,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      toilet_availability: this.toilet_availability,
-      toilet_category: this.toilet_category,
-      toilet_type: this.toilet_type,
-      working_condition: this.working_condition,
-      refurbishment_type: this.refurbishment_type,
-      cdate: this.cdate,
-      isactive: this.isactive,
-      photo: this.photo,
-      morning_feedback: this.morning_feedback,
-      evening_feedback: this.evening_feedback,
-    };
+    return fieldsJson(this, toiletFields);
   }
 }
+
+/** The toilet's keys with their readers, in the order the server sends them and `toJson` writes them. */
+const toiletFields: FieldTable<ToiletOldModelList> = {
+  id: int,
+  zone: int,
+  zone_name: str,
+  ward: int,
+  user_id: int,
+  list: str,
+  name: str,
+  locality: str,
+  latitude: str,
+  longitude: str,
+  toilet_availability: str,
+  toilet_category: str,
+  toilet_type: str,
+  working_condition: str,
+  refurbishment_type: str,
+  cdate: str,
+  isactive: bool,
+  photo: str,
+  morning_feedback: int,
+  evening_feedback: int,
+};
