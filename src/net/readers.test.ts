@@ -1,4 +1,4 @@
-import { list, listOrNull, readRowsInTasks, str } from "./readers";
+import { int, list, listOrNull, readRowsInTasks, requiredField, str } from "./readers";
 
 describe("reading a long list in pieces", () => {
   const read = (o: Record<string, unknown>) => str(o, "name");
@@ -49,5 +49,23 @@ describe("a list field", () => {
   ])("fails %j the same way with or without a default", (o, text) => {
     expect(() => list(o, "rows", read)).toThrow(text);
     expect(() => listOrNull(o, "rows", read)).toThrow(text);
+  });
+});
+
+describe("a required field of a field table", () => {
+  const id = requiredField(int);
+
+  it.each([
+    [{}, "type 'Null' is not a subtype of the type of 'id'"],
+    [{ id: null }, "type 'Null' is not a subtype of the type of 'id'"],
+    [{ id: "5" }, "type 'String' is not a subtype of type 'int?' of 'id'"],
+    [{ id: 5.5 }, "type 'double' is not a subtype of type 'int?' of 'id'"],
+  ])("refuses %j", (o, text) => {
+    expect(() => id(o, "id")).toThrow(text);
+  });
+
+  it("reads a value of its type as its own reader does", () => {
+    expect(id({ id: 0 }, "id")).toBe(0);
+    expect(requiredField(str)({ name: "" }, "name")).toBe("");
   });
 });

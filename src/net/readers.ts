@@ -149,6 +149,11 @@ export function required<T>(o: JsonObject, key: string, read: (o: JsonObject, ke
   return read(o, key);
 }
 
+/** `read` for a field that must be there (see `required`), as one reader of a record's field table. */
+export function requiredField<T>(read: (o: JsonObject, key: string) => T): (o: JsonObject, key: string) => T {
+  return (o, key) => required(o, key, read);
+}
+
 /** Lets the page draw between the pieces of a long read. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -3,7 +3,7 @@
 // the record and with it the whole load.
 import { format } from "date-fns";
 import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
-import { anyText, bool, int, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
+import { anyText, bool, int, ReplyFormatError, requiredField, str, type JsonObject } from "../../net/readers";
 
 /** A text holding a whole number; 0 when the text is not one. A value that is not text is refused. */
 function wholeNumberText(o: JsonObject, key: string): number {
@@ -40,9 +40,6 @@ export function isoDateTime(o: JsonObject, key: string): Date {
 export function dateTimeText(d: Date): string {
   return format(d, "yyyy-MM-dd HH:mm:ss.SSS");
 }
-
-/** A true/false that must be there. */
-const requiredBool = (o: JsonObject, key: string) => required(o, key, bool);
 
 /** What both generator records start with: the generator, its place, class and type. */
 class Generator {
@@ -110,16 +107,16 @@ export class BWGserviceAddImageModel extends Generator {
 
 const pendingFields: FieldTable<BWGserviceAddImageModel> = {
   ...generatorFields,
-  qtyofwaste: (o, key) => required(o, key, wholeNumberText),
-  onsiteprocessing: requiredBool,
+  qtyofwaste: requiredField(wholeNumberText),
+  onsiteprocessing: requiredField(bool),
   processingimg: str,
   serviceprovider: str,
   serviceproviderid: int,
   serviceproviderimg: str,
-  cdate: (o, key) => required(o, key, isoDateTime),
+  cdate: requiredField(isoDateTime),
   cby: int,
-  isactive: requiredBool,
-  isdelete: requiredBool,
+  isactive: requiredField(bool),
+  isdelete: requiredField(bool),
   photos: str,
   providerphotos: str,
   classname: str,
@@ -188,14 +185,14 @@ export class BWGDetails extends Generator {
 const detailFields: FieldTable<BWGDetails> = {
   ...generatorFields,
   qtyofwaste: str,
-  onsiteprocessing: requiredBool,
+  onsiteprocessing: requiredField(bool),
   processingimg: str,
   serviceprovider: str,
   serviceproviderid: int,
   cdate: str,
   cby: int,
-  isactive: requiredBool,
-  isdelete: requiredBool,
+  isactive: requiredField(bool),
+  isdelete: requiredField(bool),
   photos: str,
   classname: str,
   typename: str,
