@@ -8,11 +8,12 @@ import {
   int,
   intOrNull,
   records,
-  required,
+  requiredField,
   str,
   ReplyFormatError,
   type JsonObject,
 } from "../../net/readers";
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 
 /** A decimal number written as text ("13.0500"); null for anything else. */
 export function decimalFromText(v: unknown): number | null {
@@ -79,35 +80,23 @@ export class AssetRecord {
 
 /** One question of an asset type's inspection list; every key is required with its type. */
 export class Question {
+  readonly qid: number = 0;
+  readonly category_id: number = 0;
+  readonly english: string = "";
+  readonly tamil: string = "";
+  readonly qtype: number = 0;
+  readonly positive_ans: string = "";
+  readonly image_required: boolean = false;
+  readonly display_order: number = 0;
+  readonly isactive: boolean = false;
+  readonly isdelete: boolean = false;
   /** The official's answer, "yes" or "no"; "no" until chosen. */
   selectedAnswer = "no";
 
-  constructor(
-    readonly qid: number,
-    readonly category_id: number,
-    readonly english: string,
-    readonly tamil: string,
-    readonly qtype: number,
-    readonly positive_ans: string,
-    readonly image_required: boolean,
-    readonly display_order: number,
-    readonly isactive: boolean,
-    readonly isdelete: boolean,
-  ) {}
+  private constructor() {}
 
   static fromJson(o: JsonObject): Question {
-    return new Question(
-      required(o, "qid", int),
-      required(o, "category_id", int),
-      required(o, "english", str),
-      required(o, "tamil", str),
-      required(o, "qtype", int),
-      required(o, "positive_ans", str),
-      required(o, "image_required", bool),
-      required(o, "display_order", int),
-      required(o, "isactive", bool),
-      required(o, "isdelete", bool),
-    );
+    return readFields(new Question(), o, questionFields);
   }
 
   static listFromJson(v: unknown): Question[] {
@@ -120,20 +109,23 @@ export class Question {
   }
 
   toJson(): JsonObject {
-    return {
-      qid: this.qid,
-      category_id: this.category_id,
-      english: this.english,
-      tamil: this.tamil,
-      qtype: this.qtype,
-      positive_ans: this.positive_ans,
-      image_required: this.image_required,
-      display_order: this.display_order,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-    };
+    return fieldsJson(this, questionFields);
   }
 }
+
+/** The question's keys with their readers, in the order the server sends them. */
+const questionFields: FieldTable<Question> = {
+  qid: requiredField(int),
+  category_id: requiredField(int),
+  english: requiredField(str),
+  tamil: requiredField(str),
+  qtype: requiredField(int),
+  positive_ans: requiredField(str),
+  image_required: requiredField(bool),
+  display_order: requiredField(int),
+  isactive: requiredField(bool),
+  isdelete: requiredField(bool),
+};
 
 /** A photo of the last inspection, as far as the stage decision needs it. */
 export interface InspectionFile {
