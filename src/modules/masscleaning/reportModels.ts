@@ -1,7 +1,7 @@
 // The records of the cleaning reports: the counts by zone, ward and street, and the tasks of a
 // street with their activities. Every field is required unless it takes any JSON value.
 import { format } from "date-fns";
-import { asArray, asObject, bool, int, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
+import { bool, int, records, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
 import { parseIsoDate } from "./MassCleanTaskModel";
 
 /** The statuses counted, in the order the reports show them. */
@@ -66,7 +66,7 @@ export class StreetWiseRepoModel {
   }
 
   static fromJsonList(v: unknown): StreetWiseRepoModel[] {
-    return asArray(v).map((e, i) => StreetWiseRepoModel.fromJson(asObject(e, `reply[${i}]`)));
+    return records(v, StreetWiseRepoModel.fromJson);
   }
 }
 
@@ -195,9 +195,7 @@ export class MassClean_Histrortmodel {
     t.isactive = required(o, "isactive", bool);
     t.isdelete = required(o, "isdelete", bool);
     t.status_name = text(o, "status_name");
-    t.task_activity_data = asArray(required(o, "task_activity_data", (x, k) => x[k]), "task_activity_data").map((e, i) =>
-      TaskActivityDatum.fromJson(asObject(e, `task_activity_data[${i}]`)),
-    );
+    t.task_activity_data = records(required(o, "task_activity_data", (x, k) => x[k]), TaskActivityDatum.fromJson, "task_activity_data");
     return t;
   }
 
@@ -231,7 +229,7 @@ export class MassClean_Histrortmodel {
 
 /** A history reply body: a JSON array of tasks, in order. */
 export function userTypeListModalFromJson(body: unknown): MassClean_Histrortmodel[] {
-  return asArray(body).map((e, i) => MassClean_Histrortmodel.fromJson(asObject(e, `reply[${i}]`)));
+  return records(body, MassClean_Histrortmodel.fromJson);
 }
 
 /** One cell of the history's photo strip. */

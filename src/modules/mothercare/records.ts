@@ -1,17 +1,12 @@
 // The reply records of the mother-care reads. They are strict: a required field that is missing,
 // null or of another type, and an optional one of another type, fail the whole reply; whole
 // numbers take JSON integers only and truth values JSON booleans only.
-import { asArray, asObject, bool, int, intOrNull, required, str, strOrNull, type JsonObject } from "../../net/readers";
+import { asArray, asObject, bool, int, intOrNull, records, required, str, strOrNull, type JsonObject } from "../../net/readers";
 
 const reqText = (o: JsonObject, k: string) => required(o, k, str);
 const reqInt = (o: JsonObject, k: string) => required(o, k, int);
 function optBool(o: JsonObject, k: string): boolean | null {
   return o[k] === undefined || o[k] === null ? null : bool(o, k);
-}
-
-/** A list of records where one malformed element fails the whole list. */
-function readList<T>(v: unknown, read: (o: JsonObject) => T): T[] {
-  return asArray(v, "data").map((e, i) => read(asObject(e, `data[${i}]`)));
 }
 
 /** One check-up due on a day (today's list, the day lists of the calendars). */
@@ -52,7 +47,7 @@ export class Checkup {
 export class TodaysResponse {
   constructor(readonly data: Checkup[]) {}
   static fromJson(v: unknown): TodaysResponse {
-    return new TodaysResponse(readList(v, Checkup.fromJson));
+    return new TodaysResponse(records(v, Checkup.fromJson, "data"));
   }
 }
 
@@ -70,7 +65,7 @@ export class PendingList {
 export class PendingResponse {
   constructor(readonly data: PendingList[]) {}
   static fromJson(v: unknown): PendingResponse {
-    return new PendingResponse(readList(v, PendingList.fromJson));
+    return new PendingResponse(records(v, PendingList.fromJson, "data"));
   }
 }
 
@@ -105,7 +100,7 @@ export class CheckupHistory {
 export class CheckupHistoryResponse {
   constructor(readonly data: CheckupHistory[]) {}
   static fromJson(v: unknown): CheckupHistoryResponse {
-    return new CheckupHistoryResponse(readList(v, CheckupHistory.fromJson));
+    return new CheckupHistoryResponse(records(v, CheckupHistory.fromJson, "data"));
   }
 }
 
@@ -169,7 +164,7 @@ export class HospitalResponse {
 
   /** The reply body: an array of hospital objects, in reply order. */
   static listOf(v: unknown): HospitalResponse[] {
-    return asArray(v, "reply").map((e, i) => HospitalResponse.fromJson(asObject(e, `reply[${i}]`)));
+    return records(v, HospitalResponse.fromJson, "reply");
   }
 
   toJson(): { id: number | null; name: string | null } {

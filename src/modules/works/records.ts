@@ -1,7 +1,7 @@
 // The records of the works replies: an engineer's estimate, a work of an estimate, and the task
 // stages of a work with their earlier updates. Read strictly through the shared field readers:
 // a missing or null field takes its default, a value of another type fails the reply.
-import { anyText, asArray, asObject, int, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { anyText, asArray, asObject, int, records, ReplyFormatError, str, type JsonObject } from "../../net/readers";
 import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 
 export class WorkEstimateListModelData {
@@ -223,7 +223,7 @@ export class TaskStage {
     s.percentagestr = wholeText(s.stored);
     const data = o.taskdata;
     if (data !== undefined && data !== null) {
-      s.taskData = asArray(data, "taskdata").map((e, i) => TaskHistoryEntry.fromJson(asObject(e, `taskdata[${i}]`)));
+      s.taskData = records(data, TaskHistoryEntry.fromJson, "taskdata");
     }
     return s;
   }
