@@ -1,5 +1,6 @@
 // Records of the asset history: one asset record of a street with the answers and photos of its
 // inspection feedback. Every key may be absent or null; a key of another type fails the reply.
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
 import { intOrNull, list, records, strOrNull, type JsonObject } from "../../net/readers";
 
 /** One answered question of the record. */
@@ -43,32 +44,21 @@ export class FeedbackFile {
 
 /** One asset record of the history list. */
 export class Item {
-  constructor(
-    readonly id: number | null,
-    readonly image: string | null,
-    readonly latitude: string | null,
-    readonly longitude: string | null,
-    readonly zone: string | null,
-    readonly ward: string | null,
-    readonly streetname: string | null,
-    readonly cdate: string | null,
-    readonly feedback_value: FeedbackValue[],
-    readonly feedback_file: FeedbackFile[],
-  ) {}
+  readonly id: number | null = null;
+  readonly image: string | null = null;
+  readonly latitude: string | null = null;
+  readonly longitude: string | null = null;
+  readonly zone: string | null = null;
+  readonly ward: string | null = null;
+  readonly streetname: string | null = null;
+  readonly cdate: string | null = null;
+  readonly feedback_value: FeedbackValue[] = [];
+  readonly feedback_file: FeedbackFile[] = [];
+
+  private constructor() {}
 
   static fromJson(o: JsonObject): Item {
-    return new Item(
-      intOrNull(o, "id"),
-      strOrNull(o, "image"),
-      strOrNull(o, "latitude"),
-      strOrNull(o, "longitude"),
-      strOrNull(o, "zone"),
-      strOrNull(o, "ward"),
-      strOrNull(o, "streetname"),
-      strOrNull(o, "cdate"),
-      list(o, "feedback_value", FeedbackValue.fromJson),
-      list(o, "feedback_file", FeedbackFile.fromJson),
-    );
+    return readFields(new Item(), o, itemFields);
   }
 
   /** The reply: a bare list of records. */
@@ -78,16 +68,23 @@ export class Item {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      image: this.image,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      zone: this.zone,
-      ward: this.ward,
-      streetname: this.streetname,
-      cdate: this.cdate,
+      ...fieldsJson(this, itemFields),
       feedback_value: this.feedback_value.map((v) => v.toJson()),
       feedback_file: this.feedback_file.map((f) => f.toJson()),
     };
   }
 }
+
+/** The record's keys with their readers, in the order the server sends them and `toJson` writes them. */
+const itemFields: FieldTable<Item> = {
+  id: intOrNull,
+  image: strOrNull,
+  latitude: strOrNull,
+  longitude: strOrNull,
+  zone: strOrNull,
+  ward: strOrNull,
+  streetname: strOrNull,
+  cdate: strOrNull,
+  feedback_value: (o, key) => list(o, key, FeedbackValue.fromJson),
+  feedback_file: (o, key) => list(o, key, FeedbackFile.fromJson),
+};
