@@ -1,7 +1,8 @@
 // The records of the cleaning reports: the counts by zone, ward and street, and the tasks of a
 // street with their activities. Every field is required unless it takes any JSON value.
 import { format } from "date-fns";
-import { bool, int, records, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
+import { fieldsJson, readFields, type FieldTable } from "../../net/fieldTable";
+import { bool, int, records, ReplyFormatError, required, requiredField, str, type JsonObject } from "../../net/readers";
 import { parseIsoDate } from "./MassCleanTaskModel";
 
 /** The statuses counted, in the order the reports show them. */
@@ -70,13 +71,18 @@ export class StreetWiseRepoModel {
   }
 }
 
-/** A required date-time text, parsed; kept with its text as sent. */
-function dateTime(o: JsonObject, key: string): { date: Date; text: string } {
+/** A required date-time text, parsed. */
+function dateTime(o: JsonObject, key: string): Date {
   const t = text(o, key);
   const date = parseIsoDate(t);
   if (!date) throw new ReplyFormatError(`'${key}' is not a date-time: ${t}`);
-  return { date, text: t };
+  return date;
 }
+
+/** A key that takes any JSON value, kept as received (null when missing). */
+const anyValue = (o: JsonObject, key: string): unknown => o[key] ?? null;
+
+const wholeNumber = requiredField(int);
 
 /** The ISO text of a parsed time, in local time without a zone (as it was read). */
 function isoText(d: Date): string {
@@ -104,49 +110,35 @@ export class TaskActivityDatum {
   imageUrl = "";
 
   static fromJson(o: JsonObject): TaskActivityDatum {
-    const a = new TaskActivityDatum();
-    a.id = required(o, "id", int);
-    a.taskid = required(o, "taskid", int);
-    a.activity_date = o.activity_date ?? null;
-    a.activity_photo = text(o, "activity_photo");
-    a.activitystatus = text(o, "activitystatus");
-    a.remarks = text(o, "remarks");
-    a.before_after = text(o, "before_after");
-    const c = dateTime(o, "cdate");
-    a.cdate = c.date;
-    a.cdateText = c.text;
-    a.cby = required(o, "cby", int);
-    a.isactive = required(o, "isactive", int);
-    a.isdelete = required(o, "isdelete", int);
-    a.filetype = text(o, "filetype");
-    a.filesize = required(o, "filesize", int);
-    a.filepath = text(o, "filepath");
-    a.activity_id = required(o, "activity_id", int);
-    a.imageUrl = text(o, "imageUrl");
+    const a = readFields(new TaskActivityDatum(), o, activityFields);
+    a.cdateText = text(o, "cdate");
     return a;
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      taskid: this.taskid,
-      activity_date: this.activity_date,
-      activity_photo: this.activity_photo,
-      activitystatus: this.activitystatus,
-      remarks: this.remarks,
-      before_after: this.before_after,
-      cdate: isoText(this.cdate),
-      cby: this.cby,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      filetype: this.filetype,
-      filesize: this.filesize,
-      filepath: this.filepath,
-      activity_id: this.activity_id,
-      imageUrl: this.imageUrl,
-    };
+    return { ...fieldsJson(this, activityFields), cdate: isoText(this.cdate) };
   }
 }
+
+/** The activity's keys with their readers, in the order the server sends them and `toJson` writes them. */
+const activityFields: FieldTable<TaskActivityDatum> = {
+  id: wholeNumber,
+  taskid: wholeNumber,
+  activity_date: anyValue,
+  activity_photo: text,
+  activitystatus: text,
+  remarks: text,
+  before_after: text,
+  cdate: dateTime,
+  cby: wholeNumber,
+  isactive: wholeNumber,
+  isdelete: wholeNumber,
+  filetype: text,
+  filesize: wholeNumber,
+  filepath: text,
+  activity_id: wholeNumber,
+  imageUrl: text,
+};
 
 export class MassClean_Histrortmodel {
   id = 0;
@@ -173,59 +165,45 @@ export class MassClean_Histrortmodel {
   task_activity_data: TaskActivityDatum[] = [];
 
   static fromJson(o: JsonObject): MassClean_Histrortmodel {
-    const t = new MassClean_Histrortmodel();
-    t.id = required(o, "id", int);
-    t.taskname = text(o, "taskname");
-    t.taskremarks = text(o, "taskremarks");
-    t.roadtype = text(o, "roadtype");
-    t.fromdate = dateTime(o, "fromdate").date;
-    t.todate = dateTime(o, "todate").date;
-    t.activitytype = text(o, "activitytype");
-    t.zone = text(o, "zone");
-    t.ward = text(o, "ward");
-    t.streetid = text(o, "streetid");
-    t.streetname = text(o, "streetname");
-    t.streetlength = text(o, "streetlength");
-    t.status = required(o, "status", int);
-    t.cdate = dateTime(o, "cdate").date;
-    t.cby = required(o, "cby", int);
-    t.completeddate = o.completeddate ?? null;
-    t.statuspercentage = required(o, "statuspercentage", int);
-    t.status_by = o.status_by ?? null;
-    t.isactive = required(o, "isactive", bool);
-    t.isdelete = required(o, "isdelete", bool);
-    t.status_name = text(o, "status_name");
-    t.task_activity_data = records(required(o, "task_activity_data", (x, k) => x[k]), TaskActivityDatum.fromJson, "task_activity_data");
-    return t;
+    return readFields(new MassClean_Histrortmodel(), o, historyFields);
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      taskname: this.taskname,
-      taskremarks: this.taskremarks,
-      roadtype: this.roadtype,
+      ...fieldsJson(this, historyFields),
       fromdate: format(this.fromdate, "yyyy-MM-dd"),
       todate: format(this.todate, "yyyy-MM-dd"),
-      activitytype: this.activitytype,
-      zone: this.zone,
-      ward: this.ward,
-      streetid: this.streetid,
-      streetname: this.streetname,
-      streetlength: this.streetlength,
-      status: this.status,
       cdate: isoText(this.cdate),
-      cby: this.cby,
-      completeddate: this.completeddate,
-      statuspercentage: this.statuspercentage,
-      status_by: this.status_by,
-      isactive: this.isactive,
-      isdelete: this.isdelete,
-      status_name: this.status_name,
       task_activity_data: this.task_activity_data.map((a) => a.toJson()),
     };
   }
 }
+
+/** The task's keys with their readers, in the order the server sends them and `toJson` writes them. */
+const historyFields: FieldTable<MassClean_Histrortmodel> = {
+  id: wholeNumber,
+  taskname: text,
+  taskremarks: text,
+  roadtype: text,
+  fromdate: dateTime,
+  todate: dateTime,
+  activitytype: text,
+  zone: text,
+  ward: text,
+  streetid: text,
+  streetname: text,
+  streetlength: text,
+  status: wholeNumber,
+  cdate: dateTime,
+  cby: wholeNumber,
+  completeddate: anyValue,
+  statuspercentage: wholeNumber,
+  status_by: anyValue,
+  isactive: requiredField(bool),
+  isdelete: requiredField(bool),
+  status_name: text,
+  task_activity_data: (o, key) => records(required(o, key, (x, k) => x[k]), TaskActivityDatum.fromJson, key),
+};
 
 /** A history reply body: a JSON array of tasks, in order. */
 export function userTypeListModalFromJson(body: unknown): MassClean_Histrortmodel[] {
