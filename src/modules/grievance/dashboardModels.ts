@@ -1,6 +1,7 @@
 // The count replies of the management dashboard: one reply record and one row record per level,
 // each keeping the rows ("DrillDown") and the level's total ("TOTALPENDING") as texts.
-import { asObject, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
+import { asObject, required, str, type JsonObject } from "../../net/readers";
+import { recordList } from "./records";
 
 function text(o: JsonObject, key: string): string {
   return required(o, key, str);
@@ -14,12 +15,6 @@ export interface CountRow {
 
 function readRow(o: JsonObject, nameKey: string): CountRow {
   return { Pending: text(o, "Pending"), name: text(o, nameKey) };
-}
-
-function drillDown<T>(o: JsonObject, read: (e: JsonObject) => T): T[] {
-  const v = o.DrillDown;
-  if (!Array.isArray(v)) throw new ReplyFormatError(`type '${v === undefined || v === null ? "Null" : typeof v}' is not a subtype of type 'List<dynamic>' of 'DrillDown'`);
-  return v.map((e, i) => read(asObject(e, `DrillDown[${i}]`)));
 }
 
 export class Complaint implements CountRow {
@@ -77,7 +72,7 @@ export class OverallGroupCompModel implements CountReply {
   constructor(readonly DrillDown: Complaint[], readonly TOTALPENDING: string) {}
   static fromJson(v: unknown): OverallGroupCompModel {
     const o = asObject(v);
-    const rows = drillDown(o, Complaint.fromJson);
+    const rows = recordList(o, "DrillDown", Complaint.fromJson);
     const total = text(o, "TOTALPENDING");
     text(o, "Message");
     text(o, "ResultStatus");
@@ -88,7 +83,7 @@ export class OverallGroupCompModel implements CountReply {
 /** The zone, ward and type levels: "ResultStatus" may be anything. */
 function lowerLevel<R, T>(v: unknown, read: (e: JsonObject) => R, make: (rows: R[], total: string) => T): T {
   const o = asObject(v);
-  const rows = drillDown(o, read);
+  const rows = recordList(o, "DrillDown", read);
   const total = text(o, "TOTALPENDING");
   text(o, "Message");
   return make(rows, total);

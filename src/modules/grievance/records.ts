@@ -5,7 +5,7 @@
 import { asObject, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
 
 /** A record list: the value must be an array of objects, each read by `read`, in order. */
-function recordList<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
+export function recordList<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
   const v = o[key];
   if (!Array.isArray(v)) {
     const kind = v === undefined || v === null ? "Null" : typeof v;
