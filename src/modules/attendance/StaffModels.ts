@@ -1,6 +1,6 @@
 // The staff records of the attendance lists. Every key is required with its type: a missing key,
 // a null or a value of another type fails the row, and with it the whole list.
-import { bool, int, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
+import { anyText, bool, int, ReplyFormatError, required, str, type JsonObject } from "../../net/readers";
 
 function reqInt(o: JsonObject, key: string): number {
   return required(o, key, int);
@@ -172,11 +172,7 @@ export class SalaryRow {
   constructor(readonly raw: JsonObject) {}
 
   text(key: string): string {
-    const v = this.raw[key];
-    if (v === undefined || v === null) return "null";
-    if (typeof v === "string") return v;
-    if (typeof v === "number" || typeof v === "boolean") return String(v);
-    return JSON.stringify(v);
+    return anyText(this.raw, key, "null");
   }
 
   get name(): string {
