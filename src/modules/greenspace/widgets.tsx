@@ -2,8 +2,6 @@
 // map of the official's position, the yes/no radios, the digits-only field and the plain choice.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
@@ -12,13 +10,10 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
 import type { MapPoint } from "../../shared/location";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
-import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { HeadedPhotoCard, PositionMapCard } from "../../shared/fieldFormParts";
 
 export const colors = new ColorHelper();
 
@@ -27,43 +22,11 @@ export function digitsOnly(text: string, max: number): string {
   return text.replace(/[^0-9]/g, "").slice(0, max);
 }
 
-export function Header({ children }: { children: string }) {
-  return <Typography sx={{ fontWeight: 700, fontSize: 14, my: 1, textAlign: "center" }}>{children}</Typography>;
-}
-
-/** "Today Date" and the read-only date field. */
-export function DateField({ date }: { date: string }) {
-  return (
-    <>
-      <Header>Today Date</Header>
-      <TextField
-        fullWidth
-        size="small"
-        label="Date"
-        value={date}
-        slotProps={{
-          htmlInput: { readOnly: true },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <CalendarMonthIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-    </>
-  );
-}
+export { FormHeader as Header, TodayDateField as DateField } from "../../shared/fieldFormParts";
 
 /** The "Take Photo" card with the photo box; a tap opens the photo sheet. */
 export function PhotoCard({ slot, onTap }: { slot: PhotoSlot; onTap: () => void }) {
-  return (
-    <Card sx={{ m: 1, p: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Header>Take Photo</Header>
-      <SlotPhotoBox slot={slot} label="Site photo" onTap={onTap} />
-    </Card>
-  );
+  return <HeadedPhotoCard heading="Take Photo" label="Site photo" slot={slot} onTap={onTap} />;
 }
 
 /** A map of the position once it is known, a red spinner until then. */
@@ -76,23 +39,7 @@ export function PositionMap({
   address: string;
   onMapCreated: () => void;
 }) {
-  return (
-    <Card variant="outlined" sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      {position ? (
-        <MapView
-          center={position}
-          zoom={16}
-          markers={createMarkers(position, address)}
-          zoomControls={false}
-          onMapCreated={onMapCreated}
-          label="Site location"
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
-    </Card>
-  );
+  return <PositionMapCard position={position} title={address} label="Site location" my={0} onMapCreated={onMapCreated} />;
 }
 
 export interface RadioOption {

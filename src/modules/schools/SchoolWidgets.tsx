@@ -1,29 +1,10 @@
 // Widgets of the school screens: the read-only date field and the water-type drop-down.
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import { DateOnlyField } from "../../shared/fieldFormParts";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 
 /** The read-only "Date" field. */
 export function DateField({ date }: { date: string }) {
-  return (
-    <TextField
-      size="small"
-      label="Date"
-      value={date}
-      slotProps={{
-        htmlInput: { readOnly: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <CalendarMonthIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{ width: "90%" }}
-    />
-  );
+  return <DateOnlyField date={date} iconAt="start" fullWidth={false} sx={{ width: "90%" }} />;
 }
 
 /** The drinking-water types by name, one to choose. */
