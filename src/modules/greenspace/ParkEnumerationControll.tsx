@@ -4,51 +4,36 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
-import Typography from "@mui/material/Typography";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
-import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { SearchDropDown, type SharedSearch } from "../../shared/SearchDropDown";
-import { BackRefusals, getCurrentDate, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentDate, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
-import { PhotoSlot } from "../../shared/PhotoSlot";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
-import { getparkNameByRadius, saveEnumeration, subCategoryType } from "./api";
-import type { MasterListRow } from "./MasterListRow";
+import { getparkNameByRadius, saveEnumeration } from "./api";
+import { GreenFormState } from "./GreenFormState";
 import { initialValues, sectionOf, type FieldSpec, type Section, type Values } from "./sections";
-import { REGISTRATION_LISTS, type MasterListId } from "./siteTypes";
+import { REGISTRATION_LISTS } from "./siteTypes";
 import { AWAY_FROM_PARKS, SAVE_FAILED } from "./texts";
-import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, PlainChoice, PositionMap, Radios, YES_NO } from "./widgets";
+import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, PlainChoice, PositionMap, Radios, SectionTitle, SubmitButton, YES_NO } from "./widgets";
 
 export { AWAY_FROM_PARKS, SAVE_FAILED };
 
-export class ParkEnumerationControllState extends ScreenState {
-  override backRefusal = BackRefusals.useAppBackButton;
+export class ParkEnumerationControllState extends GreenFormState {
   title = "";
   /** The stored "HomeFlowref_id"; it picks the form. */
   flow: string | null = null;
   loginId = "";
   date = "";
-  readonly photo = new PhotoSlot();
   /** True until "Get Location" has been accepted; no form shows until then. */
   locationPending = true;
-  position: MapPoint | null = null;
-  address = "";
   zone = "";
   ward = "";
-  busy = false;
-  /** The search text every drop-down of the screen shares. */
-  searchText = "";
-  readonly lists = new Map<MasterListId, MasterListRow[]>();
   /** The form's values by field key. */
   values: Values = {};
-  /** The fields the official has edited (their messages show from then on). */
-  readonly touched = new Set<string>();
   /** The parks near the position, each name once. */
   nearbyParks: string[] = [];
   private mapLookupsStarted = false;
@@ -87,23 +72,6 @@ export class ParkEnumerationControllState extends ScreenState {
 
   getCurrentLocation() {
     return getCurrentLocation(this);
-  }
-
-  /** One master list; a failed read leaves it empty and shows nothing. */
-  async fetchMasterList(list: MasterListId): Promise<void> {
-    const o = await subCategoryType(this.ctx.http, list);
-    if (o.kind === "ok") {
-      this.setState(() => {
-        this.lists.set(list, o.value);
-      });
-      return;
-    }
-    log.debug(`Error occurred: ${o.kind === "status" ? `status ${o.status}` : o.error.message}`);
-    log.debug("Failed to load categories");
-  }
-
-  rowsOf(list: MasterListId): MasterListRow[] {
-    return this.lists.get(list) ?? [];
   }
 
   openEnumarationCam(): Promise<void> {
@@ -153,12 +121,6 @@ export class ParkEnumerationControllState extends ScreenState {
     }
   }
 
-  setSearch(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
-  }
-
   /** A field's new value; a digits-only field keeps only its digits, up to its limit. */
   setValue(key: string, value: string | null): void {
     const field = this.section?.fields.find((f) => f.key === key);
@@ -197,13 +159,7 @@ export class ParkEnumerationControllState extends ScreenState {
       this.ctx.messenger.red(section.refusal(this.values), 2000);
       return;
     }
-    this.setState(() => {
-      this.busy = true;
-    });
-    await this.save(section, position);
-    this.setState(() => {
-      this.busy = false;
-    });
+    await this.busyWhile(() => this.save(section, position));
   }
 
   /** Posts the form with the photo as the camera wrote it; on success the third level takes its place. */
@@ -222,13 +178,7 @@ export class ParkEnumerationControllState extends ScreenState {
     log.debug("requestSchoolEnumaration--> ", Object.fromEntries(fields));
     const o = await saveEnumeration(this.ctx.http, section.operation, fields, this.loginId, photo.bytes);
     if (!this.mounted) return;
-    logSaveOutcome(o);
-    if (o.kind === "ok") {
-      returnToSubMenu(this.ctx.nav);
-      this.ctx.messenger.green("Updated Successfully", 1000);
-      return;
-    }
-    this.ctx.messenger.red(SAVE_FAILED, 1000);
+    this.saved(o);
   }
 
   back(): void {
@@ -237,8 +187,6 @@ export class ParkEnumerationControllState extends ScreenState {
 }
 
 // ---- the view --------------------------------------------------------------------------------
-
-const ACCENT = "#1565C0";
 
 function Field({ s, f, search }: { s: ParkEnumerationControllState; f: FieldSpec; search: SharedSearch }) {
   const v = s.values[f.key] ?? null;
@@ -313,11 +261,7 @@ function SectionCard({ s, section }: { s: ParkEnumerationControllState; section:
   const search: SharedSearch = { text: s.searchText, set: (t) => s.setSearch(t) };
   return (
     <Card component="section" aria-label={section.title} sx={{ m: 1, p: 1 }}>
-      <Card sx={{ p: 1, mb: 1, backgroundColor: colors.white }}>
-        <Typography component="h2" sx={{ color: ACCENT, fontWeight: 700, fontSize: 16, textAlign: "center" }}>
-          {section.title}
-        </Typography>
-      </Card>
+      <SectionTitle title={section.title} />
       <Card variant="outlined" sx={{ p: 1 }}>
         <PositionMap position={s.position} address={s.address} onMapCreated={() => void s.onMapCreated()} />
         {section.fields
@@ -326,9 +270,7 @@ function SectionCard({ s, section }: { s: ParkEnumerationControllState; section:
             <Field key={f.key} s={s} f={f} search={search} />
           ))}
       </Card>
-      <Box sx={{ width: "50%", mx: "auto", mt: 2 }}>
-        <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submit()} />
-      </Box>
+      <SubmitButton busy={s.busy} onSubmit={() => void s.submit()} />
     </Card>
   );
 }

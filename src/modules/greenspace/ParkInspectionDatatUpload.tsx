@@ -3,39 +3,29 @@
 // the position, the zone and ward stored by the site choice, and the site.
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import Typography from "@mui/material/Typography";
 import NumbersIcon from "@mui/icons-material/Numbers";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
-import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { SearchDropDown, type SharedSearch } from "../../shared/SearchDropDown";
-import { BackRefusals, getCurrentDate, RequiredMessages, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
+import { getCurrentDate, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
-import { PhotoSlot } from "../../shared/PhotoSlot";
-import { feedbackFields, saveFeedback, subCategoryType } from "./api";
+import { feedbackFields, saveFeedback } from "./api";
+import { GreenFormState } from "./GreenFormState";
 import { GreenSpaceKeys } from "./keys";
-import type { MasterListRow } from "./MasterListRow";
 import { initialAnswers, inspectionOf, isShown, type Answers, type Inspection, type LocalEntry, type Question } from "./inspections";
-import { INSPECTION_LISTS, type MasterListId } from "./siteTypes";
+import { INSPECTION_LISTS } from "./siteTypes";
 import { SAVE_FAILED } from "./texts";
-import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, Radios, YES_NO } from "./widgets";
+import { colors, DateField, digitsOnly, FormTextField, Header, PhotoCard, Radios, SectionTitle, SubmitButton, YES_NO } from "./widgets";
 
 /** Counts take digits only, at most this many. */
 const COUNT_DIGITS = 10;
 
-export class ParkInspectionDatatUploadState extends ScreenState {
-  override backRefusal = BackRefusals.useAppBackButton;
+export class ParkInspectionDatatUploadState extends GreenFormState {
   date = "";
-  readonly photo = new PhotoSlot();
-  position: MapPoint | null = null;
-  address = "";
-  busy = false;
   loginId = "";
   /** The inspected site ("ParkInspMapAll"). */
   siteId = "";
@@ -43,13 +33,9 @@ export class ParkInspectionDatatUploadState extends ScreenState {
   flow: string | null = null;
   zone = "";
   ward = "";
-  readonly lists = new Map<MasterListId, MasterListRow[]>();
   answers: Answers = {};
   /** Entries of the form that no request carries, by key. */
   local: Record<string, string> = {};
-  /** The fields the official has edited (their messages show from then on). */
-  readonly touched = new Set<string>();
-  searchText = "";
 
   get inspection(): Inspection | null {
     return inspectionOf(this.flow);
@@ -78,23 +64,6 @@ export class ParkInspectionDatatUploadState extends ScreenState {
       this.flow = flow;
       this.answers = initialAnswers(this.inspection);
     });
-  }
-
-  /** One master list; a failed read leaves it empty and shows nothing. */
-  async fetchMasterList(list: MasterListId): Promise<void> {
-    const o = await subCategoryType(this.ctx.http, list);
-    if (o.kind === "ok") {
-      this.setState(() => {
-        this.lists.set(list, o.value);
-      });
-      return;
-    }
-    log.debug(`Error occurred: ${o.kind === "status" ? `status ${o.status}` : o.error.message}`);
-    log.debug("Failed to load categories");
-  }
-
-  rowsOf(list: MasterListId): MasterListRow[] {
-    return this.lists.get(list) ?? [];
   }
 
   openParkTreeFile(): Promise<void> {
@@ -126,12 +95,6 @@ export class ParkInspectionDatatUploadState extends ScreenState {
     return this.touched.has(key) ? validateNotEmpty(text, RequiredMessages.number) : null;
   }
 
-  setSearch(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
-  }
-
   /** "Submit": with a photo and a position, the save; busy from the press until its reply. */
   async submit(): Promise<void> {
     const inspection = this.inspection;
@@ -141,13 +104,7 @@ export class ParkInspectionDatatUploadState extends ScreenState {
       this.ctx.messenger.red("Take Photo", 2000);
       return;
     }
-    this.setState(() => {
-      this.busy = true;
-    });
-    await this.save(inspection, position);
-    this.setState(() => {
-      this.busy = false;
-    });
+    await this.busyWhile(() => this.save(inspection, position));
   }
 
   /** Posts the answers with the photo as the camera wrote it; on success the third level takes its place. */
@@ -172,13 +129,7 @@ export class ParkInspectionDatatUploadState extends ScreenState {
     log.debug("requestPark--> ", Object.fromEntries(fields));
     const o = await saveFeedback(this.ctx.http, inspection, fields, id, photo.bytes);
     if (!this.mounted) return;
-    logSaveOutcome(o);
-    if (o.kind === "ok") {
-      returnToSubMenu(this.ctx.nav);
-      this.ctx.messenger.green("Updated Successfully", 1000);
-      return;
-    }
-    this.ctx.messenger.red(SAVE_FAILED, 1000);
+    this.saved(o);
   }
 
   /** The back arrow: a new site choice, the answers dropped. */
@@ -188,8 +139,6 @@ export class ParkInspectionDatatUploadState extends ScreenState {
 }
 
 // ---- the view --------------------------------------------------------------------------------
-
-const ACCENT = "#1565C0";
 
 function CountField({ s, fieldKey, value, next, onChange }: { s: ParkInspectionDatatUploadState; fieldKey: string; value: string; next?: boolean; onChange: (t: string) => void }) {
   return (
@@ -248,11 +197,7 @@ function SectionCard({ s, inspection }: { s: ParkInspectionDatatUploadState; ins
   const search: SharedSearch = { text: s.searchText, set: (t) => s.setSearch(t) };
   return (
     <Card component="section" aria-label={inspection.heading} sx={{ m: 1, p: 1 }}>
-      <Card sx={{ p: 1, mb: 1, backgroundColor: colors.white }}>
-        <Typography component="h2" sx={{ color: ACCENT, fontWeight: 700, fontSize: 16, textAlign: "center" }}>
-          {inspection.heading}
-        </Typography>
-      </Card>
+      <SectionTitle title={inspection.heading} />
       {inspection.questions
         .filter((q) => isShown(q, s.answers))
         .map((q) => (
@@ -265,9 +210,7 @@ function SectionCard({ s, inspection }: { s: ParkInspectionDatatUploadState; ins
               ))}
           </Box>
         ))}
-      <Box sx={{ width: "50%", mx: "auto", mt: 2 }}>
-        <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submit()} />
-      </Box>
+      <SubmitButton busy={s.busy} onSubmit={() => void s.submit()} />
     </Card>
   );
 }

@@ -2,6 +2,7 @@
 // map of the official's position, the yes/no radios, the digits-only field and the plain choice.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
@@ -12,6 +13,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import type { MapPoint } from "../../shared/location";
+import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { HeadedPhotoCard, PositionMapCard } from "../../shared/fieldFormParts";
 
@@ -40,6 +42,26 @@ export function PositionMap({
   onMapCreated: () => void;
 }) {
   return <PositionMapCard position={position} title={address} label="Site location" my={0} onMapCreated={onMapCreated} />;
+}
+
+/** A form section's title, in blue on a white card. */
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <Card sx={{ p: 1, mb: 1, backgroundColor: colors.white }}>
+      <Typography component="h2" sx={{ color: "#1565C0", fontWeight: 700, fontSize: 16, textAlign: "center" }}>
+        {title}
+      </Typography>
+    </Card>
+  );
+}
+
+/** "Submit" at half the width, busy while its save runs. */
+export function SubmitButton({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  return (
+    <Box sx={{ width: "50%", mx: "auto", mt: 2 }}>
+      <MyElevatedButton label="Submit" busy={busy} color={colors.ink} action={onSubmit} />
+    </Box>
+  );
 }
 
 export interface RadioOption {
