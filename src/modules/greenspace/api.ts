@@ -36,6 +36,11 @@ export const ParkUrls = {
 
 export type Pairs = Array<[string, string]>;
 
+const position = (p: MapPoint): Pairs => [
+  ["latitude", numberText(p.latitude)],
+  ["longitude", numberText(p.longitude)],
+];
+
 // ---- reads -----------------------------------------------------------------------------------
 
 /** One master list, rows in reply order; a reply that is not a list of rows fails the read. */
@@ -54,10 +59,7 @@ export function getparkNameByRadius(http: HttpClient, p: MapPoint): Promise<Outc
     http,
     {
       url: ParkUrls.getparkNameByRadius(),
-      query: [
-        ["latitude", numberText(p.latitude)],
-        ["longitude", numberText(p.longitude)],
-      ],
+      query: position(p),
     },
     (reply) => parkNames(reply.json()),
   );
@@ -76,8 +78,8 @@ export interface SitePlace {
 /** An unchosen drop-down travels as the four letters "null". */
 export const choice = (v: string | null): string => v ?? "null";
 
-const lat = (p: SitePlace) => numberText(p.position.latitude);
-const lon = (p: SitePlace) => numberText(p.position.longitude);
+/** The site's position, zone and ward, as every registration sends them. */
+const placeFields = (p: SitePlace): Pairs => [...position(p.position), ["zone", p.zone], ["ward", p.ward]];
 
 export function centerMedianFields(
   p: SitePlace,
@@ -88,10 +90,7 @@ export function centerMedianFields(
     ["maintained_By", choice(v.maintainedBy)],
     ["Enu_Area_Meters", v.length],
     ["TypeofCenterMedian", choice(v.medianType)],
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", ""],
     ["UserId", p.loginId],
     ["enumeration_type", "1"],
@@ -107,10 +106,7 @@ export function trafficIslandFields(
     ["Enu_Area_Meters", v.area],
     // the island's type goes in the same field as a median's type
     ["TypeofCenterMedian", choice(v.islandType)],
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", v.location],
     ["UserId", p.loginId],
     ["enumeration_type", "2"],
@@ -121,10 +117,7 @@ export function parkFields(p: SitePlace, v: { name: string; maintainedBy: string
   return [
     ["EnterParkName", v.name],
     ["maintained_By", choice(v.maintainedBy)],
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", ""],
     ["UserId", p.loginId],
     ["Zone_Available", v.readingZone],
@@ -134,10 +127,7 @@ export function parkFields(p: SitePlace, v: { name: string; maintainedBy: string
 
 export function beautificationFields(p: SitePlace, v: { location: string }): Pairs {
   return [
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", v.location],
     ["UserId", p.loginId],
     ["enumeration_type", "4"],
@@ -146,10 +136,7 @@ export function beautificationFields(p: SitePlace, v: { location: string }): Pai
 
 export function miyawakiNewFields(p: SitePlace, v: { location: string; place: string | null }): Pairs {
   return [
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", v.location],
     ["Type_of_place", choice(v.place)],
     ["UserId", p.loginId],
@@ -159,10 +146,7 @@ export function miyawakiNewFields(p: SitePlace, v: { location: string; place: st
 
 export function miyawakiExistingFields(p: SitePlace, v: { location: string; maintainedBy: string | null }): Pairs {
   return [
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", v.location],
     ["maintained_By", choice(v.maintainedBy)],
     ["UserId", p.loginId],
@@ -179,10 +163,7 @@ export function treeDetailsFields(
   return [
     ["No_of_trees_required", v.trees],
     ["enumeration_type", v.type],
-    ["latitude", lat(p)],
-    ["longitude", lon(p)],
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     // no park, and a park row that had no name, both travel as ""
     ["parkname", v.park === null || v.park === "null" ? "" : v.park],
     ["location", v.location],
@@ -238,11 +219,6 @@ export const treeDetails = saveOf("treeDetails");
 
 // ---- the site choice before an inspection ------------------------------------------------------
 
-const position = (p: MapPoint): Array<[string, string]> => [
-  ["latitude", numberText(p.latitude)],
-  ["longitude", numberText(p.longitude)],
-];
-
 /**
  * The sites of a type near the point, in reply order. A body that is not JSON, a reply that is
  * not a list, or an element that is not an object, fails the read.
@@ -273,9 +249,7 @@ export function feedbackFields(inspection: Inspection, answers: Answers, p: Insp
   const site: [string, string] = [inspection.siteField, p.siteId];
   return [
     ...questionPairs(inspection, answers),
-    ...position(p.position),
-    ["zone", p.zone],
-    ["ward", p.ward],
+    ...placeFields(p),
     ["location", ""],
     ...(inspection.identity === "typeUserSite" ? [type, user, site] : [site, user, type]),
   ];
