@@ -3,27 +3,20 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { PrefKeys } from "../../shared/prefKeys";
-import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
 import { ClosedComplaintCard, ComplaintClosingForm, ComplaintClosingFormView, type ClosedComplaint } from "../../shared/complaintClosing";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { requestCameraPermission } from "../../shared/photo";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { confirmLocation, updateComplaint } from "./api";
 import { noParkPhoto, readClosedComplaint } from "./PArkComplaintViewData";
+import { OnSiteState } from "./OnSiteState";
 import { colors, DateField, PositionMap } from "./widgets";
 
 export const NOT_THE_PLACE = "You are not in the right place. Move to the right place";
 export const CONFIRM_FAILED_TEXT = "Failed to load data";
 
-export class PArkComplaintClosedState extends ScreenState {
-  override backRefusal = BackRefusals.useAppBackButton;
-  date = "";
-  position: MapPoint | null = null;
-  address = "";
+export class PArkComplaintClosedState extends OnSiteState {
   loginId: string | null = null;
   compId = "";
   /** The handed-over status; null until read. */
@@ -39,19 +32,6 @@ export class PArkComplaintClosedState extends ScreenState {
     listScreen: "ParkComplaintUpdateCloseListControll",
     save: (e) => updateComplaint(this.ctx.http, { compId: this.compId, remarks: e.remark, position: e.position, loginId: e.loginId, photo: e.photo }),
   });
-
-  override initState(): void {
-    this.setState(() => {
-      this.date = getCurrentDate({ unpadded: true });
-    });
-    void this.getCurrentLocation();
-    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
-    void this.getdata();
-  }
-
-  getCurrentLocation() {
-    return getCurrentLocation(this, { lookUpAddress: false });
-  }
 
   async getdata(): Promise<void> {
     const p = this.ctx.prefs;

@@ -1,14 +1,11 @@
 // One park complaint of the official, read-only: today's date, the official's position, and the
 // closed-complaint card of the handed-over values.
 import Box from "@mui/material/Box";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
-import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
 import { ClosedComplaintCard, type ClosedComplaint } from "../../shared/complaintClosing";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { requestCameraPermission } from "../../shared/photo";
 import { LevelAppBar } from "../../shared/LevelAppBar";
+import { OnSiteState } from "./OnSiteState";
 import { colors, DateField, PositionMap } from "./widgets";
 
 /** A park closing-photo address that holds no photo. */
@@ -24,25 +21,8 @@ export async function readClosedComplaint(prefs: { getString(key: string): Promi
   return { createDate, complaint, remark, photoUrl, closeDate };
 }
 
-export class PArkComplaintViewDataState extends ScreenState {
-  override backRefusal = BackRefusals.useAppBackButton;
-  date = "";
-  position: MapPoint | null = null;
-  address = "";
+export class PArkComplaintViewDataState extends OnSiteState {
   details: ClosedComplaint = { remark: "", complaint: "", createDate: "", closeDate: "", photoUrl: "" };
-
-  override initState(): void {
-    this.setState(() => {
-      this.date = getCurrentDate({ unpadded: true });
-    });
-    void this.getCurrentLocation();
-    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
-    void this.getdata();
-  }
-
-  getCurrentLocation() {
-    return getCurrentLocation(this, { lookUpAddress: false });
-  }
 
   async getdata(): Promise<void> {
     const details = await readClosedComplaint(this.ctx.prefs);

@@ -1,7 +1,6 @@
 // The photo of one tree of a pending tree-work request, taken at the tree and sent with the
 // position; afterwards (or from the back arrow) the pending list loads again in its place.
 import Box from "@mui/material/Box";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
@@ -9,39 +8,22 @@ import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { openEnumarationCam, requestCameraPermission } from "../../shared/photo";
+import type { MapPoint } from "../../shared/location";
+import { openEnumarationCam } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SaveTreeimage } from "./api";
 import { ParkWorksKeys } from "./keys";
+import { OnSiteState } from "./OnSiteState";
 import { colors, DateField, PhotoCard, PositionMap, SAVE_FAILED, SAVED } from "./widgets";
 
 export const NEED_FIX_AND_PHOTO = "Need Location and Tree Image";
 
-export class TreePlanPrunPaintImageAddControllState extends ScreenState {
-  override backRefusal = BackRefusals.useAppBackButton;
-  date = "";
-  position: MapPoint | null = null;
-  address = "";
+export class TreePlanPrunPaintImageAddControllState extends OnSiteState {
   readonly photo = new PhotoSlot();
   busy = false;
   loginId: string | null = null;
   requestId: string | null = null;
   treeId: string | null = null;
-
-  override initState(): void {
-    this.setState(() => {
-      this.date = getCurrentDate({ unpadded: true });
-    });
-    void this.getCurrentLocation();
-    void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
-    void this.getdata();
-  }
-
-  getCurrentLocation() {
-    return getCurrentLocation(this, { lookUpAddress: false });
-  }
 
   async getdata(): Promise<void> {
     const p = this.ctx.prefs;
