@@ -3,16 +3,11 @@
 // key a row tap stores. Each level's screen file supplies those.
 import { useRef } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
-import { openScreen } from "../../toolkit/screens";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScale } from "../../toolkit/scale";
-import { BackRefusals } from "../../shared/behaviours";
+import { CountCell, CountHeadings, CountRowCard, ReplacingLevelState } from "../../shared/countLevels";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { WindowedList } from "../../shared/WindowedList";
 import type { ReportFilter } from "./api";
@@ -44,15 +39,12 @@ export interface CountLevelSpec {
   emptyIsPlaceholder: boolean;
 }
 
-export abstract class CountLevelState extends ScreenState {
-  override backRefusal = BackRefusals.useAppButton;
+export abstract class CountLevelState extends ReplacingLevelState {
   abstract readonly spec: CountLevelSpec;
   filter: ReportFilter = { assetTypeId: null, fromDate: null, toDate: null, loginId: null };
   zone: string | null = null;
   ward: string | null = null;
   load: CountLoad = { kind: "loading" };
-  /** Set once a row was tapped or the back arrow pressed: the screen is on its way out. */
-  leaving = false;
 
   override initState(): void {
     void this.getdata();
@@ -86,31 +78,16 @@ export abstract class CountLevelState extends ScreenState {
     });
   }
 
-  async openRow(row: CountRow): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    await this.ctx.prefs.setString(this.spec.storesKey, row.value);
-    if (this.mounted) openScreen(this.ctx.nav, this.spec.next, {}, "replace");
+  openRow(row: CountRow): Promise<void> {
+    return this.storeAndOpen(this.spec.storesKey, row.value, this.spec.next);
   }
 
   back(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    openScreen(this.ctx.nav, this.spec.up, {}, "replace");
+    this.openUp(this.spec.up);
   }
 }
 
 const ROW_HEIGHT = 56;
-
-function Cell({ text, color }: { text: string; color: string }) {
-  return (
-    <Typography
-      sx={{ flex: 1, minWidth: 0, textAlign: "center", color, fontWeight: 700, fontSize: 14, overflowWrap: "anywhere", lineHeight: 1.2 }}
-    >
-      {text}
-    </Typography>
-  );
-}
 
 /** One count level's screen body for its state. */
 export function CountLevelView({ s }: { s: CountLevelState }) {
@@ -133,30 +110,23 @@ export function CountLevelView({ s }: { s: CountLevelState }) {
         rowKey={(_r, i) => i}
         renderRow={(r) => (
           // A long name makes its row taller rather than being cut.
-          <Paper elevation={3} sx={{ mx: 1, my: 0.5, minHeight: ROW_HEIGHT - 8, display: "flex", borderRadius: "5px", overflow: "hidden" }}>
-            <ButtonBase
-              onClick={() => void s.openRow(r)}
-              aria-label={`${r.name}: started ${r.total_started}, closed ${r.total_completed}, total ${r.total_started + r.total_completed}`}
-              sx={{ width: "100%", minHeight: ROW_HEIGHT - 8, display: "flex", px: 1, py: 0.75 }}
-            >
-              <Cell text={r.name} color={c.ink} />
-              <Cell text={String(r.total_started)} color={c.red} />
-              <Cell text={String(r.total_completed)} color={c.green} />
-              <Cell text={String(r.total_started + r.total_completed)} color="#2196F3" />
-            </ButtonBase>
-          </Paper>
+          <CountRowCard
+            rowHeight={ROW_HEIGHT}
+            label={`${r.name}: started ${r.total_started}, closed ${r.total_completed}, total ${r.total_started + r.total_completed}`}
+            onTap={() => void s.openRow(r)}
+          >
+            <CountCell text={r.name} color={c.ink} />
+            <CountCell text={String(r.total_started)} color={c.red} />
+            <CountCell text={String(r.total_completed)} color={c.green} />
+            <CountCell text={String(r.total_started + r.total_completed)} color="#2196F3" />
+          </CountRowCard>
         )}
       />
     );
   return (
     <>
       <AssetAppBar title={spec.title} color={c.ink} onBack={() => s.back()} />
-      <Box sx={{ display: "flex", backgroundColor: c.ink, px: 1, py: 1.5 }}>
-        <Cell text={spec.firstColumn} color={c.white} />
-        <Cell text="Started" color={c.white} />
-        <Cell text="Closed" color={c.white} />
-        <Cell text="Total" color={c.white} />
-      </Box>
+      <CountHeadings columns={[spec.firstColumn, "Started", "Closed", "Total"]} />
       <Box
         ref={scrollRef}
         sx={{ height: scale.height * 0.8, overflowY: "scroll", display: "flex", flexDirection: "column", py: 0.5 }}

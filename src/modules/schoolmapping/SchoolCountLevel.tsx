@@ -4,16 +4,11 @@
 // table below is all that tells the levels apart.
 import { useRef } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
 import type { HttpClient, Outcome } from "../../net/http";
 import { log } from "../../net/log";
-import { ScreenState } from "../../toolkit/ScreenState";
-import { openScreen } from "../../toolkit/screens";
 import { useScale } from "../../toolkit/scale";
-import { BackRefusals } from "../../shared/behaviours";
+import { CountCell, CountHeadings, CountRowCard, ReplacingLevelState } from "../../shared/countLevels";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { PrefKeys } from "../../shared/prefKeys";
@@ -98,13 +93,10 @@ export type CountLevelName = keyof typeof COUNT_LEVELS;
 
 export type CountLoad = { kind: "loading" } | { kind: "failed" } | { kind: "done"; rows: CountRow[] };
 
-export abstract class SchoolCountLevelState extends ScreenState {
-  override backRefusal: string = BackRefusals.useAppButton;
+export abstract class SchoolCountLevelState extends ReplacingLevelState {
   abstract readonly level: CountLevelName;
   values: StoredValues = {};
   load: CountLoad = { kind: "loading" };
-  /** Set once a row was tapped or the back arrow pressed: the screen is on its way out. */
-  leaving = false;
 
   get spec(): CountLevelSpec {
     return COUNT_LEVELS[this.level];
@@ -134,25 +126,16 @@ export abstract class SchoolCountLevelState extends ScreenState {
     return countCell(row, this.spec.nameField);
   }
 
-  async openRow(row: CountRow): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    await this.ctx.prefs.setString(this.spec.tapKey, countCell(row, this.spec.tapField));
-    if (this.mounted) openScreen(this.ctx.nav, this.spec.next, {}, "replace");
+  openRow(row: CountRow): Promise<void> {
+    return this.storeAndOpen(this.spec.tapKey, countCell(row, this.spec.tapField), this.spec.next);
   }
 
   back(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    openScreen(this.ctx.nav, this.spec.up, {}, "replace");
+    this.openUp(this.spec.up);
   }
 }
 
 const ROW_HEIGHT = 60;
-
-function Cell({ text, color }: { text: string; color: string }) {
-  return <Typography sx={{ flex: 1, minWidth: 0, textAlign: "center", color, fontWeight: 700, fontSize: 14, overflowWrap: "anywhere", lineHeight: 1.2 }}>{text}</Typography>;
-}
 
 export function SchoolCountLevelView({ s }: { s: SchoolCountLevelState }) {
   const scale = useScale();
@@ -180,12 +163,10 @@ export function SchoolCountLevelView({ s }: { s: SchoolCountLevelState }) {
           const name = s.nameOf(r);
           const count = countCell(r, "feedback_count");
           return (
-            <Paper elevation={3} sx={{ mx: 1, my: 0.5, minHeight: ROW_HEIGHT - 8, display: "flex", borderRadius: "5px", overflow: "hidden" }}>
-              <ButtonBase onClick={() => void s.openRow(r)} aria-label={`${name}: ${count}`} sx={{ width: "100%", minHeight: ROW_HEIGHT - 8, display: "flex", px: 1, py: 0.75 }}>
-                <Cell text={name} color="#448AFF" />
-                <Cell text={count} color={colors.black} />
-              </ButtonBase>
-            </Paper>
+            <CountRowCard rowHeight={ROW_HEIGHT} label={`${name}: ${count}`} onTap={() => void s.openRow(r)}>
+              <CountCell text={name} color="#448AFF" />
+              <CountCell text={count} color={colors.black} />
+            </CountRowCard>
           );
         }}
       />
@@ -193,10 +174,7 @@ export function SchoolCountLevelView({ s }: { s: SchoolCountLevelState }) {
   return (
     <>
       <LevelAppBar title={spec.title} color={colors.ink} onBack={() => s.back()} />
-      <Box sx={{ display: "flex", backgroundColor: colors.ink, px: 1, py: 1.5 }}>
-        <Cell text={spec.nameColumn} color={colors.white} />
-        <Cell text="Working Count" color={colors.white} />
-      </Box>
+      <CountHeadings columns={[spec.nameColumn, "Working Count"]} />
       <Box ref={scrollRef} component="main" sx={{ height: scale.height * 0.8, overflowY: "scroll", display: "flex", flexDirection: "column", py: 0.5 }}>
         {body}
       </Box>

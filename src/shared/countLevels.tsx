@@ -1,0 +1,63 @@
+// What the report count levels that replace one another share: a row's tap stores its value and
+// opens the level below in this one's place, the back arrow opens the level above, and either
+// happens once; and the table's view: the column headings on the ink strip, and one raised card
+// per row whose cells sit side by side (a long name makes its row taller rather than being cut).
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { ScreenState } from "../toolkit/ScreenState";
+import { openScreen } from "../toolkit/screens";
+import { BackRefusals } from "./behaviours";
+import { ColorHelper } from "./ColorHelper";
+
+const colors = new ColorHelper();
+
+export abstract class ReplacingLevelState extends ScreenState {
+  override backRefusal: string = BackRefusals.useAppButton;
+  /** Set once a row was tapped or the back arrow pressed: the screen is on its way out. */
+  leaving = false;
+
+  /** A row's tap: `value` stored under `key`, then `next` in this level's place. */
+  protected async storeAndOpen(key: string, value: string, next: string): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.ctx.prefs.setString(key, value);
+    if (this.mounted) openScreen(this.ctx.nav, next, {}, "replace");
+  }
+
+  /** The back arrow: `up` in this level's place. */
+  protected openUp(up: string): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    openScreen(this.ctx.nav, up, {}, "replace");
+  }
+}
+
+/** One centred bold cell of a count table. */
+export function CountCell({ text, color }: { text: string; color: string }) {
+  return <Typography sx={{ flex: 1, minWidth: 0, textAlign: "center", color, fontWeight: 700, fontSize: 14, overflowWrap: "anywhere", lineHeight: 1.2 }}>{text}</Typography>;
+}
+
+/** The column headings in white on the ink strip. */
+export function CountHeadings({ columns }: { columns: readonly string[] }) {
+  return (
+    <Box sx={{ display: "flex", backgroundColor: colors.ink, px: 1, py: 1.5 }}>
+      {columns.map((c, i) => (
+        <CountCell key={i} text={c} color={colors.white} />
+      ))}
+    </Box>
+  );
+}
+
+/** A row's raised card, `rowHeight` high with its gap; a tap runs `onTap`. */
+export function CountRowCard({ rowHeight, label, onTap, children }: { rowHeight: number; label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <Paper elevation={3} sx={{ mx: 1, my: 0.5, minHeight: rowHeight - 8, display: "flex", borderRadius: "5px", overflow: "hidden" }}>
+      <ButtonBase onClick={onTap} aria-label={label} sx={{ width: "100%", minHeight: rowHeight - 8, display: "flex", px: 1, py: 0.75 }}>
+        {children}
+      </ButtonBase>
+    </Paper>
+  );
+}
