@@ -7,37 +7,27 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { openScreen } from "../../toolkit/screens";
 import type { HttpClient, Outcome } from "../../net/http";
-import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
-import { BackRefusals, returnToMenu } from "../../shared/behaviours";
+import { returnToMenu } from "../../shared/behaviours";
+import { HandOverListState } from "../../shared/handOverList";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { getComplaintList } from "./api";
 import { COMPLAINT_KEYS } from "./keys";
 import type { ParkComplaintListModel } from "./ParkComplaintListModel";
 import { colors } from "./widgets";
 
-export class PArkComplaintListControllState extends ScreenState {
-  override backRefusal = BackRefusals.useTheAppBackButtonLower;
-  loginId = "";
+export class PArkComplaintListControllState extends HandOverListState<ParkComplaintListModel> {
   title = "";
-  rows: ParkComplaintListModel[] = [];
-  loading = true;
-  hasData = false;
+  protected readonly readFailure = "Error: ";
   /** The screen a tapped complaint opens. */
   protected readonly nextScreen: string = "PArkComplaintViewData";
 
   protected load(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
     return getComplaintList(http, loginId);
-  }
-
-  override initState(): void {
-    void this.getdata();
   }
 
   async getdata(): Promise<void> {
@@ -50,30 +40,15 @@ export class PArkComplaintListControllState extends ScreenState {
     await this.fetchApiData();
   }
 
-  async fetchApiData(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-    });
-    const o = await this.load(this.ctx.http, this.loginId);
-    if (o.kind === "error") log.debug(`Error: ${o.error.message}`);
-    this.setState(() => {
-      this.rows = o.kind === "ok" ? o.value : [];
-      this.hasData = this.rows.length > 0;
-      this.loading = false;
-    });
-  }
-
   /** The card's pin: the complaint's point on the map viewer over this list. */
   openMap(row: ParkComplaintListModel): Promise<void> {
     return openFineLocationMapView(this.ctx, row.latitude, row.longitude, row.parkName);
   }
 
   /** The card: the seven hand-over values in order, then the next screen over this list. */
-  async openRow(row: ParkComplaintListModel): Promise<void> {
+  openRow(row: ParkComplaintListModel): Promise<void> {
     const values = [row.comp_id, row.ReplyStatus, row.complaintDate, row.complaintName, row.remarks, row.ReplyImg, row.complaintClosedDate];
-    for (const [i, key] of COMPLAINT_KEYS.entries()) await this.ctx.prefs.setString(key, values[i]);
-    if (!this.mounted) return;
-    openScreen(this.ctx.nav, this.nextScreen, {}, "push");
+    return this.handOver(COMPLAINT_KEYS, values, this.nextScreen);
   }
 
   back(): void {

@@ -3,30 +3,25 @@
 import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { openScreen } from "../../toolkit/screens";
-import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
+import type { HttpClient, Outcome } from "../../net/http";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { WindowedList } from "../../shared/WindowedList";
-import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { returnToSubMenu } from "../../shared/behaviours";
+import { HandOverListState } from "../../shared/handOverList";
 import { getComplaints, type SchoolComplaint } from "./api";
 import { SCHOOL_COMPLAINT_KEYS } from "./keys";
 import { colors } from "./widgets";
 
 export const NO_DATA = "No data found";
 
-export class SchoolComplaintListDataState extends ScreenState {
-  override backRefusal = BackRefusals.useTheAppBackButtonLower;
-  loginId = "";
-  rows: SchoolComplaint[] = [];
-  loading = true;
-  hasData = false;
+export class SchoolComplaintListDataState extends HandOverListState<SchoolComplaint> {
+  protected readonly readFailure = "Error parsing JSON: ";
 
-  override initState(): void {
-    void this.getdata();
+  protected load(http: HttpClient, loginId: string): Promise<Outcome<SchoolComplaint[]>> {
+    return getComplaints(http, loginId);
   }
 
   async getdata(): Promise<void> {
@@ -37,26 +32,9 @@ export class SchoolComplaintListDataState extends ScreenState {
     await this.fetchApiData();
   }
 
-  /** Every failure, with a reply or without one, ends in the empty state. */
-  async fetchApiData(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-    });
-    const o = await getComplaints(this.ctx.http, this.loginId);
-    if (o.kind === "error") log.debug(`Error parsing JSON: ${o.error.message}`);
-    this.setState(() => {
-      this.rows = o.kind === "ok" ? o.value : [];
-      this.hasData = this.rows.length > 0;
-      this.loading = false;
-    });
-  }
-
   /** The card: the four hand-over values in order, then the closing screen over this list. */
-  async openRow(row: SchoolComplaint): Promise<void> {
-    const values = [row.id, row.status, row.cdate, row.complaint_txt];
-    for (const [i, key] of SCHOOL_COMPLAINT_KEYS.entries()) await this.ctx.prefs.setString(key, values[i]);
-    if (!this.mounted) return;
-    openScreen(this.ctx.nav, "ShollComplaintClosed", {}, "push");
+  openRow(row: SchoolComplaint): Promise<void> {
+    return this.handOver(SCHOOL_COMPLAINT_KEYS, [row.id, row.status, row.cdate, row.complaint_txt], "ShollComplaintClosed");
   }
 
   back(): void {
