@@ -11,7 +11,7 @@ import type { FeedbackOperation } from "./inspections";
 import { LOAD_FAILED, NEED_ZONE_AND_PARK, ParkDetailsFirstControll, ParkDetailsFirstControllState } from "./ParkDetailsFirstControll";
 import { ParkInspectionDatatUpload, ParkInspectionDatatUploadState } from "./ParkInspectionDatatUpload";
 import { AWAY_FROM_PARKS, SAVE_FAILED } from "./texts";
-import { serveLists, serveZone, SESSION, type Sent } from "./testKit";
+import { serveLists, serveSave, serveZone, SESSION, type Sent } from "./testKit";
 
 const picture = () => new PhotoFile("/camera/IMG_2.jpg", "IMG_2.jpg", new Uint8Array([0xff, 0xd8, 42, 0xff, 0xd9]));
 
@@ -29,23 +29,7 @@ function serveSites(reply: (op: string) => Response = () => HttpResponse.json([{
   return seen;
 }
 
-function serveFeedback(op: FeedbackOperation, reply: () => Response = () => HttpResponse.json({ status: "success" }), hold?: Promise<void>): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    mock.post(ParkUrls[op](), async ({ request }) => {
-      const form = await request.formData();
-      const s: Sent = { pairs: [], file: null };
-      for (const [k, v] of form.entries()) {
-        if (typeof v === "string") s.pairs.push([k, v]);
-        else s.file = { field: k, name: v.name, bytes: new Uint8Array(await v.arrayBuffer()) };
-      }
-      sent.push(s);
-      if (hold) await hold;
-      return reply();
-    }),
-  );
-  return sent;
-}
+const serveFeedback: (op: FeedbackOperation, reply?: () => Response, hold?: Promise<void>) => Sent[] = serveSave;
 
 beforeEach(() => {
   serveLists();

@@ -20,6 +20,27 @@ const shown = (ctx: TestContext) => ctx.messenger.texts.filter((t) => !t.startsW
 
 const picture = () => new PhotoFile("/camera/IMG_1.jpg", "IMG_1.jpg", new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
 
+/**
+ * A form save's outcome: success leaves for the third level with its text; a failure shows its
+ * text and keeps the form, "Submit" enabled again and `kept` holding.
+ */
+function savedOrKept(ctx: TestContext, form: string, kept: () => void): FailureRun {
+  return {
+    async check(expected) {
+      if (expected === SUCCESS) {
+        await waitFor(() => expect(ctx.nav.names).toEqual(["HomeNavigateController"]));
+        expect(ctx.messenger.texts.at(-1)).toBe(SUCCESS);
+        return;
+      }
+      await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
+      expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+      expect(ctx.messenger.texts).not.toContain(SUCCESS);
+      expect(ctx.nav.names).toEqual([form]);
+      kept();
+    },
+  };
+}
+
 async function takePhoto(user: ReturnType<typeof userEvent.setup>): Promise<void> {
   const box = () => screen.getByRole("button", { name: "Site photo" });
   await user.click(await screen.findByRole("button", { name: "Site photo" }));
@@ -93,20 +114,7 @@ function saveCase(op: EnumerationOperation): FailureCase {
       const { ctx, user } = await formOf(script.flow);
       await script.fill(user);
       await user.click(screen.getByRole("button", { name: "Submit" }));
-      return {
-        async check(expected) {
-          if (expected === SUCCESS) {
-            await waitFor(() => expect(ctx.nav.names).toEqual(["HomeNavigateController"]));
-            expect(ctx.messenger.texts.at(-1)).toBe(SUCCESS);
-            return;
-          }
-          await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
-          expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
-          expect(ctx.messenger.texts).not.toContain(SUCCESS);
-          expect(ctx.nav.names).toEqual(["ParkEnumerationControll"]);
-          script.kept();
-        },
-      };
+      return savedOrKept(ctx, "ParkEnumerationControll", script.kept);
     },
   };
 }
@@ -178,21 +186,10 @@ function feedbackCase(inspection: Inspection): FailureCase {
       await waitFor(() => expect(ctx.platform.positioning.calls).toContain("fix"));
       await flush(5);
       await user.click(screen.getByRole("button", { name: "Submit" }));
-      return {
-        async check(expected) {
-          if (expected === SUCCESS) {
-            await waitFor(() => expect(ctx.nav.names).toEqual(["HomeNavigateController"]));
-            expect(ctx.messenger.texts.at(-1)).toBe(SUCCESS);
-            return;
-          }
-          await waitFor(() => expect(ctx.messenger.texts.at(-1)).toBe(expected));
-          expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
-          expect(ctx.messenger.texts).not.toContain(SUCCESS);
-          expect(ctx.nav.names).toEqual(["ParkInspectionDatatUpload"]);
-          expect(within(group()).getByRole("radio", { name: "Yes" })).toBeChecked();
-          expect(within(screen.getByRole("button", { name: "Site photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
-        },
-      };
+      return savedOrKept(ctx, "ParkInspectionDatatUpload", () => {
+        expect(within(group()).getByRole("radio", { name: "Yes" })).toBeChecked();
+        expect(within(screen.getByRole("button", { name: "Site photo" })).getByRole("img", { name: "Photo taken" })).toBeInTheDocument();
+      });
     },
   };
 }

@@ -5,6 +5,7 @@ import { server } from "../../test/msw";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { ParkUrls, type EnumerationOperation } from "./api";
+import type { FeedbackOperation } from "./inspections";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
 
@@ -56,9 +57,9 @@ export interface Sent {
   file: { field: string; name: string; bytes: Uint8Array } | null;
 }
 
-/** A save's reply; each request's fields are recorded. With `hold`, replies wait for it. */
+/** A registration's or inspection's reply; each request's fields are recorded. With `hold`, replies wait for it. */
 export function serveSave(
-  op: EnumerationOperation,
+  op: EnumerationOperation | FeedbackOperation,
   reply: () => Response = () => HttpResponse.json({ status: "success" }),
   hold?: Promise<void>,
 ): Sent[] {
