@@ -1,21 +1,17 @@
 // The asset report's filter: the menu's asset type and a date range, stored for the report chain.
 import Box from "@mui/material/Box";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { openScreen } from "../../toolkit/screens";
 import { PrefKeys } from "../../shared/prefKeys";
-import { BackRefusals, getCurrentDate, pickReportDate, returnToSubMenu } from "../../shared/behaviours";
+import { BackRefusals, getCurrentDate, returnToSubMenu } from "../../shared/behaviours";
+import { ReportRangeState } from "../../shared/reportRange";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { AssetAppBar, Heading, ReadOnlyField } from "./AssetWidgets";
 import { AssetKeys, POT_HOLE_TILE, POT_HOLE_TYPE, categoryLabelOf } from "./keys";
 
-export class ActionFessilityRepoHomeState extends ScreenState {
+export class ActionFessilityRepoHomeState extends ReportRangeState {
   override backRefusal = BackRefusals.useAppBackButton;
-  fromDate = "";
-  toDate = "";
-  busy = false;
   HomeDtpId: string | null = null;
   HomeMenuTitle: string | null = null;
   /** The asset type of the report (the stored "modulepathId"; may be absent). */
@@ -42,31 +38,15 @@ export class ActionFessilityRepoHomeState extends ScreenState {
     return categoryLabelOf(this.HomeDtpId, this.HomeMenuTitle);
   }
 
-  async pickFromDate(): Promise<void> {
-    const d = await pickReportDate(this.ctx.nav);
-    if (d !== null) this.setState(() => (this.fromDate = d));
-  }
-
-  async pickToDate(): Promise<void> {
-    const d = await pickReportDate(this.ctx.nav);
-    if (d !== null) this.setState(() => (this.toDate = d));
-  }
-
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    if (this.HomeDtpId === POT_HOLE_TILE) this.category = POT_HOLE_TYPE;
-    if (this.category === null) {
-      this.ctx.messenger.red("Please Select Category", 1000);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    const p = this.ctx.prefs;
-    await p.setString(AssetKeys.AcRepoCaeogoty, this.category);
-    await p.setString(AssetKeys.AcRepoFromeDate, this.fromDate);
-    await p.setString(AssetKeys.AcRepoTodate, this.toDate);
-    if (this.mounted) openScreen(this.ctx.nav, "ActionZoneWiseRepoControll", {}, "replace");
-    this.setState(() => (this.busy = false));
+  submit(): Promise<void> {
+    return this.storeRange(
+      () => {
+        if (this.HomeDtpId === POT_HOLE_TILE) this.category = POT_HOLE_TYPE;
+        return this.category;
+      },
+      { category: AssetKeys.AcRepoCaeogoty, from: AssetKeys.AcRepoFromeDate, to: AssetKeys.AcRepoTodate },
+      "ActionZoneWiseRepoControll",
+    );
   }
 
   back(): void {

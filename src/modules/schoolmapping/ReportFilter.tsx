@@ -6,10 +6,9 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { ScreenState } from "../../toolkit/ScreenState";
-import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
-import { BackRefusals, getCurrentDate, pickReportDate } from "../../shared/behaviours";
+import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
+import { ReportRangeState, SELECT_CATEGORY } from "../../shared/reportRange";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { SearchDropDown } from "../../shared/SearchDropDown";
@@ -17,20 +16,17 @@ import { categories, type InspectionCategory } from "./api";
 import { SchoolReportKeys } from "./keys";
 import { colors, Header, ReadOnlyField } from "./widgets";
 
-export const SELECT_CATEGORY = "Please Select Category";
+export { SELECT_CATEGORY };
 export const CATEGORIES_FAILED = "Failed to load data";
 
 /** The category load: under way, failed (no reply, another status, a reply that is no list), or done. */
 export type CategoryLoad = "loading" | "failed" | "done";
 
-export abstract class ReportFilterState extends ScreenState {
+export abstract class ReportFilterState extends ReportRangeState {
   override backRefusal: string = BackRefusals.useAppBackButton;
   abstract readonly title: string;
   /** The screen Submit replaces this one with. */
   abstract readonly next: string;
-  busy = false;
-  fromDate = "";
-  toDate = "";
   options: InspectionCategory[] = [];
   categoryId: string | null = null;
   categoryLoad: CategoryLoad = "loading";
@@ -58,31 +54,10 @@ export abstract class ReportFilterState extends ScreenState {
     this.setState(() => (this.categoryId = id));
   }
 
-  async pickFromDate(): Promise<void> {
-    const d = await pickReportDate(this.ctx.nav);
-    if (d !== null) this.setState(() => (this.fromDate = d));
-  }
-
-  async pickToDate(): Promise<void> {
-    const d = await pickReportDate(this.ctx.nav);
-    if (d !== null) this.setState(() => (this.toDate = d));
-  }
-
   /** Stores the category and both dates, in this order, then opens the report. The dates are not compared. */
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    if (this.categoryId === null) {
-      this.ctx.messenger.red(SELECT_CATEGORY, 1000);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    const p = this.ctx.prefs;
-    await p.setString(SchoolReportKeys.EduRepoCaeogoty, this.categoryId);
-    await p.setString(SchoolReportKeys.EduRepoFromeDate, this.fromDate);
-    await p.setString(SchoolReportKeys.EduRepoTodate, this.toDate);
-    if (this.mounted) openScreen(this.ctx.nav, this.next, {}, "replace");
-    this.setState(() => (this.busy = false));
+  submit(): Promise<void> {
+    const K = SchoolReportKeys;
+    return this.storeRange(() => this.categoryId, { category: K.EduRepoCaeogoty, from: K.EduRepoFromeDate, to: K.EduRepoTodate }, this.next);
   }
 
   abstract back(): void;

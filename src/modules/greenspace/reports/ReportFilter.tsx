@@ -11,9 +11,9 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ParkIcon from "@mui/icons-material/Park";
-import { ScreenState } from "../../../toolkit/ScreenState";
-import { openScreen, preloadScreens } from "../../../toolkit/screens";
-import { BackRefusals, getCurrentDate, pickReportDate } from "../../../shared/behaviours";
+import { preloadScreens } from "../../../toolkit/screens";
+import { BackRefusals, getCurrentDate } from "../../../shared/behaviours";
+import { ReportRangeState, SELECT_CATEGORY } from "../../../shared/reportRange";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { MyElevatedButton } from "../../../shared/MyElevatedButton";
 import { enuumerationType, type ParkCategory } from "../../../shared/parkCategories";
@@ -21,15 +21,14 @@ import { SearchDropDown, type SharedSearch } from "../../../shared/SearchDropDow
 import type { ChainKeys } from "./keys";
 import { GreenReportPage } from "./ReportWidgets";
 
-export const SELECT_CATEGORY = "Please Select Category";
+export { SELECT_CATEGORY };
 export const CATEGORY_LOAD_FAILED = "Failed to load data";
 
-export abstract class ReportFilterState extends ScreenState {
+export abstract class ReportFilterState extends ReportRangeState {
   override backRefusal = BackRefusals.useAppBackButton;
   /** Today's date in both fields from the start, "dd-MM-yyyy". */
-  fromDate = getCurrentDate();
-  toDate = this.fromDate;
-  busy = false;
+  override fromDate = getCurrentDate();
+  override toDate = this.fromDate;
   abstract readonly chain: ChainKeys;
   /** The chain's zone counts, which Submit opens in place of the filter. */
   abstract readonly zoneScreen: string;
@@ -46,31 +45,12 @@ export abstract class ReportFilterState extends ScreenState {
   protected abstract categoryValue(): string | null;
 
   /** A date field's calendar; a dismissed calendar leaves the field as it was. */
-  async pickDate(field: "from" | "to"): Promise<void> {
-    const picked = await pickReportDate(this.ctx.nav);
-    if (picked === null) return;
-    this.setState(() => {
-      if (field === "from") this.fromDate = picked;
-      else this.toDate = picked;
-    });
+  pickDate(field: "from" | "to"): Promise<void> {
+    return field === "from" ? this.pickFromDate() : this.pickToDate();
   }
 
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    try {
-      const category = this.categoryValue();
-      if (category === null) {
-        this.ctx.messenger.red(SELECT_CATEGORY, 1000);
-        return;
-      }
-      await this.ctx.prefs.setString(this.chain.category, category);
-      await this.ctx.prefs.setString(this.chain.from, this.fromDate);
-      await this.ctx.prefs.setString(this.chain.to, this.toDate);
-      if (this.mounted) openScreen(this.ctx.nav, this.zoneScreen, {}, "replace");
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+  submit(): Promise<void> {
+    return this.storeRange(() => this.categoryValue(), this.chain, this.zoneScreen);
   }
 
   abstract back(): void;
