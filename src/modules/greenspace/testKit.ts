@@ -1,7 +1,7 @@
 // Small fixtures of the green-space tests: scripted master lists, zone and ward, nearby parks
 // and saves that record what was sent.
 import { http as mock, HttpResponse } from "msw";
-import { server } from "../../test/msw";
+import { recordGets, server } from "../../test/msw";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { ParkUrls, type EnumerationOperation } from "./api";
@@ -40,14 +40,7 @@ export function serveZone(zone: string | null = "5", ward = "61"): void {
 
 /** The nearby-park reply; the list fills with the query text of each request. */
 export function serveParks(reply: () => Response = () => HttpResponse.json([{ park_name: "Lake View Park" }])): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(ParkUrls.getparkNameByRadius(), ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
+  return recordGets(ParkUrls.getparkNameByRadius(), reply);
 }
 
 export interface Sent {

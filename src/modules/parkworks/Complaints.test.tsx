@@ -1,6 +1,6 @@
-import { http as mock, HttpResponse } from "msw";
+import { HttpResponse } from "msw";
 import { screen, waitFor } from "@testing-library/react";
-import { server } from "../../test/msw";
+import { recordGets } from "../../test/msw";
 import { createTestContext, flush, renderApp } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { CLOSE_FAILED, CLOSE_SAVED, NEED_CLOSE_ENTRIES } from "../../shared/complaintClosing";
@@ -29,16 +29,7 @@ const row = (id: number | string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function serveList(url: string, reply: () => Response): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(url, ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
-}
+const serveList = recordGets;
 
 const LIST_PREFS = { ...SESSION, HomeMenuTitle: "Park Complaints" };
 

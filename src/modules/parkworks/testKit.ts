@@ -1,7 +1,7 @@
 // Small fixtures of the park field works tests: scripted categories, sites, pending rows and
 // saves that record what was sent.
 import { http as mock, HttpResponse } from "msw";
-import { server } from "../../test/msw";
+import { recordGets, server } from "../../test/msw";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { parkCategoriesUrl } from "../../shared/parkCategories";
@@ -98,12 +98,5 @@ export function treeRow(id: number, over: Record<string, unknown> = {}): Record<
 
 /** The pending list's reply; each request's query text is recorded. */
 export function serveTrees(reply: () => Response = () => HttpResponse.json([treeRow(801), treeRow(802)])): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(ParkWorksUrls.getUserBasedEnumAndStatus(), ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
+  return recordGets(ParkWorksUrls.getUserBasedEnumAndStatus(), reply);
 }
