@@ -4,14 +4,13 @@
 import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import type { HttpClient, Outcome } from "../../net/http";
 import { PrefKeys } from "../../shared/prefKeys";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { WindowedList } from "../../shared/WindowedList";
+import { LoadedRowsArea } from "../../shared/LoadedRowsArea";
 import { returnToMenu } from "../../shared/behaviours";
 import { HandOverListState } from "../../shared/handOverList";
 import { openFineLocationMapView } from "../../shared/mapViewers";
@@ -126,26 +125,23 @@ export function ComplaintListView({ s }: { s: PArkComplaintListControllState }) 
             Total Complaint : <span style={{ color: "#1565C0" }}>{s.rows.length}</span>
           </Typography>
         </Card>
-        {s.loading ? (
-          <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
-            <CircularProgress aria-label="Loading complaints" />
-          </Box>
-        ) : s.hasData ? (
-          <WindowedList
-            items={s.rows}
-            rowHeight={COMPLAINT_ROW_HEIGHT}
-            scrollRef={scrollRef}
-            label="Complaints"
-            overscan={2}
-            rowKey={(r, i) => `${i}-${r.comp_id}`}
-            renderRow={(r) => <ComplaintCard s={s} row={r} />}
-          />
-        ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 6 }}>
-            <img src="images/nodata.jpeg" alt="" width={100} height={100} />
-            <Typography sx={{ color: colors.red, mt: 1 }}>No data found</Typography>
-          </Box>
-        )}
+        <LoadedRowsArea
+          loading={s.loading}
+          hasData={s.hasData}
+          rows={s.rows}
+          rowHeight={COMPLAINT_ROW_HEIGHT}
+          scrollRef={scrollRef}
+          label="Complaints"
+          loadingLabel="Loading complaints"
+          rowKey={(r, i) => `${i}-${r.comp_id}`}
+          renderRow={(r) => <ComplaintCard s={s} row={r} />}
+          empty={
+            <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 6 }}>
+              <img src="images/nodata.jpeg" alt="" width={100} height={100} />
+              <Typography sx={{ color: colors.red, mt: 1 }}>No data found</Typography>
+            </Box>
+          }
+        />
       </Box>
     </>
   );

@@ -2,13 +2,12 @@
 // reply order; a card hands its complaint to the closing screen.
 import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { HttpClient, Outcome } from "../../net/http";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
-import { WindowedList } from "../../shared/WindowedList";
+import { LoadedRowsArea } from "../../shared/LoadedRowsArea";
 import { returnToSubMenu } from "../../shared/behaviours";
 import { HandOverListState } from "../../shared/handOverList";
 import { getComplaints, type SchoolComplaint } from "./api";
@@ -101,23 +100,18 @@ export function SchoolComplaintListData() {
     <>
       <LevelAppBar title="School Complaint List" color={colors.ink} onBack={() => s.back()} />
       <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "scroll", px: 1, pb: 2 }}>
-        {s.loading ? (
-          <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
-            <CircularProgress aria-label="Loading complaints" />
-          </Box>
-        ) : s.hasData ? (
-          <WindowedList
-            items={s.rows}
-            rowHeight={COMPLAINT_ROW_HEIGHT}
-            scrollRef={scrollRef}
-            label="School complaints"
-            overscan={2}
-            rowKey={(r, i) => `${i}-${r.id}`}
-            renderRow={(r) => <ComplaintCard s={s} row={r} />}
-          />
-        ) : (
-          <NoDataPlaceholder text={NO_DATA} color={colors.red} />
-        )}
+        <LoadedRowsArea
+          loading={s.loading}
+          hasData={s.hasData}
+          rows={s.rows}
+          rowHeight={COMPLAINT_ROW_HEIGHT}
+          scrollRef={scrollRef}
+          label="School complaints"
+          loadingLabel="Loading complaints"
+          rowKey={(r, i) => `${i}-${r.id}`}
+          renderRow={(r) => <ComplaintCard s={s} row={r} />}
+          empty={<NoDataPlaceholder text={NO_DATA} color={colors.red} />}
+        />
       </Box>
     </>
   );

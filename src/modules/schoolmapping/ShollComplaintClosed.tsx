@@ -2,7 +2,6 @@
 // one shows its closing replies. The stored status decides which, once, when the screen starts.
 import { useRef } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -14,7 +13,7 @@ import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { requestCameraPermission } from "../../shared/photo";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
-import { WindowedList } from "../../shared/WindowedList";
+import { LoadedRowsArea } from "../../shared/LoadedRowsArea";
 import { getComplaintsReplay, saveComplaintReplay, replayFields, type SchoolComplaintReply } from "./api";
 import { SCHOOL_COMPLAINT_KEYS } from "./keys";
 import { NO_DATA } from "./SchoolComplaintListData";
@@ -90,20 +89,16 @@ export class ShollComplaintClosedState extends ScreenState {
 const REPLY_ROW_HEIGHT = 260;
 
 function Replies({ s, scrollRef }: { s: ShollComplaintClosedState; scrollRef: React.RefObject<HTMLElement | null> }) {
-  if (s.loading)
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
-        <CircularProgress aria-label="Loading replies" />
-      </Box>
-    );
-  if (!s.hasData) return <NoDataPlaceholder text={NO_DATA} color={colors.red} />;
   return (
-    <WindowedList
-      items={s.replies}
+    <LoadedRowsArea
+      loading={s.loading}
+      hasData={s.hasData}
+      rows={s.replies}
       rowHeight={REPLY_ROW_HEIGHT}
       scrollRef={scrollRef}
       label="Replies"
-      overscan={2}
+      loadingLabel="Loading replies"
+      empty={<NoDataPlaceholder text={NO_DATA} color={colors.red} />}
       rowKey={(r, i) => `${i}-${r.cdate}`}
       renderRow={(r) => (
         <ClosedComplaintCard

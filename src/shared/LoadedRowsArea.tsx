@@ -1,0 +1,32 @@
+// The area of a list loaded once: a spinner while it loads, the rows (only those on screen drawn,
+// two beyond each edge) once it has some, and the list's own empty state otherwise.
+import type { ReactNode, RefObject } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { WindowedList } from "./WindowedList";
+
+export function LoadedRowsArea<T>(p: {
+  loading: boolean;
+  hasData: boolean;
+  rows: readonly T[];
+  /** Height of one card with its gap, in pixels. */
+  rowHeight: number;
+  /** The element that scrolls the list (the page body). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** The accessible names of the list and of its spinner. */
+  label: string;
+  loadingLabel: string;
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** What the area shows when the load brought no rows. */
+  empty: ReactNode;
+}) {
+  if (p.loading)
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
+        <CircularProgress aria-label={p.loadingLabel} />
+      </Box>
+    );
+  if (!p.hasData) return <>{p.empty}</>;
+  return <WindowedList items={p.rows} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
+}
