@@ -5,10 +5,15 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { WindowedList } from "./WindowedList";
 
-export function LoadedRowsArea<T>(p: {
+/** Where a list's load stands, and its rows. */
+export interface LoadedRows<T> {
   loading: boolean;
   hasData: boolean;
   rows: readonly T[];
+}
+
+export function LoadedRowsArea<T>(p: {
+  list: LoadedRows<T>;
   /** Height of one card with its gap, in pixels. */
   rowHeight: number;
   /** The element that scrolls the list (the page body). */
@@ -21,12 +26,13 @@ export function LoadedRowsArea<T>(p: {
   /** What the area shows when the load brought no rows. */
   empty: ReactNode;
 }) {
-  if (p.loading)
+  const { loading, hasData, rows } = p.list;
+  if (loading)
     return (
       <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
         <CircularProgress aria-label={p.loadingLabel} />
       </Box>
     );
-  if (!p.hasData) return <>{p.empty}</>;
-  return <WindowedList items={p.rows} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
+  if (!hasData) return <>{p.empty}</>;
+  return <WindowedList items={rows} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
 }

@@ -126,9 +126,7 @@ export function ComplaintListView({ s }: { s: PArkComplaintListControllState }) 
           </Typography>
         </Card>
         <LoadedRowsArea
-          loading={s.loading}
-          hasData={s.hasData}
-          rows={s.rows}
+          list={s}
           rowHeight={COMPLAINT_ROW_HEIGHT}
           scrollRef={scrollRef}
           label="Complaints"

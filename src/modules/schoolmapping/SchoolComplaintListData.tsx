@@ -101,9 +101,7 @@ export function SchoolComplaintListData() {
       <LevelAppBar title="School Complaint List" color={colors.ink} onBack={() => s.back()} />
       <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "scroll", px: 1, pb: 2 }}>
         <LoadedRowsArea
-          loading={s.loading}
-          hasData={s.hasData}
-          rows={s.rows}
+          list={s}
           rowHeight={COMPLAINT_ROW_HEIGHT}
           scrollRef={scrollRef}
           label="School complaints"

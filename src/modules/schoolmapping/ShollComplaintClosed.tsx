@@ -91,9 +91,7 @@ const REPLY_ROW_HEIGHT = 260;
 function Replies({ s, scrollRef }: { s: ShollComplaintClosedState; scrollRef: React.RefObject<HTMLElement | null> }) {
   return (
     <LoadedRowsArea
-      loading={s.loading}
-      hasData={s.hasData}
-      rows={s.replies}
+      list={{ loading: s.loading, hasData: s.hasData, rows: s.replies }}
       rowHeight={REPLY_ROW_HEIGHT}
       scrollRef={scrollRef}
       label="Replies"
