@@ -15,7 +15,8 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
-import { fetchRoads as lookUpRoads, logRoadsError, type Road } from "../../shared/roads";
+import { fetchRoads, type Road } from "../../shared/roads";
+import { keepStreet, RoadChoice } from "../../shared/roadChoice";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
 import { log } from "../../net/log";
 import { step1 } from "./api";
@@ -41,7 +42,11 @@ export class NewChatilCatchFormState extends ScreenState {
   remarkTouched = false;
   busy = false;
   lastMessage = "";
-  private roadsAsked = false;
+  private readonly street = new RoadChoice(this, {
+    lookUp: (s, point) => fetchRoads(s, point, "announcing"),
+    keep: keepStreet,
+    failed: (s) => (s.roadsFailed = true),
+  });
 
   override initState(): void {
     this.date = getCurrentDate({ unpadded: true });
@@ -78,40 +83,11 @@ export class NewChatilCatchFormState extends ScreenState {
 
   /** The map has been created: the roads near the position, once. */
   onMapCreated(): void {
-    if (this.roadsAsked || !this.position) return;
-    this.roadsAsked = true;
-    void this.fetchRoads(this.position);
-  }
-
-  async fetchRoads(point: MapPoint): Promise<void> {
-    let roads: Road[];
-    try {
-      roads = await lookUpRoads(this, point, "announcing");
-    } catch (e) {
-      logRoadsError(e);
-      this.setState(() => {
-        this.roadsFailed = true;
-      });
-      return;
-    }
-    this.setState(() => {
-      this.roads = roads;
-      if (roads.length) this.applyRoad(0);
-    });
-  }
-
-  private applyRoad(i: number): void {
-    const r = this.roads[i];
-    this.chosenRoad = i;
-    this.zone = r.zone;
-    this.ward = r.ward;
-    this.streetId = r.roadId;
-    this.streetName = r.roadName;
+    this.street.askOnce(this.position);
   }
 
   chooseRoad(i: number): void {
-    if (!this.roads[i]) return;
-    this.setState(() => this.applyRoad(i));
+    this.street.choose(i);
   }
 
   setRemark(text: string): void {

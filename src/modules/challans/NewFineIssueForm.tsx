@@ -17,7 +17,8 @@ import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals, RequiredMessages, returnToSubMenu, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
-import { fetchRoads as lookUpRoads, logRoadsError, type Road } from "../../shared/roads";
+import { fetchRoads, type Road } from "../../shared/roads";
+import { keepStreet, RoadChoice } from "../../shared/roadChoice";
 import { generateChallan, generateChallanFields, type NewChallanFields } from "./api";
 import { DEBRIS_CATEGORY } from "./FineisuueAvailModel";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
@@ -49,7 +50,7 @@ export class NewFineIssueFormState extends PenaltyCategoryState {
   /** Which fields the official has typed in (their messages show from then on). */
   touched = { remark: false, name: false, mobile: false };
   busy = false;
-  private roadsAsked = false;
+  private readonly street = new RoadChoice(this, { lookUp: (s, point) => fetchRoads(s, point, "quiet"), keep: keepStreet });
 
   override initState(): void {
     void this.getCurrentLocation();
@@ -102,37 +103,11 @@ export class NewFineIssueFormState extends PenaltyCategoryState {
 
   /** The map has been created: the roads near the position, once. */
   onMapCreated(): void {
-    if (this.roadsAsked || !this.position) return;
-    this.roadsAsked = true;
-    void this.fetchRoads(this.position);
-  }
-
-  async fetchRoads(point: MapPoint): Promise<void> {
-    let roads: Road[];
-    try {
-      roads = await lookUpRoads(this, point, "quiet");
-    } catch (e) {
-      logRoadsError(e);
-      return;
-    }
-    this.setState(() => {
-      this.roads = roads;
-      if (roads.length) this.applyRoad(0);
-    });
-  }
-
-  private applyRoad(i: number): void {
-    const r = this.roads[i];
-    this.chosenRoad = i;
-    this.zone = r.zone;
-    this.ward = r.ward;
-    this.streetId = r.roadId;
-    this.streetName = r.roadName;
+    this.street.askOnce(this.position);
   }
 
   chooseRoad(i: number): void {
-    if (!this.roads[i]) return;
-    this.setState(() => this.applyRoad(i));
+    this.street.choose(i);
   }
 
   handleViolatorValueSelecte(value: "1" | "0"): void {

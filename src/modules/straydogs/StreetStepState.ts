@@ -3,7 +3,8 @@
 // chosen; the official may choose another.
 import { ScreenState } from "../../toolkit/ScreenState";
 import type { MapPoint } from "../../shared/location";
-import { fetchRoadsKeeping, logRoadsError, type Road } from "../../shared/roads";
+import { fetchRoadsKeeping, type Road } from "../../shared/roads";
+import { RoadChoice } from "../../shared/roadChoice";
 
 export abstract class StreetStepState<P = object> extends ScreenState<P> {
   position: MapPoint | null = null;
@@ -14,7 +15,15 @@ export abstract class StreetStepState<P = object> extends ScreenState<P> {
   roadId = "";
   zone = "";
   ward = "";
-  private roadsAsked = false;
+  private readonly street = new RoadChoice(this, {
+    lookUp: (s, point) => fetchRoadsKeeping(s, point),
+    keep: (s, r) => {
+      s.zone = r.zone;
+      s.ward = r.ward;
+      s.roadId = r.roadId;
+      s.roadName = r.roadName;
+    },
+  });
 
   /** The map has been created: the roads at the position, once it is known. */
   onMapCreated(): void {
@@ -23,36 +32,10 @@ export abstract class StreetStepState<P = object> extends ScreenState<P> {
 
   /** Asks for the roads once, as soon as a position is known. */
   protected lookUpRoads(): void {
-    if (this.roadsAsked || !this.position) return;
-    this.roadsAsked = true;
-    void this.fetchRoads(this.position);
-  }
-
-  async fetchRoads(point: MapPoint): Promise<void> {
-    let roads: Road[];
-    try {
-      roads = await fetchRoadsKeeping(this, point);
-    } catch (e) {
-      logRoadsError(e);
-      return;
-    }
-    this.setState(() => {
-      this.roads = roads;
-      if (roads.length) this.applyRoad(0);
-    });
-  }
-
-  private applyRoad(i: number): void {
-    const r = this.roads[i];
-    this.chosenRoad = i;
-    this.zone = r.zone;
-    this.ward = r.ward;
-    this.roadId = r.roadId;
-    this.roadName = r.roadName;
+    this.street.askOnce(this.position);
   }
 
   chooseRoad(i: number): void {
-    if (!this.roads[i]) return;
-    this.setState(() => this.applyRoad(i));
+    this.street.choose(i);
   }
 }
