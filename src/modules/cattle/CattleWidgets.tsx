@@ -9,9 +9,8 @@ import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { MapView } from "../../shared/MapView";
-import { createMarkers } from "../../shared/markers";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
+import { PositionOnMap } from "../../shared/PositionOnMap";
 import type { MapPoint } from "../../shared/location";
 
 const c = new ColorHelper();
@@ -113,19 +112,7 @@ export function PinButton({ label, onTap }: { label: string; onTap: () => void }
 export function PositionMap({ position, address, label, onMapCreated }: { position: MapPoint | null; address: string; label: string; onMapCreated: () => void }) {
   return (
     <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {position ? (
-        <MapView
-          center={position}
-          zoom={16}
-          markers={createMarkers(position, address)}
-          zoomControls={false}
-          onMapCreated={onMapCreated}
-          label={label}
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={24} sx={{ color: c.red }} aria-label="Finding your position" />
-      )}
+      <PositionOnMap position={position} address={address} label={label} onMapCreated={onMapCreated} />
     </Box>
   );
 }

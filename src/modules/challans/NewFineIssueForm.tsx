@@ -27,7 +27,8 @@ import { ChallanAppBar, inputIcon } from "./ChallanListView";
 import { DrawnLater } from "../../shared/DrawnLater";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
-import { mobileError, onlyDigits, PositionMap, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
+import { PositionOnMap } from "../../shared/PositionOnMap";
+import { mobileError, onlyDigits, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
 
 export class NewFineIssueFormState extends PenaltyCategoryState {
   override backRefusal = BackRefusals.useAppButton;
@@ -215,7 +216,7 @@ function LocationSection({ s }: { s: NewFineIssueFormState }) {
   return (
     <Card sx={{ m: 1, p: 1 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PositionMap position={s.position} address={s.address} label="Challan location" onMapCreated={() => s.onMapCreated()} />
+        <PositionOnMap position={s.position} address={s.address} label="Challan location" onMapCreated={() => s.onMapCreated()} />
       </Box>
       <Heading>Location Details</Heading>
       <StreetChoice

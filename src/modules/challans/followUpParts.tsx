@@ -12,7 +12,8 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
-import { PositionMap, StreetChoice, WeightBandOptions } from "./formParts";
+import { PositionOnMap } from "../../shared/PositionOnMap";
+import { StreetChoice, WeightBandOptions } from "./formParts";
 import { ChallanAppBar, ChallanThumb } from "./ChallanListView";
 import type { ChallanFollowUpState, FollowUpText } from "./ChallanFollowUpState";
 
@@ -247,7 +248,7 @@ export function FollowUpPage({ s, availCard }: { s: ChallanFollowUpState; availC
       <ChallanAppBar title="Pending Challan Lisrt" onBack={() => s.close()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
         <Box sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <PositionMap position={s.position} address={s.address} label="Your position" onMapCreated={() => s.onMapCreated()} />
+          <PositionOnMap position={s.position} address={s.address} label="Your position" onMapCreated={() => s.onMapCreated()} />
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: "center", my: 1 }}>Location Details</Typography>
         <StreetChoice

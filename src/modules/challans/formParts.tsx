@@ -14,9 +14,6 @@ import { logSaveOutcome } from "../../net/saves";
 import { PrefKeys } from "../../shared/prefKeys";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { returnToHome } from "../../shared/behaviours";
-import type { MapPoint } from "../../shared/location";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { WeightBands } from "./FineisuueAvailModel";
 import { mobileError, onlyDigits } from "../../shared/mobileNumber";
@@ -88,23 +85,6 @@ export function WeightBandOptions() {
         label={WeightBands.greater}
       />
     </>
-  );
-}
-
-/** The official's position on the map once it is known, a spinner until then. */
-export function PositionMap({ position, address, label, onMapCreated }: { position: MapPoint | null; address: string; label: string; onMapCreated: () => void }) {
-  return position ? (
-    <MapView
-      center={position}
-      zoom={16}
-      markers={createMarkers(position, address)}
-      zoomControls={false}
-      onMapCreated={onMapCreated}
-      label={label}
-      style={{ width: "100%", height: "100%" }}
-    />
-  ) : (
-    <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
   );
 }
 

@@ -16,16 +16,15 @@ import { openScreen } from "../../toolkit/screens";
 import type { Navigator } from "../../toolkit/navigator";
 import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { MapView } from "../../shared/MapView";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { BackRefusals, ServerImage, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { createMarkers } from "../../shared/markers";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
+import { PositionOnMap } from "../../shared/PositionOnMap";
 import { PrefKeys } from "../../shared/prefKeys";
 import { unauterrizedassetlistbylatlong, updateHoardingsAE, updateHoardingsAEFields, type TakeAction } from "./api";
 import { handleSaveOutcome, maskPhone, SAVE_FAILED, type FollowupSavingForm } from "./followupSave";
@@ -272,11 +271,7 @@ export function AeUnAuthorizedTakeActionControll(props: TakeActionProps) {
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
         <Card sx={{ m: 1, p: 1.5 }}>
           <Box sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden", borderRadius: 1 }}>
-            {s.position ? (
-              <MapView center={s.position} zoom={16} markers={createMarkers(s.position, s.address)} zoomControls={false} label="Your position" style={{ width: "100%", height: "100%" }} />
-            ) : (
-              <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-            )}
+            <PositionOnMap position={s.position} address={s.address} label="Your position" />
           </Box>
           {stage === "ready" ? (
             <Details s={s} />

@@ -2,7 +2,6 @@
 // and the arrival, and the headings.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
@@ -10,8 +9,7 @@ import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import type { MapPoint } from "../../shared/location";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
+import { PositionOnMap } from "../../shared/PositionOnMap";
 import type { Gender, YesOrNo } from "./api";
 
 const colors = new ColorHelper();
@@ -47,19 +45,7 @@ export function PositionCard({
 }) {
   return (
     <Box sx={{ height: "20vh", minHeight: 120, borderRadius: "10px", overflow: "hidden", boxShadow: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {position ? (
-        <MapView
-          center={position}
-          zoom={16}
-          markers={createMarkers(position, address)}
-          zoomControls={false}
-          onMapCreated={onMapCreated}
-          label={label}
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
+      <PositionOnMap position={position} address={address} label={label} onMapCreated={onMapCreated} />
     </Box>
   );
 }
