@@ -3,14 +3,13 @@
 import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { PositionOnMap } from "../../shared/PositionOnMap";
+import { RoadNameSelect } from "../../shared/RoadNameSelect";
 import type { MapPoint } from "../../shared/location";
 
 const c = new ColorHelper();
@@ -149,23 +148,7 @@ export function ChoiceBox({ failed, waiting, waitingLabel, children }: { failed:
 export function RoadSelect({ names, chosen, onChoose }: { names: readonly string[]; chosen: number | null; onChoose: (i: number) => void }) {
   return (
     <Box sx={{ width: "70%", mx: "auto", minHeight: 40, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center" }}>
-      <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
-        value={chosen === null ? "" : String(chosen)}
-        onChange={(e) => onChoose(Number(e.target.value))}
-        inputProps={{ "aria-label": "Street" }}
-        sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
-      >
-        {names.map((name, i) => (
-          <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {name}
-            </Typography>
-          </MenuItem>
-        ))}
-      </Select>
+      <RoadNameSelect names={names} chosen={chosen} onChoose={onChoose} />
     </Box>
   );
 }

@@ -3,9 +3,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import MenuItem from "@mui/material/MenuItem";
 import Radio from "@mui/material/Radio";
-import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import type { Outcome } from "../../net/http";
@@ -15,6 +13,7 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { returnToHome } from "../../shared/behaviours";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
+import { RoadNameSelect } from "../../shared/RoadNameSelect";
 import { WeightBands } from "./FineisuueAvailModel";
 import { mobileError, onlyDigits } from "../../shared/mobileNumber";
 
@@ -114,23 +113,7 @@ export function StreetChoice({
       ) : waiting ? (
         <CircularProgress size={20} aria-label={waitingLabel} />
       ) : (
-        <Select
-          variant="standard"
-          disableUnderline
-          fullWidth
-          value={chosen === null ? "" : String(chosen)}
-          onChange={(e) => onChoose(Number(e.target.value))}
-          inputProps={{ "aria-label": "Street" }}
-          sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
-        >
-          {roadNames.map((name, i) => (
-            <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center", fontWeight: 700 }}>
-              <Typography noWrap sx={{ fontWeight: 700 }}>
-                {name}
-              </Typography>
-            </MenuItem>
-          ))}
-        </Select>
+        <RoadNameSelect names={roadNames} chosen={chosen} onChoose={onChoose} />
       )}
     </Box>
   );
