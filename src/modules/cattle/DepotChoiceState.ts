@@ -1,8 +1,9 @@
-// The depot look-up of the forms that choose a depot near the position (hand-over, out
-// challan): once, when the map has been created, with its messages.
+// The depot choice of the forms that choose a depot near the position (hand-over, out challan):
+// the depots are looked up once, when the map has been created, with their messages.
 import { log } from "../../net/log";
 import type { MapPoint } from "../../shared/location";
 import { getdepotlist, type DepotEntry } from "./api";
+import { CattleFormState } from "./CattleFormState";
 
 export const NO_NEAR_DEPOT = "No Near Depot Center Please Move Right Location";
 
@@ -44,4 +45,25 @@ export async function fetchDepotCategories(s: DepotForm, point: MapPoint): Promi
   }
   log.debug(`Error fetching data: ${o.error.message}`);
   s.ctx.messenger.red(`Error: ${o.error.message}`, 4000);
+}
+
+/** A cattle form with a depot choice. */
+export abstract class DepotFormState<P = void> extends CattleFormState<P> implements DepotForm {
+  depots: DepotEntry[] = [];
+  chosenDepot: string | null = null;
+  depotsFailed = false;
+  private depotsAsked = false;
+
+  /** The map has been created: the depots near the position, once. */
+  onMapCreated(): void {
+    if (this.depotsAsked || !this.position) return;
+    this.depotsAsked = true;
+    void fetchDepotCategories(this, this.position);
+  }
+
+  chooseDepot(id: string): void {
+    this.setState(() => {
+      this.chosenDepot = id;
+    });
+  }
 }

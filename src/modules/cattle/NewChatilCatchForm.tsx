@@ -6,10 +6,9 @@ import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import InputAdornment from "@mui/material/InputAdornment";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, getCurrentDate, RequiredMessages, returnToMenu, validateNotEmpty } from "../../shared/behaviours";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import type { MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
@@ -20,14 +19,12 @@ import { keepStreet, RoadChoice } from "../../shared/roadChoice";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
 import { log } from "../../net/log";
 import { step1 } from "./api";
+import { CattleFormState } from "./CattleFormState";
 import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
 
-export class NewChatilCatchFormState extends ScreenState {
+export class NewChatilCatchFormState extends CattleFormState {
   override backRefusal = BackRefusals.useAppButton;
-  loginId: string | null = null;
   date = "";
-  position: MapPoint | null = null;
-  address = "";
   readonly photo = new PhotoSlot();
   locationShown = false;
   roads: Road[] = [];
@@ -38,10 +35,6 @@ export class NewChatilCatchFormState extends ScreenState {
   ward = "";
   streetId = "";
   streetName = "";
-  remark = "";
-  remarkTouched = false;
-  busy = false;
-  lastMessage = "";
   private readonly street = new RoadChoice(this, {
     lookUp: (s, point) => fetchRoads(s, point, "announcing"),
     keep: keepStreet,
@@ -53,17 +46,6 @@ export class NewChatilCatchFormState extends ScreenState {
     void this.getCurrentLocation();
     void requestCameraPermission(this);
     void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const id = await this.ctx.prefs.getString(PrefKeys.id);
-    this.setState(() => {
-      this.loginId = id;
-    });
-  }
-
-  getCurrentLocation() {
-    return getCurrentLocation(this);
   }
 
   openChangeImageBottomSheet(): Promise<void> {
@@ -90,38 +72,19 @@ export class NewChatilCatchFormState extends ScreenState {
     this.street.choose(i);
   }
 
-  setRemark(text: string): void {
-    this.setState(() => {
-      this.remark = text;
-      this.remarkTouched = true;
-    });
-  }
-
-  get remarkError(): string | null {
-    return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
-  }
-
   get dateError(): string | null {
     return validateNotEmpty(this.date, RequiredMessages.date);
   }
 
   /** One press, one catch: busy until the save has ended. */
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    const position = this.position;
-    if (!position || this.streetId === "") {
-      this.setState(() => {
-        this.busy = false;
-      });
-      this.ctx.messenger.red(TIME_OUT, 1000);
-      return;
-    }
-    await this.SaveNewFineCatilChatch(position);
-    this.setState(() => {
-      this.busy = false;
+  submit(): Promise<void> {
+    return this.pressOnce(async () => {
+      const position = this.position;
+      if (!position || this.streetId === "") {
+        this.ctx.messenger.red(TIME_OUT, 1000);
+        return;
+      }
+      await this.SaveNewFineCatilChatch(position);
     });
   }
 

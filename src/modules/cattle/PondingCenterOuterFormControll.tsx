@@ -7,21 +7,20 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import PersonIcon from "@mui/icons-material/Person";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { AppContext } from "../../toolkit/context";
 import { log } from "../../net/log";
 import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import type { MapPoint } from "../../shared/location";
 import { requestCameraPermission } from "../../shared/photo";
 import { mobileError, onlyDigits } from "../../shared/mobileNumber";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
 import { handleStepOutcome, submittedId } from "../../shared/stepSave";
-import { step3, type DepotEntry } from "./api";
+import { step3 } from "./api";
 import { CattlePage, cattleColors as c, Heading, PositionMap, TextBox } from "./CattleWidgets";
-import { fetchDepotCategories, type DepotForm } from "./DepotChoiceState";
+import { DepotFormState } from "./DepotChoiceState";
 import { DepotChoice } from "./PoundingCenterDoumpControll";
 
 export const NEED_DEPOT_AND_VIOLATOR = "Need Depot Center name and Violators Name Mobile number and Enter Amount";
@@ -38,22 +37,12 @@ export function fineTotal(fines: readonly string[]): number {
   return fines.reduce((sum, f) => sum + (/^[+-]?\d+$/.test(f.trim()) ? parseInt(f.trim(), 10) : 0), 0);
 }
 
-export class PondingCenterOuterFormControllState extends ScreenState<PondingCenterOuterFormControllProps> implements DepotForm {
+export class PondingCenterOuterFormControllState extends DepotFormState<PondingCenterOuterFormControllProps> {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
-  loginId: string | null = null;
-  position: MapPoint | null = null;
-  address = "";
-  depots: DepotEntry[] = [];
-  chosenDepot: string | null = null;
-  depotsFailed = false;
   name = "";
   mobile = "";
-  remark = "";
-  touched = { name: false, mobile: false, remark: false };
-  busy = false;
-  lastMessage = "";
+  touched = { name: false, mobile: false };
   readonly total: string;
-  private depotsAsked = false;
 
   constructor(ctx: AppContext, props: PondingCenterOuterFormControllProps) {
     super(ctx, props);
@@ -67,29 +56,6 @@ export class PondingCenterOuterFormControllState extends ScreenState<PondingCent
     void this.getCurrentLocation();
     void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
     void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const id = await this.ctx.prefs.getString(PrefKeys.id);
-    this.setState(() => {
-      this.loginId = id;
-    });
-  }
-
-  getCurrentLocation() {
-    return getCurrentLocation(this);
-  }
-
-  onMapCreated(): void {
-    if (this.depotsAsked || !this.position) return;
-    this.depotsAsked = true;
-    void fetchDepotCategories(this, this.position);
-  }
-
-  chooseDepot(id: string): void {
-    this.setState(() => {
-      this.chosenDepot = id;
-    });
   }
 
   setName(text: string): void {
@@ -107,36 +73,21 @@ export class PondingCenterOuterFormControllState extends ScreenState<PondingCent
     });
   }
 
-  setRemark(text: string): void {
-    this.setState(() => {
-      this.remark = text;
-      this.touched.remark = true;
-    });
-  }
-
   get nameError(): string | null {
     return this.touched.name ? validateNotEmpty(this.name, RequiredMessages.name) : null;
   }
   get mobileError(): string | null {
     return this.touched.mobile ? mobileError(this.mobile) : null;
   }
-  get remarkError(): string | null {
-    return this.touched.remark ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
-  }
 
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    const position = this.position;
-    if (position && this.chosenDepot !== null && this.name !== "" && this.mobile !== "") {
-      await this.SaveOutFineAmountCatilChatch(position, this.chosenDepot);
-    } else {
-      this.ctx.messenger.red(NEED_DEPOT_AND_VIOLATOR, 1000);
-    }
-    this.setState(() => {
-      this.busy = false;
+  submit(): Promise<void> {
+    return this.pressOnce(async () => {
+      const position = this.position;
+      if (position && this.chosenDepot !== null && this.name !== "" && this.mobile !== "") {
+        await this.SaveOutFineAmountCatilChatch(position, this.chosenDepot);
+      } else {
+        this.ctx.messenger.red(NEED_DEPOT_AND_VIOLATOR, 1000);
+      }
     });
   }
 

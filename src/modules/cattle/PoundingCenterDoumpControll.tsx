@@ -3,12 +3,11 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
-import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { BackRefusals } from "../../shared/behaviours";
+import type { MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
@@ -16,28 +15,17 @@ import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
-import { step2, type DepotEntry } from "./api";
+import { step2 } from "./api";
 import { CattleKeys } from "./keys";
 import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, TextBox } from "./CattleWidgets";
-import { fetchDepotCategories, type DepotForm } from "./DepotChoiceState";
+import { DepotFormState, type DepotForm } from "./DepotChoiceState";
 
 export const NEED_IMAGE_AND_DEPOT = "Need Image and Depot Name";
 
-export class PoundingCenterDoumpControllState extends ScreenState implements DepotForm {
+export class PoundingCenterDoumpControllState extends DepotFormState {
   override backRefusal = BackRefusals.useAppBackButton;
-  loginId: string | null = null;
   cattleId: string | null = null;
-  position: MapPoint | null = null;
-  address = "";
-  depots: DepotEntry[] = [];
-  chosenDepot: string | null = null;
-  depotsFailed = false;
   readonly photo = new PhotoSlot();
-  remark = "";
-  remarkTouched = false;
-  busy = false;
-  lastMessage = "";
-  private depotsAsked = false;
 
   override initState(): void {
     void this.getCurrentLocation();
@@ -45,7 +33,7 @@ export class PoundingCenterDoumpControllState extends ScreenState implements Dep
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  override async getData(): Promise<void> {
     const id = await this.ctx.prefs.getString(PrefKeys.id);
     const cattle = await this.ctx.prefs.getString(CattleKeys.CatilChatchListId);
     this.setState(() => {
@@ -54,55 +42,19 @@ export class PoundingCenterDoumpControllState extends ScreenState implements Dep
     });
   }
 
-  getCurrentLocation() {
-    return getCurrentLocation(this);
-  }
-
-  /** The map has been created: the depots near the position, once. */
-  onMapCreated(): void {
-    if (this.depotsAsked || !this.position) return;
-    this.depotsAsked = true;
-    void fetchDepotCategories(this, this.position);
-  }
-
-  chooseDepot(id: string): void {
-    this.setState(() => {
-      this.chosenDepot = id;
-    });
-  }
-
   openChangeImageBottomSheet(): Promise<void> {
     return openChangeImageBottomSheet(this, () => this.photo.take(this));
   }
 
-  setRemark(text: string): void {
-    this.setState(() => {
-      this.remark = text;
-      this.remarkTouched = true;
-    });
-  }
-
-  get remarkError(): string | null {
-    return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
-  }
-
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    const position = this.position;
-    const hasPhoto = this.photo.file !== null || this.photo.shrinking;
-    if (!position || !hasPhoto || this.chosenDepot === null) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      this.ctx.messenger.red(NEED_IMAGE_AND_DEPOT, 1000);
-      return;
-    }
-    await this.SavePundingDumpCatilChatch(position, this.chosenDepot);
-    this.setState(() => {
-      this.busy = false;
+  submit(): Promise<void> {
+    return this.pressOnce(async () => {
+      const position = this.position;
+      const hasPhoto = this.photo.file !== null || this.photo.shrinking;
+      if (!position || !hasPhoto || this.chosenDepot === null) {
+        this.ctx.messenger.red(NEED_IMAGE_AND_DEPOT, 1000);
+        return;
+      }
+      await this.SavePundingDumpCatilChatch(position, this.chosenDepot);
     });
   }
 

@@ -3,12 +3,11 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
-import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
-import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { BackRefusals } from "../../shared/behaviours";
+import { getCurrentLocation } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
@@ -17,19 +16,13 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { handleStepOutcome, submittedId } from "../../shared/stepSave";
 import { step4 } from "./api";
 import { CattleKeys } from "./keys";
+import { CattleFormState } from "./CattleFormState";
 import { CattlePage, cattleColors as c, Heading } from "./CattleWidgets";
 
-export class ReleaseFormOutEntryControllState extends ScreenState {
+export class ReleaseFormOutEntryControllState extends CattleFormState {
   override backRefusal = BackRefusals.useAppBackButton;
-  loginId: string | null = null;
   challanId: string | null = null;
-  position: MapPoint | null = null;
-  address = "";
   readonly photo = new PhotoSlot();
-  remark = "";
-  remarkTouched = false;
-  busy = false;
-  lastMessage = "";
 
   override initState(): void {
     void getCurrentLocation(this, { lookUpAddress: false });
@@ -37,7 +30,7 @@ export class ReleaseFormOutEntryControllState extends ScreenState {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  override async getData(): Promise<void> {
     const id = await this.ctx.prefs.getString(PrefKeys.id);
     const challan = await this.ctx.prefs.getString(CattleKeys.PaidChallanId);
     this.setState(() => {
@@ -50,26 +43,8 @@ export class ReleaseFormOutEntryControllState extends ScreenState {
     return openChangeImageBottomSheet(this, () => this.photo.take(this));
   }
 
-  setRemark(text: string): void {
-    this.setState(() => {
-      this.remark = text;
-      this.remarkTouched = true;
-    });
-  }
-
-  get remarkError(): string | null {
-    return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
-  }
-
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    await this.SaveReliseCatilChatch();
-    this.setState(() => {
-      this.busy = false;
-    });
+  submit(): Promise<void> {
+    return this.pressOnce(() => this.SaveReliseCatilChatch());
   }
 
   /**
