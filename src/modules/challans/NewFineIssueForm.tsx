@@ -28,6 +28,7 @@ import { DrawnLater } from "../../shared/DrawnLater";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PositionOnMap } from "../../shared/PositionOnMap";
+import { pressOnce } from "../../shared/pressOnce";
 import { mobileError, onlyDigits, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
 
 export class NewFineIssueFormState extends PenaltyCategoryState {
@@ -160,22 +161,14 @@ export class NewFineIssueFormState extends PenaltyCategoryState {
   }
 
   /** One press: busy until the save has ended; without what it needs, or a position, `refusal`. */
-  private async submit(filled: boolean, refusal: string): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    const position = this.position;
-    if (!filled || !position) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      this.ctx.messenger.red(refusal, 1000);
-      return;
-    }
-    await this.SaveNewFineWarning(position);
-    this.setState(() => {
-      this.busy = false;
+  private submit(filled: boolean, refusal: string): Promise<void> {
+    return pressOnce(this, async () => {
+      const position = this.position;
+      if (!filled || !position) {
+        this.ctx.messenger.red(refusal, 1000);
+        return;
+      }
+      await this.SaveNewFineWarning(position);
     });
   }
 

@@ -26,6 +26,7 @@ import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PositionOnMap } from "../../shared/PositionOnMap";
 import { PrefKeys } from "../../shared/prefKeys";
+import { pressOnce } from "../../shared/pressOnce";
 import { unauterrizedassetlistbylatlong, updateHoardingsAE, updateHoardingsAEFields, type TakeAction } from "./api";
 import { handleSaveOutcome, maskPhone, SAVE_FAILED, type FollowupSavingForm } from "./followupSave";
 import { getCardColor, type AePendingUnauthoModelList } from "./records";
@@ -157,19 +158,15 @@ export class AeUnAuthorizedTakeActionControllState extends ScreenState<TakeActio
   }
 
   /** Submit: busy from the press until the reply has been handled; a photo still shrinking is waited for. */
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    try {
+  submit(): Promise<void> {
+    return pressOnce(this, async () => {
       const file = await this.photo.fresh();
       if (!file || !this.position) {
         this.ctx.messenger.red(TAKE_IMAGE, 2000);
         return;
       }
       await this.SaveAeFineUpdateUnAuthorized(file.bytes);
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+    });
   }
 
   async SaveAeFineUpdateUnAuthorized(photo: Uint8Array): Promise<void> {

@@ -24,6 +24,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PrefKeys } from "../../shared/prefKeys";
+import { pressOnce } from "../../shared/pressOnce";
 import { entryFields, saveEntry, type EntryKind } from "./api";
 import { handleSaveOutcome, type FollowupSavingForm } from "./followupSave";
 import { getCardColor, type AeMaerialFirPendingModelList } from "./records";
@@ -144,19 +145,15 @@ export abstract class EntryFormState extends ScreenState<EntryFormProps> impleme
     );
   }
 
-  async submit(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    try {
+  submit(): Promise<void> {
+    return pressOnce(this, async () => {
       const file = await this.photo.fresh();
       if (!file || this.typedText === "") {
         this.ctx.messenger.red(this.design.missing, 2000);
         return;
       }
       await this.SaveAeFineUpdateUnAuthorized(file.bytes);
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+    });
   }
 
   async SaveAeFineUpdateUnAuthorized(photo: Uint8Array): Promise<void> {
