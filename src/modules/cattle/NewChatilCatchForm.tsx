@@ -14,6 +14,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
+import { RemarkField } from "../../shared/RemarkField";
 import { fetchRoads, type Road } from "../../shared/roads";
 import { keepStreet, RoadChoice } from "../../shared/roadChoice";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
@@ -124,16 +125,7 @@ function LocationBlock({ s }: { s: NewChatilCatchFormState }) {
         <RoadSelect names={s.roads.map((r) => r.roadName)} chosen={s.chosenRoad} onChoose={(i) => s.chooseRoad(i)} />
       </ChoiceBox>
       <Heading>Remarks</Heading>
-      <TextField
-        fullWidth
-        size="small"
-        label="Remark"
-        placeholder="Enter Remark"
-        value={s.remark}
-        onChange={(e) => s.setRemark(e.target.value)}
-        error={s.remarkError !== null}
-        helperText={s.remarkError ?? " "}
-      />
+      <RemarkField value={s.remark} error={s.remarkError} onChange={(text) => s.setRemark(text)} />
       <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
         <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
       </Box>

@@ -17,6 +17,7 @@ import { requestCameraPermission } from "../../shared/photo";
 import { mobileError, onlyDigits } from "../../shared/mobileNumber";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
+import { RemarkField } from "../../shared/RemarkField";
 import { handleStepOutcome, submittedId } from "../../shared/stepSave";
 import { step3 } from "./api";
 import { CattlePage, cattleColors as c, Heading, PositionMap, TextBox } from "./CattleWidgets";
@@ -179,15 +180,7 @@ export function PondingCenterOuterFormControll(props: PondingCenterOuterFormCont
             <Heading>Total Fine Amount</Heading>
             <TextBox label="Total Fine Amount">{`\u20B9 ${s.total}`}</TextBox>
             <Heading>Remarks</Heading>
-            <TextField
-              size="small"
-              label="Remark"
-              placeholder="Enter Remark"
-              value={s.remark}
-              onChange={(e) => s.setRemark(e.target.value)}
-              error={s.remarkError !== null}
-              helperText={s.remarkError ?? " "}
-            />
+            <RemarkField value={s.remark} error={s.remarkError} onChange={(text) => s.setRemark(text)} fullWidth={false} />
             <Box sx={{ width: "50%", mx: "auto" }}>
               <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
             </Box>

@@ -2,7 +2,6 @@
 // official, with the position, a photo and a remark (the second step of the cattle workflow).
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import TextField from "@mui/material/TextField";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
@@ -13,6 +12,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
+import { RemarkField } from "../../shared/RemarkField";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
 import { step2 } from "./api";
@@ -113,16 +113,7 @@ export function PoundingCenterDoumpControll() {
               <SlotPhotoBox slot={s.photo} label="Depot photo" onTap={() => void s.openChangeImageBottomSheet()} />
             </Box>
             <Heading>Remarks</Heading>
-            <TextField
-              fullWidth
-              size="small"
-              label="Remark"
-              placeholder="Enter Remark"
-              value={s.remark}
-              onChange={(e) => s.setRemark(e.target.value)}
-              error={s.remarkError !== null}
-              helperText={s.remarkError ?? " "}
-            />
+            <RemarkField value={s.remark} error={s.remarkError} onChange={(text) => s.setRemark(text)} />
             <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
               <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
             </Box>

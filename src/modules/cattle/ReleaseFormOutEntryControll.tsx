@@ -2,7 +2,6 @@
 // photo and a remark (the last step of the cattle workflow).
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import TextField from "@mui/material/TextField";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
@@ -13,6 +12,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
+import { RemarkField } from "../../shared/RemarkField";
 import { handleStepOutcome, submittedId } from "../../shared/stepSave";
 import { step4 } from "./api";
 import { CattleKeys } from "./keys";
@@ -90,16 +90,7 @@ export function ReleaseFormOutEntryControll() {
           </Card>
           <Box sx={{ m: 1, p: 1 }}>
             <Heading>Remarks</Heading>
-            <TextField
-              fullWidth
-              size="small"
-              label="Remark"
-              placeholder="Enter Remark"
-              value={s.remark}
-              onChange={(e) => s.setRemark(e.target.value)}
-              error={s.remarkError !== null}
-              helperText={s.remarkError ?? " "}
-            />
+            <RemarkField value={s.remark} error={s.remarkError} onChange={(text) => s.setRemark(text)} />
             <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
               <MyElevatedButton label="Submit" busy={s.busy} color={c.ink} action={() => void s.submit()} />
             </Box>

@@ -29,6 +29,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PositionOnMap } from "../../shared/PositionOnMap";
 import { pressOnce } from "../../shared/pressOnce";
+import { RemarkField } from "../../shared/RemarkField";
 import { mobileError, onlyDigits, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
 
 export class NewFineIssueFormState extends PenaltyCategoryState {
@@ -220,17 +221,7 @@ function LocationSection({ s }: { s: NewFineIssueFormState }) {
         onChoose={(i) => s.chooseRoad(i)}
       />
       <Heading>Remarks</Heading>
-      <TextField
-        fullWidth
-        size="small"
-        label="Remark"
-        placeholder="Enter Remark"
-        value={s.remark}
-        onChange={(e) => s.setRemark(e.target.value)}
-        error={s.remarkError !== null}
-        helperText={s.remarkError ?? " "}
-        slotProps={inputIcon(<ReceiptIcon />)}
-      />
+      <RemarkField value={s.remark} error={s.remarkError} onChange={(text) => s.setRemark(text)} slotProps={inputIcon(<ReceiptIcon />)} />
     </Card>
   );
 }

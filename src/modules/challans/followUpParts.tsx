@@ -13,6 +13,7 @@ import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PositionOnMap } from "../../shared/PositionOnMap";
+import { RemarkField } from "../../shared/RemarkField";
 import { StreetChoice, WeightBandOptions } from "./formParts";
 import { ChallanAppBar, ChallanThumb } from "./ChallanListView";
 import type { ChallanFollowUpState, FollowUpText } from "./ChallanFollowUpState";
@@ -37,20 +38,8 @@ export function Tile({ label, color, onTap }: { label: string; color: string; on
   );
 }
 
-function RemarkField({ s, field }: { s: ChallanFollowUpState; field: FollowUpText }) {
-  const err = s.fieldError(field);
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      label="Remark"
-      placeholder="Enter Remark"
-      value={s.texts[field]}
-      onChange={(e) => s.setText(field, e.target.value)}
-      error={err !== null}
-      helperText={err ?? " "}
-    />
-  );
+function FollowUpRemark({ s, field }: { s: ChallanFollowUpState; field: FollowUpText }) {
+  return <RemarkField value={s.texts[field]} error={s.fieldError(field)} onChange={(text) => s.setText(field, text)} />;
 }
 
 export function ActionCard({
@@ -88,7 +77,7 @@ export function ActionCard({
   const remarks = (
     <>
       <Typography sx={{ fontWeight: 700 }}>Remarks</Typography>
-      <RemarkField s={s} field={remark} />
+      <FollowUpRemark s={s} field={remark} />
     </>
   );
   return (

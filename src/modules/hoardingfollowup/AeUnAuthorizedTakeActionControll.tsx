@@ -8,7 +8,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -27,6 +26,7 @@ import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PositionOnMap } from "../../shared/PositionOnMap";
 import { PrefKeys } from "../../shared/prefKeys";
 import { pressOnce } from "../../shared/pressOnce";
+import { RemarkField } from "../../shared/RemarkField";
 import { unauterrizedassetlistbylatlong, updateHoardingsAE, updateHoardingsAEFields, type TakeAction } from "./api";
 import { handleSaveOutcome, maskPhone, SAVE_FAILED, type FollowupSavingForm } from "./followupSave";
 import { getCardColor, type AePendingUnauthoModelList } from "./records";
@@ -241,17 +241,7 @@ function Details({ s }: { s: AeUnAuthorizedTakeActionControllState }) {
         <SlotPhotoBox slot={s.photo} label="Take Image" onTap={() => void s.openChangeImageBottomSheetUserTake()} />
       </Box>
       <Heading>Remarks</Heading>
-      <TextField
-        fullWidth
-        size="small"
-        label="Remark"
-        placeholder="Enter Remark"
-        value={s.remark}
-        onChange={(e) => s.setRemark(e.target.value)}
-        error={s.remarkError !== null}
-        helperText={s.remarkError ?? " "}
-        slotProps={{ htmlInput: { enterKeyHint: "done" } }}
-      />
+      <RemarkField value={s.remark} error={s.remarkError} onChange={(text) => s.setRemark(text)} slotProps={{ htmlInput: { enterKeyHint: "done" } }} />
       <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
         <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submit()} />
       </Box>

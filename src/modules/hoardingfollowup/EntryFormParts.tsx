@@ -25,6 +25,7 @@ import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PrefKeys } from "../../shared/prefKeys";
 import { pressOnce } from "../../shared/pressOnce";
+import { RemarkField } from "../../shared/RemarkField";
 import { entryFields, saveEntry, type EntryKind } from "./api";
 import { handleSaveOutcome, type FollowupSavingForm } from "./followupSave";
 import { getCardColor, type AeMaerialFirPendingModelList } from "./records";
@@ -271,15 +272,10 @@ function EntryCard({ s }: { s: EntryFormState }) {
             <SlotPhotoBox slot={s.photo} label={d.photoCaption} onTap={() => void s.openPhotoSheet()} />
           </Box>
           <Caption>Remarks</Caption>
-          <TextField
-            fullWidth
-            size="small"
-            label="Remark"
-            placeholder="Enter Remark"
+          <RemarkField
             value={s.remark}
-            onChange={(e) => s.setRemark(e.target.value)}
-            error={s.remarkError !== null}
-            helperText={s.remarkError ?? " "}
+            error={s.remarkError}
+            onChange={(text) => s.setRemark(text)}
             slotProps={{
               input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment>, sx: { borderRadius: "10px" } },
               htmlInput: { enterKeyHint: "done" },
