@@ -15,7 +15,7 @@ import { BackRefusals, getCurrentDate, pickReportDate, returnToMenu } from "../.
 import { CattleKeys } from "../keys";
 import { depotReport } from "./api";
 import { cell } from "./ReportLevelState";
-import { BLUE_ACCENT, c, ColumnBar, CountRow, ReportBody, ReportPage } from "./ReportWidgets";
+import { c, ColumnBar, ReportPage, TotalsList } from "./ReportWidgets";
 
 export class CattilCatchReportMainState extends ScreenState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
@@ -115,24 +115,17 @@ export function CattilCatchReportMain() {
             <DateField label="To Date" hint="Select To Date" value={s.toDate} onTap={() => void s.pickDate("to")} />
           </Card>
           <ColumnBar titles={["Depot Center", "Total", "Released"]} wide />
-          <Box role="list" aria-label="Depots" sx={{ minHeight: "80vh" }}>
-            <ReportBody busy={s.loading} hasRows={s.hasRows}>
-              {s.rows.map((r, i) => (
-                <Box role="listitem" key={i}>
-                  <CountRow
-                    wide
-                    label={`Depot ${cell(r, "name")}`}
-                    onTap={() => void s.openDepot(r)}
-                    cells={[
-                      { text: cell(r, "name"), color: c.black },
-                      { text: cell(r, "Total"), color: BLUE_ACCENT },
-                      { text: cell(r, "TotalOut"), color: c.green },
-                    ]}
-                  />
-                </Box>
-              ))}
-            </ReportBody>
-          </Box>
+          <TotalsList
+            wide
+            listName="Depots"
+            itemLabel="Depot"
+            nameKey="name"
+            rows={s.rows}
+            busy={s.loading}
+            hasRows={s.hasRows}
+            onOpen={(r) => void s.openDepot(r)}
+            sx={{ minHeight: "80vh" }}
+          />
         </>
       )}
     </ReportPage>

@@ -1,29 +1,22 @@
 // View pieces of the cattle report levels: the page, the header card, the column bar, the count
 // rows and the body that shows a spinner, the rows or "No data found".
-import { useRef, type ReactNode, type RefObject } from "react";
+import type { ReactNode } from "react";
+import type { SxProps, Theme } from "@mui/material/styles";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../../shared/ColorHelper";
-import { LevelAppBar } from "../../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
+import type { JsonObject } from "../../../net/readers";
+import { cell } from "./ReportLevelState";
+
+/** A report page is a cattle page: the app bar, then the scrolling body. */
+export { CattlePage as ReportPage } from "../CattleWidgets";
 
 export const c = new ColorHelper();
 export const BLUE_ACCENT = "#448AFF";
-
-export function ReportPage({ title, onBack, children }: { title: string; onBack: () => void; children: (scroll: RefObject<HTMLElement | null>) => ReactNode }) {
-  const scroll = useRef<HTMLElement | null>(null);
-  return (
-    <>
-      <LevelAppBar title={title} color={c.ink} onBack={onBack} />
-      <Box component="main" ref={scroll} sx={{ flex: 1, overflowY: "scroll", pb: 3 }}>
-        {children(scroll)}
-      </Box>
-    </>
-  );
-}
 
 export function HeaderCard({ children }: { children: ReactNode }) {
   return (
@@ -92,4 +85,51 @@ export function ReportBody({ busy, hasRows, children }: { busy: boolean; hasRows
   }
   if (!hasRows) return <NoDataPlaceholder text="No data found" color={c.red} />;
   return <>{children}</>;
+}
+
+/**
+ * The rows of a level that open the next one: each row's `nameKey` value, its "Total" in blue and
+ * its "TotalOut" in green; a tap on the row (named `itemLabel` and the value) runs `onOpen`.
+ */
+export function TotalsList({
+  listName,
+  itemLabel,
+  nameKey,
+  rows,
+  busy,
+  hasRows,
+  onOpen,
+  wide = false,
+  sx,
+}: {
+  listName: string;
+  itemLabel: string;
+  nameKey: string;
+  rows: readonly JsonObject[];
+  busy: boolean;
+  hasRows: boolean;
+  onOpen: (row: JsonObject) => void;
+  wide?: boolean;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Box role="list" aria-label={listName} sx={sx}>
+      <ReportBody busy={busy} hasRows={hasRows}>
+        {rows.map((r, i) => (
+          <Box role="listitem" key={i}>
+            <CountRow
+              wide={wide}
+              label={`${itemLabel} ${cell(r, nameKey)}`}
+              onTap={() => onOpen(r)}
+              cells={[
+                { text: cell(r, nameKey), color: c.black },
+                { text: cell(r, "Total"), color: BLUE_ACCENT },
+                { text: cell(r, "TotalOut"), color: c.green },
+              ]}
+            />
+          </Box>
+        ))}
+      </ReportBody>
+    </Box>
+  );
 }
