@@ -8,12 +8,7 @@ import { MapView } from "./MapView";
 
 const colors = new ColorHelper();
 
-export function PositionOnMap({
-  position,
-  address,
-  label,
-  onMapCreated,
-}: {
+export interface PositionOnMapProps {
   position: MapPoint | null;
   /** The pin's text. */
   address: string;
@@ -21,7 +16,9 @@ export function PositionOnMap({
   label: string;
   /** Runs once, when the map has been created. */
   onMapCreated?: () => void;
-}) {
+}
+
+export function PositionOnMap({ position, address, label, onMapCreated }: PositionOnMapProps) {
   return position ? (
     <MapView
       center={position}

@@ -8,9 +8,8 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
-import { PositionOnMap } from "../../shared/PositionOnMap";
+import { PositionOnMap, type PositionOnMapProps } from "../../shared/PositionOnMap";
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
-import type { MapPoint } from "../../shared/location";
 
 const c = new ColorHelper();
 
@@ -108,10 +107,10 @@ export function PinButton({ label, onTap }: { label: string; onTap: () => void }
 }
 
 /** The position on the map once it is known; a red spinner until then. */
-export function PositionMap({ position, address, label, onMapCreated }: { position: MapPoint | null; address: string; label: string; onMapCreated: () => void }) {
+export function PositionMap(props: PositionOnMapProps) {
   return (
     <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <PositionOnMap position={position} address={address} label={label} onMapCreated={onMapCreated} />
+      <PositionOnMap {...props} />
     </Box>
   );
 }

@@ -8,8 +8,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import type { MapPoint } from "../../shared/location";
-import { PositionOnMap } from "../../shared/PositionOnMap";
+import { PositionOnMap, type PositionOnMapProps } from "../../shared/PositionOnMap";
 import type { Gender, YesOrNo } from "./api";
 
 const colors = new ColorHelper();
@@ -32,20 +31,10 @@ export function Heading({ children }: { children: string }) {
 }
 
 /** A fifth of the screen: a red spinner until the position is known, then the map with its pin. */
-export function PositionCard({
-  position,
-  address,
-  label,
-  onMapCreated,
-}: {
-  position: MapPoint | null;
-  address: string;
-  label: string;
-  onMapCreated?: () => void;
-}) {
+export function PositionCard(props: PositionOnMapProps) {
   return (
     <Box sx={{ height: "20vh", minHeight: 120, borderRadius: "10px", overflow: "hidden", boxShadow: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <PositionOnMap position={position} address={address} label={label} onMapCreated={onMapCreated} />
+      <PositionOnMap {...props} />
     </Box>
   );
 }
