@@ -4,8 +4,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import InputAdornment from "@mui/material/InputAdornment";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, getCurrentDate, RequiredMessages, returnToMenu, validateNotEmpty } from "../../shared/behaviours";
 import type { MapPoint } from "../../shared/location";
@@ -21,7 +19,7 @@ import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave"
 import { log } from "../../net/log";
 import { step1 } from "./api";
 import { CattleFormState } from "./CattleFormState";
-import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
+import { calendarBox, CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
 
 export class NewChatilCatchFormState extends CattleFormState {
   override backRefusal = BackRefusals.useAppButton;
@@ -148,16 +146,7 @@ export function NewChatilCatchForm() {
               value={s.date}
               error={s.dateError !== null}
               helperText={s.dateError ?? " "}
-              slotProps={{
-                htmlInput: { readOnly: true },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <CalendarMonthIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              slotProps={calendarBox}
             />
             <Heading>Take Image</Heading>
             <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>

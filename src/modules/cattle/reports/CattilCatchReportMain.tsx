@@ -2,16 +2,15 @@
 // and released. A depot opens its zone counts.
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import { log } from "../../../net/log";
 import type { JsonObject } from "../../../net/readers";
 import { BackRefusals, getCurrentDate, pickReportDate, returnToMenu } from "../../../shared/behaviours";
+import { calendarBox } from "../CattleWidgets";
 import { CattleKeys } from "../keys";
 import { depotReport } from "./api";
 import { cell } from "./ReportLevelState";
@@ -89,16 +88,7 @@ function DateField({ label, hint, value, onTap }: { label: string; hint: string;
         label={hint}
         value={value}
         onClick={onTap}
-        slotProps={{
-          htmlInput: { readOnly: true },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <CalendarMonthIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={calendarBox}
       />
     </Box>
   );
