@@ -1,13 +1,13 @@
 // "New Cattel Catch": a caught animal recorded on the spot with its photo, the position, the
 // street the map server finds there and a remark (the first step of the cattle workflow).
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, getCurrentDate, RequiredMessages, returnToMenu, validateNotEmpty } from "../../shared/behaviours";
 import type { MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { GetLocationButton } from "../../shared/GetLocationButton";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
@@ -156,11 +156,7 @@ export function NewChatilCatchForm() {
           {s.locationShown ? (
             <LocationBlock s={s} />
           ) : (
-            <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
-              <ButtonBase onClick={() => s.tapGetLocation()} sx={{ backgroundColor: c.ink, color: c.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}>
-                Get Location
-              </ButtonBase>
-            </Box>
+            <GetLocationButton onTap={() => s.tapGetLocation()} />
           )}
         </>
       )}

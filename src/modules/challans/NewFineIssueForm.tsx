@@ -1,7 +1,6 @@
 // "Create Penalty Form": a new penalty challan on the spot, with category, photo, position,
 // street, remark and the violator (or the fact that the violator is not available).
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
@@ -25,6 +24,7 @@ import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { ChallanAppBar, inputIcon } from "./ChallanListView";
 import { DrawnLater } from "../../shared/DrawnLater";
+import { GetLocationButton } from "../../shared/GetLocationButton";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PositionOnMap } from "../../shared/PositionOnMap";
@@ -316,14 +316,7 @@ export function NewFineIssueForm() {
               <ViolatorSection s={s} />
             </>
           ) : (
-            <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
-              <ButtonBase
-                onClick={() => s.tapGetLocation()}
-                sx={{ backgroundColor: colors.ink, color: colors.white, borderRadius: "10px", px: 3, py: 1, fontWeight: 700 }}
-              >
-                Get Location
-              </ButtonBase>
-            </Box>
+            <GetLocationButton onTap={() => s.tapGetLocation()} />
           )}
         </DrawnLater>
       </Box>
