@@ -4,9 +4,11 @@
 import { ScreenState } from "../../toolkit/ScreenState";
 import { RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
+import { loginAndPhoto } from "../../shared/loginAndPhoto";
+import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { PrefKeys } from "../../shared/prefKeys";
 import { pressOnce } from "../../shared/pressOnce";
-import type { StepSavingForm } from "../../shared/stepSave";
+import { TIME_OUT, type StepSavingForm } from "../../shared/stepSave";
 
 export abstract class CattleFormState<P = void> extends ScreenState<P> implements StepSavingForm {
   loginId: string | null = null;
@@ -39,6 +41,18 @@ export abstract class CattleFormState<P = void> extends ScreenState<P> implement
   /** "Please enter Remark" once the official has typed in the remark and emptied it. */
   get remarkError(): string | null {
     return this.remarkTouched ? validateNotEmpty(this.remark, RequiredMessages.remark) : null;
+  }
+
+  /**
+   * The login identifier, read again and kept, and the photo once its shrink has ended; null when
+   * the form has gone or one of them is missing (then the time-out text is shown in red).
+   */
+  protected loginAndPhoto(slot: PhotoSlot) {
+    return loginAndPhoto(this, slot, TIME_OUT, (loginId) =>
+      this.setState(() => {
+        this.loginId = loginId;
+      }),
+    );
   }
 
   /** One press, one save: busy from the press until `save` has ended. */

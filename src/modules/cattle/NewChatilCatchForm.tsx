@@ -11,12 +11,10 @@ import { GetLocationButton } from "../../shared/GetLocationButton";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { PrefKeys } from "../../shared/prefKeys";
 import { RemarkField } from "../../shared/RemarkField";
 import { fetchRoads, type Road } from "../../shared/roads";
 import { keepStreet, RoadChoice } from "../../shared/roadChoice";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
-import { log } from "../../net/log";
 import { step1 } from "./api";
 import { CattleFormState } from "./CattleFormState";
 import { calendarBox, CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
@@ -89,22 +87,12 @@ export class NewChatilCatchFormState extends CattleFormState {
 
   /** Step 1 with the photo once its shrink has ended; a shrink that brought none sends nothing. */
   async SaveNewFineCatilChatch(position: MapPoint): Promise<void> {
-    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loginId = loginId;
-    });
-    const photo = await this.photo.fresh();
-    if (!this.mounted) return;
-    if (loginId === null || photo === null) {
-      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
-      this.ctx.messenger.red(TIME_OUT, 1000);
-      return;
-    }
+    const read = await this.loginAndPhoto(this.photo);
+    if (!read) return;
     const o = await step1(
       this.ctx.http,
-      { position, zone: this.zone, ward: this.ward, streeId: this.streetId, streetName: this.streetName, loginId, remarks: this.remark },
-      photo.bytes,
+      { position, zone: this.zone, ward: this.ward, streeId: this.streetId, streetName: this.streetName, loginId: read.loginId, remarks: this.remark },
+      read.photo.bytes,
     );
     handleStepOutcome(this, o, { onException: "timeOut", successText: submittedId, next: (nav) => returnToMenu(nav) });
   }

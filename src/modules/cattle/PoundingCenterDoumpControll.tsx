@@ -59,19 +59,14 @@ export class PoundingCenterDoumpControllState extends DepotFormState {
   }
 
   async SavePundingDumpCatilChatch(position: MapPoint, depotid: string): Promise<void> {
-    const loginId = await this.ctx.prefs.getString(PrefKeys.id);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loginId = loginId;
-    });
-    const photo = await this.photo.fresh();
-    if (!this.mounted) return;
-    if (loginId === null || photo === null || this.cattleId === null) {
-      log.debug(`Error occurred: ${loginId === null ? "no login identifier" : photo === null ? "no photo" : "no animal"}`);
+    const read = await this.loginAndPhoto(this.photo);
+    if (!read) return;
+    if (this.cattleId === null) {
+      log.debug("Error occurred: no animal");
       this.ctx.messenger.red(TIME_OUT, 1000);
       return;
     }
-    const o = await step2(this.ctx.http, { depotid, cinfoid: this.cattleId, position, loginId, remarks: this.remark }, photo.bytes);
+    const o = await step2(this.ctx.http, { depotid, cinfoid: this.cattleId, position, loginId: read.loginId, remarks: this.remark }, read.photo.bytes);
     handleStepOutcome(this, o, { onException: "timeOut", successText: submittedId, next: (nav) => openScreen(nav, "PoundingCenterDoumpList", {}, "replace") });
   }
 

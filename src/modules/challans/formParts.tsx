@@ -7,11 +7,10 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import type { Outcome } from "../../net/http";
-import { log } from "../../net/log";
 import { logSaveOutcome } from "../../net/saves";
-import { PrefKeys } from "../../shared/prefKeys";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { returnToHome } from "../../shared/behaviours";
+import { loginAndPhoto } from "../../shared/loginAndPhoto";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
 import { WeightBands } from "./FineisuueAvailModel";
@@ -41,20 +40,13 @@ export async function saveWithPhoto(
   success: string,
   send: (loginId: string, photo: Uint8Array) => Promise<Outcome<string>>,
 ): Promise<void> {
-  if (!s.mounted) return;
-  const loginId = await s.ctx.prefs.getString(PrefKeys.id);
-  if (!s.mounted) return;
-  s.setState(() => {
-    s.loginId = loginId ?? "";
-  });
-  const photo = await slot.fresh();
-  if (!s.mounted) return;
-  if (loginId === null || photo === null) {
-    log.debug(`Error occurred: ${loginId === null ? "no login identifier" : "no photo"}`);
-    s.ctx.messenger.red(SAVE_FAILED, 1000);
-    return;
-  }
-  const o = await send(loginId, photo.bytes);
+  const read = await loginAndPhoto(s, slot, SAVE_FAILED, (loginId) =>
+    s.setState(() => {
+      s.loginId = loginId ?? "";
+    }),
+  );
+  if (!read) return;
+  const o = await send(read.loginId, read.photo.bytes);
   if (!s.mounted) return;
   logSaveOutcome(o);
   if (o.kind === "ok") {
