@@ -2,22 +2,19 @@
 // name and mobile number, the summed fine and a remark (the third step of the cattle workflow).
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import PersonIcon from "@mui/icons-material/Person";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { AppContext } from "../../toolkit/context";
 import { log } from "../../net/log";
-import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
+import { BackRefusals } from "../../shared/behaviours";
 import type { MapPoint } from "../../shared/location";
 import { requestCameraPermission } from "../../shared/photo";
-import { mobileError, onlyDigits } from "../../shared/mobileNumber";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
 import { RemarkField } from "../../shared/RemarkField";
+import { typeViolatorMobile, typeViolatorName, ViolatorFields, violatorMobileError, violatorNameError } from "../../shared/ViolatorFields";
 import { handleStepOutcome, submittedId } from "../../shared/stepSave";
 import { step3 } from "./api";
 import { CattlePage, cattleColors as c, Heading, PositionMap, TextBox } from "./CattleWidgets";
@@ -60,25 +57,19 @@ export class PondingCenterOuterFormControllState extends DepotFormState<PondingC
   }
 
   setName(text: string): void {
-    this.setState(() => {
-      this.name = text;
-      this.touched.name = true;
-    });
+    typeViolatorName(this, text);
   }
 
   /** Digits only, at most 10. */
   setMobile(text: string): void {
-    this.setState(() => {
-      this.mobile = onlyDigits(text, 10);
-      this.touched.mobile = true;
-    });
+    typeViolatorMobile(this, text);
   }
 
   get nameError(): string | null {
-    return this.touched.name ? validateNotEmpty(this.name, RequiredMessages.name) : null;
+    return violatorNameError(this);
   }
   get mobileError(): string | null {
-    return this.touched.mobile ? mobileError(this.mobile) : null;
+    return violatorMobileError(this);
   }
 
   submit(): Promise<void> {
@@ -149,34 +140,7 @@ export function PondingCenterOuterFormControll(props: PondingCenterOuterFormCont
             <TextBox label="Address">{s.address}</TextBox>
             <Heading>Violators Info</Heading>
             <Heading>Enter Name</Heading>
-            <TextField
-              size="small"
-              label="Name"
-              placeholder="Enter Name"
-              value={s.name}
-              onChange={(e) => s.setName(e.target.value)}
-              error={s.nameError !== null}
-              helperText={s.nameError ?? " "}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PersonIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            <TextField
-              size="small"
-              label="Mobile"
-              placeholder="Enter Mobile Number"
-              value={s.mobile}
-              onChange={(e) => s.setMobile(e.target.value)}
-              error={s.mobileError !== null}
-              helperText={s.mobileError ?? " "}
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
+            <ViolatorFields s={s} />
             <Heading>Total Fine Amount</Heading>
             <TextBox label="Total Fine Amount">{`\u20B9 ${s.total}`}</TextBox>
             <Heading>Remarks</Heading>

@@ -5,9 +5,7 @@ import Card from "@mui/material/Card";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import PersonIcon from "@mui/icons-material/Person";
 import ReceiptIcon from "@mui/icons-material/Receipt";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
@@ -30,7 +28,8 @@ import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PositionOnMap } from "../../shared/PositionOnMap";
 import { pressOnce } from "../../shared/pressOnce";
 import { RemarkField } from "../../shared/RemarkField";
-import { mobileError, onlyDigits, SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
+import { typeViolatorMobile, typeViolatorName, ViolatorFields, violatorMobileError, violatorNameError } from "../../shared/ViolatorFields";
+import { SAVE_FAILED, saveWithPhoto, StreetChoice, WeightBandOptions } from "./formParts";
 
 export class NewFineIssueFormState extends PenaltyCategoryState {
   override backRefusal = BackRefusals.useAppButton;
@@ -127,18 +126,12 @@ export class NewFineIssueFormState extends PenaltyCategoryState {
   }
 
   setName(text: string): void {
-    this.setState(() => {
-      this.name = text;
-      this.touched.name = true;
-    });
+    typeViolatorName(this, text);
   }
 
   /** Digits only, at most 10. */
   setMobile(text: string): void {
-    this.setState(() => {
-      this.mobile = onlyDigits(text, 10);
-      this.touched.mobile = true;
-    });
+    typeViolatorMobile(this, text);
   }
 
   get remarkError(): string | null {
@@ -146,11 +139,11 @@ export class NewFineIssueFormState extends PenaltyCategoryState {
   }
 
   get nameError(): string | null {
-    return this.touched.name ? validateNotEmpty(this.name, RequiredMessages.name) : null;
+    return violatorNameError(this);
   }
 
   get mobileError(): string | null {
-    return this.touched.mobile ? mobileError(this.mobile) : null;
+    return violatorMobileError(this);
   }
 
   submitWithViolator(): Promise<void> {
@@ -245,26 +238,7 @@ function ViolatorSection({ s }: { s: NewFineIssueFormState }) {
       {s.violatorAvailable === "1" ? (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <Heading>Enter Name</Heading>
-          <TextField
-            size="small"
-            label="Name"
-            placeholder="Enter Name"
-            value={s.name}
-            onChange={(e) => s.setName(e.target.value)}
-            error={s.nameError !== null}
-            helperText={s.nameError ?? " "}
-            slotProps={inputIcon(<PersonIcon />)}
-          />
-          <TextField
-            size="small"
-            label="Mobile"
-            placeholder="Enter Mobile Number"
-            value={s.mobile}
-            onChange={(e) => s.setMobile(e.target.value)}
-            error={s.mobileError !== null}
-            helperText={s.mobileError ?? " "}
-            slotProps={{ htmlInput: { inputMode: "numeric" } }}
-          />
+          <ViolatorFields s={s} />
           <Box sx={{ width: "50%", mx: "auto" }}>
             <MyElevatedButton label="Submit" busy={s.busy} color={colors.ink} action={() => void s.submitWithViolator()} />
           </Box>
