@@ -1,12 +1,9 @@
 // View pieces the cattle screens share: the page frame with its app bar, headings, label and
-// value lines, the map of the position, the road choice, the circular photo of a card and the
-// read-only date box.
+// value lines, the map of the position, the road choice, and the circular photo of a card.
 import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
@@ -180,17 +177,5 @@ export function TextBox({ label, children }: { label: string; children: ReactNod
     </Box>
   );
 }
-
-/** The slot props of a read-only date box with the calendar at its start. */
-export const calendarBox = {
-  htmlInput: { readOnly: true },
-  input: {
-    startAdornment: (
-      <InputAdornment position="start">
-        <CalendarMonthIcon />
-      </InputAdornment>
-    ),
-  },
-};
 
 export { c as cattleColors };

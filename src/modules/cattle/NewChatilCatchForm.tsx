@@ -7,6 +7,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, getCurrentDate, RequiredMessages, returnToMenu, validateNotEmpty } from "../../shared/behaviours";
 import type { MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
+import { calendarBox } from "../../shared/calendarBox";
 import { GetLocationButton } from "../../shared/GetLocationButton";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
@@ -17,7 +18,7 @@ import { keepStreet, RoadChoice } from "../../shared/roadChoice";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
 import { step1 } from "./api";
 import { CattleFormState } from "./CattleFormState";
-import { calendarBox, CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
+import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, RoadSelect } from "./CattleWidgets";
 
 export class NewChatilCatchFormState extends CattleFormState {
   override backRefusal = BackRefusals.useAppButton;

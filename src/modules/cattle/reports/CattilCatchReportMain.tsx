@@ -10,7 +10,7 @@ import { openScreen } from "../../../toolkit/screens";
 import { log } from "../../../net/log";
 import type { JsonObject } from "../../../net/readers";
 import { BackRefusals, getCurrentDate, pickReportDate, returnToMenu } from "../../../shared/behaviours";
-import { calendarBox } from "../CattleWidgets";
+import { calendarBox } from "../../../shared/calendarBox";
 import { CattleKeys } from "../keys";
 import { depotReport } from "./api";
 import { cell } from "./ReportLevelState";
