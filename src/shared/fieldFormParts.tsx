@@ -3,20 +3,16 @@
 // heading, and a map of the official's position (a red spinner until it is known).
 import type { ReactNode } from "react";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { SxProps, Theme } from "@mui/material/styles";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { ColorHelper } from "./ColorHelper";
 import type { MapPoint } from "./location";
-import { MapView } from "./MapView";
-import { createMarkers } from "./markers";
+import { PositionOnMap } from "./PositionOnMap";
 import { SlotPhotoBox } from "./PhotoBox";
 import type { PhotoSlot } from "./PhotoSlot";
 
-const colors = new ColorHelper();
 
 /** A bold centred header, in the text colour unless `color` is given. */
 export function FormHeader({ children, color }: { children: string; color?: string }) {
@@ -99,19 +95,7 @@ export function PositionMapCard({
 }) {
   return (
     <Card variant="outlined" sx={{ height: "20vh", ...(my ? { my } : {}), display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      {position ? (
-        <MapView
-          center={position}
-          zoom={16}
-          markers={createMarkers(position, title)}
-          zoomControls={false}
-          onMapCreated={onMapCreated}
-          label={label}
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
+      <PositionOnMap position={position} address={title} label={label} onMapCreated={onMapCreated} />
     </Card>
   );
 }
