@@ -5,7 +5,6 @@ import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { addDays, format, isSameDay, startOfWeek } from "date-fns";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { RouteSpec } from "../../toolkit/navigator";
@@ -13,22 +12,17 @@ import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { handleLocationPermission, type MapPoint } from "../../shared/location";
-import { PrefKeys } from "../../shared/prefKeys";
 import type { PhotoFile } from "../../platform/picker";
-import { faceCheck, getStaffListForAttendance, markAttendance as sendMark, type FaceOutcome } from "./api";
+import { faceCheck, markAttendance as sendMark, type FaceOutcome } from "./api";
 import type { StaffMarkAttnListModel } from "./StaffModels";
 import { CameraCaptureScreen } from "./CameraCaptureScreen";
-import { badgeStyle, cardStyle, CardTextButton, empStyle, INK, initial, nameStyle, SearchField, searchStaff, showMessageDialog, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { badgeStyle, cardStyle, CardTextButton, empStyle, INK, initial, nameStyle, SearchField, showMessageDialog, StaffListView } from "./StaffListParts";
+import { MarkAttendanceListState } from "./StaffListState";
 
 type Action = "in" | "out";
 
-export class AttendanceCheckinCheckOutControllState extends ScreenState {
+export class AttendanceCheckinCheckOutControllState extends MarkAttendanceListState {
   override backRefusal = BackRefusals.useAppButton;
-  loginId = "";
-  all: StaffMarkAttnListModel[] = [];
-  shown: StaffMarkAttnListModel[] = [];
-  searchText = "";
-  load: StaffLoad = { phase: "waiting" };
   position: MapPoint | null = null;
   lastPhoto = "";
   busy = false;
@@ -36,14 +30,6 @@ export class AttendanceCheckinCheckOutControllState extends ScreenState {
   readonly pending = new Set<string>();
   /** Builds the camera screen (tests hand in their own). */
   cameraScreen: (onPhoto: (p: PhotoFile) => void) => RouteSpec = (onPhoto) => ({ name: "CameraCaptureScreen", build: () => <CameraCaptureScreen onPhoto={onPhoto} /> });
-
-  get listArea() {
-    return staffListArea(this.load, this.all.length);
-  }
-
-  get failureText(): string {
-    return this.load.phase === "failed" ? this.load.text : "";
-  }
 
   override initState(): void {
     void this.getCurrentLocation();
@@ -60,32 +46,6 @@ export class AttendanceCheckinCheckOutControllState extends ScreenState {
     } catch (e) {
       log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);
     }
-  }
-
-  async getData(): Promise<void> {
-    this.loginId = (await this.ctx.prefs.getString(PrefKeys.id)) ?? "";
-    await this.ctx.prefs.getString(PrefKeys.userName);
-    await this.ctx.prefs.getString(PrefKeys.mobileNo);
-    if (!this.mounted) return;
-    await this.fetchDataMarkAttendance();
-  }
-
-  async fetchDataMarkAttendance(): Promise<void> {
-    const o = await getStaffListForAttendance(this.ctx.http, this.loginId);
-    this.setState(() => {
-      if (o.kind === "ok") {
-        this.all = o.rows;
-        this.shown = o.rows;
-        this.load = { phase: "ok" };
-      } else this.load = { phase: "failed", text: o.text };
-    });
-  }
-
-  filterStaffData(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.shown = searchStaff(this.all, text);
-    });
   }
 
   isPending(r: StaffMarkAttnListModel): boolean {
