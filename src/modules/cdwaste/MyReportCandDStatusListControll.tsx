@@ -18,6 +18,7 @@ import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { filterStaffData } from "../../shared/filterStaffData";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PrefKeys } from "../../shared/prefKeys";
 import { getMyticketllist, ticketListFailure } from "./api";
@@ -50,7 +51,7 @@ export abstract class WasteTicketListState extends ScreenState implements Ticket
   request: TicketRequest | null = null;
   /** Set once the position fix has arrived: from then on typing narrows the list. */
   searchAttached = false;
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   /** The screen a card opens, after writing its key. */
   protected abstract readonly detailsScreen: string;
@@ -111,14 +112,8 @@ export abstract class WasteTicketListState extends ScreenState implements Ticket
     });
   }
 
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+  private once(open: () => Promise<void>): Promise<void> {
+    return this.opening.run(open);
   }
 
   /** Runs a card tap that writes preferences and then opens a screen; one tap, one screen. */

@@ -7,6 +7,7 @@ import { anyText } from "../../net/readers";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { BackRefusals } from "../../shared/behaviours";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
@@ -36,7 +37,7 @@ export abstract class ToiletReportState<T> extends ScreenState {
   toDate = "";
   load: ReportLoad<T> = { kind: "loading" };
   private seq = 0;
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.getdata();
@@ -54,14 +55,8 @@ export abstract class ToiletReportState<T> extends ScreenState {
   }
 
   /** Runs `step` unless an earlier one is still under way. */
-  protected async once(step: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await step();
-    } finally {
-      this.opening = false;
-    }
+  protected once(step: () => Promise<void>): Promise<void> {
+    return this.opening.run(step);
   }
 
   /** The next level: `values` stored in order, then `screen` opened over this one. */
