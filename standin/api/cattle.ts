@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json } from "../http";
 import { DEMO_ROADS } from "../map/demoGeo";
 
 /** A login with 5,000 caught animals waiting for hand-over, for long-list checks. */
@@ -335,15 +335,9 @@ function drawn(label: string, hue: number): string {
 type Form = { f: Record<string, string>; file: Blob | null };
 
 async function readForm(c: Context): Promise<Form | Response> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return json([{ status: "error", message: "not a multipart body" }], 400);
-  }
-  const f: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-  return { f, file: fileOf(raw.file) };
+  const body = await formBody(c);
+  if (!body) return json([{ status: "error", message: "not a multipart body" }], 400);
+  return { f: body.f, file: fileOf(body.raw.file) };
 }
 
 const STEP_FIELDS = {

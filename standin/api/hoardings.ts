@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json } from "../http";
 import { wardsNear } from "../map/demoGeo";
 
 /** The licences the verification knows, by number. One has no valid date. */
@@ -230,15 +230,9 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
 
 /** The texts of a multipart body and its "file" part (null when there is none). */
 async function readForm(c: Context): Promise<{ f: Record<string, string>; file: Blob | null } | Response> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return json([{ status: "error", message: "not a multipart body" }], 400);
-  }
-  const f: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-  return { f, file: fileOf(raw.file) };
+  const body = await formBody(c);
+  if (!body) return json([{ status: "error", message: "not a multipart body" }], 400);
+  return { f: body.f, file: fileOf(body.raw.file) };
 }
 
 const SAVE_FIELDS = [
