@@ -161,26 +161,10 @@ export class AttendanceCheckinCheckOutControllState extends MarkAttendanceListSt
     });
     const o = await sendMark(this.ctx.http, this.loginId, id, action, photoUrl);
     if (!this.mounted) return;
-    const m = this.ctx.messenger;
-    switch (o.kind) {
-      case "recorded":
-        m.green(action === "in" ? "Time In Added Successfully" : "Time Out Added Successfully", 1000);
-        openScreen(this.ctx.nav, "AttendanceCheckinCheckOutControll", {}, "replace");
-        break;
-      case "refused":
-        m.red("Time out Please Try Again", 2000);
-        break;
-      case "format":
-        m.red("Unexpected response format", 2000);
-        break;
-      case "status":
-        log.debug(`Request failed with status: ${o.status}`);
-        m.red("Loading Timeout Please Try Again", 2000);
-        break;
-      case "error":
-        m.red(`An error occurred: ${o.text}`, 2000);
-        break;
-    }
+    if (o.kind === "recorded") {
+      this.ctx.messenger.green(action === "in" ? "Time In Added Successfully" : "Time Out Added Successfully", 1000);
+      openScreen(this.ctx.nav, "AttendanceCheckinCheckOutControll", {}, "replace");
+    } else this.markNotRecorded(o, "Time out Please Try Again");
     this.setState(() => {
       this.busy = false;
     });

@@ -1,8 +1,9 @@
 // What the states of the three staff lists share: the official's identifier, the loaded and the
 // shown rows, the local search and the load's outcome as the list area follows it.
+import { log } from "../../net/log";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { PrefKeys } from "../../shared/prefKeys";
-import { getStaffListForAttendance } from "./api";
+import { getStaffListForAttendance, type MarkOutcome } from "./api";
 import type { StaffFields, StaffMarkAttnListModel } from "./StaffModels";
 import { searchStaff, staffListArea, type StaffLoad } from "./StaffListParts";
 
@@ -48,5 +49,25 @@ export abstract class MarkAttendanceListState extends StaffListState<StaffMarkAt
         this.load = { phase: "ok" };
       } else this.load = { phase: "failed", text: o.text };
     });
+  }
+
+  /** The red text of a mark the server did not record; `refused` is the one for a refusal. */
+  protected markNotRecorded(o: Exclude<MarkOutcome, { kind: "recorded" }>, refused: string): void {
+    const m = this.ctx.messenger;
+    switch (o.kind) {
+      case "refused":
+        m.red(refused, 2000);
+        break;
+      case "format":
+        m.red("Unexpected response format", 2000);
+        break;
+      case "status":
+        log.debug(`Request failed with status: ${o.status}`);
+        m.red("Loading Timeout Please Try Again", 2000);
+        break;
+      case "error":
+        m.red(`An error occurred: ${o.text}`, 2000);
+        break;
+    }
   }
 }

@@ -56,26 +56,10 @@ export class StaffsODleaveControllerState extends MarkAttendanceListState {
       this.pending.delete(id);
     });
     if (!this.mounted) return;
-    const m = this.ctx.messenger;
-    switch (o.kind) {
-      case "recorded":
-        m.green(`Submit Successfully ${action}`, 2000);
-        returnToSubMenu(this.ctx.nav);
-        break;
-      case "refused":
-        m.red(`Time out Please Try Again ${action}`, 2000);
-        break;
-      case "format":
-        m.red("Unexpected response format", 2000);
-        break;
-      case "status":
-        log.debug(`Request failed with status: ${o.status}`);
-        m.red("Loading Timeout Please Try Again", 2000);
-        break;
-      case "error":
-        m.red(`An error occurred: ${o.text}`, 2000);
-        break;
-    }
+    if (o.kind === "recorded") {
+      this.ctx.messenger.green(`Submit Successfully ${action}`, 2000);
+      returnToSubMenu(this.ctx.nav);
+    } else this.markNotRecorded(o, `Time out Please Try Again ${action}`);
   }
 
   back(): void {
