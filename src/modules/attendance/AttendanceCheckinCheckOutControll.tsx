@@ -11,13 +11,14 @@ import type { RouteSpec } from "../../toolkit/navigator";
 import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
-import { handleLocationPermission, type MapPoint } from "../../shared/location";
+import type { MapPoint } from "../../shared/location";
 import type { PhotoFile } from "../../platform/picker";
 import { faceCheck, markAttendance as sendMark, type FaceOutcome } from "./api";
 import type { StaffMarkAttnListModel } from "./StaffModels";
 import { CameraCaptureScreen } from "./CameraCaptureScreen";
 import { badgeStyle, cardStyle, CardTextButton, empStyle, INK, initial, nameStyle, SearchField, showMessageDialog, StaffListView } from "./StaffListParts";
 import { MarkAttendanceListState } from "./StaffListState";
+import { openingFix } from "./openingFix";
 
 type Action = "in" | "out";
 
@@ -37,15 +38,8 @@ export class AttendanceCheckinCheckOutControllState extends MarkAttendanceListSt
   }
 
   async getCurrentLocation(): Promise<void> {
-    if (!(await handleLocationPermission(this.ctx))) return;
-    try {
-      const fix = await this.ctx.platform.positioning.currentPosition();
-      this.setState(() => {
-        this.position = { latitude: fix.latitude, longitude: fix.longitude };
-      });
-    } catch (e) {
-      log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const point = await openingFix(this.ctx);
+    if (point) this.setState(() => (this.position = point));
   }
 
   isPending(r: StaffMarkAttnListModel): boolean {
