@@ -196,17 +196,24 @@ function CommentCard({ comment, onOpenPhoto, index }: { comment: Comment; onOpen
 /** A complaint list's load: running, failed with its text, or done with its rows (maybe none). */
 export type ComplaintRowsLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; rows: ComplaintHistory[] };
 
+/** A complaint list's small spinner while it loads, or its failure text once it failed. */
+export function ComplaintListNotice({ load }: { load: Exclude<ComplaintRowsLoad, { kind: "done" }> }) {
+  return load.kind === "waiting" ? (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+      <CircularProgress size={24} aria-label="Loading complaints" />
+    </Box>
+  ) : (
+    <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>{`Error: ${load.text}`}</Typography>
+  );
+}
+
 /** A complaint list's scrolling area: a spinner, the failure, "No data found" or the rows' cards. */
 export function ComplaintRowsArea({ load, renderRow }: { load: ComplaintRowsLoad; renderRow: (r: ComplaintHistory) => ReactNode }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
-      {load.kind === "waiting" ? (
-        <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-          <CircularProgress size={24} aria-label="Loading complaints" />
-        </Box>
-      ) : load.kind === "failed" ? (
-        <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>{`Error: ${load.text}`}</Typography>
+      {load.kind !== "done" ? (
+        <ComplaintListNotice load={load} />
       ) : load.rows.length === 0 ? (
         <NoDataPlaceholder text="No data found" color={c.red} />
       ) : (
