@@ -5,6 +5,7 @@ import { http as mock, HttpResponse } from "msw";
 import { server } from "../../test/msw";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
+import { answerQueryText } from "../../shared/screenTestKit";
 import { PhotoFile } from "../../platform/picker";
 import { WorksUrls } from "./api";
 
@@ -76,14 +77,7 @@ export const FOUR_STAGES = [
 
 /** Serves a GET of the works API; each request's query text is recorded. */
 export function serveGet(url: string, reply: () => Response | Promise<Response>): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(url, ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
+  return answerQueryText(url, () => reply());
 }
 
 export const serveEstimates = (reply: () => Response | Promise<Response> = () => HttpResponse.json([estimateRow(4101), estimateRow(4102)])) => serveGet(WorksUrls.getESTList(), reply);
