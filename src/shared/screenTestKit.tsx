@@ -1,5 +1,5 @@
 // What the modules' test kits share (tests only): scripted GET replies that keep each request's
-// query pairs or query text, scripted multipart saves that keep each request's fields in order, a named screen
+// query pairs, scripted multipart saves that keep each request's fields in order, a named screen
 // opened as the only route, and the state of a route's screen.
 import { http, type HttpResponseResolver } from "msw";
 import { server } from "../test/msw";
@@ -17,19 +17,6 @@ export function answerQueries(address: string, reply: HttpResponseResolver): See
     http.get(address, (info) => {
       seen.push([...new URL(info.request.url).searchParams.entries()]);
       return reply(info);
-    }),
-  );
-  return seen;
-}
-
-/** Scripts a GET of `address`; every request's query text (without "?") is kept and handed to `reply`. */
-export function answerQueryText(address: string, reply: (query: string) => Response | Promise<Response>): string[] {
-  const seen: string[] = [];
-  server.use(
-    http.get(address, ({ request }) => {
-      const q = new URL(request.url).search.slice(1);
-      seen.push(q);
-      return reply(q);
     }),
   );
   return seen;

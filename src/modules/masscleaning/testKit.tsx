@@ -7,7 +7,7 @@ import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import { registerScreens } from "../../toolkit/screens";
-import { answerQueries, answerQueryText, firstStateOf, openNamedScreen } from "../../shared/screenTestKit";
+import { answerQueries, firstStateOf, openNamedScreen } from "../../shared/screenTestKit";
 import { massApi } from "./api";
 
 export const url = (op: string) => `${massApi()}/${op}`;
@@ -98,7 +98,15 @@ export function answerGet(op: string, reply: HttpResponseResolver): Array<Array<
 
 /** Scripts the road layer; every request's raw query text is kept. */
 export function answerRoads(reply: (query: string) => Response): string[] {
-  return answerQueryText(ROAD_URL, reply);
+  const seen: string[] = [];
+  server.use(
+    http.get(ROAD_URL, ({ request }) => {
+      const q = new URL(request.url).search.slice(1);
+      seen.push(q);
+      return reply(q);
+    }),
+  );
+  return seen;
 }
 
 export const features = (...props: Array<Record<string, string>>) => HttpResponse.json({ features: props.map((properties) => ({ properties })) });
