@@ -3,7 +3,7 @@
 // photo, her registration details; then the same photo again with the network off, from the
 // on-device picture cache. The system back key closes each screen. Then a check-up added: the
 // camera, the stamped photo, the answers and the upload, which the history then shows.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect, type Locator, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
@@ -15,6 +15,15 @@ test.describe.configure({ timeout: 120_000 });
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+/** The day's button in the week strip is disabled; a day of the next or last week is paged to, and back. */
+async function expectDisabledDay(area: Locator, name: string, toward: string, back: string): Promise<void> {
+  const day = area.getByRole("button", { name });
+  const paged = !(await day.isVisible());
+  if (paged) await area.getByRole("button", { name: toward }).click();
+  await expect(day).toBeDisabled();
+  if (paged) await area.getByRole("button", { name: back }).click();
+}
 
 test("walk today's check-ups to a mother's answers and photo, then see the photo again offline", async ({ page, context }, info) => {
   await page.setViewportSize({ width: 400, height: 800 });
@@ -109,7 +118,8 @@ test("find pending and follow-up check-ups on their calendars", async ({ page })
   await expect(chosen).toHaveAttribute("aria-pressed", "true");
   const cards = pending.getByRole("list", { name: "Check-ups of the day" }).getByRole("button", { name: /^Open / });
   await expect(cards).toHaveCount(yesterdayMothers.length);
-  await expect(pending.getByRole("button", { name: dayName(0) })).toBeDisabled();
+  // the strip shows the week of the chosen day: on a Sunday today opens the next week
+  await expectDisabledDay(pending, dayName(0), "Next page", "Previous page");
   await page.screenshot({ path: "/tmp/mothercare-pending.png" });
 
   // another day, through the month view
@@ -132,7 +142,8 @@ test("find pending and follow-up check-ups on their calendars", async ({ page })
   const followCards = follow.getByRole("list", { name: "Check-ups of the day" }).getByRole("button", { name: /^Open / });
   await expect(followCards).toHaveCount(todayMothers.length);
   await expect(follow.getByRole("button", { name: `${dayName(today)}, ${todayMothers.length} check-ups` })).toBeEnabled();
-  await expect(follow.getByRole("button", { name: dayName(-1) })).toBeDisabled();
+  // on a Sunday yesterday closes the week before
+  await expectDisabledDay(follow, dayName(-1), "Previous page", "Next page");
   await follow.getByRole("button", { name: "Show Month view" }).click();
   const title = follow.getByRole("heading", { level: 2 });
   await expect(title).toHaveText(format(now, "MMMM yyyy"));

@@ -26,6 +26,33 @@ export async function formFields(c: Context): Promise<Record<string, string | Fi
   return body as Record<string, string | File>;
 }
 
+/** Every part of a multipart or form body as sent (texts as strings, files as File); null when the body is not one. */
+export async function formParts(c: Context): Promise<Record<string, string | File> | null> {
+  try {
+    return await formFields(c);
+  } catch {
+    return null;
+  }
+}
+
+/** The text parts of a body. */
+export function textParts(raw: Record<string, string | File>): Record<string, string> {
+  return Object.fromEntries(Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string"));
+}
+
+/** A multipart or form body: its text parts in `f` and every part in `raw`; null when the body is not one. */
+export async function formBody(c: Context): Promise<{ f: Record<string, string>; raw: Record<string, string | File> } | null> {
+  const raw = await formParts(c);
+  return raw === null ? null : { f: textParts(raw), raw };
+}
+
+/** The `required` fields that `f` lacks, then the file part's name when the body has no such file. */
+export function missingParts(f: Record<string, string>, required: readonly string[], file?: { name: string; part: Blob | null }): string[] {
+  const missing = required.filter((k) => !(k in f));
+  if (file && !file.part) missing.push(file.name);
+  return missing;
+}
+
 /** A JSON reply with an explicit UTF-8 character set. */
 export function json(value: unknown, status = 200): Response {
   return new Response(JSON.stringify(value), {

@@ -6,7 +6,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, formParts, json, missingParts } from "../http";
 import { DEMO_WARDS } from "../map/demoGeo";
 
 export const BWG_CLASSES = [
@@ -190,15 +190,10 @@ export function register(app: Hono, demo: DemoState): void {
   app.get(`${base}/getServiceProviderList`, () => json([{ status: "success", data: BWG_PROVIDERS }]));
 
   app.post(`${base}/saveRequest`, async (c) => {
-    let raw: Record<string, string | File>;
-    try {
-      raw = await formFields(c);
-    } catch {
-      return json([{ status: "error", message: "not a multipart body" }], 400);
-    }
-    const f: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-    const missing = SAVE_FIELDS.filter((k) => !(k in f));
+    const body = await formBody(c);
+    if (!body) return json([{ status: "error", message: "not a multipart body" }], 400);
+    const { f, raw } = body;
+    const missing = missingParts(f, SAVE_FIELDS);
     if (missing.length) return json([{ status: "error", message: `Missing ${missing.join(", ")}` }]);
     const loginId = Number(f.loginId);
     if (!Number.isInteger(loginId)) return json([{ status: "error", message: "Unknown login" }]);
@@ -256,12 +251,8 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/updateServiceProviderImg`, async (c) => {
-    let raw: Record<string, string | File>;
-    try {
-      raw = await formFields(c);
-    } catch {
-      return json([{ status: "error", message: "not a multipart body" }], 400);
-    }
+    const raw = await formParts(c);
+    if (!raw) return json([{ status: "error", message: "not a multipart body" }], 400);
     const did = Number(raw.did);
     const file = fileOf(raw.file);
     const g = generator(did);

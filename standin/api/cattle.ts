@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json, streetPlace, type StreetPlace } from "../http";
 import { DEMO_ROADS } from "../map/demoGeo";
 
 /** A login with 5,000 caught animals waiting for hand-over, for long-list checks. */
@@ -38,16 +38,10 @@ export const DEMO_DEPOTS: Depot[] = [
 type Photo = "" | "svg" | "upload";
 
 /** One animal through its steps. */
-export interface Animal {
+export interface Animal extends StreetPlace {
   cinfoid: number;
   catch_by: number;
   catch_date: Date;
-  latitude: string;
-  longitude: string;
-  zone: string;
-  ward: string;
-  streetid: string;
-  streetname: string;
   catch_remarks: string;
   catch_photo: Photo;
   /** Set by the hand-over. */
@@ -335,15 +329,9 @@ function drawn(label: string, hue: number): string {
 type Form = { f: Record<string, string>; file: Blob | null };
 
 async function readForm(c: Context): Promise<Form | Response> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return json([{ status: "error", message: "not a multipart body" }], 400);
-  }
-  const f: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-  return { f, file: fileOf(raw.file) };
+  const body = await formBody(c);
+  if (!body) return json([{ status: "error", message: "not a multipart body" }], 400);
+  return { f: body.f, file: fileOf(body.raw.file) };
 }
 
 const STEP_FIELDS = {
@@ -410,12 +398,7 @@ export function register(app: Hono, demo: DemoState): void {
     const a: Animal = {
       ...animal(st.nextAnimal++, 0, 0, Number(f.loginId)),
       catch_date: new Date(),
-      latitude: f.latitude,
-      longitude: f.longitude,
-      zone: f.zone,
-      ward: f.ward,
-      streetid: f.streeId,
-      streetname: f.streetName,
+      ...streetPlace((k) => f[k]),
       catch_remarks: f.remarks,
       catch_photo: "upload",
     };

@@ -5,7 +5,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json, missingParts } from "../http";
 import { DEMO_WARDS } from "../map/demoGeo";
 
 /** A login with 2,000 own tickets, for long-list checks. */
@@ -302,17 +302,11 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/saveWaste`, async (c) => {
-    let raw: Record<string, string | File>;
-    try {
-      raw = await formFields(c);
-    } catch {
-      return json({ status: "error", message: "not a multipart body" }, 400);
-    }
-    const f: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-    const missing = SAVE_FIELDS.filter((k) => !(k in f));
-    const file = fileOf(raw.file);
-    if (!file) missing.push("file");
+    const body = await formBody(c);
+    if (!body) return json({ status: "error", message: "not a multipart body" }, 400);
+    const { f } = body;
+    const file = fileOf(body.raw.file);
+    const missing = missingParts(f, SAVE_FIELDS, { name: "file", part: file });
     if (missing.length || !file) return json([{ status: "failed", message: `Missing ${missing.join(", ")}` }]);
     const loginId = Number(f.loginId);
     const typeId = Number(f.wastetype);
@@ -388,14 +382,8 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   const textFields = async (c: Context): Promise<{ f: Record<string, string>; file: Blob | null } | null> => {
-    try {
-      const raw = await formFields(c);
-      const f: Record<string, string> = {};
-      for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-      return { f, file: fileOf(raw.file) };
-    } catch {
-      return null;
-    }
+    const body = await formBody(c);
+    return body && { f: body.f, file: fileOf(body.raw.file) };
   };
 
   app.post(`${base}/saveApproval`, async (c) => {

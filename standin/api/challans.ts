@@ -6,7 +6,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json, streetPlace, type StreetPlace } from "../http";
+import { fileOf, formBody, json, missingParts, streetPlace, type StreetPlace } from "../http";
 import { DEMO_ROADS } from "../map/demoGeo";
 
 /** A login with 5,000 challans in every list, for long-list checks. */
@@ -259,17 +259,11 @@ function demoPicture(c: Challan): string {
 
 /** What a save sends: the fields of the form and its photo. */
 async function readSave(c: Context, required: string[]): Promise<{ f: Record<string, string>; photo: Uint8Array } | Response> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return json({ status: "error", message: "not a multipart body" }, 400);
-  }
-  const f: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-  const missing = required.filter((k) => !(k in f));
-  const file = fileOf(raw.file);
-  if (!file) missing.push("file");
+  const body = await formBody(c);
+  if (!body) return json({ status: "error", message: "not a multipart body" }, 400);
+  const { f } = body;
+  const file = fileOf(body.raw.file);
+  const missing = missingParts(f, required, { name: "file", part: file });
   if (missing.length || !file) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
   return { f, photo: new Uint8Array(await file.arrayBuffer()) };
 }

@@ -4,7 +4,7 @@
 // choice before an inspection lists it.
 import type { Context, Hono } from "hono";
 import { DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json, missingParts } from "../http";
 import type { LatLon } from "../map/demoGeo";
 
 const base = "/velmoofficialapp/api/parks";
@@ -244,17 +244,11 @@ export function register(app: Hono, demo: DemoState): void {
 
   for (const [op, fb] of Object.entries(FEEDBACKS)) {
     app.post(`${base}/${op}`, async (c) => {
-      let raw: Record<string, string | File>;
-      try {
-        raw = await formFields(c);
-      } catch {
-        return json({ status: "error", message: "not a multipart body" }, 400);
-      }
-      const fields = Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string");
-      const f = Object.fromEntries(fields);
-      const missing = ["latitude", "longitude", "zone", "ward", "location", "enumeration_type", "userId", fb.site].filter((k) => !(k in f));
-      const file = fileOf(raw[fb.file]);
-      if (!file) missing.push(fb.file);
+      const body = await formBody(c);
+      if (!body) return json({ status: "error", message: "not a multipart body" }, 400);
+      const { f } = body;
+      const file = fileOf(body.raw[fb.file]);
+      const missing = missingParts(f, ["latitude", "longitude", "zone", "ward", "location", "enumeration_type", "userId", fb.site], { name: fb.file, part: file });
       if (missing.length || !file) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
       if (f.enumeration_type !== fb.type) return json({ status: "error", message: `enumeration_type ${f.enumeration_type} does not belong to ${op}` }, 400);
       const site = s().sites.find((x) => String(x.enumeration_Id) === f[fb.site] && x.enumeration_type === fb.type);
@@ -262,7 +256,7 @@ export function register(app: Hono, demo: DemoState): void {
       s().inspections.push({
         operation: op,
         siteId: site.enumeration_Id,
-        fields,
+        fields: Object.entries(f),
         photoPart: [fb.file, fileName(file)],
         photo: new Uint8Array(await file.arrayBuffer()),
       });
@@ -282,18 +276,12 @@ export function register(app: Hono, demo: DemoState): void {
 
   for (const [op, save] of Object.entries(SAVES)) {
     app.post(`${base}/${op}`, async (c) => {
-      let raw: Record<string, string | File>;
-      try {
-        raw = await formFields(c);
-      } catch {
-        return json({ status: "error", message: "not a multipart body" }, 400);
-      }
-      const f: Record<string, string> = {};
-      for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
+      const body = await formBody(c);
+      if (!body) return json({ status: "error", message: "not a multipart body" }, 400);
+      const { f } = body;
       const loginKey = op === "treeDetails" ? "userId" : "UserId";
-      const missing = [...PLACE, loginKey, ...save.required].filter((k) => !(k in f));
-      const file = fileOf(raw[save.file]);
-      if (!file) missing.push(save.file);
+      const file = fileOf(body.raw[save.file]);
+      const missing = missingParts(f, [...PLACE, loginKey, ...save.required], { name: save.file, part: file });
       if (missing.length || !file) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
       const type = f.enumeration_type;
       if (save.type ? type !== save.type : !["8", "9", "10"].includes(type)) {
@@ -313,7 +301,7 @@ export function register(app: Hono, demo: DemoState): void {
         longitude,
         zone: f.zone,
         ward: f.ward,
-        fields: Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string"),
+        fields: Object.entries(f),
         photo: new Uint8Array(await file.arrayBuffer()),
         photoPart: [save.file, fileName(file)],
       };

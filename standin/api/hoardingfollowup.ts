@@ -6,7 +6,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json, missingParts } from "../http";
 import { keptHoardings, type Hoarding } from "./hoardings";
 
 /** A login with 5,000 pending hoardings (and as many pending material entries), for long-list checks. */
@@ -141,17 +141,11 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   const readForm = async (c: Context, need: string[], fileName: string) => {
-    let raw: Record<string, string | File>;
-    try {
-      raw = await formFields(c);
-    } catch {
-      return json([{ status: "error", message: "not a multipart body" }], 400);
-    }
-    const f: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-    const file = fileOf(raw[fileName]);
-    const missing = need.filter((k) => !(k in f));
-    if (!file) missing.push(fileName);
+    const body = await formBody(c);
+    if (!body) return json([{ status: "error", message: "not a multipart body" }], 400);
+    const { f } = body;
+    const file = fileOf(body.raw[fileName]);
+    const missing = missingParts(f, need, { name: fileName, part: file });
     if (missing.length || !file) return json([{ status: "error", message: `missing ${missing.join(", ")}` }], 400);
     return { f, bytes: new Uint8Array(await file.arrayBuffer()) };
   };

@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json, streetPlace, type StreetPlace } from "../http";
 import { wardsNear } from "../map/demoGeo";
 
 /** The licences the verification knows, by number. One has no valid date. */
@@ -22,18 +22,12 @@ export const BULK_HOARDING_COUNT = 2000;
 export const TYPE_LABELS: Record<string, string> = { "1": "Authorized", "2": "Court Case", "3": "Unauthorized", "4": "Removed" };
 
 /** A hoarding as the server stores it: every field of the record it answers. */
-export interface Hoarding {
+export interface Hoarding extends StreetPlace {
   id: number;
   category_id: number;
   category_name: string;
   name: string;
   image: string;
-  latitude: string;
-  longitude: string;
-  zone: string;
-  ward: string;
-  streetid: string;
-  streetname: string;
   cdate: string;
   cby: number;
   remarks: string;
@@ -83,6 +77,21 @@ interface HoardingStore {
 
 const dayMs = 86_400_000;
 const when = (d: Date) => format(d, "dd-MM-yyyy hh:mm a");
+
+/** The licence, tax and agency details a save or a classification sends, as a hoarding keeps them. */
+function classification(f: Record<string, string>) {
+  return {
+    licenses_info: f.lincenses_info,
+    licenses_no: f.lincenses_no,
+    case_no: f.case_no,
+    ptax_no: f.ptax_no,
+    ptax_name: f.ptax_name,
+    ptax_mobile: f.ptax_mobile,
+    agency_name: f.agency_name,
+    agency_mobile: f.agency_mobile,
+    fine_to: f.fine_to,
+  };
+}
 
 function blank(id: number): Hoarding {
   return {
@@ -230,15 +239,9 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
 
 /** The texts of a multipart body and its "file" part (null when there is none). */
 async function readForm(c: Context): Promise<{ f: Record<string, string>; file: Blob | null } | Response> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return json([{ status: "error", message: "not a multipart body" }], 400);
-  }
-  const f: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-  return { f, file: fileOf(raw.file) };
+  const body = await formBody(c);
+  if (!body) return json([{ status: "error", message: "not a multipart body" }], 400);
+  return { f: body.f, file: fileOf(body.raw.file) };
 }
 
 const SAVE_FIELDS = [
@@ -305,25 +308,12 @@ export function register(app: Hono, demo: DemoState): void {
     const h: Hoarding = {
       ...blank(st.nextId++),
       name: f.assetName,
-      latitude: f.latitude,
-      longitude: f.longitude,
-      zone: f.zone,
-      ward: f.ward,
-      streetid: f.streeId,
-      streetname: f.streetName,
+      ...streetPlace((k) => f[k]),
       cdate: when(new Date()),
       cby: Number(f.loginId),
       remarks: f.remarks,
-      licenses_info: f.lincenses_info,
-      licenses_no: f.lincenses_no,
+      ...classification(f),
       validity_date: f.validity_date,
-      case_no: f.case_no,
-      ptax_no: f.ptax_no,
-      ptax_name: f.ptax_name,
-      ptax_mobile: f.ptax_mobile,
-      agency_name: f.agency_name,
-      agency_mobile: f.agency_mobile,
-      fine_to: f.fine_to,
       hoarding_info_type: TYPE_LABELS[f.hoarding_info_type] ?? "",
       imageurl: "upload",
     };
@@ -385,15 +375,7 @@ export function register(app: Hono, demo: DemoState): void {
     Object.assign(h, {
       hoarding_info_type: label,
       remarks: f.remarks,
-      licenses_info: f.lincenses_info,
-      licenses_no: f.lincenses_no,
-      case_no: f.case_no,
-      ptax_no: f.ptax_no,
-      ptax_name: f.ptax_name,
-      ptax_mobile: f.ptax_mobile,
-      agency_name: f.agency_name,
-      agency_mobile: f.agency_mobile,
-      fine_to: f.fine_to,
+      ...classification(f),
     });
     return json([{ status: "success", message: "Hoarding Classified Successfully", insertId: h.id }]);
   });

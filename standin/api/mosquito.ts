@@ -7,7 +7,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, DEMO_SECOND_OFFICIAL, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json } from "../http";
 
 export const MOSQUITO_CATEGORIES = [
   { cid: 1, name: "Houses and Premises" },
@@ -262,15 +262,10 @@ export function open(s: MosquitoStore) {
 
 /** The texts of a multipart save and its file part, or a 400 reply. */
 async function readForm(c: Context): Promise<{ f: (k: string) => string; raw: Record<string, string>; photo: Uint8Array | null } | Response> {
-  let body: Record<string, string | File>;
-  try {
-    body = await formFields(c);
-  } catch {
-    return json({ status: "error", message: "multipart body required" }, 400);
-  }
-  const raw: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === "string") raw[k] = v;
-  const file = fileOf(body.file);
+  const body = await formBody(c);
+  if (!body) return json({ status: "error", message: "multipart body required" }, 400);
+  const raw = body.f;
+  const file = fileOf(body.raw.file);
   const photo = file ? new Uint8Array(await file.arrayBuffer()) : null;
   return { f: (k) => raw[k] ?? "", raw, photo };
 }

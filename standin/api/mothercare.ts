@@ -7,7 +7,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formParts, json } from "../http";
 
 /** The keys of an uploaded check-up record, as the server stores them. */
 export const CHECKUP_KEYS = [
@@ -241,12 +241,8 @@ export function register(app: Hono, demo: DemoState): void {
     const id = Number(c.req.param("id"));
     const m = DEMO_MOTHERS.find((x) => historyId(x, doneOf(x, uploads()) + 1) === id);
     if (!m) return envelope(null, false, "No pending checkup with this id");
-    let f: Record<string, string | File>;
-    try {
-      f = await formFields(c);
-    } catch {
-      return envelope(null, false, "not a multipart body");
-    }
+    const f = await formParts(c);
+    if (!f) return envelope(null, false, "not a multipart body");
     const history = typeof f.history === "string" ? f.history : null;
     const image = fileOf(f.image);
     if (history === null || !image) return envelope(null, false, "history and image are required");

@@ -8,7 +8,7 @@
 import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formParts, json } from "../http";
 import type { LatLon } from "../map/demoGeo";
 
 const base = "/velmoofficialapp/api/parks";
@@ -287,14 +287,6 @@ export function treesOf(demo: DemoState): TreeRequest[] {
   return store(demo, "parkworks", seed).trees;
 }
 
-async function multipart(c: Context): Promise<Record<string, string | File> | null> {
-  try {
-    return await formFields(c);
-  } catch {
-    return null;
-  }
-}
-
 /** A complaint as the server answers it. */
 export function complaintRow(c: ParkComplaint, origin: string) {
   const img = c.ReplyImg === "SEEDED" || (c.photo && c.ReplyImg) ? `${origin}/velmoofficialapp/files/complaints/${c.comp_id}.jpeg` : c.ReplyImg;
@@ -322,7 +314,7 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/saveFloweringandNonFlowering`, async (c) => {
-    const raw = await multipart(c);
+    const raw = await formParts(c);
     if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
     const missing = FLOWERING_FIELDS.filter((k) => typeof raw[k] !== "string");
     if (missing.length) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
@@ -364,7 +356,7 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/SaveTreeimage`, async (c) => {
-    const raw = await multipart(c);
+    const raw = await formParts(c);
     if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
     const missing = ["tree_id", "enumeration_type", "latitude", "longitude", "userId"].filter((k) => typeof raw[k] !== "string");
     const file = fileOf(raw.tree_Image);
@@ -404,7 +396,7 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/updateComplaint`, async (c) => {
-    const raw = await multipart(c);
+    const raw = await formParts(c);
     if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
     const missing = ["compId", "remarks", "latitude", "longitude", "userid"].filter((k) => typeof raw[k] !== "string");
     const file = fileOf(raw.compImg);

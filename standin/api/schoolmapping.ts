@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formParts, json } from "../http";
 import { registerSchoolReports } from "./schoolReports";
 
 const base = "/velmoofficialapp/api/velmoschools/user";
@@ -102,14 +102,6 @@ function bulkComplaints(): SchoolComplaintRow[] {
   return bulk;
 }
 
-async function multipart(c: Context): Promise<Record<string, string | File> | null> {
-  try {
-    return await formFields(c);
-  } catch {
-    return null;
-  }
-}
-
 function textFields(raw: Record<string, string | File>): Array<[string, string]> {
   return Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === "string");
 }
@@ -127,7 +119,7 @@ export function register(app: Hono, demo: DemoState): void {
   app.get(`${base}/get`, () => json(SCHOOL_TYPES));
 
   app.post(`${base}/saveschool`, async (c) => {
-    const raw = await multipart(c);
+    const raw = await formParts(c);
     if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
     const missing = MAPPING_FIELDS.filter((k) => typeof raw[k] !== "string");
     const file = fileOf(raw.photo);
@@ -160,7 +152,7 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/saveComplaintReplay`, async (c) => {
-    const raw = await multipart(c);
+    const raw = await formParts(c);
     if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
     const missing = CLOSE_FIELDS.filter((k) => typeof raw[k] !== "string");
     const file = fileOf(raw.file);

@@ -5,7 +5,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json, missingParts } from "../http";
 
 const base = "/velmoofficialapp/api/velmostraydogs/user";
 const filesPath = "/velmoofficialapp/files/straydogs";
@@ -308,15 +308,10 @@ function demoPicture(qr: string, step: number): string {
 type Posted = { f: Record<string, string>; photo: Uint8Array | null };
 
 async function readStep(c: Context, required: readonly string[], part: string | null): Promise<Posted | Response> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return json({ status: "error", message: "not a multipart body" }, 400);
-  }
-  const f: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw)) if (typeof v === "string") f[k] = v;
-  const missing = required.filter((k) => !(k in f));
+  const body = await formBody(c);
+  if (!body) return json({ status: "error", message: "not a multipart body" }, 400);
+  const { f, raw } = body;
+  const missing = missingParts(f, required);
   if (missing.length) return json({ status: "error", message: `missing ${missing.join(", ")}` }, 400);
   const file = part ? fileOf(raw[part]) : null;
   return { f, photo: file ? new Uint8Array(await file.arrayBuffer()) : null };

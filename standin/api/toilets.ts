@@ -9,7 +9,7 @@
 import type { Context, Hono } from "hono";
 import { format, isValid, parse } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formBody, json } from "../http";
 
 const base = "/velmoofficialapp/api/toilets";
 const filesPath = "/velmoofficialapp/files/toilets";
@@ -246,22 +246,14 @@ function pageJson(value: unknown): Response {
 
 /** The text fields and file parts of a multipart save; null when the body is not multipart. */
 async function readMultipart(c: Context): Promise<{ f: Record<string, string>; files: Record<string, Blob> } | null> {
-  let raw: Record<string, string | File>;
-  try {
-    raw = await formFields(c);
-  } catch {
-    return null;
-  }
-  const f: Record<string, string> = {};
+  const body = await formBody(c);
+  if (!body) return null;
   const files: Record<string, Blob> = {};
-  for (const [k, v] of Object.entries(raw)) {
-    if (typeof v === "string") f[k] = v;
-    else {
-      const b = fileOf(v);
-      if (b) files[k] = b;
-    }
+  for (const [k, v] of Object.entries(body.raw)) {
+    const b = typeof v === "string" ? null : fileOf(v);
+    if (b) files[k] = b;
   }
-  return { f, files };
+  return { f: body.f, files };
 }
 
 const bytesOf = async (b: Blob) => new Uint8Array(await b.arrayBuffer());

@@ -7,7 +7,7 @@
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
-import { fileOf, formFields, json } from "../http";
+import { fileOf, formParts, json } from "../http";
 
 const base = "/velmoofficialapp/works/api";
 const files = "/velmoofficialapp/files/works";
@@ -223,14 +223,6 @@ export function worksOf(demo: DemoState): Work[] {
   return store(demo, "works", seed).works;
 }
 
-async function multipart(c: Context): Promise<Record<string, string | File> | null> {
-  try {
-    return await formFields(c);
-  } catch {
-    return null;
-  }
-}
-
 const UPDATE_FIELDS = ["estid", "tmid", "worktasktid", "percentage", "remarks", "loginId", "zone", "ward", "latitude", "longitude"] as const;
 
 export function register(app: Hono, demo: DemoState): void {
@@ -267,7 +259,7 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.post(`${base}/addTaskStageActivityData`, async (c) => {
-    const raw = await multipart(c);
+    const raw = await formParts(c);
     if (!raw) return json({ status: "error", message: "not a multipart body" }, 400);
     const missing: string[] = UPDATE_FIELDS.filter((k) => typeof raw[k] !== "string");
     const file = fileOf(raw.activityfile);

@@ -5,30 +5,25 @@ import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { addDays, format, isSameDay, startOfWeek } from "date-fns";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { RouteSpec } from "../../toolkit/navigator";
 import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
-import { handleLocationPermission, type MapPoint } from "../../shared/location";
-import { PrefKeys } from "../../shared/prefKeys";
+import type { MapPoint } from "../../shared/location";
 import type { PhotoFile } from "../../platform/picker";
-import { faceCheck, getStaffListForAttendance, markAttendance as sendMark, type FaceOutcome } from "./api";
+import { faceCheck, markAttendance as sendMark, type FaceOutcome } from "./api";
 import type { StaffMarkAttnListModel } from "./StaffModels";
 import { CameraCaptureScreen } from "./CameraCaptureScreen";
-import { badgeStyle, cardStyle, CardTextButton, empStyle, INK, initial, nameStyle, SearchField, searchStaff, showMessageDialog, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { badgeStyle, cardStyle, CardTextButton, empStyle, INK, initial, nameStyle, SearchField, showMessageDialog, StaffListView } from "./StaffListParts";
+import { MarkAttendanceListState } from "./StaffListState";
+import { openingFix } from "./openingFix";
 
 type Action = "in" | "out";
 
-export class AttendanceCheckinCheckOutControllState extends ScreenState {
+export class AttendanceCheckinCheckOutControllState extends MarkAttendanceListState {
   override backRefusal = BackRefusals.useAppButton;
-  loginId = "";
-  all: StaffMarkAttnListModel[] = [];
-  shown: StaffMarkAttnListModel[] = [];
-  searchText = "";
-  load: StaffLoad = { phase: "waiting" };
   position: MapPoint | null = null;
   lastPhoto = "";
   busy = false;
@@ -37,55 +32,14 @@ export class AttendanceCheckinCheckOutControllState extends ScreenState {
   /** Builds the camera screen (tests hand in their own). */
   cameraScreen: (onPhoto: (p: PhotoFile) => void) => RouteSpec = (onPhoto) => ({ name: "CameraCaptureScreen", build: () => <CameraCaptureScreen onPhoto={onPhoto} /> });
 
-  get listArea() {
-    return staffListArea(this.load, this.all.length);
-  }
-
-  get failureText(): string {
-    return this.load.phase === "failed" ? this.load.text : "";
-  }
-
   override initState(): void {
     void this.getCurrentLocation();
     void this.getData();
   }
 
   async getCurrentLocation(): Promise<void> {
-    if (!(await handleLocationPermission(this.ctx))) return;
-    try {
-      const fix = await this.ctx.platform.positioning.currentPosition();
-      this.setState(() => {
-        this.position = { latitude: fix.latitude, longitude: fix.longitude };
-      });
-    } catch (e) {
-      log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }
-
-  async getData(): Promise<void> {
-    this.loginId = (await this.ctx.prefs.getString(PrefKeys.id)) ?? "";
-    await this.ctx.prefs.getString(PrefKeys.userName);
-    await this.ctx.prefs.getString(PrefKeys.mobileNo);
-    if (!this.mounted) return;
-    await this.fetchDataMarkAttendance();
-  }
-
-  async fetchDataMarkAttendance(): Promise<void> {
-    const o = await getStaffListForAttendance(this.ctx.http, this.loginId);
-    this.setState(() => {
-      if (o.kind === "ok") {
-        this.all = o.rows;
-        this.shown = o.rows;
-        this.load = { phase: "ok" };
-      } else this.load = { phase: "failed", text: o.text };
-    });
-  }
-
-  filterStaffData(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.shown = searchStaff(this.all, text);
-    });
+    const point = await openingFix(this.ctx);
+    if (point) this.setState(() => (this.position = point));
   }
 
   isPending(r: StaffMarkAttnListModel): boolean {
@@ -201,26 +155,10 @@ export class AttendanceCheckinCheckOutControllState extends ScreenState {
     });
     const o = await sendMark(this.ctx.http, this.loginId, id, action, photoUrl);
     if (!this.mounted) return;
-    const m = this.ctx.messenger;
-    switch (o.kind) {
-      case "recorded":
-        m.green(action === "in" ? "Time In Added Successfully" : "Time Out Added Successfully", 1000);
-        openScreen(this.ctx.nav, "AttendanceCheckinCheckOutControll", {}, "replace");
-        break;
-      case "refused":
-        m.red("Time out Please Try Again", 2000);
-        break;
-      case "format":
-        m.red("Unexpected response format", 2000);
-        break;
-      case "status":
-        log.debug(`Request failed with status: ${o.status}`);
-        m.red("Loading Timeout Please Try Again", 2000);
-        break;
-      case "error":
-        m.red(`An error occurred: ${o.text}`, 2000);
-        break;
-    }
+    if (o.kind === "recorded") {
+      this.ctx.messenger.green(action === "in" ? "Time In Added Successfully" : "Time Out Added Successfully", 1000);
+      openScreen(this.ctx.nav, "AttendanceCheckinCheckOutControll", {}, "replace");
+    } else this.markNotRecorded(o, "Time out Please Try Again");
     this.setState(() => {
       this.busy = false;
     });

@@ -3,7 +3,6 @@
 import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { LevelAppBar } from "../../shared/LevelAppBar";
@@ -12,26 +11,18 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { getStaffListToRegister } from "./api";
 import type { StaffRegisterListModel } from "./StaffModels";
 import { AttendanceKeys } from "./keys";
-import { badgeStyle, cardStyle, empStyle, INK, initial, nameStyle, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { badgeStyle, cardStyle, empStyle, INK, initial, nameStyle, SearchField, staffListArea, StaffListView } from "./StaffListParts";
+import { StaffListState } from "./StaffListState";
 
-export class AttendanceRegStaffListControllState extends ScreenState {
+export class AttendanceRegStaffListControllState extends StaffListState<StaffRegisterListModel> {
   override backRefusal = BackRefusals.useAppButtonToNavigate;
-  loginId = "";
-  all: StaffRegisterListModel[] = [];
-  shown: StaffRegisterListModel[] = [];
-  searchText = "";
   /** The number of rows in the reply, set before they are read; null until then. */
   count: string | null = null;
-  load: StaffLoad = { phase: "waiting" };
   private picking = false;
 
-  get listArea() {
+  override get listArea() {
     // The placeholder shows when no row is shown after a good load.
     return staffListArea(this.load, this.shown.length);
-  }
-
-  get failureText(): string {
-    return this.load.phase === "failed" ? this.load.text : "";
   }
 
   override initState(): void {
@@ -56,13 +47,6 @@ export class AttendanceRegStaffListControllState extends ScreenState {
         if (o.count !== null) this.count = String(o.count);
         this.load = { phase: "failed", text: o.text };
       }
-    });
-  }
-
-  filterStaffData(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.shown = searchStaff(this.all, text);
     });
   }
 

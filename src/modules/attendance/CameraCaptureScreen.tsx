@@ -15,21 +15,12 @@ import type { Route } from "../../toolkit/navigator";
 import type { PhotoFile } from "../../platform/picker";
 import type { LiveCameraSession } from "../../platform/liveCamera";
 import { log } from "../../net/log";
+import { cameraPreviewElement, mountPreview, startPreview } from "../../shared/livePreview";
 
 export const CAPTURE_DELAY_MS = 2000;
 
 export interface CameraCaptureProps {
   onPhoto: (photo: PhotoFile) => void;
-}
-
-function previewElement(): HTMLVideoElement | null {
-  if (typeof document === "undefined") return null;
-  const v = document.createElement("video");
-  v.setAttribute("aria-label", "Camera preview");
-  v.style.width = "100%";
-  v.style.height = "100%";
-  v.style.objectFit = "cover";
-  return v;
 }
 
 export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
@@ -38,7 +29,7 @@ export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
   noCamera = false;
   /** A picture is being taken, or a failed one ended the wait. */
   capturing = false;
-  readonly view: HTMLVideoElement | null = previewElement();
+  readonly view: HTMLVideoElement | null = cameraPreviewElement();
   private session: LiveCameraSession | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -49,7 +40,7 @@ export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
 
   /** Puts the preview into the screen's frame. */
   mountPreview(frame: HTMLElement | null): void {
-    if (frame && this.view && this.view.parentElement !== frame) frame.appendChild(this.view);
+    mountPreview(frame, this.view);
   }
 
   override initState(): void {
@@ -58,18 +49,11 @@ export class CameraCaptureScreenState extends ScreenState<CameraCaptureProps> {
 
   async initializeCamera(): Promise<void> {
     if (!this.view) return;
-    let session: LiveCameraSession;
-    try {
-      session = await this.ctx.platform.liveCamera.start(this.view);
-    } catch (e) {
-      log.debug(`camera: ${e instanceof Error ? e.message : String(e)}`);
+    const session = await startPreview(this, this.view);
+    if (!session) {
       this.setState(() => {
         this.noCamera = true;
       });
-      return;
-    }
-    if (!this.mounted) {
-      session.stop();
       return;
     }
     this.session = session;

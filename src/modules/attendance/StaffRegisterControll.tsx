@@ -26,7 +26,8 @@ import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals } from "../../shared/behaviours";
-import { handleLocationPermission, type MapPoint } from "../../shared/location";
+import type { MapPoint } from "../../shared/location";
+import { openingFix } from "./openingFix";
 import { compressStepImage } from "../../shared/photo";
 import { PrefKeys } from "../../shared/prefKeys";
 import { registeremployee, updateStaffFaceRegister } from "./api";
@@ -166,15 +167,8 @@ export class StaffRegisterControllState extends ScreenState {
   }
 
   async getCurrentLocation(): Promise<void> {
-    if (!(await handleLocationPermission(this.ctx))) return;
-    try {
-      const fix = await this.ctx.platform.positioning.currentPosition();
-      this.setState(() => {
-        this.position = { latitude: fix.latitude, longitude: fix.longitude };
-      });
-    } catch (e) {
-      log.debug(`position: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const point = await openingFix(this.ctx);
+    if (point) this.setState(() => (this.position = point));
   }
 
   openImageSourceAlert(): Promise<unknown> {

@@ -5,67 +5,27 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import type { Navigator } from "../../toolkit/navigator";
 import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
-import { PrefKeys } from "../../shared/prefKeys";
-import { getStaffListForAttendance, markAttendance } from "./api";
+import { markAttendance } from "./api";
 import type { StaffMarkAttnListModel } from "./StaffModels";
-import { cardStyle, INK, nameStyle, SearchField, searchStaff, staffListArea, StaffListView, type StaffLoad } from "./StaffListParts";
+import { cardStyle, INK, nameStyle, SearchField, StaffListView } from "./StaffListParts";
+import { MarkAttendanceListState } from "./StaffListState";
 
 export type OdLeave = "od" | "leave";
 
-export class StaffsODleaveControllerState extends ScreenState {
+export class StaffsODleaveControllerState extends MarkAttendanceListState {
   override backRefusal = BackRefusals.useAppButton;
-  loginId = "";
-  all: StaffMarkAttnListModel[] = [];
-  shown: StaffMarkAttnListModel[] = [];
-  searchText = "";
-  load: StaffLoad = { phase: "waiting" };
   /** The rows whose mark is under way; their radios wait for it. */
   readonly pending = new Set<string>();
   /** Asks the official to confirm a mark; true for "Submit" (tests answer it themselves). */
   confirm: (value: OdLeave, name: string) => Promise<boolean> = (value, name) => confirmMark(this.ctx.nav, value, name);
 
-  get listArea() {
-    return staffListArea(this.load, this.all.length);
-  }
-
-  get failureText(): string {
-    return this.load.phase === "failed" ? this.load.text : "";
-  }
-
   override initState(): void {
     void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    this.loginId = (await this.ctx.prefs.getString(PrefKeys.id)) ?? "";
-    await this.ctx.prefs.getString(PrefKeys.userName);
-    await this.ctx.prefs.getString(PrefKeys.mobileNo);
-    if (!this.mounted) return;
-    await this.fetchDataMarkAttendance();
-  }
-
-  async fetchDataMarkAttendance(): Promise<void> {
-    const o = await getStaffListForAttendance(this.ctx.http, this.loginId);
-    this.setState(() => {
-      if (o.kind === "ok") {
-        this.all = o.rows;
-        this.shown = o.rows;
-        this.load = { phase: "ok" };
-      } else this.load = { phase: "failed", text: o.text };
-    });
-  }
-
-  filterStaffData(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.shown = searchStaff(this.all, text);
-    });
   }
 
   updateSelectedRadioValue(index: number, value: OdLeave): void {
@@ -96,26 +56,10 @@ export class StaffsODleaveControllerState extends ScreenState {
       this.pending.delete(id);
     });
     if (!this.mounted) return;
-    const m = this.ctx.messenger;
-    switch (o.kind) {
-      case "recorded":
-        m.green(`Submit Successfully ${action}`, 2000);
-        returnToSubMenu(this.ctx.nav);
-        break;
-      case "refused":
-        m.red(`Time out Please Try Again ${action}`, 2000);
-        break;
-      case "format":
-        m.red("Unexpected response format", 2000);
-        break;
-      case "status":
-        log.debug(`Request failed with status: ${o.status}`);
-        m.red("Loading Timeout Please Try Again", 2000);
-        break;
-      case "error":
-        m.red(`An error occurred: ${o.text}`, 2000);
-        break;
-    }
+    if (o.kind === "recorded") {
+      this.ctx.messenger.green(`Submit Successfully ${action}`, 2000);
+      returnToSubMenu(this.ctx.nav);
+    } else this.markNotRecorded(o, `Time out Please Try Again ${action}`);
   }
 
   back(): void {

@@ -1,6 +1,7 @@
 // Fixtures of the attendance tests: staff rows as the API server sends them and scripted replies.
 import { http, HttpResponse, type HttpResponseResolver } from "msw";
 import { server } from "../../test/msw";
+import { answerQueries } from "../../shared/screenTestKit";
 import { AttendanceUrls } from "./api";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
@@ -55,14 +56,7 @@ export type Seen = Array<Array<[string, string]>>;
 
 /** Scripts a GET of the API server; every request's query pairs are kept. */
 export function answer(op: keyof typeof AttendanceUrls, reply: HttpResponseResolver): Seen {
-  const seen: Seen = [];
-  server.use(
-    http.get(AttendanceUrls[op](), (info) => {
-      seen.push([...new URL(info.request.url).searchParams.entries()]);
-      return reply(info);
-    }),
-  );
-  return seen;
+  return answerQueries(AttendanceUrls[op](), reply);
 }
 
 /** Scripts a face-service POST; every request's multipart fields are kept in order. */

@@ -12,6 +12,7 @@ import type { JsonObject } from "../../net/readers";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { getListByStatus } from "./api";
@@ -52,7 +53,7 @@ export class CandDWasteLocationWiseRepoState extends ReportRowsState {
   zone = "";
   ward = "";
   status = "";
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.getdata();
@@ -73,14 +74,8 @@ export class CandDWasteLocationWiseRepoState extends ReportRowsState {
     await this.loadRows(() => getListByStatus(this.ctx.http, q));
   }
 
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+  private once(open: () => Promise<void>): Promise<void> {
+    return this.opening.run(open);
   }
 
   openTicket(o: JsonObject): Promise<void> {

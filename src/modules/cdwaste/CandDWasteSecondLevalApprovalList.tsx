@@ -1,18 +1,15 @@
 // "Approval L2 Pending C&D Waste List": the requests of the approver's ward that wait for the
 // second approval. Each card's green "Approved" box approves its request in place, with the fix
 // taken when the list opened; one approval at a time.
-import { useRef } from "react";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { LevelAppBar } from "../../shared/LevelAppBar";
 import { get2ApprovalPendingList, save2Approval, save2ApprovalFields } from "./api";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
 import { CdWasteKeys } from "./keys";
-import { SearchStatusField, TicketListArea } from "./MyReportCandDStatusListControll";
+import { ApprovalListPage } from "./ApprovalListPage";
 import { WardApprovalListState } from "./WardApprovalListState";
 import { TICKET_CARD_HEIGHT, WasteTicketCard } from "./WasteTicketCard";
 import { finishApprovalSave } from "./CandWastApprovalRejectFormcontroll";
@@ -97,26 +94,12 @@ function ApproveBox({ s, r }: { s: CandDWasteSecondLevalApprovalListState; r: My
 
 export function CandDWasteSecondLevalApprovalList() {
   const s = useScreenState(CandDWasteSecondLevalApprovalListState);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
-    <>
-      <LevelAppBar title="Approval L2 Pending C&D Waste List" color={colors.ink} onBack={() => s.back()} />
-      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", backgroundColor: colors.white, pb: 2 }}>
-        <SearchStatusField value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
-        {s.approvalArea === "noZone" ? (
-          <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
-            <CircularProgress size={40} sx={{ color: colors.red }} aria-label="Finding your ward" />
-          </Box>
-        ) : (
-          <TicketListArea
-            s={s}
-            label="Approval requests"
-            scrollRef={scrollRef}
-            rowHeight={ROW_HEIGHT}
-            renderRow={(r) => <WasteTicketCard r={r} s={s} height={ROW_HEIGHT} withStatus={false} openable={false} extra={<ApproveBox s={s} r={r} />} />}
-          />
-        )}
-      </Box>
-    </>
+    <ApprovalListPage
+      s={s}
+      title="Approval L2 Pending C&D Waste List"
+      rowHeight={ROW_HEIGHT}
+      renderRow={(r) => <WasteTicketCard r={r} s={s} height={ROW_HEIGHT} withStatus={false} openable={false} extra={<ApproveBox s={s} r={r} />} />}
+    />
   );
 }

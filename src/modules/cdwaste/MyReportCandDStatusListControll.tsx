@@ -9,6 +9,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
+import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
@@ -17,6 +18,7 @@ import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { filterStaffData } from "../../shared/filterStaffData";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { PrefKeys } from "../../shared/prefKeys";
 import { getMyticketllist, ticketListFailure } from "./api";
@@ -38,15 +40,18 @@ export function searchTickets(all: readonly MyReporModelCandDwast[], query: stri
 }
 
 /**
- * What a waste ticket list shares: its tickets, the local search, and what a card's taps open
- * (the photo dialog, "Map View" of the ticket's place, the ticket's details over the list).
+ * What a waste ticket list shares: its tickets and their load, the local search (attached once a
+ * fix has arrived), and what a card's taps open (the photo dialog, "Map View" of the ticket's
+ * place, the ticket's details over the list).
  */
 export abstract class WasteTicketListState extends ScreenState implements TicketCardActions {
   all: MyReporModelCandDwast[] = [];
   shown: MyReporModelCandDwast[] = [];
   searchText = "";
   request: TicketRequest | null = null;
-  private opening = false;
+  /** Set once the position fix has arrived: from then on typing narrows the list. */
+  searchAttached = false;
+  private readonly opening = new OneAtATime();
 
   /** The screen a card opens, after writing its key. */
   protected abstract readonly detailsScreen: string;
@@ -69,14 +74,46 @@ export abstract class WasteTicketListState extends ScreenState implements Ticket
     });
   }
 
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
+  /** Typing in the search field: the text always shows, the list narrows once the search is attached. */
+  onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (this.searchAttached) this.filterStaffData(text);
+  }
+
+  /**
+   * The list's load: the waiting area, then the failure text, or the reply's tickets; null when
+   * the load failed or the screen has left.
+   */
+  protected async fetchTickets(send: () => Promise<Outcome<MyReporModelCandDwast[]>>): Promise<MyReporModelCandDwast[] | null> {
+    this.setState(() => {
+      this.request = { phase: "waiting" };
+    });
+    const o = await send();
+    if (!this.mounted) return null;
+    if (o.kind !== "ok") {
+      const text = ticketListFailure(o);
+      log.debug(text);
+      this.setState(() => {
+        this.request = { phase: "failed", text };
+      });
+      return null;
     }
+    return o.value;
+  }
+
+  /** The loaded tickets, all of them shown. */
+  protected showTickets(list: MyReporModelCandDwast[]): void {
+    this.setState(() => {
+      this.all = list;
+      this.shown = list;
+      this.request = { phase: "ok" };
+    });
+  }
+
+  private once(open: () => Promise<void>): Promise<void> {
+    return this.opening.run(open);
   }
 
   /** Runs a card tap that writes preferences and then opens a screen; one tap, one screen. */
@@ -109,8 +146,6 @@ export class MyReportCandDStatusListControllState extends WasteTicketListState {
   /** The fix that attaches the search; nothing else uses it. */
   position: MapPoint | null = null;
   address = "";
-  /** Set once the position fix has arrived: from then on typing narrows the list. */
-  searchAttached = false;
 
   override initState(): void {
     void this.getData();
@@ -125,25 +160,10 @@ export class MyReportCandDStatusListControllState extends WasteTicketListState {
   }
 
   async fetchChallans(): Promise<void> {
-    this.setState(() => {
-      this.request = { phase: "waiting" };
-    });
-    const o = await getMyticketllist(this.ctx.http, this.loginId ?? "");
-    if (!this.mounted) return;
-    if (o.kind !== "ok") {
-      const text = ticketListFailure(o);
-      log.debug(text);
-      this.setState(() => {
-        this.request = { phase: "failed", text };
-      });
-      return;
-    }
-    if (o.value.length === 0) this.ctx.messenger.red("Data Not Available", 1000);
-    this.setState(() => {
-      this.all = o.value;
-      this.shown = o.value;
-      this.request = { phase: "ok" };
-    });
+    const list = await this.fetchTickets(() => getMyticketllist(this.ctx.http, this.loginId ?? ""));
+    if (list === null) return;
+    if (list.length === 0) this.ctx.messenger.red("Data Not Available", 1000);
+    this.showTickets(list);
   }
 
   async getCurrentLocation(): Promise<void> {
@@ -152,13 +172,6 @@ export class MyReportCandDStatusListControllState extends WasteTicketListState {
     this.setState(() => {
       this.searchAttached = true;
     });
-  }
-
-  onSearchChanged(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
-    if (this.searchAttached) this.filterStaffData(text);
   }
 
   back(): void {

@@ -1,12 +1,10 @@
 // What the two approval lists share: the fix taken when the list opens (it attaches the search),
 // the zone and ward of that fix, and the load of the ward's pending requests once a zone is known.
 import type { Outcome } from "../../net/http";
-import { log } from "../../net/log";
 import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWardPosion } from "../../shared/zoneWard";
 import { PrefKeys } from "../../shared/prefKeys";
-import { ticketListFailure } from "./api";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
 import { WasteTicketListState, type TicketListArea } from "./MyReportCandDStatusListControll";
 import { AWAY_AT_START } from "./CandDWastNewMapptingControll";
@@ -22,7 +20,6 @@ export abstract class WardApprovalListState extends WasteTicketListState {
   address = "";
   zone = "";
   ward = "";
-  searchAttached = false;
 
   /** The ward's pending requests. */
   protected abstract load(loginId: string, ward: string): Promise<Outcome<MyReporModelCandDwast[]>>;
@@ -55,40 +52,17 @@ export abstract class WardApprovalListState extends WasteTicketListState {
   }
 
   async fetchApprovalList(ward: string): Promise<void> {
-    this.setState(() => {
-      this.request = { phase: "waiting" };
-    });
-    const o = await this.load(this.loginId ?? "", ward);
-    if (!this.mounted) return;
-    if (o.kind !== "ok") {
-      const text = ticketListFailure(o);
-      log.debug(text);
-      this.setState(() => {
-        this.request = { phase: "failed", text };
-      });
-      return;
-    }
-    this.loaded(o.value);
+    const list = await this.fetchTickets(() => this.load(this.loginId ?? "", ward));
+    if (list !== null) this.loaded(list);
   }
 
   /** A reply of the list was read. */
   protected loaded(list: MyReporModelCandDwast[]): void {
-    this.setState(() => {
-      this.all = list;
-      this.shown = list;
-      this.request = { phase: "ok" };
-    });
+    this.showTickets(list);
   }
 
   get approvalArea(): ApprovalListArea {
     return this.zone === "" ? "noZone" : this.listArea;
-  }
-
-  onSearchChanged(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
-    if (this.searchAttached) this.filterStaffData(text);
   }
 
   back(): void {

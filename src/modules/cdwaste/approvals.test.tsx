@@ -1,7 +1,6 @@
-import { http as mock, HttpResponse } from "msw";
+import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { server } from "../../test/msw";
 import { createTestContext, flush, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { ApprovalUrls } from "./api";
@@ -15,35 +14,12 @@ import {
 } from "./CandWastApprovalRejectFormcontroll";
 import { CandDWasteSecondLevalApprovalListState } from "./CandDWasteSecondLevalApprovalList";
 import { AWAY_AT_START } from "./CandDWastNewMapptingControll";
-import { serveGet, serveZoneWard, SESSION, takePhoto, ticketJson } from "./testFixtures";
+import { serveGet, servePost, serveZoneWard, SESSION, takePhoto, ticketJson, type SavedBody } from "./testFixtures";
 
 const REQUESTS = [ticketJson(5009, { comp_name: "Green Earth Vendors" }), ticketJson(5011, { comp_status: "Court Case" })];
 const RECORD = MyReporModelCandDwast.fromJson(REQUESTS[0]);
 
-interface Posted {
-  fields: Array<[string, string]>;
-  file: File | null;
-}
-
-function servePost(url: string, reply: () => Response | Promise<Response>): Posted[] {
-  const seen: Posted[] = [];
-  server.use(
-    mock.post(url, async ({ request }) => {
-      const form = await request.formData();
-      const fields: Array<[string, string]> = [];
-      let file: File | null = null;
-      for (const [k, v] of form.entries()) {
-        if (typeof v === "string") fields.push([k, v]);
-        else file = v;
-      }
-      seen.push({ fields, file });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-const field = (p: Posted, k: string) => p.fields.find(([n]) => n === k)?.[1];
+const field = (p: SavedBody, k: string) => p.fields.find(([n]) => n === k)?.[1];
 
 describe("the level-1 list", () => {
   async function open(reply: () => Response = () => HttpResponse.json(REQUESTS), zone = "5") {

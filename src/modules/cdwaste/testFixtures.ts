@@ -94,9 +94,14 @@ export interface SavedBody {
 
 /** Answers the heap save with `reply`, recording the fields in order and the file part. */
 export function serveSave(reply: Reply): SavedBody[] {
+  return servePost(WasteUrls.saveWaste(), reply);
+}
+
+/** Answers the multipart POST of `url` with `reply`, recording the fields in order and the file part. */
+export function servePost(url: string, reply: Reply): SavedBody[] {
   const seen: SavedBody[] = [];
   server.use(
-    mock.post(WasteUrls.saveWaste(), async ({ request }) => {
+    mock.post(url, async ({ request }) => {
       const form = await request.formData();
       const fields: Array<[string, string]> = [];
       let file: File | null = null;

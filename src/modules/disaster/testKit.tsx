@@ -2,10 +2,10 @@
 // opened on a real navigator, and sample records as the servers send them.
 import { http, HttpResponse, type HttpResponseResolver } from "msw";
 import { server } from "../../test/msw";
-import { createTestContext, renderApp, type TestContext } from "../../test/harness";
+import type { TestContext } from "../../test/harness";
 import type { ScreenState } from "../../toolkit/ScreenState";
-import { screenRoute } from "../../toolkit/screens";
 import { config } from "../../config";
+import { answerQueries, captureFields, openNamedScreen, type Field } from "../../shared/screenTestKit";
 import { grievanceService, SosUrls } from "./api";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
@@ -15,14 +15,7 @@ type Seen = Array<Array<[string, string]>>;
 
 /** Scripts a read of the API server; every request's query pairs are kept. */
 export function answer(op: keyof typeof SosUrls, reply: HttpResponseResolver): Seen {
-  const seen: Seen = [];
-  server.use(
-    http.get(SosUrls[op](), (info) => {
-      seen.push([...new URL(info.request.url).searchParams.entries()]);
-      return reply(info);
-    }),
-  );
-  return seen;
+  return answerQueries(SosUrls[op](), reply);
 }
 
 /** Scripts the grievance server's lookups of one sub-service. */
@@ -80,10 +73,7 @@ export function requestJson(id: number, extra: Record<string, unknown> = {}) {
 
 /** The screen of this name with its arguments as the only route. */
 export function openScreen(name: string, props: Record<string, unknown> = {}, prefs: Record<string, string> = SESSION) {
-  const spec = screenRoute(name, props);
-  if (!spec) throw new Error(`${name} is not in the screen table`);
-  const ctx = createTestContext({ prefs, first: spec });
-  return { ctx, view: renderApp(ctx) };
+  return openNamedScreen(name, prefs, { props });
 }
 
 /** The state of class `Cls` on the route (the top one unless given). */
@@ -92,19 +82,9 @@ export function stateOf<S extends ScreenState<unknown>>(ctx: TestContext, Cls: a
   throw new Error("the route has no such state yet");
 }
 
-export type Field = [string, string | { filename: string; size: number }];
+export type { Field };
 
 /** Scripts the closing; every request's multipart fields are kept in order. */
 export function captureSave(reply: () => Response): Field[][] {
-  const seen: Field[][] = [];
-  server.use(
-    http.post(SosUrls.saveRequestUpdate(), async ({ request }) => {
-      const form = await request.formData();
-      const fields: Field[] = [];
-      form.forEach((v, k) => fields.push([k, typeof v === "string" ? v : { filename: (v as File).name, size: (v as File).size }]));
-      seen.push(fields);
-      return reply();
-    }),
-  );
-  return seen;
+  return captureFields(SosUrls.saveRequestUpdate(), reply);
 }

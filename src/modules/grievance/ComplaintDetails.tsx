@@ -4,7 +4,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import TextField from "@mui/material/TextField";
@@ -17,12 +16,10 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { BackRefusals, closeDialog, returnToHome } from "../../shared/behaviours";
 import { handleLocationPermission } from "../../shared/location";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { SearchDropDown } from "../../shared/SearchDropDown";
-import { LevelAppBar } from "../../shared/LevelAppBar";
 import {
   ComplaintForwordUpdateFields,
   ComplaintUpdatedClosedFields,
@@ -39,7 +36,7 @@ import {
 } from "./api";
 import type { ComplaintHistory, ComplaintListHistory } from "./records";
 import { photoText } from "./texts";
-import { ComplaintDetailCard } from "./widgets";
+import { ComplaintDetailCard, ComplaintDetailsFrame, type ComplaintDetailsLoad } from "./widgets";
 
 export const FIRST_ACTIONS = ["Forwarded", "Action Taken - Level 1", "Rejected"] as const;
 export const SECOND_ACTIONS = ["Action Taken - Level 2", "REOPENED"] as const;
@@ -82,7 +79,7 @@ export interface ComplaintDetailsProps {
   userName: string;
 }
 
-export type DetailsLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; records: ComplaintListHistory[] };
+export type DetailsLoad = ComplaintDetailsLoad;
 
 export class ComplaintDetailsState extends ScreenState<ComplaintDetailsProps> {
   override backRefusal = BackRefusals.useAppBackButton;
@@ -350,6 +347,17 @@ function Label({ text }: { text: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 14, color: colors.ink, textAlign: "center", mt: 1 }}>{text}</Typography>;
 }
 
+/** An action section's card, opening with its "Select Status" drop-down of `actions`. */
+function ActionCard<A extends string>({ actions, value, onChoose, children }: { actions: readonly A[]; value: A | null; onChoose: (a: A) => void; children: React.ReactNode }) {
+  return (
+    <Card role="group" aria-label="Action" variant="outlined" sx={{ p: 1.5 }}>
+      <Label text="Select Status" />
+      <SearchDropDown hint="Select Action" searchHint="Search Action" listName="Actions" entries={actionEntries(actions)} value={value} onChoose={(v) => onChoose(v as A)} />
+      {children}
+    </Card>
+  );
+}
+
 function CommentBlock({ s, value, onChange, submit }: { s: ComplaintDetailsState; value: string; onChange: (t: string) => void; submit: React.ReactNode }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, mt: 1 }}>
@@ -373,16 +381,7 @@ function CommentBlock({ s, value, onChange, submit }: { s: ComplaintDetailsState
 
 function FirstSection({ s }: { s: ComplaintDetailsState }) {
   return (
-    <Card role="group" aria-label="Action" variant="outlined" sx={{ p: 1.5 }}>
-      <Label text="Select Status" />
-      <SearchDropDown
-        hint="Select Action"
-        searchHint="Search Action"
-        listName="Actions"
-        entries={actionEntries(FIRST_ACTIONS)}
-        value={s.action1}
-        onChoose={(v) => s.chooseFirstAction(v as FirstAction)}
-      />
+    <ActionCard actions={FIRST_ACTIONS} value={s.action1} onChoose={(a) => s.chooseFirstAction(a)}>
       {s.action1 === "Forwarded" ? (
         <>
           <Label text="Select Deportment" />
@@ -415,22 +414,13 @@ function FirstSection({ s }: { s: ComplaintDetailsState }) {
           submit={<MyElevatedButton label="Submit" action={() => void s.submitFirst()} busy={s.busy1} color={colors.ink} />}
         />
       ) : null}
-    </Card>
+    </ActionCard>
   );
 }
 
 function SecondSection({ s }: { s: ComplaintDetailsState }) {
   return (
-    <Card role="group" aria-label="Action" variant="outlined" sx={{ p: 1.5 }}>
-      <Label text="Select Status" />
-      <SearchDropDown
-        hint="Select Action"
-        searchHint="Search Action"
-        listName="Actions"
-        entries={actionEntries(SECOND_ACTIONS)}
-        value={s.action2}
-        onChoose={(v) => s.chooseSecondAction(v as SecondAction)}
-      />
+    <ActionCard actions={SECOND_ACTIONS} value={s.action2} onChoose={(a) => s.chooseSecondAction(a)}>
       <CommentBlock
         s={s}
         value={s.comment2}
@@ -441,37 +431,28 @@ function SecondSection({ s }: { s: ComplaintDetailsState }) {
           </Button>
         }
       />
-    </Card>
+    </ActionCard>
   );
 }
 
 export function ComplaintDetails(props: ComplaintDetailsProps) {
   const s = useScreenState(ComplaintDetailsState, props);
-  const load = s.load;
   return (
-    <>
-      <LevelAppBar title="Complaint Status" color={colors.ink} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        {load.kind === "waiting" ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress aria-label="Loading complaint" />
-          </Box>
-        ) : load.kind === "failed" ? (
-          <NoDataPlaceholder text="No Data" color={colors.red} />
-        ) : (
-          load.records.map((d, i) => {
-            const section = s.section(d);
-            return (
-              <ComplaintDetailCard
-                key={i}
-                ctx={s.ctx}
-                d={d}
-                actions={section === "first" ? <FirstSection s={s} /> : section === "second" ? <SecondSection s={s} /> : null}
-              />
-            );
-          })
-        )}
-      </Box>
-    </>
+    <ComplaintDetailsFrame
+      load={s.load}
+      onBack={() => s.back()}
+      failedText={() => "No Data"}
+      renderRecord={(d, i) => {
+        const section = s.section(d);
+        return (
+          <ComplaintDetailCard
+            key={i}
+            ctx={s.ctx}
+            d={d}
+            actions={section === "first" ? <FirstSection s={s} /> : section === "second" ? <SecondSection s={s} /> : null}
+          />
+        );
+      }}
+    />
   );
 }

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -21,7 +20,7 @@ import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { envelopeShape, getComplaintListPublic, PUBLIC_LIST_FAILED } from "./api";
 import type { ComplaintHistory } from "./records";
 import { showsMediaLink, statusText } from "./texts";
-import { NO_IMAGE_PICTURE, openMediaLink, TwoEnds } from "./widgets";
+import { ComplaintListNotice, NO_IMAGE_PICTURE, openMediaLink, TwoEnds, type ComplaintRowsLoad } from "./widgets";
 import { ComplaintDetails, lastPictureAddress } from "./councillor/ComplaintDetails";
 
 export interface ComplaintStatusViewProps {
@@ -29,7 +28,7 @@ export interface ComplaintStatusViewProps {
   status?: string;
 }
 
-export type StatusListLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; rows: ComplaintHistory[] };
+export type StatusListLoad = ComplaintRowsLoad;
 
 /** The wheel's years: this year first, down to 1900. */
 export function wheelYears(now: Date = new Date()): number[] {
@@ -195,12 +194,8 @@ export function ComplaintStatusView(props: ComplaintStatusViewProps) {
     <>
       <LevelAppBar title="Complaint Status" color={colors.ink} onBack={() => s.back()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
-        {load.kind === "waiting" ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress size={24} aria-label="Loading complaints" />
-          </Box>
-        ) : load.kind === "failed" ? (
-          <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>{`Error: ${load.text}`}</Typography>
+        {load.kind !== "done" ? (
+          <ComplaintListNotice load={load} />
         ) : load.rows.length === 0 ? (
           <Typography sx={{ textAlign: "center", py: 4 }}>No data available.</Typography>
         ) : (

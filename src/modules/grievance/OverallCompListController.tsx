@@ -1,21 +1,15 @@
 // The dashboard's complaint list: the pending complaints of one type in one ward of one zone, each
 // opening its details (read only).
-import { useRef } from "react";
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { BackRefusals } from "../../shared/behaviours";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
-import { WindowedList } from "../../shared/WindowedList";
 import { envelopeShape, getDashboardUserList, PUBLIC_LIST_FAILED } from "./api";
 import type { ComplaintHistory } from "./records";
 import type { ListLoad } from "./PgrOfficialMyComplaint";
-import { ComplaintRowCard, openMediaLink, ROW_HEIGHT } from "./widgets";
+import { ComplaintRowCard, ComplaintRowsArea, openMediaLink } from "./widgets";
 
 export interface OverallCompListProps {
   group: string;
@@ -63,32 +57,10 @@ const colors = new ColorHelper();
 
 export function OverallCompListController(props: OverallCompListProps) {
   const s = useScreenState(OverallCompListControllerState, props);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const load = s.load;
   return (
     <>
       <LevelAppBar title="Complaint Status" color={colors.ink} onBack={() => s.back()} />
-      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
-        {load.kind === "waiting" ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress size={24} aria-label="Loading complaints" />
-          </Box>
-        ) : load.kind === "failed" ? (
-          <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>{`Error: ${load.text}`}</Typography>
-        ) : load.rows.length === 0 ? (
-          <NoDataPlaceholder text="No data found" color={colors.red} />
-        ) : (
-          <WindowedList
-            items={load.rows}
-            rowHeight={ROW_HEIGHT}
-            scrollRef={scrollRef}
-            label="Complaints"
-            rowKey={(r, i) => `${i}-${r.complaintid}`}
-            overscan={1}
-            renderRow={(r) => <ComplaintRowCard row={r} onViewStatus={() => s.openDetails(r)} onMediaLink={() => s.openMedia(r)} />}
-          />
-        )}
-      </Box>
+      <ComplaintRowsArea load={s.load} renderRow={(r) => <ComplaintRowCard row={r} onViewStatus={() => s.openDetails(r)} onMediaLink={() => s.openMedia(r)} />} />
     </>
   );
 }

@@ -1,9 +1,6 @@
 // The official's complaints of one grievance-server account, one year at a time: one card per
 // complaint, each opening the complaint's details and actions.
-import { useRef } from "react";
 import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -14,12 +11,10 @@ import { log } from "../../net/log";
 import type { Outcome } from "../../net/http";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
-import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
-import { WindowedList } from "../../shared/WindowedList";
 import { envelopeShape, getComplaintListOfficial } from "./api";
 import type { ComplaintHistory } from "./records";
 import { ComplaintDetails } from "./ComplaintDetails";
-import { ComplaintRowCard, openMediaLink, openPhotoDialog, ROW_HEIGHT } from "./widgets";
+import { ComplaintRowCard, ComplaintRowsArea, openMediaLink, openPhotoDialog, type ComplaintRowsLoad } from "./widgets";
 
 export interface PgrOfficialMyComplaintProps {
   /** The grievance-server account name chosen in the menu. */
@@ -27,7 +22,7 @@ export interface PgrOfficialMyComplaintProps {
 }
 
 /** The list area: the load running, failed with its text, or done with its rows (maybe none). */
-export type ListLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; rows: ComplaintHistory[] };
+export type ListLoad = ComplaintRowsLoad;
 
 /** The current year and the three before it, newest first. */
 export function yearChoices(now: Date = new Date()): number[] {
@@ -110,8 +105,6 @@ const colors = new ColorHelper();
 
 export function PgrOfficialMyComplaint(props: PgrOfficialMyComplaintProps) {
   const s = useScreenState(PgrOfficialMyComplaintState, props);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const load = s.load;
   return (
     <>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: colors.ink }}>
@@ -136,29 +129,10 @@ export function PgrOfficialMyComplaint(props: PgrOfficialMyComplaintProps) {
           </select>
         </Toolbar>
       </AppBar>
-      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
-        {load.kind === "waiting" ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress size={24} aria-label="Loading complaints" />
-          </Box>
-        ) : load.kind === "failed" ? (
-          <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>{`Error: ${load.text}`}</Typography>
-        ) : load.rows.length === 0 ? (
-          <NoDataPlaceholder text="No data found" color={colors.red} />
-        ) : (
-          <WindowedList
-            items={load.rows}
-            rowHeight={ROW_HEIGHT}
-            scrollRef={scrollRef}
-            label="Complaints"
-            rowKey={(r, i) => `${i}-${r.complaintid}`}
-            overscan={1}
-            renderRow={(r) => (
-              <ComplaintRowCard row={r} onViewStatus={() => s.openDetails(r)} onMediaLink={() => s.openMedia(r)} onOpenPhoto={() => s.openPhoto(r)} />
-            )}
-          />
-        )}
-      </Box>
+      <ComplaintRowsArea
+        load={s.load}
+        renderRow={(r) => <ComplaintRowCard row={r} onViewStatus={() => s.openDetails(r)} onMediaLink={() => s.openMedia(r)} onOpenPhoto={() => s.openPhoto(r)} />}
+      />
     </>
   );
 }

@@ -1,10 +1,12 @@
 // Pieces the grievance screens share: a complaint's photo (decoded only while it is on screen),
-// the photo dialog, a list row's card, the complaint card with its comments, and the call dialog.
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
+// the photo dialog, a list row's card and the list's area, the complaint card with its comments,
+// the frame of a details screen, and the call dialog.
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import IconButton from "@mui/material/IconButton";
@@ -16,6 +18,9 @@ import { useRoute } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { closeDialog, dialMobileNumber } from "../../shared/behaviours";
+import { LevelAppBar } from "../../shared/LevelAppBar";
+import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
+import { WindowedList } from "../../shared/WindowedList";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import type { ComplaintHistory, ComplaintImage, ComplaintListHistory, Comment } from "./records";
 import { decodeComplaintPhoto, decodeHtmlEntities, isWebAddress, showsMediaLink, splitCommentDate, statusText, withoutCapitalN } from "./texts";
@@ -188,6 +193,96 @@ function CommentCard({ comment, onOpenPhoto, index }: { comment: Comment; onOpen
   );
 }
 
+/** A complaint list's load: running, failed with its text, or done with its rows (maybe none). */
+export type ComplaintRowsLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; rows: ComplaintHistory[] };
+
+/** A complaint list's small spinner while it loads, or its failure text once it failed. */
+export function ComplaintListNotice({ load }: { load: Exclude<ComplaintRowsLoad, { kind: "done" }> }) {
+  return load.kind === "waiting" ? (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+      <CircularProgress size={24} aria-label="Loading complaints" />
+    </Box>
+  ) : (
+    <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>{`Error: ${load.text}`}</Typography>
+  );
+}
+
+/** A complaint list's scrolling area: a spinner, the failure, "No data found" or the rows' cards. */
+export function ComplaintRowsArea({ load, renderRow }: { load: ComplaintRowsLoad; renderRow: (r: ComplaintHistory) => ReactNode }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
+      {load.kind !== "done" ? (
+        <ComplaintListNotice load={load} />
+      ) : load.rows.length === 0 ? (
+        <NoDataPlaceholder text="No data found" color={c.red} />
+      ) : (
+        <WindowedList items={load.rows} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} label="Complaints" rowKey={(r, i) => `${i}-${r.complaintid}`} overscan={1} renderRow={renderRow} />
+      )}
+    </Box>
+  );
+}
+
+/** A complaint card's first lines: complainant and status, date and number, type, description and place. */
+export function ComplaintHead({ d, descriptionSize }: { d: ComplaintListHistory; descriptionSize: number }) {
+  return (
+    <>
+      <TwoEnds left={d.CustomerName} right={statusText(d.complaintcurrentstatus)} rightColor={c.red} />
+      <TwoEnds left={d.complaintopendate} right={d.complaintid} bold={false} />
+      <Typography sx={{ fontWeight: 700, fontSize: 17, color: c.ink }}>{d.complainttype}</Typography>
+      <Framed label="Description">
+        <Typography sx={{ fontFamily: TAMIL_FONT, fontSize: descriptionSize, whiteSpace: "pre-wrap" }}>{decodeHtmlEntities(d.complaintdetails)}</Typography>
+      </Framed>
+      <Framed label="Place">
+        <TwoEnds left={`Zone: ${withoutCapitalN(d.Zone)}`} right={`Division: ${withoutCapitalN(d.Division)}`} />
+        <Box sx={{ mt: 1 }}>
+          <Framed>
+            <Typography sx={{ fontSize: 14 }}>{`${d.Street},${d.Location}`}</Typography>
+          </Framed>
+        </Box>
+      </Framed>
+    </>
+  );
+}
+
+/** A complaint's loaded records as a details screen shows them. */
+export type ComplaintDetailsLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; records: ComplaintListHistory[] };
+
+/**
+ * A complaint details screen: the "Complaint Status" bar, then a spinner while the complaint
+ * loads, `failedText` when it could not, or each record as `renderRecord` draws it.
+ */
+export function ComplaintDetailsFrame({
+  load,
+  onBack,
+  failedText,
+  renderRecord,
+  spinnerSize,
+}: {
+  load: ComplaintDetailsLoad;
+  onBack: () => void;
+  failedText: (text: string) => string;
+  renderRecord: (d: ComplaintListHistory, i: number) => ReactNode;
+  spinnerSize?: number;
+}) {
+  return (
+    <>
+      <LevelAppBar title="Complaint Status" color={c.ink} onBack={onBack} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
+        {load.kind === "waiting" ? (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+            <CircularProgress size={spinnerSize} aria-label="Loading complaint" />
+          </Box>
+        ) : load.kind === "failed" ? (
+          <NoDataPlaceholder text={failedText(load.text)} color={c.red} />
+        ) : (
+          load.records.map(renderRecord)
+        )}
+      </Box>
+    </>
+  );
+}
+
 /** The complaint with its description, place, official and every comment, then `actions`. */
 export function ComplaintDetailCard({
   ctx,
@@ -200,20 +295,7 @@ export function ComplaintDetailCard({
 }) {
   return (
     <Card component="section" aria-label={`Complaint ${d.complaintid}`} sx={{ m: 1, p: 1.5, backgroundColor: c.panel, display: "flex", flexDirection: "column", gap: 1 }}>
-      <TwoEnds left={d.CustomerName} right={statusText(d.complaintcurrentstatus)} rightColor={c.red} />
-      <TwoEnds left={d.complaintopendate} right={d.complaintid} bold={false} />
-      <Typography sx={{ fontWeight: 700, fontSize: 17, color: c.ink }}>{d.complainttype}</Typography>
-      <Framed label="Description">
-        <Typography sx={{ fontFamily: TAMIL_FONT, fontSize: 14, whiteSpace: "pre-wrap" }}>{decodeHtmlEntities(d.complaintdetails)}</Typography>
-      </Framed>
-      <Framed label="Place">
-        <TwoEnds left={`Zone: ${withoutCapitalN(d.Zone)}`} right={`Division: ${withoutCapitalN(d.Division)}`} />
-        <Box sx={{ mt: 1 }}>
-          <Framed>
-            <Typography sx={{ fontSize: 14 }}>{`${d.Street},${d.Location}`}</Typography>
-          </Framed>
-        </Box>
-      </Framed>
+      <ComplaintHead d={d} descriptionSize={14} />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ color: c.red, fontSize: 14, flex: 1 }}>
           {"Complaint has been forwarded to: "}

@@ -4,29 +4,23 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { log } from "../../net/log";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, getCurrentDate, pickReportDate, returnToSubMenu } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { PrefKeys } from "../../shared/prefKeys";
 import { SearchDropDown } from "../../shared/SearchDropDown";
-import { getBrrRoadType, type RoadTypeEntry } from "./api";
 import { ReportKeys } from "./keys";
 import { MassPage } from "./MassWidgets";
+import { RoadTypeChoiceState } from "./RoadTypeChoiceState";
 
 export const NO_CATEGORY = "Please Select Category";
 
-export class MassCleaningRepoMainControllState extends ScreenState {
+export class MassCleaningRepoMainControllState extends RoadTypeChoiceState {
   override backRefusal = BackRefusals.useAppBackButton;
   fromDate = "";
   toDate = "";
   busy = false;
-  roadTypes: RoadTypeEntry[] = [];
-  roadType: string | null = null;
-  loginId: string | null = null;
 
   override initState(): void {
     getCurrentDate({ into: [(t) => this.setState(() => (this.fromDate = t)), (t) => this.setState(() => (this.toDate = t))] });
@@ -34,21 +28,7 @@ export class MassCleaningRepoMainControllState extends ScreenState {
   }
 
   async getdata(): Promise<void> {
-    this.loginId = await this.ctx.prefs.getString(PrefKeys.id);
-    await this.GetRoadTypeStatus();
-  }
-
-  /** The road types; a failed load leaves the list as it was. */
-  async GetRoadTypeStatus(): Promise<void> {
-    const out = await getBrrRoadType(this.ctx.http, this.loginId ?? "");
-    if (out.kind === "ok") {
-      this.setState(() => {
-        this.roadTypes = out.value;
-        this.roadType = null;
-      });
-    } else if (out.kind === "error") {
-      log.debug(`Error fetching data: ${out.error.message}`);
-    }
+    await this.loadRoadTypes();
   }
 
   chooseRoadType(name: string): void {

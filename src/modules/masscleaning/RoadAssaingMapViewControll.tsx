@@ -12,7 +12,6 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { log } from "../../net/log";
-import { SaveRefused } from "../../net/saves";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { useNotifier, useRoute, useScreenState } from "../../toolkit/useScreenState";
@@ -27,8 +26,9 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { AWAY_FROM_ROAD } from "../../shared/roads";
 import { fetchRoadsOfType, saveTask, type MassRoad } from "./api";
 import { parseIsoDate } from "./MassCleanTaskModel";
-import { MassKeys, SAVE_FAILED, SAVED } from "./keys";
+import { MassKeys } from "./keys";
 import { MassPage } from "./MassWidgets";
+import { endTaskSave, saveNotSent } from "./taskSave";
 
 export const NEED_LENGTH = "Please Enter Street Length";
 
@@ -238,9 +238,7 @@ export class RoadAssaingMapViewControllState extends ScreenState {
     const from = storedDayText(this.fromDate);
     const to = storedDayText(this.toDate ?? "");
     if (from === null || to === null) {
-      log.debug(`Error occurred: the event days cannot be read (${this.fromDate}, ${this.toDate ?? ""})`);
-      this.ctx.messenger.red(SAVE_FAILED, 1000);
-      this.setState(() => (this.saving = false));
+      saveNotSent(this, `the event days cannot be read (${this.fromDate}, ${this.toDate ?? ""})`, () => (this.saving = false));
       return;
     }
     const fields = {
@@ -260,21 +258,7 @@ export class RoadAssaingMapViewControllState extends ScreenState {
     log.debug(`request--> ${JSON.stringify(fields)}`);
     const out = await saveTask(this.ctx.http, fields);
     if (!this.mounted) return;
-    if (out.kind === "ok") {
-      log.debug(`Response: ${out.value}`);
-      openScreen(this.ctx.nav, "RoadWorkEvintAssaingnControll", {}, "replace");
-      this.saving = false;
-      this.ctx.messenger.green(SAVED, 1000);
-      return;
-    }
-    if (out.kind === "status") {
-      log.debug(`Request failed with status code: ${out.status}`);
-      log.debug(`Response: ${out.reply.text}`);
-    } else {
-      log.debug(`Error occurred: ${out.error instanceof SaveRefused ? out.error.body : out.error.message}`);
-    }
-    this.ctx.messenger.red(SAVE_FAILED, 1000);
-    this.setState(() => (this.saving = false));
+    endTaskSave(this, out, "RoadWorkEvintAssaingnControll", () => (this.saving = false));
   }
 
   /** The back arrow: a new event form in this screen's place. */

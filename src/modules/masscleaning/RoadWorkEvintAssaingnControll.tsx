@@ -14,7 +14,6 @@ import ChecklistIcon from "@mui/icons-material/Checklist";
 import EventIcon from "@mui/icons-material/Event";
 import { addDays, format, isAfter, startOfDay } from "date-fns";
 import { log } from "../../net/log";
-import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { BackRefusals, RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
@@ -23,12 +22,11 @@ import { handleLocationPermission } from "../../shared/location";
 import { MonthCalendar } from "../../shared/MonthCalendar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { requestCameraPermission } from "../../shared/photo";
-import { PrefKeys } from "../../shared/prefKeys";
 import { SearchDropDown } from "../../shared/SearchDropDown";
-import { getBrrRoadType, type RoadTypeEntry } from "./api";
 import { calendarBounds } from "./calendarBounds";
 import { MassKeys } from "./keys";
 import { MassPage } from "./MassWidgets";
+import { RoadTypeChoiceState } from "./RoadTypeChoiceState";
 
 export const FormChecks = {
   noSchedule: "Please Select Work Shedule",
@@ -44,7 +42,7 @@ export function storedDay(day: Date): string {
   return `${format(day, "yyyy-MM-dd")} 00:00:00.000Z`;
 }
 
-export class RoadWorkEvintAssaingnControllState extends ScreenState {
+export class RoadWorkEvintAssaingnControllState extends RoadTypeChoiceState {
   override backRefusal = BackRefusals.useAppBackButton;
   readonly today = new Date();
   readonly bounds = { first: startOfDay(this.today), last: calendarBounds(this.today).last };
@@ -59,9 +57,6 @@ export class RoadWorkEvintAssaingnControllState extends ScreenState {
   eventNameTouched = false;
   remarkTouched = false;
   busy = false;
-  roadTypes: RoadTypeEntry[] = [];
-  roadType: string | null = null;
-  loginId: string | null = null;
 
   override initState(): void {
     void (async () => {
@@ -74,25 +69,7 @@ export class RoadWorkEvintAssaingnControllState extends ScreenState {
       }
     })();
     void requestCameraPermission(this);
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    this.loginId = await this.ctx.prefs.getString(PrefKeys.id);
-    await this.GetRoadTypeStatus();
-  }
-
-  /** The road types; a failed load leaves the list as it was. */
-  async GetRoadTypeStatus(): Promise<void> {
-    const out = await getBrrRoadType(this.ctx.http, this.loginId ?? "");
-    if (out.kind === "ok") {
-      this.setState(() => {
-        this.roadTypes = out.value;
-        this.roadType = null;
-      });
-    } else if (out.kind === "error") {
-      log.debug(`Error fetching data: ${out.error.message}`);
-    }
+    void this.loadRoadTypes();
   }
 
   /** A tap on a day: a range start, a range end, or a new start. */

@@ -11,7 +11,6 @@ import RadioGroup from "@mui/material/RadioGroup";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { log } from "../../net/log";
-import { SaveRefused } from "../../net/saves";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -27,8 +26,9 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { Road } from "../../shared/roads";
 import { fetchRoadsMapRoads, getTaskHistoryBytaskId, saveTaskActivity, type LastActivity } from "./api";
-import { SAVE_FAILED, SAVED, TaskKeys } from "./keys";
+import { TaskKeys } from "./keys";
 import { MassPage } from "./MassWidgets";
+import { endTaskSave, saveNotSent } from "./taskSave";
 
 export const StartTexts = {
   noHistory: "No data available",
@@ -234,9 +234,7 @@ export class StartMassCleaningControllState extends ScreenState {
     this.setState(() => (this.busy = true));
     const kind = this.photoKind;
     if (kind === null || this.taskId === null) {
-      log.debug(`Error occurred: ${kind === null ? "no photo taken for the activity" : "no task chosen"}`);
-      this.ctx.messenger.red(SAVE_FAILED, 1000);
-      this.setState(() => (this.busy = false));
+      saveNotSent(this, kind === null ? "no photo taken for the activity" : "no task chosen", () => (this.busy = false));
       return;
     }
     const photo = step === "before" ? await this.before.fresh() : await this.after.fresh();
@@ -252,21 +250,7 @@ export class StartMassCleaningControllState extends ScreenState {
     log.debug(`request--> ${JSON.stringify(fields)}`);
     const out = await saveTaskActivity(this.ctx.http, { ...fields, photo: photo?.bytes ?? null });
     if (!this.mounted) return;
-    if (out.kind === "ok") {
-      log.debug(`Response: ${out.value}`);
-      openScreen(this.ctx.nav, "RoadMaskCeningStart", {}, "replace");
-      this.busy = false;
-      this.ctx.messenger.green(SAVED, 1000);
-      return;
-    }
-    if (out.kind === "status") {
-      log.debug(`Request failed with status code: ${out.status}`);
-      log.debug(`Response: ${out.reply.text}`);
-    } else {
-      log.debug(`Error occurred: ${out.error instanceof SaveRefused ? out.error.body : out.error.message}`);
-    }
-    this.ctx.messenger.red(SAVE_FAILED, 1000);
-    this.setState(() => (this.busy = false));
+    endTaskSave(this, out, "RoadMaskCeningStart", () => (this.busy = false));
   }
 
   back(): void {

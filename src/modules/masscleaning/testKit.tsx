@@ -2,11 +2,12 @@
 // and the multipart fields of a captured save.
 import { http, HttpResponse, type HttpResponseResolver } from "msw";
 import { server } from "../../test/msw";
-import { createTestContext, renderApp, type TestContext } from "../../test/harness";
+import { createTestContext, type TestContext } from "../../test/harness";
 import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import type { ScreenState } from "../../toolkit/ScreenState";
-import { registerScreens, screenRoute } from "../../toolkit/screens";
+import { registerScreens } from "../../toolkit/screens";
+import { answerQueries, firstStateOf, openNamedScreen } from "../../shared/screenTestKit";
 import { massApi } from "./api";
 
 export const url = (op: string) => `${massApi()}/${op}`;
@@ -92,14 +93,7 @@ export const roadProps = (name: string, id: string, type = "Bus Route Road", zon
 
 /** Scripts a read operation; every request's query pairs are kept. */
 export function answerGet(op: string, reply: HttpResponseResolver): Array<Array<[string, string]>> {
-  const seen: Array<Array<[string, string]>> = [];
-  server.use(
-    http.get(url(op), (info) => {
-      seen.push([...new URL(info.request.url).searchParams.entries()]);
-      return reply(info);
-    }),
-  );
-  return seen;
+  return answerQueries(url(op), reply);
 }
 
 /** Scripts the road layer; every request's raw query text is kept. */
@@ -139,18 +133,12 @@ export function standInShellScreens(): void {
 
 /** The screen of this name as the only route, with the stored values. */
 export function openMassScreen(name: string, prefs: Record<string, string | number> = SESSION, setup?: (ctx: TestContext) => void) {
-  const spec = screenRoute(name);
-  if (!spec) throw new Error(`${name} is not in the screen table`);
-  const ctx = createTestContext({ prefs, first: spec });
-  setup?.(ctx);
-  return { ctx, view: renderApp(ctx) };
+  return openNamedScreen(name, prefs, { setup });
 }
 
 /** The state of the route's screen (the first state class the route made). */
 export function stateOf<S extends ScreenState<unknown>>(ctx: TestContext, index = ctx.nav.routes.length - 1): S {
-  const s = ctx.nav.routes[index]?.states.values().next().value;
-  if (!s) throw new Error("the route has no state yet");
-  return s as S;
+  return firstStateOf<S>(ctx, index);
 }
 
 /** A state built on a context of fakes, without rendering. */

@@ -13,6 +13,7 @@ import { log } from "../../net/log";
 import type { CameraDescription } from "../../platform/cameras";
 import type { LiveCameraSession } from "../../platform/liveCamera";
 import { DeviceHandler } from "../../shared/DeviceHandler";
+import { cameraPreviewElement, mountPreview, startPreview } from "../../shared/livePreview";
 import { LocationHandler } from "../../shared/location";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -36,17 +37,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function previewElement(): HTMLVideoElement | null {
-  if (typeof document === "undefined") return null;
-  const v = document.createElement("video");
-  v.setAttribute("aria-label", "Camera preview");
-  v.style.width = "100%";
-  v.style.height = "100%";
-  v.style.objectFit = "cover";
-  v.style.objectPosition = "top center";
-  return v;
-}
-
 export class TakePictureScreenState extends ScreenState<TakePictureProps> {
   /** The camera is running. */
   ready = false;
@@ -56,12 +46,12 @@ export class TakePictureScreenState extends ScreenState<TakePictureProps> {
   cameras: CameraDescription[] = [];
   /** True while the last camera of the list is in use. */
   switched = false;
-  readonly view: HTMLVideoElement | null = previewElement();
+  readonly view: HTMLVideoElement | null = cameraPreviewElement("top center");
   private session: LiveCameraSession | null = null;
   private initialised: Promise<boolean> = Promise.resolve(false);
 
   mountPreview(frame: HTMLElement | null): void {
-    if (frame && this.view && this.view.parentElement !== frame) frame.appendChild(this.view);
+    mountPreview(frame, this.view);
   }
 
   override initState(): void {
@@ -76,16 +66,9 @@ export class TakePictureScreenState extends ScreenState<TakePictureProps> {
       this.setState(() => (this.noCamera = true));
       return false;
     }
-    let session: LiveCameraSession;
-    try {
-      session = await this.ctx.platform.liveCamera.start(this.view, { camera, preset: "medium" });
-    } catch (e) {
-      log.debug(`camera: ${errorText(e)}`);
+    const session = await startPreview(this, this.view, { camera, preset: "medium" });
+    if (!session) {
       this.setState(() => (this.noCamera = true));
-      return false;
-    }
-    if (!this.mounted) {
-      session.stop();
       return false;
     }
     this.session = session;

@@ -14,7 +14,6 @@ import { ServerImage } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
-import { PrefKeys } from "../../shared/prefKeys";
 import { feedbackReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
 import { cellText, ToiletReportState } from "./ToiletReportState";
@@ -50,18 +49,13 @@ export interface Details {
 }
 
 export class ToiletDetailsReportDataControllState extends ToiletReportState<Details> {
-  fromDate = "";
-  toDate = "";
   ward = "";
   toiletId = "";
   type = "";
-  private opening = false;
 
   async getdata(): Promise<void> {
+    await this.readStoredRange();
     const p = this.ctx.prefs;
-    this.loginId = (await p.getString(PrefKeys.id)) ?? "";
-    this.fromDate = (await p.getString(ToiletReportKeys.ToiletFeedFromedate)) ?? "";
-    this.toDate = (await p.getString(ToiletReportKeys.ToiletFeedTodate)) ?? "";
     await p.getString(ToiletReportKeys.ToiletFeedZoneId);
     this.ward = (await p.getString(ToiletReportKeys.ToiletFeedWardId)) ?? "";
     this.toiletId = (await p.getString(ToiletReportKeys.ToiletFeedNameId)) ?? "";
@@ -79,14 +73,8 @@ export class ToiletDetailsReportDataControllState extends ToiletReportState<Deta
   }
 
   /** "Get Track": the inspection's place in "Map View". */
-  async openTrack(record: ReportRow): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openFineLocationMapView(this.ctx, cellText(record, "latitude"), cellText(record, "longitude"), cellText(record, "name"));
-    } finally {
-      this.opening = false;
-    }
+  openTrack(record: ReportRow): Promise<void> {
+    return this.once(() => openFineLocationMapView(this.ctx, cellText(record, "latitude"), cellText(record, "longitude"), cellText(record, "name")));
   }
 
   openPhoto(title: string, src: string): Promise<void> {

@@ -6,7 +6,6 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { getCurrentDate, pickReportDate, returnToMenu } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
@@ -28,10 +27,6 @@ export function countRows(rows: ReportRow[]): CountRows | null {
 }
 
 export class ToiletFeedMainRepoControllState extends ToiletReportState<CountRows> {
-  fromDate = "";
-  toDate = "";
-  private opening = false;
-
   override initState(): void {
     getCurrentDate({ into: [(t) => this.setState(() => (this.fromDate = t)), (t) => this.setState(() => (this.toDate = t))] });
     super.initState();
@@ -64,18 +59,13 @@ export class ToiletFeedMainRepoControllState extends ToiletReportState<CountRows
   }
 
   /** A zone row: the range and the zone stored in order, then the zone's wards. */
-  async openZone(row: ReportRow): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const p = this.ctx.prefs;
-      await p.setString(ToiletReportKeys.ToiletFeedFromedate, this.fromDate);
-      await p.setString(ToiletReportKeys.ToiletFeedTodate, this.toDate);
-      await p.setString(ToiletReportKeys.ToiletFeedZoneId, cellText(row, "zone"));
-      if (this.mounted) openScreen(this.ctx.nav, "ToiletFeedWardReportControll");
-    } finally {
-      this.opening = false;
-    }
+  openZone(row: ReportRow): Promise<void> {
+    const values = [
+      [ToiletReportKeys.ToiletFeedFromedate, this.fromDate],
+      [ToiletReportKeys.ToiletFeedTodate, this.toDate],
+      [ToiletReportKeys.ToiletFeedZoneId, cellText(row, "zone")],
+    ] as const;
+    return this.storeAndOpen(values, "ToiletFeedWardReportControll");
   }
 
   back(): void {

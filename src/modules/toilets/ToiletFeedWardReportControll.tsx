@@ -3,7 +3,6 @@
 import Box from "@mui/material/Box";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { PrefKeys } from "../../shared/prefKeys";
 import { wardReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
 import { cellText, ToiletReportState } from "./ToiletReportState";
@@ -12,17 +11,11 @@ import { HeaderRow, ReportBody, TotalCard } from "./ToiletReportWidgets";
 import { ToiletPage } from "./ToiletWidgets";
 
 export class ToiletFeedWardReportControllState extends ToiletReportState<CountRows> {
-  fromDate = "";
-  toDate = "";
   zone = "";
-  private opening = false;
 
   async getdata(): Promise<void> {
-    const p = this.ctx.prefs;
-    this.loginId = (await p.getString(PrefKeys.id)) ?? "";
-    this.fromDate = (await p.getString(ToiletReportKeys.ToiletFeedFromedate)) ?? "";
-    this.toDate = (await p.getString(ToiletReportKeys.ToiletFeedTodate)) ?? "";
-    this.zone = (await p.getString(ToiletReportKeys.ToiletFeedZoneId)) ?? "";
+    await this.readStoredRange();
+    this.zone = (await this.ctx.prefs.getString(ToiletReportKeys.ToiletFeedZoneId)) ?? "";
     if (this.mounted) await this.fetchApiData();
   }
 
@@ -36,16 +29,12 @@ export class ToiletFeedWardReportControllState extends ToiletReportState<CountRo
   }
 
   /** A ward row: the ward and its toilet total stored, then the ward's toilets. */
-  async openWard(row: ReportRow): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.ctx.prefs.setString(ToiletReportKeys.ToiletFeedWardId, cellText(row, "ward"));
-      await this.ctx.prefs.setString(ToiletReportKeys.ToiletFeedWardTotal_Toilets, cellText(row, "Total_Toilets"));
-      if (this.mounted) openScreen(this.ctx.nav, "ToiletNameWiseReportControll");
-    } finally {
-      this.opening = false;
-    }
+  openWard(row: ReportRow): Promise<void> {
+    const values = [
+      [ToiletReportKeys.ToiletFeedWardId, cellText(row, "ward")],
+      [ToiletReportKeys.ToiletFeedWardTotal_Toilets, cellText(row, "Total_Toilets")],
+    ] as const;
+    return this.storeAndOpen(values, "ToiletNameWiseReportControll");
   }
 
   /** The back arrow: a new zone report, dated today, in place of this one. */

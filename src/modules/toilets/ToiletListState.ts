@@ -5,6 +5,7 @@ import { log } from "../../net/log";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { BackRefusals, returnToMenu } from "../../shared/behaviours";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { PrefKeys } from "../../shared/prefKeys";
 import { listFailureText } from "./api";
@@ -25,7 +26,7 @@ export abstract class ToiletListState extends ScreenState {
   shown: ToiletOldModelList[] = [];
   searchText = "";
   load: ToiletListLoad = { kind: "idle" };
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   /** The list's server operation. */
   protected abstract request(http: HttpClient, loginId: string): Promise<Outcome<ToiletOldModelList[]>>;
@@ -82,14 +83,8 @@ export abstract class ToiletListState extends ScreenState {
    * Writes the preferences of a tap and then opens a screen over the list; a second tap while the
    * first is writing does nothing (one tap, one screen).
    */
-  protected async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+  protected once(open: () => Promise<void>): Promise<void> {
+    return this.opening.run(open);
   }
 
   /** Stores the toilet's identifier, then pushes its form over the list. */

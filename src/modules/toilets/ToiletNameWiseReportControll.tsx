@@ -5,7 +5,6 @@ import Box from "@mui/material/Box";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { PrefKeys } from "../../shared/prefKeys";
 import { toiletReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
 import { cellText, ToiletReportState } from "./ToiletReportState";
@@ -28,17 +27,12 @@ export function mappingStatus(row: ReportRow): MappingStatus {
 }
 
 export class ToiletNameWiseReportControllState extends ToiletReportState<ReportRow[]> {
-  fromDate = "";
-  toDate = "";
   ward = "";
   wardTotal = "";
-  private opening = false;
 
   async getdata(): Promise<void> {
+    await this.readStoredRange();
     const p = this.ctx.prefs;
-    this.loginId = (await p.getString(PrefKeys.id)) ?? "";
-    this.fromDate = (await p.getString(ToiletReportKeys.ToiletFeedFromedate)) ?? "";
-    this.toDate = (await p.getString(ToiletReportKeys.ToiletFeedTodate)) ?? "";
     await p.getString(ToiletReportKeys.ToiletFeedZoneId);
     this.ward = (await p.getString(ToiletReportKeys.ToiletFeedWardId)) ?? "";
     const total = (await p.getString(ToiletReportKeys.ToiletFeedWardTotal_Toilets)) ?? "";
@@ -52,16 +46,12 @@ export class ToiletNameWiseReportControllState extends ToiletReportState<ReportR
   }
 
   /** A morning or evening count (0 as well): the toilet and the half stored, then its inspections. */
-  async openDetails(row: ReportRow, event: DayEvent): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.ctx.prefs.setString(ToiletReportKeys.ToiletFeedNameId, cellText(row, "id"));
-      await this.ctx.prefs.setString(ToiletReportKeys.Toiletdayevnt, event);
-      if (this.mounted) openScreen(this.ctx.nav, "ToiletDetailsReportDataControll");
-    } finally {
-      this.opening = false;
-    }
+  openDetails(row: ReportRow, event: DayEvent): Promise<void> {
+    const values = [
+      [ToiletReportKeys.ToiletFeedNameId, cellText(row, "id")],
+      [ToiletReportKeys.Toiletdayevnt, event],
+    ] as const;
+    return this.storeAndOpen(values, "ToiletDetailsReportDataControll");
   }
 
   /** The back arrow: a new ward report of the stored zone and range in place of this one. */

@@ -1,11 +1,16 @@
 // What the four toilet report levels share: the values read from the preferences store, one load
-// whose reply is applied only while it is the newest, and the three states of the body.
+// whose reply is applied only while it is the newest, the three states of the body, and the step
+// to the next level (one at a time).
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { anyText } from "../../net/readers";
 import { ScreenState } from "../../toolkit/ScreenState";
+import { openScreen } from "../../toolkit/screens";
 import { BackRefusals } from "../../shared/behaviours";
+import { OneAtATime } from "../../shared/oneAtATime";
+import { PrefKeys } from "../../shared/prefKeys";
 import type { ReportRow } from "./api";
+import { ToiletReportKeys } from "./keys";
 
 /** The body: loading, failed (no reply, or another status), nothing to show, or the reply's content. */
 export type ReportLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "none" } | { kind: "content"; value: T };
@@ -28,8 +33,11 @@ export function totalToilets(rows: readonly ReportRow[]): number {
 export abstract class ToiletReportState<T> extends ScreenState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
   loginId = "";
+  fromDate = "";
+  toDate = "";
   load: ReportLoad<T> = { kind: "loading" };
   private seq = 0;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.getdata();
@@ -37,6 +45,27 @@ export abstract class ToiletReportState<T> extends ScreenState {
 
   /** Reads the preferences store, then loads. */
   abstract getdata(): Promise<void>;
+
+  /** The official and the date range the first level stored. */
+  protected async readStoredRange(): Promise<void> {
+    const p = this.ctx.prefs;
+    this.loginId = (await p.getString(PrefKeys.id)) ?? "";
+    this.fromDate = (await p.getString(ToiletReportKeys.ToiletFeedFromedate)) ?? "";
+    this.toDate = (await p.getString(ToiletReportKeys.ToiletFeedTodate)) ?? "";
+  }
+
+  /** Runs `step` unless an earlier one is still under way. */
+  protected once(step: () => Promise<void>): Promise<void> {
+    return this.opening.run(step);
+  }
+
+  /** The next level: `values` stored in order, then `screen` opened over this one. */
+  protected storeAndOpen(values: ReadonlyArray<readonly [string, string]>, screen: string): Promise<void> {
+    return this.once(async () => {
+      for (const [key, value] of values) await this.ctx.prefs.setString(key, value);
+      if (this.mounted) openScreen(this.ctx.nav, screen);
+    });
+  }
 
   /**
    * Sends the level's request and shows its reply, unless a newer request was sent meanwhile.

@@ -2,12 +2,13 @@
 // state, and the multipart fields of a captured save.
 import { http, HttpResponse, type HttpResponseResolver } from "msw";
 import { server } from "../../test/msw";
-import { createTestContext, renderApp, type TestContext } from "../../test/harness";
+import type { TestContext } from "../../test/harness";
 import { appApi, config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { FakeCameraPicker } from "../../platform/picker";
 import type { ScreenState } from "../../toolkit/ScreenState";
-import { registerScreens, screenRoute } from "../../toolkit/screens";
+import { registerScreens } from "../../toolkit/screens";
+import { answerQueries, captureFields, firstStateOf, openNamedScreen, type Field } from "../../shared/screenTestKit";
 import { toiletApi } from "./api";
 
 export const url = (op: string) => `${toiletApi()}/${op}`;
@@ -52,14 +53,7 @@ export const childJson = (id: number, english: string, img_required: boolean, ta
 
 /** Scripts a read operation; every request's query pairs are kept. */
 export function answerGet(op: string, reply: HttpResponseResolver): Array<Array<[string, string]>> {
-  const seen: Array<Array<[string, string]>> = [];
-  server.use(
-    http.get(url(op), (info) => {
-      seen.push([...new URL(info.request.url).searchParams.entries()]);
-      return reply(info);
-    }),
-  );
-  return seen;
+  return answerQueries(url(op), reply);
 }
 
 /** The map server's zone and ward at any point. */
@@ -67,23 +61,11 @@ export function answerZoneWard(zone = "5", ward = "61"): void {
   server.use(http.get(ZONE_WARD_URL, () => HttpResponse.json({ features: [{ properties: { zone, ward } }] })));
 }
 
-export type Field = [string, string | { filename: string; size: number }];
+export type { Field };
 
 /** Scripts a save operation; every request's multipart fields are kept in order. */
 export function captureSave(op: string, reply: () => Response): Field[][] {
-  const seen: Field[][] = [];
-  server.use(
-    http.post(url(op), async ({ request }) => {
-      const form = await request.formData();
-      const fields: Field[] = [];
-      form.forEach((v, k) => {
-        fields.push([k, typeof v === "string" ? v : { filename: (v as File).name, size: (v as File).size }]);
-      });
-      seen.push(fields);
-      return reply();
-    }),
-  );
-  return seen;
+  return captureFields(url(op), reply);
 }
 
 /**
@@ -99,18 +81,12 @@ export function standInShellScreens(): void {
 
 /** The screen of this name as the only route, with the stored values. */
 export function openToiletScreen(name: string, prefs: Record<string, string | number> = SESSION, setup?: (ctx: TestContext) => void) {
-  const spec = screenRoute(name);
-  if (!spec) throw new Error(`${name} is not in the screen table`);
-  const ctx = createTestContext({ prefs, first: spec });
-  setup?.(ctx);
-  return { ctx, view: renderApp(ctx) };
+  return openNamedScreen(name, prefs, { setup });
 }
 
 /** The state of the route's screen (the first state class the route made). */
 export function stateOf<S extends ScreenState<unknown>>(ctx: TestContext, index = ctx.nav.routes.length - 1): S {
-  const s = ctx.nav.routes[index]?.states.values().next().value;
-  if (!s) throw new Error("the route has no state yet");
-  return s as S;
+  return firstStateOf<S>(ctx, index);
 }
 
 /** The next camera picture is a photo of `size` bytes. */

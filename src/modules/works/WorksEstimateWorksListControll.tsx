@@ -14,6 +14,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { BackRefusals } from "../../shared/behaviours";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { getESTWorkListData, NoWorkReply } from "./api";
 import { WorksKeys } from "./keys";
 import type { EstimateWorkListModel } from "./records";
@@ -42,7 +43,7 @@ export class WorksEstimateWorksListControllState extends ScreenState {
   loading = true;
   /** Set when the load ended without an answer that could be read (no connection, another shape, an unreadable work). */
   failed = false;
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.getData();
@@ -110,16 +111,12 @@ export class WorksEstimateWorksListControllState extends ScreenState {
   }
 
   /** A picked work: its identifier stored, then its stage update in this screen's place. */
-  async openWork(r: EstimateWorkListModel): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+  openWork(r: EstimateWorkListModel): Promise<void> {
+    return this.opening.run(async () => {
       await this.ctx.prefs.setString(WorksKeys.WorksEstimateWorkListWtId, String(r.wtid));
       if (!this.mounted) return;
       openScreen(this.ctx.nav, "WorksUpdatedFormControll", {}, "replace");
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   back(): void {

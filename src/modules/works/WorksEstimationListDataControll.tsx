@@ -14,6 +14,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { BackRefusals, returnToMenu } from "../../shared/behaviours";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWardPosion } from "../../shared/zoneWard";
 import { getESTList } from "./api";
@@ -42,7 +43,7 @@ export class WorksEstimationListDataControllState extends ScreenState {
   failed = false;
   position: MapPoint | null = null;
   address = "";
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.getData();
@@ -91,17 +92,13 @@ export class WorksEstimationListDataControllState extends ScreenState {
   }
 
   /** A picked estimate: its seven keys in order, then its works list in this screen's place. */
-  async openEstimate(r: WorkEstimateListModelData): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+  openEstimate(r: WorkEstimateListModelData): Promise<void> {
+    return this.opening.run(async () => {
       const values = [String(r.estid), r.zone, r.ward, r.contractor_name, r.contractor_period, r.project_name, String(r.typeofworkid)];
       for (const [i, key] of ESTIMATE_KEYS.entries()) await this.ctx.prefs.setString(key, values[i]);
       if (!this.mounted) return;
       openScreen(this.ctx.nav, "WorksEstimateWorksListControll", {}, "replace");
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   back(): void {

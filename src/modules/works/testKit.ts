@@ -2,7 +2,7 @@
 // preferences, scripted replies of the three loads and the zone lookup, and a save that records
 // what was sent.
 import { http as mock, HttpResponse } from "msw";
-import { server } from "../../test/msw";
+import { recordGets, server } from "../../test/msw";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { PhotoFile } from "../../platform/picker";
@@ -75,20 +75,13 @@ export const FOUR_STAGES = [
 ];
 
 /** Serves a GET of the works API; each request's query text is recorded. */
-export function serveGet(url: string, reply: () => Response | Promise<Response>): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(url, ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
+export function serveGet(url: string, reply: () => Response): string[] {
+  return recordGets(url, reply);
 }
 
-export const serveEstimates = (reply: () => Response | Promise<Response> = () => HttpResponse.json([estimateRow(4101), estimateRow(4102)])) => serveGet(WorksUrls.getESTList(), reply);
-export const serveWorks = (reply: () => Response | Promise<Response> = () => HttpResponse.json([{ estWorklistData: [workRow(51001), workRow(51002)] }])) => serveGet(WorksUrls.getESTWorkListData(), reply);
-export const serveStages = (reply: () => Response | Promise<Response> = () => HttpResponse.json(stageReply(FOUR_STAGES))) => serveGet(WorksUrls.getTaskDataListWithData(), reply);
+export const serveEstimates = (reply: () => Response = () => HttpResponse.json([estimateRow(4101), estimateRow(4102)])) => serveGet(WorksUrls.getESTList(), reply);
+export const serveWorks = (reply: () => Response = () => HttpResponse.json([{ estWorklistData: [workRow(51001), workRow(51002)] }])) => serveGet(WorksUrls.getESTWorkListData(), reply);
+export const serveStages = (reply: () => Response = () => HttpResponse.json(stageReply(FOUR_STAGES))) => serveGet(WorksUrls.getTaskDataListWithData(), reply);
 
 /** The map server's zone and ward at any point; with `hold`, the answer waits for it. */
 export function serveZone(zone = "5", ward = "61", hold?: Promise<void>): void {

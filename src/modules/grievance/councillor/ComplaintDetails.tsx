@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import TextField from "@mui/material/TextField";
@@ -17,16 +16,14 @@ import type { Route } from "../../../toolkit/navigator";
 import { log } from "../../../net/log";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { closeDialog, ServerImage } from "../../../shared/behaviours";
-import { LevelAppBar } from "../../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../../shared/MyElevatedButton";
-import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
 import { requestCameraPermission } from "../../../shared/photo";
 import { PhotoSlot } from "../../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../../shared/PhotoBox";
 import { ComplaintReUpdateFields, ComplaintWithdraweFields, getComplaintByIDAddresses, UpdateComplaint, updateOutcomeText, type UpdateFields } from "../api";
 import type { ComplaintHistory, ComplaintImage, ComplaintListHistory, Comment } from "../records";
-import { decodeHtmlEntities, photoText, splitCommentDate, statusText, withoutCapitalN } from "../texts";
-import { Framed, NO_IMAGE_PICTURE, TAMIL_FONT, TwoEnds } from "../widgets";
+import { photoText, splitCommentDate } from "../texts";
+import { ComplaintDetailsFrame, ComplaintHead, NO_IMAGE_PICTURE, TwoEnds, type ComplaintDetailsLoad } from "../widgets";
 import { getImageFrom, openChangeImageBottomSheet, type PhotoSource } from "./photoSheet";
 
 /** What the complaint card shows for a status. */
@@ -47,7 +44,7 @@ export interface CouncillorDetailsProps {
   complaint: ComplaintHistory;
 }
 
-export type FollowUpLoad = { kind: "waiting" } | { kind: "failed"; text: string } | { kind: "done"; records: ComplaintListHistory[] };
+export type FollowUpLoad = ComplaintDetailsLoad;
 export type FollowUpPost = "update" | "withdraw";
 
 export class ComplaintDetailsState extends ScreenState<CouncillorDetailsProps> {
@@ -218,20 +215,7 @@ function FollowUpCard({ s, d }: { s: ComplaintDetailsState; d: ComplaintListHist
   const parts = followUpParts(d.complaintcurrentstatus);
   return (
     <Card component="section" aria-label={`Complaint ${d.complaintid}`} sx={{ m: 1, p: 1.5, backgroundColor: colors.panel, display: "flex", flexDirection: "column", gap: 1 }}>
-      <TwoEnds left={d.CustomerName} right={statusText(d.complaintcurrentstatus)} rightColor={colors.red} />
-      <TwoEnds left={d.complaintopendate} right={d.complaintid} bold={false} />
-      <Typography sx={{ fontWeight: 700, fontSize: 17, color: colors.ink }}>{d.complainttype}</Typography>
-      <Framed label="Description">
-        <Typography sx={{ fontFamily: TAMIL_FONT, fontSize: 16, whiteSpace: "pre-wrap" }}>{decodeHtmlEntities(d.complaintdetails)}</Typography>
-      </Framed>
-      <Framed label="Place">
-        <TwoEnds left={`Zone: ${withoutCapitalN(d.Zone)}`} right={`Division: ${withoutCapitalN(d.Division)}`} />
-        <Box sx={{ mt: 1 }}>
-          <Framed>
-            <Typography sx={{ fontSize: 14 }}>{`${d.Street},${d.Location}`}</Typography>
-          </Framed>
-        </Box>
-      </Framed>
+      <ComplaintHead d={d} descriptionSize={16} />
       <Typography sx={{ color: colors.red, fontWeight: 700, fontSize: 14 }}>
         {"Complaint has been forwarded to: "}
         <b style={{ color: colors.ink }}>{d.Officialname}</b>
@@ -246,21 +230,13 @@ function FollowUpCard({ s, d }: { s: ComplaintDetailsState; d: ComplaintListHist
 
 export function ComplaintDetails(props: CouncillorDetailsProps) {
   const s = useScreenState(ComplaintDetailsState, props);
-  const load = s.load;
   return (
-    <>
-      <LevelAppBar title="Complaint Status" color={colors.ink} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        {load.kind === "waiting" ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress size={70} aria-label="Loading complaint" />
-          </Box>
-        ) : load.kind === "failed" ? (
-          <NoDataPlaceholder text={`An error occurred: ${load.text}`} color={colors.red} />
-        ) : (
-          load.records.map((d, i) => <FollowUpCard key={i} s={s} d={d} />)
-        )}
-      </Box>
-    </>
+    <ComplaintDetailsFrame
+      load={s.load}
+      onBack={() => s.back()}
+      failedText={(text) => `An error occurred: ${text}`}
+      renderRecord={(d, i) => <FollowUpCard key={i} s={s} d={d} />}
+      spinnerSize={70}
+    />
   );
 }
