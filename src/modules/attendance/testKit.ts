@@ -1,7 +1,7 @@
 // Fixtures of the attendance tests: staff rows as the API server sends them and scripted replies.
 import { http, HttpResponse, type HttpResponseResolver } from "msw";
 import { server } from "../../test/msw";
-import { answerQueries } from "../../shared/screenTestKit";
+import { answerQueries } from "../../test/screenKit";
 import { AttendanceUrls } from "./api";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };

@@ -5,7 +5,7 @@ import { server } from "../../test/msw";
 import type { TestContext } from "../../test/harness";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import { config } from "../../config";
-import { answerQueries, captureFields, openNamedScreen, type Field } from "../../shared/screenTestKit";
+import { answerQueries, captureFields, openNamedScreen, type Field } from "../../test/screenKit";
 import { grievanceService, SosUrls } from "./api";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };

@@ -7,7 +7,7 @@ import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import { registerScreens } from "../../toolkit/screens";
-import { answerQueries, firstStateOf, openNamedScreen } from "../../shared/screenTestKit";
+import { answerQueries, firstStateOf, openNamedScreen } from "../../test/screenKit";
 import { massApi } from "./api";
 
 export const url = (op: string) => `${massApi()}/${op}`;

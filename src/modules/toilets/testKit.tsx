@@ -8,7 +8,7 @@ import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { FakeCameraPicker } from "../../platform/picker";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import { registerScreens } from "../../toolkit/screens";
-import { answerQueries, captureFields, firstStateOf, openNamedScreen, type Field } from "../../shared/screenTestKit";
+import { answerQueries, captureFields, firstStateOf, openNamedScreen, type Field } from "../../test/screenKit";
 import { toiletApi } from "./api";
 
 export const url = (op: string) => `${toiletApi()}/${op}`;

@@ -2,8 +2,8 @@
 // query pairs, scripted multipart saves that keep each request's fields in order, a named screen
 // opened as the only route, and the state of a route's screen.
 import { http, type HttpResponseResolver } from "msw";
-import { server } from "../test/msw";
-import { createTestContext, renderApp, type TestContext } from "../test/harness";
+import { server } from "./msw";
+import { createTestContext, renderApp, type TestContext } from "./harness";
 import type { ScreenState } from "../toolkit/ScreenState";
 import { screenRoute } from "../toolkit/screens";
 
