@@ -19,6 +19,7 @@ import { loadHistory, type ReportFilter } from "./api";
 import { AssetAppBar, CentredSpinner, NoDataPlaceholder, ORANGE } from "./AssetWidgets";
 import type { Item } from "./historyModels";
 import { AssetKeys } from "./keys";
+import { OneAtATime } from "../../shared/oneAtATime";
 
 export type ItemsLoad = { kind: "idle" } | { kind: "loading" } | { kind: "failed"; text: string } | { kind: "done"; items: Item[] };
 
@@ -35,7 +36,7 @@ export class EnumarationReportPageState extends ScreenState {
     this.scrollTop = top;
   }
   /** A pin's writes are running: another pin waits for them. */
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.getdata();
@@ -71,13 +72,7 @@ export class EnumarationReportPageState extends ScreenState {
 
   /** Stores the record's position and street for the asset map view, then opens it. */
   async openMap(item: Item): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openEnumarationPoinLocation(this.ctx, item.latitude ?? "null", item.longitude ?? "null", item.streetname ?? "null");
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(() => openEnumarationPoinLocation(this.ctx, item.latitude ?? "null", item.longitude ?? "null", item.streetname ?? "null"));
   }
 
   back(): void {

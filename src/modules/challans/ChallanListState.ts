@@ -11,6 +11,7 @@ import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel
 import { ChallanKeys } from "./keys";
 import { PenaltyCategoryState } from "./PenaltyCategoryState";
 import { openCallDialog, openPhotoDialog } from "./ChallanDialogs";
+import { OneAtATime } from "../../shared/oneAtATime";
 
 /** The list request that decides what the list area shows. */
 export interface ListRequest {
@@ -41,7 +42,7 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   /** The newest request; null until a category is chosen. */
   request: ListRequest | null = null;
   private seq = 0;
-  private opening = false;
+  private readonly opening = new OneAtATime();
   protected searchRule: SearchRule = "nameOrId";
   /** The follow-up screen a card opens, by class name. */
   protected followUpScreen = "IssuePenalltyFormControll";
@@ -120,13 +121,7 @@ export abstract class ChallanListState extends PenaltyCategoryState {
    * while the first is writing does nothing (one tap, one screen).
    */
   private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(open);
   }
 
   /** A card was tapped: the follow-up screen of that challan, over the list. */
