@@ -4,9 +4,10 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, int, isObject, nextTask, readRowsInTasks, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { asArray, asObject, int, nextTask, readRowsInTasks, ReplyFormatError, str, type JsonObject } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
+import { readStepReply, type StepReply } from "../../shared/stepSave";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -115,26 +116,6 @@ export function unauterrizedassetlistbylatlong(http: HttpClient, point: MapPoint
   );
 }
 
-/** What a save's reply said: whether it stored the entry, and its message. */
-export interface FollowupSaveReply {
-  stored: boolean;
-  /** The first element's "message" as text ("null" when it has none). */
-  message: string;
-}
-
-/**
- * A save's reply: a non-empty JSON list whose first element is an object; it stored the entry
- * when that element's "status" is "success". Any other body is a reply-format error.
- */
-export function readFollowupSaveReply(reply: HttpReply): FollowupSaveReply {
-  const list = asArray(reply.json());
-  if (list.length === 0 || !isObject(list[0])) throw new ReplyFormatError("the reply has no first object");
-  const head = list[0];
-  const m = head.message;
-  const message = m === undefined || m === null ? "null" : typeof m === "string" ? m : JSON.stringify(m);
-  return { stored: head.status === "success", message };
-}
-
 /** What the action taken on site sends. */
 export interface TakeAction {
   asset_id: number;
@@ -153,9 +134,9 @@ export function updateHoardingsAEFields(a: TakeAction): Array<[string, string]> 
 }
 
 /** Records who removed the hoarding, with the shrunk photo. */
-export function updateHoardingsAE(http: HttpClient, a: TakeAction, photo: Uint8Array): Promise<Outcome<FollowupSaveReply>> {
+export function updateHoardingsAE(http: HttpClient, a: TakeAction, photo: Uint8Array): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...updateHoardingsAEFields(a), photoPart("file", a.loginId, photo)];
-  return call(http, { method: "POST", url: FollowupUrls.updateHoardingsAE(), body: { multipart } }, readFollowupSaveReply);
+  return call(http, { method: "POST", url: FollowupUrls.updateHoardingsAE(), body: { multipart } }, readStepReply);
 }
 
 /** The two pending lists; the material one is spelt as the server knows it. */
@@ -205,9 +186,9 @@ export function entryFields(kind: EntryKind, e: EntryFields): Array<[string, str
 }
 
 /** The material weight or FIR entry with its document photo. */
-export function saveEntry(http: HttpClient, kind: EntryKind, e: EntryFields, photo: Uint8Array): Promise<Outcome<FollowupSaveReply>> {
+export function saveEntry(http: HttpClient, kind: EntryKind, e: EntryFields, photo: Uint8Array): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...entryFields(kind, e), photoPart(ENTRY[kind].file, e.loginId, photo)];
-  return call(http, { method: "POST", url: ENTRY[kind].url(), body: { multipart } }, readFollowupSaveReply);
+  return call(http, { method: "POST", url: ENTRY[kind].url(), body: { multipart } }, readStepReply);
 }
 
 export const updateMaterialInfo = (http: HttpClient, e: EntryFields, photo: Uint8Array) => saveEntry(http, "material", e, photo);

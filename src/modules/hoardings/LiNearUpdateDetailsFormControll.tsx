@@ -83,7 +83,7 @@ export class LiNearUpdateDetailsFormControllState extends ScreenState<LiNearUpda
   readonly photo = new PhotoSlot();
   /** The busy flag of "Update" and of every Submit of the classification. */
   submitBusy = false;
-  heldMessage = "";
+  lastMessage = "";
   updateOption = "";
   removedType = "";
   licenceNoVisible = "";

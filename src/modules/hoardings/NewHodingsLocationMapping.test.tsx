@@ -385,7 +385,7 @@ describe("the save", () => {
     }
     expect(ctx.messenger.texts.at(-1)).toBe(text);
     expect([s.submitBusy, s.locationName, s.form.ownerName]).toEqual([false, "Bus Depot Wall", "Ramesh Kumar"]);
-    if (text === "Updated Successfully") expect(s.heldMessage).toBe("null");
+    if (text === "Updated Successfully") expect(s.lastMessage).toBe("null");
     else expect(ctx.nav.names).not.toContain("HoardingSavedDialog");
   });
 });

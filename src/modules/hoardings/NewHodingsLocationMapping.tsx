@@ -40,7 +40,7 @@ export class NewHodingsLocationMappingState extends ScreenState implements TypeF
   ward = "";
   locationName = "";
   locationTouched = false;
-  heldMessage = "";
+  lastMessage = "";
   submitBusy = false;
   /** No position fix could be had (so far). */
   fixFailed = false;

@@ -8,6 +8,7 @@ import { asArray, asObject, isObject, records, ReplyFormatError, str } from "../
 import { numberText } from "../../shared/numberText";
 import { grievanceEndpoint, grievanceGet } from "../../shared/grievanceServer";
 import type { MapPoint } from "../../shared/location";
+import { readStepReply, type StepReply } from "../../shared/stepSave";
 import { Li_ListModelControll } from "./Li_ListModelControll";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -22,25 +23,6 @@ export const HoardingUrls = {
 };
 
 // ---- saves -----------------------------------------------------------------------------------
-
-/** What a hoarding save's reply said: whether it stored the hoarding, and its message. */
-export interface HoardingSaveReply {
-  stored: boolean;
-  /** The first element's "message" ("null" when it has none). */
-  message: string;
-}
-
-/**
- * A hoarding save's reply: a non-empty JSON list whose first element is an object; it stored the
- * hoarding when that element's "status" is "success". Any other body is a reply-format error.
- */
-export function readHoardingSaveReply(reply: HttpReply): HoardingSaveReply {
-  const list = asArray(reply.json());
-  if (list.length === 0) throw new ReplyFormatError("the reply list is empty");
-  const head = asObject(list[0], "reply[0]");
-  const message = head.message === undefined || head.message === null ? "null" : typeof head.message === "string" ? head.message : JSON.stringify(head.message);
-  return { stored: head.status === "success", message };
-}
 
 /** What the mapping form sends for a new hoarding. */
 export interface NewHoardingFields {
@@ -90,9 +72,9 @@ export function saveHoardingsFields(f: NewHoardingFields): Array<[string, string
 }
 
 /** Maps a new hoarding with its photo, sent as the camera took it. */
-export function saveHoardings(http: HttpClient, f: NewHoardingFields, photo: Uint8Array): Promise<Outcome<HoardingSaveReply>> {
+export function saveHoardings(http: HttpClient, f: NewHoardingFields, photo: Uint8Array): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...saveHoardingsFields(f), photoPart("file", f.loginId, photo)];
-  return call(http, { method: "POST", url: HoardingUrls.saveHoardings(), body: { multipart } }, readHoardingSaveReply);
+  return call(http, { method: "POST", url: HoardingUrls.saveHoardings(), body: { multipart } }, readStepReply);
 }
 
 // ---- licence verification ----------------------------------------------------------------------
@@ -244,10 +226,10 @@ export function updateHoardingsFields(u: HoardingUpdate): Array<[string, string]
 }
 
 /** Updates a hoarding found on site; the photo, when one was taken, goes as the camera took it. */
-export function updateHoardings(http: HttpClient, u: HoardingUpdate, photo: Uint8Array | null): Promise<Outcome<HoardingSaveReply>> {
+export function updateHoardings(http: HttpClient, u: HoardingUpdate, photo: Uint8Array | null): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...updateHoardingsFields(u)];
   if (photo) multipart.push(photoPart("file", u.loginId, photo));
-  return call(http, { method: "POST", url: HoardingUrls.updateHoardings(), body: { multipart } }, readHoardingSaveReply);
+  return call(http, { method: "POST", url: HoardingUrls.updateHoardings(), body: { multipart } }, readStepReply);
 }
 
 /** What the classification of an unclassified hoarding sends. */
@@ -287,6 +269,6 @@ export function updateHoardingInfoFields(c: HoardingClassification): Array<[stri
 }
 
 /** Classifies a hoarding mapped without a type; no photo. */
-export function updateHoardingInfo(http: HttpClient, c: HoardingClassification): Promise<Outcome<HoardingSaveReply>> {
-  return call(http, { method: "POST", url: HoardingUrls.updateHoardingInfo(), body: { multipart: updateHoardingInfoFields(c) } }, readHoardingSaveReply);
+export function updateHoardingInfo(http: HttpClient, c: HoardingClassification): Promise<Outcome<StepReply>> {
+  return call(http, { method: "POST", url: HoardingUrls.updateHoardingInfo(), body: { multipart: updateHoardingInfoFields(c) } }, readStepReply);
 }
