@@ -3,9 +3,6 @@
 // the map.
 import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import SearchIcon from "@mui/icons-material/Search";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -22,6 +19,7 @@ import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
+import { ListSearchField } from "../../shared/ListSearchField";
 import { getServiceProviderPendingList } from "./api";
 import { dateTimeText, type BWGserviceAddImageModel } from "./records";
 
@@ -188,16 +186,7 @@ export function BWGServiceproviederDOcUpdateList() {
       <LevelAppBar title="BWG Engaged Update List" color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 3 }}>
         {searchDrawn ? (
-          <Box sx={{ p: 1 }}>
-            <TextField
-              fullWidth
-              size="small"
-              label="Search Service Provider Name"
-              value={s.searchText}
-              onChange={(e) => s.search(e.target.value)}
-              slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-            />
-          </Box>
+          <ListSearchField label="Search Service Provider Name" value={s.searchText} onChange={(t) => s.search(t)} />
         ) : (
           <div style={{ height: SEARCH_HEIGHT }} />
         )}

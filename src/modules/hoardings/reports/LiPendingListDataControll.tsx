@@ -1,14 +1,11 @@
 // The hoardings the signed-in inspector mapped, searched by type or reference number; a card
 // opens the mapped record, its pin the map, its photo an enlarged view. The page scrolls as one.
 import { useDeferredValue, useRef } from "react";
-import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import SearchIcon from "@mui/icons-material/Search";
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { returnToSubMenu } from "../../../shared/behaviours";
 import { PrefKeys } from "../../../shared/prefKeys";
 import { RecordListArea } from "../../../shared/RecordListArea";
+import { ListSearchField } from "../../../shared/ListSearchField";
 import type { Li_ListModelControll } from "../Li_ListModelControll";
 import { fetchChallans } from "./api";
 import { HoardingListState } from "./HoardingListState";
@@ -55,16 +52,7 @@ export function LiPendingListDataControll() {
   const shown = useDeferredValue(s.shown);
   return (
     <ReportPage title={s.title ?? ""} onBack={() => s.back()} scrollRef={scrollRef}>
-      <Box sx={{ p: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          label="Search Challan Id and Name"
-          value={s.searchText}
-          onChange={(e) => s._filterStaffData(e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-        />
-      </Box>
+      <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s._filterStaffData(t)} />
       <RecordListArea
         load={load}
         shown={shown}
