@@ -9,11 +9,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import SearchIcon from "@mui/icons-material/Search";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { screenRoute } from "../../toolkit/screens";
@@ -26,8 +23,10 @@ import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { filterStaffData } from "../../shared/listSearch";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { PrefKeys } from "../../shared/prefKeys";
+import { TapGuard } from "../../shared/TapGuard";
 import { WindowedList } from "../../shared/WindowedList";
 import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
+import { ListSearchField } from "../../shared/ListSearchField";
 import { assetlistbylatlong, listFailureText } from "./api";
 import { getCardColor, type Li_ListModelControll } from "./Li_ListModelControll";
 import { HoardingKeys } from "./keys";
@@ -51,7 +50,7 @@ export class LiNearLocationUpadateListState extends ScreenState {
   /** No position fix could be had. */
   fixFailed = false;
   private prefsRead: Promise<void> = Promise.resolve();
-  private opening = false;
+  private readonly taps = new TapGuard();
 
   override initState(): void {
     this.prefsRead = this.getData();
@@ -125,25 +124,14 @@ export class LiNearLocationUpadateListState extends ScreenState {
     });
   }
 
-  /** A tap that writes preferences and then opens a screen: a second tap meanwhile does nothing. */
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
-  }
-
   /** The pin: the hoarding's place in "Map View". */
   openMap(r: Li_ListModelControll): Promise<void> {
-    return this.once(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
+    return this.taps.run(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
   }
 
   /** The card: its type under "FineStatus", then the update form over the list. */
   openRecord(r: Li_ListModelControll): Promise<void> {
-    return this.once(async () => {
+    return this.taps.run(async () => {
       await this.ctx.prefs.setString(HoardingKeys.FineStatus, r.hoarding_info_type);
       if (!this.mounted) return;
       const spec = screenRoute("LiNearUpdateDetailsFormControll", { record: r });
@@ -292,16 +280,7 @@ export function LiNearLocationUpadateList() {
     <>
       <LevelAppBar title={String(s.title)} color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
-        <Box sx={{ p: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Search Challan Id and Name"
-            value={s.searchText}
-            onChange={(e) => s.onSearchChanged(e.target.value)}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-          />
-        </Box>
+        <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
         <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
           <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
         </Card>
