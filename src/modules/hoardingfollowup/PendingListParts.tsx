@@ -3,16 +3,15 @@
 // opens a form with the record, and the page around the list area.
 import { useDeferredValue, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { Outcome } from "../../net/http";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { buildImageErrorIcon, returnToSubMenu, ServerImage } from "../../shared/behaviours";
+import { returnToSubMenu } from "../../shared/behaviours";
 import { PhotoRecordListState, type PhotoRecord } from "../../shared/PhotoRecordListState";
+import { PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { RecordListArea } from "../../shared/RecordListArea";
 import { ListSearchField } from "../../shared/ListSearchField";
@@ -115,29 +114,9 @@ export function MapPin({ id, onTap }: { id: number; onTap: () => void }) {
 /** One card: the 64 by 64 photo (a dialog on a tap) beside the card's rows; the rest opens the form. */
 export function PendingCard<T extends ListedHoarding>({ r, s, children }: { r: T; s: PendingListState<T>; children: ReactNode }) {
   return (
-    <Card
-      role="button"
-      tabIndex={0}
-      aria-label={`Open hoarding ${r.id}`}
-      onClick={() => void s.openRecord(r)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") void s.openRecord(r);
-      }}
-      variant="outlined"
-      sx={{ mx: 1, height: CARD_HEIGHT - 8, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
-    >
-      <ButtonBase
-        aria-label={`Photo of hoarding ${r.id}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          s.openPhoto(r);
-        }}
-        sx={{ width: 64, height: 64, flex: "none", overflow: "hidden", borderRadius: "6px" }}
-      >
-        {r.imageurl === "" ? buildImageErrorIcon() : <ServerImage src={r.imageurl} alt="" style={{ width: 64, height: 64, objectFit: "cover" }} />}
-      </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-    </Card>
+    <PhotoRowCard id={r.id} noun="hoarding" imageurl={r.imageurl} height={CARD_HEIGHT} borderColor={BLUE_ACCENT} onOpen={() => void s.openRecord(r)} onPhoto={() => s.openPhoto(r)}>
+      {children}
+    </PhotoRowCard>
   );
 }
 

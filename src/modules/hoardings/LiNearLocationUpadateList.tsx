@@ -3,7 +3,6 @@
 import { useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
@@ -22,6 +21,7 @@ import { BackRefusals, buildImageErrorIcon, closeDialog, returnToSubMenu, Server
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { filterStaffData } from "../../shared/listSearch";
 import { openFineLocationMapView } from "../../shared/mapViewers";
+import { PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { TapGuard } from "../../shared/TapGuard";
 import { WindowedList } from "../../shared/WindowedList";
@@ -218,47 +218,25 @@ function Line({ label, value, children }: { label: string; value: string; childr
 
 function HoardingCard({ r, s }: { r: Li_ListModelControll; s: LiNearLocationUpadateListState }) {
   return (
-    <Card
-      role="button"
-      tabIndex={0}
-      aria-label={`Open hoarding ${r.id}`}
-      onClick={() => void s.openRecord(r)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") void s.openRecord(r);
-      }}
-      variant="outlined"
-      sx={{ mx: 1, height: HOARDING_CARD_HEIGHT - 8, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
-    >
-      <ButtonBase
-        aria-label={`Photo of hoarding ${r.id}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          s.openPhoto(r);
-        }}
-        sx={{ width: 64, height: 64, flex: "none", overflow: "hidden", borderRadius: "6px" }}
-      >
-        {r.imageurl === "" ? buildImageErrorIcon() : <ServerImage src={r.imageurl} alt="" style={{ width: 64, height: 64, objectFit: "cover" }} />}
-      </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TypeBadge label={r.hoarding_info_type} />
-        <Line label="Reference No : " value={String(r.id)}>
-          <IconButton
-            size="small"
-            aria-label={`Map of hoarding ${r.id}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              void s.openMap(r);
-            }}
-            sx={{ color: colors.green, p: 0.25 }}
-          >
-            <LocationOnIcon fontSize="small" />
-          </IconButton>
-        </Line>
-        <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
-        <Line label="Location :" value={r.name} />
-        <Line label="Date :" value={r.cdate} />
-      </Box>
-    </Card>
+    <PhotoRowCard id={r.id} noun="hoarding" imageurl={r.imageurl} height={HOARDING_CARD_HEIGHT} borderColor={BLUE_ACCENT} onOpen={() => void s.openRecord(r)} onPhoto={() => s.openPhoto(r)}>
+      <TypeBadge label={r.hoarding_info_type} />
+      <Line label="Reference No : " value={String(r.id)}>
+        <IconButton
+          size="small"
+          aria-label={`Map of hoarding ${r.id}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void s.openMap(r);
+          }}
+          sx={{ color: colors.green, p: 0.25 }}
+        >
+          <LocationOnIcon fontSize="small" />
+        </IconButton>
+      </Line>
+      <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
+      <Line label="Location :" value={r.name} />
+      <Line label="Date :" value={r.cdate} />
+    </PhotoRowCard>
   );
 }
 
