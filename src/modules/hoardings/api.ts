@@ -24,14 +24,9 @@ export const HoardingUrls = {
 
 // ---- saves -----------------------------------------------------------------------------------
 
-/** What the mapping form sends for a new hoarding. */
-export interface NewHoardingFields {
-  position: MapPoint;
-  zone: string;
-  ward: string;
-  loginId: string;
+/** What the type part of the forms gives every save that sends a hoarding's type. */
+export interface HoardingTypeFields {
   remarks: string;
-  assetName: string;
   hoarding_info_type: string;
   lincenses_info: string;
   lincenses_no: string;
@@ -42,6 +37,32 @@ export interface NewHoardingFields {
   agency_name: string;
   agency_mobile: string;
   fine_to: string;
+}
+
+/** The type and what goes with it, from the type to the penalty's payer, in the order sent; the validity date goes empty. */
+function typeFields(t: HoardingTypeFields): Array<[string, string]> {
+  return [
+    ["hoarding_info_type", t.hoarding_info_type],
+    ["lincenses_info", t.lincenses_info],
+    ["lincenses_no", t.lincenses_no],
+    ["validity_date", ""],
+    ["case_no", t.case_no],
+    ["ptax_no", t.ptax_no],
+    ["ptax_name", t.ptax_name],
+    ["ptax_mobile", t.ptax_mobile],
+    ["agency_name", t.agency_name],
+    ["agency_mobile", t.agency_mobile],
+    ["fine_to", t.fine_to],
+  ];
+}
+
+/** What the mapping form sends for a new hoarding. */
+export interface NewHoardingFields extends HoardingTypeFields {
+  position: MapPoint;
+  zone: string;
+  ward: string;
+  loginId: string;
+  assetName: string;
 }
 
 /** The text fields of a new hoarding, in the order they are sent. */
@@ -57,17 +78,7 @@ export function saveHoardingsFields(f: NewHoardingFields): Array<[string, string
     ["loginId", f.loginId],
     ["remarks", f.remarks],
     ["assetName", f.assetName],
-    ["hoarding_info_type", f.hoarding_info_type],
-    ["lincenses_info", f.lincenses_info],
-    ["lincenses_no", f.lincenses_no],
-    ["validity_date", ""],
-    ["case_no", f.case_no],
-    ["ptax_no", f.ptax_no],
-    ["ptax_name", f.ptax_name],
-    ["ptax_mobile", f.ptax_mobile],
-    ["agency_name", f.agency_name],
-    ["agency_mobile", f.agency_mobile],
-    ["fine_to", f.fine_to],
+    ...typeFields(f),
   ];
 }
 
@@ -233,39 +244,13 @@ export function updateHoardings(http: HttpClient, u: HoardingUpdate, photo: Uint
 }
 
 /** What the classification of an unclassified hoarding sends. */
-export interface HoardingClassification {
+export interface HoardingClassification extends HoardingTypeFields {
   asset_id: number;
-  remarks: string;
-  hoarding_info_type: string;
-  lincenses_info: string;
-  lincenses_no: string;
-  case_no: string;
-  ptax_no: string;
-  ptax_name: string;
-  ptax_mobile: string;
-  agency_name: string;
-  agency_mobile: string;
-  fine_to: string;
   loginId: string;
 }
 
 export function updateHoardingInfoFields(c: HoardingClassification): Array<[string, string]> {
-  return [
-    ["asset_id", String(c.asset_id)],
-    ["remarks", c.remarks],
-    ["hoarding_info_type", c.hoarding_info_type],
-    ["lincenses_info", c.lincenses_info],
-    ["lincenses_no", c.lincenses_no],
-    ["validity_date", ""],
-    ["case_no", c.case_no],
-    ["ptax_no", c.ptax_no],
-    ["ptax_name", c.ptax_name],
-    ["ptax_mobile", c.ptax_mobile],
-    ["agency_name", c.agency_name],
-    ["agency_mobile", c.agency_mobile],
-    ["fine_to", c.fine_to],
-    ["loginId", c.loginId],
-  ];
+  return [["asset_id", String(c.asset_id)], ["remarks", c.remarks], ...typeFields(c), ["loginId", c.loginId]];
 }
 
 /** Classifies a hoarding mapped without a type; no photo. */
