@@ -30,7 +30,7 @@ import { ListSearchField } from "../../shared/ListSearchField";
 import { assetlistbylatlong, listFailureText } from "./api";
 import { getCardColor, type Li_ListModelControll } from "./Li_ListModelControll";
 import { HoardingKeys } from "./keys";
-import { PositionMap } from "./PositionMap";
+import { PositionMap } from "../../shared/PositionMap";
 
 export type ListArea = "waiting" | "failed" | "empty" | "rows";
 
@@ -260,7 +260,7 @@ export function LiNearLocationUpadateList() {
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
         <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
         <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
+          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} spinnerSize={28} />
         </Card>
         {area === "waiting" ? (
           <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", py: 1 }}>

@@ -7,7 +7,7 @@ import { BarColors } from "../../toolkit/messenger";
 import { HoardingUrls } from "./api";
 import { TypeMessages, type SubmitPlan } from "./HoardingTypeForm";
 import { NewHodingsLocationMapping, NewHodingsLocationMappingState, NO_PHOTO } from "./NewHodingsLocationMapping";
-import { PositionMap } from "./PositionMap";
+import { PositionMap } from "../../shared/PositionMap";
 import { cameraPicture, LICENCE, MAPPING_PREFS as PREFS, openMappingScreen, serveLicence, serveProperty, serveSave, serveZone } from "./testKit";
 
 const FAILED = "Loading Time Out please Try Again";
