@@ -4,9 +4,10 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, int, nextTask, readRowsInTasks, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { asArray, asObject, int, str } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
+import { readDataRowsInTasks } from "../../shared/dataRows";
 import { readStepReply, type StepReply } from "../../shared/stepSave";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
 
@@ -24,29 +25,6 @@ export const FollowupUrls = {
 export const LIST_FAILED = "Failed to load challans";
 export const NO_LIST = "No data found in response";
 
-/** Records read in one piece of a long list. */
-const PIECE = 250;
-
-/**
- * The rows of a list reply: the first element's "data", in the server's order, each read
- * strictly. The body is parsed, and its rows read, in tasks of their own, so that a list of
- * thousands never holds the page for long; one row of the wrong type still fails the whole reply.
- */
-async function readRows<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  if (sent.kind !== "ok") return sent;
-  try {
-    await nextTask();
-    const list = asArray(sent.value.json());
-    if (list.length === 0) throw new ReplyFormatError(NO_LIST);
-    const head = asObject(list[0], "reply[0]");
-    const data = asArray(head.data, "data");
-    await nextTask();
-    return { kind: "ok", value: await readRowsInTasks(data, read, PIECE), status: sent.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
-}
-
 const asReply = (r: HttpReply) => r;
 
 /** What the list area shows for a failed load. */
@@ -62,7 +40,7 @@ export function unauterrizedassetlistbylogin(http: HttpClient, loginId: string):
     http,
     { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" },
     asReply,
-  ).then((sent) => readRows(sent, AePendingUnauthoModelList.fromJson));
+  ).then((sent) => readDataRowsInTasks(sent, AePendingUnauthoModelList.fromJson));
 }
 
 /** The hoarding the server finds the official standing at. */
@@ -155,7 +133,7 @@ export function unAuterrizedAssetlistAEPending(http: HttpClient, pendingType: Pe
       charset: "utf-8",
     },
     asReply,
-  ).then((sent) => readRows(sent, AeMaerialFirPendingModelList.fromJson));
+  ).then((sent) => readDataRowsInTasks(sent, AeMaerialFirPendingModelList.fromJson));
 }
 
 /** Which entry a form makes: the material weight or the FIR number. */
