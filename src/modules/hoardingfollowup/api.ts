@@ -9,6 +9,7 @@ import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { readDataRowsInTasks } from "../../shared/dataRows";
 import { readStepReply, type StepReply } from "../../shared/stepSave";
+import { listFailureText as failureText } from "../../shared/recordList";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -29,9 +30,7 @@ const asReply = (r: HttpReply) => r;
 
 /** What the list area shows for a failed load. */
 export function listFailureText(o: Outcome<unknown>): string {
-  if (o.kind === "status") return `Exception: ${LIST_FAILED}`;
-  if (o.kind === "error") return o.error.message === NO_LIST ? `Exception: ${NO_LIST}` : o.error.message;
-  return "";
+  return o.kind === "ok" ? "" : failureText(o, LIST_FAILED);
 }
 
 /** The unauthorised hoardings waiting for the login's action; read as UTF-8. */

@@ -9,6 +9,7 @@ import { numberText } from "../../shared/numberText";
 import { grievanceEndpoint, grievanceGet } from "../../shared/grievanceServer";
 import type { MapPoint } from "../../shared/location";
 import { readStepReply, type StepReply } from "../../shared/stepSave";
+import { listFailureText as failureText, NoRowsInReply } from "../../shared/recordList";
 import { Li_ListModelControll } from "./Li_ListModelControll";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -180,7 +181,7 @@ export const NO_LIST = "No data found in response";
 /** The hoardings of a list reply: the first element's "data", in the server's order. */
 export function readHoardingList(reply: HttpReply): Li_ListModelControll[] {
   const list = asArray(reply.json());
-  if (list.length === 0) throw new ReplyFormatError(NO_LIST);
+  if (list.length === 0) throw new NoRowsInReply(NO_LIST);
   const head = asObject(list[0], "reply[0]");
   return records(asArray(head.data, "data"), Li_ListModelControll.fromJson, "data");
 }
@@ -204,9 +205,7 @@ export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: s
 
 /** What the list area shows for a failed load. */
 export function listFailureText(o: Outcome<unknown>): string {
-  if (o.kind === "status") return `Exception: ${LIST_FAILED}`;
-  if (o.kind === "error") return o.error.message === NO_LIST ? `Exception: ${NO_LIST}` : o.error.message;
-  return "";
+  return o.kind === "ok" ? "" : failureText(o, LIST_FAILED);
 }
 
 // ---- the update of a listed hoarding -----------------------------------------------------------
