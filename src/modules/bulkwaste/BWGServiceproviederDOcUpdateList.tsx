@@ -20,6 +20,7 @@ import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { ListSearchField } from "../../shared/ListSearchField";
+import { listFailureText } from "../../shared/recordList";
 import { getServiceProviderPendingList } from "./api";
 import { dateTimeText, type BWGserviceAddImageModel } from "./records";
 
@@ -54,8 +55,7 @@ export class BWGServiceproviederDOcUpdateListState extends ScreenState {
         this.shown = filterStaffData(this.all, this.searchText, (r) => r.serviceprovidername, (r) => r.did);
         this.load = { kind: "done" };
       } else {
-        const text = o.kind === "status" ? `Exception: ${PENDING_FAILED}` : o.error.message === "No data found in response" ? `Exception: ${o.error.message}` : o.error.message;
-        this.load = { kind: "failed", text };
+        this.load = { kind: "failed", text: listFailureText(o, PENDING_FAILED) };
       }
     });
   }
