@@ -1,7 +1,7 @@
 // The demo official's generators whose provider document is still pending, searched by provider
 // name or record number; a card opens the upload, its picture the registration photo, its pin
 // the map.
-import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
+import { memo, useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -13,7 +13,8 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { requestCameraPermission } from "../../shared/photo";
 import { PrefKeys } from "../../shared/prefKeys";
-import { RecordListArea, type RecordLoad } from "../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
+import type { RecordLoad } from "../../shared/RecordListArea";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
@@ -176,11 +177,8 @@ const SEARCH_HEIGHT = 56;
 export function BWGServiceproviederDOcUpdateList() {
   const s = useScreenState(BWGServiceproviederDOcUpdateListState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The themed search field is drawn just after the first render, and the list follows a new load
-  // or search in a render of its own, which gives way to typing.
+  // The themed search field is drawn just after the first render.
   const searchDrawn = useDrawnAfterFirst();
-  const load = useDeferredValue(s.load);
-  const shown = useDeferredValue(s.shown);
   return (
     <>
       <LevelAppBar title="BWG Engaged Update List" color={colors.ink} onBack={() => s.back()} />
@@ -190,9 +188,9 @@ export function BWGServiceproviederDOcUpdateList() {
         ) : (
           <div style={{ height: SEARCH_HEIGHT }} />
         )}
-        <RecordListArea
-          load={load}
-          shown={shown}
+        <DeferredRecordListArea
+          load={s.load}
+          shown={s.shown}
           rowHeight={PENDING_CARD_HEIGHT}
           scrollRef={scrollRef}
           label="Pending documents"

@@ -1,7 +1,7 @@
 // What the engineer's three pending lists share: the login and title read once, one load whose
 // outcome the list area shows, the local search, the photo dialog, the map pin, the row tap that
 // opens a form with the record, and the page around the list area.
-import { useDeferredValue, useRef, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -13,7 +13,7 @@ import { returnToSubMenu } from "../../shared/behaviours";
 import { PhotoRecordListState, type PhotoRecord } from "../../shared/PhotoRecordListState";
 import { PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
-import { RecordListArea } from "../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { listFailureText } from "./api";
 
@@ -131,17 +131,14 @@ export function PendingListPage<T extends ListedHoarding>({
   renderRow: (r: T) => ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The list follows a new load or search in a render of its own, which gives way to typing.
-  const load = useDeferredValue(s.load);
-  const shown = useDeferredValue(s.shown);
   return (
     <>
       <LevelAppBar title={s.title ?? ""} color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
         <ListSearchField label={searchLabel} value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
-        <RecordListArea
-          load={load}
-          shown={shown}
+        <DeferredRecordListArea
+          load={s.load}
+          shown={s.shown}
           rowHeight={CARD_HEIGHT}
           scrollRef={scrollRef}
           label="Hoardings"
