@@ -5,6 +5,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import type { AppContext } from "../toolkit/context";
 import type { Navigator } from "../toolkit/navigator";
 import type { HttpReply, Outcome } from "../net/http";
@@ -47,6 +48,13 @@ export interface StepSavingForm {
 export interface StepSaveOptions {
   /** The red text of a save that failed with no reply to read (no connection, a bad body). */
   onException: "timeOut" | "lastMessage";
+  /** The red text of a reply with another status than 200; the last reply message unless told. */
+  onStatus?: "timeOut" | "lastMessage";
+  /**
+   * The route name of a success dialog that shows the success text alone, in green; without it
+   * the dialog is the "StepSuccessDialog" with "Success" above the text.
+   */
+  messageDialog?: string;
   /** What the success dialog says under "Success". */
   successText: (r: StepReply) => string;
   /** The screen that "Ok" puts in the dialog's place. */
@@ -65,7 +73,7 @@ export function handleStepOutcome(s: StepSavingForm, o: Outcome<StepReply>, opts
   if (o.kind === "status") {
     log.debug(`Request failed with status code: ${o.status}`);
     log.debug(`Response: ${o.reply.text}`);
-    s.ctx.messenger.red(s.lastMessage, 1000);
+    s.ctx.messenger.red(opts.onStatus === "timeOut" ? TIME_OUT : s.lastMessage, 1000);
     return false;
   }
   if (o.kind === "error") {
@@ -82,7 +90,8 @@ export function handleStepOutcome(s: StepSavingForm, o: Outcome<StepReply>, opts
     s.ctx.messenger.red(r.message, 1000);
     return false;
   }
-  openStepSuccessDialog(s.ctx, opts.successText(r), opts.next);
+  if (opts.messageDialog === undefined) openStepSuccessDialog(s.ctx, opts.successText(r), opts.next);
+  else openMessageDialog(s.ctx, opts.messageDialog, opts.successText(r), opts.next);
   s.ctx.messenger.green(SAVED, 1000);
   return true;
 }
@@ -98,10 +107,35 @@ export function submittedId(r: StepReply): string {
  */
 export function openStepSuccessDialog(ctx: AppContext, text: string, next: (nav: Navigator) => void): void {
   const c = new ColorHelper();
+  openOkDialog(
+    ctx,
+    "StepSuccessDialog",
+    <>
+      <Typography component="h2" sx={{ color: c.green, fontWeight: 700, fontSize: 16 }}>
+        Success
+      </Typography>
+      <Typography sx={{ fontSize: 14, textAlign: "center" }}>{text}</Typography>
+    </>,
+    next,
+  );
+}
+
+/** The success dialog named `name` that shows `message` alone, in green bold, above "Ok". */
+export function openMessageDialog(ctx: AppContext, name: string, message: string, next: (nav: Navigator) => void): void {
+  const c = new ColorHelper();
+  openOkDialog(ctx, name, <Typography sx={{ color: c.green, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{message}</Typography>, next);
+}
+
+/**
+ * A modal dialog named `name`: `content` above "Ok" in a box 200 wide with a thin blue border;
+ * "Ok" puts the next screen in the dialog's place; a tap elsewhere on it reminds of "Ok".
+ */
+function openOkDialog(ctx: AppContext, name: string, content: ReactNode, next: (nav: Navigator) => void): void {
+  const c = new ColorHelper();
   // one "Ok", one next screen: a quick second tap must not replace that screen too
   let left = false;
   void ctx.nav.push({
-    name: "StepSuccessDialog",
+    name,
     kind: "dialog",
     dismissible: false,
     build: () => (
@@ -109,10 +143,7 @@ export function openStepSuccessDialog(ctx: AppContext, text: string, next: (nav:
         onClick={() => remindToPressOk(ctx.messenger)}
         sx={{ width: 200, border: "1px solid #2196F3", borderRadius: "10px", p: "20px", display: "flex", flexDirection: "column", alignItems: "center", gap: "10px" }}
       >
-        <Typography component="h2" sx={{ color: c.green, fontWeight: 700, fontSize: 16 }}>
-          Success
-        </Typography>
-        <Typography sx={{ fontSize: 14, textAlign: "center" }}>{text}</Typography>
+        {content}
         <Button
           variant="contained"
           onClick={(e) => {

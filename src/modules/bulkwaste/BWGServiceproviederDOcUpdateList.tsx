@@ -1,11 +1,8 @@
 // The demo official's generators whose provider document is still pending, searched by provider
 // name or record number; a card opens the upload, its picture the registration photo, its pin
 // the map.
-import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
+import { memo, useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import SearchIcon from "@mui/icons-material/Search";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -16,12 +13,15 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { requestCameraPermission } from "../../shared/photo";
 import { PrefKeys } from "../../shared/prefKeys";
-import { RecordListArea, type RecordLoad } from "../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
+import type { RecordLoad } from "../../shared/RecordListArea";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
+import { ListSearchField } from "../../shared/ListSearchField";
+import { listFailureText } from "../../shared/recordList";
 import { getServiceProviderPendingList } from "./api";
 import { dateTimeText, type BWGserviceAddImageModel } from "./records";
 
@@ -56,8 +56,7 @@ export class BWGServiceproviederDOcUpdateListState extends ScreenState {
         this.shown = filterStaffData(this.all, this.searchText, (r) => r.serviceprovidername, (r) => r.did);
         this.load = { kind: "done" };
       } else {
-        const text = o.kind === "status" ? `Exception: ${PENDING_FAILED}` : o.error.message === "No data found in response" ? `Exception: ${o.error.message}` : o.error.message;
-        this.load = { kind: "failed", text };
+        this.load = { kind: "failed", text: listFailureText(o, PENDING_FAILED) };
       }
     });
   }
@@ -178,32 +177,20 @@ const SEARCH_HEIGHT = 56;
 export function BWGServiceproviederDOcUpdateList() {
   const s = useScreenState(BWGServiceproviederDOcUpdateListState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The themed search field is drawn just after the first render, and the list follows a new load
-  // or search in a render of its own, which gives way to typing.
+  // The themed search field is drawn just after the first render.
   const searchDrawn = useDrawnAfterFirst();
-  const load = useDeferredValue(s.load);
-  const shown = useDeferredValue(s.shown);
   return (
     <>
       <LevelAppBar title="BWG Engaged Update List" color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 3 }}>
         {searchDrawn ? (
-          <Box sx={{ p: 1 }}>
-            <TextField
-              fullWidth
-              size="small"
-              label="Search Service Provider Name"
-              value={s.searchText}
-              onChange={(e) => s.search(e.target.value)}
-              slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-            />
-          </Box>
+          <ListSearchField label="Search Service Provider Name" value={s.searchText} onChange={(t) => s.search(t)} />
         ) : (
           <div style={{ height: SEARCH_HEIGHT }} />
         )}
-        <RecordListArea
-          load={load}
-          shown={shown}
+        <DeferredRecordListArea
+          load={s.load}
+          shown={s.shown}
           rowHeight={PENDING_CARD_HEIGHT}
           scrollRef={scrollRef}
           label="Pending documents"

@@ -18,14 +18,13 @@ import { SaveRefused } from "../../net/saves";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import { MapView } from "../../shared/MapView";
 import { BackRefusals, getCurrentDate, returnToSubMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
-import { createMarkers } from "../../shared/markers";
 import { openEnumarationCam, requestCameraPermission, takePhotoAndCompress } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { PositionMap } from "../../shared/PositionMap";
 import { PrefKeys } from "../../shared/prefKeys";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { getBWGTypes, getClass, getServiceProviderList, saveRequest, saveRequestFields, type GeneratorFields, type LookupRow } from "./api";
@@ -312,7 +311,6 @@ function GeneratorForm({ s }: { s: BulkWastGeneratorFomeControllState }) {
 
 export function BulkWastGeneratorFomeControll() {
   const s = useScreenState(BulkWastGeneratorFomeControllState);
-  const point = s.position;
   return (
     <>
       <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
@@ -329,19 +327,7 @@ export function BulkWastGeneratorFomeControll() {
         </Box>
         <Card sx={{ m: 1, p: 1 }}>
           <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            {point ? (
-              <MapView
-                center={point}
-                zoom={16}
-                markers={createMarkers(point, s.address)}
-                zoomControls={false}
-                onMapCreated={() => void s.onMapCreated()}
-                label="Generator location"
-                style={{ width: "100%", height: "100%" }}
-              />
-            ) : (
-              <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Finding your position" />
-            )}
+            <PositionMap position={s.position} address={s.address} label="Generator location" onMapCreated={() => void s.onMapCreated()} />
           </Box>
         </Card>
         <Box sx={{ display: "flex", justifyContent: "space-around", my: 1 }}>

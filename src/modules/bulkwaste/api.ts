@@ -6,6 +6,7 @@ import { call, type HttpClient, type MultipartField, type Outcome, type RequestS
 import { anyText, asArray, asObject, readRowsInTasks, ReplyFormatError, records, str, type JsonObject } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
+import { NoRowsInReply } from "../../shared/recordList";
 import { BWGDetails, BWGserviceAddImageModel, BWGWardWise, BWGZoneWise } from "./records";
 
 const bwgApi = () => `${appApi}/api/swmbwg`;
@@ -31,7 +32,7 @@ export interface LookupRow {
 /** The rows under "data" of the reply's first element; an empty reply or no "data" list is refused. */
 function firstData(v: unknown): unknown[] {
   const a = asArray(v);
-  if (a.length === 0) throw new ReplyFormatError("No data found in response");
+  if (a.length === 0) throw new NoRowsInReply();
   const head = asObject(a[0], "reply[0]");
   if (!Array.isArray(head.data)) throw new ReplyFormatError("data is not a List");
   return head.data;

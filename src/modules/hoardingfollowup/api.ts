@@ -4,9 +4,12 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, int, isObject, nextTask, readRowsInTasks, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { asArray, asObject, int, str } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
+import { readDataRowsInTasks } from "../../shared/dataRows";
+import { readStepReply, type StepReply } from "../../shared/stepSave";
+import { listFailureText as failureText } from "../../shared/recordList";
 import { AeMaerialFirPendingModelList, AePendingUnauthoModelList } from "./records";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -23,36 +26,11 @@ export const FollowupUrls = {
 export const LIST_FAILED = "Failed to load challans";
 export const NO_LIST = "No data found in response";
 
-/** Records read in one piece of a long list. */
-const PIECE = 250;
-
-/**
- * The rows of a list reply: the first element's "data", in the server's order, each read
- * strictly. The body is parsed, and its rows read, in tasks of their own, so that a list of
- * thousands never holds the page for long; one row of the wrong type still fails the whole reply.
- */
-async function readRows<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  if (sent.kind !== "ok") return sent;
-  try {
-    await nextTask();
-    const list = asArray(sent.value.json());
-    if (list.length === 0) throw new ReplyFormatError(NO_LIST);
-    const head = asObject(list[0], "reply[0]");
-    const data = asArray(head.data, "data");
-    await nextTask();
-    return { kind: "ok", value: await readRowsInTasks(data, read, PIECE), status: sent.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
-}
-
 const asReply = (r: HttpReply) => r;
 
 /** What the list area shows for a failed load. */
 export function listFailureText(o: Outcome<unknown>): string {
-  if (o.kind === "status") return `Exception: ${LIST_FAILED}`;
-  if (o.kind === "error") return o.error.message === NO_LIST ? `Exception: ${NO_LIST}` : o.error.message;
-  return "";
+  return o.kind === "ok" ? "" : failureText(o, LIST_FAILED);
 }
 
 /** The unauthorised hoardings waiting for the login's action; read as UTF-8. */
@@ -61,7 +39,7 @@ export function unauterrizedassetlistbylogin(http: HttpClient, loginId: string):
     http,
     { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" },
     asReply,
-  ).then((sent) => readRows(sent, AePendingUnauthoModelList.fromJson));
+  ).then((sent) => readDataRowsInTasks(sent, AePendingUnauthoModelList.fromJson));
 }
 
 /** The hoarding the server finds the official standing at. */
@@ -115,26 +93,6 @@ export function unauterrizedassetlistbylatlong(http: HttpClient, point: MapPoint
   );
 }
 
-/** What a save's reply said: whether it stored the entry, and its message. */
-export interface FollowupSaveReply {
-  stored: boolean;
-  /** The first element's "message" as text ("null" when it has none). */
-  message: string;
-}
-
-/**
- * A save's reply: a non-empty JSON list whose first element is an object; it stored the entry
- * when that element's "status" is "success". Any other body is a reply-format error.
- */
-export function readFollowupSaveReply(reply: HttpReply): FollowupSaveReply {
-  const list = asArray(reply.json());
-  if (list.length === 0 || !isObject(list[0])) throw new ReplyFormatError("the reply has no first object");
-  const head = list[0];
-  const m = head.message;
-  const message = m === undefined || m === null ? "null" : typeof m === "string" ? m : JSON.stringify(m);
-  return { stored: head.status === "success", message };
-}
-
 /** What the action taken on site sends. */
 export interface TakeAction {
   asset_id: number;
@@ -153,9 +111,9 @@ export function updateHoardingsAEFields(a: TakeAction): Array<[string, string]> 
 }
 
 /** Records who removed the hoarding, with the shrunk photo. */
-export function updateHoardingsAE(http: HttpClient, a: TakeAction, photo: Uint8Array): Promise<Outcome<FollowupSaveReply>> {
+export function updateHoardingsAE(http: HttpClient, a: TakeAction, photo: Uint8Array): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...updateHoardingsAEFields(a), photoPart("file", a.loginId, photo)];
-  return call(http, { method: "POST", url: FollowupUrls.updateHoardingsAE(), body: { multipart } }, readFollowupSaveReply);
+  return call(http, { method: "POST", url: FollowupUrls.updateHoardingsAE(), body: { multipart } }, readStepReply);
 }
 
 /** The two pending lists; the material one is spelt as the server knows it. */
@@ -174,7 +132,7 @@ export function unAuterrizedAssetlistAEPending(http: HttpClient, pendingType: Pe
       charset: "utf-8",
     },
     asReply,
-  ).then((sent) => readRows(sent, AeMaerialFirPendingModelList.fromJson));
+  ).then((sent) => readDataRowsInTasks(sent, AeMaerialFirPendingModelList.fromJson));
 }
 
 /** Which entry a form makes: the material weight or the FIR number. */
@@ -205,9 +163,9 @@ export function entryFields(kind: EntryKind, e: EntryFields): Array<[string, str
 }
 
 /** The material weight or FIR entry with its document photo. */
-export function saveEntry(http: HttpClient, kind: EntryKind, e: EntryFields, photo: Uint8Array): Promise<Outcome<FollowupSaveReply>> {
+export function saveEntry(http: HttpClient, kind: EntryKind, e: EntryFields, photo: Uint8Array): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...entryFields(kind, e), photoPart(ENTRY[kind].file, e.loginId, photo)];
-  return call(http, { method: "POST", url: ENTRY[kind].url(), body: { multipart } }, readFollowupSaveReply);
+  return call(http, { method: "POST", url: ENTRY[kind].url(), body: { multipart } }, readStepReply);
 }
 
 export const updateMaterialInfo = (http: HttpClient, e: EntryFields, photo: Uint8Array) => saveEntry(http, "material", e, photo);

@@ -1,7 +1,7 @@
 // Small fixtures of the follow-up tests: records as the server sends them, scripted list,
 // proximity and save replies that record what was sent, and a camera picture.
 import { http as mock, HttpResponse } from "msw";
-import { server } from "../../test/msw";
+import { recordGets, server } from "../../test/msw";
 import { PhotoFile } from "../../platform/picker";
 import { FollowupUrls } from "./api";
 
@@ -32,14 +32,7 @@ export function hoardingJson(id: number, extra: Record<string, unknown> = {}): R
 
 /** A GET at `url` answered with `rows` (or a reply); the list fills with each query. */
 export function serveGet(url: string, rows: unknown[] | (() => Response)): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(url, ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return typeof rows === "function" ? rows() : HttpResponse.json([{ status: "success", data: rows }]);
-    }),
-  );
-  return seen;
+  return recordGets(url, typeof rows === "function" ? rows : () => HttpResponse.json([{ status: "success", data: rows }]));
 }
 
 export const serveProximity = (rows: unknown[] | (() => Response)) => serveGet(FollowupUrls.unauterrizedassetlistbylatlong(), rows);

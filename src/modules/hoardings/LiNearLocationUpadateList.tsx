@@ -3,17 +3,13 @@
 import { useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import SearchIcon from "@mui/icons-material/Search";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { screenRoute } from "../../toolkit/screens";
@@ -25,13 +21,16 @@ import { BackRefusals, buildImageErrorIcon, closeDialog, returnToSubMenu, Server
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { filterStaffData } from "../../shared/listSearch";
 import { openFineLocationMapView } from "../../shared/mapViewers";
+import { PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
+import { TapGuard } from "../../shared/TapGuard";
 import { WindowedList } from "../../shared/WindowedList";
 import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
+import { ListSearchField } from "../../shared/ListSearchField";
 import { assetlistbylatlong, listFailureText } from "./api";
 import { getCardColor, type Li_ListModelControll } from "./Li_ListModelControll";
 import { HoardingKeys } from "./keys";
-import { PositionMap } from "./PositionMap";
+import { PositionMap } from "../../shared/PositionMap";
 
 export type ListArea = "waiting" | "failed" | "empty" | "rows";
 
@@ -51,7 +50,7 @@ export class LiNearLocationUpadateListState extends ScreenState {
   /** No position fix could be had. */
   fixFailed = false;
   private prefsRead: Promise<void> = Promise.resolve();
-  private opening = false;
+  private readonly taps = new TapGuard();
 
   override initState(): void {
     this.prefsRead = this.getData();
@@ -125,25 +124,14 @@ export class LiNearLocationUpadateListState extends ScreenState {
     });
   }
 
-  /** A tap that writes preferences and then opens a screen: a second tap meanwhile does nothing. */
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
-  }
-
   /** The pin: the hoarding's place in "Map View". */
   openMap(r: Li_ListModelControll): Promise<void> {
-    return this.once(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
+    return this.taps.run(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
   }
 
   /** The card: its type under "FineStatus", then the update form over the list. */
   openRecord(r: Li_ListModelControll): Promise<void> {
-    return this.once(async () => {
+    return this.taps.run(async () => {
       await this.ctx.prefs.setString(HoardingKeys.FineStatus, r.hoarding_info_type);
       if (!this.mounted) return;
       const spec = screenRoute("LiNearUpdateDetailsFormControll", { record: r });
@@ -230,47 +218,25 @@ function Line({ label, value, children }: { label: string; value: string; childr
 
 function HoardingCard({ r, s }: { r: Li_ListModelControll; s: LiNearLocationUpadateListState }) {
   return (
-    <Card
-      role="button"
-      tabIndex={0}
-      aria-label={`Open hoarding ${r.id}`}
-      onClick={() => void s.openRecord(r)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") void s.openRecord(r);
-      }}
-      variant="outlined"
-      sx={{ mx: 1, height: HOARDING_CARD_HEIGHT - 8, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
-    >
-      <ButtonBase
-        aria-label={`Photo of hoarding ${r.id}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          s.openPhoto(r);
-        }}
-        sx={{ width: 64, height: 64, flex: "none", overflow: "hidden", borderRadius: "6px" }}
-      >
-        {r.imageurl === "" ? buildImageErrorIcon() : <ServerImage src={r.imageurl} alt="" style={{ width: 64, height: 64, objectFit: "cover" }} />}
-      </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TypeBadge label={r.hoarding_info_type} />
-        <Line label="Reference No : " value={String(r.id)}>
-          <IconButton
-            size="small"
-            aria-label={`Map of hoarding ${r.id}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              void s.openMap(r);
-            }}
-            sx={{ color: colors.green, p: 0.25 }}
-          >
-            <LocationOnIcon fontSize="small" />
-          </IconButton>
-        </Line>
-        <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
-        <Line label="Location :" value={r.name} />
-        <Line label="Date :" value={r.cdate} />
-      </Box>
-    </Card>
+    <PhotoRowCard id={r.id} noun="hoarding" imageurl={r.imageurl} height={HOARDING_CARD_HEIGHT} borderColor={BLUE_ACCENT} onOpen={() => void s.openRecord(r)} onPhoto={() => s.openPhoto(r)}>
+      <TypeBadge label={r.hoarding_info_type} />
+      <Line label="Reference No : " value={String(r.id)}>
+        <IconButton
+          size="small"
+          aria-label={`Map of hoarding ${r.id}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void s.openMap(r);
+          }}
+          sx={{ color: colors.green, p: 0.25 }}
+        >
+          <LocationOnIcon fontSize="small" />
+        </IconButton>
+      </Line>
+      <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
+      <Line label="Location :" value={r.name} />
+      <Line label="Date :" value={r.cdate} />
+    </PhotoRowCard>
   );
 }
 
@@ -292,18 +258,9 @@ export function LiNearLocationUpadateList() {
     <>
       <LevelAppBar title={String(s.title)} color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
-        <Box sx={{ p: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Search Challan Id and Name"
-            value={s.searchText}
-            onChange={(e) => s.onSearchChanged(e.target.value)}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-          />
-        </Box>
+        <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
         <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
+          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} spinnerSize={28} />
         </Card>
         {area === "waiting" ? (
           <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", py: 1 }}>

@@ -37,7 +37,7 @@ import { HoardingKeys } from "./keys";
 import { HoardingTypeForm, type TypeFormHost } from "./HoardingTypeForm";
 import { BLUE, ChoiceRow, HoardingTypeFormView, Label, ORANGE, type RadioChoice } from "./HoardingTypeFormView";
 import { saveHoarding, type HoardingSavingForm } from "./hoardingSave";
-import { PositionMap } from "./PositionMap";
+import { PositionMap } from "../../shared/PositionMap";
 
 export interface LiNearUpdateDetailsFormProps {
   record: Li_ListModelControll;
@@ -83,7 +83,7 @@ export class LiNearUpdateDetailsFormControllState extends ScreenState<LiNearUpda
   readonly photo = new PhotoSlot();
   /** The busy flag of "Update" and of every Submit of the classification. */
   submitBusy = false;
-  heldMessage = "";
+  lastMessage = "";
   updateOption = "";
   removedType = "";
   licenceNoVisible = "";
@@ -367,7 +367,7 @@ function UpdateCard({ s, court }: { s: LiNearUpdateDetailsFormControllState; cou
   return (
     <Card variant="outlined" role="group" aria-label="Update" sx={{ borderColor: BLUE_ACCENT, borderRadius: "12px", p: 1.5, mt: 1 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} />
+        <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} spinnerSize={28} />
       </Box>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: colors.ink, mt: 1 }}>Select Update Option</Typography>
       <ChoiceRow name="Select Update Option" value={s.updateOption} choices={court ? COURT_OPTIONS : AUTHORIZED_OPTIONS} onChoose={(v) => s.handle_updateRadioValueChange(v)} />

@@ -7,7 +7,7 @@ import { BarColors } from "../../toolkit/messenger";
 import { HoardingUrls } from "./api";
 import { TypeMessages, type SubmitPlan } from "./HoardingTypeForm";
 import { NewHodingsLocationMapping, NewHodingsLocationMappingState, NO_PHOTO } from "./NewHodingsLocationMapping";
-import { PositionMap } from "./PositionMap";
+import { PositionMap } from "../../shared/PositionMap";
 import { cameraPicture, LICENCE, MAPPING_PREFS as PREFS, openMappingScreen, serveLicence, serveProperty, serveSave, serveZone } from "./testKit";
 
 const FAILED = "Loading Time Out please Try Again";
@@ -385,7 +385,7 @@ describe("the save", () => {
     }
     expect(ctx.messenger.texts.at(-1)).toBe(text);
     expect([s.submitBusy, s.locationName, s.form.ownerName]).toEqual([false, "Bus Depot Wall", "Ramesh Kumar"]);
-    if (text === "Updated Successfully") expect(s.heldMessage).toBe("null");
+    if (text === "Updated Successfully") expect(s.lastMessage).toBe("null");
     else expect(ctx.nav.names).not.toContain("HoardingSavedDialog");
   });
 });

@@ -24,7 +24,7 @@ import { saveHoardings, saveHoardingsFields, type NewHoardingFields } from "./ap
 import { HoardingTypeForm, type TypeFormHost } from "./HoardingTypeForm";
 import { HEADING_BLUE, HoardingTypeFormView, Label, ReadOnly } from "./HoardingTypeFormView";
 import { saveHoarding, SAVE_FAILED, type HoardingSavingForm } from "./hoardingSave";
-import { LOAD_FAILED, PositionMap } from "./PositionMap";
+import { LOAD_FAILED, PositionMap } from "../../shared/PositionMap";
 
 export const NO_PHOTO = "Please Select Category and Take Pictures";
 
@@ -40,7 +40,7 @@ export class NewHodingsLocationMappingState extends ScreenState implements TypeF
   ward = "";
   locationName = "";
   locationTouched = false;
-  heldMessage = "";
+  lastMessage = "";
   submitBusy = false;
   /** No position fix could be had (so far). */
   fixFailed = false;
@@ -154,7 +154,7 @@ function LocationDetails({ s }: { s: NewHodingsLocationMappingState }) {
   return (
     <Card sx={{ m: 1, p: 1.5 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PositionMap position={s.position} address={s.address} label="Hoarding location" failed={s.fixFailed} onMapCreated={() => void s.onMapCreated()} />
+        <PositionMap position={s.position} address={s.address} label="Hoarding location" failed={s.fixFailed} onMapCreated={() => void s.onMapCreated()} spinnerSize={28} />
       </Box>
       <Label>Location Details</Label>
       <TextField

@@ -8,6 +8,8 @@ import { asArray, asObject, isObject, records, ReplyFormatError, str } from "../
 import { numberText } from "../../shared/numberText";
 import { grievanceEndpoint, grievanceGet } from "../../shared/grievanceServer";
 import type { MapPoint } from "../../shared/location";
+import { readStepReply, type StepReply } from "../../shared/stepSave";
+import { listFailureText as failureText, NoRowsInReply } from "../../shared/recordList";
 import { Li_ListModelControll } from "./Li_ListModelControll";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -23,33 +25,9 @@ export const HoardingUrls = {
 
 // ---- saves -----------------------------------------------------------------------------------
 
-/** What a hoarding save's reply said: whether it stored the hoarding, and its message. */
-export interface HoardingSaveReply {
-  stored: boolean;
-  /** The first element's "message" ("null" when it has none). */
-  message: string;
-}
-
-/**
- * A hoarding save's reply: a non-empty JSON list whose first element is an object; it stored the
- * hoarding when that element's "status" is "success". Any other body is a reply-format error.
- */
-export function readHoardingSaveReply(reply: HttpReply): HoardingSaveReply {
-  const list = asArray(reply.json());
-  if (list.length === 0) throw new ReplyFormatError("the reply list is empty");
-  const head = asObject(list[0], "reply[0]");
-  const message = head.message === undefined || head.message === null ? "null" : typeof head.message === "string" ? head.message : JSON.stringify(head.message);
-  return { stored: head.status === "success", message };
-}
-
-/** What the mapping form sends for a new hoarding. */
-export interface NewHoardingFields {
-  position: MapPoint;
-  zone: string;
-  ward: string;
-  loginId: string;
+/** What the type part of the forms gives every save that sends a hoarding's type. */
+export interface HoardingTypeFields {
   remarks: string;
-  assetName: string;
   hoarding_info_type: string;
   lincenses_info: string;
   lincenses_no: string;
@@ -60,6 +38,32 @@ export interface NewHoardingFields {
   agency_name: string;
   agency_mobile: string;
   fine_to: string;
+}
+
+/** The type and what goes with it, from the type to the penalty's payer, in the order sent; the validity date goes empty. */
+function typeFields(t: HoardingTypeFields): Array<[string, string]> {
+  return [
+    ["hoarding_info_type", t.hoarding_info_type],
+    ["lincenses_info", t.lincenses_info],
+    ["lincenses_no", t.lincenses_no],
+    ["validity_date", ""],
+    ["case_no", t.case_no],
+    ["ptax_no", t.ptax_no],
+    ["ptax_name", t.ptax_name],
+    ["ptax_mobile", t.ptax_mobile],
+    ["agency_name", t.agency_name],
+    ["agency_mobile", t.agency_mobile],
+    ["fine_to", t.fine_to],
+  ];
+}
+
+/** What the mapping form sends for a new hoarding. */
+export interface NewHoardingFields extends HoardingTypeFields {
+  position: MapPoint;
+  zone: string;
+  ward: string;
+  loginId: string;
+  assetName: string;
 }
 
 /** The text fields of a new hoarding, in the order they are sent. */
@@ -75,24 +79,14 @@ export function saveHoardingsFields(f: NewHoardingFields): Array<[string, string
     ["loginId", f.loginId],
     ["remarks", f.remarks],
     ["assetName", f.assetName],
-    ["hoarding_info_type", f.hoarding_info_type],
-    ["lincenses_info", f.lincenses_info],
-    ["lincenses_no", f.lincenses_no],
-    ["validity_date", ""],
-    ["case_no", f.case_no],
-    ["ptax_no", f.ptax_no],
-    ["ptax_name", f.ptax_name],
-    ["ptax_mobile", f.ptax_mobile],
-    ["agency_name", f.agency_name],
-    ["agency_mobile", f.agency_mobile],
-    ["fine_to", f.fine_to],
+    ...typeFields(f),
   ];
 }
 
 /** Maps a new hoarding with its photo, sent as the camera took it. */
-export function saveHoardings(http: HttpClient, f: NewHoardingFields, photo: Uint8Array): Promise<Outcome<HoardingSaveReply>> {
+export function saveHoardings(http: HttpClient, f: NewHoardingFields, photo: Uint8Array): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...saveHoardingsFields(f), photoPart("file", f.loginId, photo)];
-  return call(http, { method: "POST", url: HoardingUrls.saveHoardings(), body: { multipart } }, readHoardingSaveReply);
+  return call(http, { method: "POST", url: HoardingUrls.saveHoardings(), body: { multipart } }, readStepReply);
 }
 
 // ---- licence verification ----------------------------------------------------------------------
@@ -187,7 +181,7 @@ export const NO_LIST = "No data found in response";
 /** The hoardings of a list reply: the first element's "data", in the server's order. */
 export function readHoardingList(reply: HttpReply): Li_ListModelControll[] {
   const list = asArray(reply.json());
-  if (list.length === 0) throw new ReplyFormatError(NO_LIST);
+  if (list.length === 0) throw new NoRowsInReply(NO_LIST);
   const head = asObject(list[0], "reply[0]");
   return records(asArray(head.data, "data"), Li_ListModelControll.fromJson, "data");
 }
@@ -211,9 +205,7 @@ export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: s
 
 /** What the list area shows for a failed load. */
 export function listFailureText(o: Outcome<unknown>): string {
-  if (o.kind === "status") return `Exception: ${LIST_FAILED}`;
-  if (o.kind === "error") return o.error.message === NO_LIST ? `Exception: ${NO_LIST}` : o.error.message;
-  return "";
+  return o.kind === "ok" ? "" : failureText(o, LIST_FAILED);
 }
 
 // ---- the update of a listed hoarding -----------------------------------------------------------
@@ -244,49 +236,23 @@ export function updateHoardingsFields(u: HoardingUpdate): Array<[string, string]
 }
 
 /** Updates a hoarding found on site; the photo, when one was taken, goes as the camera took it. */
-export function updateHoardings(http: HttpClient, u: HoardingUpdate, photo: Uint8Array | null): Promise<Outcome<HoardingSaveReply>> {
+export function updateHoardings(http: HttpClient, u: HoardingUpdate, photo: Uint8Array | null): Promise<Outcome<StepReply>> {
   const multipart: MultipartField[] = [...updateHoardingsFields(u)];
   if (photo) multipart.push(photoPart("file", u.loginId, photo));
-  return call(http, { method: "POST", url: HoardingUrls.updateHoardings(), body: { multipart } }, readHoardingSaveReply);
+  return call(http, { method: "POST", url: HoardingUrls.updateHoardings(), body: { multipart } }, readStepReply);
 }
 
 /** What the classification of an unclassified hoarding sends. */
-export interface HoardingClassification {
+export interface HoardingClassification extends HoardingTypeFields {
   asset_id: number;
-  remarks: string;
-  hoarding_info_type: string;
-  lincenses_info: string;
-  lincenses_no: string;
-  case_no: string;
-  ptax_no: string;
-  ptax_name: string;
-  ptax_mobile: string;
-  agency_name: string;
-  agency_mobile: string;
-  fine_to: string;
   loginId: string;
 }
 
 export function updateHoardingInfoFields(c: HoardingClassification): Array<[string, string]> {
-  return [
-    ["asset_id", String(c.asset_id)],
-    ["remarks", c.remarks],
-    ["hoarding_info_type", c.hoarding_info_type],
-    ["lincenses_info", c.lincenses_info],
-    ["lincenses_no", c.lincenses_no],
-    ["validity_date", ""],
-    ["case_no", c.case_no],
-    ["ptax_no", c.ptax_no],
-    ["ptax_name", c.ptax_name],
-    ["ptax_mobile", c.ptax_mobile],
-    ["agency_name", c.agency_name],
-    ["agency_mobile", c.agency_mobile],
-    ["fine_to", c.fine_to],
-    ["loginId", c.loginId],
-  ];
+  return [["asset_id", String(c.asset_id)], ["remarks", c.remarks], ...typeFields(c), ["loginId", c.loginId]];
 }
 
 /** Classifies a hoarding mapped without a type; no photo. */
-export function updateHoardingInfo(http: HttpClient, c: HoardingClassification): Promise<Outcome<HoardingSaveReply>> {
-  return call(http, { method: "POST", url: HoardingUrls.updateHoardingInfo(), body: { multipart: updateHoardingInfoFields(c) } }, readHoardingSaveReply);
+export function updateHoardingInfo(http: HttpClient, c: HoardingClassification): Promise<Outcome<StepReply>> {
+  return call(http, { method: "POST", url: HoardingUrls.updateHoardingInfo(), body: { multipart: updateHoardingInfoFields(c) } }, readStepReply);
 }

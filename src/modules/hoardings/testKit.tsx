@@ -3,7 +3,7 @@
 import { http as mock, HttpResponse } from "msw";
 import { screen, within } from "@testing-library/react";
 import type userEvent from "@testing-library/user-event";
-import { server } from "../../test/msw";
+import { recordGets, server } from "../../test/msw";
 import { renderScreen, type TestContext } from "../../test/harness";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
@@ -36,28 +36,14 @@ export const LICENCE = { name: "Sri Murugan Advertisers", mobile: "9841100001", 
 
 /** The licence verification answers `reply` (a holder by default); the list fills with each query. */
 export function serveLicence(reply: () => Response = () => HttpResponse.json([{ status: "success", data: [LICENCE] }])): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(HoardingUrls.licenseVerify(), ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
+  return recordGets(HoardingUrls.licenseVerify(), reply);
 }
 
 /** The property register answers `reply` (an owner with blanks around the values by default). */
 export function serveProperty(
   reply: () => Response = () => HttpResponse.json({ ResultStatus: true, ListResult: [{ OWNERSNAME: "  Ramesh Kumar ", MOBILENO: " 9840011111  " }] }),
 ): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(HoardingUrls.propertyCheck(), ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return reply();
-    }),
-  );
-  return seen;
+  return recordGets(HoardingUrls.propertyCheck(), reply);
 }
 
 export interface SentForm {
@@ -124,12 +110,5 @@ export function hoardingJson(id: number, extra: Record<string, unknown> = {}): R
 
 /** The nearby list answers `reply` (the given hoardings by default); the list fills with each query. */
 export function serveList(rows: unknown[] | (() => Response)): string[] {
-  const seen: string[] = [];
-  server.use(
-    mock.get(HoardingUrls.assetlistbylatlong(), ({ request }) => {
-      seen.push(new URL(request.url).search.slice(1));
-      return typeof rows === "function" ? rows() : HttpResponse.json([{ status: "success", data: rows }]);
-    }),
-  );
-  return seen;
+  return recordGets(HoardingUrls.assetlistbylatlong(), typeof rows === "function" ? rows : () => HttpResponse.json([{ status: "success", data: rows }]));
 }

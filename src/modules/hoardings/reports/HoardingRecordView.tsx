@@ -16,6 +16,7 @@ import { BackRefusals, buildImageErrorIcon, ServerImage } from "../../../shared/
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { openFineLocationMapView } from "../../../shared/mapViewers";
 import { openPhotoDialog } from "../../../shared/PhotoDialog";
+import { TapGuard } from "../../../shared/TapGuard";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";
 import { BLUE_ACCENT, ReportPage } from "./HoardingReportWidgets";
 import { HoardingReportKeys } from "./keys";
@@ -33,7 +34,7 @@ export abstract class HoardingRecordState<R extends Li_ListModelControll> extend
   /** The type stored under "FineStatus" by the list; null until read. */
   storedType: string | null = null;
   abstract readonly kind: RecordKind;
-  private opening = false;
+  private readonly taps = new TapGuard();
 
   get record(): R {
     return this.props.record;
@@ -68,15 +69,9 @@ export abstract class HoardingRecordState<R extends Li_ListModelControll> extend
   }
 
   /** The map pin: latitude, longitude and the location's name stored in order, then the map. */
-  async openMap(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const r = this.record;
-      await openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name);
-    } finally {
-      this.opening = false;
-    }
+  openMap(): Promise<void> {
+    const r = this.record;
+    return this.taps.run(() => openFineLocationMapView(this.ctx, r.latitude, r.longitude, r.name));
   }
 
   /** A photo: zoomable under its text on the report record, plain under its title elsewhere. */

@@ -3,6 +3,7 @@
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import type { JsonObject } from "../../../net/readers";
+import { TapGuard } from "../../../shared/TapGuard";
 import { reportWardList } from "./api";
 import { cellText, HoardingCountState } from "./HoardingCountState";
 import { HoardingCountTile, type CountType } from "./HoardingCountTile";
@@ -11,7 +12,7 @@ import { HoardingReportKeys, TypeNumbers } from "./keys";
 
 export class HodingWardWiseReportControllState extends HoardingCountState {
   zone: string | null = null;
-  private opening = false;
+  private readonly taps = new TapGuard();
 
   protected override async readMore(): Promise<void> {
     this.zone = await this.ctx.prefs.getString(HoardingReportKeys.HodingZoneId);
@@ -22,16 +23,12 @@ export class HodingWardWiseReportControllState extends HoardingCountState {
   }
 
   /** A count of a ward: the ward and the type number stored, then the list over this screen. */
-  async openCount(row: JsonObject, type: CountType): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+  openCount(row: JsonObject, type: CountType): Promise<void> {
+    return this.taps.run(async () => {
       await this.ctx.prefs.setString(HoardingReportKeys.CatilWardId, cellText(row, "ward"));
       await this.ctx.prefs.setString(HoardingReportKeys.CatilCtagoryId, TypeNumbers[type]);
       if (this.mounted) openScreen(this.ctx.nav, "HodingsDetailsReportContoll");
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   back(): void {

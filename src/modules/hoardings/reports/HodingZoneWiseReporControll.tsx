@@ -2,6 +2,7 @@
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import type { JsonObject } from "../../../net/readers";
+import { TapGuard } from "../../../shared/TapGuard";
 import { reportZoneList } from "./api";
 import { cellText, HoardingCountState } from "./HoardingCountState";
 import { HoardingCountTile } from "./HoardingCountTile";
@@ -9,22 +10,18 @@ import { CountBody, ReportPage } from "./HoardingReportWidgets";
 import { HoardingReportKeys } from "./keys";
 
 export class HodingZoneWiseReporControllState extends HoardingCountState {
-  private opening = false;
+  private readonly taps = new TapGuard();
 
   protected send() {
     return reportZoneList(this.ctx.http, this.range);
   }
 
   /** A zone's tile: the zone stored, then its wards over this screen. */
-  async openZone(row: JsonObject): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+  openZone(row: JsonObject): Promise<void> {
+    return this.taps.run(async () => {
       await this.ctx.prefs.setString(HoardingReportKeys.HodingZoneId, cellText(row, "zone"));
       if (this.mounted) openScreen(this.ctx.nav, "HodingWardWiseReportControll");
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   back(): void {

@@ -1,13 +1,10 @@
 // The hoardings of the stored ward and type in the stored date range, searched by reference
 // number and location; a card opens the record, its pin the map, its photo an enlarged view.
-import { useDeferredValue, useRef } from "react";
-import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import SearchIcon from "@mui/icons-material/Search";
+import { useRef } from "react";
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
-import { RecordListArea } from "../../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../../shared/DeferredRecordListArea";
+import { ListSearchField } from "../../../shared/ListSearchField";
 import { reportListBySelect } from "./api";
 import { HoardingListState } from "./HoardingListState";
 import { HoardingRecordCard, RECORD_CARD_HEIGHT } from "./HoardingRecordCard";
@@ -60,30 +57,18 @@ const paidWhenGiven = (r: HodingDetailModelControll) => r.fine_status !== "";
 export function HodingsDetailsReportContoll() {
   const s = useScreenState(HodingsDetailsReportContollState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The list follows a new load or search in a render of its own, which gives way to typing.
-  const load = useDeferredValue(s.load);
-  const shown = useDeferredValue(s.shown);
   return (
     <ReportPage
       title="Location Wise Report"
       onBack={() => s.back()}
       scrollRef={scrollRef}
       top={
-        <Box sx={{ p: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Search Reference No and Location"
-            value={s.searchText}
-            onChange={(e) => s._filterStaffData(e.target.value)}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-          />
-        </Box>
+        <ListSearchField label="Search Reference No and Location" value={s.searchText} onChange={(t) => s._filterStaffData(t)} />
       }
     >
-      <RecordListArea
-        load={load}
-        shown={shown}
+      <DeferredRecordListArea
+        load={s.load}
+        shown={s.shown}
         rowHeight={RECORD_CARD_HEIGHT}
         scrollRef={scrollRef}
         label="Hoardings"

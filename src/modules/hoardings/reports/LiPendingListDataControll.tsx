@@ -1,14 +1,11 @@
 // The hoardings the signed-in inspector mapped, searched by type or reference number; a card
 // opens the mapped record, its pin the map, its photo an enlarged view. The page scrolls as one.
-import { useDeferredValue, useRef } from "react";
-import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import SearchIcon from "@mui/icons-material/Search";
+import { useRef } from "react";
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { returnToSubMenu } from "../../../shared/behaviours";
 import { PrefKeys } from "../../../shared/prefKeys";
-import { RecordListArea } from "../../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../../shared/DeferredRecordListArea";
+import { ListSearchField } from "../../../shared/ListSearchField";
 import type { Li_ListModelControll } from "../Li_ListModelControll";
 import { fetchChallans } from "./api";
 import { HoardingListState } from "./HoardingListState";
@@ -50,24 +47,12 @@ const paidUnlessDash = (r: Li_ListModelControll) => r.fine_status !== "-";
 export function LiPendingListDataControll() {
   const s = useScreenState(LiPendingListDataControllState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The list follows a new load or search in a render of its own, which gives way to typing.
-  const load = useDeferredValue(s.load);
-  const shown = useDeferredValue(s.shown);
   return (
     <ReportPage title={s.title ?? ""} onBack={() => s.back()} scrollRef={scrollRef}>
-      <Box sx={{ p: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          label="Search Challan Id and Name"
-          value={s.searchText}
-          onChange={(e) => s._filterStaffData(e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-        />
-      </Box>
-      <RecordListArea
-        load={load}
-        shown={shown}
+      <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s._filterStaffData(t)} />
+      <DeferredRecordListArea
+        load={s.load}
+        shown={s.shown}
         rowHeight={RECORD_CARD_HEIGHT}
         scrollRef={scrollRef}
         label="Hoardings"

@@ -2,7 +2,8 @@
 // ward, the hoardings of one ward and type, and the hoardings an inspector mapped.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type HttpReply, type Outcome } from "../../../net/http";
-import { asArray, isObject, nextTask, readRowsInTasks, records, ReplyFormatError, type JsonObject } from "../../../net/readers";
+import { asArray, isObject, records, ReplyFormatError, type JsonObject } from "../../../net/readers";
+import { readDataRowsInTasks } from "../../../shared/dataRows";
 import { LIST_FAILED, listFailureText, NO_LIST } from "../api";
 import { Li_ListModelControll } from "../Li_ListModelControll";
 import { HodingDetailModelControll } from "./HodingDetailModelControll";
@@ -64,30 +65,6 @@ export function reportWardList(http: HttpClient, zone: string, r: DateRange): Pr
   );
 }
 
-/** Records read in one piece of a long list. */
-const PIECE = 250;
-
-/**
- * The records of a list reply: the first element's "data", each read strictly. The body is
- * parsed, and its records read, in pieces of their own, so that a list of thousands never holds
- * the page for long; one record of the wrong type still fails the whole reply.
- */
-async function readList<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  if (sent.kind !== "ok") return sent;
-  try {
-    await nextTask();
-    const list = asArray(sent.value.json());
-    if (list.length === 0) throw new ReplyFormatError(NO_LIST);
-    const head: unknown = list[0];
-    if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");
-    const data = asArray(head.data, "data");
-    await nextTask();
-    return { kind: "ok", value: await readRowsInTasks(data, read, PIECE), status: sent.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
-}
-
 const reply = (r: HttpReply) => r;
 
 /** The hoardings of the ward and type number in the range; the reply is read as UTF-8. */
@@ -108,12 +85,12 @@ export function reportListBySelect(
       charset: "utf-8",
     },
     reply,
-  ).then((sent) => readList(sent, HodingDetailModelControll.fromJson));
+  ).then((sent) => readDataRowsInTasks(sent, HodingDetailModelControll.fromJson));
 }
 
 /** The hoardings this login mapped; the reply is read as UTF-8. */
 export function fetchChallans(http: HttpClient, loginId: string): Promise<Outcome<Li_ListModelControll[]>> {
   return call(http, { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" }, reply).then((sent) =>
-    readList(sent, Li_ListModelControll.fromJson),
+    readDataRowsInTasks(sent, Li_ListModelControll.fromJson),
   );
 }

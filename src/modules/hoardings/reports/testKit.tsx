@@ -4,32 +4,18 @@ import { http, HttpResponse, type HttpResponseResolver } from "msw";
 import { server } from "../../../test/msw";
 import { createTestContext, renderApp, type TestContext } from "../../../test/harness";
 import { screenRoute } from "../../../toolkit/screens";
+import { hoardingJson, SESSION } from "../testKit";
 import { HoardingReportUrls } from "./api";
 
-export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
+export { SESSION };
 export const CHAIN = { ...SESSION, HodingRepoFromeDate: "01-12-2026", HodingRepoTodate: "26-12-2026", HodingZoneId: "5", CatilWardId: "61", CatilCtagoryId: "4" };
 
 /** The reply shape of every report read: the rows under "data" of the first element. */
 export const wrapped = (data: unknown[]) => [{ status: "success", message: "ok", data }];
 
-/** One hoarding as the report list sends it. */
+/** One hoarding as the report list sends it: a hoarding of the nearby list, dated today, with no penalty. */
 export function recordJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    category_id: 1,
-    category_name: "Hoardings",
-    name: `Hoarding ${id}`,
-    latitude: "13.0828",
-    longitude: "80.2708",
-    zone: "5",
-    ward: "61",
-    cdate: "26-12-2026 10:15 AM",
-    hoarding_info_type: "Authorized",
-    imageurl: "",
-    fine_status: "-",
-    material_pending: false,
-    ...extra,
-  };
+  return hoardingJson(id, { cdate: "26-12-2026 10:15 AM", fine_status: "-", ...extra });
 }
 
 /** Scripts a report read; each request's query pairs are kept in order. */

@@ -1,11 +1,11 @@
-// The inspector's position on a map once it is fixed, a red spinner until then, and "Failed to
-// load data" when no fix could be had.
+// The official's position on a map once it is fixed (a marker with the address), a red spinner
+// until then, and "Failed to load data" in red when the screen says no fix could be had.
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { ColorHelper } from "../../shared/ColorHelper";
-import type { MapPoint } from "../../shared/location";
-import { createMarkers } from "../../shared/markers";
-import { MapView } from "../../shared/MapView";
+import { ColorHelper } from "./ColorHelper";
+import type { MapPoint } from "./location";
+import { createMarkers } from "./markers";
+import { MapView } from "./MapView";
 
 export const LOAD_FAILED = "Failed to load data";
 
@@ -15,6 +15,7 @@ export function PositionMap({
   label,
   failed = false,
   onMapCreated,
+  spinnerSize = 24,
 }: {
   position: MapPoint | null;
   address: string;
@@ -22,6 +23,7 @@ export function PositionMap({
   /** No fix could be had: the spinner gives way to the failure text. */
   failed?: boolean;
   onMapCreated?: () => void;
+  spinnerSize?: number;
 }) {
   if (!position && failed) return <Typography sx={{ color: new ColorHelper().red, fontWeight: 600 }}>{LOAD_FAILED}</Typography>;
   return position ? (
@@ -35,6 +37,6 @@ export function PositionMap({
       style={{ width: "100%", height: "100%" }}
     />
   ) : (
-    <CircularProgress size={28} sx={{ color: new ColorHelper().red }} aria-label="Finding your position" />
+    <CircularProgress size={spinnerSize} sx={{ color: new ColorHelper().red }} aria-label="Finding your position" />
   );
 }

@@ -1,0 +1,31 @@
+// The rows of a list reply that holds them under "data" of its first element, in the server's
+// order, each read strictly. The body is parsed, and its rows read, in tasks of their own, so that
+// a list of thousands never holds the page for long; one row of the wrong type still fails the
+// whole reply.
+import type { HttpReply, Outcome } from "../net/http";
+import { asArray, isObject, nextTask, readRowsInTasks, ReplyFormatError, type JsonObject } from "../net/readers";
+import { NoRowsInReply } from "./recordList";
+
+/** Rows read in one task of a long list. */
+const ROWS_PER_TASK = 250;
+
+/**
+ * The rows of the reply `sent` (a failed send passes through): an empty list is a `NoRowsInReply`
+ * ("No data found in response"), a first element that is no object or holds no "data" list a
+ * reply-format error.
+ */
+export async function readDataRowsInTasks<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  if (sent.kind !== "ok") return sent;
+  try {
+    await nextTask();
+    const list = asArray(sent.value.json());
+    if (list.length === 0) throw new NoRowsInReply();
+    const head: unknown = list[0];
+    if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");
+    const data = asArray(head.data, "data");
+    await nextTask();
+    return { kind: "ok", value: await readRowsInTasks(data, read, ROWS_PER_TASK), status: sent.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
