@@ -11,7 +11,7 @@ import { filterStaffData } from "./listSearch";
 import { openFineLocationMapView } from "./mapViewers";
 import { openPhotoDialog } from "./PhotoDialog";
 import type { RecordLoad } from "./RecordListArea";
-import { TapGuard } from "./TapGuard";
+import { OneAtATime } from "./oneAtATime";
 
 /** The fields of a listed record that the list reads. */
 export interface PhotoRecord {
@@ -29,7 +29,7 @@ export abstract class PhotoRecordListState<T extends PhotoRecord> extends Screen
   load: RecordLoad = { kind: "none" };
   all: T[] = [];
   shown: T[] = [];
-  protected readonly taps = new TapGuard();
+  protected readonly taps = new OneAtATime();
 
   /** The record's text field the search looks in (beside its number). */
   protected abstract searchField(r: T): string;

@@ -9,22 +9,21 @@ import { MapView } from "./MapView";
 
 export const LOAD_FAILED = "Failed to load data";
 
-export function PositionMap({
-  position,
-  address,
-  label,
-  failed = false,
-  onMapCreated,
-  spinnerSize = 24,
-}: {
+export interface PositionMapProps {
   position: MapPoint | null;
+  /** The pin's text. */
   address: string;
+  /** The map's accessible name. */
   label: string;
   /** No fix could be had: the spinner gives way to the failure text. */
   failed?: boolean;
+  /** Runs once, when the map has been created. */
   onMapCreated?: () => void;
   spinnerSize?: number;
-}) {
+}
+
+/** The map fills its box (one pin, no zoom buttons); the box around it belongs to the screen. */
+export function PositionMap({ position, address, label, failed = false, onMapCreated, spinnerSize = 24 }: PositionMapProps) {
   if (!position && failed) return <Typography sx={{ color: new ColorHelper().red, fontWeight: 600 }}>{LOAD_FAILED}</Typography>;
   return position ? (
     <MapView

@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { SxProps, Theme } from "@mui/material/styles";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import type { MapPoint } from "./location";
-import { PositionOnMap } from "./PositionOnMap";
+import { PositionMap } from "./PositionMap";
 import { SlotPhotoBox } from "./PhotoBox";
 import type { PhotoSlot } from "./PhotoSlot";
 
@@ -95,7 +95,7 @@ export function PositionMapCard({
 }) {
   return (
     <Card variant="outlined" sx={{ height: "20vh", ...(my ? { my } : {}), display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      <PositionOnMap position={position} address={title} label={label} onMapCreated={onMapCreated} />
+      <PositionMap position={position} address={title} label={label} onMapCreated={onMapCreated} />
     </Card>
   );
 }

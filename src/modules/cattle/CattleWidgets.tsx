@@ -8,7 +8,7 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
-import { PositionOnMap, type PositionOnMapProps } from "../../shared/PositionOnMap";
+import { PositionMap as PositionOnMap, type PositionMapProps } from "../../shared/PositionMap";
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
 
 const c = new ColorHelper();
@@ -107,7 +107,7 @@ export function PinButton({ label, onTap }: { label: string; onTap: () => void }
 }
 
 /** The position on the map once it is known; a red spinner until then. */
-export function PositionMap(props: PositionOnMapProps) {
+export function PositionMap(props: PositionMapProps) {
   return (
     <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
       <PositionOnMap {...props} />

@@ -25,7 +25,7 @@ import { DrawnLater } from "../../shared/DrawnLater";
 import { GetLocationButton } from "../../shared/GetLocationButton";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
-import { PositionOnMap } from "../../shared/PositionOnMap";
+import { PositionMap } from "../../shared/PositionMap";
 import { pressOnce } from "../../shared/pressOnce";
 import { RemarkField } from "../../shared/RemarkField";
 import { typeViolatorMobile, typeViolatorName, ViolatorFields, violatorMobileError, violatorNameError } from "../../shared/ViolatorFields";
@@ -203,7 +203,7 @@ function LocationSection({ s }: { s: NewFineIssueFormState }) {
   return (
     <Card sx={{ m: 1, p: 1 }}>
       <Box sx={{ height: "20vh", borderRadius: 1, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PositionOnMap position={s.position} address={s.address} label="Challan location" onMapCreated={() => s.onMapCreated()} />
+        <PositionMap position={s.position} address={s.address} label="Challan location" onMapCreated={() => s.onMapCreated()} />
       </Box>
       <Heading>Location Details</Heading>
       <StreetChoice

@@ -12,7 +12,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
-import { PositionOnMap } from "../../shared/PositionOnMap";
+import { PositionMap } from "../../shared/PositionMap";
 import { RemarkField } from "../../shared/RemarkField";
 import { StreetChoice, WeightBandOptions } from "./formParts";
 import { ChallanAppBar, ChallanThumb } from "./ChallanListView";
@@ -237,7 +237,7 @@ export function FollowUpPage({ s, availCard }: { s: ChallanFollowUpState; availC
       <ChallanAppBar title="Pending Challan Lisrt" onBack={() => s.close()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
         <Box sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <PositionOnMap position={s.position} address={s.address} label="Your position" onMapCreated={() => s.onMapCreated()} />
+          <PositionMap position={s.position} address={s.address} label="Your position" onMapCreated={() => s.onMapCreated()} />
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: "center", my: 1 }}>Location Details</Typography>
         <StreetChoice

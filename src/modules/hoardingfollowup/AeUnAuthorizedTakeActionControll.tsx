@@ -23,7 +23,7 @@ import { openChangeImageBottomSheet, requestCameraPermission } from "../../share
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
-import { PositionOnMap } from "../../shared/PositionOnMap";
+import { PositionMap } from "../../shared/PositionMap";
 import { PrefKeys } from "../../shared/prefKeys";
 import { pressOnce } from "../../shared/pressOnce";
 import { RemarkField } from "../../shared/RemarkField";
@@ -258,7 +258,7 @@ export function AeUnAuthorizedTakeActionControll(props: TakeActionProps) {
       <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
         <Card sx={{ m: 1, p: 1.5 }}>
           <Box sx={{ height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden", borderRadius: 1 }}>
-            <PositionOnMap position={s.position} address={s.address} label="Your position" />
+            <PositionMap position={s.position} address={s.address} label="Your position" />
           </Box>
           {stage === "ready" ? (
             <Details s={s} />

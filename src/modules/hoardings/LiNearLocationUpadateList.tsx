@@ -23,7 +23,7 @@ import { filterStaffData } from "../../shared/listSearch";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
-import { TapGuard } from "../../shared/TapGuard";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { WindowedList } from "../../shared/WindowedList";
 import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
 import { ListSearchField } from "../../shared/ListSearchField";
@@ -50,7 +50,7 @@ export class LiNearLocationUpadateListState extends ScreenState {
   /** No position fix could be had. */
   fixFailed = false;
   private prefsRead: Promise<void> = Promise.resolve();
-  private readonly taps = new TapGuard();
+  private readonly taps = new OneAtATime();
 
   override initState(): void {
     this.prefsRead = this.getData();

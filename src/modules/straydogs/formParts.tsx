@@ -8,7 +8,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { PositionOnMap, type PositionOnMapProps } from "../../shared/PositionOnMap";
+import { PositionMap as PositionOnMap, type PositionMapProps } from "../../shared/PositionMap";
 import type { Gender, YesOrNo } from "./api";
 
 const colors = new ColorHelper();
@@ -31,7 +31,7 @@ export function Heading({ children }: { children: string }) {
 }
 
 /** A fifth of the screen: a red spinner until the position is known, then the map with its pin. */
-export function PositionCard(props: PositionOnMapProps) {
+export function PositionCard(props: PositionMapProps) {
   return (
     <Box sx={{ height: "20vh", minHeight: 120, borderRadius: "10px", overflow: "hidden", boxShadow: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <PositionOnMap {...props} />

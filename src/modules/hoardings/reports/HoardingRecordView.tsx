@@ -16,7 +16,7 @@ import { BackRefusals, buildImageErrorIcon, ServerImage } from "../../../shared/
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { openFineLocationMapView } from "../../../shared/mapViewers";
 import { openPhotoDialog } from "../../../shared/PhotoDialog";
-import { TapGuard } from "../../../shared/TapGuard";
+import { OneAtATime } from "../../../shared/oneAtATime";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";
 import { BLUE_ACCENT, ReportPage } from "./HoardingReportWidgets";
 import { HoardingReportKeys } from "./keys";
@@ -34,7 +34,7 @@ export abstract class HoardingRecordState<R extends Li_ListModelControll> extend
   /** The type stored under "FineStatus" by the list; null until read. */
   storedType: string | null = null;
   abstract readonly kind: RecordKind;
-  private readonly taps = new TapGuard();
+  private readonly taps = new OneAtATime();
 
   get record(): R {
     return this.props.record;

@@ -3,7 +3,7 @@
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import type { JsonObject } from "../../../net/readers";
-import { TapGuard } from "../../../shared/TapGuard";
+import { OneAtATime } from "../../../shared/oneAtATime";
 import { reportWardList } from "./api";
 import { cellText, HoardingCountState } from "./HoardingCountState";
 import { HoardingCountTile, type CountType } from "./HoardingCountTile";
@@ -12,7 +12,7 @@ import { HoardingReportKeys, TypeNumbers } from "./keys";
 
 export class HodingWardWiseReportControllState extends HoardingCountState {
   zone: string | null = null;
-  private readonly taps = new TapGuard();
+  private readonly taps = new OneAtATime();
 
   protected override async readMore(): Promise<void> {
     this.zone = await this.ctx.prefs.getString(HoardingReportKeys.HodingZoneId);

@@ -2,7 +2,7 @@
 import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import type { JsonObject } from "../../../net/readers";
-import { TapGuard } from "../../../shared/TapGuard";
+import { OneAtATime } from "../../../shared/oneAtATime";
 import { reportZoneList } from "./api";
 import { cellText, HoardingCountState } from "./HoardingCountState";
 import { HoardingCountTile } from "./HoardingCountTile";
@@ -10,7 +10,7 @@ import { CountBody, ReportPage } from "./HoardingReportWidgets";
 import { HoardingReportKeys } from "./keys";
 
 export class HodingZoneWiseReporControllState extends HoardingCountState {
-  private readonly taps = new TapGuard();
+  private readonly taps = new OneAtATime();
 
   protected send() {
     return reportZoneList(this.ctx.http, this.range);
