@@ -162,7 +162,12 @@ describe("PendingListPage", () => {
     expect(within(list).getAllByRole("button", { name: /^Open / })).toHaveLength(2);
     const yesterday = screen.getByRole("button", { name: `${format(y, "EEEE, d MMMM yyyy")}, 2 check-ups` });
     expect(yesterday).toHaveAttribute("aria-pressed", "true");
-    expect(screen.getByRole("button", { name: format(new Date(), "EEEE, d MMMM yyyy") })).toBeDisabled();
+    // the strip shows the chosen day's week: on a Sunday today opens the next one
+    const todayName = format(new Date(), "EEEE, d MMMM yyyy");
+    const paged = screen.queryByRole("button", { name: todayName }) === null;
+    if (paged) await user.click(screen.getByRole("button", { name: "Next page" }));
+    expect(screen.getByRole("button", { name: todayName })).toBeDisabled();
+    if (paged) await user.click(screen.getByRole("button", { name: "Previous page" }));
     await user.click(screen.getByRole("button", { name: "Show Month view" }));
     expect(screen.getByRole("group", { name: "Month view" })).toBeInTheDocument();
   });
