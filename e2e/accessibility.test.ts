@@ -3,7 +3,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { createRequire } from "node:module";
 import { DEMO_OFFICIAL } from "../standin/demo";
-import { tile } from "./screen";
+import { tile, openTiles } from "./screen";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -42,8 +42,7 @@ test("sign-in, Home, a third level and the challan issue form have no accessibil
   await expect(page.getByText("Login Successfully")).toHaveCount(0, { timeout: 5000 });
   expect(await violations(page), "Home").toEqual([]);
 
-  await tile(page, "Penalty").click();
-  await tile(page, "Penalty Challan").click();
+  await openTiles(page, "Penalty", "Penalty Challan");
   await expect(tile(page, "New Challan")).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(await violations(page), "third level").toEqual([]);

@@ -6,7 +6,7 @@ import { test, expect } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
-import { route, tile, message, givePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, message, givePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -17,9 +17,7 @@ test("register a street light with a photo, find it on its street's map, inspect
   await page.goto("/");
 
   // Home -> Assets -> Street Light -> the asset flows of the third level.
-  await tile(page, "Assets").click();
-  await tile(page, "Street Light").click();
-  await tile(page, "Asset Registration").click();
+  await openTiles(page, "Assets", "Street Light", "Asset Registration");
 
   // Registration: the category, a photo, then the location step with the roads at the position.
   const reg = route(page, "NewActionControll");

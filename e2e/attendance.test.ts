@@ -5,7 +5,7 @@ import { test, expect } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
 import { seedSession } from "./session";
 import { PERF, watchLongTasks } from "./perf";
-import { route, tile } from "./screen";
+import { route, tile, openTiles } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_STAFF_COUNT, BULK_STAFF_OFFICIAL_ID } from "../standin/api/attendance";
 
@@ -39,9 +39,7 @@ test("check a staff member in: the camera takes the picture by itself and the ti
   test.setTimeout(90_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Attendance").click();
-  await tile(page, "Staff Attendance").click();
-  await tile(page, "Mark Attendance").click();
+  await openTiles(page, "Attendance", "Staff Attendance", "Mark Attendance");
 
   const list = route(page, "AttendanceCheckinCheckOutControll");
   await expect(list.getByRole("heading", { name: "Mark Attendance" })).toBeVisible();
@@ -83,8 +81,7 @@ test("each staff list of 5,000 opens, searches key by key and scrolls without a 
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Attendance").click();
-  await tile(page, "Staff Attendance").click();
+  await openTiles(page, "Attendance", "Staff Attendance");
   await expect(tile(page, "Mark Attendance")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The lists read the login when they open: from here on the session is the long-list login.

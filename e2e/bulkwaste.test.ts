@@ -7,15 +7,13 @@ import { seedSession } from "./session";
 import { PERF, watchLongTasks } from "./perf";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
-import { route, tile, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
 
 
 async function openItem(page: Page, item: string) {
-  await tile(page, "Bulk Waste").click();
-  await tile(page, "Bulk Waste Generators").click();
-  await tile(page, item).click();
+  await openTiles(page, "Bulk Waste", "Bulk Waste Generators", item);
 }
 
 test("register a generator, upload a pending document and find the generator in the reports", async ({ page }, info) => {
@@ -106,8 +104,7 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
     return r.continue({ url: url.toString() });
   });
   await page.goto("/");
-  await tile(page, "Bulk Waste").click();
-  await tile(page, "Bulk Waste Generators").click();
+  await openTiles(page, "Bulk Waste", "Bulk Waste Generators");
   await expect(tile(page, "Provider Documents")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list login.

@@ -2,7 +2,7 @@ import { test, expect, type Locator, type Page, type Request } from "@playwright
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
 import { PERF, watchLongTasks } from "./perf";
 import { seedSession } from "./session";
-import { route, tile, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
 
 
@@ -281,8 +281,7 @@ test("a report list of 5,000 released animals, two photos each, opens and scroll
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Stray Cattle").click();
-  await tile(page, "Cattle Report").click();
+  await openTiles(page, "Stray Cattle", "Cattle Report");
   const home = route(page, "CattilCatchReportMain");
   await pickFirstOfLastMonth(page, home);
   await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();

@@ -6,7 +6,7 @@ import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession } from "./session";
-import { route, tile } from "./screen";
+import { route, tile, openTiles } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -34,8 +34,7 @@ async function heapJpeg(page: Page): Promise<Buffer> {
 }
 
 async function openItem(page: Page, item: string): Promise<void> {
-  await tile(page, "C&D Waste").click();
-  await tile(page, item).click();
+  await openTiles(page, "C&D Waste", item);
 }
 
 test("map a heap at the demo position and find its ticket in the own tickets", async ({ page }, info) => {

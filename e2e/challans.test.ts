@@ -2,15 +2,13 @@ import { PERF } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession } from "./session";
-import { route, tile, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
 
 
 /** Home, then the penalty module's third level, then one of its items. */
 async function openFlow(page: Page, item: string): Promise<void> {
-  await tile(page, "Penalty").click();
-  await tile(page, "Penalty Challan").click();
-  await tile(page, item).click();
+  await openTiles(page, "Penalty", "Penalty Challan", item);
 }
 
 async function chooseCategory(page: Page, scope: Locator, name: string): Promise<void> {
@@ -103,8 +101,7 @@ test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slo
     }).observe({ type: "longtask", buffered: true });
   });
   await page.goto("/");
-  await tile(page, "Penalty").click();
-  await tile(page, "Penalty Challan").click();
+  await openTiles(page, "Penalty", "Penalty Challan");
   await expect(tile(page, "Pending Challans")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list demo login.

@@ -5,7 +5,7 @@
 // A timing test opens and scrolls a long activity list and a long tree-work record.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { PERF, watchLongTasks } from "./perf";
-import { route, tile } from "./screen";
+import { route, openTiles } from "./screen";
 import { seedSession } from "./session";
 import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
 
@@ -24,8 +24,7 @@ test("the park inspection counts by zone and ward for a searched category, then 
   await seedSession(page);
   await page.goto("/");
   const today = await todayOf(page);
-  await tile(page, "Green Space").click();
-  await tile(page, "Park Report").click();
+  await openTiles(page, "Green Space", "Park Report");
 
   const filter = route(page, "ParkRepoMAinFormControll");
   await expect(filter.getByRole("heading", { name: "Park Report" })).toBeVisible();
@@ -123,8 +122,7 @@ test("the park inspection counts by zone and ward for a searched category, then 
   await fresh.getByRole("button", { name: "Back" }).click();
 
   // the flowering report down to one park's entries
-  await tile(page, "Flowering").click();
-  await tile(page, "Flowering Report").click();
+  await openTiles(page, "Flowering", "Flowering Report");
   const flowering = route(page, "FloweringReportMain");
   await expect(flowering.getByRole("heading", { name: "Flowering Report" })).toBeVisible();
   await flowering.getByRole("combobox", { name: "Select Category" }).click();
@@ -160,8 +158,7 @@ test("the park inspection counts by zone and ward for a searched category, then 
   await route(page, "HomeNavigateController").getByRole("button", { name: "Back" }).click();
 
   // the pruning report, opened from the tree works menu, down to one request's photos
-  await tile(page, "Tree Works").click();
-  await tile(page, "Pruning Report").click();
+  await openTiles(page, "Tree Works", "Pruning Report");
   const trees = route(page, "TreePlanPrunPaintReportManiControll");
   await expect(trees.getByRole("heading", { name: "Park Report" })).toBeVisible();
   await expect(trees.getByRole("textbox", { name: "Tree Pruning" })).toBeVisible();
@@ -221,8 +218,7 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
   }
 
   // the park chain to ward 61's sites; the site's activities are asked for at the long-list ward
-  await tile(page, "Green Space").click();
-  await tile(page, "Park Report").click();
+  await openTiles(page, "Green Space", "Park Report");
   await route(page, "ParkRepoMAinFormControll").getByRole("combobox", { name: "Select Category" }).click();
   await page.getByRole("option", { name: "Park", exact: true }).click();
   await route(page, "ParkRepoMAinFormControll").getByRole("button", { name: "Submit" }).click();
@@ -241,9 +237,7 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
 
   // the pruning chain to ward 61's locations; the request's photos are those of the long-list request
   await page.goto("/");
-  await tile(page, "Green Space").click();
-  await tile(page, "Tree Works").click();
-  await tile(page, "Pruning Report").click();
+  await openTiles(page, "Green Space", "Tree Works", "Pruning Report");
   await route(page, "TreePlanPrunPaintReportManiControll").getByRole("button", { name: "Submit" }).click();
   await route(page, "TreeZonePlantPrunPaintRepoControll").getByRole("button", { name: /^Zone 5,/ }).click();
   await route(page, "TreeWardPlantPrunPaintRepoControll").getByRole("button", { name: /^Ward 61,/ }).click();

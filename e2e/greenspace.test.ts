@@ -43,9 +43,7 @@ test("register a park with a camera picture sent as taken, then a pruning reques
   });
   const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   await page.goto("/");
-  await tile(page, "Green Space").click();
-  await tile(page, "Park Enumeration").click();
-  await tile(page, "Park").click();
+  await openTiles(page, "Green Space", "Park Enumeration", "Park");
 
   const reg = route(page, "ParkEnumerationControll");
   await expect(reg.getByRole("heading", { name: "Park", level: 1 })).toBeVisible();

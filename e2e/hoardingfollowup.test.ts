@@ -4,14 +4,13 @@ import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
-import { route, tile, cameraJpeg } from "./screen";
+import { route, tile, openTiles, cameraJpeg } from "./screen";
 
 
 
 /** Home, the grievance home of the councillor's tile (its account pick first) and its back arrow: the test menu. */
 async function openTestMenu(page: Page): Promise<Locator> {
-  await tile(page, "Councillor").click();
-  await tile(page, "PGR").click();
+  await openTiles(page, "Councillor", "PGR");
   await page.getByRole("dialog").getByText(/^User Name : /).first().click();
   await tile(page, "Register Grievance").click();
   await route(page, "GriveanceHomeMain").getByRole("button", { name: "Back" }).click();
@@ -26,9 +25,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
   test.setTimeout(180_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
-  await tile(page, "Unauthorised Pending").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection", "Unauthorised Pending");
 
   // the pending list: the hoarding near the demo position, with its payment status
   let list = route(page, "AeUnAuthorisedPendingListControll");
@@ -140,8 +137,7 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection");
   await expect(tile(page, "Unauthorised Pending")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The lists read the login when they open: from here on the session is the long-list demo login.

@@ -2,7 +2,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { PERF } from "./perf";
 import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
 import { seedSession } from "./session";
-import { route, tile } from "./screen";
+import { route, tile, openTiles } from "./screen";
 
 
 
@@ -10,8 +10,7 @@ test("the inspector's own court-case hoarding and its place, then the zone-wise 
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection");
 
   // the hoardings this inspector mapped, searched by type
   const asked = page.waitForRequest((r) => r.url().includes("/hoardings/api/assetlistbylogin?"));
@@ -188,9 +187,7 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
   await seedSession(page);
   await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
-  await tile(page, "Hoarding Report").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection", "Hoarding Report");
   await route(page, "HodinngReportMainControll").getByRole("button", { name: "Zone Wise Report" }).click();
   await route(page, "HodingZoneWiseReporControll").getByRole("button", { name: "Zone : 5" }).click();
   const wards = route(page, "HodingWardWiseReportControll");
@@ -212,8 +209,7 @@ test("an inspector's 5,000 mapped hoardings open, are searched key by key and sc
   await seedSession(page);
   await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection");
   await expect(tile(page, "My Hoardings")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list login.

@@ -2,7 +2,7 @@ import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession } from "./session";
-import { route, tile, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
 
 
@@ -66,8 +66,7 @@ test("map an authorised hoarding with a verified licence, then an unauthorised o
   await seedSession(page);
   const stamp = Date.now() % 100000;
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection");
 
   // an authorised hoarding: the first Submit verifies the licence, the second saves
   const jpeg = await cameraJpeg(page, { hue: 30, blocks: 120 });
@@ -144,9 +143,7 @@ test("update a court-case hoarding near the inspector, then classify the unclass
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
-  await tile(page, "Near Hoardings").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection", "Near Hoardings");
 
   let list = route(page, "LiNearLocationUpadateList");
   await expect(list.getByRole("heading", { name: "Near Hoardings" })).toBeVisible();
@@ -222,8 +219,7 @@ test("a nearby list of 2,000 hoardings opens, searches and scrolls without a lon
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Hoardings").click();
-  await tile(page, "Hoarding Inspection").click();
+  await openTiles(page, "Hoardings", "Hoarding Inspection");
   await expect(tile(page, "Near Hoardings")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list demo login.

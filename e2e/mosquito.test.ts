@@ -3,7 +3,7 @@ import { test, expect, type Locator, type Page, type Request } from "@playwright
 import { seedSession } from "./session";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_HOUSE_COUNT, BULK_HOUSE_OFFICIAL_ID } from "../standin/api/mosquito";
-import { route, tile, cameraJpeg } from "./screen";
+import { route, tile, openTiles, cameraJpeg } from "./screen";
 
 
 
@@ -39,8 +39,7 @@ test("survey a house, then a canal with its photo", async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Mosquito Control").click();
-  await tile(page, "Mosquito Survey").click();
+  await openTiles(page, "Mosquito Control", "Mosquito Survey");
 
   // a house: allowed visit, no fever, breeding in two sources
   let form = await openNewSurvey(page);
@@ -128,8 +127,7 @@ test("the second official works off a drain location and closes a canal task", a
   test.setTimeout(120_000);
   await seedSession(page, DEMO_SECOND_OFFICIAL);
   await page.goto("/");
-  await tile(page, "Mosquito Control").click();
-  await tile(page, "Mosquito Survey").click();
+  await openTiles(page, "Mosquito Control", "Mosquito Survey");
 
   // his drain survey is held back while locations are pending
   const form = await openNewSurvey(page);
@@ -196,8 +194,7 @@ test("a house list of 2,000 follow-ups opens and scrolls without a long task", P
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Mosquito Control").click();
-  await tile(page, "Mosquito Survey").click();
+  await openTiles(page, "Mosquito Control", "Mosquito Survey");
   await expect(tile(page, "House Pending")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list demo login.

@@ -8,7 +8,7 @@ import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
 import { PERF, watchLongTasks } from "./perf";
-import { route, tile } from "./screen";
+import { route, tile, openTiles } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
 // The page keeps the time zone of the machine the stand-in dates its counts by.
@@ -29,8 +29,7 @@ test("walk today's check-ups to a mother's answers and photo, then see the photo
   await page.setViewportSize({ width: 400, height: 800 });
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Mother Care").click();
-  await tile(page, "Today List").click();
+  await openTiles(page, "Mother Care", "Today List");
 
   const list = route(page, "TodayListPage");
   await expect(list.getByRole("heading", { name: "Today List" })).toBeVisible();
@@ -109,8 +108,7 @@ test("find pending and follow-up check-ups on their calendars", async ({ page })
   // the stand-in dates its counts by its own clock; the page's days are those of the same moment
   const dayName = (offset: number) => format(new Date(now.getTime() + offset * 86_400_000), "EEEE, d MMMM yyyy");
 
-  await tile(page, "Mother Care").click();
-  await tile(page, "Pending List").click();
+  await openTiles(page, "Mother Care", "Pending List");
   const pending = route(page, "PendingListPage");
   await expect(pending.getByRole("heading", { name: "Pending List" })).toBeVisible();
   const [yesterday, yesterdayMothers] = PENDING_DAYS[0];
@@ -196,8 +194,7 @@ test("add a check-up: the camera, the stamped photo, the answers and the upload"
   await installCheckupCamera(page);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Mother Care").click();
-  await tile(page, "Today List").click();
+  await openTiles(page, "Mother Care", "Today List");
   const list = route(page, "TodayListPage");
   // a mother whom no other test of this file changes
   const mother = DEMO_MOTHERS[4];

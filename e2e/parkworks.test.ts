@@ -7,7 +7,7 @@ import { PERF, watchLongTasks } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession } from "./session";
-import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 
 const parksApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/parks`;
@@ -16,9 +16,7 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Green Space").click();
-  await tile(page, "Flowering").click();
-  await tile(page, "Flowering Entry").click();
+  await openTiles(page, "Green Space", "Flowering", "Flowering Entry");
 
   const entry = route(page, "FlawaringPlantsEntryControll");
   await expect(entry.getByRole("heading", { name: "Flowering Plants", level: 1 })).toBeVisible();
@@ -87,8 +85,7 @@ test("a zone complaint closed on site with a photo and a remark, then a complete
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Green Space").click();
-  await tile(page, "Close Park Complaints").click();
+  await openTiles(page, "Green Space", "Close Park Complaints");
 
   const zone = route(page, "ParkComplaintUpdateCloseListControll");
   await expect(zone.getByRole("heading", { name: "Close Park Complaints", level: 1 })).toBeVisible();
@@ -165,8 +162,7 @@ test("a pending list of 5,000 tree-work requests opens and scrolls without a lon
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  await tile(page, "Green Space").click();
-  await tile(page, "Tree Works").click();
+  await openTiles(page, "Green Space", "Tree Works");
   await expect(tile(page, "Planting Pending")).toBeVisible();
   await page.waitForLoadState("networkidle");
   // The list reads the login when it opens: from here on the session is the long-list demo login.

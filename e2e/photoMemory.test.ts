@@ -2,7 +2,7 @@
 // on screen (and the one being replaced) in memory, and none once the form has gone.
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession } from "./session";
-import { route, tile } from "./screen";
+import { route, openTiles } from "./screen";
 
 
 /** Keeps the set of the page's picture addresses still alive (made and not revoked). */
@@ -53,9 +53,7 @@ test("30 photos taken on one form keep at most two photo addresses alive, and no
   await watchPictureAddresses(page);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Penalty").click();
-  await tile(page, "Penalty Challan").click();
-  await tile(page, "New Challan").click();
+  await openTiles(page, "Penalty", "Penalty Challan", "New Challan");
   const form = route(page, "NewFineIssueForm");
   await expect(form.getByRole("heading", { name: "Create Penalty Form" })).toBeVisible();
   const box = form.getByRole("button", { name: "Challan photo" });

@@ -10,7 +10,7 @@ import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
 import { seedSession } from "./session";
-import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 
 const schoolsApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmoschools/user`;
@@ -19,8 +19,7 @@ test("a school mapped with a photo, a type and a school; then a pending complain
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "School Mapping").click();
-  await tile(page, "Location Mapping").click();
+  await openTiles(page, "School Mapping", "Location Mapping");
 
   const form = route(page, "EducationEnumarathionControll");
   await expect(form.getByRole("heading", { name: "Location Mapping", level: 1 })).toBeVisible();
@@ -58,8 +57,7 @@ test("a school mapped with a photo, a type and a school; then a pending complain
 
   // the school complaints of the official
   await route(page, "HomeMenuControll").getByRole("button", { name: "Back" }).click();
-  await tile(page, "School Inspection").click();
-  await tile(page, "School Complaint List").click();
+  await openTiles(page, "School Inspection", "School Complaint List");
   const list = route(page, "SchoolComplaintListData");
   await expect(list.getByRole("heading", { name: "School Complaint List", level: 1 })).toBeVisible();
   const pending = list.getByRole("button", { name: "Complaint 6001", exact: true });
@@ -148,8 +146,7 @@ test("a saved inspection found from the report filter down to its answers and ph
   });
   expect(saved.ok()).toBe(true);
 
-  await tile(page, "School Inspection").click();
-  await tile(page, "School Report").click();
+  await openTiles(page, "School Inspection", "School Report");
   const filter = route(page, "EducationRepoHome");
   await expect(filter.getByRole("heading", { name: "Enumeration Report", level: 1 })).toBeVisible();
   await filter.getByRole("combobox", { name: "Select Category" }).click();
@@ -219,8 +216,7 @@ test("a saved inspection found from the report filter down to its answers and ph
 
   // My Report: the same inspection among the official's own, with their number
   await page.goto("/");
-  await tile(page, "School Mapping").click();
-  await tile(page, "My Report").click();
+  await openTiles(page, "School Mapping", "My Report");
   const mine = route(page, "EducationStaffReportMain");
   await expect(mine.getByRole("heading", { name: "My Report", level: 1 })).toBeVisible();
   await mine.getByRole("combobox", { name: "Select Category" }).click();
@@ -247,8 +243,7 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
     if (r.url().includes("/files/schoolinspections/")) photos.push(r.url());
   });
   await page.goto("/");
-  await tile(page, "School Mapping").click();
-  await tile(page, "My Report").click();
+  await openTiles(page, "School Mapping", "My Report");
   const filter = route(page, "EducationStaffReportMain");
   await filter.getByRole("combobox", { name: "Select Category" }).click();
   await page.getByRole("option", { name: "Cleanliness", exact: true }).click();

@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Request } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
-import { route, tile, cameraJpeg } from "./screen";
+import { route, openTiles, cameraJpeg } from "./screen";
 
 
 
@@ -49,8 +49,7 @@ test("inspect a school's IT assets, its name board with a photo, then its drinki
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "School Inspection").click();
-  await tile(page, "IT Assets").click();
+  await openTiles(page, "School Inspection", "IT Assets");
   const picker = route(page, "EducationStatusUpdateControll");
   await expect(picker.getByRole("heading", { name: "IT Assets" })).toBeVisible();
   await expect(picker.getByRole("region", { name: "School location" })).toBeVisible();
@@ -108,8 +107,7 @@ test("inspect a school's IT assets, its name board with a photo, then its drinki
   await expect(menu.getByRole("heading", { name: "Home Menu" })).toBeVisible();
 
   // back through the school tile's second level to the name board
-  await tile(page, "School Inspection").click();
-  await tile(page, "School Board").click();
+  await openTiles(page, "School Inspection", "School Board");
   await pickSchool(page);
   const board = route(page, "EducationSchoolStatusQuainsUpdateControol").getByRole("form", { name: "Marivale School Board" });
   await board.getByRole("button", { name: "Submit" }).click();
@@ -148,8 +146,7 @@ test("inspect a school's IT assets, its name board with a photo, then its drinki
   await expect(route(page, "HomeMenuControll").getByRole("heading", { name: "Home Menu" })).toBeVisible();
 
   // drinking water: its source from the searchable list, then its photo
-  await tile(page, "School Inspection").click();
-  await tile(page, "Drinking Water").click();
+  await openTiles(page, "School Inspection", "Drinking Water");
   await pickSchool(page);
   const water = route(page, "EducationSchoolStatusQuainsUpdateControol").getByRole("form", { name: "Drinking Water Facilities" });
   await expect(water.getByText("Is Drinking Water  available ?")).toBeVisible();

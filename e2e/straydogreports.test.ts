@@ -8,7 +8,7 @@ import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
 import { PERF, watchLongTasks } from "./perf";
 import { BULK_CENTRE, BULK_COUNT, BULK_STREET, BULK_WARD, BULK_ZONE } from "../standin/api/straydogreports";
-import { route, tile } from "./screen";
+import { route, openTiles } from "./screen";
 
 const api = () => `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/api/velmostraydogs/user`;
 
@@ -30,8 +30,7 @@ test("read today's totals, pick an earlier from date, open the caught zones, cho
 
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Stray Dogs").click();
-  await tile(page, "Dog Reports").click();
+  await openTiles(page, "Stray Dogs", "Dog Reports");
 
   const home = route(page, "ReportPage");
   await expect(home.getByRole("heading", { name: "Stray Dog Report" })).toBeVisible();
@@ -146,8 +145,7 @@ test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll w
     if (/\/files\/straydogs\/DOG-B\d+_1\.svg$/.test(r.url())) photos.push(r.url());
   });
   await page.goto("/");
-  await tile(page, "Stray Dogs").click();
-  await tile(page, "Dog Reports").click();
+  await openTiles(page, "Stray Dogs", "Dog Reports");
   const home = route(page, "ReportPage");
   await home.getByRole("combobox", { name: "Select Abc Center" }).click();
   await page.getByRole("option", { name: BULK_CENTRE }).click();

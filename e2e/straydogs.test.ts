@@ -2,7 +2,7 @@ import { test, expect, type Locator, type Page } from "@playwright/test";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
 import { installTagCamera, longTasksSince, showTag } from "./tagCamera";
-import { route, tile, cameraJpeg } from "./screen";
+import { route, tile, openTiles, cameraJpeg } from "./screen";
 
 
 
@@ -22,8 +22,7 @@ test("a tag unknown to the server is caught at a street", async ({ page, request
   await seedSession(page);
   await installTagCamera(page);
   await page.goto("/");
-  await tile(page, "Stray Dogs").click();
-  await tile(page, "Dog Scan").click();
+  await openTiles(page, "Stray Dogs", "Dog Scan");
 
   const scanner = route(page, "SimpleBarcodeScannerPage");
   await expect(scanner.getByRole("heading", { name: "Scanner" })).toBeVisible();

@@ -9,7 +9,7 @@ import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
 import { CHILD_QUESTIONS, DEMO_TIME_HEADER, PARENT_QUESTION } from "../standin/api/toilets";
 import { seedSession } from "./session";
-import { route, tile, message, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -23,8 +23,7 @@ test("inspect a toilet in the morning, see it done in the fresh list, map a toil
   await seedSession(page);
   await page.goto("/");
 
-  await tile(page, "Public Toilets").click();
-  await tile(page, "Toilet Inspection").click();
+  await openTiles(page, "Public Toilets", "Toilet Inspection");
   const list = route(page, "ToiletOldListDataControll");
   await expect(list.getByRole("heading", { name: "Toilet Inspection List" })).toBeVisible();
   const card = list.getByRole("button", { name: "Inspect Harbour Road Community Toilet" });

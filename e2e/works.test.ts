@@ -7,7 +7,7 @@ import { PERF, watchLongTasks } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_WORKS_OFFICIAL_ID } from "../standin/api/works";
 import { seedSession } from "./session";
-import { cameraJpeg, message, route, takePhoto, tile } from "./screen";
+import { cameraJpeg, message, route, takePhoto, tile, openTiles } from "./screen";
 
 const worksApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/works/api`;
 
@@ -15,8 +15,7 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   test.setTimeout(120_000);
   await seedSession(page);
   await page.goto("/");
-  await tile(page, "Works").click();
-  await tile(page, "Works Estimation List").click();
+  await openTiles(page, "Works", "Works Estimation List");
 
   const estimates = route(page, "WorksEstimationListDataControll");
   await expect(estimates.getByRole("heading", { name: "Works Estimation List", level: 1 })).toBeVisible();
