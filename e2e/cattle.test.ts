@@ -1,38 +1,11 @@
-import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
 import { PERF, watchLongTasks } from "./perf";
 import { seedSession } from "./session";
+import { multipart, type Sent } from "./multipart";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
 
-
-interface Sent {
-  fields: Array<[string, string]>;
-  file: { filename: string; bytes: Buffer } | null;
-}
-
-/** The parts of a multipart request, texts in order and its one file. */
-function multipart(req: Request): Sent {
-  const body = req.postDataBuffer()!;
-  const boundary = /boundary=(.+)$/.exec(req.headers()["content-type"] ?? "")![1];
-  const sep = Buffer.from(`--${boundary}`);
-  const out: Sent = { fields: [], file: null };
-  let at = body.indexOf(sep) + sep.length;
-  for (;;) {
-    const next = body.indexOf(sep, at);
-    if (next < 0) break;
-    const part = body.subarray(at + 2, next - 2);
-    const split = part.indexOf("\r\n\r\n");
-    const head = part.subarray(0, split).toString("latin1");
-    const content = part.subarray(split + 4);
-    const name = /name="([^"]*)"/.exec(head)![1];
-    const filename = /filename="([^"]*)"/.exec(head);
-    if (filename) out.file = { filename: filename[1], bytes: Buffer.from(content) };
-    else out.fields.push([name, content.toString("utf8")]);
-    at = next + sep.length;
-  }
-  return out;
-}
 
 /** Submit saves: the request as sent, and the identifier the success dialog shows; "Ok" leaves it. */
 async function submitStep(page: Page, form: Locator, step: string): Promise<{ sent: Sent; id: string }> {

@@ -4,21 +4,19 @@
 // marking the new event's day, and the event deleted again; then today's open task on the demo
 // street carried out with a before and an after photo, and the cleaning report followed from the
 // zone down to the street's history with both photos.
-import { test, expect, type Locator } from "@playwright/test";
+import { test, expect, type Locator, type Request } from "@playwright/test";
 import { addDays, format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { multipartParts } from "./multipart";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
 
 
-/** The text fields of a multipart body, in order; a file part as its file name. */
-function multipartFields(body: Buffer): string[][] {
-  const text = body.toString("latin1");
-  return [...text.matchAll(/; name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g)].map((m) =>
-    m[2] ? [m[1], `file ${m[2]}`] : [m[1], m[3]],
-  );
+/** The text fields of a multipart request, in order; a file part as its file name. */
+function multipartFields(r: Request): string[][] {
+  return multipartParts(r).map((p) => (p.filename !== null ? [p.name, `file ${p.filename}`] : [p.name, p.value.toString("latin1")]));
 }
 
 /** A day cell of the month shown (not a grey day of a neighbouring month). */
@@ -145,7 +143,7 @@ test("assign an event on the demo street and delete it, carry out today's task w
   await page.screenshot({ path: info.outputPath("task-before.png"), fullPage: true });
   const beforeSaved = page.waitForRequest((r) => r.url().endsWith("/api/massClearn/saveTaskActivity") && r.method() === "POST");
   await work.getByRole("button", { name: "Submit" }).click();
-  expect(multipartFields((await beforeSaved).postDataBuffer()!)).toEqual([
+  expect(multipartFields(await beforeSaved)).toEqual([
     ["taskid", "501"],
     ["before_after", "before"],
     ["activitystatus", "No"],
@@ -168,7 +166,7 @@ test("assign an event on the demo street and delete it, carry out today's task w
   await page.screenshot({ path: info.outputPath("task-after.png"), fullPage: true });
   const afterSaved = page.waitForRequest((r) => r.url().endsWith("/api/massClearn/saveTaskActivity") && r.method() === "POST");
   await after.getByRole("button", { name: "Submit" }).click();
-  const afterFields = multipartFields((await afterSaved).postDataBuffer()!);
+  const afterFields = multipartFields(await afterSaved);
   expect(afterFields.map(([k]) => k)).toEqual(["taskid", "before_after", "activitystatus", "remarks", "loginId", "activity_id", "file"]);
   expect(afterFields.slice(0, 4)).toEqual([["taskid", "501"], ["before_after", "after"], ["activitystatus", "Yes"], ["remarks", "Whole length cleaned"]]);
   expect(Number(afterFields[5][1])).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { PERF, watchLongTasks } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { seedSession } from "./session";
+import { multipartParts } from "./multipart";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_HOUSE_COUNT, BULK_HOUSE_OFFICIAL_ID } from "../standin/api/mosquito";
 import { route, tile, openTiles, cameraJpeg } from "./screen";
@@ -14,16 +15,11 @@ async function choose(page: Page, scope: Locator, box: string, option: string): 
 
 /** The text fields of a multipart request, in their order, and its file parts' headers. */
 function multipart(r: Request): { fields: Array<[string, string]>; files: string[] } {
-  const body = r.postDataBuffer()!.toString("latin1");
-  const fields: Array<[string, string]> = [];
-  const files: string[] = [];
-  for (const part of body.split(/--[-\w]+\r\n/)) {
-    const m = /^Content-Disposition: form-data; name="([^"]+)"(; filename="[^"]+")?\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*)\r\n$/.exec(part);
-    if (!m) continue;
-    if (m[2]) files.push(`${m[1]}${m[2]}`);
-    else fields.push([m[1], m[3]]);
-  }
-  return { fields, files };
+  const parts = multipartParts(r);
+  return {
+    fields: parts.filter((p) => p.filename === null).map((p): [string, string] => [p.name, p.value.toString("latin1")]),
+    files: parts.filter((p) => p.filename !== null).map((p) => `${p.name}; filename="${p.filename}"`),
+  };
 }
 
 async function openNewSurvey(page: Page): Promise<Locator> {

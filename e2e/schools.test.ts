@@ -1,39 +1,10 @@
-import { test, expect, type Page, type Request } from "@playwright/test";
+import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { multipartParts as parts } from "./multipart";
 import { route, openTiles, cameraJpeg } from "./screen";
 
 
-
-interface Part {
-  name: string;
-  filename: string | null;
-  value: Buffer;
-}
-
-/** The parts of a multipart request, in order. */
-function parts(r: Request): Part[] {
-  const boundary = /boundary=(.+)$/.exec(r.headers()["content-type"] ?? "")![1];
-  const body = r.postDataBuffer()!;
-  const out: Part[] = [];
-  const sep = Buffer.from(`--${boundary}`);
-  let at = body.indexOf(sep);
-  for (;;) {
-    const start = at + sep.length;
-    if (body.subarray(start, start + 2).toString() === "--") break;
-    const next = body.indexOf(sep, start);
-    const chunk = body.subarray(start + 2, next - 2);
-    const headEnd = chunk.indexOf("\r\n\r\n");
-    const head = chunk.subarray(0, headEnd).toString("latin1");
-    out.push({
-      name: /name="([^"]*)"/.exec(head)![1],
-      filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
-      value: chunk.subarray(headEnd + 4),
-    });
-    at = next;
-  }
-  return out;
-}
 
 /** The picker: the demo school chosen once the zone is known, then the form. */
 async function pickSchool(page: Page, shot?: string): Promise<void> {
