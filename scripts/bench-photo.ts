@@ -1,8 +1,6 @@
 // `npm run bench:photo`: the photo shrink loops side by side in headless Chromium on the same
 // camera-like 4000 by 3000 photo, with their times and output sizes. Not part of `npm test`.
-import { chromium } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { startDevPages } from "../e2e/devPage";
+import { median, runBenchPage } from "./bench-page";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
@@ -17,50 +15,27 @@ interface Row {
   passes: number;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-async function main(): Promise<void> {
-  const pages = await startDevPages(PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  try {
-    const page = await browser.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(pages.url("src/test/benchPhoto.html"));
-    await page.waitForFunction(() => "runBench" in window, null, { timeout: 60_000 });
-    const result = (await page.evaluate(
-      (runs) => (window as unknown as { runBench(n: number): Promise<unknown> }).runBench(runs),
-      RUNS,
-    )) as { photoBytes: number; rows: Row[] };
-    const version = browser.version();
-    console.log(`Photo shrink to at most ${LIMIT} bytes; camera-like 4000x3000 JPEG of ${result.photoBytes} bytes; Chromium ${version}; median of ${RUNS} runs`);
-    console.log("");
-    const head = ["loop", "median ms", "min ms", "passes", "output bytes", "output size", "fits"];
-    const lines = result.rows.map((r) => [
-      r.name,
-      median(r.ms).toFixed(0),
-      Math.min(...r.ms).toFixed(0),
-      Number.isNaN(r.passes) ? "-" : String(r.passes),
-      String(r.bytes),
-      `${r.width}x${r.height}`,
-      r.bytes <= LIMIT ? "yes" : "no",
-    ]);
-    const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-    const fmt = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
-    console.log(fmt(head));
-    for (const l of lines) console.log(fmt(l));
-    const project = result.rows[0];
-    const fastestOther = Math.min(...result.rows.slice(1).map((r) => median(r.ms)));
-    const ok = project.bytes <= LIMIT && median(project.ms) < fastestOther;
-    console.log("");
-    console.log(ok ? "The project's loop is the fastest, within the limit." : "The project's loop is NOT the fastest within the limit.");
-    process.exitCode = ok ? 0 : 1;
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
-}
-
-void main();
+void runBenchPage<{ photoBytes: number; rows: Row[] }>(PORT, "src/test/benchPhoto.html", RUNS, (result, version) => {
+  console.log(`Photo shrink to at most ${LIMIT} bytes; camera-like 4000x3000 JPEG of ${result.photoBytes} bytes; Chromium ${version}; median of ${RUNS} runs`);
+  console.log("");
+  const head = ["loop", "median ms", "min ms", "passes", "output bytes", "output size", "fits"];
+  const lines = result.rows.map((r) => [
+    r.name,
+    median(r.ms).toFixed(0),
+    Math.min(...r.ms).toFixed(0),
+    Number.isNaN(r.passes) ? "-" : String(r.passes),
+    String(r.bytes),
+    `${r.width}x${r.height}`,
+    r.bytes <= LIMIT ? "yes" : "no",
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
+  console.log(fmt(head));
+  for (const l of lines) console.log(fmt(l));
+  const project = result.rows[0];
+  const fastestOther = Math.min(...result.rows.slice(1).map((r) => median(r.ms)));
+  const ok = project.bytes <= LIMIT && median(project.ms) < fastestOther;
+  console.log("");
+  console.log(ok ? "The project's loop is the fastest, within the limit." : "The project's loop is NOT the fastest within the limit.");
+  return ok;
+});
