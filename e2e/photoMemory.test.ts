@@ -2,7 +2,7 @@
 // on screen (and the one being replaced) in memory, and none once the form has gone.
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession } from "./session";
-import { route, openTiles } from "./screen";
+import { route, openTiles, givePhoto, cameraJpeg } from "./screen";
 
 
 /** Keeps the set of the page's picture addresses still alive (made and not revoked). */
@@ -31,22 +31,8 @@ const alive = (page: Page, urls: string[]) =>
     return us.filter((u) => p.live.has(u)).length;
   }, urls);
 
-/** A small camera-like JPEG drawn in the browser, a different one for each `n`. */
-async function jpeg(page: Page, n: number): Promise<Buffer> {
-  const b64 = await page.evaluate(async (i) => {
-    const c = new OffscreenCanvas(640, 480);
-    const g = c.getContext("2d")!;
-    g.fillStyle = `hsl(${(i * 47) % 360}, 55%, 55%)`;
-    g.fillRect(0, 0, 640, 480);
-    g.fillStyle = "#333";
-    g.fillRect(40 + i * 10, 120, 80, 300);
-    const bytes = new Uint8Array(await (await c.convertToBlob({ type: "image/jpeg", quality: 0.9 })).arrayBuffer());
-    let s = "";
-    for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
-    return btoa(s);
-  }, n);
-  return Buffer.from(b64, "base64");
-}
+/** A small camera-like JPEG, a different one for each `n` (its colours turn with `n`). */
+const jpeg = (page: Page, n: number): Promise<Buffer> => cameraJpeg(page, { width: 640, height: 480, hue: (n * 47) % 360, blocks: 8 });
 
 test("30 photos taken on one form keep at most two photo addresses alive, and none once it is left", async ({ page }) => {
   test.setTimeout(120_000);
@@ -63,10 +49,7 @@ test("30 photos taken on one form keep at most two photo addresses alive, and no
   const photos: string[] = [];
   for (let n = 1; n <= 30; n++) {
     const picture = await jpeg(page, n);
-    await box.click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Take Photo" }).click();
-    await (await chooser).setFiles({ name: `IMG_${n}.jpg`, mimeType: "image/jpeg", buffer: picture });
+    await givePhoto(page, box, picture, `IMG_${n}.jpg`);
     // The box shows the new photo.
     await expect.poll(async () => (await shown.count()) > 0 && (await shown.getAttribute("src")) !== photos.at(-1), { timeout: 20_000 }).toBe(true);
     const src = (await shown.getAttribute("src")) ?? "";

@@ -30,12 +30,15 @@ export async function openTiles(page: Page, ...names: string[]): Promise<void> {
 /** A message bar with this text. */
 export const message = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
 
-/** Opens the photo sheet from `box` and hands the camera `photo`, without waiting for the box to show it. */
-export async function givePhoto(page: Page, box: Locator, photo: Buffer): Promise<void> {
+/**
+ * Opens the photo sheet from `box` and hands the camera `photo` (as the file `name`), without
+ * waiting for the box to show it.
+ */
+export async function givePhoto(page: Page, box: Locator, photo: Buffer, name = "IMG_0001.jpg"): Promise<void> {
   await box.click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Take Photo" }).click();
-  await (await chooser).setFiles({ name: "IMG_0001.jpg", mimeType: "image/jpeg", buffer: photo });
+  await (await chooser).setFiles({ name, mimeType: "image/jpeg", buffer: photo });
 }
 
 /** Takes `photo` into `box` and waits until the box shows it. */
