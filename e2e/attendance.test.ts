@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test, expect } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
-import { seedSession } from "./session";
-import { PERF, watchLongTasks } from "./perf";
+import { seedSession, storeLogin } from "./session";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
 import { route, tile, openTiles } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_STAFF_COUNT, BULK_STAFF_OFFICIAL_ID } from "../standin/api/attendance";
@@ -82,12 +82,10 @@ test("each staff list of 5,000 opens, searches key by key and scrolls without a 
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Attendance", "Staff Attendance");
-  await expect(tile(page, "Mark Attendance")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Mark Attendance");
   // The lists read the login when they open: from here on the session is the long-list login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_STAFF_OFFICIAL_ID);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await storeLogin(page, BULK_STAFF_OFFICIAL_ID);
+  await slowCpu(page);
 
   for (const [item, screenName] of [
     ["Mark Attendance", "AttendanceCheckinCheckOutControll"],
@@ -95,32 +93,21 @@ test("each staff list of 5,000 opens, searches key by key and scrolls without a 
     ["Register Staff", "AttendanceRegStaffListControll"],
   ] as const) {
     await longTasks();
-    await tile(page, item).click();
+    const phases = new LongTaskPhases(longTasks);
     const list = route(page, screenName);
-    const rows = list.getByRole("list", { name: "Staff" }).getByRole("listitem");
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_STAFF_COUNT), { timeout: 30_000 });
-    const open = await longTasks();
-    const search = list.getByRole("textbox", { name: "Search" });
-    await search.pressSequentially("bulk0042", { delay: 30 });
-    await expect(rows.first()).toHaveAttribute("aria-setsize", "10");
-    await search.fill("");
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_STAFF_COUNT));
-    const searched = await longTasks();
-    await list.getByRole("list", { name: "Staff" }).hover();
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(16);
-    }
-    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
-    expect(await rows.count()).toBeLessThan(40);
-    const scrolled = await longTasks();
-    console.log(`${screenName}: longest task open ${Math.round(Math.max(0, ...open))} ms, search ${Math.round(Math.max(0, ...searched))} ms, scroll ${Math.round(Math.max(0, ...scrolled))} ms`);
-    expect(Math.max(0, ...open, ...searched, ...scrolled)).toBeLessThan(200);
+    await timeLongList(page, phases, list.getByRole("list", { name: "Staff" }), {
+      open: () => tile(page, item).click(),
+      total: BULK_STAFF_COUNT,
+      under: 40,
+      past: 200,
+      search: { box: list.getByRole("textbox", { name: "Search" }), query: "bulk0042", matches: 10 },
+      turns: 30,
+    });
+    phases.report(`${screenName}: long tasks`);
     // The menu level loads its items for the demo official again.
-    await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), DEMO_OFFICIAL.id);
+    await storeLogin(page, DEMO_OFFICIAL.id);
     await list.getByRole("button", { name: "Back" }).click();
-    await expect(tile(page, "Mark Attendance")).toBeVisible();
-    await page.waitForLoadState("networkidle");
-    await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_STAFF_OFFICIAL_ID);
+    await readMenu(page, "Mark Attendance");
+    await storeLogin(page, BULK_STAFF_OFFICIAL_ID);
   }
 });

@@ -2,9 +2,9 @@
 // register a generator at the demo position with an on-site photo and an engaged provider's
 // document, upload the document of a pending demo generator, and find the new generator in the
 // zone, ward and detail reports.
-import { test, expect, type Locator, type Page } from "@playwright/test";
-import { seedSession } from "./session";
-import { PERF, watchLongTasks } from "./perf";
+import { test, expect, type Page } from "@playwright/test";
+import { seedSession, storeLogin } from "./session";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
@@ -105,49 +105,31 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
   });
   await page.goto("/");
   await openTiles(page, "Bulk Waste", "Bulk Waste Generators");
-  await expect(tile(page, "Provider Documents")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Provider Documents");
   // The list reads the login when it opens: from here on the session is the long-list login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_BWG_LOGIN);
+  await storeLogin(page, BULK_BWG_LOGIN);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
+  const cpu = await slowCpu(page);
+  const phases = new LongTaskPhases(longTasks);
   const photos = (kind: string) => page.evaluate((k) => performance.getEntriesByType("resource").filter((e) => e.name.includes(`/files/bwg/${k}/`)).length, kind);
-  const scroll = async (list: Locator, times: number) => {
-    await list.hover();
-    for (let i = 0; i < times; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(16);
-    }
-  };
 
   // the pending list: open, search by the record number key by key, scroll
   await longTasks();
   const photosBefore = await photos("photo");
-  await tile(page, "Provider Documents").click();
   const pending = route(page, "BWGServiceproviederDOcUpdateList");
-  const records = pending.getByRole("list", { name: "Pending documents" });
-  const rows = records.getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_BWG_COUNT), { timeout: 30_000 });
-  expect(await rows.count()).toBeLessThan(20);
-  await phase("pending list open");
-  const search = pending.getByRole("textbox", { name: "Search Service Provider Name" });
-  await search.pressSequentially("50012", { delay: 30 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", "10");
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_BWG_COUNT));
-  await phase("pending list search");
-  await scroll(records, 40);
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
-  expect(await rows.count()).toBeLessThan(20);
-  await phase("pending list scroll");
+  await timeLongList(page, phases, pending.getByRole("list", { name: "Pending documents" }), {
+    name: "pending list",
+    open: () => tile(page, "Provider Documents").click(),
+    total: BULK_BWG_COUNT,
+    under: 20,
+    past: 200,
+    search: { box: pending.getByRole("textbox", { name: "Search Service Provider Name" }), query: "50012", matches: 10 },
+  });
   // only the pictures of the cards that were drawn are fetched
   expect((await photos("photo")) - photosBefore).toBeLessThan(BULK_BWG_COUNT / 10);
 
   // the detail report of a ward of 5,000 generators: open and scroll
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), DEMO_OFFICIAL.id);
+  await storeLogin(page, DEMO_OFFICIAL.id);
   await pending.getByRole("button", { name: "Back" }).click();
   await tile(page, "Zone Report").click();
   await route(page, "ZoneReportBWM").getByRole("listitem", { name: /^Zone 5 / }).click();
@@ -156,19 +138,14 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
   await page.waitForLoadState("networkidle");
   await longTasks();
   const before = (await photos("photo")) + (await photos("document"));
-  await ward.click();
-  const cards = route(page, "DetailsReportBWG").getByRole("list", { name: "Generators" });
-  const drawn = cards.getByRole("listitem");
-  await expect(drawn.first()).toHaveAttribute("aria-setsize", String(BULK_BWG_COUNT), { timeout: 30_000 });
-  expect(await drawn.count()).toBeLessThan(10);
-  await phase("ward report open");
-  await scroll(cards, 40);
-  expect(Number(await drawn.last().getAttribute("aria-posinset"))).toBeGreaterThan(60);
-  expect(await drawn.count()).toBeLessThan(10);
-  await phase("ward report scroll");
+  await timeLongList(page, phases, route(page, "DetailsReportBWG").getByRole("list", { name: "Generators" }), {
+    name: "ward report",
+    open: () => ward.click(),
+    total: BULK_BWG_COUNT,
+    under: 10,
+    past: 60,
+  });
   expect((await photos("photo")) + (await photos("document")) - before).toBeLessThan(BULK_BWG_COUNT / 10);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-
-  for (const [name, tasks] of Object.entries(phases)) console.log(`${name}: longest task ${Math.round(Math.max(0, ...tasks))} ms`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await cpu(1);
+  phases.report();
 });

@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
-import { PERF, watchLongTasks } from "./perf";
-import { seedSession } from "./session";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { seedSession, storeLogin } from "./session";
 import { multipart, type Sent } from "./multipart";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
@@ -149,52 +149,33 @@ test("a list of 5,000 caught animals opens, is searched key by key and scrolls a
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Stray Cattle").click();
-  await expect(tile(page, "Report to Depot")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Report to Depot");
   // the screen's code first, so that the phases measure the list and not the download
   await tile(page, "Report to Depot").click();
   await expect(route(page, "PoundingCenterDoumpList").getByRole("listitem").first()).toBeVisible({ timeout: 20_000 });
   await route(page, "PoundingCenterDoumpList").getByRole("button", { name: "Back" }).click();
-  await expect(tile(page, "Report to Depot")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Report to Depot");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_CATTLE_LOGIN);
+  await storeLogin(page, BULK_CATTLE_LOGIN);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const cpu = await slowCpu(page);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
+  const phases = new LongTaskPhases(longTasks);
   const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
   const photosBefore = await photos();
 
-  await tile(page, "Report to Depot").click();
   const list = route(page, "PoundingCenterDoumpList");
-  const rows = list.getByRole("list", { name: "Caught animals" }).getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT), { timeout: 30_000 });
-  expect(await rows.count()).toBeLessThan(30);
-  await phase("open");
-
-  const search = list.getByRole("textbox", { name: "Search Challan Id and Area" });
-  await search.pressSequentially("market", { delay: 30 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(Math.ceil((BULK_CATTLE_COUNT - 1) / 3)));
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT));
-  await phase("search");
-
-  await list.getByRole("list", { name: "Caught animals" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(300);
-  expect(await rows.count()).toBeLessThan(30);
-  await phase("scroll");
+  await timeLongList(page, phases, list.getByRole("list", { name: "Caught animals" }), {
+    open: () => tile(page, "Report to Depot").click(),
+    total: BULK_CATTLE_COUNT,
+    under: 30,
+    past: 300,
+    search: { box: list.getByRole("textbox", { name: "Search Challan Id and Area" }), query: "market", matches: Math.ceil((BULK_CATTLE_COUNT - 1) / 3) },
+  });
   // only the photos of rows that were drawn are fetched
   expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await cpu(1);
+  phases.report();
 });
 
 test("the cattle report from today's depot counts down to a released animal's photos and place", async ({ page }) => {
@@ -269,31 +250,19 @@ test("a report list of 5,000 released animals, two photos each, opens and scroll
   await expect(wards.getByRole("button", { name: "Released from ward 61" })).toHaveText(String(BULK_CATTLE_COUNT));
   await page.waitForLoadState("networkidle");
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const cpu = await slowCpu(page);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
+  const phases = new LongTaskPhases(longTasks);
   const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
   const photosBefore = await photos();
 
-  await wards.getByRole("button", { name: "Released from ward 61" }).click();
-  const out = route(page, "CatilInOutDetailReport");
-  const rows = out.getByRole("list", { name: "Animals released" }).getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_CATTLE_COUNT), { timeout: 30_000 });
-  expect(await rows.count()).toBeLessThan(20);
-  await phase("open");
-
-  await out.getByRole("list", { name: "Animals released" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
-  expect(await rows.count()).toBeLessThan(20);
-  await phase("scroll");
+  await timeLongList(page, phases, route(page, "CatilInOutDetailReport").getByRole("list", { name: "Animals released" }), {
+    open: () => wards.getByRole("button", { name: "Released from ward 61" }).click(),
+    total: BULK_CATTLE_COUNT,
+    under: 20,
+    past: 100,
+  });
   expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await cpu(1);
+  phases.report();
 });

@@ -2,10 +2,10 @@
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
 // official's own tickets and its details; the two approval levels of a request and the report
 // down to one ticket; and a list of 2,000 own tickets.
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LONG_TASK_MS, watchLongTasks, readMenu } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
@@ -203,9 +203,8 @@ test("an own tickets list of 2,000 tickets opens, searches and scrolls without a
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "C&D Waste").click();
-  await expect(tile(page, "My Tickets")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_WASTE_OFFICIAL_ID);
+  await readMenu(page, "My Tickets");
+  await storeLogin(page, BULK_WASTE_OFFICIAL_ID);
   await longTasks();
 
   await tile(page, "My Tickets").click();
@@ -227,5 +226,5 @@ test("an own tickets list of 2,000 tickets opens, searches and scrolls without a
   }
   await expect(rows.last()).toBeVisible();
   const tasks = await longTasks();
-  expect(tasks.filter((d) => d > 200)).toEqual([]);
+  expect(tasks.filter((d) => d > LONG_TASK_MS)).toEqual([]);
 });

@@ -1,7 +1,7 @@
-import { PERF } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
 
@@ -93,58 +93,29 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
 test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slowdown without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Penalty", "Penalty Challan");
-  await expect(tile(page, "Pending Challans")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Pending Challans");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_OFFICIAL_ID);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  await storeLogin(page, BULK_OFFICIAL_ID);
+  const cpu = await slowCpu(page);
   await longTasks();
 
-  await tile(page, "Pending Challans").click();
+  const phases = new LongTaskPhases(longTasks);
   const list = route(page, "PendingIsuueFineControll");
-  await chooseCategory(page, list, "Dumping of Debris");
-  const rows = list.getByRole("list", { name: "Challans" }).getByRole("listitem");
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
-  await phase("open");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
-  expect(await rows.count()).toBeLessThan(40);
-
-  const search = list.getByRole("textbox", { name: "Search Challan Id and Name" });
-  await search.pressSequentially("kumar 4", { delay: 30 });
-  await expect(rows.first()).not.toHaveAttribute("aria-setsize", String(BULK_COUNT));
-  const narrowed = Number(await rows.first().getAttribute("aria-setsize"));
-  expect(narrowed).toBeGreaterThan(0);
-  expect(narrowed).toBeLessThan(BULK_COUNT);
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
-  await phase("search");
-
-  await list.getByRole("list", { name: "Challans" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
+  await timeLongList(page, phases, list.getByRole("list", { name: "Challans" }), {
+    open: async () => {
+      await tile(page, "Pending Challans").click();
+      await chooseCategory(page, list, "Dumping of Debris");
+    },
+    total: BULK_COUNT,
+    under: 40,
+    past: 300,
+    search: { box: list.getByRole("textbox", { name: "Search Challan Id and Name" }), query: "kumar 4" },
+    shot: info.outputPath("long-list.png"),
+  });
   await expect(list.getByRole("button", { name: "Open challan 100000" })).toHaveCount(0);
-  const last = await rows.last().getAttribute("aria-posinset");
-  expect(Number(last)).toBeGreaterThan(300);
-  expect(await rows.count()).toBeLessThan(40);
-  await page.screenshot({ path: info.outputPath("long-list.png") });
-
-  await phase("scroll");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await cpu(1);
+  phases.report();
 });

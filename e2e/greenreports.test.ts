@@ -4,7 +4,7 @@
 // entries; then the pruning report opened from the tree works menu, down to one request's photos.
 // A timing test opens and scrolls a long activity list and a long tree-work record.
 import { test, expect, type Locator, type Page } from "@playwright/test";
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, timeLongList } from "./perf";
 import { route, openTiles } from "./screen";
 import { seedSession } from "./session";
 import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
@@ -193,28 +193,14 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
-  const phases: Record<string, number[]> = {};
+  const phases = new LongTaskPhases(longTasks);
 
   /** Opens a long list with `open` at 4x slowdown, then scrolls it; the long tasks of each phase are kept. */
   async function longList(name: string, list: Locator, count: number, open: () => Promise<void>) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const cpu = await slowCpu(page);
     await longTasks();
-    await open();
-    const rows = list.getByRole("listitem");
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(count), { timeout: 30_000 });
-    expect(await rows.count()).toBeLessThan(40);
-    phases[`${name}: open`] = await longTasks();
-    await list.hover();
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(16);
-    }
-    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(count > 2000 ? 150 : 300);
-    expect(await rows.count()).toBeLessThan(40);
-    await page.screenshot({ path: info.outputPath(`${name.replace(/\W+/g, "-")}.png`) });
-    phases[`${name}: scroll`] = await longTasks();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await timeLongList(page, phases, list, { name, open, total: count, under: 40, past: count > 2000 ? 150 : 300, shot: info.outputPath(`${name.replace(/\W+/g, "-")}.png`) });
+    await cpu(1);
   }
 
   // the park chain to ward 61's sites; the site's activities are asked for at the long-list ward
@@ -260,8 +246,7 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
     afterOpen = photos.length;
   });
 
-  for (const [name, tasks] of Object.entries(phases)) console.log(`green-space reports, ${name}: long tasks at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
   console.log(`green-space reports, tree photos: ${afterOpen} photo requests after opening, ${photos.length} after scrolling`);
   expect(afterOpen).toBeLessThanOrEqual(40);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  phases.report("green-space reports, long tasks at 4x slowdown");
 });

@@ -4,6 +4,7 @@
 import { test, expect, type APIRequestContext, type Page } from "@playwright/test";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
+import { LONG_TASK_MS, watchLongTasks, figures } from "./perf";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
@@ -34,14 +35,7 @@ async function newestSite(request: APIRequestContext, type: string): Promise<Sit
 
 test("register a park with a camera picture sent as taken, then a pruning request at a nearby park", async ({ page, request }, info) => {
   await seedSession(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Green Space", "Park Enumeration", "Park");
 
@@ -69,8 +63,8 @@ test("register a park with a camera picture sent as taken, then a pruning reques
   await expect(message(page, "Updated Successfully")).toBeVisible();
   await expect(route(page, "HomeNavigateController").getByRole("button", { name: "Tree Pruning Request" })).toBeVisible();
   const duringSave = await longTasks();
-  console.log(`long tasks of the save (ms): ${duringSave.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...duringSave)).toBeLessThan(200);
+  console.log(`long tasks of the save (ms): ${figures(duringSave)}`);
+  expect(Math.max(0, ...duringSave)).toBeLessThan(LONG_TASK_MS);
 
   // the server has the park with its fields in order and the picture as it was picked
   const park = await newestSite(request, "3");

@@ -2,7 +2,7 @@ import { test, expect } from "@playwright/test";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
 import { seedSession } from "./session";
-import { PERF } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown, expectScrolledPast } from "./perf";
 import { route, tile, cameraJpeg } from "./screen";
 
 
@@ -62,11 +62,10 @@ test("an official marks a complaint older than two hours as action taken with a 
 test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and changes year without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page, DEMO_SECOND_OFFICIAL);
+  const longTasks = await watchLongTasks(page);
+  // When each long task, each complaint reply and the full list came, for reading a slow run's log.
   await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
       for (const e of l.getEntries()) console.log(`LT ${Math.round(e.startTime)} ${Math.round(e.duration)}`);
     }).observe({ type: "longtask", buffered: true });
     new PerformanceObserver((l) => {
@@ -90,12 +89,9 @@ test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and cha
   await expect(list.getByRole("article").first()).toBeVisible();
   await page.waitForLoadState("networkidle");
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const cpu = await slowCpu(page);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
+  const phases = new LongTaskPhases(longTasks);
 
   const thisYear = new Date().getFullYear();
   const year = list.getByRole("combobox", { name: "Year" });
@@ -104,26 +100,20 @@ test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and cha
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COMPLAINT_COUNT), { timeout: 30_000 });
   expect(await rows.count()).toBeLessThan(20);
   await expect(rows.first().getByRole("img", { name: /^Photo of complaint/ })).toBeVisible();
-  await phase("open");
+  await phases.end("open");
 
-  await list.getByRole("list", { name: "Complaints" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
-  expect(await rows.count()).toBeLessThan(20);
+  await wheelDown(page, list.getByRole("list", { name: "Complaints" }));
+  await expectScrolledPast(rows, 100, 20);
   // only the rows on screen hold a decoded photo
   expect(await page.evaluate(() => document.querySelectorAll('img[src^="blob:"]').length)).toBeLessThan(10);
   await page.screenshot({ path: info.outputPath("long-year.png") });
-  await phase("scroll");
+  await phases.end("scroll");
 
   await year.selectOption(String(thisYear));
   await expect(list.getByRole("article", { name: "Complaint PGR2026000201" })).toBeVisible();
-  await phase("year change");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await phases.end("year change");
+  await cpu(1);
+  phases.report();
 });
 
 test("a councillor registers a pothole with a cropped photo at a road on the map and finds it in the status list", async ({ page }, info) => {

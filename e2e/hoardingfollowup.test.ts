@@ -1,9 +1,9 @@
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
 import { DEMO_OFFICIAL } from "../standin/demo";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, cameraJpeg } from "./screen";
 
 
@@ -138,86 +138,58 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Hoardings", "Hoarding Inspection");
-  await expect(tile(page, "Unauthorised Pending")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Unauthorised Pending");
   // The lists read the login when they open: from here on the session is the long-list demo login.
-  const login = (id: number) => page.evaluate((i) => localStorage.setItem("CapacitorStorage.id", String(i)), id);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const cpu = await slowCpu(page);
 
   for (const [menu, screenName, searchLabel, query, matches] of [
     ["Unauthorised Pending", "AeUnAuthorisedPendingListControll", "Search Challan Id and Name", "court", BULK_FOLLOWUP_COUNT / 5],
     ["Material Pending", "MaterialPendingListControl", "Search Challan Id and Area", "court", BULK_FOLLOWUP_COUNT / 5],
   ] as const) {
     await longTasks();
-    const phases: Record<string, number[]> = {};
-    const phase = async (name: string) => (phases[name] = await longTasks());
-    await expect(tile(page, menu)).toBeVisible();
-    await login(BULK_FOLLOWUP_LOGIN);
-    await tile(page, menu).click();
+    const phases = new LongTaskPhases(longTasks);
     const list = route(page, screenName);
-    const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_FOLLOWUP_COUNT), { timeout: 60_000 });
-    expect(await rows.count()).toBeLessThan(30);
-    await phase("open");
-    const search = list.getByRole("textbox", { name: searchLabel });
-    await search.pressSequentially(query, { delay: 30 });
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(matches));
-    await search.fill("");
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_FOLLOWUP_COUNT));
-    await phase("search");
-    await list.getByRole("list", { name: "Hoardings" }).hover();
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(16);
-    }
-    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
-    expect(await rows.count()).toBeLessThan(30);
-    await page.screenshot({ path: info.outputPath(`${screenName}-long.png`) });
-    await phase("scroll");
-    for (const [name, tasks] of Object.entries(phases)) console.log(`${screenName}: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-    expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+    await timeLongList(page, phases, list.getByRole("list", { name: "Hoardings" }), {
+      open: async () => {
+        await expect(tile(page, menu)).toBeVisible();
+        await storeLogin(page, BULK_FOLLOWUP_LOGIN);
+        await tile(page, menu).click();
+      },
+      total: BULK_FOLLOWUP_COUNT,
+      under: 30,
+      past: 200,
+      search: { box: list.getByRole("textbox", { name: searchLabel }), query, matches },
+      shot: info.outputPath(`${screenName}-long.png`),
+      timeout: 60_000,
+    });
+    phases.report(`${screenName}: long tasks at 4x slowdown`);
     // the menu level is the demo official's again
-    await login(DEMO_OFFICIAL.id);
+    await storeLogin(page, DEMO_OFFICIAL.id);
     await list.getByRole("button", { name: "Back" }).click();
   }
 
   // the pending hoarding challans of the long-list login, through the test menu
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cpu(1);
   await page.goto("/");
   const menu = await openTestMenu(page);
   await page.waitForLoadState("networkidle");
-  await login(BULK_OFFICIAL_ID);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await storeLogin(page, BULK_OFFICIAL_ID);
+  await cpu(4);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
-  await menu.getByRole("button", { name: PENDING_CHALLANS }).click();
+  const phases = new LongTaskPhases(longTasks);
   const list = route(page, "PendingListAvailNotAvaolCollection");
-  await list.getByRole("combobox", { name: "Select Category" }).click();
-  await page.getByRole("option", { name: "Dumping of Debris" }).click();
-  const rows = list.getByRole("list", { name: "Challans" }).getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT), { timeout: 60_000 });
-  expect(await rows.count()).toBeLessThan(40);
-  await phase("open");
-  const search = list.getByRole("textbox", { name: "Search Challan Id and Name" });
-  await search.pressSequentially("kumar 4", { delay: 30 });
-  await expect(rows.first()).not.toHaveAttribute("aria-setsize", String(BULK_COUNT));
-  const narrowed = Number(await rows.first().getAttribute("aria-setsize"));
-  expect(narrowed).toBeGreaterThan(0);
-  expect(narrowed).toBeLessThan(BULK_COUNT);
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
-  await phase("search");
-  await list.getByRole("list", { name: "Challans" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
-  expect(await rows.count()).toBeLessThan(40);
-  await page.screenshot({ path: info.outputPath("PendingListAvailNotAvaolCollection-long.png") });
-  await phase("scroll");
-  for (const [name, tasks] of Object.entries(phases)) console.log(`PendingListAvailNotAvaolCollection: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await timeLongList(page, phases, list.getByRole("list", { name: "Challans" }), {
+    open: async () => {
+      await menu.getByRole("button", { name: PENDING_CHALLANS }).click();
+      await list.getByRole("combobox", { name: "Select Category" }).click();
+      await page.getByRole("option", { name: "Dumping of Debris" }).click();
+    },
+    total: BULK_COUNT,
+    under: 40,
+    past: 200,
+    search: { box: list.getByRole("textbox", { name: "Search Challan Id and Name" }), query: "kumar 4" },
+    shot: info.outputPath("PendingListAvailNotAvaolCollection-long.png"),
+    timeout: 60_000,
+  });
+  phases.report("PendingListAvailNotAvaolCollection: long tasks at 4x slowdown");
 });

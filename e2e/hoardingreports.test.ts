@@ -1,7 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
-import { PERF } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
 import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles } from "./screen";
 
 
@@ -132,60 +132,30 @@ test("the inspector's own court-case hoarding and its place, then the zone-wise 
   await expect(route(page, "HodingsDetailsReportContoll").getByRole("textbox", { name: "Search Reference No and Location" })).toHaveValue("");
 });
 
-/** Counts the page's long tasks from the first script on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-}
-
 /**
  * Opens a list of 5,000 hoardings with `open` at 4x CPU slowdown, searches it key by key and
  * scrolls it, and prints the long tasks of each phase; none may reach 200 ms.
  */
-async function longList(page: Page, screenName: string, searchLabel: string, query: string, matches: number, open: () => Promise<void>, shot: string) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+async function longList(page: Page, longTasks: () => Promise<number[]>, screenName: string, searchLabel: string, query: string, matches: number, open: () => Promise<void>, shot: string) {
+  await slowCpu(page);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
-
-  await open();
+  const phases = new LongTaskPhases(longTasks);
   const list = route(page, screenName);
-  const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_REPORT_COUNT), { timeout: 30_000 });
-  expect(await rows.count()).toBeLessThan(30);
-  await phase("open");
-
-  const search = list.getByRole("textbox", { name: searchLabel });
-  await search.pressSequentially(query, { delay: 30 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(matches));
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_REPORT_COUNT));
-  await phase("search");
-
-  await list.getByRole("list", { name: "Hoardings" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
-  expect(await rows.count()).toBeLessThan(30);
-  await page.screenshot({ path: shot });
-  await phase("scroll");
-  for (const [name, tasks] of Object.entries(phases)) console.log(`${screenName}: long tasks of ${name} at 4x slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await timeLongList(page, phases, list.getByRole("list", { name: "Hoardings" }), {
+    open,
+    total: BULK_REPORT_COUNT,
+    under: 30,
+    past: 200,
+    search: { box: list.getByRole("textbox", { name: searchLabel }), query, matches },
+    shot,
+  });
+  phases.report(`${screenName}: long tasks at 4x slowdown`);
 }
 
 test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await watchLongTasks(page);
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Hoardings", "Hoarding Inspection", "Hoarding Report");
   await route(page, "HodinngReportMainControll").getByRole("button", { name: "Zone Wise Report" }).click();
@@ -201,19 +171,18 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
     return r.continue({ url: url.toString() });
   });
   // "Bulk Location 12", 120 to 129 and 1200 to 1299
-  await longList(page, "HodingsDetailsReportContoll", "Search Reference No and Location", "location 12", 111, () => authorised.click(), info.outputPath("long-ward-list.png"));
+  await longList(page, longTasks, "HodingsDetailsReportContoll", "Search Reference No and Location", "location 12", 111, () => authorised.click(), info.outputPath("long-ward-list.png"));
 });
 
 test("an inspector's 5,000 mapped hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
-  await watchLongTasks(page);
+  const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Hoardings", "Hoarding Inspection");
-  await expect(tile(page, "My Hoardings")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "My Hoardings");
   // The list reads the login when it opens: from here on the session is the long-list login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_MAPPED_LOGIN);
+  await storeLogin(page, BULK_MAPPED_LOGIN);
   // one type in four
-  await longList(page, "LiPendingListDataControll", "Search Challan Id and Name", "court", BULK_REPORT_COUNT / 4, () => tile(page, "My Hoardings").click(), info.outputPath("long-mapped-list.png"));
+  await longList(page, longTasks, "LiPendingListDataControll", "Search Challan Id and Name", "court", BULK_REPORT_COUNT / 4, () => tile(page, "My Hoardings").click(), info.outputPath("long-mapped-list.png"));
 });

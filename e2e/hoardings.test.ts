@@ -1,7 +1,7 @@
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, readMenu, timeLongList } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { multipart, type Sent } from "./multipart";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
 
@@ -193,37 +193,21 @@ test("a nearby list of 2,000 hoardings opens, searches and scrolls without a lon
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Hoardings", "Hoarding Inspection");
-  await expect(tile(page, "Near Hoardings")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Near Hoardings");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_HOARDING_LOGIN);
+  await storeLogin(page, BULK_HOARDING_LOGIN);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
+  const phases = new LongTaskPhases(longTasks);
 
-  await tile(page, "Near Hoardings").click();
   const list = route(page, "LiNearLocationUpadateList");
-  const rows = list.getByRole("list", { name: "Hoardings" }).getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOARDING_COUNT), { timeout: 20_000 });
-  expect(await rows.count()).toBeLessThan(30);
-  await phase("open");
-
-  const search = list.getByRole("textbox", { name: "Search Challan Id and Name" });
-  await search.pressSequentially("court", { delay: 30 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOARDING_COUNT / 5));
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOARDING_COUNT));
-  await phase("search");
-
-  await list.getByRole("list", { name: "Hoardings" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(300);
-  expect(await rows.count()).toBeLessThan(30);
-  await page.screenshot({ path: info.outputPath("long-list.png") });
-  await phase("scroll");
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await timeLongList(page, phases, list.getByRole("list", { name: "Hoardings" }), {
+    open: () => tile(page, "Near Hoardings").click(),
+    total: BULK_HOARDING_COUNT,
+    under: 30,
+    past: 300,
+    search: { box: list.getByRole("textbox", { name: "Search Challan Id and Name" }), query: "court", matches: BULK_HOARDING_COUNT / 5 },
+    shot: info.outputPath("long-list.png"),
+    timeout: 20_000,
+  });
+  phases.report();
 });

@@ -1,6 +1,6 @@
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, readMenu, wheelDown, expectScrolledPast } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { multipartParts } from "./multipart";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_HOUSE_COUNT, BULK_HOUSE_OFFICIAL_ID } from "../standin/api/mosquito";
@@ -191,11 +191,11 @@ test("a house list of 2,000 follow-ups opens and scrolls without a long task", P
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Mosquito Control", "Mosquito Survey");
-  await expect(tile(page, "House Pending")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "House Pending");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_HOUSE_OFFICIAL_ID);
+  await storeLogin(page, BULK_HOUSE_OFFICIAL_ID);
   await longTasks();
+  const phases = new LongTaskPhases(longTasks);
 
   await tile(page, "House Pending").click();
   const list = route(page, "MosqServeyInspectionControll");
@@ -203,16 +203,10 @@ test("a house list of 2,000 follow-ups opens and scrolls without a long task", P
   const rows = list.getByRole("list", { name: "House items" }).getByRole("listitem");
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOUSE_COUNT));
   expect(await rows.count()).toBeLessThan(30);
-  const opened = await longTasks();
-  await list.getByRole("list", { name: "House items" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(16);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(300);
-  expect(await rows.count()).toBeLessThan(30);
+  await phases.end("open");
+  await wheelDown(page, list.getByRole("list", { name: "House items" }), 40, 16, 2000);
+  await expectScrolledPast(rows, 300, 30);
   await page.screenshot({ path: info.outputPath("house-list.png") });
-  const scrolled = await longTasks();
-  console.log(`long tasks (ms): open ${opened.map(Math.round).join(", ") || "none"}; scroll ${scrolled.map(Math.round).join(", ") || "none"}`);
-  expect(Math.max(0, ...opened, ...scrolled)).toBeLessThan(200);
+  await phases.end("scroll");
+  phases.report();
 });

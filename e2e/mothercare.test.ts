@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown } from "./perf";
 import { route, tile, openTiles } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
@@ -300,36 +300,28 @@ test("today's list of 5,000 check-ups opens, is searched and scrolled without a 
   await seedSession(page);
   await page.goto("/");
   await tile(page, "Mother Care").click();
-  await expect(tile(page, "Today List")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Today List");
   await longTasks();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const cpu = await slowCpu(page, CPU_SLOWDOWN);
 
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
+  const phases = new LongTaskPhases(longTasks);
   await tile(page, "Today List").click();
   const list = route(page, "TodayListPage");
   const cards = list.getByRole("list", { name: "Check-ups" }).getByRole("listitem");
   await expect(cards.first()).toHaveAttribute("aria-setsize", String(COUNT), { timeout: 30_000 });
   expect(await cards.count()).toBeLessThan(30);
-  await phase("open");
+  await phases.end("open");
 
   const search = list.getByRole("textbox", { name: "Search check-ups" });
   await search.pressSequentially("3 abirami", { delay: 30 });
   await expect(list.getByRole("button", { name: /^Open .*Abirami/ }).first()).toBeVisible();
   await search.fill("");
   await expect(cards.first()).toHaveAttribute("aria-setsize", String(COUNT));
-  await phase("search");
+  await phases.end("search");
 
-  await list.getByRole("list", { name: "Check-ups" }).hover();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
-  }
+  await wheelDown(page, list.getByRole("list", { name: "Check-ups" }));
   expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
-  await phase("scroll");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  await phases.end("scroll");
+  await cpu(1);
+  phases.report();
 });

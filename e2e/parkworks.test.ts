@@ -3,10 +3,10 @@
 // photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
 // long pending list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 
@@ -132,29 +132,22 @@ test("a zone list of 5,000 complaints opens and scrolls without a long task", PE
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Green Space").click();
-  await expect(tile(page, "Close Park Complaints")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_COMPLAINT_OFFICIAL_ID);
+  await readMenu(page, "Close Park Complaints");
+  await storeLogin(page, BULK_COMPLAINT_OFFICIAL_ID);
   await longTasks();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const phases = new LongTaskPhases(longTasks);
+  const cpu = await slowCpu(page);
   await tile(page, "Close Park Complaints").click();
   const list = route(page, "ParkComplaintUpdateCloseListControll");
   const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
   await expect(rows.first()).toBeVisible({ timeout: 30_000 });
   await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
-  const open = await longTasks();
-  await list.getByRole("list", { name: "Complaints" }).hover();
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
-  expect(await rows.count()).toBeLessThan(30);
-  const scroll = await longTasks();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`complaint list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
-  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+  await phases.end("open");
+  await wheelDown(page, list.getByRole("list", { name: "Complaints" }), 30, 30);
+  await expectScrolledPast(rows, 100, 30);
+  await phases.end("scroll");
+  await cpu(1);
+  phases.report("complaint list long tasks");
 });
 
 test("a pending list of 5,000 tree-work requests opens and scrolls without a long task", PERF, async ({ page }, info) => {
@@ -163,13 +156,12 @@ test("a pending list of 5,000 tree-work requests opens and scrolls without a lon
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await openTiles(page, "Green Space", "Tree Works");
-  await expect(tile(page, "Planting Pending")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Planting Pending");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_TREE_OFFICIAL_ID);
+  await storeLogin(page, BULK_TREE_OFFICIAL_ID);
   await longTasks();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const phases = new LongTaskPhases(longTasks);
+  const cpu = await slowCpu(page);
   const pictures: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/files/trees/")) pictures.push(r.url());
@@ -182,21 +174,14 @@ test("a pending list of 5,000 tree-work requests opens and scrolls without a lon
   const total = Number(await rows.first().getAttribute("aria-setsize"));
   expect(total).toBeGreaterThan(4000);
   expect(await rows.count()).toBeLessThan(30);
-  const open = await longTasks();
+  await phases.end("open");
 
-  await list.getByRole("list", { name: "Pending tree works" }).hover();
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-  }
-  const lastShown = Number(await rows.last().getAttribute("aria-posinset"));
-  expect(lastShown).toBeGreaterThan(100);
-  expect(await rows.count()).toBeLessThan(30);
+  await wheelDown(page, list.getByRole("list", { name: "Pending tree works" }), 30, 30);
+  const lastShown = await expectScrolledPast(rows, 100, 30);
   await page.screenshot({ path: info.outputPath("long-tree-list.png") });
-  const scroll = await longTasks();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await phases.end("scroll");
+  await cpu(1);
   // only the pictures of rows that were drawn were fetched
   expect(pictures.length).toBeLessThan(lastShown);
-  console.log(`long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
-  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+  phases.report();
 });

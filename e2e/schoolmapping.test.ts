@@ -5,11 +5,11 @@
 // zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
 // and scroll the long complaint list and the long own visit list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 
@@ -100,29 +100,22 @@ test("a school complaint list of 5,000 opens and scrolls without a long task", P
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "School Inspection").click();
-  await expect(tile(page, "School Complaint List")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_SCHOOL_OFFICIAL_ID);
+  await readMenu(page, "School Complaint List");
+  await storeLogin(page, BULK_SCHOOL_OFFICIAL_ID);
   await longTasks();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const phases = new LongTaskPhases(longTasks);
+  const cpu = await slowCpu(page);
   await tile(page, "School Complaint List").click();
   const list = route(page, "SchoolComplaintListData");
   const rows = list.getByRole("list", { name: "School complaints" }).getByRole("listitem");
   await expect(rows.first()).toBeVisible({ timeout: 30_000 });
   await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
-  const open = await longTasks();
-  await list.getByRole("list", { name: "School complaints" }).hover();
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-  }
-  expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
-  expect(await rows.count()).toBeLessThan(30);
-  const scroll = await longTasks();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`school complaint list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
-  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+  await phases.end("open");
+  await wheelDown(page, list.getByRole("list", { name: "School complaints" }), 30, 30);
+  await expectScrolledPast(rows, 100, 30);
+  await phases.end("scroll");
+  await cpu(1);
+  phases.report("school complaint list long tasks");
 });
 
 test("a saved inspection found from the report filter down to its answers and photo, then in My Report", async ({ page, request }, info) => {
@@ -249,28 +242,22 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   await page.getByRole("option", { name: "Cleanliness", exact: true }).click();
   await page.waitForLoadState("networkidle");
   // the list reads the login when it opens: from here on it is the bulk official's
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_SCHOOL_OFFICIAL_ID);
+  await storeLogin(page, BULK_SCHOOL_OFFICIAL_ID);
   await longTasks();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const phases = new LongTaskPhases(longTasks);
+  const cpu = await slowCpu(page);
   await filter.getByRole("button", { name: "Submit" }).click();
   const own = route(page, "StaffWiseSchoolListDataControll");
   const cards = own.getByRole("list", { name: "School visits" }).getByRole("listitem");
   await expect(cards.first()).toBeVisible({ timeout: 30_000 });
   await expect(cards.first()).toHaveAttribute("aria-setsize", "5000");
   await expect(own.getByRole("region", { name: "Total School Count" })).toHaveText("Total School Count :  5000");
-  const open = await longTasks();
-  await own.getByRole("list", { name: "School visits" }).hover();
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-  }
-  expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
-  expect(await cards.count()).toBeLessThan(30);
-  const scroll = await longTasks();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`own school visit list long tasks (ms): open ${open.map(Math.round).join(", ") || "none"}; scroll ${scroll.map(Math.round).join(", ") || "none"}`);
-  expect(Math.max(0, ...open, ...scroll)).toBeLessThan(200);
+  await phases.end("open");
+  await wheelDown(page, own.getByRole("list", { name: "School visits" }), 30, 30);
+  await expectScrolledPast(cards, 100, 30);
+  await phases.end("scroll");
+  await cpu(1);
+  phases.report("own school visit list long tasks");
 
   // a visit of a hundred answers with five photos each: only the photos of the rows on screen are fetched
   await cards.first().getByRole("button", { name: /^Visit to / }).click();

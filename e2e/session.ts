@@ -50,3 +50,11 @@ export async function seedSession(page: Page, who: SessionOfficial = DEMO_OFFICI
     localStorage.setItem("CapacitorStorage.mobileNo", s.mobile);
   }, { id, USER_NAME, mobile });
 }
+
+/**
+ * Changes the login ("id") the running application has stored: a screen that reads it when it
+ * opens acts for this official from then on (a long-list login of the stand-ins, for instance).
+ */
+export async function storeLogin(page: Page, id: number): Promise<void> {
+  await page.evaluate((i) => localStorage.setItem("CapacitorStorage.id", String(i)), id);
+}

@@ -6,7 +6,7 @@ import { test, expect } from "@playwright/test";
 import { format, startOfMonth, subMonths } from "date-fns";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown } from "./perf";
 import { BULK_CENTRE, BULK_COUNT, BULK_STREET, BULK_WARD, BULK_ZONE } from "../standin/api/straydogreports";
 import { route, openTiles } from "./screen";
 
@@ -155,28 +155,20 @@ test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll w
   await expect(ward).toBeVisible();
   await page.waitForLoadState("networkidle");
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const cpu = await slowCpu(page);
   await longTasks();
-  const phases: Record<string, number[]> = {};
-  const phase = async (name: string) => (phases[name] = await longTasks());
-  const scroll = async (label: string) => {
-    await page.getByRole("list", { name: label }).hover();
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(16);
-    }
-  };
+  const phases = new LongTaskPhases(longTasks);
+  const scroll = (label: string) => wheelDown(page, page.getByRole("list", { name: label }), 30);
 
   await ward.click();
   const streets = route(page, "UnsterilizedStreetWise");
   const first = streets.getByRole("button", { name: `Street -${BULK_STREET} male ${BULK_COUNT}` });
   await expect(first).toBeVisible({ timeout: 30_000 });
-  await phase("street list open");
+  await phases.end("street list open");
   expect(await streets.getByRole("group", { name: /^Street -BULK-/ }).count()).toBeLessThan(60);
   await scroll("Ward Wise rows");
   await expect(streets.getByRole("group", { name: new RegExp(`^Street -${BULK_STREET} `) })).toHaveCount(0);
-  await phase("street list scroll");
+  await phases.end("street list scroll");
   await streets.getByRole("list", { name: "Ward Wise rows" }).evaluate((el) => el.parentElement!.scrollTo(0, 0));
   await expect(first).toBeVisible();
   await longTasks();
@@ -185,17 +177,16 @@ test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll w
   const dogs = route(page, "UnsterilizedDogDetailsPage");
   await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toBeVisible({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
-  await phase("dog list open");
+  await phases.end("dog list open");
   const opened = photos.length;
   expect(opened).toBeGreaterThan(0);
   expect(opened).toBeLessThanOrEqual(40);
   await scroll("Dogs");
   await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toHaveCount(0);
-  await phase("dog list scroll");
+  await phases.end("dog list scroll");
   await page.screenshot({ path: info.outputPath("long-dog-list.png") });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cpu(1);
 
   console.log(`photo requests after the dog list opened: ${opened}; after scrolling: ${photos.length}`);
-  for (const [name, tasks] of Object.entries(phases)) console.log(`long tasks of ${name} at 4x CPU slowdown (ms): ${tasks.map((t) => Math.round(t)).join(", ") || "none"}`);
-  expect(Math.max(0, ...Object.values(phases).flat())).toBeLessThan(200);
+  phases.report("long tasks at 4x CPU slowdown");
 });

@@ -1,4 +1,4 @@
-import { PERF } from "./perf";
+import { PERF, slowCpu, readMenu } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession } from "./session";
 import { tile } from "./screen";
@@ -50,8 +50,7 @@ test("a Home tile, a second-level item and a flow each show their next screen wi
   test.setTimeout(120_000);
   await seedSession(page);
   await watchTaps(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await slowCpu(page);
   await page.goto("/");
 
   // Each level is given the moment an official takes to read it: its screens' code arrives meanwhile.
@@ -60,12 +59,10 @@ test("a Home tile, a second-level item and a flow each show their next screen wi
   await page.waitForLoadState("networkidle");
   times["Home tile"] = await tapToScreen(page, () => tile(page, "Penalty").click(), "HomeMenuControll");
 
-  await expect(tile(page, "Penalty Challan")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Penalty Challan");
   times["second-level item"] = await tapToScreen(page, () => tile(page, "Penalty Challan").click(), "HomeNavigateController");
 
-  await expect(tile(page, "New Challan")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "New Challan");
   times["flow"] = await tapToScreen(page, () => tile(page, "New Challan").click(), "NewFineIssueForm");
 
   // A second-level item that opens a feature screen directly.
@@ -73,8 +70,7 @@ test("a Home tile, a second-level item and a flow each show their next screen wi
   await expect(tile(page, "Public Toilets")).toBeVisible({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
   await tile(page, "Public Toilets").click();
-  await expect(tile(page, "Toilet Inspection")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Toilet Inspection");
   times["second-level item to a feature screen"] = await tapToScreen(page, () => tile(page, "Toilet Inspection").click(), "ToiletOldListDataControll");
 
   const interactions = await page.evaluate(() => (window as unknown as { interactions: number[] }).interactions);

@@ -3,10 +3,10 @@
 // the fresh screen showing the stored value, and the stage's history with its new photo. Timing
 // tests open, search and scroll the 5,000 estimates and 5,000 works of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, watchLongTasks } from "./perf";
+import { PERF, LONG_TASK_MS, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, figures } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_WORKS_OFFICIAL_ID } from "../standin/api/works";
-import { seedSession } from "./session";
+import { seedSession, storeLogin } from "./session";
 import { cameraJpeg, message, route, takePhoto, tile, openTiles } from "./screen";
 
 const worksApi = `http://127.0.0.1:${STANDIN_PORTS.api}/velmoofficialapp/works/api`;
@@ -99,34 +99,25 @@ test("a stage of a work raised with a photo and a remark, then its history with 
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 
-const figures = (t: number[]) => t.map(Math.round).join(", ") || "none";
-
 test("5,000 estimates and the 5,000 works of one open, are searched key by key and scroll without a long task", PERF, async ({ page }) => {
   test.setTimeout(180_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Works").click();
-  await expect(tile(page, "Works Estimation List")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await readMenu(page, "Works Estimation List");
   // The list reads the login when it opens: from here on the session is the long-list login.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.id", String(id)), BULK_WORKS_OFFICIAL_ID);
+  await storeLogin(page, BULK_WORKS_OFFICIAL_ID);
   await longTasks();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const cpu = await slowCpu(page);
 
   async function searchAndScroll(screen: ReturnType<typeof route>, listName: string, field: string, text: string) {
     const rows = screen.getByRole("list", { name: listName }).getByRole("listitem");
     await expect(rows.first()).toBeVisible({ timeout: 30_000 });
     await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
     const open = await longTasks();
-    await screen.getByRole("list", { name: listName }).hover();
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(30);
-    }
-    expect(Number(await rows.last().getAttribute("aria-posinset"))).toBeGreaterThan(100);
-    expect(await rows.count()).toBeLessThan(30);
+    await wheelDown(page, screen.getByRole("list", { name: listName }), 30, 30);
+    await expectScrolledPast(rows, 100, 30);
     const scroll = await longTasks();
     const box = screen.getByRole("textbox", { name: field });
     await box.click();
@@ -146,6 +137,6 @@ test("5,000 estimates and the 5,000 works of one open, are searched key by key a
   await estimates.getByRole("button", { name: "Estimation Number : BULK-EST-00001" }).click();
   const works = route(page, "WorksEstimateWorksListControll");
   const second = await searchAndScroll(works, "Works", "Search Place Name", "bulk street 421");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  expect(Math.max(0, ...first, ...second)).toBeLessThan(200);
+  await cpu(1);
+  expect(Math.max(0, ...first, ...second)).toBeLessThan(LONG_TASK_MS);
 });
