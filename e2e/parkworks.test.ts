@@ -3,7 +3,7 @@
 // photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
 // long pending list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, timeLongList } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession, storeLogin } from "./session";
@@ -137,15 +137,7 @@ test("a zone list of 5,000 complaints opens and scrolls without a long task", PE
   await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
-  await tile(page, "Close Park Complaints").click();
-  const list = route(page, "ParkComplaintUpdateCloseListControll");
-  const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
-  await phases.end("open");
-  await wheelDown(page, list.getByRole("list", { name: "Complaints" }), 30, 30);
-  await expectScrolledPast(rows, 100, 30);
-  await phases.end("scroll");
+  await timeLongList(page, phases, route(page, "ParkComplaintUpdateCloseListControll").getByRole("list", { name: "Complaints" }), { open: () => tile(page, "Close Park Complaints").click(), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
   await cpu(1);
   phases.report("complaint list long tasks");
 });

@@ -122,8 +122,9 @@ export interface LongListRun {
   shot?: string;
   /** How long the list may take to open (ms); 30 s unless given. */
   timeout?: number;
-  /** Wheel turns of the scroll; 40 unless given. */
+  /** Wheel turns of the scroll and the pause after each (ms); 40 turns, 16 ms apart unless given. */
   turns?: number;
+  pause?: number;
   /** Put before the phase names ("activities: open"). */
   name?: string;
 }
@@ -144,7 +145,7 @@ export async function timeLongList(page: Page, phases: LongTaskPhases, list: Loc
     await searchKeyByKey(run.search.box, rows, run.search.query, run.total, run.search.matches);
     await phase("search");
   }
-  await wheelDown(page, list, run.turns);
+  await wheelDown(page, list, run.turns, run.pause);
   await expectScrolledPast(rows, run.past, run.under);
   if (run.shot) await page.screenshot({ path: run.shot });
   await phase("scroll");

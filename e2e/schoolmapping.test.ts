@@ -5,7 +5,7 @@
 // zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
 // and scroll the long complaint list and the long own visit list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
@@ -105,15 +105,7 @@ test("a school complaint list of 5,000 opens and scrolls without a long task", P
   await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
-  await tile(page, "School Complaint List").click();
-  const list = route(page, "SchoolComplaintListData");
-  const rows = list.getByRole("list", { name: "School complaints" }).getByRole("listitem");
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
-  await phases.end("open");
-  await wheelDown(page, list.getByRole("list", { name: "School complaints" }), 30, 30);
-  await expectScrolledPast(rows, 100, 30);
-  await phases.end("scroll");
+  await timeLongList(page, phases, route(page, "SchoolComplaintListData").getByRole("list", { name: "School complaints" }), { open: () => tile(page, "School Complaint List").click(), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
   await cpu(1);
   phases.report("school complaint list long tasks");
 });
@@ -246,17 +238,11 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
-  await filter.getByRole("button", { name: "Submit" }).click();
   const own = route(page, "StaffWiseSchoolListDataControll");
   const cards = own.getByRole("list", { name: "School visits" }).getByRole("listitem");
-  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
-  await expect(cards.first()).toHaveAttribute("aria-setsize", "5000");
-  await expect(own.getByRole("region", { name: "Total School Count" })).toHaveText("Total School Count :  5000");
-  await phases.end("open");
-  await wheelDown(page, own.getByRole("list", { name: "School visits" }), 30, 30);
-  await expectScrolledPast(cards, 100, 30);
-  await phases.end("scroll");
+  await timeLongList(page, phases, own.getByRole("list", { name: "School visits" }), { open: () => filter.getByRole("button", { name: "Submit" }).click(), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
   await cpu(1);
+  await expect(own.getByRole("region", { name: "Total School Count" })).toHaveText("Total School Count :  5000");
   phases.report("own school visit list long tasks");
 
   // a visit of a hundred answers with five photos each: only the photos of the rows on screen are fetched
