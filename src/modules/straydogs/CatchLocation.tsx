@@ -13,7 +13,7 @@ import { getCurrentLocation, longStreetAddress } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { step1, stepMoment, type Gender, type YesOrNo, step1Fields, type CatchFields } from "./api";
 import type { CommonStepSaveResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
 import { StreetStepState } from "./StreetStepState";
 import { StepPhotoBox } from "./StepPhoto";
 import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
@@ -24,6 +24,13 @@ export interface CatchLocationProps {
 
 export const NO_IMAGE = "Please Upload Image";
 export const NO_STREET = "Need Street Name Please Move Near by Street";
+
+/** The checks of a catch or a release, in order: a photo, then the street (or location) id. */
+export function photoAndStreetRefusal(hasPhoto: boolean, streetId: string): string | null {
+  if (!hasPhoto) return NO_IMAGE;
+  if (streetId === "") return NO_STREET;
+  return null;
+}
 
 /** The long address, also written to the debug console. */
 export function stepAddress(place: Parameters<typeof longStreetAddress>[0]): string {
@@ -64,15 +71,9 @@ export class CatchLocationState extends StreetStepState<CatchLocationProps> {
 
   /** "Sumbit": a photo, then a road; then the catch with "flow_location" "0". */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        if (!photo) return NO_IMAGE;
-        if (this.roadId === "") return NO_STREET;
-        return null;
-      },
-      send: (loginId) => this.SaveStep1(loginId, photo),
+    await runPhotoStepSave(this, {
+      check: (photo) => photoAndStreetRefusal(photo !== null, this.roadId),
+      send: (loginId, photo) => this.SaveStep1(loginId, photo),
     });
   }
 

@@ -11,9 +11,9 @@ import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { step1, step1Fields, stepMoment, type CatchFields, type Gender, type YesOrNo } from "./api";
 import type { CommonStepSaveResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
 import { StepPhotoBox } from "./StepPhoto";
-import { NO_IMAGE, NO_STREET, stepAddress } from "./CatchLocation";
+import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
 import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 
 export interface OtherLocationViewStatusUpdateControllProps {
@@ -71,20 +71,16 @@ export class OtherLocationViewStatusUpdateControllState extends ScreenState<Othe
 
   /** The checks in order: a photo, then the chosen location's id. */
   validationForm(hasPhoto: boolean): true | string {
-    if (!hasPhoto) return NO_IMAGE;
-    if (this.props.locationId === "") return NO_STREET;
-    return true;
+    return photoAndStreetRefusal(hasPhoto, this.props.locationId) ?? true;
   }
 
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
+    await runPhotoStepSave(this, {
+      check: (photo) => {
         const v = this.validationForm(photo !== null);
         return v === true ? null : v;
       },
-      send: (loginId) => this.SaveStep1(loginId, photo),
+      send: (loginId, photo) => this.SaveStep1(loginId, photo),
     });
   }
 

@@ -15,7 +15,7 @@ import { GetAddressFromLatLong, getCurrentLocation, type MapPoint } from "../../
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { getABCCenter, step2, step2Fields, stepMoment, type ArrivalFields, type Gender, type YesOrNo } from "./api";
 import type { CommonStepSaveResponse, getLogDataResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
 import { stepAddress } from "./CatchLocation";
 import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
@@ -112,14 +112,7 @@ export class Step2State extends ScreenState<Step2Props> {
 
   /** "Submit": no checks of its own; the form goes as it stands. */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        return null;
-      },
-      send: (loginId) => this.SaveStep2(loginId, photo),
-    });
+    await runPhotoStepSave(this, { send: (loginId, photo) => this.SaveStep2(loginId, photo) });
   }
 
   SaveStep2(loginId: string, photo: Uint8Array | null) {

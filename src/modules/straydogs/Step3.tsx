@@ -34,7 +34,7 @@ import {
   type YesOrNo,
 } from "./api";
 import type { CommonStepSave, getLogDataResponse, getMasterDataResponse } from "./models";
-import { runStepSave, type StepSave } from "./stepSave";
+import { runPhotoStepSave, runStepSave, type StepSave } from "./stepSave";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
 import { stepAddress } from "./CatchLocation";
 import { colors, DogAppBar, DogPage, Heading } from "./formParts";
@@ -160,8 +160,8 @@ export class Step3State extends ScreenState<Step3Props> {
     });
   }
 
-  private save(send: StepSave<CommonStepSave>["send"], check?: StepSave<CommonStepSave>["check"]): Promise<void> {
-    return runStepSave(this, { send, check });
+  private save(send: StepSave<CommonStepSave>["send"]): Promise<void> {
+    return runStepSave(this, { send });
   }
 
   /** The examination: text fields only, no checks. */
@@ -200,9 +200,8 @@ export class Step3State extends ScreenState<Step3Props> {
 
   /** The vaccination at the position of the screen's start; nothing is sent without it. */
   SaveStep5(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    return this.save(
-      (loginId) => {
+    return runPhotoStepSave(this, {
+      send: (loginId, photo) => {
         if (!this.position) return null;
         const f = {
           qrId: this.props.qrId,
@@ -217,11 +216,7 @@ export class Step3State extends ScreenState<Step3Props> {
         log.debug("request--> ", Object.fromEntries(step5Fields(f)));
         return step5(this.ctx.http, f, photo);
       },
-      async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        return null;
-      },
-    );
+    });
   }
 
   /** "Update ": the post-operative check, the vaccination, or the release choice. */

@@ -14,7 +14,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { ReplyFormatError } from "../../net/readers";
 import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
 import type { CommonStepSave, getLogDataResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
 import { StepPhotoBox } from "./StepPhoto";
 import { stepAddress } from "./CatchLocation";
 import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
@@ -108,13 +108,8 @@ export class Step6_OtherLocationViewStatusUpdateControllState extends ScreenStat
 
   /** "Submit": no checks; saved on "OK", and nothing is shown otherwise. */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        return null;
-      },
-      send: (loginId) => this.SaveStep6_StreetBased(loginId, photo),
+    await runPhotoStepSave(this, {
+      send: (loginId, photo) => this.SaveStep6_StreetBased(loginId, photo),
       silent: true,
     });
   }

@@ -13,10 +13,10 @@ import { getCurrentLocation } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
 import type { CommonStepSave, getLogDataResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
 import { StreetStepState } from "./StreetStepState";
 import { StepPhotoBox } from "./StepPhoto";
-import { NO_IMAGE, NO_STREET, stepAddress } from "./CatchLocation";
+import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
 import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 import { CatchBlock, directionsToCatch, keepFixInRange } from "./releaseParts";
 
@@ -52,15 +52,9 @@ export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedPro
 
   /** "Submit": a photo, then a road; then the release. */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        if (!photo) return NO_IMAGE;
-        if (this.roadId === "") return NO_STREET;
-        return null;
-      },
-      send: (loginId) => this.SaveStep6_StreetBased(loginId, photo),
+    await runPhotoStepSave(this, {
+      check: (photo) => photoAndStreetRefusal(photo !== null, this.roadId),
+      send: (loginId, photo) => this.SaveStep6_StreetBased(loginId, photo),
     });
   }
 
