@@ -11,7 +11,8 @@ import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToHome } from "../../shared/behaviours";
 import { getCurrentLocation, longStreetAddress } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { step1, stepMoment, type Gender, type YesOrNo, step1Fields, type CatchFields } from "./api";
+import type { Gender, YesOrNo } from "./api";
+import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { StreetStepState } from "./StreetStepState";
@@ -78,23 +79,7 @@ export class CatchLocationState extends StreetStepState<CatchLocationProps> {
   }
 
   SaveStep1(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: CatchFields = {
-      qrId: this.props.qrId,
-      loginId,
-      moment: stepMoment(),
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.roadId,
-      streetName: this.roadName,
-      flowLocation: "0",
-      sex: this.sex,
-      sterilised: this.sterilised,
-    };
-    log.debug("request--> ", Object.fromEntries(step1Fields(f)));
-    return step1(this.ctx.http, f, photo);
+    return sendCatch(this, loginId, photo, { streetId: this.roadId, streetName: this.roadName }, "0");
   }
 
   back(): void {

@@ -4,12 +4,12 @@ import Box from "@mui/material/Box";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
-import { log } from "../../net/log";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { step1, step1Fields, stepMoment, type CatchFields, type Gender, type YesOrNo } from "./api";
+import type { Gender, YesOrNo } from "./api";
+import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { StepPhotoBox } from "./StepPhoto";
@@ -85,23 +85,7 @@ export class OtherLocationViewStatusUpdateControllState extends ScreenState<Othe
   }
 
   SaveStep1(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: CatchFields = {
-      qrId: this.props.qrId,
-      loginId,
-      moment: stepMoment(),
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.props.locationId,
-      streetName: this.props.locationName,
-      flowLocation: "1",
-      sex: this.sex,
-      sterilised: this.sterilised,
-    };
-    log.debug("request--> ", Object.fromEntries(step1Fields(f)));
-    return step1(this.ctx.http, f, photo);
+    return sendCatch(this, loginId, photo, { streetId: this.props.locationId, streetName: this.props.locationName }, "1");
   }
 
   back(): void {

@@ -12,7 +12,7 @@ import { mapRequest, roadsMapEnvelopeQuery, ROADS_MAP_LAYER } from "../../shared
 import { AWAY_FROM_ROAD, queryFeatures } from "../../shared/roads";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { ReplyFormatError } from "../../net/readers";
-import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
+import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { StepPhotoBox } from "./StepPhoto";
@@ -115,20 +115,7 @@ export class Step6_OtherLocationViewStatusUpdateControllState extends ScreenStat
   }
 
   SaveStep6_StreetBased(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: ReleaseFields = {
-      qrId: this.props.qrId,
-      loginId,
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.props.locationId,
-      streetName: this.props.locationName,
-      moment: stepMoment(),
-    };
-    log.debug("request--> ", Object.fromEntries(step6Fields(f)));
-    return step6(this.ctx.http, f, photo);
+    return sendRelease(this, loginId, photo, { streetId: this.props.locationId, streetName: this.props.locationName });
   }
 
   back(): void {

@@ -6,12 +6,11 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { log } from "../../net/log";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
+import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { StreetStepState } from "./StreetStepState";
@@ -59,20 +58,7 @@ export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedPro
   }
 
   SaveStep6_StreetBased(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: ReleaseFields = {
-      qrId: this.props.qrId,
-      loginId,
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.roadId,
-      streetName: this.roadName,
-      moment: stepMoment(),
-    };
-    log.debug("request--> ", Object.fromEntries(step6Fields(f)));
-    return step6(this.ctx.http, f, photo);
+    return sendRelease(this, loginId, photo, { streetId: this.roadId, streetName: this.roadName });
   }
 
   back(): void {
