@@ -1,10 +1,6 @@
 // "AT CATCH LOCATION": the catch at a street — position, address, the road within 25 metres, a
 // photo, the dog's sex and whether it is already sterilised.
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
@@ -17,6 +13,7 @@ import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { StreetStepState } from "./StreetStepState";
 import { StepPhotoBox } from "./StepPhoto";
+import { RoadChoice } from "./choices";
 import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 
 export interface CatchLocationProps {
@@ -97,27 +94,7 @@ export function CatchLocation(props: CatchLocationProps) {
         <Heading>{PHOTO_HEADING}</Heading>
         <StepPhotoBox s={s} viewable />
         <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
-        <Heading>தெருவின் பெயரைத் தேர்ந்தெடுக்கவும்</Heading>
-        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-          {s.chosenRoad === null ? (
-            <CircularProgress size={20} aria-label="Finding the street" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              value={String(s.chosenRoad)}
-              onChange={(e) => s.chooseRoad(Number(e.target.value))}
-              inputProps={{ "aria-label": "Street" }}
-            >
-              {s.roads.map((r, i) => (
-                <MenuItem key={i} value={String(i)}>
-                  <Typography noWrap>{r.roadName}</Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
+        <RoadChoice s={s} />
         <Box sx={{ mt: 2 }}>
           <MyElevatedButton label="Sumbit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
         </Box>

@@ -2,10 +2,6 @@
 // the position and its address, the centre chosen among those near the device, and the sex and
 // already-sterilised answers recorded at the catch, to confirm.
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
@@ -17,6 +13,7 @@ import { getABCCenter, step2, step2Fields, stepMoment, type ArrivalFields, type 
 import type { CommonStepSaveResponse, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
+import { ChoiceBox, PromptedSelect } from "./choices";
 import { stepAddress } from "./CatchLocation";
 import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
 
@@ -148,30 +145,16 @@ export function Step2(props: Step2Props) {
         <StepPhotoBox s={s} viewable />
         <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
         <Heading>Select Abc Center Name</Heading>
-        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-          {s.centres.length === 0 ? (
-            <CircularProgress size={20} aria-label="Finding ABC centres" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              displayEmpty
-              value={s.chosenCentre ?? ""}
-              onChange={(e) => s.chooseCentre(String(e.target.value))}
-              inputProps={{ "aria-label": "ABC centre" }}
-              renderValue={(v) => (v === "" ? <Typography sx={{ color: "#757575" }}>Select Abc Center</Typography> : <Typography noWrap sx={{ fontWeight: 700 }}>{v}</Typography>)}
-            >
-              {s.centres.map((name, i) => (
-                <MenuItem key={i} value={name}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {name}
-                  </Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
+        <ChoiceBox waiting={s.centres.length === 0} waitingLabel="Finding ABC centres">
+          <PromptedSelect
+            label="ABC centre"
+            prompt="Select Abc Center"
+            value={s.chosenCentre}
+            shown={s.chosenCentre ?? ""}
+            options={s.centres.map((name) => ({ value: name, text: name }))}
+            onChoose={(name) => s.chooseCentre(name)}
+          />
+        </ChoiceBox>
         <Box sx={{ mt: 2 }}>
           <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
         </Box>

@@ -1,10 +1,6 @@
 // "AT LOCATION OF RELEASE OF STRAY DOG": the release of a dog caught at a street — position,
 // address, the road within 25 metres, a photo; the catch photo and directions to the catch point.
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
@@ -15,6 +11,7 @@ import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { StreetStepState } from "./StreetStepState";
 import { StepPhotoBox } from "./StepPhoto";
+import { RoadChoice } from "./choices";
 import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
 import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 import { CatchBlock, directionsToCatch, keepFixInRange } from "./releaseParts";
@@ -76,30 +73,7 @@ export function Step6_StreetBased(props: Step6_StreetBasedProps) {
         <CatchBlock record={s.record} onDirections={() => void s.getDirection()} />
         <Heading>{PHOTO_HEADING}</Heading>
         <StepPhotoBox s={s} viewable />
-        <Heading>தெருவின் பெயரைத் தேர்ந்தெடுக்கவும்</Heading>
-        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-          {s.chosenRoad === null ? (
-            <CircularProgress size={20} aria-label="Finding the street" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              value={String(s.chosenRoad)}
-              onChange={(e) => s.chooseRoad(Number(e.target.value))}
-              inputProps={{ "aria-label": "Street" }}
-              sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
-            >
-              {s.roads.map((r, i) => (
-                <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {r.roadName}
-                  </Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
+        <RoadChoice s={s} bold />
         <Box sx={{ mt: 2 }}>
           <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
         </Box>
