@@ -7,7 +7,7 @@ import { fullUrl, type QueryPairs } from "../../../net/http";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { useScreenState } from "../../../toolkit/useScreenState";
-import { DecoratedContainer, RowColors, StatusRowCardNew, textStyle } from "../../../shared/reportCards";
+import { DecoratedContainer, RowColors, StatusRowCardNew, textStyle, type StatusRowCardNewProps } from "../../../shared/reportCards";
 import { WindowedList } from "../../../shared/WindowedList";
 import { ZoomablePhoto } from "../../../shared/ZoomablePhoto";
 import { reportUrl, strayDogRead } from "./api";
@@ -61,6 +61,22 @@ export interface RecordArgs {
 }
 
 export type Level<A, S> = { Screen: ComponentType<A>; State: new (...args: never[]) => S };
+
+/** The query keys each level sends, in order: a level sends those of the level above and its own choice. */
+const ZONE_QUERY = ["fromDate", "toDate", "abcCenter"] as const;
+const WARD_QUERY = [...ZONE_QUERY, "zone"] as const;
+const STREET_QUERY = [...WARD_QUERY, "ward"] as const;
+const DOGS_QUERY = [...STREET_QUERY, "streetID", "sex"] as const;
+
+/** The level's arguments under `keys`, in that order. */
+function chainQuery<K extends string>(args: Record<K, string>, keys: readonly K[]): QueryPairs {
+  return keys.map((k) => [k, args[k]]);
+}
+
+/** A row's counts as the next level's heading counts. */
+function countsOf(row: LevelRow): Counted {
+  return { totalCount: row.total, maleCount: row.male, femaleCount: row.female };
+}
 
 /** Pushes a level of the chain by its name with its arguments. */
 function pushLevel<A extends object>(s: ScreenState<unknown>, name: string, Screen: ComponentType<A>, args: A): void {
@@ -137,7 +153,10 @@ export abstract class StreetLevelState extends CountLevelState<StreetArgs> {
 
 const ROW_HEIGHT = 52;
 
-function LevelRows<A extends Counted>({ s, renderRow }: { s: CountLevelState<A>; renderRow: (r: LevelRow) => ReactNode }) {
+/** What a tap on a row does: the whole row opens, or its male and female cells do. */
+type RowTaps = Pick<StatusRowCardNewProps, "onTap" | "cellTaps">;
+
+function LevelRows<A extends Counted>({ s, taps }: { s: CountLevelState<A>; taps: (r: LevelRow) => RowTaps }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   let body: ReactNode;
   if (s.failed) body = <CentredText text={FAILED_TO_LOAD} />;
@@ -152,7 +171,18 @@ function LevelRows<A extends Counted>({ s, renderRow }: { s: CountLevelState<A>;
           scrollRef={scrollRef}
           label={`${s.spec.header} rows`}
           rowKey={(_r, i) => i}
-          renderRow={(r) => <Box sx={{ height: ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>{renderRow(r)}</Box>}
+          renderRow={(r) => (
+            <Box sx={{ height: ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>
+              <StatusRowCardNew
+                title={`${s.spec.rowPrefix}${r.name}`}
+                total={countText(r.total)}
+                male={countText(r.male)}
+                female={countText(r.female)}
+                {...RowColors.data}
+                {...taps(r)}
+              />
+            </Box>
+          )}
         />
       </Box>
     );
@@ -174,39 +204,11 @@ function LevelRows<A extends Counted>({ s, renderRow }: { s: CountLevelState<A>;
 }
 
 function RowLevelView<A extends Counted>({ s }: { s: RowLevelState<A> }) {
-  return (
-    <LevelRows
-      s={s}
-      renderRow={(r) => (
-        <StatusRowCardNew
-          title={`${s.spec.rowPrefix}${r.name}`}
-          total={countText(r.total)}
-          male={countText(r.male)}
-          female={countText(r.female)}
-          {...RowColors.data}
-          onTap={() => s.openRow(r)}
-        />
-      )}
-    />
-  );
+  return <LevelRows s={s} taps={(r) => ({ onTap: () => s.openRow(r) })} />;
 }
 
 function StreetLevelView({ s }: { s: StreetLevelState }) {
-  return (
-    <LevelRows
-      s={s}
-      renderRow={(r) => (
-        <StatusRowCardNew
-          title={`${s.spec.rowPrefix}${r.name}`}
-          total={countText(r.total)}
-          male={countText(r.male)}
-          female={countText(r.female)}
-          {...RowColors.data}
-          cellTaps={{ male: () => s.openDogs(r, "male"), female: () => s.openDogs(r, "female") }}
-        />
-      )}
-    />
-  );
+  return <LevelRows s={s} taps={(r) => ({ cellTaps: { male: () => s.openDogs(r, "male"), female: () => s.openDogs(r, "female") } })} />;
 }
 
 // ---- the dogs of a street ---------------------------------------------------------------------
@@ -223,16 +225,7 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
 
   /** The request's fields, in order. */
   get fields(): QueryPairs {
-    const a = this.props;
-    return [
-      ["fromDate", a.fromDate],
-      ["toDate", a.toDate],
-      ["abcCenter", a.abcCenter],
-      ["zone", a.zone],
-      ["ward", a.ward],
-      ["streetID", a.streetID],
-      ["sex", a.sex],
-    ];
+    return chainQuery(this.props, DOGS_QUERY);
   }
 
   async loadData(): Promise<void> {
@@ -384,6 +377,13 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
   const photo = r.text("step1_imageUrl");
   const col = (label: string) => <CoustmColoum label={label} value={v[label]} size={size} />;
   const small = (label: string) => <CoustmColoum label={label} value={v[label]} size={12} />;
+  /** A label above its value across the card, 10 apart. */
+  const wide = (label: string) => (
+    <Box role="group" aria-label={label} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+      {textStyle({ text: label, style: labelStyle })}
+      {textStyle({ text: v[label], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
+    </Box>
+  );
   return (
     <Box sx={{ height: RECORD_CARD_HEIGHT, boxSizing: "border-box", p: 1 }}>
       <DecoratedContainer padding="20px 30px" height={RECORD_CARD_HEIGHT - 16}>
@@ -391,14 +391,8 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
           <DecoratedContainer height={200}>
             {photo ? <ZoomablePhoto src={photo} alt="Catch photo" width="100%" height={200} /> : null}
           </DecoratedContainer>
-          <Box role="group" aria-label="Catch Location :" sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-            {textStyle({ text: "Catch Location :", style: labelStyle })}
-            {textStyle({ text: v["Catch Location :"], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
-          </Box>
-          <Box role="group" aria-label="ABC Center Details :" sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-            {textStyle({ text: "ABC Center Details :", style: labelStyle })}
-            {textStyle({ text: v["ABC Center Details :"], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
-          </Box>
+          {wide("Catch Location :")}
+          {wide("ABC Center Details :")}
           <PairRow>
             {col("Catch Date")}
             {col("Release Date")}
@@ -496,13 +490,7 @@ export function buildChain(member: Member): Chain {
     class extends StreetLevelState {
       readonly spec: CountSpec<StreetArgs> = {
         operation: member.street.operation,
-        fields: (a) => [
-          ["fromDate", a.fromDate],
-          ["toDate", a.toDate],
-          ["abcCenter", a.abcCenter],
-          ["zone", a.zone],
-          ["ward", a.ward],
-        ],
+        fields: (a) => chainQuery(a, STREET_QUERY),
         nameKey: "Street_ID",
         keys: member.street.keys,
         heading: (a) => `${member.street.heading}${a.ward})`,
@@ -531,12 +519,7 @@ export function buildChain(member: Member): Chain {
     class extends RowLevelState<WardArgs> {
       readonly spec: CountSpec<WardArgs> = {
         operation: member.ward.operation,
-        fields: (a) => [
-          ["fromDate", a.fromDate],
-          ["toDate", a.toDate],
-          ["abcCenter", a.abcCenter],
-          ["zone", a.zone],
-        ],
+        fields: (a) => chainQuery(a, WARD_QUERY),
         nameKey: "Division",
         keys: member.ward.keys,
         heading: (a) => `${member.ward.heading}${a.zone})`,
@@ -547,9 +530,7 @@ export function buildChain(member: Member): Chain {
       openRow(row: LevelRow): void {
         const a = this.props;
         pushLevel(this, member.ward.next, StreetScreen, {
-          totalCount: row.total,
-          maleCount: row.male,
-          femaleCount: row.female,
+          ...countsOf(row),
           zone: a.zone,
           ward: row.name,
           fromDate: a.fromDate,
@@ -566,11 +547,7 @@ export function buildChain(member: Member): Chain {
     class extends RowLevelState<ZoneArgs> {
       readonly spec: CountSpec<ZoneArgs> = {
         operation: member.zone.operation,
-        fields: (a) => [
-          ["fromDate", a.fromDate],
-          ["toDate", a.toDate],
-          ["abcCenter", a.abcCenter],
-        ],
+        fields: (a) => chainQuery(a, ZONE_QUERY),
         nameKey: "Zone",
         keys: member.zone.keys,
         heading: (a) => a.reportTitle,
@@ -582,9 +559,7 @@ export function buildChain(member: Member): Chain {
         const a = this.props;
         pushLevel(this, member.zone.next, WardScreen, {
           zone: row.name,
-          totalCount: row.total,
-          maleCount: row.male,
-          femaleCount: row.female,
+          ...countsOf(row),
           fromDate: a.fromDate,
           toDate: a.toDate,
           abcCenter: a.abcCenter,
