@@ -4,7 +4,7 @@
 import type { AppContext } from "../../toolkit/context";
 import { log } from "../../net/log";
 import type { MapPoint } from "../../shared/location";
-import { step1, step1Fields, step6, step6Fields, stepMoment, type CatchFields, type Gender, type ReleaseFields, type YesOrNo } from "./api";
+import { step1, step1Fields, step6, step6Fields, stepMoment, type CatchFields, type Gender, type ReleaseFields, type StreetPlace, type YesOrNo } from "./api";
 
 /** What a catch or release screen holds when it sends its step. */
 export interface PlaceScreen {
@@ -22,10 +22,7 @@ export interface CatchScreen extends PlaceScreen {
 }
 
 /** The street of the step: the road chosen, or the other location chosen. */
-export interface StepStreet {
-  streetId: string;
-  streetName: string;
-}
+export type StepStreet = Pick<StreetPlace, "streetId" | "streetName">;
 
 /** The catch with its photo; null (nothing sent) without a position. */
 export function sendCatch(s: CatchScreen, loginId: string, photo: Uint8Array | null, street: StepStreet, flowLocation: CatchFields["flowLocation"]) {
