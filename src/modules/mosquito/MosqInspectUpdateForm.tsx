@@ -11,8 +11,8 @@ import type { MapPoint } from "../../shared/location";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { checkPendingUpdateLocation, houseUpdateFields, storedAsTrue, updateSurveyFlow1Pending, type SitePlace } from "./api";
 import { MosquitoKeys } from "./keys";
-import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
+import { NoRows, PendingAppBar, PendingFormState } from "./pendingFrame";
+import { colors, FormMap, RadioRow, RemarksField, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
 
 export const NEED_PHOTO_AND_LOCATION = "Take Photo and need Location";
 

@@ -12,8 +12,8 @@ import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { canalUpdateFields, checkCanalPendingUpdateLocation, saveCanalData, storedAsSuccess, type SitePlace } from "./api";
 import { MosquitoKeys } from "./keys";
 import { NEED_PHOTO_AND_LOCATION } from "./MosqInspectUpdateForm";
-import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
+import { NoRows, PendingAppBar, PendingFormState } from "./pendingFrame";
+import { colors, FormMap, RadioRow, RemarksField, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
 
 export const TOO_NEAR_LAST_PHOTO = "You are around last updated photo Please move forward";
 

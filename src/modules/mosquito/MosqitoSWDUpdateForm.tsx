@@ -10,8 +10,8 @@ import { fetchRoads, logRoadsError, type Road } from "../../shared/roads";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { checkCanalPendingUpdateLocation, storedAsTrue, swdUpdateFields, updateSWDPendingStatus, type SwdUpdate } from "./api";
 import { MosquitoKeys } from "./keys";
-import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
+import { NoRows, PendingAppBar, PendingFormState } from "./pendingFrame";
+import { colors, DRAIN_SPRAYING_MEDIUMS, FormMap, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
 
 export const WRONG_WARD = "You are not in the correct ward. Please move to the selected ward.";
 
@@ -152,10 +152,7 @@ export function MosqitoSWDUpdateForm() {
               <>
                 <RadioRow
                   question="Spraying Medium ?"
-                  choices={[
-                    { value: "Hand Spraying", label: "Hand Spraying", color: colors.green },
-                    { value: "Fogging", label: "Fogging", color: colors.red },
-                  ]}
+                  choices={DRAIN_SPRAYING_MEDIUMS}
                   value={s.swdSprayingMedium}
                   onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)}
                 />

@@ -12,50 +12,12 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import PersonIcon from "@mui/icons-material/Person";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { MapView } from "../../shared/MapView";
-import { createMarkers } from "../../shared/markers";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { CONSTRUCTION_SITES, HOUSE_SITES } from "./surveyRules";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
-import { colors, EntryDropDown, Label, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
+import { colors, DRAIN_SPRAYING_MEDIUMS, EntryDropDown, FormMap, Label, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
 
 type S = MosquitoServeyInspectionFormState;
-
-function PositionBox({ s }: { s: S }) {
-  return (
-    <Card sx={{ m: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      {s.position ? (
-        <MapView
-          center={s.position}
-          zoom={16}
-          markers={createMarkers(s.position, s.address)}
-          zoomControls={false}
-          onMapCreated={() => s.onMapCreated()}
-          label="Survey location"
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={22} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
-    </Card>
-  );
-}
-
-function ZoneRow({ s }: { s: S }) {
-  if (s.zone === "") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-        <CircularProgress size={20} sx={{ color: colors.red }} aria-label="Finding the zone" />
-      </Box>
-    );
-  }
-  return (
-    <Card sx={{ mx: 1, p: 1.5, display: "flex", justifyContent: "space-around" }}>
-      <Typography sx={{ fontWeight: 700 }}>Zone - {s.zone}</Typography>
-      <Typography sx={{ fontWeight: 700 }}>Ward - {s.ward}</Typography>
-    </Card>
-  );
-}
 
 function PhotoRow({ s }: { s: S }) {
   return (
@@ -284,10 +246,7 @@ function DrainSection({ s }: { s: S }) {
         <>
           <RadioRow
             question="Spraying Medium ?"
-            choices={[
-              { value: "Hand Spraying", label: "Hand Spraying", color: colors.green },
-              { value: "Fogging", label: "Fogging", color: colors.red },
-            ]}
+            choices={DRAIN_SPRAYING_MEDIUMS}
             value={s.swdSprayingMedium}
             onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)}
           />
@@ -416,8 +375,8 @@ export function MosquitoServeyInspectionForm() {
             sx={{ backgroundColor: colors.white }}
           />
         </Box>
-        <PositionBox s={s} />
-        <ZoneRow s={s} />
+        <FormMap s={s} label="Survey location" />
+        <ZoneLine zone={s.zone} ward={s.ward} />
         <Card sx={{ m: 1, p: 1, pb: 2 }}>
           {s.zone !== "" ? (
             <>
