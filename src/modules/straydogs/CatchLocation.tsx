@@ -1,9 +1,7 @@
 // "AT CATCH LOCATION": the catch at a street — position, address, the road within 25 metres, a
 // photo, the dog's sex and whether it is already sterilised.
-import Box from "@mui/material/Box";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToHome } from "../../shared/behaviours";
 import { getCurrentLocation, longStreetAddress } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
@@ -11,10 +9,9 @@ import type { Gender, YesOrNo } from "./api";
 import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
+import { CatchPage } from "./stepPages";
 import { StreetStepState } from "./StreetStepState";
-import { StepPhotoBox } from "./StepPhoto";
 import { RoadChoice } from "./choices";
-import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 
 export interface CatchLocationProps {
   qrId: string;
@@ -87,18 +84,8 @@ export class CatchLocationState extends StreetStepState<CatchLocationProps> {
 export function CatchLocation(props: CatchLocationProps) {
   const s = useScreenState(CatchLocationState, props);
   return (
-    <>
-      <DogAppBar title="AT CATCH LOCATION" onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Catch location" onMapCreated={() => s.onMapCreated()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
-        <RoadChoice s={s} />
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Sumbit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
+    <CatchPage s={s} title="AT CATCH LOCATION">
+      <RoadChoice s={s} />
+    </CatchPage>
   );
 }

@@ -1,10 +1,8 @@
 // "Other Location Status Update": the catch at a registered other location — position, its zone
 // and ward, a photo, the dog's sex and whether it is already sterilised.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
 import { PhotoSlot } from "../../shared/PhotoSlot";
@@ -12,9 +10,8 @@ import type { Gender, YesOrNo } from "./api";
 import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
-import { StepPhotoBox } from "./StepPhoto";
+import { CatchPage } from "./stepPages";
 import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
-import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
 
 export interface OtherLocationViewStatusUpdateControllProps {
   qrId: string;
@@ -95,18 +92,5 @@ export class OtherLocationViewStatusUpdateControllState extends ScreenState<Othe
 
 export function OtherLocationViewStatusUpdateControll(props: OtherLocationViewStatusUpdateControllProps) {
   const s = useScreenState(OtherLocationViewStatusUpdateControllState, props);
-  return (
-    <>
-      <DogAppBar title="Other Location Status Update" onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Catch location" onMapCreated={() => s.onMapCreated()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Sumbit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
-  );
+  return <CatchPage s={s} title="Other Location Status Update" />;
 }

@@ -1,21 +1,20 @@
 // "ABC CENTER": the caught dog's arrival at an ABC centre — the catch photo again, a new photo,
 // the position and its address, the centre chosen among those near the device, and the sex and
 // already-sterilised answers recorded at the catch, to confirm.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToHome } from "../../shared/behaviours";
 import { GetAddressFromLatLong, getCurrentLocation, type MapPoint } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { getABCCenter, step2, step2Fields, stepMoment, type ArrivalFields, type Gender, type YesOrNo } from "./api";
 import type { CommonStepSaveResponse, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
+import { StepSubmit } from "./stepPages";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
 import { ChoiceBox, PromptedSelect } from "./choices";
 import { stepAddress } from "./CatchLocation";
-import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
+import { CatchQuestions, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
 
 export interface Step2Props {
   qrId: string;
@@ -155,9 +154,7 @@ export function Step2(props: Step2Props) {
             onChoose={(name) => s.chooseCentre(name)}
           />
         </ChoiceBox>
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
+        <StepSubmit label="Submit" s={s} />
       </DogPage>
     </>
   );

@@ -1,11 +1,9 @@
 // "AT LOCATION OF RELEASE OF STRAY DOG" at an other location: position, address, the zone and
 // ward of the roads around the device, a photo; the chosen location stands for the street.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { config } from "../../config";
 import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { mapRequest, roadsMapEnvelopeQuery, ROADS_MAP_LAYER } from "../../shared/mapQueries";
@@ -15,11 +13,9 @@ import { ReplyFormatError } from "../../net/readers";
 import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
-import { StepPhotoBox } from "./StepPhoto";
+import { ReleasePage } from "./stepPages";
 import { stepAddress } from "./CatchLocation";
-import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
-import { CatchBlock, directionsToCatch, keepFixInRange } from "./releaseParts";
-import { RELEASE_TITLE } from "./Step6_StreetBased";
+import { directionsToCatch, keepFixInRange } from "./releaseParts";
 
 export interface Step6_OtherLocationViewStatusUpdateControllProps {
   qrId: string;
@@ -125,18 +121,5 @@ export class Step6_OtherLocationViewStatusUpdateControllState extends ScreenStat
 
 export function Step6_OtherLocationViewStatusUpdateControll(props: Step6_OtherLocationViewStatusUpdateControllProps) {
   const s = useScreenState(Step6_OtherLocationViewStatusUpdateControllState, props);
-  return (
-    <>
-      <DogAppBar title={RELEASE_TITLE} onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Release location" onMapCreated={() => s.onMapCreated()} />
-        <CatchBlock record={s.record} onDirections={() => void s.getDirection()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
-  );
+  return <ReleasePage s={s} />;
 }

@@ -1,27 +1,24 @@
 // "AT LOCATION OF RELEASE OF STRAY DOG": the release of a dog caught at a street — position,
 // address, the road within 25 metres, a photo; the catch photo and directions to the catch point.
-import Box from "@mui/material/Box";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
+import { ReleasePage } from "./stepPages";
 import { StreetStepState } from "./StreetStepState";
-import { StepPhotoBox } from "./StepPhoto";
 import { RoadChoice } from "./choices";
 import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
-import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
-import { CatchBlock, directionsToCatch, keepFixInRange } from "./releaseParts";
+import { directionsToCatch, keepFixInRange } from "./releaseParts";
 
 export interface Step6_StreetBasedProps {
   qrId: string;
   log: getLogDataResponse;
 }
 
-export const RELEASE_TITLE = "AT LOCATION OF RELEASE OF STRAY DOG";
+export { RELEASE_TITLE } from "./stepPages";
 
 export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedProps> {
   readonly photo = new PhotoSlot();
@@ -66,18 +63,8 @@ export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedPro
 export function Step6_StreetBased(props: Step6_StreetBasedProps) {
   const s = useScreenState(Step6_StreetBasedState, props);
   return (
-    <>
-      <DogAppBar title={RELEASE_TITLE} onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Release location" onMapCreated={() => s.onMapCreated()} />
-        <CatchBlock record={s.record} onDirections={() => void s.getDirection()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <RoadChoice s={s} bold />
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
+    <ReleasePage s={s}>
+      <RoadChoice s={s} bold />
+    </ReleasePage>
   );
 }
