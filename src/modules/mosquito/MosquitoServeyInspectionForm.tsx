@@ -11,11 +11,10 @@ import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import PersonIcon from "@mui/icons-material/Person";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { LevelAppBar } from "../../shared/LevelAppBar";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { CONSTRUCTION_SITES, HOUSE_SITES } from "./surveyRules";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
-import { colors, DRAIN_SPRAYING_MEDIUMS, EntryDropDown, FormMap, Label, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
+import { colors, DRAIN_SPRAYING_MEDIUMS, EntryDropDown, FormMap, Label, MosquitoPage, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
 
 type S = MosquitoServeyInspectionFormState;
 
@@ -352,43 +351,40 @@ function SiteTypeDropDown({ s, onChoose }: { s: S; onChoose: (id: string) => voi
 export function MosquitoServeyInspectionForm() {
   const s = useScreenState(MosquitoServeyInspectionFormState);
   return (
-    <>
-      <LevelAppBar title={`Mosquito ${s.menuItemName ?? ""}`} color={colors.ink} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <Label>Today Date</Label>
-        <Box sx={{ mx: 2 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Date"
-            value={s.dateController}
-            slotProps={{
-              htmlInput: { readOnly: true },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <CalendarMonthIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ backgroundColor: colors.white }}
-          />
-        </Box>
-        <FormMap s={s} label="Survey location" />
-        <ZoneLine zone={s.zone} ward={s.ward} />
-        <Card sx={{ m: 1, p: 1, pb: 2 }}>
-          {s.zone !== "" ? (
-            <>
-              <Label>Select Category</Label>
-              <EntryDropDown label="Select Category" hint="Select Category" entries={s.categoryList} value={s.selectedCategory} onChoose={(id) => s.chooseCategory(id)} />
-            </>
-          ) : null}
-          {s.selectedCategory === "1" ? <CategoryOneBlock s={s} /> : null}
-          {s.selectedCategory === "2" ? <CategoryTwoBlock s={s} /> : null}
-          {s.selectedCategory === "3" ? <SampleSection s={s} /> : null}
-        </Card>
+    <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()}>
+      <Label>Today Date</Label>
+      <Box sx={{ mx: 2 }}>
+        <TextField
+          fullWidth
+          size="small"
+          label="Date"
+          value={s.dateController}
+          slotProps={{
+            htmlInput: { readOnly: true },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <CalendarMonthIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ backgroundColor: colors.white }}
+        />
       </Box>
-    </>
+      <FormMap s={s} label="Survey location" />
+      <ZoneLine zone={s.zone} ward={s.ward} />
+      <Card sx={{ m: 1, p: 1, pb: 2 }}>
+        {s.zone !== "" ? (
+          <>
+            <Label>Select Category</Label>
+            <EntryDropDown label="Select Category" hint="Select Category" entries={s.categoryList} value={s.selectedCategory} onChoose={(id) => s.chooseCategory(id)} />
+          </>
+        ) : null}
+        {s.selectedCategory === "1" ? <CategoryOneBlock s={s} /> : null}
+        {s.selectedCategory === "2" ? <CategoryTwoBlock s={s} /> : null}
+        {s.selectedCategory === "3" ? <SampleSection s={s} /> : null}
+      </Card>
+    </MosquitoPage>
   );
 }

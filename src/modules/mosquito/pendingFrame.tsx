@@ -20,8 +20,8 @@ import { openChangeImageBottomSheet, pickAndCompressImage } from "../../shared/p
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { LevelAppBar } from "../../shared/LevelAppBar";
-import { colors } from "./surveyWidgets";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { colors, FormMap, HeadlineCard, MosquitoPage, ZoneLine } from "./surveyWidgets";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 export const FAILED_TO_LOAD = "Failed to load data";
@@ -207,8 +207,25 @@ export abstract class PendingFormState extends ScreenState {
 
 // ---- view widgets -----------------------------------------------------------------------------
 
-export function PendingAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return <LevelAppBar title={title} color={colors.ink} onBack={onBack} />;
+/** An update form's page: "Mosquito Survey Update", its headline, the map and the zone line, then the form. */
+export function UpdatePage({ s, headline, children }: { s: PendingFormState; headline?: ReactNode; children: ReactNode }) {
+  return (
+    <MosquitoPage title="Mosquito Survey Update" onBack={() => s.back()}>
+      {headline === undefined ? null : <HeadlineCard>{headline}</HeadlineCard>}
+      <FormMap s={s} label="Update location" />
+      <ZoneLine zone={s.zone} ward={s.ward} />
+      {children}
+    </MosquitoPage>
+  );
+}
+
+/** The update photo, centred; a tap opens the choice of its source. */
+export function UpdatePhoto({ s }: { s: PendingFormState }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+      <SlotPhotoBox slot={s.photo} label="Update photo" onTap={() => void s.openChangeImageBottomSheet()} />
+    </Box>
+  );
 }
 
 /** The area of a list without rows: the no-data picture above a red text. */

@@ -1,7 +1,7 @@
 // The small widgets the survey sections are drawn with: labels, drop-downs of server lists,
 // coloured radio rows, the remarks field, the no-data picture of a held-back section, and the map
 // of the official's position with the zone and ward under it.
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -13,6 +13,7 @@ import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ColorHelper, HINT_COLOR } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { MapPoint } from "../../shared/location";
 import { MapView } from "../../shared/MapView";
@@ -244,6 +245,27 @@ export function ZoneLine({ zone, ward }: { zone: string; ward: string }) {
     <Card sx={{ mx: 1, p: 1.5, display: "flex", justifyContent: "space-around" }}>
       <Typography sx={{ fontWeight: 700 }}>Zone - {zone}</Typography>
       <Typography sx={{ fontWeight: 700 }}>Ward - {ward}</Typography>
+    </Card>
+  );
+}
+
+/** The page of a mosquito screen: its app bar in ink over the scrolling area. */
+export function MosquitoPage({ title, onBack, scrollRef, children }: { title: string; onBack: () => void; scrollRef?: RefObject<HTMLElement | null>; children: ReactNode }) {
+  return (
+    <>
+      <LevelAppBar title={title} color={colors.ink} onBack={onBack} />
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
+        {children}
+      </Box>
+    </>
+  );
+}
+
+/** A bold centred line in a card at the top of a page. */
+export function HeadlineCard({ children }: { children: ReactNode }) {
+  return (
+    <Card sx={{ m: 1, p: 1.5 }}>
+      <Typography sx={{ fontWeight: 700, textAlign: "center" }}>{children}</Typography>
     </Card>
   );
 }
