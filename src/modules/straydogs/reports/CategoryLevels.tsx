@@ -7,22 +7,18 @@ import { fullUrl, type QueryPairs } from "../../../net/http";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { useScreenState } from "../../../toolkit/useScreenState";
-import { DecoratedContainer, RowColors, StatusRowCardNew, textStyle, type StatusRowCardNewProps } from "../../../shared/reportCards";
+import { DecoratedContainer, textStyle, type StatusRowCardNewProps } from "../../../shared/reportCards";
 import { WindowedList } from "../../../shared/WindowedList";
 import { ZoomablePhoto } from "../../../shared/ZoomablePhoto";
 import { reportUrl, strayDogRead } from "./api";
 import type { Member } from "./categories";
 import { DogDetailsData, LevelRow, recordValues, streetwiseModal, type RfidData } from "./chainModels";
-import { countText } from "./models";
-import { BodySpinner, CentredText, CountHeader, CountsCard, FAILED_TO_LOAD, NO_RECORDS, ReportAppBar } from "./widgets";
+import { BodySpinner, CentredText, CountListHead, CountRows, FAILED_TO_LOAD, NO_RECORDS, ReportFrame, type HandedCounts } from "./widgets";
 
 // ---- arguments --------------------------------------------------------------------------------
 
-export interface Counted {
-  totalCount: number | null;
-  maleCount: number | null;
-  femaleCount: number | null;
-}
+/** The counts of the row a level was opened from. */
+export type Counted = HandedCounts;
 
 export interface ZoneArgs extends Counted {
   reportTitle: string;
@@ -151,55 +147,20 @@ export abstract class StreetLevelState extends CountLevelState<StreetArgs> {
   abstract openDogs(row: LevelRow, sex: "male" | "female"): void;
 }
 
-const ROW_HEIGHT = 52;
-
 /** What a tap on a row does: the whole row opens, or its male and female cells do. */
 type RowTaps = Pick<StatusRowCardNewProps, "onTap" | "cellTaps">;
 
 function LevelRows<A extends Counted>({ s, taps }: { s: CountLevelState<A>; taps: (r: LevelRow) => RowTaps }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   let body: ReactNode;
   if (s.failed) body = <CentredText text={FAILED_TO_LOAD} />;
   else if (s.busy) body = <BodySpinner label="Loading report" />;
   else if (s.rows.length === 0 && s.spec.emptyText) body = <CentredText text={NO_RECORDS} />;
-  else
-    body = (
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <WindowedList
-          items={s.rows}
-          rowHeight={ROW_HEIGHT}
-          scrollRef={scrollRef}
-          label={`${s.spec.header} rows`}
-          rowKey={(_r, i) => i}
-          renderRow={(r) => (
-            <Box sx={{ height: ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>
-              <StatusRowCardNew
-                title={`${s.spec.rowPrefix}${r.name}`}
-                total={countText(r.total)}
-                male={countText(r.male)}
-                female={countText(r.female)}
-                {...RowColors.data}
-                {...taps(r)}
-              />
-            </Box>
-          )}
-        />
-      </Box>
-    );
-  const p = s.props;
+  else body = <CountRows rows={s.rows} label={`${s.spec.header} rows`} title={(r) => `${s.spec.rowPrefix}${r.name}`} taps={taps} />;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} />
-      {s.busy || s.failed ? null : (
-        <>
-          <CountsCard title={s.heading} total={countText(p.totalCount)} male={countText(p.maleCount)} female={countText(p.femaleCount)} bordered />
-          <Box sx={{ mb: 1.25 }}>
-            <CountHeader title={s.spec.header} />
-          </Box>
-        </>
-      )}
+    <ReportFrame onBack={() => s.back()}>
+      {s.busy || s.failed ? null : <CountListHead title={s.heading} counts={s.props} header={s.spec.header} bordered />}
       {body}
-    </Box>
+    </ReportFrame>
   );
 }
 
@@ -335,10 +296,7 @@ function DogListView({ s }: { s: DogListState }) {
       </Box>
     );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} />
-      {body}
-    </Box>
+    <ReportFrame onBack={() => s.back()}>{body}</ReportFrame>
   );
 }
 
@@ -423,8 +381,7 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
 function DogRecordView({ s }: { s: DogRecordState }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} />
+    <ReportFrame onBack={() => s.back()}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 1 }}>
         <WindowedList
           items={s.props.records}
@@ -435,7 +392,7 @@ function DogRecordView({ s }: { s: DogRecordState }) {
           renderRow={(r) => <RecordCard r={r} member={s.member} />}
         />
       </Box>
-    </Box>
+    </ReportFrame>
   );
 }
 
