@@ -9,7 +9,7 @@ import { fetchRoads, logRoadsError, type Road } from "../../shared/roads";
 import { checkCanalPendingUpdateLocation, storedAsTrue, swdUpdateFields, updateSWDPendingStatus, type SwdUpdate } from "./api";
 import { MosquitoKeys } from "./keys";
 import { NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
-import { DRAIN_SPRAYING_MEDIUMS, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
+import { DrainSprayQuestion, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
 
 export const WRONG_WARD = "You are not in the correct ward. Please move to the selected ward.";
 
@@ -144,12 +144,7 @@ export function MosqitoSWDUpdateForm() {
           <RadioRow question="Mosquito Breeding Found ?" choices={YES_NO} value={s.breedingFound} onChoose={(v) => s.handle_MosquitoBreeding(v)} />
           {s.breedingFound === "yes" ? (
             <>
-              <RadioRow
-                question="Spraying Medium ?"
-                choices={DRAIN_SPRAYING_MEDIUMS}
-                value={s.swdSprayingMedium}
-                onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)}
-              />
+              <DrainSprayQuestion s={s} />
               <UpdatePhoto s={s} />
               <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
             </>

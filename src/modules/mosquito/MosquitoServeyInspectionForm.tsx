@@ -14,7 +14,8 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { CONSTRUCTION_SITES, HOUSE_SITES } from "./surveyRules";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
-import { colors, DRAIN_SPRAYING_MEDIUMS, EntryDropDown, FormMap, Label, MosquitoPage, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO, ZoneLine } from "./surveyWidgets";
+import { FormMap, ZoneLine } from "./pendingFrame";
+import { colors, DrainSprayQuestion, EntryDropDown, Label, MosquitoPage, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
 
 type S = MosquitoServeyInspectionFormState;
 
@@ -243,12 +244,7 @@ function DrainSection({ s }: { s: S }) {
       <BreedingQuestion s={s} />
       {s.breedingFound === "yes" ? (
         <>
-          <RadioRow
-            question="Spraying Medium ?"
-            choices={DRAIN_SPRAYING_MEDIUMS}
-            value={s.swdSprayingMedium}
-            onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)}
-          />
+          <DrainSprayQuestion s={s} />
           <PhotoRow s={s} />
           <RemarksField value={s.remarksController} onChange={(t) => s.setRemarks(t)} />
         </>

@@ -3,6 +3,7 @@
 // of their views.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -18,10 +19,12 @@ import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
 import { openChangeImageBottomSheet, pickAndCompressImage } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
+import { MapView } from "../../shared/MapView";
+import { createMarkers } from "../../shared/markers";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
-import { colors, FormMap, HeadlineCard, MosquitoPage, ZoneLine } from "./surveyWidgets";
+import { colors, HeadlineCard, MosquitoPage } from "./surveyWidgets";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 export const FAILED_TO_LOAD = "Failed to load data";
@@ -288,6 +291,51 @@ export function Thumbnail({ src, label, size, onOpen }: { src: string; label: st
 /** The picture dialog (a tap outside also closes it). */
 export function openPhotoDialog(ctx: AppContext, title: string, src: string): void {
   void openSharedPhotoDialog(ctx.nav, { title, src });
+}
+
+/** A screen with the official's position on a map. */
+export interface MapScreen {
+  position: MapPoint | null;
+  address: string;
+  onMapCreated(): void;
+}
+
+/** The form's map at the fix (a red spinner before it). */
+export function FormMap({ s, label }: { s: MapScreen; label: string }) {
+  return (
+    <Card sx={{ m: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+      {s.position ? (
+        <MapView
+          center={s.position}
+          zoom={16}
+          markers={createMarkers(s.position, s.address)}
+          zoomControls={false}
+          onMapCreated={() => s.onMapCreated()}
+          label={label}
+          style={{ width: "100%", height: "100%" }}
+        />
+      ) : (
+        <CircularProgress size={22} sx={{ color: colors.red }} aria-label="Finding your position" />
+      )}
+    </Card>
+  );
+}
+
+/** "Zone - " and "Ward - " once the zone is known; a red spinner before. */
+export function ZoneLine({ zone, ward }: { zone: string; ward: string }) {
+  if (zone === "") {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+        <CircularProgress size={20} sx={{ color: colors.red }} aria-label="Finding the zone" />
+      </Box>
+    );
+  }
+  return (
+    <Card sx={{ mx: 1, p: 1.5, display: "flex", justifyContent: "space-around" }}>
+      <Typography sx={{ fontWeight: 700 }}>Zone - {zone}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>Ward - {ward}</Typography>
+    </Card>
+  );
 }
 
 /** A label and value line of a list card. */

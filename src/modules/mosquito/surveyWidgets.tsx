@@ -1,6 +1,6 @@
 // The small widgets the survey sections are drawn with: labels, drop-downs of server lists,
-// coloured radio rows, the remarks field, the no-data picture of a held-back section, and the map
-// of the official's position with the zone and ward under it.
+// coloured radio rows, the remarks field, the no-data picture of a held-back section, and the
+// page frame with its headline card.
 import type { ReactNode, RefObject } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
@@ -15,9 +15,6 @@ import Typography from "@mui/material/Typography";
 import { ColorHelper, HINT_COLOR } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
-import type { MapPoint } from "../../shared/location";
-import { MapView } from "../../shared/MapView";
-import { createMarkers } from "../../shared/markers";
 import type { Road } from "../../shared/roads";
 import type { SurveyEntry } from "./api";
 
@@ -113,11 +110,15 @@ export const YES_NO: readonly RadioChoice[] = [
   { value: "no", label: "NO", color: colors.red },
 ];
 
-/** The answers of "Spraying Medium ?" at a drain. */
-export const DRAIN_SPRAYING_MEDIUMS: readonly RadioChoice[] = [
+const DRAIN_SPRAYING_MEDIUMS: readonly RadioChoice[] = [
   { value: "Hand Spraying", label: "Hand Spraying", color: colors.green },
   { value: "Fogging", label: "Fogging", color: colors.red },
 ];
+
+/** "Spraying Medium ?" at a drain: hand spraying or fogging. */
+export function DrainSprayQuestion({ s }: { s: { swdSprayingMedium: string; handle_MosquitoSwdSprayValueSelect(v: string): void } }) {
+  return <RadioRow question="Spraying Medium ?" choices={DRAIN_SPRAYING_MEDIUMS} value={s.swdSprayingMedium} onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)} />;
+}
 
 export function RemarksField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
   return (
@@ -201,51 +202,6 @@ export function StreetDropDown({ s }: { s: StreetChoice }) {
         )}
       </Box>
     </>
-  );
-}
-
-/** A screen with the official's position on a map. */
-export interface MapScreen {
-  position: MapPoint | null;
-  address: string;
-  onMapCreated(): void;
-}
-
-/** The form's map at the fix (a red spinner before it). */
-export function FormMap({ s, label }: { s: MapScreen; label: string }) {
-  return (
-    <Card sx={{ m: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      {s.position ? (
-        <MapView
-          center={s.position}
-          zoom={16}
-          markers={createMarkers(s.position, s.address)}
-          zoomControls={false}
-          onMapCreated={() => s.onMapCreated()}
-          label={label}
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={22} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
-    </Card>
-  );
-}
-
-/** "Zone - " and "Ward - " once the zone is known; a red spinner before. */
-export function ZoneLine({ zone, ward }: { zone: string; ward: string }) {
-  if (zone === "") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-        <CircularProgress size={20} sx={{ color: colors.red }} aria-label="Finding the zone" />
-      </Box>
-    );
-  }
-  return (
-    <Card sx={{ mx: 1, p: 1.5, display: "flex", justifyContent: "space-around" }}>
-      <Typography sx={{ fontWeight: 700 }}>Zone - {zone}</Typography>
-      <Typography sx={{ fontWeight: 700 }}>Ward - {ward}</Typography>
-    </Card>
   );
 }
 
