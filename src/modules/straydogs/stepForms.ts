@@ -24,23 +24,15 @@ export interface CatchScreen extends PlaceScreen {
 /** The street of the step: the road chosen, or the other location chosen. */
 export type StepStreet = Pick<StreetPlace, "streetId" | "streetName">;
 
+/** The tag, the login and the place of the step at `position`. */
+function stepPlace(s: PlaceScreen, position: MapPoint, loginId: string, street: StepStreet) {
+  return { qrId: s.props.qrId, loginId, position, address: s.address, zone: s.zone, ward: s.ward, ...street };
+}
+
 /** The catch with its photo; null (nothing sent) without a position. */
 export function sendCatch(s: CatchScreen, loginId: string, photo: Uint8Array | null, street: StepStreet, flowLocation: CatchFields["flowLocation"]) {
   if (!s.position) return null;
-  const f: CatchFields = {
-    qrId: s.props.qrId,
-    loginId,
-    moment: stepMoment(),
-    position: s.position,
-    address: s.address,
-    zone: s.zone,
-    ward: s.ward,
-    streetId: street.streetId,
-    streetName: street.streetName,
-    flowLocation,
-    sex: s.sex,
-    sterilised: s.sterilised,
-  };
+  const f: CatchFields = { ...stepPlace(s, s.position, loginId, street), moment: stepMoment(), flowLocation, sex: s.sex, sterilised: s.sterilised };
   log.debug("request--> ", Object.fromEntries(step1Fields(f)));
   return step1(s.ctx.http, f, photo);
 }
@@ -48,17 +40,7 @@ export function sendCatch(s: CatchScreen, loginId: string, photo: Uint8Array | n
 /** The release with its photo; null (nothing sent) without a position. */
 export function sendRelease(s: PlaceScreen, loginId: string, photo: Uint8Array | null, street: StepStreet) {
   if (!s.position) return null;
-  const f: ReleaseFields = {
-    qrId: s.props.qrId,
-    loginId,
-    position: s.position,
-    address: s.address,
-    zone: s.zone,
-    ward: s.ward,
-    streetId: street.streetId,
-    streetName: street.streetName,
-    moment: stepMoment(),
-  };
+  const f: ReleaseFields = { ...stepPlace(s, s.position, loginId, street), moment: stepMoment() };
   log.debug("request--> ", Object.fromEntries(step6Fields(f)));
   return step6(s.ctx.http, f, photo);
 }
