@@ -164,13 +164,16 @@ export class Step3State extends ScreenState<Step3Props> {
     return runStepSave(this, { send });
   }
 
+  /** What every centre step begins with: the dog's tag, its RFID and the login. */
+  private centreTag(loginId: string) {
+    return { qrId: this.props.qrId, rfId: this.rfid, loginId };
+  }
+
   /** The examination: text fields only, no checks. */
   SaveStep3(): Promise<void> {
     return this.save((loginId) => {
       const f = {
-        qrId: this.props.qrId,
-        rfId: this.rfid,
-        loginId,
+        ...this.centreTag(loginId),
         sex: this.sex,
         bodyWeight: this.bodyWeight,
         temperature: this.temperature,
@@ -186,9 +189,7 @@ export class Step3State extends ScreenState<Step3Props> {
   SaveStep4(): Promise<void> {
     return this.save((loginId) => {
       const f = {
-        qrId: this.props.qrId,
-        rfId: this.rfid,
-        loginId,
+        ...this.centreTag(loginId),
         complication: this.complication,
         complicationText: this.complicationText,
         ready: this.ready,
@@ -204,9 +205,7 @@ export class Step3State extends ScreenState<Step3Props> {
       send: (loginId, photo) => {
         if (!this.position) return null;
         const f = {
-          qrId: this.props.qrId,
-          rfId: this.rfid,
-          loginId,
+          ...this.centreTag(loginId),
           arv: this.arv,
           dhppi: this.dhppi,
           position: this.position,
