@@ -8,9 +8,9 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import PersonIcon from "@mui/icons-material/Person";
 import { useScreenState } from "../../toolkit/useScreenState";
+import { DateOnlyField } from "../../shared/fieldFormParts";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { CONSTRUCTION_SITES, HOUSE_SITES } from "./surveyRules";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
@@ -350,23 +350,7 @@ export function MosquitoServeyInspectionForm() {
     <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()}>
       <Label>Today Date</Label>
       <Box sx={{ mx: 2 }}>
-        <TextField
-          fullWidth
-          size="small"
-          label="Date"
-          value={s.dateController}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ backgroundColor: colors.white }}
-        />
+        <DateOnlyField date={s.dateController} sx={{ backgroundColor: colors.white }} />
       </Box>
       <FormMap s={s} label="Survey location" />
       <ZoneLine zone={s.zone} ward={s.ward} />

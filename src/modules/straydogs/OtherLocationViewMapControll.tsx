@@ -2,14 +2,12 @@
 // handed on to the catch at that location.
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
+import { DateOnlyField } from "../../shared/fieldFormParts";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
@@ -116,21 +114,7 @@ export function OtherLocationPickerView({ s, title }: { s: OtherLocationPickerSt
       <DogAppBar title={title} onBack={() => s.back()} />
       <DogPage>
         <Heading>Today Date</Heading>
-        <TextField
-          size="small"
-          label="Date"
-          value={s.date}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <DateOnlyField date={s.date} fullWidth={false} />
         <PositionCard position={s.position} address={s.address} label="Your location" />
         <Card sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>Location Details</Typography>
