@@ -1,18 +1,14 @@
 // The update of one pending house item: at the site, whether the required action was done,
 // with a photo and remarks.
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { MapPoint } from "../../shared/location";
-import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { checkPendingUpdateLocation, houseUpdateFields, storedAsTrue, updateSurveyFlow1Pending, type SitePlace } from "./api";
 import { MosquitoKeys } from "./keys";
-import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
+import { NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
+import { RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
 
 export const NEED_PHOTO_AND_LOCATION = "Take Photo and need Location";
 
@@ -69,27 +65,17 @@ export class MosqInspectUpdateFormState extends PendingFormState {
 export function MosqInspectUpdateForm() {
   const s = useScreenState(MosqInspectUpdateFormState);
   return (
-    <>
-      <PendingAppBar title="Mosquito Survey Update" onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <Card sx={{ m: 1, p: 1.5 }}>
-          <Typography sx={{ fontWeight: 700, textAlign: "center" }}>Source Type = {s.sourceType}</Typography>
-        </Card>
-        <FormMap s={s} label="Update location" />
-        <ZoneLine zone={s.zone} ward={s.ward} />
-        {s.zone === "" ? null : s.refusedHere ? (
-          <NoRows text="No data found" />
-        ) : (
-          <>
-            <RadioRow question={`Mosquito Breeding ${s.actionRequired} ?`} choices={YES_NO} value={s.action} onChoose={(v) => s.handle_MosquitoBreedingTreated(v)} />
-            <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-              <SlotPhotoBox slot={s.photo} label="Update photo" onTap={() => void s.openChangeImageBottomSheet()} />
-            </Box>
-            <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
-            <SubmitButton busy={s.isLoading} onPress={() => void s.SaveMusQdataInspectUpdate()} />
-          </>
-        )}
-      </Box>
-    </>
+    <UpdatePage s={s} headline={`Source Type = ${s.sourceType}`}>
+      {s.zone === "" ? null : s.refusedHere ? (
+        <NoRows text="No data found" />
+      ) : (
+        <>
+          <RadioRow question={`Mosquito Breeding ${s.actionRequired} ?`} choices={YES_NO} value={s.action} onChoose={(v) => s.handle_MosquitoBreedingTreated(v)} />
+          <UpdatePhoto s={s} />
+          <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
+          <SubmitButton busy={s.isLoading} onPress={() => void s.SaveMusQdataInspectUpdate()} />
+        </>
+      )}
+    </UpdatePage>
   );
 }

@@ -7,8 +7,8 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { appApi } from "../../config";
 import { getSWDPendingList, SwdTaskLocation } from "./api";
 import { MosquitoKeys } from "./keys";
-import { Line, ListArea, MapPinButton, openPhotoDialog, PendingAppBar, PendingListState, Thumbnail } from "./pendingFrame";
-import { colors, ORANGE } from "./surveyWidgets";
+import { Line, ListArea, MapPinButton, openPhotoDialog, PendingListState, Thumbnail } from "./pendingFrame";
+import { colors, MosquitoPage, ORANGE } from "./surveyWidgets";
 
 /** The address a location without a photo carries: the bare files address. */
 export const NO_PHOTO = () => `${appApi}/files`;
@@ -97,19 +97,16 @@ function LocationCard({ s, l, n }: { s: MosqSWDpendingListControllState; l: SwdT
 export function MosqSWDpendingListControll() {
   const s = useScreenState(MosqSWDpendingListControllState);
   return (
-    <>
-      <PendingAppBar title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <ListArea s={s} label="drain locations">
-          <Box role="list" aria-label="Drain locations">
-            {s.locations.map((l, i) => (
-              <Box role="listitem" key={`${i}-${l.did}`}>
-                <LocationCard s={s} l={l} n={i + 1} />
-              </Box>
-            ))}
-          </Box>
-        </ListArea>
-      </Box>
-    </>
+    <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()}>
+      <ListArea s={s} label="drain locations">
+        <Box role="list" aria-label="Drain locations">
+          {s.locations.map((l, i) => (
+            <Box role="listitem" key={`${i}-${l.did}`}>
+              <LocationCard s={s} l={l} n={i + 1} />
+            </Box>
+          ))}
+        </Box>
+      </ListArea>
+    </MosquitoPage>
   );
 }

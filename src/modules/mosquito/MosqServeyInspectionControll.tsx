@@ -10,8 +10,8 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { WindowedList } from "../../shared/WindowedList";
 import { getHousePendingList, type HousePendingItem } from "./api";
 import { MosquitoKeys } from "./keys";
-import { Line, ListArea, MapPinButton, PendingAppBar, PendingListState } from "./pendingFrame";
-import { colors } from "./surveyWidgets";
+import { Line, ListArea, MapPinButton, PendingListState } from "./pendingFrame";
+import { colors, HeadlineCard, MosquitoPage } from "./surveyWidgets";
 
 export class MosqServeyInspectionControllState extends PendingListState {
   items: HousePendingItem[] = [];
@@ -72,23 +72,18 @@ export function MosqServeyInspectionControll() {
   const s = useScreenState(MosqServeyInspectionControllState);
   const scroller = useRef<HTMLElement | null>(null);
   return (
-    <>
-      <PendingAppBar title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()} />
-      <Box component="main" ref={scroller} sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <Card sx={{ m: 1, p: 1.5 }}>
-          <Typography sx={{ fontWeight: 700, textAlign: "center" }}>Total Count = {s.items.length}</Typography>
-        </Card>
-        <ListArea s={s} label="house items">
-          <WindowedList
-            items={s.items}
-            rowHeight={ROW_HEIGHT}
-            scrollRef={scroller}
-            rowKey={(item, i) => `${i}-${item.id}`}
-            label="House items"
-            renderRow={(item) => <ItemCard s={s} item={item} />}
-          />
-        </ListArea>
-      </Box>
-    </>
+    <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()} scrollRef={scroller}>
+      <HeadlineCard>Total Count = {s.items.length}</HeadlineCard>
+      <ListArea s={s} label="house items">
+        <WindowedList
+          items={s.items}
+          rowHeight={ROW_HEIGHT}
+          scrollRef={scroller}
+          rowKey={(item, i) => `${i}-${item.id}`}
+          label="House items"
+          renderRow={(item) => <ItemCard s={s} item={item} />}
+        />
+      </ListArea>
+    </MosquitoPage>
   );
 }

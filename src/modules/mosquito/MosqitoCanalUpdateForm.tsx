@@ -1,19 +1,15 @@
 // The next photo of a pending canal task, taken where the server allows a new one; the final
 // photo closes the task.
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { MapPoint } from "../../shared/location";
-import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { canalUpdateFields, checkCanalPendingUpdateLocation, saveCanalData, storedAsSuccess, type SitePlace } from "./api";
 import { MosquitoKeys } from "./keys";
 import { NEED_PHOTO_AND_LOCATION } from "./MosqInspectUpdateForm";
-import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
+import { NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
+import { RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
 
 export const TOO_NEAR_LAST_PHOTO = "You are around last updated photo Please move forward";
 
@@ -68,27 +64,17 @@ export class MosqitoCanalUpdateFormState extends PendingFormState {
 export function MosqitoCanalUpdateForm() {
   const s = useScreenState(MosqitoCanalUpdateFormState);
   return (
-    <>
-      <PendingAppBar title="Mosquito Survey Update" onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <Card sx={{ m: 1, p: 1.5 }}>
-          <Typography sx={{ fontWeight: 700, textAlign: "center" }}>Canal Name = {s.canalName}</Typography>
-        </Card>
-        <FormMap s={s} label="Update location" />
-        <ZoneLine zone={s.zone} ward={s.ward} />
-        {s.zone === "" ? null : s.refusedHere ? (
-          <NoRows text={TOO_NEAR_LAST_PHOTO} />
-        ) : (
-          <>
-            <RadioRow question="Is this the task final photo ?" choices={YES_NO} value={s.isFinal} onChoose={(v) => s.handle_MosquitoCanalFinalPhoto(v)} />
-            <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-              <SlotPhotoBox slot={s.photo} label="Update photo" onTap={() => void s.openChangeImageBottomSheet()} />
-            </Box>
-            <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
-            <SubmitButton width="80%" label={s.buttonLabel} busy={s.isLoading} onPress={() => void s.SaveMusQCanalUpdate()} />
-          </>
-        )}
-      </Box>
-    </>
+    <UpdatePage s={s} headline={`Canal Name = ${s.canalName}`}>
+      {s.zone === "" ? null : s.refusedHere ? (
+        <NoRows text={TOO_NEAR_LAST_PHOTO} />
+      ) : (
+        <>
+          <RadioRow question="Is this the task final photo ?" choices={YES_NO} value={s.isFinal} onChoose={(v) => s.handle_MosquitoCanalFinalPhoto(v)} />
+          <UpdatePhoto s={s} />
+          <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
+          <SubmitButton width="80%" label={s.buttonLabel} busy={s.isLoading} onPress={() => void s.SaveMusQCanalUpdate()} />
+        </>
+      )}
+    </UpdatePage>
   );
 }

@@ -1,17 +1,15 @@
 // The update of one pending drain location: at the drain, the roads near the official and their
 // ward; only in the location's ward the street, breeding answer, medium, photo and remarks.
-import Box from "@mui/material/Box";
 import { useScreenState } from "../../toolkit/useScreenState";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { MapPoint } from "../../shared/location";
 import { fetchRoads, logRoadsError, type Road } from "../../shared/roads";
-import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { checkCanalPendingUpdateLocation, storedAsTrue, swdUpdateFields, updateSWDPendingStatus, type SwdUpdate } from "./api";
 import { MosquitoKeys } from "./keys";
-import { FormMap, NoRows, PendingAppBar, PendingFormState, ZoneLine } from "./pendingFrame";
-import { colors, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
+import { NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
+import { DrainSprayQuestion, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
 
 export const WRONG_WARD = "You are not in the correct ward. Please move to the selected ward.";
 
@@ -137,38 +135,23 @@ export class MosqitoSWDUpdateFormState extends PendingFormState {
 export function MosqitoSWDUpdateForm() {
   const s = useScreenState(MosqitoSWDUpdateFormState);
   return (
-    <>
-      <PendingAppBar title="Mosquito Survey Update" onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <FormMap s={s} label="Update location" />
-        <ZoneLine zone={s.zone} ward={s.ward} />
-        {s.ward === "" ? null : !s.inRightWard ? (
-          <NoRows text={WRONG_WARD} />
-        ) : (
-          <>
-            <StreetDropDown s={s} />
-            <RadioRow question="Mosquito Breeding Found ?" choices={YES_NO} value={s.breedingFound} onChoose={(v) => s.handle_MosquitoBreeding(v)} />
-            {s.breedingFound === "yes" ? (
-              <>
-                <RadioRow
-                  question="Spraying Medium ?"
-                  choices={[
-                    { value: "Hand Spraying", label: "Hand Spraying", color: colors.green },
-                    { value: "Fogging", label: "Fogging", color: colors.red },
-                  ]}
-                  value={s.swdSprayingMedium}
-                  onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)}
-                />
-                <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-                  <SlotPhotoBox slot={s.photo} label="Update photo" onTap={() => void s.openChangeImageBottomSheet()} />
-                </Box>
-                <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
-              </>
-            ) : null}
-            <SubmitButton busy={s.isLoading} onPress={() => void s.SaveMusQSwdUpdatePhoto()} />
-          </>
-        )}
-      </Box>
-    </>
+    <UpdatePage s={s}>
+      {s.ward === "" ? null : !s.inRightWard ? (
+        <NoRows text={WRONG_WARD} />
+      ) : (
+        <>
+          <StreetDropDown s={s} />
+          <RadioRow question="Mosquito Breeding Found ?" choices={YES_NO} value={s.breedingFound} onChoose={(v) => s.handle_MosquitoBreeding(v)} />
+          {s.breedingFound === "yes" ? (
+            <>
+              <DrainSprayQuestion s={s} />
+              <UpdatePhoto s={s} />
+              <RemarksField value={s.remarks} onChange={(t) => s.setRemarks(t)} />
+            </>
+          ) : null}
+          <SubmitButton busy={s.isLoading} onPress={() => void s.SaveMusQSwdUpdatePhoto()} />
+        </>
+      )}
+    </UpdatePage>
   );
 }

@@ -8,54 +8,16 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import PersonIcon from "@mui/icons-material/Person";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { LevelAppBar } from "../../shared/LevelAppBar";
-import { MapView } from "../../shared/MapView";
-import { createMarkers } from "../../shared/markers";
+import { DateOnlyField } from "../../shared/fieldFormParts";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { CONSTRUCTION_SITES, HOUSE_SITES } from "./surveyRules";
 import { MosquitoServeyInspectionFormState } from "./MosquitoServeyInspectionFormState";
-import { colors, EntryDropDown, Label, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
+import { FormMap, ZoneLine } from "./pendingFrame";
+import { colors, DrainSprayQuestion, EntryDropDown, Label, MosquitoPage, ORANGE, PendingNotice, RadioRow, RemarksField, StreetDropDown, SubmitButton, YES_NO } from "./surveyWidgets";
 
 type S = MosquitoServeyInspectionFormState;
-
-function PositionBox({ s }: { s: S }) {
-  return (
-    <Card sx={{ m: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-      {s.position ? (
-        <MapView
-          center={s.position}
-          zoom={16}
-          markers={createMarkers(s.position, s.address)}
-          zoomControls={false}
-          onMapCreated={() => s.onMapCreated()}
-          label="Survey location"
-          style={{ width: "100%", height: "100%" }}
-        />
-      ) : (
-        <CircularProgress size={22} sx={{ color: colors.red }} aria-label="Finding your position" />
-      )}
-    </Card>
-  );
-}
-
-function ZoneRow({ s }: { s: S }) {
-  if (s.zone === "") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
-        <CircularProgress size={20} sx={{ color: colors.red }} aria-label="Finding the zone" />
-      </Box>
-    );
-  }
-  return (
-    <Card sx={{ mx: 1, p: 1.5, display: "flex", justifyContent: "space-around" }}>
-      <Typography sx={{ fontWeight: 700 }}>Zone - {s.zone}</Typography>
-      <Typography sx={{ fontWeight: 700 }}>Ward - {s.ward}</Typography>
-    </Card>
-  );
-}
 
 function PhotoRow({ s }: { s: S }) {
   return (
@@ -282,15 +244,7 @@ function DrainSection({ s }: { s: S }) {
       <BreedingQuestion s={s} />
       {s.breedingFound === "yes" ? (
         <>
-          <RadioRow
-            question="Spraying Medium ?"
-            choices={[
-              { value: "Hand Spraying", label: "Hand Spraying", color: colors.green },
-              { value: "Fogging", label: "Fogging", color: colors.red },
-            ]}
-            value={s.swdSprayingMedium}
-            onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)}
-          />
+          <DrainSprayQuestion s={s} />
           <PhotoRow s={s} />
           <RemarksField value={s.remarksController} onChange={(t) => s.setRemarks(t)} />
         </>
@@ -393,43 +347,24 @@ function SiteTypeDropDown({ s, onChoose }: { s: S; onChoose: (id: string) => voi
 export function MosquitoServeyInspectionForm() {
   const s = useScreenState(MosquitoServeyInspectionFormState);
   return (
-    <>
-      <LevelAppBar title={`Mosquito ${s.menuItemName ?? ""}`} color={colors.ink} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <Label>Today Date</Label>
-        <Box sx={{ mx: 2 }}>
-          <TextField
-            fullWidth
-            size="small"
-            label="Date"
-            value={s.dateController}
-            slotProps={{
-              htmlInput: { readOnly: true },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <CalendarMonthIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ backgroundColor: colors.white }}
-          />
-        </Box>
-        <PositionBox s={s} />
-        <ZoneRow s={s} />
-        <Card sx={{ m: 1, p: 1, pb: 2 }}>
-          {s.zone !== "" ? (
-            <>
-              <Label>Select Category</Label>
-              <EntryDropDown label="Select Category" hint="Select Category" entries={s.categoryList} value={s.selectedCategory} onChoose={(id) => s.chooseCategory(id)} />
-            </>
-          ) : null}
-          {s.selectedCategory === "1" ? <CategoryOneBlock s={s} /> : null}
-          {s.selectedCategory === "2" ? <CategoryTwoBlock s={s} /> : null}
-          {s.selectedCategory === "3" ? <SampleSection s={s} /> : null}
-        </Card>
+    <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()}>
+      <Label>Today Date</Label>
+      <Box sx={{ mx: 2 }}>
+        <DateOnlyField date={s.dateController} sx={{ backgroundColor: colors.white }} />
       </Box>
-    </>
+      <FormMap s={s} label="Survey location" />
+      <ZoneLine zone={s.zone} ward={s.ward} />
+      <Card sx={{ m: 1, p: 1, pb: 2 }}>
+        {s.zone !== "" ? (
+          <>
+            <Label>Select Category</Label>
+            <EntryDropDown label="Select Category" hint="Select Category" entries={s.categoryList} value={s.selectedCategory} onChoose={(id) => s.chooseCategory(id)} />
+          </>
+        ) : null}
+        {s.selectedCategory === "1" ? <CategoryOneBlock s={s} /> : null}
+        {s.selectedCategory === "2" ? <CategoryTwoBlock s={s} /> : null}
+        {s.selectedCategory === "3" ? <SampleSection s={s} /> : null}
+      </Card>
+    </MosquitoPage>
   );
 }

@@ -6,8 +6,8 @@ import CardActionArea from "@mui/material/CardActionArea";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { getCanalPendingList, type CanalPendingTask } from "./api";
 import { MosquitoKeys } from "./keys";
-import { Line, ListArea, MapPinButton, openPhotoDialog, PendingAppBar, PendingListState, Thumbnail } from "./pendingFrame";
-import { colors } from "./surveyWidgets";
+import { Line, ListArea, MapPinButton, openPhotoDialog, PendingListState, Thumbnail } from "./pendingFrame";
+import { colors, MosquitoPage } from "./surveyWidgets";
 
 export class MosqutoCanalListDataControllState extends PendingListState {
   tasks: CanalPendingTask[] = [];
@@ -74,19 +74,16 @@ function TaskCard({ s, t }: { s: MosqutoCanalListDataControllState; t: CanalPend
 export function MosqutoCanalListDataControll() {
   const s = useScreenState(MosqutoCanalListDataControllState);
   return (
-    <>
-      <PendingAppBar title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()} />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
-        <ListArea s={s} label="canal tasks">
-          <Box role="list" aria-label="Canal tasks">
-            {s.tasks.map((t, i) => (
-              <Box role="listitem" key={`${i}-${t.activityid}`}>
-                <TaskCard s={s} t={t} />
-              </Box>
-            ))}
-          </Box>
-        </ListArea>
-      </Box>
-    </>
+    <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()}>
+      <ListArea s={s} label="canal tasks">
+        <Box role="list" aria-label="Canal tasks">
+          {s.tasks.map((t, i) => (
+            <Box role="listitem" key={`${i}-${t.activityid}`}>
+              <TaskCard s={s} t={t} />
+            </Box>
+          ))}
+        </Box>
+      </ListArea>
+    </MosquitoPage>
   );
 }

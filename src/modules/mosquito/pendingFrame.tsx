@@ -23,8 +23,8 @@ import { MapView } from "../../shared/MapView";
 import { createMarkers } from "../../shared/markers";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { LevelAppBar } from "../../shared/LevelAppBar";
-import { colors } from "./surveyWidgets";
+import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { colors, HeadlineCard, MosquitoPage } from "./surveyWidgets";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 export const FAILED_TO_LOAD = "Failed to load data";
@@ -210,8 +210,25 @@ export abstract class PendingFormState extends ScreenState {
 
 // ---- view widgets -----------------------------------------------------------------------------
 
-export function PendingAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return <LevelAppBar title={title} color={colors.ink} onBack={onBack} />;
+/** An update form's page: "Mosquito Survey Update", its headline, the map and the zone line, then the form. */
+export function UpdatePage({ s, headline, children }: { s: PendingFormState; headline?: ReactNode; children: ReactNode }) {
+  return (
+    <MosquitoPage title="Mosquito Survey Update" onBack={() => s.back()}>
+      {headline === undefined ? null : <HeadlineCard>{headline}</HeadlineCard>}
+      <FormMap s={s} label="Update location" />
+      <ZoneLine zone={s.zone} ward={s.ward} />
+      {children}
+    </MosquitoPage>
+  );
+}
+
+/** The update photo, centred; a tap opens the choice of its source. */
+export function UpdatePhoto({ s }: { s: PendingFormState }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
+      <SlotPhotoBox slot={s.photo} label="Update photo" onTap={() => void s.openChangeImageBottomSheet()} />
+    </Box>
+  );
 }
 
 /** The area of a list without rows: the no-data picture above a red text. */
@@ -276,8 +293,15 @@ export function openPhotoDialog(ctx: AppContext, title: string, src: string): vo
   void openSharedPhotoDialog(ctx.nav, { title, src });
 }
 
+/** A screen with the official's position on a map. */
+export interface MapScreen {
+  position: MapPoint | null;
+  address: string;
+  onMapCreated(): void;
+}
+
 /** The form's map at the fix (a red spinner before it). */
-export function FormMap({ s, label }: { s: PendingFormState; label: string }) {
+export function FormMap({ s, label }: { s: MapScreen; label: string }) {
   return (
     <Card sx={{ m: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
       {s.position ? (

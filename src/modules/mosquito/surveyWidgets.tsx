@@ -1,7 +1,9 @@
 // The small widgets the survey sections are drawn with: labels, drop-downs of server lists,
-// coloured radio rows, the remarks field and the no-data picture of a held-back section.
-import type { ReactNode } from "react";
+// coloured radio rows, the remarks field, the no-data picture of a held-back section, and the
+// page frame with its headline card.
+import type { ReactNode, RefObject } from "react";
 import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import MenuItem from "@mui/material/MenuItem";
@@ -11,6 +13,7 @@ import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ColorHelper, HINT_COLOR } from "../../shared/ColorHelper";
+import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import type { Road } from "../../shared/roads";
 import type { SurveyEntry } from "./api";
@@ -107,6 +110,16 @@ export const YES_NO: readonly RadioChoice[] = [
   { value: "no", label: "NO", color: colors.red },
 ];
 
+const DRAIN_SPRAYING_MEDIUMS: readonly RadioChoice[] = [
+  { value: "Hand Spraying", label: "Hand Spraying", color: colors.green },
+  { value: "Fogging", label: "Fogging", color: colors.red },
+];
+
+/** "Spraying Medium ?" at a drain: hand spraying or fogging. */
+export function DrainSprayQuestion({ s }: { s: { swdSprayingMedium: string; handle_MosquitoSwdSprayValueSelect(v: string): void } }) {
+  return <RadioRow question="Spraying Medium ?" choices={DRAIN_SPRAYING_MEDIUMS} value={s.swdSprayingMedium} onChoose={(v) => s.handle_MosquitoSwdSprayValueSelect(v)} />;
+}
+
 export function RemarksField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
   return (
     <Box sx={{ mx: 2, my: 1 }}>
@@ -189,5 +202,26 @@ export function StreetDropDown({ s }: { s: StreetChoice }) {
         )}
       </Box>
     </>
+  );
+}
+
+/** The page of a mosquito screen: its app bar in ink over the scrolling area. */
+export function MosquitoPage({ title, onBack, scrollRef, children }: { title: string; onBack: () => void; scrollRef?: RefObject<HTMLElement | null>; children: ReactNode }) {
+  return (
+    <>
+      <LevelAppBar title={title} color={colors.ink} onBack={onBack} />
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "auto", pb: 3, backgroundColor: colors.panel }}>
+        {children}
+      </Box>
+    </>
+  );
+}
+
+/** A bold centred line in a card at the top of a page. */
+export function HeadlineCard({ children }: { children: ReactNode }) {
+  return (
+    <Card sx={{ m: 1, p: 1.5 }}>
+      <Typography sx={{ fontWeight: 700, textAlign: "center" }}>{children}</Typography>
+    </Card>
   );
 }

@@ -1,22 +1,17 @@
 // "AT CATCH LOCATION": the catch at a street — position, address, the road within 25 metres, a
 // photo, the dog's sex and whether it is already sterilised.
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToHome } from "../../shared/behaviours";
 import { getCurrentLocation, longStreetAddress } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { step1, stepMoment, type Gender, type YesOrNo, step1Fields, type CatchFields } from "./api";
+import type { Gender, YesOrNo } from "./api";
+import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
+import { CatchPage } from "./stepPages";
 import { StreetStepState } from "./StreetStepState";
-import { StepPhotoBox } from "./StepPhoto";
-import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
+import { RoadChoice } from "./choices";
 
 export interface CatchLocationProps {
   qrId: string;
@@ -24,6 +19,13 @@ export interface CatchLocationProps {
 
 export const NO_IMAGE = "Please Upload Image";
 export const NO_STREET = "Need Street Name Please Move Near by Street";
+
+/** The checks of a catch or a release, in order: a photo, then the street (or location) id. */
+export function photoAndStreetRefusal(hasPhoto: boolean, streetId: string): string | null {
+  if (!hasPhoto) return NO_IMAGE;
+  if (streetId === "") return NO_STREET;
+  return null;
+}
 
 /** The long address, also written to the debug console. */
 export function stepAddress(place: Parameters<typeof longStreetAddress>[0]): string {
@@ -64,36 +66,14 @@ export class CatchLocationState extends StreetStepState<CatchLocationProps> {
 
   /** "Sumbit": a photo, then a road; then the catch with "flow_location" "0". */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        if (!photo) return NO_IMAGE;
-        if (this.roadId === "") return NO_STREET;
-        return null;
-      },
-      send: (loginId) => this.SaveStep1(loginId, photo),
+    await runPhotoStepSave(this, {
+      check: (photo) => photoAndStreetRefusal(photo !== null, this.roadId),
+      send: (loginId, photo) => this.SaveStep1(loginId, photo),
     });
   }
 
   SaveStep1(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: CatchFields = {
-      qrId: this.props.qrId,
-      loginId,
-      moment: stepMoment(),
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.roadId,
-      streetName: this.roadName,
-      flowLocation: "0",
-      sex: this.sex,
-      sterilised: this.sterilised,
-    };
-    log.debug("request--> ", Object.fromEntries(step1Fields(f)));
-    return step1(this.ctx.http, f, photo);
+    return sendCatch(this, loginId, photo, { streetId: this.roadId, streetName: this.roadName }, "0");
   }
 
   back(): void {
@@ -104,38 +84,8 @@ export class CatchLocationState extends StreetStepState<CatchLocationProps> {
 export function CatchLocation(props: CatchLocationProps) {
   const s = useScreenState(CatchLocationState, props);
   return (
-    <>
-      <DogAppBar title="AT CATCH LOCATION" onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Catch location" onMapCreated={() => s.onMapCreated()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
-        <Heading>தெருவின் பெயரைத் தேர்ந்தெடுக்கவும்</Heading>
-        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-          {s.chosenRoad === null ? (
-            <CircularProgress size={20} aria-label="Finding the street" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              value={String(s.chosenRoad)}
-              onChange={(e) => s.chooseRoad(Number(e.target.value))}
-              inputProps={{ "aria-label": "Street" }}
-            >
-              {s.roads.map((r, i) => (
-                <MenuItem key={i} value={String(i)}>
-                  <Typography noWrap>{r.roadName}</Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Sumbit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
+    <CatchPage s={s} title="AT CATCH LOCATION">
+      <RoadChoice s={s} />
+    </CatchPage>
   );
 }

@@ -2,23 +2,19 @@
 // handed on to the catch at that location.
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
-import InputAdornment from "@mui/material/InputAdornment";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
+import { DateOnlyField } from "../../shared/fieldFormParts";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals, getCurrentDate } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { requestCameraPermission } from "../../shared/photo";
 import { getBuildings, NO_LOCATIONS } from "./api";
 import type { OtherLocation } from "./models";
+import { ChoiceBox, PromptedSelect } from "./choices";
 import { colors, DogAppBar, DogPage, Heading, PositionCard } from "./formParts";
 
 export interface OtherLocationViewMapControllProps {
@@ -118,56 +114,20 @@ export function OtherLocationPickerView({ s, title }: { s: OtherLocationPickerSt
       <DogAppBar title={title} onBack={() => s.back()} />
       <DogPage>
         <Heading>Today Date</Heading>
-        <TextField
-          size="small"
-          label="Date"
-          value={s.date}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <DateOnlyField date={s.date} fullWidth={false} />
         <PositionCard position={s.position} address={s.address} label="Your location" />
         <Card sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>Location Details</Typography>
-          <Box sx={{ width: "70vw", minHeight: "5vh", border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-            {s.locations.length === 0 ? (
-              <CircularProgress size={20} aria-label="Finding other locations" />
-            ) : (
-              <Select
-                variant="standard"
-                disableUnderline
-                fullWidth
-                displayEmpty
-                value={s.chosenId ?? ""}
-                onChange={(e) => s.choose(String(e.target.value))}
-                inputProps={{ "aria-label": "Location" }}
-                renderValue={(v) =>
-                  v === "" ? (
-                    <Typography sx={{ color: "#757575" }}>Select Location</Typography>
-                  ) : (
-                    <Typography noWrap sx={{ fontWeight: 700 }}>
-                      {s.chosenName ?? ""}
-                    </Typography>
-                  )
-                }
-              >
-                {s.locations.map((l, i) => (
-                  <MenuItem key={i} value={l.id}>
-                    <Typography noWrap sx={{ fontWeight: 700 }}>
-                      {l.name}
-                    </Typography>
-                  </MenuItem>
-                ))}
-              </Select>
-            )}
-          </Box>
+          <ChoiceBox waiting={s.locations.length === 0} waitingLabel="Finding other locations" size={{ width: "70vw", minHeight: "5vh" }}>
+            <PromptedSelect
+              label="Location"
+              prompt="Select Location"
+              value={s.chosenId}
+              shown={s.chosenName ?? ""}
+              options={s.locations.map((l) => ({ value: l.id, text: l.name }))}
+              onChoose={(id) => s.choose(id)}
+            />
+          </ChoiceBox>
         </Card>
         <Box sx={{ width: "50vw", mx: "auto", mt: 1 }}>
           <MyElevatedButton label="Get Location Details" busy={s.busy} color={colors.primary} action={() => s.getLocationDetails()} />

@@ -1,20 +1,17 @@
 // "Other Location Status Update": the catch at a registered other location — position, its zone
 // and ward, a photo, the dog's sex and whether it is already sterilised.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
-import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { GeoJsonServiceZoneWard } from "../../shared/zoneWard";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { step1, step1Fields, stepMoment, type CatchFields, type Gender, type YesOrNo } from "./api";
+import type { Gender, YesOrNo } from "./api";
+import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
-import { runStepSave } from "./stepSave";
-import { StepPhotoBox } from "./StepPhoto";
-import { NO_IMAGE, NO_STREET, stepAddress } from "./CatchLocation";
-import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
+import { runPhotoStepSave } from "./stepSave";
+import { CatchPage } from "./stepPages";
+import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
 
 export interface OtherLocationViewStatusUpdateControllProps {
   qrId: string;
@@ -71,41 +68,21 @@ export class OtherLocationViewStatusUpdateControllState extends ScreenState<Othe
 
   /** The checks in order: a photo, then the chosen location's id. */
   validationForm(hasPhoto: boolean): true | string {
-    if (!hasPhoto) return NO_IMAGE;
-    if (this.props.locationId === "") return NO_STREET;
-    return true;
+    return photoAndStreetRefusal(hasPhoto, this.props.locationId) ?? true;
   }
 
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
+    await runPhotoStepSave(this, {
+      check: (photo) => {
         const v = this.validationForm(photo !== null);
         return v === true ? null : v;
       },
-      send: (loginId) => this.SaveStep1(loginId, photo),
+      send: (loginId, photo) => this.SaveStep1(loginId, photo),
     });
   }
 
   SaveStep1(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: CatchFields = {
-      qrId: this.props.qrId,
-      loginId,
-      moment: stepMoment(),
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.props.locationId,
-      streetName: this.props.locationName,
-      flowLocation: "1",
-      sex: this.sex,
-      sterilised: this.sterilised,
-    };
-    log.debug("request--> ", Object.fromEntries(step1Fields(f)));
-    return step1(this.ctx.http, f, photo);
+    return sendCatch(this, loginId, photo, { streetId: this.props.locationId, streetName: this.props.locationName }, "1");
   }
 
   back(): void {
@@ -115,18 +92,5 @@ export class OtherLocationViewStatusUpdateControllState extends ScreenState<Othe
 
 export function OtherLocationViewStatusUpdateControll(props: OtherLocationViewStatusUpdateControllProps) {
   const s = useScreenState(OtherLocationViewStatusUpdateControllState, props);
-  return (
-    <>
-      <DogAppBar title="Other Location Status Update" onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Catch location" onMapCreated={() => s.onMapCreated()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Sumbit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
-  );
+  return <CatchPage s={s} title="Other Location Status Update" />;
 }

@@ -3,7 +3,6 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server, recordGets } from "../../test/msw";
 import { createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
-import { registerScreens } from "../../toolkit/screens";
 import { config } from "../../config";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { DogUrls, NO_LOCATIONS } from "./api";
@@ -11,23 +10,12 @@ import { NEED_LOCATION_AND_NAME, OtherCatchLocation, OtherCatchLocationState, SA
 import { NEED_LOCATION_NAME, OtherLocationViewMapControll, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
 import { OtherLocationViewStatusUpdateControllState } from "./OtherLocationViewStatusUpdateControll";
 import { NO_IMAGE, NO_STREET } from "./CatchLocation";
-import { cameraGives, jsonReply, onStack, recordPosts, SESSION } from "./testKit";
+import { cameraGives, jsonReply, onStack, recordPosts, SESSION, stubScreens, type OpenedScreen } from "./testKit";
 
-let opened: Array<{ name: string; props: Record<string, unknown> }> = [];
-const stub = (name: string) => async () =>
-  function Stub(props: Record<string, unknown>) {
-    opened.push({ name, props });
-    return <p>{name}</p>;
-  };
+let opened: OpenedScreen[] = [];
 
 beforeEach(() => {
-  opened = [];
-  registerScreens({
-    DogLocation: stub("DogLocation"),
-    OtherLocationViewStatusUpdateControll: stub("OtherLocationViewStatusUpdateControll"),
-    OtherLocationViewMapControll: stub("OtherLocationViewMapControll"),
-    HomeMenuControll: stub("HomeMenuControll"),
-  });
+  opened = stubScreens(["DogLocation", "OtherLocationViewStatusUpdateControll", "OtherLocationViewMapControll", "HomeMenuControll"]);
 });
 
 describe("registering an other location", () => {

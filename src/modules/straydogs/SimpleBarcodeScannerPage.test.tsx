@@ -3,31 +3,16 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recordGets } from "../../test/msw";
 import { flush, renderScreen, type TestContext } from "../../test/harness";
-import { registerScreens } from "../../toolkit/screens";
 import { DogUrls } from "./api";
 import { getLogDataResponse } from "./models";
 import { SimpleBarcodeScannerPage, SimpleBarcodeScannerPageState, stageScreen } from "./SimpleBarcodeScannerPage";
-import { logRow, topState } from "./testKit";
+import { logRow, stubScreens, topState, type OpenedScreen } from "./testKit";
 
 /** What each opened screen was given, by screen name. */
-let opened: Array<{ name: string; props: Record<string, unknown> }> = [];
-
-const stub = (name: string) => async () =>
-  function Stub(props: Record<string, unknown>) {
-    opened.push({ name, props });
-    return <p>{name}</p>;
-  };
+let opened: OpenedScreen[] = [];
 
 beforeEach(() => {
-  opened = [];
-  registerScreens({
-    DogLocation: stub("DogLocation"),
-    Step2: stub("Step2"),
-    Step3: stub("Step3"),
-    Step6_MainPage: stub("Step6_MainPage"),
-    Home: stub("Home"),
-    HomeMenuControll: stub("HomeMenuControll"),
-  });
+  opened = stubScreens(["DogLocation", "Step2", "Step3", "Step6_MainPage", "Home", "HomeMenuControll"]);
 });
 
 function openScanner(): { ctx: TestContext; s: SimpleBarcodeScannerPageState } {

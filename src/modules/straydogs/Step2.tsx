@@ -1,24 +1,20 @@
 // "ABC CENTER": the caught dog's arrival at an ABC centre — the catch photo again, a new photo,
 // the position and its address, the centre chosen among those near the device, and the sex and
 // already-sterilised answers recorded at the catch, to confirm.
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToHome } from "../../shared/behaviours";
 import { GetAddressFromLatLong, getCurrentLocation, type MapPoint } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { getABCCenter, step2, step2Fields, stepMoment, type ArrivalFields, type Gender, type YesOrNo } from "./api";
 import type { CommonStepSaveResponse, getLogDataResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
+import { StepSubmit } from "./stepPages";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
+import { ChoiceBox, PromptedSelect } from "./choices";
 import { stepAddress } from "./CatchLocation";
-import { CatchQuestions, colors, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
+import { CatchQuestions, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
 
 export interface Step2Props {
   qrId: string;
@@ -112,14 +108,7 @@ export class Step2State extends ScreenState<Step2Props> {
 
   /** "Submit": no checks of its own; the form goes as it stands. */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        return null;
-      },
-      send: (loginId) => this.SaveStep2(loginId, photo),
-    });
+    await runPhotoStepSave(this, { send: (loginId, photo) => this.SaveStep2(loginId, photo) });
   }
 
   SaveStep2(loginId: string, photo: Uint8Array | null) {
@@ -155,33 +144,17 @@ export function Step2(props: Step2Props) {
         <StepPhotoBox s={s} viewable />
         <CatchQuestions sex={s.sex} sterilised={s.sterilised} onSex={(v) => s.setSex(v)} onSterilised={(v) => s.setSterilised(v)} />
         <Heading>Select Abc Center Name</Heading>
-        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-          {s.centres.length === 0 ? (
-            <CircularProgress size={20} aria-label="Finding ABC centres" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              displayEmpty
-              value={s.chosenCentre ?? ""}
-              onChange={(e) => s.chooseCentre(String(e.target.value))}
-              inputProps={{ "aria-label": "ABC centre" }}
-              renderValue={(v) => (v === "" ? <Typography sx={{ color: "#757575" }}>Select Abc Center</Typography> : <Typography noWrap sx={{ fontWeight: 700 }}>{v}</Typography>)}
-            >
-              {s.centres.map((name, i) => (
-                <MenuItem key={i} value={name}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {name}
-                  </Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
+        <ChoiceBox waiting={s.centres.length === 0} waitingLabel="Finding ABC centres">
+          <PromptedSelect
+            label="ABC centre"
+            prompt="Select Abc Center"
+            value={s.chosenCentre}
+            shown={s.chosenCentre ?? ""}
+            options={s.centres.map((name) => ({ value: name, text: name }))}
+            onChoose={(name) => s.chooseCentre(name)}
+          />
+        </ChoiceBox>
+        <StepSubmit label="Submit" s={s} />
       </DogPage>
     </>
   );

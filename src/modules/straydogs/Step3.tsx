@@ -34,7 +34,7 @@ import {
   type YesOrNo,
 } from "./api";
 import type { CommonStepSave, getLogDataResponse, getMasterDataResponse } from "./models";
-import { runStepSave, type StepSave } from "./stepSave";
+import { runPhotoStepSave, runStepSave, type StepSave } from "./stepSave";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
 import { stepAddress } from "./CatchLocation";
 import { colors, DogAppBar, DogPage, Heading } from "./formParts";
@@ -160,17 +160,20 @@ export class Step3State extends ScreenState<Step3Props> {
     });
   }
 
-  private save(send: StepSave<CommonStepSave>["send"], check?: StepSave<CommonStepSave>["check"]): Promise<void> {
-    return runStepSave(this, { send, check });
+  private save(send: StepSave<CommonStepSave>["send"]): Promise<void> {
+    return runStepSave(this, { send });
+  }
+
+  /** What every centre step begins with: the dog's tag, its RFID and the login. */
+  private centreTag(loginId: string) {
+    return { qrId: this.props.qrId, rfId: this.rfid, loginId };
   }
 
   /** The examination: text fields only, no checks. */
   SaveStep3(): Promise<void> {
     return this.save((loginId) => {
       const f = {
-        qrId: this.props.qrId,
-        rfId: this.rfid,
-        loginId,
+        ...this.centreTag(loginId),
         sex: this.sex,
         bodyWeight: this.bodyWeight,
         temperature: this.temperature,
@@ -186,9 +189,7 @@ export class Step3State extends ScreenState<Step3Props> {
   SaveStep4(): Promise<void> {
     return this.save((loginId) => {
       const f = {
-        qrId: this.props.qrId,
-        rfId: this.rfid,
-        loginId,
+        ...this.centreTag(loginId),
         complication: this.complication,
         complicationText: this.complicationText,
         ready: this.ready,
@@ -200,14 +201,11 @@ export class Step3State extends ScreenState<Step3Props> {
 
   /** The vaccination at the position of the screen's start; nothing is sent without it. */
   SaveStep5(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    return this.save(
-      (loginId) => {
+    return runPhotoStepSave(this, {
+      send: (loginId, photo) => {
         if (!this.position) return null;
         const f = {
-          qrId: this.props.qrId,
-          rfId: this.rfid,
-          loginId,
+          ...this.centreTag(loginId),
           arv: this.arv,
           dhppi: this.dhppi,
           position: this.position,
@@ -217,11 +215,7 @@ export class Step3State extends ScreenState<Step3Props> {
         log.debug("request--> ", Object.fromEntries(step5Fields(f)));
         return step5(this.ctx.http, f, photo);
       },
-      async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        return null;
-      },
-    );
+    });
   }
 
   /** "Update ": the post-operative check, the vaccination, or the release choice. */

@@ -1,25 +1,21 @@
 // "AT LOCATION OF RELEASE OF STRAY DOG" at an other location: position, address, the zone and
 // ward of the roads around the device, a photo; the chosen location stands for the street.
-import Box from "@mui/material/Box";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { config } from "../../config";
 import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { mapRequest, roadsMapEnvelopeQuery, ROADS_MAP_LAYER } from "../../shared/mapQueries";
 import { AWAY_FROM_ROAD, queryFeatures } from "../../shared/roads";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { ReplyFormatError } from "../../net/readers";
-import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
+import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
-import { runStepSave } from "./stepSave";
-import { StepPhotoBox } from "./StepPhoto";
+import { runPhotoStepSave } from "./stepSave";
+import { ReleasePage } from "./stepPages";
 import { stepAddress } from "./CatchLocation";
-import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
-import { CatchBlock, directionsToCatch, keepFixInRange } from "./releaseParts";
-import { RELEASE_TITLE } from "./Step6_StreetBased";
+import { directionsToCatch, keepFixInRange } from "./releaseParts";
 
 export interface Step6_OtherLocationViewStatusUpdateControllProps {
   qrId: string;
@@ -108,32 +104,14 @@ export class Step6_OtherLocationViewStatusUpdateControllState extends ScreenStat
 
   /** "Submit": no checks; saved on "OK", and nothing is shown otherwise. */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        return null;
-      },
-      send: (loginId) => this.SaveStep6_StreetBased(loginId, photo),
+    await runPhotoStepSave(this, {
+      send: (loginId, photo) => this.SaveStep6_StreetBased(loginId, photo),
       silent: true,
     });
   }
 
   SaveStep6_StreetBased(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: ReleaseFields = {
-      qrId: this.props.qrId,
-      loginId,
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.props.locationId,
-      streetName: this.props.locationName,
-      moment: stepMoment(),
-    };
-    log.debug("request--> ", Object.fromEntries(step6Fields(f)));
-    return step6(this.ctx.http, f, photo);
+    return sendRelease(this, loginId, photo, { streetId: this.props.locationId, streetName: this.props.locationName });
   }
 
   back(): void {
@@ -143,18 +121,5 @@ export class Step6_OtherLocationViewStatusUpdateControllState extends ScreenStat
 
 export function Step6_OtherLocationViewStatusUpdateControll(props: Step6_OtherLocationViewStatusUpdateControllProps) {
   const s = useScreenState(Step6_OtherLocationViewStatusUpdateControllState, props);
-  return (
-    <>
-      <DogAppBar title={RELEASE_TITLE} onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Release location" onMapCreated={() => s.onMapCreated()} />
-        <CatchBlock record={s.record} onDirections={() => void s.getDirection()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
-  );
+  return <ReleasePage s={s} />;
 }

@@ -1,31 +1,24 @@
 // "AT LOCATION OF RELEASE OF STRAY DOG": the release of a dog caught at a street — position,
 // address, the road within 25 metres, a photo; the catch photo and directions to the catch point.
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
-import { log } from "../../net/log";
-import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
-import { step6, step6Fields, stepMoment, type ReleaseFields } from "./api";
+import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
-import { runStepSave } from "./stepSave";
+import { runPhotoStepSave } from "./stepSave";
+import { ReleasePage } from "./stepPages";
 import { StreetStepState } from "./StreetStepState";
-import { StepPhotoBox } from "./StepPhoto";
-import { NO_IMAGE, NO_STREET, stepAddress } from "./CatchLocation";
-import { colors, DogAppBar, DogPage, Heading, PHOTO_HEADING, PositionCard } from "./formParts";
-import { CatchBlock, directionsToCatch, keepFixInRange } from "./releaseParts";
+import { RoadChoice } from "./choices";
+import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
+import { directionsToCatch, keepFixInRange } from "./releaseParts";
 
 export interface Step6_StreetBasedProps {
   qrId: string;
   log: getLogDataResponse;
 }
 
-export const RELEASE_TITLE = "AT LOCATION OF RELEASE OF STRAY DOG";
+export { RELEASE_TITLE } from "./stepPages";
 
 export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedProps> {
   readonly photo = new PhotoSlot();
@@ -52,33 +45,14 @@ export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedPro
 
   /** "Submit": a photo, then a road; then the release. */
   async submit(): Promise<void> {
-    let photo: Uint8Array | null = null;
-    await runStepSave(this, {
-      check: async () => {
-        photo = (await this.photo.fresh())?.bytes ?? null;
-        if (!photo) return NO_IMAGE;
-        if (this.roadId === "") return NO_STREET;
-        return null;
-      },
-      send: (loginId) => this.SaveStep6_StreetBased(loginId, photo),
+    await runPhotoStepSave(this, {
+      check: (photo) => photoAndStreetRefusal(photo !== null, this.roadId),
+      send: (loginId, photo) => this.SaveStep6_StreetBased(loginId, photo),
     });
   }
 
   SaveStep6_StreetBased(loginId: string, photo: Uint8Array | null) {
-    if (!this.position) return null;
-    const f: ReleaseFields = {
-      qrId: this.props.qrId,
-      loginId,
-      position: this.position,
-      address: this.address,
-      zone: this.zone,
-      ward: this.ward,
-      streetId: this.roadId,
-      streetName: this.roadName,
-      moment: stepMoment(),
-    };
-    log.debug("request--> ", Object.fromEntries(step6Fields(f)));
-    return step6(this.ctx.http, f, photo);
+    return sendRelease(this, loginId, photo, { streetId: this.roadId, streetName: this.roadName });
   }
 
   back(): void {
@@ -89,41 +63,8 @@ export class Step6_StreetBasedState extends StreetStepState<Step6_StreetBasedPro
 export function Step6_StreetBased(props: Step6_StreetBasedProps) {
   const s = useScreenState(Step6_StreetBasedState, props);
   return (
-    <>
-      <DogAppBar title={RELEASE_TITLE} onBack={() => s.back()} />
-      <DogPage>
-        <PositionCard position={s.position} address={s.address} label="Release location" onMapCreated={() => s.onMapCreated()} />
-        <CatchBlock record={s.record} onDirections={() => void s.getDirection()} />
-        <Heading>{PHOTO_HEADING}</Heading>
-        <StepPhotoBox s={s} viewable />
-        <Heading>தெருவின் பெயரைத் தேர்ந்தெடுக்கவும்</Heading>
-        <Box sx={{ minHeight: 44, border: "1px solid #9e9e9e", borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center", px: 1 }}>
-          {s.chosenRoad === null ? (
-            <CircularProgress size={20} aria-label="Finding the street" />
-          ) : (
-            <Select
-              variant="standard"
-              disableUnderline
-              fullWidth
-              value={String(s.chosenRoad)}
-              onChange={(e) => s.chooseRoad(Number(e.target.value))}
-              inputProps={{ "aria-label": "Street" }}
-              sx={{ "& .MuiSelect-select": { textAlign: "center", fontWeight: 700 } }}
-            >
-              {s.roads.map((r, i) => (
-                <MenuItem key={i} value={String(i)} sx={{ justifyContent: "center" }}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {r.roadName}
-                  </Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          <MyElevatedButton label="Submit" busy={s.busy} color={colors.primary} action={() => void s.submit()} />
-        </Box>
-      </DogPage>
-    </>
+    <ReleasePage s={s}>
+      <RoadChoice s={s} bold />
+    </ReleasePage>
   );
 }

@@ -43,17 +43,34 @@ function postStep(http: HttpClient, url: string, fields: TextFields, part: strin
   );
 }
 
-/** What a catch records, at a street ("0") or at an other location ("1"). */
-export interface CatchFields {
-  qrId: string;
-  loginId: string;
-  moment: string;
+/** Where a dog was caught or released: the position, its address, and the street with its zone and ward. */
+export interface StreetPlace {
   position: MapPoint;
   address: string;
   zone: string;
   ward: string;
   streetId: string;
   streetName: string;
+}
+
+/** The place of step `step` ("lat_N" to "streetname_N"), as the catch and the release send it. */
+function placeFields(step: 1 | 6, f: StreetPlace): Array<[string, string]> {
+  return [
+    [`lat_${step}`, numberText(f.position.latitude)],
+    [`long_${step}`, numberText(f.position.longitude)],
+    [`location_${step}`, f.address],
+    [`zone_${step}`, f.zone],
+    [`ward_${step}`, f.ward],
+    [`streetid_${step}`, f.streetId],
+    [`streetname_${step}`, f.streetName],
+  ];
+}
+
+/** What a catch records, at a street ("0") or at an other location ("1"). */
+export interface CatchFields extends StreetPlace {
+  qrId: string;
+  loginId: string;
+  moment: string;
   flowLocation: "0" | "1";
   sex: Gender;
   sterilised: YesOrNo;
@@ -67,13 +84,7 @@ export function step1Fields(f: CatchFields): Array<[string, string]> {
     ["qr_id", f.qrId],
     ["userid_1", f.loginId],
     ["date1", f.moment],
-    ["lat_1", numberText(f.position.latitude)],
-    ["long_1", numberText(f.position.longitude)],
-    ["location_1", f.address],
-    ["zone_1", f.zone],
-    ["ward_1", f.ward],
-    ["streetid_1", f.streetId],
-    ["streetname_1", f.streetName],
+    ...placeFields(1, f),
     ["flow_location", f.flowLocation],
     ["sex_1", f.sex],
     ["contraception_1", f.sterilised],
@@ -315,15 +326,9 @@ export function step5(http: HttpClient, f: VaccinationFields, photo: Uint8Array 
   return postCentreStep(http, CentreUrls.step5(), step5Fields(f), "photo_5", photo);
 }
 
-export interface ReleaseFields {
+export interface ReleaseFields extends StreetPlace {
   qrId: string;
   loginId: string;
-  position: MapPoint;
-  address: string;
-  zone: string;
-  ward: string;
-  streetId: string;
-  streetName: string;
   moment: string;
 }
 
@@ -331,13 +336,7 @@ export function step6Fields(f: ReleaseFields): Array<[string, string]> {
   return [
     ["qr_id", f.qrId],
     ["userid_6", f.loginId],
-    ["lat_6", numberText(f.position.latitude)],
-    ["long_6", numberText(f.position.longitude)],
-    ["location_6", f.address],
-    ["zone_6", f.zone],
-    ["ward_6", f.ward],
-    ["streetid_6", f.streetId],
-    ["streetname_6", f.streetName],
+    ...placeFields(6, f),
     ["date_6", f.moment],
   ];
 }

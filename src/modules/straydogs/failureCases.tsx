@@ -34,7 +34,6 @@ function shows(ctx: TestContext, top: string, kept: () => void = () => {}): Fail
   };
 }
 
-/** A step save: submitted with a photo; not saved whatever the failure, the form kept. */
 /** The step screens with a photo, a sex question and a submit button. */
 type StepForm = CatchLocationState | Step2State;
 
@@ -65,6 +64,7 @@ function centreCase(operation: string, url: string, save: (s: Step3State, ctx: T
   };
 }
 
+/** A step save: submitted with a photo; not saved whatever the failure, the form kept. */
 function stepCase(operation: string, url: string, open: (ctx: TestContext) => Promise<StepForm>, top: string): FailureCase {
   return {
     operation,

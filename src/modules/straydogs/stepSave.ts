@@ -5,6 +5,7 @@ import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { PrefKeys } from "../../shared/prefKeys";
 import { openScreen } from "../../toolkit/screens";
+import type { PhotoSlot } from "../../shared/PhotoSlot";
 import { isSaved, type StepReply } from "./models";
 
 /** A step screen: its busy mark, the last reply it read and the login identifier it last read. */
@@ -80,3 +81,35 @@ export async function runStepSave<R extends StepReply>(s: StepScreen<R>, save: S
     });
   }
 }
+
+/** A step screen with one step photo. */
+export interface PhotoStepScreen<R extends StepReply> extends StepScreen<R> {
+  readonly photo: PhotoSlot;
+}
+
+export interface PhotoStepSave<R extends StepReply> {
+  /** The screen's checks once the photo is read (null: none): the first failed check's message, or null. */
+  check?: (photo: Uint8Array | null) => string | null;
+  /** Sends the step with the photo read for this press; null when the form cannot be built. */
+  send: (loginId: string, photo: Uint8Array | null) => Promise<Outcome<R>> | null;
+  /** No failure message (the silent release). */
+  silent?: boolean;
+}
+
+/**
+ * One press of a step's submit button on a screen with a step photo: the photo is read first
+ * (waiting for a shrink in progress, so the save never takes the previous photo in its place),
+ * then the screen's checks and the save run as in `runStepSave`.
+ */
+export function runPhotoStepSave<R extends StepReply>(s: PhotoStepScreen<R>, save: PhotoStepSave<R>): Promise<void> {
+  let photo: Uint8Array | null = null;
+  return runStepSave(s, {
+    check: async () => {
+      photo = (await s.photo.fresh())?.bytes ?? null;
+      return save.check?.(photo) ?? null;
+    },
+    send: (loginId) => save.send(loginId, photo),
+    silent: save.silent,
+  });
+}
+

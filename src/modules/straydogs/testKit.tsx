@@ -5,6 +5,7 @@ import { server } from "../../test/msw";
 import { FakeCameraPicker } from "../../platform/picker";
 import type { TestContext } from "../../test/harness";
 import type { ScreenState } from "../../toolkit/ScreenState";
+import { registerScreens } from "../../toolkit/screens";
 
 export const SESSION = { id: "125", userName: "Demo Official", mobileNo: "9876543210" };
 
@@ -72,4 +73,22 @@ export function onStack<S extends ScreenState<any>>(ctx: TestContext, name: stri
   ctx.nav.top!.states.set(key, s);
   s.initState();
   return s;
+}
+
+/** A screen a stand-in drew, with what it was given. */
+export interface OpenedScreen {
+  name: string;
+  props: Record<string, unknown>;
+}
+
+/** Puts a stand-in in place of each named screen; the list fills with each one drawn, in order. */
+export function stubScreens(names: readonly string[]): OpenedScreen[] {
+  const opened: OpenedScreen[] = [];
+  const stub = (name: string) => async () =>
+    function Stub(props: Record<string, unknown>) {
+      opened.push({ name, props });
+      return <p>{name}</p>;
+    };
+  registerScreens(Object.fromEntries(names.map((name) => [name, stub(name)])));
+  return opened;
 }

@@ -7,22 +7,18 @@ import { fullUrl, type QueryPairs } from "../../../net/http";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { useScreenState } from "../../../toolkit/useScreenState";
-import { DecoratedContainer, RowColors, StatusRowCardNew, textStyle } from "../../../shared/reportCards";
+import { DecoratedContainer, textStyle, type StatusRowCardNewProps } from "../../../shared/reportCards";
 import { WindowedList } from "../../../shared/WindowedList";
 import { ZoomablePhoto } from "../../../shared/ZoomablePhoto";
 import { reportUrl, strayDogRead } from "./api";
 import type { Member } from "./categories";
 import { DogDetailsData, LevelRow, recordValues, streetwiseModal, type RfidData } from "./chainModels";
-import { countText } from "./models";
-import { BodySpinner, CentredText, CountHeader, CountsCard, FAILED_TO_LOAD, NO_RECORDS, ReportAppBar } from "./widgets";
+import { BodySpinner, CentredText, CountListHead, CountRows, FAILED_TO_LOAD, NO_RECORDS, ReportFrame, type HandedCounts } from "./widgets";
 
 // ---- arguments --------------------------------------------------------------------------------
 
-export interface Counted {
-  totalCount: number | null;
-  maleCount: number | null;
-  femaleCount: number | null;
-}
+/** The counts of the row a level was opened from. */
+export type Counted = HandedCounts;
 
 export interface ZoneArgs extends Counted {
   reportTitle: string;
@@ -61,6 +57,22 @@ export interface RecordArgs {
 }
 
 export type Level<A, S> = { Screen: ComponentType<A>; State: new (...args: never[]) => S };
+
+/** The query keys each level sends, in order: a level sends those of the level above and its own choice. */
+const ZONE_QUERY = ["fromDate", "toDate", "abcCenter"] as const;
+const WARD_QUERY = [...ZONE_QUERY, "zone"] as const;
+const STREET_QUERY = [...WARD_QUERY, "ward"] as const;
+const DOGS_QUERY = [...STREET_QUERY, "streetID", "sex"] as const;
+
+/** The level's arguments under `keys`, in that order. */
+function chainQuery<K extends string>(args: Record<K, string>, keys: readonly K[]): QueryPairs {
+  return keys.map((k) => [k, args[k]]);
+}
+
+/** A row's counts as the next level's heading counts. */
+function countsOf(row: LevelRow): Counted {
+  return { totalCount: row.total, maleCount: row.male, femaleCount: row.female };
+}
 
 /** Pushes a level of the chain by its name with its arguments. */
 function pushLevel<A extends object>(s: ScreenState<unknown>, name: string, Screen: ComponentType<A>, args: A): void {
@@ -135,78 +147,29 @@ export abstract class StreetLevelState extends CountLevelState<StreetArgs> {
   abstract openDogs(row: LevelRow, sex: "male" | "female"): void;
 }
 
-const ROW_HEIGHT = 52;
+/** What a tap on a row does: the whole row opens, or its male and female cells do. */
+type RowTaps = Pick<StatusRowCardNewProps, "onTap" | "cellTaps">;
 
-function LevelRows<A extends Counted>({ s, renderRow }: { s: CountLevelState<A>; renderRow: (r: LevelRow) => ReactNode }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+function LevelRows<A extends Counted>({ s, taps }: { s: CountLevelState<A>; taps: (r: LevelRow) => RowTaps }) {
   let body: ReactNode;
   if (s.failed) body = <CentredText text={FAILED_TO_LOAD} />;
   else if (s.busy) body = <BodySpinner label="Loading report" />;
   else if (s.rows.length === 0 && s.spec.emptyText) body = <CentredText text={NO_RECORDS} />;
-  else
-    body = (
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <WindowedList
-          items={s.rows}
-          rowHeight={ROW_HEIGHT}
-          scrollRef={scrollRef}
-          label={`${s.spec.header} rows`}
-          rowKey={(_r, i) => i}
-          renderRow={(r) => <Box sx={{ height: ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>{renderRow(r)}</Box>}
-        />
-      </Box>
-    );
-  const p = s.props;
+  else body = <CountRows rows={s.rows} label={`${s.spec.header} rows`} title={(r) => `${s.spec.rowPrefix}${r.name}`} taps={taps} />;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} />
-      {s.busy || s.failed ? null : (
-        <>
-          <CountsCard title={s.heading} total={countText(p.totalCount)} male={countText(p.maleCount)} female={countText(p.femaleCount)} bordered />
-          <Box sx={{ mb: 1.25 }}>
-            <CountHeader title={s.spec.header} />
-          </Box>
-        </>
-      )}
+    <ReportFrame onBack={() => s.back()}>
+      {s.busy || s.failed ? null : <CountListHead title={s.heading} counts={s.props} header={s.spec.header} bordered />}
       {body}
-    </Box>
+    </ReportFrame>
   );
 }
 
 function RowLevelView<A extends Counted>({ s }: { s: RowLevelState<A> }) {
-  return (
-    <LevelRows
-      s={s}
-      renderRow={(r) => (
-        <StatusRowCardNew
-          title={`${s.spec.rowPrefix}${r.name}`}
-          total={countText(r.total)}
-          male={countText(r.male)}
-          female={countText(r.female)}
-          {...RowColors.data}
-          onTap={() => s.openRow(r)}
-        />
-      )}
-    />
-  );
+  return <LevelRows s={s} taps={(r) => ({ onTap: () => s.openRow(r) })} />;
 }
 
 function StreetLevelView({ s }: { s: StreetLevelState }) {
-  return (
-    <LevelRows
-      s={s}
-      renderRow={(r) => (
-        <StatusRowCardNew
-          title={`${s.spec.rowPrefix}${r.name}`}
-          total={countText(r.total)}
-          male={countText(r.male)}
-          female={countText(r.female)}
-          {...RowColors.data}
-          cellTaps={{ male: () => s.openDogs(r, "male"), female: () => s.openDogs(r, "female") }}
-        />
-      )}
-    />
-  );
+  return <LevelRows s={s} taps={(r) => ({ cellTaps: { male: () => s.openDogs(r, "male"), female: () => s.openDogs(r, "female") } })} />;
 }
 
 // ---- the dogs of a street ---------------------------------------------------------------------
@@ -223,16 +186,7 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
 
   /** The request's fields, in order. */
   get fields(): QueryPairs {
-    const a = this.props;
-    return [
-      ["fromDate", a.fromDate],
-      ["toDate", a.toDate],
-      ["abcCenter", a.abcCenter],
-      ["zone", a.zone],
-      ["ward", a.ward],
-      ["streetID", a.streetID],
-      ["sex", a.sex],
-    ];
+    return chainQuery(this.props, DOGS_QUERY);
   }
 
   async loadData(): Promise<void> {
@@ -342,10 +296,7 @@ function DogListView({ s }: { s: DogListState }) {
       </Box>
     );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} />
-      {body}
-    </Box>
+    <ReportFrame onBack={() => s.back()}>{body}</ReportFrame>
   );
 }
 
@@ -384,6 +335,13 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
   const photo = r.text("step1_imageUrl");
   const col = (label: string) => <CoustmColoum label={label} value={v[label]} size={size} />;
   const small = (label: string) => <CoustmColoum label={label} value={v[label]} size={12} />;
+  /** A label above its value across the card, 10 apart. */
+  const wide = (label: string) => (
+    <Box role="group" aria-label={label} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+      {textStyle({ text: label, style: labelStyle })}
+      {textStyle({ text: v[label], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
+    </Box>
+  );
   return (
     <Box sx={{ height: RECORD_CARD_HEIGHT, boxSizing: "border-box", p: 1 }}>
       <DecoratedContainer padding="20px 30px" height={RECORD_CARD_HEIGHT - 16}>
@@ -391,14 +349,8 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
           <DecoratedContainer height={200}>
             {photo ? <ZoomablePhoto src={photo} alt="Catch photo" width="100%" height={200} /> : null}
           </DecoratedContainer>
-          <Box role="group" aria-label="Catch Location :" sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-            {textStyle({ text: "Catch Location :", style: labelStyle })}
-            {textStyle({ text: v["Catch Location :"], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
-          </Box>
-          <Box role="group" aria-label="ABC Center Details :" sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-            {textStyle({ text: "ABC Center Details :", style: labelStyle })}
-            {textStyle({ text: v["ABC Center Details :"], style: { color: INK, fontWeight: 300, fontSize: 12 } })}
-          </Box>
+          {wide("Catch Location :")}
+          {wide("ABC Center Details :")}
           <PairRow>
             {col("Catch Date")}
             {col("Release Date")}
@@ -429,8 +381,7 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
 function DogRecordView({ s }: { s: DogRecordState }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} />
+    <ReportFrame onBack={() => s.back()}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 1 }}>
         <WindowedList
           items={s.props.records}
@@ -441,7 +392,7 @@ function DogRecordView({ s }: { s: DogRecordState }) {
           renderRow={(r) => <RecordCard r={r} member={s.member} />}
         />
       </Box>
-    </Box>
+    </ReportFrame>
   );
 }
 
@@ -496,13 +447,7 @@ export function buildChain(member: Member): Chain {
     class extends StreetLevelState {
       readonly spec: CountSpec<StreetArgs> = {
         operation: member.street.operation,
-        fields: (a) => [
-          ["fromDate", a.fromDate],
-          ["toDate", a.toDate],
-          ["abcCenter", a.abcCenter],
-          ["zone", a.zone],
-          ["ward", a.ward],
-        ],
+        fields: (a) => chainQuery(a, STREET_QUERY),
         nameKey: "Street_ID",
         keys: member.street.keys,
         heading: (a) => `${member.street.heading}${a.ward})`,
@@ -531,12 +476,7 @@ export function buildChain(member: Member): Chain {
     class extends RowLevelState<WardArgs> {
       readonly spec: CountSpec<WardArgs> = {
         operation: member.ward.operation,
-        fields: (a) => [
-          ["fromDate", a.fromDate],
-          ["toDate", a.toDate],
-          ["abcCenter", a.abcCenter],
-          ["zone", a.zone],
-        ],
+        fields: (a) => chainQuery(a, WARD_QUERY),
         nameKey: "Division",
         keys: member.ward.keys,
         heading: (a) => `${member.ward.heading}${a.zone})`,
@@ -547,9 +487,7 @@ export function buildChain(member: Member): Chain {
       openRow(row: LevelRow): void {
         const a = this.props;
         pushLevel(this, member.ward.next, StreetScreen, {
-          totalCount: row.total,
-          maleCount: row.male,
-          femaleCount: row.female,
+          ...countsOf(row),
           zone: a.zone,
           ward: row.name,
           fromDate: a.fromDate,
@@ -566,11 +504,7 @@ export function buildChain(member: Member): Chain {
     class extends RowLevelState<ZoneArgs> {
       readonly spec: CountSpec<ZoneArgs> = {
         operation: member.zone.operation,
-        fields: (a) => [
-          ["fromDate", a.fromDate],
-          ["toDate", a.toDate],
-          ["abcCenter", a.abcCenter],
-        ],
+        fields: (a) => chainQuery(a, ZONE_QUERY),
         nameKey: "Zone",
         keys: member.zone.keys,
         heading: (a) => a.reportTitle,
@@ -582,9 +516,7 @@ export function buildChain(member: Member): Chain {
         const a = this.props;
         pushLevel(this, member.zone.next, WardScreen, {
           zone: row.name,
-          totalCount: row.total,
-          maleCount: row.male,
-          femaleCount: row.female,
+          ...countsOf(row),
           fromDate: a.fromDate,
           toDate: a.toDate,
           abcCenter: a.abcCenter,

@@ -19,7 +19,7 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { CommonClass, textStyle } from "../../../shared/reportCards";
 import { exportLink, getABCCenterList, getAbcCenterwiseData, getoveralldata, reportDay } from "./api";
 import { AbcCenterModel, AbcCenterwiseModel, CENTRE_COUNT_KEYS, CENTRE_FLAGS, countText, overAllDataModel, type CentreFlag } from "./models";
-import { BodySpinner, CentredText, CountsCard, FAILED_TO_LOAD, ReportAppBar } from "./widgets";
+import { BodySpinner, CentredText, CountsCard, FAILED_TO_LOAD, ReportFrame } from "./widgets";
 
 /** The first day the report's pickers offer. */
 export const FIRST_REPORT_DAY = new Date(2015, 7, 1);
@@ -313,9 +313,8 @@ export function ReportPage() {
       </Box>
     );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
-      <ReportAppBar onBack={() => s.back()} action={download} />
+    <ReportFrame onBack={() => s.back()} action={download}>
       {body}
-    </Box>
+    </ReportFrame>
   );
 }

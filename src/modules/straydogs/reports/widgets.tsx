@@ -1,6 +1,7 @@
 // The pieces every stray-dog report screen shares: the app bar, the counts card (the report home's
-// tile and the levels' summary card), the header row of the count tables and the centred spinner.
-import type { ReactNode } from "react";
+// tile and the levels' summary card), the header row of the count tables, the head and the rows of
+// a count list, and the centred spinner.
+import { useRef, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -9,7 +10,9 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { ColorHelper } from "../../../shared/ColorHelper";
-import { RowColors, StatusRowCardNew, textStyle } from "../../../shared/reportCards";
+import { RowColors, StatusRowCardNew, textStyle, type StatusRowCardNewProps } from "../../../shared/reportCards";
+import { WindowedList } from "../../../shared/WindowedList";
+import { countText } from "./models";
 
 export const REPORT_TITLE = "Stray Dog Report";
 export const NO_RECORDS = "No Recoreds Found";
@@ -30,6 +33,16 @@ export function ReportAppBar({ onBack, action }: { onBack: () => void; action?: 
         {action}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** A report screen: the title bar (with its action, when given) over the body. */
+export function ReportFrame({ onBack, action, children }: { onBack: () => void; action?: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FAFAFA" }}>
+      <ReportAppBar onBack={onBack} action={action} />
+      {children}
+    </Box>
   );
 }
 
@@ -119,4 +132,63 @@ export function CountsCard({ title, total, male, female, onTap, bordered = false
 /** The header row of a count table: the level's name, "Total", "Male" and "Female", white on dark. */
 export function CountHeader({ title }: { title: string }) {
   return <StatusRowCardNew title={title} total="Total" male="Male" female="Female" {...RowColors.header} />;
+}
+
+/** The counts a list is opened with, for its summary card. */
+export interface HandedCounts {
+  totalCount: number | null;
+  maleCount: number | null;
+  femaleCount: number | null;
+}
+
+/** The head of a count list: the summary card of the counts it was opened with, then the header row `header`. */
+export function CountListHead({ title, counts, header, bordered }: { title: string; counts: HandedCounts; header: string; bordered?: boolean }) {
+  return (
+    <>
+      <CountsCard title={title} total={countText(counts.totalCount)} male={countText(counts.maleCount)} female={countText(counts.femaleCount)} bordered={bordered} />
+      <Box sx={{ mb: 1.25 }}>
+        <CountHeader title={header} />
+      </Box>
+    </>
+  );
+}
+
+const COUNT_ROW_HEIGHT = 52;
+
+/** A row of a count list: its total, male and female counts. */
+export interface CountedRow {
+  total: number | null;
+  male: number | null;
+  female: number | null;
+}
+
+/** The rows of a count list named `label`, windowed: each a row card titled `title`, opening what `taps` gives. */
+export function CountRows<R extends CountedRow>({
+  rows,
+  label,
+  title,
+  taps,
+}: {
+  rows: readonly R[];
+  label: string;
+  title: (r: R) => string;
+  taps?: (r: R) => Pick<StatusRowCardNewProps, "onTap" | "cellTaps">;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <WindowedList
+        items={rows}
+        rowHeight={COUNT_ROW_HEIGHT}
+        scrollRef={scrollRef}
+        label={label}
+        rowKey={(_r, i) => i}
+        renderRow={(r) => (
+          <Box sx={{ height: COUNT_ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>
+            <StatusRowCardNew title={title(r)} total={countText(r.total)} male={countText(r.male)} female={countText(r.female)} {...RowColors.data} {...taps?.(r)} />
+          </Box>
+        )}
+      />
+    </Box>
+  );
 }
