@@ -8,7 +8,7 @@ import { CattleKeys } from "./keys";
 import type { PaidReliseListModel } from "./records";
 import { cardButton, CattlePage, cattleColors as c, LabelLine, listCardStyle } from "./CattleWidgets";
 import { StepListState } from "./StepListState";
-import { SearchField } from "./PoundingCenterDoumpList";
+import { ListSearchField } from "../../shared/ListSearchField";
 
 const BLUE = "#2196F3";
 
@@ -53,7 +53,7 @@ export function PaidReleseListControll() {
     <CattlePage title="Paid Release List" onBack={() => s.back()}>
       {(scroll) => (
         <>
-          <SearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
+          <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
           <RecordListArea
             load={s.load}
             shown={s.shown}

@@ -1,15 +1,12 @@
 // "Report to Depot": the official's caught animals waiting for hand-over, with a search; a card
 // opens the hand-over form for its animal.
 import { memo } from "react";
-import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import SearchIcon from "@mui/icons-material/Search";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { openCardPhotoDialog } from "../../shared/CardPhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { RecordListArea } from "../../shared/RecordListArea";
+import { ListSearchField } from "../../shared/ListSearchField";
 import { step1list } from "./api";
 import { CattleKeys } from "./keys";
 import type { CatilPundilDropModel } from "./records";
@@ -46,29 +43,6 @@ export class PoundingCenterDoumpListState extends StepListState<CatilPundilDropM
 
 export const CATCH_ROW_HEIGHT = 104;
 
-export function SearchField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <Box sx={{ p: 1 }}>
-      <TextField
-        fullWidth
-        size="small"
-        label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-    </Box>
-  );
-}
-
 // Drawn again only when its record changes: scrolling a long list redraws only the new rows.
 const CatchCard = memo(function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDropModel }) {
   return (
@@ -89,7 +63,7 @@ export function PoundingCenterDoumpList() {
     <CattlePage title="Report to Depot" onBack={() => s.back()}>
       {(scroll) => (
         <>
-          <SearchField label="Search Challan Id and Area" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
+          <ListSearchField label="Search Challan Id and Area" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
           <RecordListArea
             load={s.load}
             shown={s.shown}

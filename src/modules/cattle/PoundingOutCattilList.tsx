@@ -21,7 +21,7 @@ import { CHALLANS_FAILED, getdepotlist, step2list } from "./api";
 import type { OutSelectPountryModelList } from "./records";
 import type { PondingCenterOuterFormControllProps } from "./PondingCenterOuterFormControll";
 import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, listCardStyle, LoadingBand, PinButton } from "./CattleWidgets";
-import { SearchField } from "./PoundingCenterDoumpList";
+import { ListSearchField } from "../../shared/ListSearchField";
 
 export class PoundingOutCattilListState extends ScreenState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
@@ -178,7 +178,7 @@ export function PoundingOutCattilList() {
     <CattlePage title="Create Out Challan" onBack={() => s.back()}>
       {(scroll) => (
         <>
-          <SearchField label="Search Challan Id and Address" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
+          <ListSearchField label="Search Challan Id and Address" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
           {s.depotFailed ? (
             <NoDataPlaceholder text={FAILED_TO_LOAD} color={LIST_ORANGE} />
           ) : !s.depotKnown ? (

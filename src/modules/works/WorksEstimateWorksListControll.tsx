@@ -18,7 +18,8 @@ import { OneAtATime } from "../../shared/oneAtATime";
 import { getESTWorkListData, NoWorkReply } from "./api";
 import { WorksKeys } from "./keys";
 import type { EstimateWorkListModel } from "./records";
-import { BLUE, colors, LOAD_FAILED, Line, ORANGE, RedBusy, SearchField, TotalCard } from "./widgets";
+import { BLUE, colors, LOAD_FAILED, Line, ORANGE, RedBusy, TotalCard } from "./widgets";
+import { ListSearchField } from "../../shared/ListSearchField";
 
 export const NO_WORKS = "No data available";
 
@@ -170,7 +171,7 @@ export function WorksEstimateWorksListControll() {
     <>
       <LevelAppBar title="Estimation Works List" color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        <SearchField label="Search Place Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
+        <ListSearchField label="Search Place Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
         <TotalCard count={s.count} />
         {area}
       </Box>

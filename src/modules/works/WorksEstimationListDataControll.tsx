@@ -20,7 +20,8 @@ import { GeoJsonServiceZoneWardPosion } from "../../shared/zoneWard";
 import { getESTList } from "./api";
 import { ESTIMATE_KEYS } from "./keys";
 import type { WorkEstimateListModelData } from "./records";
-import { BLUE, colors, LOAD_FAILED, Line, RedBusy, SearchField, TotalCard } from "./widgets";
+import { BLUE, colors, LOAD_FAILED, Line, RedBusy, TotalCard } from "./widgets";
+import { ListSearchField } from "../../shared/ListSearchField";
 
 export const AWAY_FROM_STREET_WORKS = "Your Away From the Street. Please Move Near The Street";
 
@@ -155,7 +156,7 @@ export function WorksEstimationListDataControll() {
     <>
       <LevelAppBar title="Works Estimation List" color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        <SearchField label="Search Estimation Number or Ward" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
+        <ListSearchField label="Search Estimation Number or Ward" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
         <TotalCard count={s.count} />
         {area}
       </Box>

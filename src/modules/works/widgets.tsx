@@ -1,13 +1,10 @@
-// What the works screens share: the colour set, the search field, the total card, the label and
+// What the works screens share: the colour set, the total card, the label and
 // value line of a card and the large red busy indicator of an area still waiting.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import SearchIcon from "@mui/icons-material/Search";
 import { ColorHelper } from "../../shared/ColorHelper";
 
 export const colors = new ColorHelper();
@@ -16,21 +13,6 @@ export const BLUE = "#1565C0";
 
 /** What an area shows in place of a list whose load failed. */
 export const LOAD_FAILED = "Failed to load data";
-
-export function SearchField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <Box sx={{ p: 1 }}>
-      <TextField
-        fullWidth
-        size="small"
-        label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> }, htmlInput: { "aria-label": label } }}
-      />
-    </Box>
-  );
-}
 
 export function TotalCard({ count }: { count: string }) {
   return (
