@@ -1,6 +1,6 @@
 // The page every challan list draws: app bar, category drop-down, the two violator tabs of the
 // pending and today lists, the search field and the windowed list of challan cards.
-import { useRef, type ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
@@ -13,11 +13,11 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
 import SearchIcon from "@mui/icons-material/Search";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
+import { MapPinButton } from "../../shared/PhotoRowCard";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
@@ -85,63 +85,62 @@ const CardText = styled("div")(({ theme }) => ({
   "& .keep": { flex: "none" },
 }));
 
+const thumbButton: CSSProperties = { width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none", padding: 0, border: 0, cursor: "pointer" };
+const thumbPhoto: CSSProperties = { width: 60, height: 60, objectFit: "cover", display: "block" };
+
 export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () => void }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={`Photo of challan ${r.id}`}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none" }}
+      style={thumbButton}
     >
-      {r.imageUrl === "" ? (
-        <img src="images/cameracomp.png" alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
-      ) : (
-        <ServerImage src={r.imageUrl} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
-      )}
-    </ButtonBase>
+      {r.imageUrl === "" ? <img src="images/cameracomp.png" alt="" style={thumbPhoto} /> : <ServerImage src={r.imageUrl} alt="" style={thumbPhoto} />}
+    </button>
   );
 }
+
+// A long list draws a dozen cards in one frame, so a card is plain elements with fixed styles.
+const cardStyle: CSSProperties = {
+  margin: "0 8px",
+  boxSizing: "border-box",
+  border: `1px solid ${BLUE_ACCENT}`,
+  borderRadius: 12,
+  background: colors.white,
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "0 8px",
+  cursor: "pointer",
+  overflow: "hidden",
+};
+const callButton: CSSProperties = { flex: "none", display: "flex", padding: 5, border: 0, backgroundColor: LIGHT_BLUE, borderRadius: 6, color: colors.red, cursor: "pointer" };
 
 export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: CardKind; s: ChallanListState }) {
   const statusColor = kind === "paid" || kind === "completed" ? colors.green : colors.red;
   const withCall = kind === "pending" || kind === "unpaid";
-  const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
-    e.stopPropagation();
-    fn();
-  };
+  const open = () => void s.openChallan(r);
   return (
-    <Card
+    <div
       role="button"
       tabIndex={0}
       aria-label={`Open challan ${r.id}`}
-      onClick={() => void s.openChallan(r)}
+      onClick={open}
       onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") void s.openChallan(r);
+        if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
       }}
-      variant="outlined"
-      sx={{
-        mx: 1,
-        height: CARD_HEIGHT[kind] - 8,
-        boxSizing: "border-box",
-        borderColor: BLUE_ACCENT,
-        borderRadius: "12px",
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        px: 1,
-        cursor: "pointer",
-      }}
+      style={{ ...cardStyle, height: CARD_HEIGHT[kind] - 8 }}
     >
       <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
       <CardText>
         <div className="row">
           {/* the challan number is never cut: a long status name gives way instead */}
           <p className="t cut b14 keep">Challan Id : {r.id}</p>
-          <IconButton size="small" aria-label={`Map of challan ${r.id}`} onClick={stop(() => void s.openMap(r))} sx={{ color: colors.green, flex: "none" }}>
-            <LocationOnIcon fontSize="small" />
-          </IconButton>
+          <MapPinButton name={`Map of challan ${r.id}`} onTap={() => void s.openMap(r)} />
           <p className="t cut b14 end" title={r.status_name} style={{ color: statusColor, minWidth: 0 }}>
             {r.status_name}
           </p>
@@ -150,14 +149,17 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
           <div className="row">
             <p className="t cut b14">{r.violator_name}</p>
             {withCall ? (
-              <IconButton
-                size="small"
+              <button
+                type="button"
                 aria-label={`Call ${r.violator_name}`}
-                onClick={stop(() => s.openCall(r))}
-                sx={{ backgroundColor: LIGHT_BLUE, borderRadius: "6px", color: colors.red }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  s.openCall(r);
+                }}
+                style={callButton}
               >
                 <PhoneIcon fontSize="small" />
-              </IconButton>
+              </button>
             ) : (
               <p className="t cut s13 end">{r.violator_phone}</p>
             )}
@@ -187,7 +189,7 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
           </>
         ) : null}
       </CardText>
-    </Card>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 // The unauthorised hoardings waiting for the engineer's action: searchable by type or number, each
 // card opening its photo, its place on the map, or the take-action screen.
-import Box from "@mui/material/Box";
 import { useScreenState } from "../../toolkit/useScreenState";
+import { CardBadge } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { unauterrizedassetlistbylogin } from "./api";
 import { getCardColor, type AePendingUnauthoModelList } from "./records";
@@ -26,15 +26,7 @@ export class AeUnAuthorisedPendingListControllState extends PendingListState<AeP
 
 /** The type label on its status colour. */
 export function TypeBadge({ label }: { label: string }) {
-  return (
-    <Box
-      role="note"
-      aria-label={`Type ${label}`}
-      sx={{ backgroundColor: getCardColor(label), color: colors.white, borderRadius: "6px", px: 1, minHeight: 20, fontSize: 12, fontWeight: 700, display: "inline-flex", alignItems: "center" }}
-    >
-      {label}
-    </Box>
-  );
+  return <CardBadge name={`Type ${label}`} text={label} background={getCardColor(label)} />;
 }
 
 export function AeUnAuthorisedPendingListControll() {

@@ -1,5 +1,5 @@
 // The material and FIR pending lists are one design; this holds it and their table of differences.
-import Box from "@mui/material/Box";
+import { CardBadge } from "../../shared/PhotoRowCard";
 import { unAuterrizedAssetlistAEPending, type PendingType } from "./api";
 import { getCardColor, type AeMaerialFirPendingModelList } from "./records";
 import { colors, Line, MapPin, PendingCard, PendingListState } from "./PendingListParts";
@@ -45,15 +45,8 @@ export abstract class MaterialFirListState extends PendingListState<AeMaerialFir
 
 /** The header band: the removal and the type, on the type's colour. */
 export function RemovalBand({ r }: { r: AeMaerialFirPendingModelList }) {
-  return (
-    <Box
-      role="note"
-      aria-label={`${r.removed_type} - ${r.hoarding_info_type}`}
-      sx={{ backgroundColor: getCardColor(r.hoarding_info_type), color: colors.white, borderRadius: "6px", px: 1, fontSize: 12, fontWeight: 700, textAlign: "center" }}
-    >
-      {`${r.removed_type} - ${r.hoarding_info_type}`}
-    </Box>
-  );
+  const text = `${r.removed_type} - ${r.hoarding_info_type}`;
+  return <CardBadge name={text} text={text} background={getCardColor(r.hoarding_info_type)} wide />;
 }
 
 export function MaterialFirCard({ r, s }: { r: AeMaerialFirPendingModelList; s: MaterialFirListState }) {

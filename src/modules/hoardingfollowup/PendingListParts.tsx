@@ -3,15 +3,12 @@
 // opens a form with the record, and the page around the list area.
 import { useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { Outcome } from "../../net/http";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { returnToSubMenu } from "../../shared/behaviours";
 import { PhotoRecordListState, type PhotoRecord } from "../../shared/PhotoRecordListState";
-import { PhotoRowCard } from "../../shared/PhotoRowCard";
+import { CardLine, MapPinButton, PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
 import { ListSearchField } from "../../shared/ListSearchField";
@@ -80,35 +77,18 @@ export const colors = new ColorHelper();
 export const BLUE_ACCENT = "#448AFF";
 export const CARD_HEIGHT = 200;
 
+/** A card's row: the bold label and the bold value to the right. */
 export function Line({ label, value, color, children }: { label: string; value: string; color?: string; children?: ReactNode }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 24 }}>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: colors.ink, flex: "none" }}>
-        {label}
-      </Typography>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: color ?? colors.ink, flex: 1, textAlign: "right" }}>
-        {value}
-      </Typography>
+    <CardLine label={label} value={value} color={color}>
       {children}
-    </Box>
+    </CardLine>
   );
 }
 
 /** The green pin that opens the hoarding's place in "Map View". */
 export function MapPin({ id, onTap }: { id: number; onTap: () => void }) {
-  return (
-    <IconButton
-      size="small"
-      aria-label={`Map of hoarding ${id}`}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      sx={{ color: colors.green, backgroundColor: colors.white, borderRadius: "12px", p: 0.25 }}
-    >
-      <LocationOnIcon fontSize="small" />
-    </IconButton>
-  );
+  return <MapPinButton name={`Map of hoarding ${id}`} onTap={onTap} />;
 }
 
 /** One card: the 64 by 64 photo (a dialog on a tap) beside the card's rows; the rest opens the form. */

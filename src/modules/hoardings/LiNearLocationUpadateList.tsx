@@ -1,15 +1,13 @@
 // The hoardings the server reports near the inspector: a search by type or number, the map of
 // the position, and one card per hoarding that opens its photo, its place or its update form.
-import { useRef, type ReactNode } from "react";
+import { useRef } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { screenRoute } from "../../toolkit/screens";
@@ -21,7 +19,7 @@ import { BackRefusals, buildImageErrorIcon, closeDialog, returnToSubMenu, Server
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { filterStaffData } from "../../shared/listSearch";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { PhotoRowCard } from "../../shared/PhotoRowCard";
+import { CardBadge, CardLine, MapPinButton, PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { OneAtATime } from "../../shared/oneAtATime";
 import { WindowedList } from "../../shared/WindowedList";
@@ -188,54 +186,22 @@ function HoardingPhotoDialog({ ctx, r, zoomable }: { ctx: AppContext; r: Li_List
 
 /** The type label on its colour; an empty grey badge for a hoarding not yet classified. */
 export function TypeBadge({ label }: { label: string }) {
-  return (
-    <Box
-      aria-label={label === "" ? "No type" : `Type ${label}`}
-      role="note"
-      sx={{ backgroundColor: getCardColor(label), color: colors.white, borderRadius: "6px", px: 1, minWidth: 40, minHeight: 20, fontSize: 12, fontWeight: 700, display: "inline-flex", alignItems: "center" }}
-    >
-      {label}
-    </Box>
-  );
+  return <CardBadge name={label === "" ? "No type" : `Type ${label}`} text={label} background={getCardColor(label)} minWidth={40} />;
 }
 
 /** Each card's height in the list, its gap included. */
 export const HOARDING_CARD_HEIGHT = 140;
 
-function Line({ label, value, children }: { label: string; value: string; children?: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 24 }}>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: colors.ink, flex: "none" }}>
-        {label}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 14, color: colors.ink, flex: 1, textAlign: "right" }}>
-        {value}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
 function HoardingCard({ r, s }: { r: Li_ListModelControll; s: LiNearLocationUpadateListState }) {
   return (
     <PhotoRowCard id={r.id} noun="hoarding" imageurl={r.imageurl} height={HOARDING_CARD_HEIGHT} borderColor={BLUE_ACCENT} onOpen={() => void s.openRecord(r)} onPhoto={() => s.openPhoto(r)}>
       <TypeBadge label={r.hoarding_info_type} />
-      <Line label="Reference No : " value={String(r.id)}>
-        <IconButton
-          size="small"
-          aria-label={`Map of hoarding ${r.id}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            void s.openMap(r);
-          }}
-          sx={{ color: colors.green, p: 0.25 }}
-        >
-          <LocationOnIcon fontSize="small" />
-        </IconButton>
-      </Line>
-      <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
-      <Line label="Location :" value={r.name} />
-      <Line label="Date :" value={r.cdate} />
+      <CardLine label="Reference No : " value={String(r.id)} plainValue>
+        <MapPinButton name={`Map of hoarding ${r.id}`} onTap={() => void s.openMap(r)} />
+      </CardLine>
+      <CardLine label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} plainValue />
+      <CardLine label="Location :" value={r.name} plainValue />
+      <CardLine label="Date :" value={r.cdate} plainValue />
     </PhotoRowCard>
   );
 }

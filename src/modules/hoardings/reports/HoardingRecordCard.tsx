@@ -5,6 +5,7 @@
 import { memo, type CSSProperties } from "react";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
+import { PIN_PATH } from "../../../shared/PhotoRowCard";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";
 import { BLUE_ACCENT } from "./HoardingReportWidgets";
 
@@ -42,9 +43,6 @@ const frame: CSSProperties = { height: "100%", boxSizing: "border-box", border: 
 const photoButton: CSSProperties = { flex: "none", width: 64, height: 64, padding: 0, border: 0, overflow: "hidden", borderRadius: 14, background: c.white, boxShadow: SHADOW, cursor: "pointer" };
 const photo: CSSProperties = { width: 64, height: 64, objectFit: "cover", borderRadius: 14, display: "block" };
 const pin: CSSProperties = { flex: "none", display: "flex", padding: 2, border: 0, borderRadius: 12, background: c.white, color: c.green, boxShadow: SHADOW, cursor: "pointer" };
-
-/** The location pin, drawn as a plain path (one per card). */
-const PIN_PATH = "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5";
 
 function Line({ label, value, color = c.ink }: { label: string; value: string; color?: string }) {
   return (
