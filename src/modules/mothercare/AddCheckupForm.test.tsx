@@ -3,6 +3,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
 import { createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
+import { firstStateOf } from "../../test/screenKit";
 import { registerScreens } from "../../toolkit/screens";
 import { BarColors } from "../../toolkit/messenger";
 import { FakeDocumentsDirectory } from "../../platform/documents";
@@ -274,6 +275,9 @@ describe("the add check-up form on the record screen", () => {
     expect(screen.getByRole("heading", { name: "2nd Checkup" })).toBeInTheDocument();
     expect(form).toHaveTextContent(/Date \/ Time\d{2}-\d{2}-\d{4} \d{1,2}:\d{2} [AP]M/);
     expect(form).toHaveTextContent("Upload Image*");
+    // the photo's grey caption, the date row and the tree's title carry no mark
+    expect(within(form).getAllByText("Upload Image").map((e) => e.textContent)).toEqual(["Upload Image*", "Upload Image"]);
+    expect(["Date / Time", "List of questions"].map((t) => within(form).getByText(t).textContent)).toEqual(["Date / Time", "List of questions"]);
     expect(screen.queryByRole("textbox", { name: "Temperature (F)" })).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Submit" }));
@@ -297,7 +301,7 @@ describe("the add check-up form on the record screen", () => {
     await user.click(await screen.findByRole("combobox", { name: "Select Hospital" }));
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Kasturba", "others"]);
     await user.click(screen.getByRole("option", { name: "others" }));
-    expect(await screen.findByRole("textbox", { name: "Enter Hospital Name" })).toBeInTheDocument();
+    expect(await screen.findByRole("textbox", { name: "Enter Hospital Name" })).toHaveAttribute("placeholder", "Enter Hospital Name");
     expect(screen.getByRole("radiogroup", { name: "3.Informed 108 ambulance?" })).toBeInTheDocument();
 
     // not visited: the reason row, then the phone questions
@@ -315,5 +319,53 @@ describe("the add check-up form on the record screen", () => {
     await user.click(screen.getByRole("button", { name: "Checkup History" }));
     await user.click(screen.getByRole("button", { name: "Add Checkup" }));
     expect(screen.getByRole("textbox", { name: "Phone Number" })).toHaveValue("98401");
+  });
+});
+
+describe("the question tree's labels", () => {
+  type Answers = (s: ListPageDetailsState) => Promise<void> | void;
+  const visitWithOtherHospital: Answers = async (s) => {
+    server.use(mock.get(HOSPITALS, () => HttpResponse.json([{ id: 1, name: "Kasturba" }, { id: 2, name: "others" }])));
+    s.answer((f) => f.setVisited("YES"));
+    s.answerHospitalization("YES");
+    await waitFor(() => expect(s.f.hospitals).toHaveLength(2));
+    s.answer((f) => f.setHospital("others"));
+  };
+  const shiftedAndPhoned: Answers = (s) =>
+    s.answer((f) => {
+      f.setVisited("NO");
+      f.setReason("Shifted");
+      f.setCrossVerified("YES");
+      f.setCommunicated("YES");
+    });
+  const lockedNotPhoned: Answers = (s) =>
+    s.answer((f) => {
+      f.setVisited("NO");
+      f.setReason("Door Locked");
+      f.setCommunicated("NO");
+    });
+
+  it.each<[string, Answers, string[]]>([
+    [
+      "a visit that needs the hospital others",
+      visitWithOtherHospital,
+      ["1.Visited High Risk Mothers?", "Vitals", "Temperature (F)", "Pulse Rate / mt", "BP (mm of Hg)", "SPO2 %", "CBG mg/dl", "2.Need Immediate Hospitalization?", "Select Hospital", "3.Informed 108 ambulance?", "4.Informed MO for further action?"],
+    ],
+    ["a shifted mother, cross-checked and phoned", shiftedAndPhoned, ["2.Select Any One Reason Below?", "3. Cross & verified", "UHN Name", "Phone Number", "UPHC Name", "District", "Communicated Through Phone?", "Phone Attended by"]],
+    ["a locked door, not phoned", lockedNotPhoned, ["2.Select Any One Reason Below?", "Communicated Through Phone?", "Informed MO for further action"]],
+  ])("after %s every label shown is followed by the red mark", async (_what, answers, labels) => {
+    serve();
+    const user = userEvent.setup();
+    const { ctx } = renderScreen({ name: "ListPageDetails", build: () => <ListPageDetails record={record} /> }, { prefs: SESSION });
+    await screen.findByRole("button", { name: "1st Checkup" });
+    await user.click(screen.getByRole("button", { name: "Add Checkup" }));
+    await answers(firstStateOf<ListPageDetailsState>(ctx));
+    const tree = screen.getByRole("group", { name: "List of questions" });
+    const drawn = () =>
+      labels.map((label) => {
+        const mark = within(tree).queryByText(label)?.lastElementChild;
+        return [label, mark?.textContent, mark?.getAttribute("aria-hidden")];
+      });
+    await waitFor(() => expect(drawn()).toEqual(labels.map((label) => [label, "*", "true"])));
   });
 });

@@ -15,7 +15,7 @@ import PhotoCameraOutlinedIcon from "@mui/icons-material/PhotoCameraOutlined";
 import type { ReactNode } from "react";
 import { CPSessionManager } from "./api";
 import { ATTENDED_BY, REASONS, SELECT_OPTIONS, type FieldName, type Reason, type YesNo } from "./CheckupForm";
-import { DARK, GREY_BOX, RoundedButtonPrimaryWidth, RoundedInputFiled, RoundedInputFiledNumber, RoundedInputFiledNumberHint, RoundedMultiInputFiled } from "./controls";
+import { DARK, GREY_BOX, RoundedButtonPrimaryWidth, RoundedInputFiled, RoundedInputFiledHint, RoundedInputFiledNumber, RoundedInputFiledNumberHint, RoundedMultiInputFiled } from "./controls";
 import { checkupLabel, type ListPageDetailsState } from "./ListPageDetailsState";
 
 /** A label followed by the red bold mark of a required answer. */
@@ -81,11 +81,11 @@ function QuestionAnswerData({ s }: { s: ListPageDetailsState }) {
       {f.showsVitals ? (
         <>
           {addValidationText("Vitals")}
-          <Typography sx={{ color: DARK, mt: 1 }}>Temperature (F)</Typography>
+          {addValidationText("Temperature (F)")}
           <RoundedInputFiledNumber label="Temperature (F)" digitsOnly={false} {...field("temperature")} />
-          <Typography sx={{ color: DARK, mt: 1 }}>Pulse Rate / mt</Typography>
+          {addValidationText("Pulse Rate / mt")}
           <RoundedInputFiledNumber label="Pulse Rate / mt" digitsOnly={false} {...field("pulseRate")} />
-          <Typography sx={{ color: DARK, mt: 1 }}>BP (mm of Hg)</Typography>
+          {addValidationText("BP (mm of Hg)")}
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Box sx={{ width: "35vw" }}>
               <RoundedInputFiledNumberHint label="Sys" hint="Sys" {...field("systolic")} />
@@ -95,9 +95,9 @@ function QuestionAnswerData({ s }: { s: ListPageDetailsState }) {
               <RoundedInputFiledNumberHint label="Dias" hint="Dias" {...field("diastolic")} />
             </Box>
           </Box>
-          <Typography sx={{ color: DARK, mt: 1 }}>SPO2 %</Typography>
+          {addValidationText("SPO2 %")}
           <RoundedInputFiledNumber label="SPO2 %" digitsOnly={false} {...field("spo2")} />
-          <Typography sx={{ color: DARK, mt: 1 }}>CBG mg/dl</Typography>
+          {addValidationText("CBG mg/dl")}
           <RoundedInputFiledNumber label="CBG mg/dl" digitsOnly={false} {...field("cbg")} />
           <YesNoQuestion label="2.Need Immediate Hospitalization?" value={f.hospitalization} onChange={(v) => s.answerHospitalization(v)} />
           {f.showsHospitalList ? (
@@ -108,7 +108,7 @@ function QuestionAnswerData({ s }: { s: ListPageDetailsState }) {
           ) : null}
           {f.showsOtherHospital ? (
             <Box sx={{ mt: 1 }}>
-              <RoundedInputFiled label="Enter Hospital Name" {...field("otherHospital")} />
+              <RoundedInputFiledHint label="Enter Hospital Name" hint="Enter Hospital Name" {...field("otherHospital")} />
             </Box>
           ) : null}
           {f.hospitalization === "YES" ? <YesNoQuestion label="3.Informed 108 ambulance?" value={f.informed108} onChange={(v) => s.answer((x) => x.setInformed108(v))} /> : null}
