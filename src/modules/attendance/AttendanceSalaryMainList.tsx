@@ -18,10 +18,11 @@ import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import type { Navigator } from "../../toolkit/navigator";
 import { log } from "../../net/log";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
+import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { PrefKeys } from "../../shared/prefKeys";
 import { attendanceWithSalary, getAttendanceListByStaff, salaryBody, salaryDetailUpdate } from "./api";
 import type { SalaryRow } from "./StaffModels";
-import { CARD_BLUE, INK, NO_DATA_PICTURE, showMessageDialog } from "./StaffListParts";
+import { CARD_BLUE, INK, showMessageDialog } from "./StaffListParts";
 
 export const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"] as const;
 
@@ -289,10 +290,7 @@ export function AttendanceSalaryMainList() {
         ) : s.hasRows ? (
           s.rows.map((r, i) => <SalaryCard key={`${r.enrollmentId}-${i}`} row={r} s={s} />)
         ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
-            <img src={NO_DATA_PICTURE} alt="" width={100} height={100} />
-            <Typography sx={{ color: "#d32f2f", mt: 1 }}>No data found</Typography>
-          </Box>
+          <NoDataPlaceholder text="No data found" color="#d32f2f" />
         )}
       </Box>
     </>

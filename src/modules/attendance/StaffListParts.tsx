@@ -15,11 +15,13 @@ import { useRoute } from "../../toolkit/useScreenState";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { WindowedList } from "../../shared/WindowedList";
+import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import type { StaffFields } from "./StaffModels";
 
-export const NO_DATA_PICTURE = "images/nodata.jpeg";
 export const INK = "#1d333c";
 export const CARD_BLUE = "#e5f1f8";
+/** The text under the no-data picture of the staff lists. */
+const NO_DATA_ORANGE = "#FF9800";
 
 /** The rows whose name or employee code, in lower case, holds the query in lower case. */
 export function searchStaff<T extends Pick<StaffFields, "name" | "emp_id">>(all: readonly T[], query: string): T[] {
@@ -121,15 +123,6 @@ export function CardTextButton({ label, color, disabled, onClick, children }: { 
   );
 }
 
-export function NoData() {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
-      <img src={NO_DATA_PICTURE} alt="" width={100} height={100} />
-      <Typography sx={{ color: "#FF9800", fontWeight: 600, mt: 1 }}>No data</Typography>
-    </Box>
-  );
-}
-
 export function StaffListView<T>({
   area,
   failure,
@@ -157,7 +150,7 @@ export function StaffListView<T>({
       </Box>
     );
   if (shownArea === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
-  if (shownArea === "noData") return <NoData />;
+  if (shownArea === "noData") return <NoDataPlaceholder text="No data" color={NO_DATA_ORANGE} />;
   return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
 }
 

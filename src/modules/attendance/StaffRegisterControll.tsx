@@ -1,12 +1,8 @@
-// The photo box of the staff register: a label over a 150 by 150 box that shows the picked
-// picture (scaled to cover) or a camera icon; a tap anywhere on the box runs the action. It keeps
-// no state of its own. Other modules' forms use the same box.
-import type { ReactNode } from "react";
+// The face registration: the registration screen with its view model, the photo source dialog
+// and the failure dialog. Its photo box is the shared one, StaffRegisterControll.buildImageSection.
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import CameraAltIcon from "@mui/icons-material/CameraAlt";
-import type { PhotoFile } from "../../platform/picker";
 import Card from "@mui/material/Card";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
@@ -17,6 +13,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import DeleteIcon from "@mui/icons-material/Delete";
 import type { Platform } from "../../platform";
+import type { PhotoFile } from "../../platform/picker";
 import type { Navigator } from "../../toolkit/navigator";
 import { ChangeNotifier } from "../../toolkit/notifier";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -26,61 +23,15 @@ import { log } from "../../net/log";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals } from "../../shared/behaviours";
+import { buildImageSection } from "../../shared/ImageSection";
+import { NO_DATA_PICTURE } from "../../shared/NoDataPlaceholder";
 import type { MapPoint } from "../../shared/location";
 import { openingFix } from "./openingFix";
 import { compressStepImage } from "../../shared/photo";
 import { PrefKeys } from "../../shared/prefKeys";
 import { registeremployee, updateStaffFaceRegister } from "./api";
 import { AttendanceKeys } from "./keys";
-import { INK, NO_DATA_PICTURE } from "./StaffListParts";
-
-export interface ImageSectionProps {
-  label: string;
-  photo: PhotoFile | null;
-  onTap: () => void;
-  /** White unless given. */
-  textColor?: string;
-  /** 14 unless given. */
-  textSize?: number;
-  /** Drawn over the box's lower right corner (a removal button, say), outside its tap area. */
-  corner?: ReactNode;
-}
-
-export function ImageSection({ label, photo, onTap, textColor = "#FFFFFF", textSize = 14, corner }: ImageSectionProps) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <Typography sx={{ color: textColor, fontSize: textSize, fontWeight: 400 }}>{label}</Typography>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ position: "relative", width: 150, height: 150 }}>
-        <ButtonBase
-          aria-label={label}
-          onClick={onTap}
-          sx={{
-            width: 150,
-            height: 150,
-            backgroundColor: "#EEEEEE",
-            border: "1px solid rgba(0, 0, 0, 0.54)",
-            borderRadius: "8px",
-            overflow: "hidden",
-            boxSizing: "border-box",
-          }}
-        >
-          {photo ? (
-            <img src={photo.url} alt="Photo picked" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
-          ) : (
-            <CameraAltIcon titleAccess="No photo" sx={{ color: "#424242", fontSize: 40 }} />
-          )}
-        </ButtonBase>
-        {corner ? <Box sx={{ position: "absolute", right: 3, bottom: 3 }}>{corner}</Box> : null}
-      </Box>
-    </Box>
-  );
-}
-
-/** The photo box: (label, picked photo or none, tap action, text colour, text size). */
-export function buildImageSection(label: string, photo: PhotoFile | null, onTap: () => void, textColor = "#FFFFFF", textSize = 14, corner?: ReactNode) {
-  return <ImageSection label={label} photo={photo} onTap={onTap} textColor={textColor} textSize={textSize} corner={corner} />;
-}
+import { INK } from "./StaffListParts";
 
 // ---- the registration screen ------------------------------------------------------------------
 
@@ -280,7 +231,7 @@ export function StaffRegisterControll({ s }: { s: StaffRegisterControllState }) 
         <Card sx={{ width: "100%", p: 2 }}>
           <Typography sx={{ fontWeight: 700, textAlign: "center" }}>Take Register Image</Typography>
         </Card>
-        {buildImageSection(
+        {StaffRegisterControll.buildImageSection(
           "Image",
           photo,
           () => void s.openImageSourceAlert(),
@@ -297,6 +248,9 @@ export function StaffRegisterControll({ s }: { s: StaffRegisterControllState }) 
     </>
   );
 }
+
+/** The photo box of the registration screen: the shared one. */
+StaffRegisterControll.buildImageSection = buildImageSection;
 
 /** The registration screen: its own view model for each opening. */
 export function RegisterStaff() {

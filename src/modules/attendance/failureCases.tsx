@@ -1,6 +1,8 @@
 // The attendance operations in the table of failures.
 import type { ReactNode } from "react";
 import { screen, waitFor } from "@testing-library/react";
+import { http } from "msw";
+import { server } from "../../test/msw";
 import { createTestContext, renderApp, renderScreen } from "../../test/harness";
 import type { FailureCase, FailureRun } from "../../test/failureTable";
 import { PhotoFile } from "../../platform/picker";
@@ -61,6 +63,55 @@ function messageRun(ctx: { messenger: { texts: string[] } }, done: () => boolean
   };
 }
 
+/**
+ * A face check of a picture the camera delivered: every bad reply of the face service is the one
+ * red bar, and no mark goes to the API server. The check must reach this operation's own address
+ * (a request sent elsewhere fails with the same bar).
+ */
+function faceCheckCase(operation: "checkin" | "checkout"): FailureCase {
+  return {
+    operation,
+    method: "post",
+    url: AttendanceUrls[operation](),
+    wrongShape: [{ success: true }],
+    wrongType: { success: true, data: { date: "d", time: "t", employeeid: 11, image: "u" } },
+    expected: {
+      status500: "Face Recognition Failed Please Try Again",
+      notJson: "Face Recognition Failed Please Try Again",
+      wrongShape: "Face Recognition Failed Please Try Again",
+      wrongType: "Face Recognition Failed Please Try Again",
+      network: "Face Recognition Failed Please Try Again",
+    },
+    async run() {
+      const ctx = createTestContext({ prefs: SESSION });
+      answer("getStaffListForAttendance", json([{ Data: TEAM }]));
+      const marks = answer("markAttendance", json([{ status: "success" }]));
+      let reached = 0;
+      // Counts the requests, then leaves each to the scripted failure.
+      server.use(
+        http.post(AttendanceUrls[operation](), () => {
+          reached += 1;
+        }),
+      );
+      const s = new AttendanceCheckinCheckOutControllState(ctx, undefined);
+      let deliver: (p: PhotoFile) => void = () => undefined;
+      s.cameraScreen = (onPhoto) => {
+        deliver = onPhoto;
+        return { name: "CameraCaptureScreen", build: () => null };
+      };
+      s.initState();
+      await waitFor(() => expect(s.listArea).toBe("rows"));
+      if (operation === "checkin") s.openCheckInCamera("11");
+      else s.openCheckOutCamera("11");
+      deliver(photo());
+      return messageRun(ctx, () => ctx.messenger.texts.length > 0 && !s.busy, () => {
+        expect(reached).toBe(1);
+        expect(marks).toEqual([]);
+      });
+    },
+  };
+}
+
 export const attendanceFailureCases: FailureCase[] = [
   listCase("getStaffListForAttendance", () => <AttendanceCheckinCheckOutControll />),
   listCase("getStaffListToRegister", () => <AttendanceRegStaffListControll />),
@@ -90,36 +141,8 @@ export const attendanceFailureCases: FailureCase[] = [
       return messageRun(ctx, () => done);
     },
   },
-  {
-    operation: "checkin",
-    method: "post",
-    url: AttendanceUrls.checkin(),
-    wrongShape: [{ success: true }],
-    wrongType: { success: true, data: { date: "d", time: "t", employeeid: 11, image: "u" } },
-    expected: {
-      status500: "Face Recognition Failed Please Try Again",
-      notJson: "Face Recognition Failed Please Try Again",
-      wrongShape: "Face Recognition Failed Please Try Again",
-      wrongType: "Face Recognition Failed Please Try Again",
-      network: "Face Recognition Failed Please Try Again",
-    },
-    async run() {
-      const ctx = createTestContext({ prefs: SESSION });
-      answer("getStaffListForAttendance", json([{ Data: TEAM }]));
-      const marks = answer("markAttendance", json([{ status: "success" }]));
-      const s = new AttendanceCheckinCheckOutControllState(ctx, undefined);
-      let deliver: (p: PhotoFile) => void = () => undefined;
-      s.cameraScreen = (onPhoto) => {
-        deliver = onPhoto;
-        return { name: "CameraCaptureScreen", build: () => null };
-      };
-      s.initState();
-      await waitFor(() => expect(s.listArea).toBe("rows"));
-      s.openCheckInCamera("11");
-      deliver(photo());
-      return messageRun(ctx, () => ctx.messenger.texts.length > 0 && !s.busy, () => expect(marks).toEqual([]));
-    },
-  },
+  faceCheckCase("checkin"),
+  faceCheckCase("checkout"),
   {
     operation: "registeremployee",
     method: "post",

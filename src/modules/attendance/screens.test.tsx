@@ -5,6 +5,7 @@ import { AttendanceSalaryMainList } from "./AttendanceSalaryMainList";
 import { AttendanceRegStaffListControll } from "./AttendanceRegStaffListControll";
 import { AttendanceCheckinCheckOutControll } from "./AttendanceCheckinCheckOutControll";
 import { CameraCaptureScreen } from "./CameraCaptureScreen";
+import { StaffsODleaveController } from "./StaffsODleaveController";
 import { registerScreens } from "../../toolkit/screens";
 import { answer, answerFace, json, SESSION, staffRow, TEAM } from "./testKit";
 
@@ -33,7 +34,26 @@ describe("the salary list as the official sees it", () => {
   it("shows No data found for the server's error object", async () => {
     answer("attendanceWithSalary", json({ error: "No records" }));
     renderScreen({ name: "AttendanceSalaryMainList", build: () => <AttendanceSalaryMainList /> }, { prefs: SESSION });
-    expect(await screen.findByText("No data found")).toBeInTheDocument();
+    const text = await screen.findByText("No data found");
+    expect(text).toHaveStyle({ color: "rgb(211, 47, 47)" });
+    expect(text.parentElement?.querySelector("img")).toHaveAttribute("src", "images/nodata.jpeg");
+  });
+});
+
+describe("an empty staff list as the official sees it", () => {
+  it.each([
+    ["AttendanceCheckinCheckOutControll", "getStaffListForAttendance", () => <AttendanceCheckinCheckOutControll />],
+    ["StaffsODleaveController", "getStaffListForAttendance", () => <StaffsODleaveController />],
+    ["AttendanceRegStaffListControll", "getStaffListToRegister", () => <AttendanceRegStaffListControll />],
+  ] as const)("%s shows the no-data picture above No data in orange", async (name, op, build) => {
+    answer(op, json([{ Data: [] }]));
+    renderScreen({ name, build }, { prefs: SESSION });
+    const text = await screen.findByText("No data");
+    expect(text).toHaveStyle({ color: "rgb(255, 152, 0)" });
+    const picture = text.parentElement?.querySelector("img");
+    expect(picture).toHaveAttribute("src", "images/nodata.jpeg");
+    expect(picture).toHaveAttribute("width", "100");
+    expect(picture).toHaveAttribute("height", "100");
   });
 });
 

@@ -27,7 +27,7 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { fetchRoads, logRoadsError, type Road } from "../../shared/roads";
 import type { MapPoint } from "../../shared/location";
 import { log } from "../../net/log";
-import { buildImageSection } from "../attendance/StaffRegisterControll";
+import { buildImageSection } from "../../shared/ImageSection";
 import { requestUpdateFields, saveRequestUpdate, type RequestUpdate } from "./api";
 import { OfficialRescueViewModel, type ImageSource } from "./OfficialRescueViewModel";
 import type { SaveResponse } from "./SaveResponse";
