@@ -12,6 +12,12 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { ColorHelper, HINT_COLOR } from "./ColorHelper";
+import { DrawnLater } from "./DrawnLater";
+
+const MENU_MAX_HEIGHT = 250;
+/** The search box with its padding, and one entry, in pixels. */
+const SEARCH_BOX_HEIGHT = 66;
+const ENTRY_HEIGHT = 40;
 
 /** One entry: the value chosen and the name shown. */
 export interface DropDownEntry {
@@ -95,38 +101,42 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
         anchorEl={anchor}
         onClose={close}
         anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
-        slotProps={{ paper: { style: { maxHeight: 250, width: anchor?.clientWidth } } }}
+        slotProps={{ paper: { style: { maxHeight: MENU_MAX_HEIGHT, width: anchor?.clientWidth } } }}
       >
-        <Box sx={{ p: 1 }}>
-          <TextField
-            size="small"
-            fullWidth
-            autoFocus
-            placeholder={searchHint}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            slotProps={{ htmlInput: { "aria-label": searchHint } }}
-            sx={{ "& .MuiInputBase-root": { height: 50 } }}
-          />
-        </Box>
-        <MenuList role="listbox" aria-label={listName} dense>
-          {shown.map((c, i) => (
-            <MenuItem
-              key={`${i}-${c.value}`}
-              role="option"
-              aria-selected={c.value === value}
-              onClick={() => {
-                close();
-                onChoose(c.value);
-              }}
-              sx={{ minHeight: 40 }}
-            >
-              <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ink }}>
-                {c.name}
-              </Typography>
-            </MenuItem>
-          ))}
-        </MenuList>
+        {/* the menu opens at once around a space of its height; its search box and entries are
+            drawn just after, in a render that gives the page its turn */}
+        <DrawnLater meanwhile={<div style={{ height: Math.min(MENU_MAX_HEIGHT, SEARCH_BOX_HEIGHT + ENTRY_HEIGHT * shown.length) }} />}>
+          <Box sx={{ p: 1 }}>
+            <TextField
+              size="small"
+              fullWidth
+              autoFocus
+              placeholder={searchHint}
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+              slotProps={{ htmlInput: { "aria-label": searchHint } }}
+              sx={{ "& .MuiInputBase-root": { height: 50 } }}
+            />
+          </Box>
+          <MenuList role="listbox" aria-label={listName} dense>
+            {shown.map((c, i) => (
+              <MenuItem
+                key={`${i}-${c.value}`}
+                role="option"
+                aria-selected={c.value === value}
+                onClick={() => {
+                  close();
+                  onChoose(c.value);
+                }}
+                sx={{ minHeight: ENTRY_HEIGHT }}
+              >
+                <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ink }}>
+                  {c.name}
+                </Typography>
+              </MenuItem>
+            ))}
+          </MenuList>
+        </DrawnLater>
       </Popover>
     </Box>
   );

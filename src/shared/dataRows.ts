@@ -1,9 +1,10 @@
 // The rows of a list reply that holds them under "data" of its first element, in the server's
-// order, each read strictly. The body is parsed, and its rows read, in tasks of their own, so that
-// a list of thousands never holds the page for long; one row of the wrong type still fails the
-// whole reply.
+// order, each read strictly. The body is parsed off the page's thread and its rows read in tasks
+// of their own, so that a list of thousands never holds the page for long; one row of the wrong
+// type still fails the whole reply.
 import type { HttpReply, Outcome } from "../net/http";
 import { asArray, isObject, nextTask, readRowsInTasks, ReplyFormatError, type JsonObject } from "../net/readers";
+import { parseInSlices } from "../net/jsonSlices";
 import { NoRowsInReply } from "./recordList";
 
 /** Rows read in one task of a long list. */
@@ -17,8 +18,7 @@ const ROWS_PER_TASK = 250;
 export async function readDataRowsInTasks<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
   if (sent.kind !== "ok") return sent;
   try {
-    await nextTask();
-    const list = asArray(sent.value.json());
+    const list = asArray(await parseInSlices(sent.value, [0, "data"]));
     if (list.length === 0) throw new NoRowsInReply();
     const head: unknown = list[0];
     if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");

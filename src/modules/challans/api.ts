@@ -4,6 +4,7 @@ import { appApi, config } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome, type QueryPairs } from "../../net/http";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { anyText, asArray, asObject, nextTask, readRowsInTasks, ReplyFormatError } from "../../net/readers";
+import { parseInSlices } from "../../net/jsonSlices";
 import { numberText } from "../../shared/numberText";
 import { mapRequest, roadsMapEnvelopeQuery, ROADS_MAP_LAYER } from "../../shared/mapQueries";
 import { Road, replyFeatures, ROADS_FAILED } from "../../shared/roads";
@@ -114,8 +115,7 @@ export async function getOfficerChallanList(http: HttpClient, query: QueryPairs)
   const sent = await call(http, { url: PenaltyUrls.getOfficerChallanList(), query }, (reply) => reply);
   if (sent.kind !== "ok") return sent;
   try {
-    await nextTask();
-    const v = asArray(sent.value.json());
+    const v = asArray(await parseInSlices(sent.value, []));
     if (v.length === 0) throw new ReplyFormatError(NO_CHALLANS);
     await nextTask();
     return { kind: "ok", value: await readRowsInTasks(v, FineisuueAvailModel.fromJson, CHALLANS_PER_TASK, "reply"), status: sent.status };

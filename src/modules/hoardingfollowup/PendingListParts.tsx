@@ -11,6 +11,7 @@ import { PhotoRecordListState, type PhotoRecord } from "../../shared/PhotoRecord
 import { CardLine, MapPinButton, PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { listFailureText } from "./api";
 
@@ -115,17 +116,20 @@ export function PendingListPage<T extends ListedHoarding>({
     <>
       <LevelAppBar title={s.title ?? ""} color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
-        <ListSearchField label={searchLabel} value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
-        <DeferredRecordListArea
-          load={s.load}
-          shown={s.shown}
-          rowHeight={CARD_HEIGHT}
-          scrollRef={scrollRef}
-          label="Hoardings"
-          loadingLabel="Loading hoardings"
-          rowKey={(r, i) => `${r.id}-${i}`}
-          renderRow={(r) => renderRow(r)}
-        />
+        {/* the app bar shows at once, the search field and the list just after it */}
+        <DrawnLater>
+          <ListSearchField label={searchLabel} value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
+          <DeferredRecordListArea
+            load={s.load}
+            shown={s.shown}
+            rowHeight={CARD_HEIGHT}
+            scrollRef={scrollRef}
+            label="Hoardings"
+            loadingLabel="Loading hoardings"
+            rowKey={(r, i) => `${r.id}-${i}`}
+            renderRow={(r) => renderRow(r)}
+          />
+        </DrawnLater>
       </Box>
     </>
   );
