@@ -206,6 +206,8 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   );
 }
 
+// A row of fixed height is laid out and painted on its own (CSS containment): a scroll that
+// brings new rows in leaves the rows already drawn alone.
 function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const view = usePageView(scrollRef, listRef, items.length);
@@ -218,7 +220,7 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
         role="listitem"
         aria-posinset={i + 1}
         aria-setsize={items.length}
-        style={{ position: "absolute", top: i * rowHeight, left: 0, right: 0, height: rowHeight }}
+        style={{ position: "absolute", top: i * rowHeight, left: 0, right: 0, height: rowHeight, contain: "strict" }}
       >
         <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,
