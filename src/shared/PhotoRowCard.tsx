@@ -22,7 +22,8 @@ export interface PhotoRowCardProps {
   children: ReactNode;
 }
 
-const cardStyle: CSSProperties = {
+/** The outlined card of a long list, drawn plain; its border colour and height are the list's. */
+export const plainCardStyle: CSSProperties = {
   margin: "0 8px",
   boxSizing: "border-box",
   border: "1px solid",
@@ -49,7 +50,7 @@ export function PhotoRowCard({ id, noun, imageurl, height, borderColor, onOpen, 
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) onOpen();
       }}
-      style={{ ...cardStyle, height: height - 8, borderColor }}
+      style={{ ...plainCardStyle, height: height - 8, borderColor }}
     >
       <button
         type="button"

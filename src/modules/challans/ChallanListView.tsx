@@ -17,7 +17,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import SearchIcon from "@mui/icons-material/Search";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
-import { MapPinButton } from "../../shared/PhotoRowCard";
+import { MapPinButton, plainCardStyle } from "../../shared/PhotoRowCard";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
@@ -105,19 +105,6 @@ export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () =
 }
 
 // A long list draws a dozen cards in one frame, so a card is plain elements with fixed styles.
-const cardStyle: CSSProperties = {
-  margin: "0 8px",
-  boxSizing: "border-box",
-  border: `1px solid ${BLUE_ACCENT}`,
-  borderRadius: 12,
-  background: colors.white,
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: "0 8px",
-  cursor: "pointer",
-  overflow: "hidden",
-};
 const callButton: CSSProperties = { flex: "none", display: "flex", padding: 5, border: 0, backgroundColor: LIGHT_BLUE, borderRadius: 6, color: colors.red, cursor: "pointer" };
 
 export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: CardKind; s: ChallanListState }) {
@@ -133,7 +120,7 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
       }}
-      style={{ ...cardStyle, height: CARD_HEIGHT[kind] - 8 }}
+      style={{ ...plainCardStyle, borderColor: BLUE_ACCENT, height: CARD_HEIGHT[kind] - 8 }}
     >
       <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
       <CardText>
