@@ -4,7 +4,8 @@
 import { format } from "date-fns";
 import { config } from "../../config";
 import { call, HttpReply, type HttpClient, type Outcome, type QueryPairs, type RequestSpec } from "../../net/http";
-import { isObject, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { isObject, nextTask, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { parseInSlices } from "../../net/jsonSlices";
 import { grievanceGet, grievancePost } from "../../shared/grievanceServer";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
@@ -62,21 +63,16 @@ export function envelopeShape(o: Outcome<unknown>): "notArray" | "noRows" | null
 
 // ---- complaint lists -------------------------------------------------------------------------
 
-/** Lets the event loop run (a redraw, a tap) before the next step of a long reply. */
-function nextTask(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 0));
-}
-
 /**
  * A complaint list: a reply of thousands of rows, each with a photo text, runs to megabytes, so
- * its text, its JSON and its rows are each taken in a task of their own.
+ * its JSON is parsed off the page's thread and handed back in slices, and its rows are read in a
+ * task of their own.
  */
 async function complaintList(http: HttpClient, spec: RequestSpec, row: (o: JsonObject) => ComplaintHistory): Promise<Outcome<ComplaintHistory[]>> {
   const o = await call(http, spec, (r) => r);
   if (o.kind !== "ok") return o;
-  await nextTask();
   try {
-    const body = o.value.json();
+    const body = await parseInSlices(o.value, [0, "ComplaintListHistory"]);
     await nextTask();
     return { kind: "ok", value: readListEnvelope(new HttpReply(o.value.status, o.value.contentType, ""), row, body), status: o.status };
   } catch (e) {
