@@ -80,16 +80,38 @@ export function declaredCharset(contentType: string): string | null {
  * Decodes a reply body: in the character set it declares; JSON that declares none as UTF-8 (its
  * own standard's encoding); anything else that declares none as Latin-1.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
+/** The decoder of a reply body: the forced set, else the declared one, else UTF-8 for JSON and Latin-1 otherwise; UTF-8 for a set it does not know. */
+function decoderFor(contentType: string, forced?: string): TextDecoder {
   const label = forced ?? declaredCharset(contentType) ?? (/json/i.test(contentType) ? "utf-8" : "latin1");
   try {
-    return new TextDecoder(label).decode(bytes);
+    return new TextDecoder(label);
   } catch {
-    return new TextDecoder("utf-8").decode(bytes);
+    return new TextDecoder("utf-8");
   }
 }
 
+export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
+  return decoderFor(contentType, forced).decode(bytes);
+}
+
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * A reply's text, read and decoded piece by piece as it arrives, so that a reply of megabytes is
+ * never copied out and decoded in one long task when it ends.
+ */
+async function readText(res: Response, decoder: TextDecoder): Promise<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return decoder.decode(new Uint8Array(await res.arrayBuffer()));
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
 
 /** The multipart fields as a FormData, in order, files as named File parts. */
 export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
@@ -152,10 +174,10 @@ export class HttpClient {
     }
     log.debug(`${method} ${maskUrl(url)}`);
     let res: Response;
-    let bytes: Uint8Array;
+    let text: string;
     try {
       res = await this.fetchImpl(url, init);
-      bytes = new Uint8Array(await res.arrayBuffer());
+      text = await readText(res, decoderFor(res.headers.get("content-type") ?? "", spec.charset));
     } catch (e) {
       const msg = e instanceof Error ? e.message : String(e);
       log.debug(`no reply: ${msg}`);
@@ -163,7 +185,7 @@ export class HttpClient {
     }
     const ct = res.headers.get("content-type") ?? "";
     log.debug(`status ${res.status} from ${maskUrl(spec.url)}`);
-    return new HttpReply(res.status, ct, decodeBody(bytes, ct, spec.charset));
+    return new HttpReply(res.status, ct, text);
   }
 }
 

@@ -77,10 +77,10 @@ function gather(messages: Iterable<SliceMessage>, place: ListPlace): unknown {
  * slices.
  */
 export async function parseInSlices(reply: HttpReply, place: ListPlace): Promise<unknown> {
-  if (typeof Worker === "undefined") {
-    await nextTask();
-    return reply.json();
-  }
+  // The body was read and decoded in the task before: the page gets its turn before the text is
+  // handed over (or parsed here).
+  await nextTask();
+  if (typeof Worker === "undefined") return reply.json();
   const worker = new Worker(new URL("./jsonSliceWorker.ts", import.meta.url), { type: "module" });
   try {
     const messages = await new Promise<SliceMessage[]>((resolve, reject) => {
