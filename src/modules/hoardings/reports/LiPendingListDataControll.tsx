@@ -6,6 +6,7 @@ import { returnToSubMenu } from "../../../shared/behaviours";
 import { PrefKeys } from "../../../shared/prefKeys";
 import { DeferredRecordListArea } from "../../../shared/DeferredRecordListArea";
 import { ListSearchField } from "../../../shared/ListSearchField";
+import { DrawnLater } from "../../../shared/DrawnLater";
 import type { Li_ListModelControll } from "../Li_ListModelControll";
 import { fetchChallans } from "./api";
 import { HoardingListState } from "./HoardingListState";
@@ -49,6 +50,8 @@ export function LiPendingListDataControll() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <ReportPage title={s.title ?? ""} onBack={() => s.back()} scrollRef={scrollRef}>
+      {/* the app bar shows at once, the search field and the list just after it */}
+      <DrawnLater>
       <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s._filterStaffData(t)} />
       <DeferredRecordListArea
         load={s.load}
@@ -60,6 +63,7 @@ export function LiPendingListDataControll() {
         rowKey={(r, i) => `${r.id}-${i}`}
         renderRow={(r) => <HoardingRecordCard r={r} actions={s} paidStatusShown={paidUnlessDash} />}
       />
+      </DrawnLater>
     </ReportPage>
   );
 }
