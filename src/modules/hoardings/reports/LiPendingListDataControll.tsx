@@ -52,17 +52,17 @@ export function LiPendingListDataControll() {
     <ReportPage title={s.title ?? ""} onBack={() => s.back()} scrollRef={scrollRef}>
       {/* the app bar shows at once, the search field and the list just after it */}
       <DrawnLater>
-      <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s._filterStaffData(t)} />
-      <DeferredRecordListArea
-        load={s.load}
-        shown={s.shown}
-        rowHeight={RECORD_CARD_HEIGHT}
-        scrollRef={scrollRef}
-        label="Hoardings"
-        loadingLabel="Loading hoardings"
-        rowKey={(r, i) => `${r.id}-${i}`}
-        renderRow={(r) => <HoardingRecordCard r={r} actions={s} paidStatusShown={paidUnlessDash} />}
-      />
+        <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s._filterStaffData(t)} />
+        <DeferredRecordListArea
+          load={s.load}
+          shown={s.shown}
+          rowHeight={RECORD_CARD_HEIGHT}
+          scrollRef={scrollRef}
+          label="Hoardings"
+          loadingLabel="Loading hoardings"
+          rowKey={(r, i) => `${r.id}-${i}`}
+          renderRow={(r) => <HoardingRecordCard r={r} actions={s} paidStatusShown={paidUnlessDash} />}
+        />
       </DrawnLater>
     </ReportPage>
   );
