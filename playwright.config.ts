@@ -30,7 +30,16 @@ export default defineConfig({
     { name: "main", grepInvert: /@perf/, retries: process.env.CI ? 1 : 0 },
     // Timing tests run alone, after the others.
     // A timing run disturbed by the machine (another process, a slow disk) gets up to three more tries.
-    { name: "perf", grep: /@perf/, dependencies: ["main"], workers: 1, retries: 3 },
+    // Their traces keep no page snapshots: taking one runs in the page and would count among the
+    // page's own long tasks.
+    {
+      name: "perf",
+      grep: /@perf/,
+      dependencies: ["main"],
+      workers: 1,
+      retries: 3,
+      use: { trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
+    },
   ],
   webServer: [
     {

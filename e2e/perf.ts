@@ -24,16 +24,86 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number[]
 }
 
 /**
- * Slows the page's CPU down `rate` times through the DevTools protocol (4: a mid-range phone); the
- * function it answers sets another rate (1: full speed again).
+ * A fixed piece of page work (building, encoding, parsing and sorting records, then laying out
+ * elements); answers its milliseconds.
+ */
+function benchmark(): number {
+  const t0 = performance.now();
+  const rows = [];
+  for (let i = 0; i < 20000; i++) rows.push({ id: i, name: "row " + ((i * 7919) % 20000), n: (i * 31) % 977 });
+  const back = JSON.parse(JSON.stringify(rows)) as typeof rows;
+  back.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  let sum = 0;
+  for (const r of back) sum += r.name.toLowerCase().indexOf("9") + r.n;
+  const box = document.createElement("div");
+  for (let i = 0; i < 1500; i++) {
+    const d = document.createElement("div");
+    d.textContent = back[i].name;
+    d.style.padding = `${i % 5}px`;
+    box.appendChild(d);
+  }
+  document.body.appendChild(box);
+  sum += box.offsetHeight;
+  box.remove();
+  (globalThis as { benchmarkSum?: number }).benchmarkSum = sum;
+  return performance.now() - t0;
+}
+
+/**
+ * The desktop the timing budgets are set against takes this long (ms) for `benchmark` at full
+ * speed, its fastest of `BENCHMARK_RUNS` runs: a mid-range phone is that desktop slowed down 4x.
+ */
+export const REFERENCE_BENCHMARK_MS = 60;
+const BENCHMARK_RUNS = 15;
+
+let hostBenchmark: Promise<number> | undefined;
+
+/** This machine's fastest `benchmark` run at full speed (ms), measured once, in a page of its own. */
+export function hostBenchmarkMs(page: Page): Promise<number> {
+  hostBenchmark ??= (async () => {
+    const browser = page.context().browser();
+    if (!browser) return REFERENCE_BENCHMARK_MS;
+    const context = await browser.newContext();
+    try {
+      const bench = await context.newPage();
+      await bench.setContent("<body></body>");
+      let fastest = Infinity;
+      for (let i = 0; i < BENCHMARK_RUNS; i++) fastest = Math.min(fastest, await bench.evaluate(benchmark));
+      return fastest;
+    } finally {
+      await context.close();
+    }
+  })();
+  return hostBenchmark;
+}
+
+/**
+ * Slows the page's CPU down through the DevTools protocol so that it runs `rate` times slower than
+ * the reference desktop (4: a mid-range phone). Like the phone presets of Chromium's own tools, the
+ * throttling is calibrated to this machine: a machine slower than the reference is throttled less,
+ * so the page gets the same speed on every machine (never throttled more than `rate` times, nor
+ * less than not at all). The function it answers sets another rate (1: full speed again).
  */
 export async function slowCpu(page: Page, rate = 4): Promise<(rate: number) => Promise<void>> {
+  const host = await hostBenchmarkMs(page);
+  const scale = REFERENCE_BENCHMARK_MS / host;
   const cdp = await page.context().newCDPSession(page);
   const set = async (r: number) => {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: r });
+    const throttle = r <= 1 ? 1 : Math.max(1, Math.min(r, r * scale));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   };
+  console.log(`CPU slowdown ${rate}x of the reference desktop: throttled ${Math.max(1, Math.min(rate, rate * scale)).toFixed(2)}x here (benchmark ${host.toFixed(1)} ms, reference ${REFERENCE_BENCHMARK_MS} ms)`);
   await set(rate);
+  if (process.env.PERF_TRACE && !tracing) {
+    tracing = page.context().browser();
+    await tracing?.startTracing(page, { path: process.env.PERF_TRACE, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8", "blink", "toplevel"] });
+  }
   return set;
+}
+let tracing: import("@playwright/test").Browser | null | undefined;
+export async function stopPerfTrace(): Promise<void> {
+  if (tracing) await tracing.stopTracing();
+  tracing = undefined;
 }
 
 /**

@@ -18,6 +18,7 @@ const MENU_MAX_HEIGHT = 250;
 /** The search box with its padding, and one entry, in pixels. */
 const SEARCH_BOX_HEIGHT = 66;
 const ENTRY_HEIGHT = 40;
+const MENU_TRANSITION_MS = { enter: 200, exit: 150 };
 
 /** One entry: the value chosen and the name shown. */
 export interface DropDownEntry {
@@ -101,6 +102,12 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
         anchorEl={anchor}
         onClose={close}
         anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
+        // Fixed times: an "auto" time measures the menu's height as it closes, which lays the
+        // page out in the middle of the tap that chose an entry.
+        transitionDuration={MENU_TRANSITION_MS}
+        // The screens scroll in their own boxes, not the page: locking the page's scroll would
+        // only measure it.
+        disableScrollLock
         slotProps={{ paper: { style: { maxHeight: MENU_MAX_HEIGHT, width: anchor?.clientWidth } } }}
       >
         {/* the menu opens at once around a space of its height; its search box and entries are

@@ -1,7 +1,7 @@
 // The five levels of a category chain, built once for all six categories from their table: the
 // zone, ward and street counts, the dogs of a street and a dog's records. Each level pushes the
 // next with its choices as arguments; going back pops to the level above, unchanged.
-import { useRef, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useRef, type ComponentType, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { fullUrl, type QueryPairs } from "../../../net/http";
 import { log } from "../../../net/log";
@@ -214,6 +214,12 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
 }
 
 const DOG_ROW_HEIGHT = 132;
+const DOG_ROW_STYLE: CSSProperties = { height: DOG_ROW_HEIGHT, boxSizing: "border-box", padding: 8 };
+const DOG_ROW_BUTTON_STYLE: CSSProperties = { display: "flex", gap: 10, cursor: "pointer", height: "100%" };
+const DOG_ROW_TEXTS_STYLE: CSSProperties = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 10, overflow: "hidden" };
+const DOG_ROW_TITLE_STYLE: CSSProperties = { fontSize: 13, fontWeight: 700, color: "#1D333C", lineHeight: 1.3 };
+const DOG_ROW_LINE_STYLE: CSSProperties = { fontSize: 10, lineHeight: 1.3 };
+const PHOTO_BOX_STYLE: CSSProperties = { width: 80, height: 80, flex: "0 0 80px", borderRadius: 6, overflow: "hidden", backgroundColor: "#ECEFF1" };
 
 /**
  * The row's photo: pinch and drag zoom it; a single short tap that did not move opens the row, as
@@ -231,16 +237,16 @@ function PhotoTapThrough({ onTap, children }: { onTap: () => void; children: Rea
     if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < 8 && e.timeStamp - d.t < 500) onTap();
   };
   return (
-    <Box
+    <div
       onPointerDownCapture={start}
       onPointerUpCapture={end}
       onPointerCancelCapture={() => (down.current = null)}
       // The row's own click must not run a second time for the same tap.
       onClick={(e) => e.stopPropagation()}
-      sx={{ width: 80, height: 80, flex: "0 0 80px", borderRadius: "6px", overflow: "hidden", backgroundColor: "#ECEFF1" }}
+      style={PHOTO_BOX_STYLE}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -264,9 +270,10 @@ function DogListView({ s }: { s: DogListState }) {
             const photo = d.photo;
             const open = () => s.openDog(d);
             return (
-              <Box sx={{ height: DOG_ROW_HEIGHT, boxSizing: "border-box", p: 1 }}>
+              // Plain elements with fixed styles: a scroll draws many of these rows at once.
+              <div style={DOG_ROW_STYLE}>
                 <DecoratedContainer padding={10} height={DOG_ROW_HEIGHT - 16}>
-                  <Box
+                  <div
                     role="button"
                     tabIndex={0}
                     aria-label={`RFID#${d.rfid ?? "null"}`}
@@ -274,22 +281,22 @@ function DogListView({ s }: { s: DogListState }) {
                     onKeyDown={(e) => {
                       if (e.key === "Enter" || e.key === " ") open();
                     }}
-                    sx={{ display: "flex", gap: "10px", cursor: "pointer", height: "100%" }}
+                    style={DOG_ROW_BUTTON_STYLE}
                   >
                     {photo ? (
                       <PhotoTapThrough onTap={open}>
                         <ZoomablePhoto src={photo} alt={`Catch photo of ${d.rfid ?? "the dog"}`} width={80} height={80} />
                       </PhotoTapThrough>
                     ) : null}
-                    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "10px", overflow: "hidden" }}>
-                      <Box sx={{ fontSize: 13, fontWeight: 700, color: "#1D333C", lineHeight: 1.3 }}>{textStyle({ text: `RFID#${d.rfid ?? "null"}` })}</Box>
-                      <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{textStyle({ text: `Zone :${a.zone} | Ward : ${a.ward} ` })}</Box>
-                      <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{textStyle({ text: a.sex })}</Box>
-                      <Box sx={{ fontSize: 10, lineHeight: 1.3, color: "#195974" }}>{textStyle({ text: a.abcCenter })}</Box>
-                    </Box>
-                  </Box>
+                    <div style={DOG_ROW_TEXTS_STYLE}>
+                      <div style={DOG_ROW_TITLE_STYLE}>{textStyle({ text: `RFID#${d.rfid ?? "null"}` })}</div>
+                      <div style={DOG_ROW_LINE_STYLE}>{textStyle({ text: `Zone :${a.zone} | Ward : ${a.ward} ` })}</div>
+                      <div style={DOG_ROW_LINE_STYLE}>{textStyle({ text: a.sex })}</div>
+                      <div style={{ ...DOG_ROW_LINE_STYLE, color: "#195974" }}>{textStyle({ text: a.abcCenter })}</div>
+                    </div>
+                  </div>
                 </DecoratedContainer>
-              </Box>
+              </div>
             );
           }}
         />
