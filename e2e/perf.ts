@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
 import { tile } from "./screen";
 
 // Timing tests (long tasks while a long list opens, is searched and scrolled) carry this tag: they
@@ -96,15 +96,20 @@ export async function slowCpu(page: Page, rate = 4): Promise<(rate: number) => P
   await set(rate);
   if (process.env.PERF_TRACE && !tracing) {
     tracing = page.context().browser();
-    await tracing?.startTracing(page, { path: process.env.PERF_TRACE, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8", "blink", "toplevel"] });
+    await tracing?.startTracing(page, { path: process.env.PERF_TRACE, categories: TRACE_CATEGORIES });
   }
   return set;
 }
-let tracing: import("@playwright/test").Browser | null | undefined;
-export async function stopPerfTrace(): Promise<void> {
+
+// PERF_TRACE=<file> writes a Chromium trace (tasks, layout, a sampled JS profile) of the page that a
+// timing test slows down, from the slowdown to the test's end: open it in Chromium's performance
+// panel to see what a long task did.
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8", "blink", "toplevel"];
+let tracing: Browser | null | undefined;
+test.afterEach(async () => {
   if (tracing) await tracing.stopTracing();
   tracing = undefined;
-}
+});
 
 /**
  * Waits while the official reads the menu: its tile `name` is shown and what the menu fetched

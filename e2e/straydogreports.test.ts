@@ -142,7 +142,7 @@ test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll w
   const longTasks = await watchLongTasks(page);
   const photos: string[] = [];
   page.on("request", (r) => {
-    if (/\/files\/straydogs\/DOG-B\d+_1\.svg$/.test(r.url())) photos.push(r.url());
+    if (/\/files\/straydogs\/DOG-B\d+_1\.png$/.test(r.url())) photos.push(r.url());
   });
   await page.goto("/");
   await openTiles(page, "Stray Dogs", "Dog Reports");

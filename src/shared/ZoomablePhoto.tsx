@@ -10,6 +10,13 @@ export interface ZoomablePhotoProps {
   alt: string;
   width?: string | number;
   height?: string | number;
+  /**
+   * The zoom is set up at the photo's first touch (a finger, a press, the wheel): until then the
+   * fitted picture is drawn plain. For the photos of a long list's rows, each of which would
+   * otherwise measure itself as it is drawn; a pinch still zooms, as its second finger lands on
+   * the zoom already set up.
+   */
+  zoomOnceTouched?: boolean;
 }
 
 /** The largest zoom, as a multiple of the fitted picture. */
@@ -27,7 +34,27 @@ export function fittedSize(picture: Size, frame: Size): Size | null {
   return { w: picture.w * f, h: picture.h * f };
 }
 
-export function ZoomablePhoto({ src, alt, width = "100%", height = "100%" }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ zoomOnceTouched, ...props }: ZoomablePhotoProps) {
+  const [touched, setTouched] = useState(!zoomOnceTouched);
+  if (touched) return <ZoomingPhoto {...props} />;
+  const { src, alt, width = "100%", height = "100%" } = props;
+  const touch = () => setTouched(true);
+  return (
+    <div
+      data-zoom-frame=""
+      onPointerDownCapture={touch}
+      onTouchStartCapture={touch}
+      onWheelCapture={touch}
+      style={{ width, height, position: "relative", overflow: "hidden", touchAction: "none" }}
+    >
+      <img src={src} alt={alt} data-scale="1" draggable={false} style={PICTURE_STYLE} />
+    </div>
+  );
+}
+
+const PICTURE_STYLE = { width: "100%", height: "100%", objectFit: "contain", display: "block" } as const;
+
+function ZoomingPhoto({ src, alt, width = "100%", height = "100%" }: Omit<ZoomablePhotoProps, "zoomOnceTouched">) {
   const frameRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const [frame, setFrame] = useState<Size>({ w: 0, h: 0 });
@@ -82,7 +109,7 @@ export function ZoomablePhoto({ src, alt, width = "100%", height = "100%" }: Zoo
               const img = e.currentTarget;
               setPicture((old) => (old.w === img.naturalWidth && old.h === img.naturalHeight ? old : { w: img.naturalWidth, h: img.naturalHeight }));
             }}
-            style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+            style={PICTURE_STYLE}
           />
         </TransformComponent>
       </TransformWrapper>

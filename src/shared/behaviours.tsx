@@ -3,8 +3,7 @@
 // reminder on a success dialog, dialling a number, closing a dialog, and the placeholders of
 // pictures loaded from the servers.
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
+import { ColorHelper } from "./ColorHelper";
 import ErrorIcon from "@mui/icons-material/Error";
 import { format } from "date-fns";
 import type { Navigator, Route } from "../toolkit/navigator";
@@ -185,25 +184,30 @@ const centred: CSSProperties = {
 export function buildImageLoadingIndicator(child: ReactNode, progress: LoadProgress | null): ReactNode {
   if (progress === null) return child;
   const known = progress.total !== null && progress.total > 0;
+  const value = known ? Math.min(100, (progress.loaded / progress.total!) * 100) : 25;
+  // A plain ring drawn by the page's style sheet (index.css): a long list shows one in every row
+  // whose picture is still on its way.
   return (
-    <Box style={centred}>
-      {known ? (
-        <CircularProgress
-          aria-label="Loading picture"
-          variant="determinate"
-          value={Math.min(100, (progress.loaded / progress.total!) * 100)}
-        />
-      ) : (
-        <CircularProgress aria-label="Loading picture" />
-      )}
-    </Box>
+    <div style={centred}>
+      <div
+        role="progressbar"
+        aria-label="Loading picture"
+        aria-valuemin={known ? 0 : undefined}
+        aria-valuemax={known ? 100 : undefined}
+        aria-valuenow={known ? Math.round(value) : undefined}
+        className={known ? "picture-progress" : "picture-progress endless"}
+        style={{ "--done": `${value}%`, color: PICTURE_PROGRESS_COLOR } as CSSProperties}
+      />
+    </div>
   );
 }
+
+const PICTURE_PROGRESS_COLOR = new ColorHelper().primary;
 
 /** In place of a picture that failed to load: a red error icon, centred unless told otherwise. */
 export function buildImageErrorIcon(opts: { centred?: boolean } = {}): ReactNode {
   const icon = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#F44336" }} />;
-  return opts.centred === false ? icon : <Box style={centred}>{icon}</Box>;
+  return opts.centred === false ? icon : <div style={centred}>{icon}</div>;
 }
 
 type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; src: string } | { kind: "failed" };

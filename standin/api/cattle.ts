@@ -6,6 +6,7 @@ import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { fileOf, formBody, json, streetPlace, type StreetPlace } from "../http";
 import { DEMO_ROADS } from "../map/demoGeo";
+import { demoPng } from "../png";
 
 /** A login with 5,000 caught animals waiting for hand-over, for long-list checks. */
 export const BULK_CATTLE_LOGIN = 9127;
@@ -35,7 +36,7 @@ export const DEMO_DEPOTS: Depot[] = [
   { id: 3, name: "Market Ward Pound", latitude: LAT - 0.008, longitude: LON + 0.003 },
 ];
 
-type Photo = "" | "svg" | "upload";
+type Photo = "" | "svg" | "upload" | "png";
 
 /** One animal through its steps. */
 export interface Animal extends StreetPlace {
@@ -222,7 +223,7 @@ const day = (d: Date) => format(d, "dd-MM-yyyy");
 
 function photoUrl(origin: string, kind: string, id: number, p: Photo): string {
   if (p === "") return "";
-  return `${origin}/velmoofficialapp/files/cattle/${kind}-${id}.${p === "svg" ? "svg" : "jpeg"}`;
+  return `${origin}/velmoofficialapp/files/cattle/${kind}-${id}.${p === "upload" ? "jpeg" : p}`;
 }
 
 /** A caught animal as `step1list` answers it. */
@@ -557,8 +558,8 @@ export function register(app: Hono, demo: DemoState): void {
         in_date: day(a.catch_date),
         out_date: day(now),
         fineAmount: BASE_FINE,
-        inImageurl: photoUrl(o, "in", a.cinfoid, "svg"),
-        outImageurl: photoUrl(o, "release", a.cinfoid, "svg"),
+        inImageurl: photoUrl(o, "in", a.cinfoid, "png"),
+        outImageurl: photoUrl(o, "release", a.cinfoid, "png"),
       }));
       return json([{ status: "success", message: "Released cattle", data: rows }]);
     }
@@ -578,9 +579,11 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get("/velmoofficialapp/files/cattle/:file", (c) => {
-    const m = /^(catch|in|release)-(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const m = /^(catch|in|release)-(\d+)\.(svg|jpeg|png)$/.exec(c.req.param("file"));
     if (!m) return c.text("no such file", 404);
     const headers = (type: string) => ({ "Content-Type": type, "Access-Control-Allow-Origin": "*" });
+    // The long report list's animals: a small raster photo each.
+    if (m[3] === "png") return new Response(demoPng(160, 120, (Number(m[2]) * 47) % 360) as BodyInit, { headers: headers("image/png") });
     if (m[3] === "svg") {
       const id = Number(m[2]);
       const label = m[1] === "catch" ? `Caught cattle ${id}` : m[1] === "in" ? `At the depot ${id}` : `Released ${id}`;

@@ -393,7 +393,7 @@ function bulkReply(cat: Category, level: "totals" | "zone" | "ward" | "street" |
         message: "Success",
         data: Array.from({ length: n }, (_, i) => {
           const qr = `DOG-B${String(i + 1).padStart(5, "0")}`;
-          return { rfid: `RFB${String(i + 1).padStart(5, "0")}`, rfid_data: [{ id: 20000 + i, qr_id: qr, sex_1: "male", zone_1: BULK_ZONE, ward_1: BULK_WARD, streetid_1: BULK_STREET, step1_imageUrl: `${origin}${filesPath}/${qr}_1.svg` }] };
+          return { rfid: `RFB${String(i + 1).padStart(5, "0")}`, rfid_data: [{ id: 20000 + i, qr_id: qr, sex_1: "male", zone_1: BULK_ZONE, ward_1: BULK_WARD, streetid_1: BULK_STREET, step1_imageUrl: `${origin}${filesPath}/${qr}_1.png` }] };
         }),
       };
     }

@@ -6,6 +6,7 @@ import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { fileOf, formBody, json, missingParts } from "../http";
+import { demoPng } from "../png";
 
 const base = "/velmoofficialapp/api/velmostraydogs/user";
 const filesPath = "/velmoofficialapp/files/straydogs";
@@ -349,9 +350,11 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get(`${filesPath}/:file`, (c) => {
-    const m = /^(.+)_(\d)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const m = /^(.+)_(\d)\.(svg|jpeg|png)$/.exec(c.req.param("file"));
     if (!m) return c.text("no such file", 404);
     const headers = { "Access-Control-Allow-Origin": "*" };
+    // The long report lists' dogs: a small raster photo each.
+    if (m[3] === "png") return new Response(demoPng(80, 80, (Number(m[1].replace(/\D/g, "")) * 47) % 360) as BodyInit, { headers: { ...headers, "Content-Type": "image/png" } });
     if (m[3] === "svg") return new Response(demoPicture(m[1], Number(m[2])), { headers: { ...headers, "Content-Type": "image/svg+xml" } });
     const bytes = s().photos.get(`${m[1]}_${m[2]}`);
     if (!bytes) return c.text("no such file", 404);

@@ -3,7 +3,9 @@
 // next with its choices as arguments; going back pops to the level above, unchanged.
 import { useRef, type ComponentType, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { fullUrl, type QueryPairs } from "../../../net/http";
+import { fullUrl, type HttpReply, type Outcome, type QueryPairs } from "../../../net/http";
+import { parseInSlices } from "../../../net/jsonSlices";
+import { asArray, asObject, readRowsInTasks, strOrNull } from "../../../net/readers";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { useScreenState } from "../../../toolkit/useScreenState";
@@ -193,7 +195,8 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
     const op = this.member.dogs.operation;
     this.setState(() => (this.busy = true));
     if (this.member.dogs.logsAddress) log.debug(`API URL ------ ${fullUrl({ url: reportUrl(op), query: this.fields })}`);
-    const out = await strayDogRead(this.ctx.http, op, this.fields, (r) => streetwiseModal.fromJson(r.json()));
+    const sent = await strayDogRead(this.ctx.http, op, this.fields, (r) => r);
+    const out = sent.kind === "ok" ? await readDogList(sent.value, sent.status) : sent;
     if (!this.mounted) return;
     if (out.kind !== "ok") {
       failure(op, out);
@@ -212,6 +215,22 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
     this.ctx.nav.pop();
   }
 }
+
+/**
+ * A dog list reply, parsed off the page's thread and its dogs read a few hundred per task: a
+ * centre's list can hold thousands.
+ */
+async function readDogList(reply: HttpReply, status: number): Promise<Outcome<streetwiseModal>> {
+  try {
+    const o = asObject(await parseInSlices(reply, ["data"]), "dog list");
+    const rows = o.data === undefined || o.data === null ? [] : asArray(o.data, "data");
+    const dogs = await readRowsInTasks(rows, DogDetailsData.fromJson, DOGS_PER_TASK);
+    return { kind: "ok", value: new streetwiseModal(strOrNull(o, "message"), dogs), status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+const DOGS_PER_TASK = 250;
 
 const DOG_ROW_HEIGHT = 132;
 const DOG_ROW_STYLE: CSSProperties = { height: DOG_ROW_HEIGHT, boxSizing: "border-box", padding: 8 };
@@ -285,7 +304,7 @@ function DogListView({ s }: { s: DogListState }) {
                   >
                     {photo ? (
                       <PhotoTapThrough onTap={open}>
-                        <ZoomablePhoto src={photo} alt={`Catch photo of ${d.rfid ?? "the dog"}`} width={80} height={80} />
+                        <ZoomablePhoto src={photo} alt={`Catch photo of ${d.rfid ?? "the dog"}`} width={80} height={80} zoomOnceTouched />
                       </PhotoTapThrough>
                     ) : null}
                     <div style={DOG_ROW_TEXTS_STYLE}>

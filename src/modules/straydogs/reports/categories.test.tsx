@@ -254,6 +254,8 @@ describe("a chain as the official sees it", () => {
   ] as const)("an empty %s dog list shows %j", async (cat, text) => {
     answerRead(MEMBERS[cat].dogs.operation, () => HttpResponse.json({ message: "ok", data: [] }));
     const ctx = open(MEMBERS[cat].dogs.screen, CHAINS[cat].dogs.Screen, dogArgs);
+    // The list's spinner shows from the screen's first draw until the reply has been read.
+    await screen.findByRole("progressbar");
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     else expect(screen.queryByText("No Recoreds Found")).toBeNull();
