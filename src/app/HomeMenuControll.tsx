@@ -10,7 +10,7 @@ import type { Outcome } from "../net/http";
 import { PrefKeys } from "../shared/prefKeys";
 import { getMenu, getUserByMobile } from "./menuApi";
 import type { GrievanceAccount, MenuItem } from "./menuModels";
-import { PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry, secondLevelScreens } from "./dispatch";
+import { afterPaint, PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry, secondLevelScreens } from "./dispatch";
 import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 import { accountDialogRoute, accountsOrTell, replaceDialog } from "./AccountPickDialog";
@@ -22,7 +22,10 @@ export class HomeMenuControllState extends ScreenState {
   futureCategories: MenuLoad<MenuItem> = { kind: "loading" };
 
   override initState(): void {
-    void this.getdata();
+    // The level's first frame (its app bar) is painted before its items are asked for.
+    void afterPaint().then(() => {
+      if (this.mounted) void this.getdata();
+    });
   }
 
   async getdata(): Promise<void> {

@@ -7,7 +7,7 @@ import { BackRefusals, returnToHome, returnToMenu } from "../shared/behaviours";
 import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 import { getSubMenu } from "./menuApi";
 import type { MenuItemSub } from "./menuModels";
-import { runDispatch, thirdLevelEntry, thirdLevelScreens } from "./dispatch";
+import { afterPaint, runDispatch, thirdLevelEntry, thirdLevelScreens } from "./dispatch";
 import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 
@@ -27,7 +27,10 @@ export class HomeNavigateControllerState extends ScreenState {
   futureDashboard: MenuLoad<MenuItemSub> = { kind: "loading" };
 
   override initState(): void {
-    void this.getdata();
+    // The level's first frame (its app bar) is painted before its items are asked for.
+    void afterPaint().then(() => {
+      if (this.mounted) void this.getdata();
+    });
   }
 
   async getdata(): Promise<void> {

@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { ServerImage } from "../shared/behaviours";
 import { ColorHelper } from "../shared/ColorHelper";
 import { LevelAppBar } from "../shared/LevelAppBar";
+import { DrawnLater } from "../shared/DrawnLater";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
 
@@ -159,9 +160,13 @@ export function MenuLevelPage({
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
       <LevelAppBar title={title} color={color} onBack={onBack} />
+      {/* the level's banner and tiles are drawn just after its app bar, in a render that gives
+          the page its turn: the tap shows the new level at once */}
       <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <MenuBanner />
-        {children}
+        <DrawnLater>
+          <MenuBanner />
+          {children}
+        </DrawnLater>
       </Box>
     </Box>
   );

@@ -68,7 +68,7 @@ export async function runDispatch(
 }
 
 /** Resolves once the browser has painted the current frame; at once where nothing is painted. */
-function afterPaint(): Promise<void> {
+export function afterPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== "function" || typeof document === "undefined" || document.hidden) return Promise.resolve();
   return new Promise((resolve) => {
     // A frame that never comes (the page went to the background meanwhile) does not hold the tap.
