@@ -7,6 +7,7 @@ import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { fileOf, formBody, json, missingParts } from "../http";
+import { demoPng } from "../png";
 import { keptHoardings, type Hoarding } from "./hoardings";
 
 /** A login with 5,000 pending hoardings (and as many pending material entries), for long-list checks. */
@@ -82,7 +83,8 @@ export function register(app: Hono, demo: DemoState): void {
         fine_status: BULK_STATUSES[i % BULK_STATUSES.length],
         hoarding_info_type: i % 5 === 0 ? "Court Case" : "Unauthorized",
         removed_type: "VELMO",
-        ae_update_imageurl: "svg",
+        imageurl: "png",
+        ae_update_imageurl: "png",
       }),
     );
     return st.bulk;
@@ -99,12 +101,13 @@ export function register(app: Hono, demo: DemoState): void {
     const origin = new URL(c.req.url).origin;
     const address = (v: string, kind: string) => {
       if (v === "svg") return `${origin}${files}/${h.id}-${kind}.svg`;
+      if (v === "png") return `${origin}${files}/${h.id}-${kind}.png`;
       if (v === "upload") return `${origin}${files}/${h.id}-${kind}.jpeg`;
       return v;
     };
     // the follow-up's own hoardings draw their photo here; the inspection's come from its files
     const imageurl =
-      h.imageurl === "svg"
+      h.imageurl === "svg" || h.imageurl === "png"
         ? address(h.imageurl, "hoarding")
         : h.imageurl.startsWith("svg:")
           ? `${origin}/velmoofficialapp/files/hoardings/${h.id}.svg`
@@ -205,10 +208,12 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get(`${files}/:file`, (c) => {
-    const m = /^(\d+)-(hoarding|update|material|fir)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const m = /^(\d+)-(hoarding|update|material|fir)\.(svg|jpeg|png)$/.exec(c.req.param("file"));
     const h = m ? (all().find((x) => x.id === Number(m[1])) ?? s().bulk?.find((x) => x.id === Number(m[1]))) : undefined;
     if (!m || !h) return c.text("no such file", 404);
     const headers = { "Access-Control-Allow-Origin": "*" };
+    // The long lists' hoardings: a small raster photo each.
+    if (m[3] === "png") return new Response(demoPng(160, 120, (h.id * 47 + m[2].length * 30) % 360) as BodyInit, { headers: { ...headers, "Content-Type": "image/png" } });
     if (m[3] === "svg") {
       const hue = (h.id * 47 + m[2].length * 30) % 360;
       const label = `${h.name} (${m[2]})`.replace(/[<&>]/g, "");

@@ -3,7 +3,7 @@ import { format } from "date-fns";
 import { service } from "../http";
 import { createDemoState } from "../demo";
 import { register as registerInspection } from "./hoardings";
-import { register, REPORT_TYPES } from "./hoardingreports";
+import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD, register, REPORT_TYPES } from "./hoardingreports";
 
 type Row = Record<string, unknown>;
 
@@ -90,5 +90,29 @@ describe("the hoarding report stand-in", () => {
       expect(res.headers.get("content-type")).toBe("image/svg+xml");
     }
     expect((await app.request("http://api/velmoofficialapp/files/hoardingreports/1-fir.svg")).status).toBe(404);
+  });
+
+  it.each([
+    ["the long ward list", `reportListBySelect?ward=${BULK_REPORT_WARD}&hoarding_info_type=1&${range()}`],
+    ["the long mapped list", `assetlistbylogin?loginId=${BULK_MAPPED_LOGIN}`],
+  ])("gives %s small PNG photos, served across origins", async (_, query) => {
+    const { app, rows } = standin();
+    const long = await rows(query);
+    expect(long).toHaveLength(BULK_REPORT_COUNT);
+    expect(long.filter((h) => !/\/velmoofficialapp\/files\/hoardingreports\/\d+-create\.png$/.test(h.imageurl as string))).toEqual([]);
+    for (const h of [long[0], long[long.length - 1]]) {
+      const res = await app.request(h.imageurl as string);
+      expect([res.status, res.headers.get("content-type"), res.headers.get("access-control-allow-origin")]).toEqual([200, "image/png", "*"]);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
+    expect((await app.request("http://api/velmoofficialapp/files/hoardingreports/1-create.png")).status).toBe(404);
+  });
+
+  it("keeps the drawn photos of the demo wards' lists", async () => {
+    const { rows } = standin();
+    const ward = await rows(`reportListBySelect?ward=61&hoarding_info_type=1&${range()}`);
+    expect(ward.length).toBeGreaterThan(0);
+    expect(ward.filter((h) => !String(h.imageurl).endsWith(".svg"))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { format, isValid, parse } from "date-fns";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
 import { json } from "../http";
 import { DEMO_WARDS } from "../map/demoGeo";
+import { demoPng } from "../png";
 import { hoardingReply, keptHoardings, TYPE_LABELS, type Hoarding } from "./hoardings";
 
 /** A ward outside the demo geography whose list holds 5,000 hoardings, for long-list checks. */
@@ -121,7 +122,7 @@ function bulkRows(first: number, cby: number, ward: string): Hoarding[] {
       cby,
       cdate: when(new Date(now - i * 60_000)),
       hoarding_info_type: type,
-      imageurl: "svg:create",
+      imageurl: "png",
       fine_status: i % 3 === 0 ? "Transaction success" : i % 3 === 1 ? "Challan created" : "-",
       fine_amount: i % 3 === 2 ? "" : "5000",
       ...(type === "Removed" ? { removed_type: "Violator", material_collected: String(i % 50) } : {}),
@@ -165,7 +166,8 @@ export function register(app: Hono, demo: DemoState): void {
   /** The record as the server answers it, its photo addresses made absolute. */
   const reply = (h: Hoarding, o: string): Hoarding => {
     if (keptHoardings(demo).includes(h)) return hoardingReply(h, o);
-    const file = (kind: string, url: string) => (url.startsWith("svg:") ? `${o}/velmoofficialapp/files/hoardingreports/${h.id}-${kind}.svg` : url);
+    const at = (kind: string, ext: string) => `${o}/velmoofficialapp/files/hoardingreports/${h.id}-${kind}.${ext}`;
+    const file = (kind: string, url: string) => (url.startsWith("svg:") ? at(kind, "svg") : url === "png" ? at(kind, "png") : url);
     return {
       ...h,
       imageurl: file("create", h.imageurl),
@@ -244,12 +246,14 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get("/velmoofficialapp/files/hoardingreports/:file", (c) => {
-    const m = /^(\d+)-(create|removed|material|fir)\.svg$/.exec(c.req.param("file"));
+    const m = /^(\d+)-(create|removed|material|fir)\.(svg|png)$/.exec(c.req.param("file"));
     if (!m) return c.text("no such file", 404);
     const id = Number(m[1]);
     const st = s();
     const h = st.hoardings.find((x) => x.id === id) ?? st.bulkWard?.find((x) => x.id === id) ?? st.bulkMapped?.find((x) => x.id === id);
     if (!h) return c.text("no such file", 404);
+    // The long lists' hoardings: a small raster photo each.
+    if (m[3] === "png") return new Response(demoPng(160, 120, (id * 47) % 360) as BodyInit, { headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" } });
     return new Response(picture(h, m[2]), { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });
   });
 }

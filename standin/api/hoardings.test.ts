@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { service } from "../http";
 import { createDemoState } from "../demo";
-import { register } from "./hoardings";
+import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN, register } from "./hoardings";
 import { routes } from "../grievance/properties";
 
 function standin() {
@@ -47,6 +47,32 @@ describe("the hoarding stand-in", () => {
     const types = new Set(list.map((h) => h.hoarding_info_type));
     expect([...types].sort()).toEqual(["", "Authorized", "Court Case", "Removed", "Unauthorized"]);
     expect(list.some((h) => h.latitude === "")).toBe(true);
+  });
+});
+
+describe("the photos of the stand-in's lists", () => {
+  const at = "latitude=13.0827&longitude=80.2707";
+  const rows = async (get: ReturnType<typeof standin>["get"], login: number) =>
+    (await get(`assetlistbylatlong?${at}&loginid=${login}`))[0].data as Array<Record<string, unknown>>;
+
+  it("gives the long list's hoardings small PNG photos, served across origins, and leaves the demo official's drawn", async () => {
+    const { app, get } = standin();
+    const long = await rows(get, BULK_HOARDING_LOGIN);
+    expect(long).toHaveLength(BULK_HOARDING_COUNT);
+    expect(long.filter((h) => !/\/velmoofficialapp\/files\/hoardings\/\d+\.png$/.test(h.imageurl as string))).toEqual([]);
+    for (const h of [long[0], long[long.length - 1]]) {
+      const res = await app.request(h.imageurl as string);
+      expect([res.status, res.headers.get("content-type"), res.headers.get("access-control-allow-origin")]).toEqual([200, "image/png", "*"]);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const view = new DataView(bytes.buffer, bytes.byteOffset);
+      expect([view.getUint32(16), view.getUint32(20)]).toEqual([160, 120]);
+    }
+    const own = await rows(get, 125);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.filter((h) => !String(h.imageurl).endsWith(".svg"))).toEqual([]);
+    expect((await app.request(own[0].imageurl as string)).headers.get("content-type")).toBe("image/svg+xml");
+    expect((await app.request("http://api/velmoofficialapp/files/hoardings/1.png")).status).toBe(404);
   });
 });
 

@@ -6,6 +6,7 @@ import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { fileOf, formBody, json, streetPlace, type StreetPlace } from "../http";
 import { wardsNear } from "../map/demoGeo";
+import { demoPng } from "../png";
 
 /** The licences the verification knows, by number. One has no valid date. */
 export const DEMO_LICENCES: Record<string, { name: string; mobile: string; valid_date: string }> = {
@@ -207,7 +208,7 @@ function bulk(st: HoardingStore): Hoarding[] {
     cby: BULK_HOARDING_LOGIN,
     cdate: when(new Date(now - i * 60_000)),
     hoarding_info_type: BULK_TYPES[i % BULK_TYPES.length],
-    imageurl: `svg:${200000 + i}`,
+    imageurl: "png",
   }));
   return st.bulk;
 }
@@ -215,7 +216,7 @@ function bulk(st: HoardingStore): Hoarding[] {
 /** The record as the server answers it, the photo address made absolute. */
 function toJson(h: Hoarding, origin: string): Hoarding {
   const file = (id: number, ext: string) => `${origin}/velmoofficialapp/files/hoardings/${id}.${ext}`;
-  const imageurl = h.imageurl.startsWith("svg:") ? file(h.id, "svg") : h.imageurl === "upload" ? file(h.id, "jpeg") : h.imageurl;
+  const imageurl = h.imageurl.startsWith("svg:") ? file(h.id, "svg") : h.imageurl === "upload" ? file(h.id, "jpeg") : h.imageurl === "png" ? file(h.id, "png") : h.imageurl;
   return { ...h, imageurl };
 }
 
@@ -381,10 +382,12 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get("/velmoofficialapp/files/hoardings/:file", (c) => {
-    const m = /^(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const m = /^(\d+)\.(svg|jpeg|png)$/.exec(c.req.param("file"));
     const st = s();
     const h = m ? (st.hoardings.find((x) => x.id === Number(m[1])) ?? st.bulk?.find((x) => x.id === Number(m[1]))) : undefined;
     if (!m || !h) return c.text("no such file", 404);
+    // The long nearby list's hoardings: a small raster photo each.
+    if (m[2] === "png") return new Response(demoPng(160, 120, (h.id * 47) % 360) as BodyInit, { headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" } });
     if (m[2] === "svg") return new Response(demoPicture(h), { headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" } });
     const bytes = s().photos.get(h.id);
     if (!bytes) return c.text("no such file", 404);
