@@ -261,7 +261,7 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
         })
         .map((g) => g.getAttribute("aria-label")!.replace("Photos of Question ", "q").replace(" of the inspection", ""));
     });
-  const fetched = () => [...new Set(photos.map((u) => /bulk-B\d+(q\d+)-\d\.svg$/.exec(u)?.[1] ?? u))].sort();
+  const fetched = () => [...new Set(photos.map((u) => /bulk-B\d+(q\d+)-\d\.png$/.exec(u)?.[1] ?? u))].sort();
   const drawnQuestions = () =>
     rows.evaluateAll((r) => r.map((e) => `q${e.getAttribute("aria-posinset")}`));
   const first = await stripsOnScreen();

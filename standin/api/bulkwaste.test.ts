@@ -18,7 +18,8 @@ function standin() {
     return (await (await app.request(`${base}/updateServiceProviderImg`, { method: "POST", body: form })).json()) as Row[];
   };
   const status = async (path: string) => (await app.request(`http://api${path}`)).status;
-  return { rows, upload, status };
+  const fetchFile = (url: string) => app.request(`http://api${new URL(url).pathname}`);
+  return { rows, upload, status, fetchFile };
 }
 
 describe("the bulk waste stand-in's long lists", () => {
@@ -45,5 +46,25 @@ describe("the bulk waste stand-in's long lists", () => {
     const withPhoto = cards.find((r) => r.photos !== bare)!;
     expect(await status(new URL(withPhoto.photos).pathname)).toBe(200);
     expect(await rows("getZoneWiseCount")).toEqual(zonesBefore);
+  });
+
+  it("draws the long lists' photos and documents as small PNGs, and the demo's own as pictures", async () => {
+    const { rows, fetchFile } = standin();
+    const cards = (await rows(`getReport?ward=${BULK_BWG_WARD}`)).map(BWGDetails.fromJson);
+    const pending = (await rows(`getServiceProviderPendingList?loginId=${BULK_BWG_LOGIN}`)).map(BWGserviceAddImageModel.fromJson);
+    const demo = (await rows("getReport?ward=61")).map(BWGDetails.fromJson);
+    const bulkUrls = [cards[0].photos, cards[0].providerphotos, pending[0].photos];
+    for (const url of bulkUrls) {
+      expect(url).toMatch(/\/files\/bwg\/(photo|document)\/\d+\.png$/);
+      const res = await fetchFile(url);
+      expect([res.status, res.headers.get("content-type"), res.headers.get("access-control-allow-origin")]).toEqual([200, "image/png", "*"]);
+      expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
+    // a photo and its document are not the same picture
+    const [photo, document] = await Promise.all(bulkUrls.slice(0, 2).map(async (u) => new Uint8Array(await (await fetchFile(u)).arrayBuffer())));
+    expect(photo).not.toEqual(document);
+    const drawn = demo.find((r) => r.photos.endsWith(".svg"))!;
+    expect((await fetchFile(drawn.photos)).headers.get("content-type")).toBe("image/svg+xml");
+    expect(demo.some((r) => r.photos.endsWith(".png"))).toBe(false);
   });
 });

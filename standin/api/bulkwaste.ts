@@ -8,6 +8,7 @@ import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { fileOf, formBody, formParts, json, missingParts } from "../http";
 import { DEMO_WARDS } from "../map/demoGeo";
+import { demoPng } from "../png";
 
 export const BWG_CLASSES = [
   { cid: 1, name: "Hotels and Restaurants" },
@@ -47,9 +48,9 @@ interface Generator {
   providerId: number;
   cdate: Date;
   cby: number;
-  /** Stored photos by part name; "demo" for a drawn demo picture, absent for none. */
-  photo: Uint8Array | "demo" | null;
-  document: Uint8Array | "demo" | null;
+  /** Stored photos by part name; "demo" for a drawn demo picture, "png" for a small raster one, absent for none. */
+  photo: Uint8Array | "demo" | "png" | null;
+  document: Uint8Array | "demo" | "png" | null;
 }
 
 interface BwgStore {
@@ -108,7 +109,7 @@ function seed(): BwgStore {
 
 const BULK_STREETS = ["Harbour Road", "Market Street", "Station Road", "Temple Street", "Canal Road"];
 
-/** `count` generators numbered from `firstId` in `ward`: every one with a photo but every seventh. */
+/** `count` generators numbered from `firstId` in `ward`: every one with a small raster photo but every seventh. */
 function bulkGenerators(firstId: number, zone: string, ward: string, cby: number, withDocument: boolean): Generator[] {
   return Array.from({ length: BULK_BWG_COUNT }, (_, i) => {
     const did = firstId + i;
@@ -127,14 +128,16 @@ function bulkGenerators(firstId: number, zone: string, ward: string, cby: number
       providerId: BWG_PROVIDERS[i % BWG_PROVIDERS.length].splid,
       cdate: new Date(2026, 9, 1 + (i % 28), 9 + (i % 8), i % 60, 0, 0),
       cby,
-      photo: i % 7 === 6 ? null : "demo",
-      document: withDocument && i % 7 !== 3 ? "demo" : null,
+      photo: i % 7 === 6 ? null : "png",
+      document: withDocument && i % 7 !== 3 ? "png" : null,
     };
   });
 }
 
 const SAVE_FIELDS = ["location", "classid", "typeid", "qtyofwaste", "onsiteprocessing", "serviceprovider", "serviceproviderid", "loginId", "latitude", "longitude", "zone", "ward"];
 const SAME_SPOT = 0.0002;
+
+const extension = (p: Uint8Array | "demo" | "png") => (p === "demo" ? "svg" : p === "png" ? "png" : "jpeg");
 
 const nameOf = <T extends { name: string }>(rows: T[], pick: (r: T) => boolean) => rows.find(pick)?.name ?? "";
 
@@ -157,7 +160,7 @@ export function register(app: Hono, demo: DemoState): void {
   const base = "/velmoofficialapp/api/swmbwg";
   const files = (c: Context) => `${new URL(c.req.url).origin}/velmoofficialapp/files`;
   const photoUrl = (c: Context, g: Generator, which: "photo" | "document") =>
-    g[which] === null ? files(c) : `${files(c)}/bwg/${which}/${g.did}.${g[which] === "demo" ? "svg" : "jpeg"}`;
+    g[which] === null ? files(c) : `${files(c)}/bwg/${which}/${g.did}.${extension(g[which])}`;
 
   const common = (c: Context, g: Generator) => ({
     did: g.did,
@@ -280,10 +283,15 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   const servePhoto = (c: Context, which: "photo" | "document") => {
-    const did = Number((c.req.param("file") ?? "").replace(/\.(jpeg|svg)$/, ""));
+    const did = Number((c.req.param("file") ?? "").replace(/\.(jpeg|svg|png)$/, ""));
     const g = generator(did);
     const p = g?.[which];
     if (!g || !p) return c.text("not found", 404);
+    // The long lists' generators: a small raster photo each.
+    if (p === "png")
+      return new Response(demoPng(160, 120, (g.did * 37 + (which === "photo" ? 0 : 180)) % 360) as BodyInit, {
+        headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" },
+      });
     if (p === "demo")
       return new Response(picture(`${which === "photo" ? "Generator" : "Document"} ${g.did}`, (g.did * 37) % 360), {
         headers: { "Content-Type": "image/svg+xml", "Access-Control-Allow-Origin": "*" },

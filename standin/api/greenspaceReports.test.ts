@@ -23,8 +23,9 @@ function standin() {
     if (file) fd.append(file[0], new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], file[1], { type: "image/jpeg" }));
     return app.request(`${base}/${op}`, { method: "POST", body: fd });
   };
-  const file = async (url: string) => (await app.request(url.replace(/^https?:\/\/[^/]+/, "http://api"))).status;
-  return { rows, res, post, file };
+  const fetchFile = (url: string) => app.request(url.replace(/^https?:\/\/[^/]+/, "http://api"));
+  const file = async (url: string) => (await fetchFile(url)).status;
+  return { rows, res, post, file, fetchFile };
 }
 
 const today = format(new Date(), "dd-MM-yyyy");
@@ -150,9 +151,18 @@ describe("the green-space report stand-in", () => {
   });
 
   it("the bulk ward holds a site of 5,000 inspections and a request of 1,000 photos", async () => {
-    const { rows } = standin();
+    const { rows, fetchFile } = standin();
     const at = `ward=99&enumeration_type=3&enumerationId=3999&fromdate=${today}&todate=${today}&zone=9`;
     expect(await rows(`activityDetails?${at}`)).toHaveLength(5000);
-    expect(await rows(`getTreeImageDetails?tree_Id=999001&enumeration_type=8&fromdate=${today}&todate=${today}`)).toHaveLength(1000);
+    const trees = await rows(`getTreeImageDetails?tree_Id=999001&enumeration_type=8&fromdate=${today}&todate=${today}`);
+    expect(trees).toHaveLength(1000);
+    // each of the long request's photos is a small PNG, served as one
+    expect(trees.every((t) => /\/files\/greenreports\/tree\/999001-\d+\.png$/.test(t.imageUrl as string))).toBe(true);
+    for (const t of [trees[0], trees[999]]) {
+      const res = await fetchFile(t.imageUrl as string);
+      expect([res.status, res.headers.get("content-type"), res.headers.get("access-control-allow-origin")]).toEqual([200, "image/png", "*"]);
+      expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
+    expect((await fetchFile((trees[0].imageUrl as string).replace("-0.png", "-1000.png"))).status).toBe(404);
   });
 });

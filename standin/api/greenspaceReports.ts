@@ -7,6 +7,7 @@ import type { Context, Hono } from "hono";
 import { format, parse, isValid, startOfDay } from "date-fns";
 import { store, type DemoState } from "../demo";
 import { json } from "../http";
+import { demoPng } from "../png";
 import { DEMO_WARDS, distanceToWard, type LatLon } from "../map/demoGeo";
 import { inspectionsOf, type GreenInspection, type GreenSite } from "./greenspace";
 import { floweringOf, PARK_CATEGORIES, treesOf, type FloweringEntry, type TreeRequest } from "./parkworks";
@@ -504,7 +505,7 @@ export function register(app: Hono, demo: DemoState): void {
     if (id === BULK_TREE_ID) {
       return json(
         Array.from({ length: BULK_TREE_PHOTO_COUNT }, (_, i) => ({
-          imageUrl: `${o}${files}/tree/${id}-${i}.svg`,
+          imageUrl: `${o}${files}/tree/${id}-${i}.png`,
           Date: format(new Date(), "dd-MM-yyyy"),
           tree_latitude: "13.0827",
           tree_longitude: "80.2707",
@@ -525,11 +526,13 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get(`${files}/tree/:file`, (c) => {
-    const m = /^(\d+)-(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
+    const m = /^(\d+)-(\d+)\.(svg|jpeg|png)$/.exec(c.req.param("file"));
     if (!m) return c.text("no such file", 404);
     const id = Number(m[1]);
     const n = Number(m[2]);
-    if (id === BULK_TREE_ID && n < BULK_TREE_PHOTO_COUNT) return drawn(`Tree ${n + 1}`, n);
+    // The long-list request's photos: a small raster photo each.
+    if (id === BULK_TREE_ID && n < BULK_TREE_PHOTO_COUNT && m[3] === "png")
+      return new Response(demoPng(160, 120, (n * 47) % 360) as BodyInit, { headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" } });
     const p = reportTreePhotos(demo).find((x) => x.request.tree_Id === id && x.index === n);
     if (!p) return c.text("no such file", 404);
     return p.live ? picture(p.live) : drawn(`${p.request.location} tree ${n + 1}`, id + n);

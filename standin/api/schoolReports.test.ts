@@ -120,5 +120,13 @@ describe("school report stand-in", () => {
     const { body } = await get(app, `feedbackdetails?feedref=${list[0].feedref}&user_id=${BULK_SCHOOL_OFFICIAL_ID}`);
     const data = (body as { feedbackData: Array<{ photos: string[] }> }).feedbackData;
     expect([data.length, new Set(data.flatMap((a) => a.photos)).size]).toEqual([BULK_ANSWER_COUNT, BULK_ANSWER_COUNT * BULK_PHOTOS_PER_ANSWER]);
+    // each a small PNG, served as one
+    const photos = data.flatMap((a) => a.photos);
+    expect(photos.every((p) => /\/bulk-B1q\d+-\d\.png$/.test(p))).toBe(true);
+    for (const p of [photos[0], photos.at(-1)!]) {
+      const res = await app.request(p);
+      expect([res.status, res.headers.get("content-type"), res.headers.get("access-control-allow-origin")]).toEqual([200, "image/png", "*"]);
+      expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
   });
 });

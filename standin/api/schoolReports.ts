@@ -8,6 +8,7 @@ import type { Context, Hono } from "hono";
 import { format, isValid, parse, startOfDay, subDays } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
 import { json } from "../http";
+import { demoPng } from "../png";
 import { askedItems, SCHOOL_SECTION_LIST, sectionSlots, type SchoolSection } from "../../src/modules/schools/sections";
 import { DEMO_SCHOOLS, schoolsOf, type StoredSection } from "./schools";
 
@@ -288,10 +289,16 @@ export function registerSchoolReports(app: Hono, demo: DemoState, bulkOfficialId
       if (!bytes) return c.text("no such file", 404);
       return new Response(bytes as BodyInit, { headers: { "Content-Type": "image/jpeg", ...cors } });
     }
-    const drawn = /^(demo|bulk)-(\w+)-(\d+)\.svg$/.exec(file);
+    // The bulk official's answers: a small raster photo each.
+    const raster = /^bulk-(\w+)-(\d+)\.png$/.exec(file);
+    if (raster) {
+      const hue = (Number(raster[2]) * 67 + raster[1].length * 13) % 360;
+      return new Response(demoPng(160, 120, hue) as BodyInit, { headers: { "Content-Type": "image/png", ...cors } });
+    }
+    const drawn = /^demo-(\w+)-(\d+)\.svg$/.exec(file);
     if (!drawn) return c.text("no such file", 404);
-    const hue = (Number(drawn[3]) * 67 + drawn[2].length * 13) % 360;
-    return new Response(demoPhoto(`Photo ${drawn[3]} of ${drawn[2]}`, hue), { headers: { "Content-Type": "image/svg+xml", ...cors } });
+    const hue = (Number(drawn[2]) * 67 + drawn[1].length * 13) % 360;
+    return new Response(demoPhoto(`Photo ${drawn[2]} of ${drawn[1]}`, hue), { headers: { "Content-Type": "image/svg+xml", ...cors } });
   });
 }
 
@@ -323,7 +330,7 @@ function bulkAnswers(c: Context, ref: string, photoUrl: (c: Context, name: strin
     feedbackData: Array.from({ length: BULK_ANSWER_COUNT }, (_, i) => ({
       question: `Question ${i + 1} of the inspection`,
       ans: i % 2 === 0 ? "yes" : "no",
-      photos: Array.from({ length: BULK_PHOTOS_PER_ANSWER }, (_p, j) => photoUrl(c, `bulk-${ref}q${i + 1}-${j + 1}.svg`)),
+      photos: Array.from({ length: BULK_PHOTOS_PER_ANSWER }, (_p, j) => photoUrl(c, `bulk-${ref}q${i + 1}-${j + 1}.png`)),
     })),
   };
 }
