@@ -7,7 +7,8 @@ import { BackRefusals, returnToHome, returnToMenu } from "../shared/behaviours";
 import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 import { getSubMenu } from "./menuApi";
 import type { MenuItemSub } from "./menuModels";
-import { afterPaint, runDispatch, thirdLevelEntry, thirdLevelScreens } from "./dispatch";
+import { runDispatch, thirdLevelEntry, thirdLevelScreens } from "./dispatch";
+import { afterPaint } from "../shared/afterPaint";
 import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 

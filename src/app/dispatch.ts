@@ -8,6 +8,7 @@ import type { RouteSpec } from "../toolkit/navigator";
 import { log } from "../net/log";
 import { isScreenBuilt, loadedScreenRoute, type OpenMode } from "../toolkit/screens";
 import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
+import { afterPaint } from "../shared/afterPaint";
 
 /** One preference write: key and text value. */
 export type KeyWrite = readonly [key: string, value: string];
@@ -65,21 +66,6 @@ export async function runDispatch(
   else if (entry.mode === "push") void ctx.nav.push(spec);
   else void ctx.nav.replace(spec);
   return true;
-}
-
-/** Resolves once the browser has painted the current frame; at once where nothing is painted. */
-export function afterPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== "function" || typeof document === "undefined" || document.hidden) return Promise.resolve();
-  return new Promise((resolve) => {
-    // A frame that never comes (the page went to the background meanwhile) does not hold the tap.
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // Pieces the toilet screens share: the page with its app bar, the no-data picture with a text,
 // the grey waiting panel, the search field and the list area of the two toilet lists.
+import { DrawnLater } from "../../shared/DrawnLater";
 import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
@@ -121,23 +122,26 @@ export function ToiletListPage({
   const area = s.listArea;
   return (
     <ToiletPage title={title} onBack={() => s.back()} scrollRef={scrollRef}>
-      <ToiletSearchField s={s} />
-      {area === "waiting" ? (
-        <WaitingPanel label="Loading toilets" />
-      ) : area === "failed" ? (
-        <NoDataPlaceholder text={s.load.kind === "failed" ? s.load.text : ""} />
-      ) : area === "empty" ? (
-        <NoDataPlaceholder text="No data" />
-      ) : (
-        <WindowedList
-          label="Toilets"
-          items={s.shown}
-          rowHeight={rowHeight}
-          scrollRef={scrollRef}
-          rowKey={(r, i) => `${r.id}-${i}`}
-          renderRow={card}
-        />
-      )}
+      {/* the search field and the list are drawn just after the app bar */}
+      <DrawnLater>
+        <ToiletSearchField s={s} />
+        {area === "waiting" ? (
+          <WaitingPanel label="Loading toilets" />
+        ) : area === "failed" ? (
+          <NoDataPlaceholder text={s.load.kind === "failed" ? s.load.text : ""} />
+        ) : area === "empty" ? (
+          <NoDataPlaceholder text="No data" />
+        ) : (
+          <WindowedList
+            label="Toilets"
+            items={s.shown}
+            rowHeight={rowHeight}
+            scrollRef={scrollRef}
+            rowKey={(r, i) => `${r.id}-${i}`}
+            renderRow={card}
+          />
+        )}
+      </DrawnLater>
     </ToiletPage>
   );
 }
