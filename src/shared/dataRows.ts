@@ -4,7 +4,7 @@
 // type still fails the whole reply.
 import type { HttpReply, Outcome } from "../net/http";
 import { asArray, isObject, nextTask, readRowsInTasks, ReplyFormatError, type JsonObject } from "../net/readers";
-import { parseInSlices } from "../net/jsonSlices";
+import { parseInSlices, type ListPlace } from "../net/jsonSlices";
 import { NoRowsInReply } from "./recordList";
 
 /** Rows read in one task of a long list. */
@@ -25,6 +25,20 @@ export async function readDataRowsInTasks<T>(sent: Outcome<HttpReply>, read: (o:
     const data = asArray(head.data, "data");
     await nextTask();
     return { kind: "ok", value: await readRowsInTasks(data, read, ROWS_PER_TASK), status: sent.status };
+  } catch (e) {
+    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
+/**
+ * The reply `sent` (a failed send passes through) parsed off the page's thread, its long list at
+ * `place` handed back in slices, then turned into a value by `read`, which may take tasks of its
+ * own (`readRowsInTasks`). A body that is not JSON, or that `read` refuses, is an error.
+ */
+export async function readOffThread<T>(sent: Outcome<HttpReply>, place: ListPlace, read: (v: unknown) => Promise<T>): Promise<Outcome<T>> {
+  if (sent.kind !== "ok") return sent;
+  try {
+    return { kind: "ok", value: await read(await parseInSlices(sent.value, place)), status: sent.status };
   } catch (e) {
     return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
   }

@@ -2,6 +2,7 @@
 // task stages of a work and the progress update of one stage. Each answers an Outcome and never
 // throws. The two long lists are parsed and read in pieces, so a list of thousands never holds
 // the page up for long.
+import { parseInSlices } from "../../net/jsonSlices";
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { asArray, asObject, isObject, nextTask, readRowsInTasks, ReplyFormatError } from "../../net/readers";
@@ -37,8 +38,8 @@ export async function getESTList(http: HttpClient, loginId: string, onCount: (n:
   const sent = await call(http, { url: WorksUrls.getESTList(), query: [["loginId", loginId]], charset: "utf-8" }, asReply);
   if (sent.kind !== "ok") return sent;
   try {
-    await nextTask();
-    const list = asArray(sent.value.json());
+    // Parsed off the page's thread: an engineer's list can hold thousands of estimates.
+    const list = asArray(await parseInSlices(sent.value, []));
     if (list.length > 0) onCount(list.length);
     await nextTask();
     return { kind: "ok", value: await readRowsInTasks(list, WorkEstimateListModelData.fromJson, PIECE, "reply"), status: sent.status };
@@ -80,8 +81,7 @@ export async function getESTWorkListData(
   );
   if (sent.kind !== "ok") return sent;
   try {
-    await nextTask();
-    const list = asArray(sent.value.json());
+    const list = asArray(await parseInSlices(sent.value, [0, "estWorklistData"]));
     if (list.length === 0) throw new NoWorkReply();
     const works = asArray(asObject(list[0], "reply[0]").estWorklistData, "estWorklistData");
     if (works.length > 0) onCount(works.length);

@@ -3,8 +3,8 @@
 // next with its choices as arguments; going back pops to the level above, unchanged.
 import { useRef, type ComponentType, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { fullUrl, type HttpReply, type Outcome, type QueryPairs } from "../../../net/http";
-import { parseInSlices } from "../../../net/jsonSlices";
+import { fullUrl, type QueryPairs } from "../../../net/http";
+import { readOffThread } from "../../../shared/dataRows";
 import { asArray, asObject, readRowsInTasks, strOrNull } from "../../../net/readers";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";
@@ -114,9 +114,9 @@ export abstract class CountLevelState<A extends Counted> extends ScreenState<A> 
 
   async loadData(): Promise<void> {
     this.setState(() => (this.busy = true));
-    const out = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) =>
-      LevelRow.listFromJson(r.json(), this.spec.nameKey, this.spec.keys),
-    );
+    // A street list can hold thousands of rows: its reply is parsed off the page's thread.
+    const sent = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) => r);
+    const out = await readOffThread(sent, [], (v) => LevelRow.listInTasks(v, this.spec.nameKey, this.spec.keys, ROWS_PER_TASK));
     if (!this.mounted) return;
     if (out.kind !== "ok") {
       failure(this.spec.operation, out);
@@ -195,8 +195,8 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
     const op = this.member.dogs.operation;
     this.setState(() => (this.busy = true));
     if (this.member.dogs.logsAddress) log.debug(`API URL ------ ${fullUrl({ url: reportUrl(op), query: this.fields })}`);
-    const sent = await strayDogRead(this.ctx.http, op, this.fields, (r) => r);
-    const out = sent.kind === "ok" ? await readDogList(sent.value, sent.status) : sent;
+    // The reply is parsed off the page's thread.
+    const out = await readOffThread(await strayDogRead(this.ctx.http, op, this.fields, (r) => r), ["data"], readDogList);
     if (!this.mounted) return;
     if (out.kind !== "ok") {
       failure(op, out);
@@ -216,21 +216,14 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
   }
 }
 
-/**
- * A dog list reply, parsed off the page's thread and its dogs read a few hundred per task: a
- * centre's list can hold thousands.
- */
-async function readDogList(reply: HttpReply, status: number): Promise<Outcome<streetwiseModal>> {
-  try {
-    const o = asObject(await parseInSlices(reply, ["data"]), "dog list");
-    const rows = o.data === undefined || o.data === null ? [] : asArray(o.data, "data");
-    const dogs = await readRowsInTasks(rows, DogDetailsData.fromJson, DOGS_PER_TASK);
-    return { kind: "ok", value: new streetwiseModal(strOrNull(o, "message"), dogs), status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+/** A dog list, its dogs read a few hundred per task: a centre's list can hold thousands. */
+async function readDogList(v: unknown): Promise<streetwiseModal> {
+  const o = asObject(v, "dog list");
+  const rows = o.data === undefined || o.data === null ? [] : asArray(o.data, "data");
+  return new streetwiseModal(strOrNull(o, "message"), await readRowsInTasks(rows, DogDetailsData.fromJson, ROWS_PER_TASK));
 }
-const DOGS_PER_TASK = 250;
+/** Rows read in one task of a long reply. */
+const ROWS_PER_TASK = 250;
 
 const DOG_ROW_HEIGHT = 132;
 const DOG_ROW_STYLE: CSSProperties = { height: DOG_ROW_HEIGHT, boxSizing: "border-box", padding: 8 };

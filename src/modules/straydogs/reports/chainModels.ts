@@ -1,7 +1,7 @@
 // The replies of the six category chains: the zone, ward and street count rows, and the dogs of a
 // street with their records. A value of another type than its field's fails the whole reply.
 import { format, isValid, parseISO } from "date-fns";
-import { anyText, asObject, intOrNull, list, records, ReplyFormatError, strOrNull, type JsonObject } from "../../../net/readers";
+import { anyText, asArray, asObject, intOrNull, list, readRowsInTasks, records, ReplyFormatError, strOrNull, type JsonObject } from "../../../net/readers";
 
 /** One row of a zone, ward or street list: its name's text form and its three counts. */
 export class LevelRow {
@@ -14,8 +14,16 @@ export class LevelRow {
 
   /** The rows of a reply: a list of objects, the name under `nameKey`, the counts under `keys`. */
   static listFromJson(v: unknown, nameKey: string, keys: readonly [string, string, string]): LevelRow[] {
-    const [t, m, f] = keys;
-    return records(v, (o) => new LevelRow(anyText(o, nameKey, "null"), intOrNull(o, t), intOrNull(o, m), intOrNull(o, f)), "rows");
+    return records(v, (o) => LevelRow.fromJson(o, nameKey, keys), "rows");
+  }
+
+  /** Like `listFromJson`, `perTask` rows per task. */
+  static listInTasks(v: unknown, nameKey: string, keys: readonly [string, string, string], perTask: number): Promise<LevelRow[]> {
+    return readRowsInTasks(asArray(v, "rows"), (o) => LevelRow.fromJson(o, nameKey, keys), perTask, "rows");
+  }
+
+  static fromJson(o: JsonObject, nameKey: string, [t, m, f]: readonly [string, string, string]): LevelRow {
+    return new LevelRow(anyText(o, nameKey, "null"), intOrNull(o, t), intOrNull(o, m), intOrNull(o, f));
   }
 }
 
