@@ -22,6 +22,8 @@ import { ESTIMATE_KEYS } from "./keys";
 import type { WorkEstimateListModelData } from "./records";
 import { BLUE, colors, LOAD_FAILED, Line, RedBusy, TotalCard } from "./widgets";
 import { ListSearchField } from "../../shared/ListSearchField";
+import { DrawnLater } from "../../shared/DrawnLater";
+import { afterPaint } from "../../shared/afterPaint";
 
 export const AWAY_FROM_STREET_WORKS = "Your Away From the Street. Please Move Near The Street";
 
@@ -47,8 +49,12 @@ export class WorksEstimationListDataControllState extends ScreenState {
   private readonly opening = new OneAtATime();
 
   override initState(): void {
-    void this.getData();
-    void this.locate();
+    // The screen's first frame (its app bar) is painted before its list and position are asked for.
+    void afterPaint().then(() => {
+      if (!this.mounted) return;
+      void this.getData();
+      void this.locate();
+    });
   }
 
   async getData(): Promise<void> {
@@ -156,9 +162,12 @@ export function WorksEstimationListDataControll() {
     <>
       <LevelAppBar title="Works Estimation List" color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "auto", pb: 2 }}>
-        <ListSearchField label="Search Estimation Number or Ward" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
-        <TotalCard count={s.count} />
-        {area}
+        {/* the search field, the count and the list are drawn just after the app bar */}
+        <DrawnLater>
+          <ListSearchField label="Search Estimation Number or Ward" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
+          <TotalCard count={s.count} />
+          {area}
+        </DrawnLater>
       </Box>
     </>
   );
