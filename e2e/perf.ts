@@ -53,13 +53,13 @@ function benchmark(): number {
  * The desktop the timing budgets are set against takes this long (ms) for `benchmark` at full
  * speed, its fastest of `BENCHMARK_RUNS` runs: a mid-range phone is that desktop slowed down 4x.
  */
-export const REFERENCE_BENCHMARK_MS = 60;
+const REFERENCE_BENCHMARK_MS = 60;
 const BENCHMARK_RUNS = 15;
 
 let hostBenchmark: Promise<number> | undefined;
 
 /** This machine's fastest `benchmark` run at full speed (ms), measured once, in a page of its own. */
-export function hostBenchmarkMs(page: Page): Promise<number> {
+function hostBenchmarkMs(page: Page): Promise<number> {
   hostBenchmark ??= (async () => {
     const browser = page.context().browser();
     if (!browser) return REFERENCE_BENCHMARK_MS;
@@ -86,13 +86,12 @@ export function hostBenchmarkMs(page: Page): Promise<number> {
  */
 export async function slowCpu(page: Page, rate = 4): Promise<(rate: number) => Promise<void>> {
   const host = await hostBenchmarkMs(page);
-  const scale = REFERENCE_BENCHMARK_MS / host;
+  const throttle = (r: number) => Math.max(1, Math.min(r, (r * REFERENCE_BENCHMARK_MS) / host));
   const cdp = await page.context().newCDPSession(page);
   const set = async (r: number) => {
-    const throttle = r <= 1 ? 1 : Math.max(1, Math.min(r, r * scale));
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle(r) });
   };
-  console.log(`CPU slowdown ${rate}x of the reference desktop: throttled ${Math.max(1, Math.min(rate, rate * scale)).toFixed(2)}x here (benchmark ${host.toFixed(1)} ms, reference ${REFERENCE_BENCHMARK_MS} ms)`);
+  console.log(`CPU slowdown ${rate}x of the reference desktop: throttled ${throttle(rate).toFixed(2)}x here (benchmark ${host.toFixed(1)} ms, reference ${REFERENCE_BENCHMARK_MS} ms)`);
   await set(rate);
   if (process.env.PERF_TRACE && !tracing) {
     tracing = page.context().browser();

@@ -1,6 +1,7 @@
-// Small raster pictures for the stand-ins' long demo lists: a phone is sent camera photos, which
-// the browser decodes off the page's thread, so thousands of rows should not be drawn from
-// vector pictures, which it paints on the page's thread.
+// Small PNG pictures for the stand-ins, made without any library. The long demo lists show
+// raster photos: a phone is sent camera photos, which the browser decodes off the page's thread,
+// so thousands of rows should not be drawn from vector pictures, which it paints on the page's
+// thread.
 import { deflateSync } from "node:zlib";
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -22,6 +23,18 @@ function chunk(type: string, data: Uint8Array): Buffer {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
   return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * An 8-bit RGB PNG of `width` by `height` from its scanlines `raw`: each row a filter byte (0)
+ * and three bytes per pixel.
+ */
+export function rgbPng(width: number, height: number, raw: Uint8Array): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", ihdr), chunk("IDAT", deflateSync(raw)), chunk("IEND", new Uint8Array(0))]);
 }
 
 /** The RGB colour of hue `hue` (degrees) at full saturation and middle lightness. */
@@ -51,13 +64,7 @@ export function demoPng(width: number, height: number, hue: number): Uint8Array 
       raw.set(c, row + 1 + x * 3);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const png = new Uint8Array(
-    Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", ihdr), chunk("IDAT", deflateSync(raw)), chunk("IEND", new Uint8Array(0))]),
-  );
+  const png = new Uint8Array(rgbPng(width, height, raw));
   made.set(key, png);
   return png;
 }

@@ -11,7 +11,7 @@ import { PrefKeys } from "../shared/prefKeys";
 import { getMenu, getUserByMobile } from "./menuApi";
 import type { GrievanceAccount, MenuItem } from "./menuModels";
 import { PGR_ITEM_NAME, runDispatch, secondLevelAccountEntry, secondLevelEntry, secondLevelScreens } from "./dispatch";
-import { afterPaint } from "../shared/afterPaint";
+import { startAfterPaint } from "../shared/afterPaint";
 import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 import { accountDialogRoute, accountsOrTell, replaceDialog } from "./AccountPickDialog";
@@ -23,10 +23,7 @@ export class HomeMenuControllState extends ScreenState {
   futureCategories: MenuLoad<MenuItem> = { kind: "loading" };
 
   override initState(): void {
-    // The level's first frame (its app bar) is painted before its items are asked for.
-    void afterPaint().then(() => {
-      if (this.mounted) void this.getdata();
-    });
+    startAfterPaint(this, () => void this.getdata());
   }
 
   async getdata(): Promise<void> {

@@ -8,7 +8,7 @@ import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 import { getSubMenu } from "./menuApi";
 import type { MenuItemSub } from "./menuModels";
 import { runDispatch, thirdLevelEntry, thirdLevelScreens } from "./dispatch";
-import { afterPaint } from "../shared/afterPaint";
+import { startAfterPaint } from "../shared/afterPaint";
 import { preloadScreens } from "../toolkit/screens";
 import { MenuLevel, menuLoadOf, type MenuLoad } from "./MenuTiles";
 
@@ -28,10 +28,7 @@ export class HomeNavigateControllerState extends ScreenState {
   futureDashboard: MenuLoad<MenuItemSub> = { kind: "loading" };
 
   override initState(): void {
-    // The level's first frame (its app bar) is painted before its items are asked for.
-    void afterPaint().then(() => {
-      if (this.mounted) void this.getdata();
-    });
+    startAfterPaint(this, () => void this.getdata());
   }
 
   async getdata(): Promise<void> {

@@ -121,10 +121,19 @@ export function objOrNull(o: JsonObject, key: string): JsonObject | null {
 
 /** A list field whose elements are records read by `read` (empty when missing). */
 export function list<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
+  return listField(o, key).map((e, i) => read(asObject(e, `${key}[${i}]`)));
+}
+
+/** Like `list`, for a long list: `perTask` records per task (see `readRowsInTasks`). */
+export function listInTasks<T>(o: JsonObject, key: string, read: (e: JsonObject) => T, perTask: number): Promise<T[]> {
+  return readRowsInTasks(listField(o, key), read, perTask, key);
+}
+
+function listField(o: JsonObject, key: string): unknown[] {
   const v = o[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw wrong(key, v, "List?");
-  return v.map((e, i) => read(asObject(e, `${key}[${i}]`)));
+  return v;
 }
 
 /** A list field whose elements are records read by `read` (null when missing). */

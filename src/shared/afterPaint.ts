@@ -14,3 +14,13 @@ export function afterPaint(): Promise<void> {
     );
   });
 }
+
+/**
+ * Starts a screen's loads once its first frame (its app bar) has been painted, unless the screen
+ * was closed meanwhile: the tap that opened it shows the new screen at once.
+ */
+export function startAfterPaint(screen: { readonly mounted: boolean }, start: () => void): void {
+  void afterPaint().then(() => {
+    if (screen.mounted) start();
+  });
+}

@@ -15,19 +15,16 @@ const ROWS_PER_TASK = 250;
  * ("No data found in response"), a first element that is no object or holds no "data" list a
  * reply-format error.
  */
-export async function readDataRowsInTasks<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  if (sent.kind !== "ok") return sent;
-  try {
-    const list = asArray(await parseInSlices(sent.value, [0, "data"]));
+export function readDataRowsInTasks<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  return readOffThread(sent, [0, "data"], async (body) => {
+    const list = asArray(body);
     if (list.length === 0) throw new NoRowsInReply();
     const head: unknown = list[0];
     if (!isObject(head)) throw new ReplyFormatError("reply[0] is not an object");
     const data = asArray(head.data, "data");
     await nextTask();
-    return { kind: "ok", value: await readRowsInTasks(data, read, ROWS_PER_TASK), status: sent.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+    return readRowsInTasks(data, read, ROWS_PER_TASK);
+  });
 }
 
 /**

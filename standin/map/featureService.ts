@@ -3,7 +3,7 @@
 // the zone and ward layer (1) of the Hosted/API service, and
 // plain light map tiles.
 import type { Context, Hono } from "hono";
-import { deflateSync } from "node:zlib";
+import { rgbPng } from "../png";
 import type { DemoState } from "../demo";
 import { json } from "../http";
 import { roadsNear, wardsNear, type DemoRoad, type LatLon } from "./demoGeo";
@@ -75,40 +75,11 @@ function query(select: (p: LatLon, metres: number) => Array<Record<string, strin
   };
 }
 
-// A CRC-32 and a one-colour PNG tile.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
+// A one-colour PNG tile.
 export function plainPng(size: number, rgb: [number, number, number]): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
   const row = Buffer.alloc(1 + size * 3);
   for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return rgbPng(size, size, Buffer.concat(Array.from({ length: size }, () => row)));
 }
 
 const TILE = plainPng(256, [242, 239, 233]);

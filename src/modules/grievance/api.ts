@@ -5,7 +5,7 @@ import { format } from "date-fns";
 import { config } from "../../config";
 import { call, HttpReply, type HttpClient, type Outcome, type QueryPairs, type RequestSpec } from "../../net/http";
 import { isObject, nextTask, ReplyFormatError, type JsonObject } from "../../net/readers";
-import { parseInSlices } from "../../net/jsonSlices";
+import { readOffThread } from "../../shared/dataRows";
 import { grievanceGet, grievancePost } from "../../shared/grievanceServer";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
@@ -71,13 +71,10 @@ export function envelopeShape(o: Outcome<unknown>): "notArray" | "noRows" | null
 async function complaintList(http: HttpClient, spec: RequestSpec, row: (o: JsonObject) => ComplaintHistory): Promise<Outcome<ComplaintHistory[]>> {
   const o = await call(http, spec, (r) => r);
   if (o.kind !== "ok") return o;
-  try {
-    const body = await parseInSlices(o.value, [0, "ComplaintListHistory"]);
+  return readOffThread(o, [0, "ComplaintListHistory"], async (body) => {
     await nextTask();
-    return { kind: "ok", value: readListEnvelope(new HttpReply(o.value.status, o.value.contentType, ""), row, body), status: o.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+    return readListEnvelope(new HttpReply(o.value.status, o.value.contentType, ""), row, body);
+  });
 }
 
 /** The official's complaints of one account and year. */

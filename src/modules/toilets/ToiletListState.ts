@@ -1,6 +1,6 @@
 // What the two toilet lists share: the login read at start, the one list load, the local search
 // on name and identifier, and the card tap that stores the toilet and opens its form.
-import { afterPaint } from "../../shared/afterPaint";
+import { startAfterPaint } from "../../shared/afterPaint";
 import type { HttpClient, Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -36,10 +36,7 @@ export abstract class ToiletListState extends ScreenState {
   protected abstract readonly formScreen: string;
 
   override initState(): void {
-    // The screen's first frame (its app bar) is painted before its list is asked for.
-    void afterPaint().then(() => {
-      if (this.mounted) void this.getData();
-    });
+    startAfterPaint(this, () => void this.getData());
   }
 
   async getData(): Promise<void> {

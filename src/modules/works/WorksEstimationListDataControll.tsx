@@ -23,7 +23,7 @@ import type { WorkEstimateListModelData } from "./records";
 import { BLUE, colors, LOAD_FAILED, Line, RedBusy, TotalCard } from "./widgets";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { DrawnLater } from "../../shared/DrawnLater";
-import { afterPaint } from "../../shared/afterPaint";
+import { startAfterPaint } from "../../shared/afterPaint";
 
 export const AWAY_FROM_STREET_WORKS = "Your Away From the Street. Please Move Near The Street";
 
@@ -49,9 +49,7 @@ export class WorksEstimationListDataControllState extends ScreenState {
   private readonly opening = new OneAtATime();
 
   override initState(): void {
-    // The screen's first frame (its app bar) is painted before its list and position are asked for.
-    void afterPaint().then(() => {
-      if (!this.mounted) return;
+    startAfterPaint(this, () => {
       void this.getData();
       void this.locate();
     });

@@ -2,12 +2,12 @@
 // task stages of a work and the progress update of one stage. Each answers an Outcome and never
 // throws. The two long lists are parsed and read in pieces, so a list of thousands never holds
 // the page up for long.
-import { parseInSlices } from "../../net/jsonSlices";
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { asArray, asObject, isObject, nextTask, readRowsInTasks, ReplyFormatError } from "../../net/readers";
 import { photoPart, SaveRefused } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
+import { readOffThread } from "../../shared/dataRows";
 import type { MapPoint } from "../../shared/location";
 import { EstimateWorkListModel, readTaskReply, WorkEstimateListModelData, type TaskReply } from "./records";
 
@@ -25,10 +25,6 @@ const PIECE = 250;
 
 const asReply = (r: HttpReply) => r;
 
-function failed(e: unknown): Outcome<never> {
-  return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-}
-
 /**
  * The estimates of the login, in reply order, read as UTF-8. `onCount` is told the number of
  * elements of a non-empty reply before they are read, so an element that cannot be read fails
@@ -36,16 +32,13 @@ function failed(e: unknown): Outcome<never> {
  */
 export async function getESTList(http: HttpClient, loginId: string, onCount: (n: number) => void = () => {}): Promise<Outcome<WorkEstimateListModelData[]>> {
   const sent = await call(http, { url: WorksUrls.getESTList(), query: [["loginId", loginId]], charset: "utf-8" }, asReply);
-  if (sent.kind !== "ok") return sent;
-  try {
-    // Parsed off the page's thread: an engineer's list can hold thousands of estimates.
-    const list = asArray(await parseInSlices(sent.value, []));
+  // Parsed off the page's thread: an engineer's list can hold thousands of estimates.
+  return readOffThread(sent, [], async (body) => {
+    const list = asArray(body);
     if (list.length > 0) onCount(list.length);
     await nextTask();
-    return { kind: "ok", value: await readRowsInTasks(list, WorkEstimateListModelData.fromJson, PIECE, "reply"), status: sent.status };
-  } catch (e) {
-    return failed(e);
-  }
+    return readRowsInTasks(list, WorkEstimateListModelData.fromJson, PIECE, "reply");
+  });
 }
 
 /** An empty reply array: the works load ends without any work. */
@@ -79,18 +72,15 @@ export async function getESTWorkListData(
     },
     asReply,
   );
-  if (sent.kind !== "ok") return sent;
-  try {
-    const list = asArray(await parseInSlices(sent.value, [0, "estWorklistData"]));
+  return readOffThread(sent, [0, "estWorklistData"], async (body) => {
+    const list = asArray(body);
     if (list.length === 0) throw new NoWorkReply();
     const works = asArray(asObject(list[0], "reply[0]").estWorklistData, "estWorklistData");
     if (works.length > 0) onCount(works.length);
     await nextTask();
     const now = new Date();
-    return { kind: "ok", value: await readRowsInTasks(works, (o) => EstimateWorkListModel.fromJson(o, () => now), PIECE, "estWorklistData"), status: sent.status };
-  } catch (e) {
-    return failed(e);
-  }
+    return readRowsInTasks(works, (o) => EstimateWorkListModel.fromJson(o, () => now), PIECE, "estWorklistData");
+  });
 }
 
 /** The task stages of a work, as far as the reply could be read (see `readTaskReply`). */

@@ -5,7 +5,6 @@ import { useRef, type ComponentType, type CSSProperties, type PointerEvent as Re
 import Box from "@mui/material/Box";
 import { fullUrl, type QueryPairs } from "../../../net/http";
 import { readOffThread } from "../../../shared/dataRows";
-import { asArray, asObject, readRowsInTasks, strOrNull } from "../../../net/readers";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { useScreenState } from "../../../toolkit/useScreenState";
@@ -196,7 +195,7 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
     this.setState(() => (this.busy = true));
     if (this.member.dogs.logsAddress) log.debug(`API URL ------ ${fullUrl({ url: reportUrl(op), query: this.fields })}`);
     // The reply is parsed off the page's thread.
-    const out = await readOffThread(await strayDogRead(this.ctx.http, op, this.fields, (r) => r), ["data"], readDogList);
+    const out = await readOffThread(await strayDogRead(this.ctx.http, op, this.fields, (r) => r), ["data"], (v) => streetwiseModal.fromJson(v, ROWS_PER_TASK));
     if (!this.mounted) return;
     if (out.kind !== "ok") {
       failure(op, out);
@@ -216,12 +215,6 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
   }
 }
 
-/** A dog list, its dogs read a few hundred per task: a centre's list can hold thousands. */
-async function readDogList(v: unknown): Promise<streetwiseModal> {
-  const o = asObject(v, "dog list");
-  const rows = o.data === undefined || o.data === null ? [] : asArray(o.data, "data");
-  return new streetwiseModal(strOrNull(o, "message"), await readRowsInTasks(rows, DogDetailsData.fromJson, ROWS_PER_TASK));
-}
 /** Rows read in one task of a long reply. */
 const ROWS_PER_TASK = 250;
 

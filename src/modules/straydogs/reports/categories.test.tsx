@@ -153,8 +153,8 @@ describe("the dog records", () => {
     ["userid_1 a text", { userid_1: "125" }],
     ["contraception_1 a text", { contraception_1: "no" }],
     ["stage a fraction", { stage: 6.5 }],
-  ])("a record with %s fails the whole reply", (_what, bad) => {
-    expect(() => streetwiseModal.fromJson({ data: [dogJson("RF1", [full]), dogJson("RF2", [{ ...full, ...bad }])] })).toThrow(ReplyFormatError);
+  ])("a record with %s fails the whole reply", async (_what, bad) => {
+    await expect(streetwiseModal.fromJson({ data: [dogJson("RF1", [full]), dogJson("RF2", [{ ...full, ...bad }])] })).rejects.toThrow(ReplyFormatError);
   });
 
   it.each([
@@ -162,14 +162,14 @@ describe("the dog records", () => {
     ["an entry that is no object", { data: ["RF1"] }],
     ["a record that is no object", { data: [{ rfid: "RF1", rfid_data: [3] }] }],
     ["a reply that is no object", [{ data: [] }]],
-  ])("%s fails the whole reply", (_what, reply) => {
-    expect(() => streetwiseModal.fromJson(reply)).toThrow(ReplyFormatError);
+  ])("%s fails the whole reply", async (_what, reply) => {
+    await expect(streetwiseModal.fromJson(reply)).rejects.toThrow(ReplyFormatError);
   });
 
-  it("fields of any type are read as they come; a missing data is an empty list", () => {
-    const m = streetwiseModal.fromJson({ data: [dogJson("RF1", [{ ready_to_release_4: 1, userid_4: "x", date_5: 20250305 }])] });
+  it("fields of any type are read as they come; a missing data is an empty list", async () => {
+    const m = await streetwiseModal.fromJson({ data: [dogJson("RF1", [{ ready_to_release_4: 1, userid_4: "x", date_5: 20250305 }])] });
     expect(m.data[0].rfid_data[0].get("ready_to_release_4")).toBe(1);
-    expect(streetwiseModal.fromJson({ message: "none" }).data).toEqual([]);
+    expect((await streetwiseModal.fromJson({ message: "none" })).data).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The replies of the six category chains: the zone, ward and street count rows, and the dogs of a
 // street with their records. A value of another type than its field's fails the whole reply.
 import { format, isValid, parseISO } from "date-fns";
-import { anyText, asArray, asObject, intOrNull, list, readRowsInTasks, records, ReplyFormatError, strOrNull, type JsonObject } from "../../../net/readers";
+import { anyText, asArray, asObject, intOrNull, list, listInTasks, readRowsInTasks, ReplyFormatError, strOrNull, type JsonObject } from "../../../net/readers";
 
 /** One row of a zone, ward or street list: its name's text form and its three counts. */
 export class LevelRow {
@@ -12,12 +12,10 @@ export class LevelRow {
     readonly female: number | null,
   ) {}
 
-  /** The rows of a reply: a list of objects, the name under `nameKey`, the counts under `keys`. */
-  static listFromJson(v: unknown, nameKey: string, keys: readonly [string, string, string]): LevelRow[] {
-    return records(v, (o) => LevelRow.fromJson(o, nameKey, keys), "rows");
-  }
-
-  /** Like `listFromJson`, `perTask` rows per task. */
+  /**
+   * The rows of a reply, `perTask` of them per task: a list of objects, the name under `nameKey`,
+   * the counts under `keys`.
+   */
   static listInTasks(v: unknown, nameKey: string, keys: readonly [string, string, string], perTask: number): Promise<LevelRow[]> {
     return readRowsInTasks(asArray(v, "rows"), (o) => LevelRow.fromJson(o, nameKey, keys), perTask, "rows");
   }
@@ -156,9 +154,10 @@ export class streetwiseModal {
     readonly data: DogDetailsData[],
   ) {}
 
-  static fromJson(v: unknown): streetwiseModal {
+  /** A dog list, its dogs read `perTask` per task: a centre's list can hold thousands. */
+  static async fromJson(v: unknown, perTask = 250): Promise<streetwiseModal> {
     const o = asObject(v, "dog list");
-    return new streetwiseModal(strOrNull(o, "message"), list(o, "data", DogDetailsData.fromJson));
+    return new streetwiseModal(strOrNull(o, "message"), await listInTasks(o, "data", DogDetailsData.fromJson, perTask));
   }
 }
 
