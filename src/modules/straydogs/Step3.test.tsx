@@ -164,6 +164,39 @@ describe("the centre's saves", () => {
   });
 });
 
+describe("a lookup answered while a step save runs", () => {
+  const saves = [
+    ["3", CentreUrls.step3(), (s: Step3State) => s.SaveStep3()],
+    ["4", CentreUrls.step4(), (s: Step3State) => s.SaveStep4()],
+    ["5", CentreUrls.step5(), (s: Step3State) => s.SaveStep5()],
+  ] as const;
+  const answers: Array<[string, () => Response]> = [
+    ["a record", jsonReply(FOUND)],
+    ["no record", jsonReply({ data: null })],
+    ["another status", () => new HttpResponse("x", { status: 500 })],
+  ];
+  const cases = saves.flatMap(([step, url, press]) => answers.map(([answer, reply]) => [step, answer, url, press, reply] as const));
+
+  it.each(cases)("step %s, lookup with %s: the save stays busy and a second press sends nothing", async (_step, _answer, url, press, reply) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const sent = recordPosts(url, jsonReply({ status: "Failed", message: "No" }), () => held);
+    recordGets(CentreUrls.getMasterData(), reply);
+    const { ctx, s } = openCentre(logRow(5, { rf_id: "RF-1" }));
+    await waitFor(() => expect(s.position).not.toBeNull());
+    const first = press(s);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await s.rfId();
+    expect(s.saving).toBe(true);
+    await press(s);
+    release();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(s.saving).toBe(false);
+    expect(ctx.messenger.texts.at(-1)).toBe("No");
+  });
+});
+
 describe("the summary's \"Update \"", () => {
   it("shows the post-operative check for a fit dog examined but not checked", async () => {
     lookups(FOUND);

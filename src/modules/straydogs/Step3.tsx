@@ -124,14 +124,17 @@ export class Step3State extends ScreenState<Step3Props> {
     this.setState(() => (this.rfid = text));
   }
 
-  /** The RFID lookup: no record shows the examination, a record the summary. */
+  /**
+   * The RFID lookup: no record shows the examination, a record the summary. It leaves `saving`
+   * alone: that is the busy mark of a step save, which may still be running when a lookup answers,
+   * and clearing it would let a second press send a second save.
+   */
   async rfId(text: string = this.rfid): Promise<void> {
     const out = await getMasterData(this.ctx.http, text);
     if (!this.mounted) return;
     if (out.kind !== "ok") {
       if (out.kind === "error") log.debug(`Error occurred: ${out.error.message}`);
       this.ctx.messenger.red(LOOKUP_FAILED, 2000);
-      this.setState(() => (this.saving = false));
       return;
     }
     const reply = out.value;
@@ -142,7 +145,6 @@ export class Step3State extends ScreenState<Step3Props> {
         this.master = reply;
         this.showSummary = !this.showStep3Form;
       }
-      this.saving = false;
     });
     this.setState(() => (this.showLookupButton = false));
   }
