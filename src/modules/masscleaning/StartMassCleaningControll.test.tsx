@@ -171,6 +171,22 @@ describe("the saves", () => {
     expect(s.busy).toBe(false);
   });
 
+  it.each(["before", "after"] as const)("two quick presses in the %s stage send one activity, busy from the press", async (step) => {
+    const seen = captureActivity(() => HttpResponse.json([{ status: "success" }]));
+    const { s, ctx } = await activityState();
+    s.photoKind = step;
+    if (step === "after") {
+      s.beforePhotoUrl = "http://x/1.jpeg";
+      s.lastKind = "before";
+    }
+    photo(step === "before" ? s.before : s.after);
+    s.submit();
+    expect(s.busy).toBe(true);
+    s.submit();
+    await waitFor(() => expect(ctx.messenger.texts).toEqual([SAVED]));
+    expect(seen).toHaveLength(1);
+  });
+
   it("an after stage whose last activity is of no kind sends nothing and shows nothing", async () => {
     const seen = captureActivity(() => HttpResponse.json([{ status: "success" }]));
     const { s, ctx } = await activityState();

@@ -24,6 +24,7 @@ import { openChangeImageBottomSheet, pickAndCompressImage, requestCameraPermissi
 import { PhotoBox, SlotPhotoBox } from "../../shared/PhotoBox";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { PrefKeys } from "../../shared/prefKeys";
+import { pressOnce } from "../../shared/pressOnce";
 import type { Road } from "../../shared/roads";
 import { fetchRoadsMapRoads, getTaskHistoryBytaskId, saveTaskActivity, type LastActivity } from "./api";
 import { TaskKeys } from "./keys";
@@ -208,30 +209,29 @@ export class StartMassCleaningControllState extends ScreenState {
     void (this.afterStage ? this.SaveAfterTask() : this.SaveBeforeData());
   }
 
-  async SaveBeforeData(): Promise<void> {
-    if (this.busy) return;
-    await this.save("before");
+  /** Busy from the press, before the stored values are read again, until the reply is handled. */
+  SaveBeforeData(): Promise<void> {
+    return pressOnce(this, () => this.save("before"));
   }
 
-  async SaveAfterTask(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    const photo = await this.after.fresh();
-    if (!photo) {
-      this.ctx.messenger.red(StartTexts.takeAfter, 1000);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    // Only an after photo that follows a before photo is an activity the server expects.
-    if (this.lastKind === "before") await this.save("after");
-    this.setState(() => (this.busy = false));
+  SaveAfterTask(): Promise<void> {
+    return pressOnce(this, async () => {
+      const photo = await this.after.fresh();
+      if (!photo) {
+        this.ctx.messenger.red(StartTexts.takeAfter, 1000);
+        return;
+      }
+      // Only an after photo that follows a before photo is an activity the server expects.
+      if (this.lastKind === "before") await this.save("after");
+    });
   }
 
+  /** One activity save; the press has made the form busy. */
   private async save(step: PhotoKind): Promise<void> {
     const p = this.ctx.prefs;
     this.loginId = await p.getString(PrefKeys.id);
     this.taskId = await p.getString(TaskKeys.MassCleanTaskId);
-    this.setState(() => (this.busy = true));
+    if (!this.mounted) return;
     const kind = this.photoKind;
     if (kind === null || this.taskId === null) {
       saveNotSent(this, kind === null ? "no photo taken for the activity" : "no task chosen", () => (this.busy = false));
