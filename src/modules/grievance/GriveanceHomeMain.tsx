@@ -11,6 +11,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { BackRefusals } from "../../shared/behaviours";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
+import { OneAtATime } from "../../shared/oneAtATime";
 import { requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
@@ -54,6 +55,7 @@ export class GriveanceHomeMainState extends ScreenState {
   photoText = "";
   /** The preview: the cropped, shrunk picture. */
   readonly photo = new PhotoSlot();
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void requestCameraPermission(this);
@@ -90,16 +92,21 @@ export class GriveanceHomeMainState extends ScreenState {
     if (text !== null) this.setState(() => (this.photoText = text));
   }
 
-  /** "Get Location": once a photo still being shrunk is ready, the registration map for the tile and photo. */
-  async getLocation(): Promise<void> {
-    await this.photo.settled();
-    if (!this.mounted) return;
-    if (this.selectedId === "" || this.photoText === "") {
-      this.ctx.messenger.red("Please Select Valid Data");
-      return;
-    }
-    if (this.photoText === WITHOUT_PHOTO) this.setState(() => (this.photoText = ""));
-    openScreen(this.ctx.nav, "GrieanceGetMapLocationRegister", { typeId: this.selectedId, photo: this.photoText, typeName: this.selectedName });
+  /**
+   * "Get Location": once a photo still being shrunk is ready, the registration map for the tile and
+   * photo. A tap while an earlier one waits for the photo does nothing: one tap, one map.
+   */
+  getLocation(): Promise<void> {
+    return this.opening.run(async () => {
+      await this.photo.settled();
+      if (!this.mounted) return;
+      if (this.selectedId === "" || this.photoText === "") {
+        this.ctx.messenger.red("Please Select Valid Data");
+        return;
+      }
+      if (this.photoText === WITHOUT_PHOTO) this.setState(() => (this.photoText = ""));
+      openScreen(this.ctx.nav, "GrieanceGetMapLocationRegister", { typeId: this.selectedId, photo: this.photoText, typeName: this.selectedName });
+    });
   }
 
   back(): void {

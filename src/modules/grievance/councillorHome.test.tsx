@@ -2,7 +2,7 @@ import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, renderScreen } from "../../test/harness";
-import { registerScreens } from "../../toolkit/screens";
+import { loadScreen, registerScreens } from "../../toolkit/screens";
 import { FakeCameraPicker, PhotoFile } from "../../platform/picker";
 import { COMPLAINT_TILES, GriveanceHomeMain, GriveanceHomeMainState } from "./GriveanceHomeMain";
 import { GrievanceMain, GrievanceMainState } from "./GrievanceMain";
@@ -74,6 +74,19 @@ describe("the grievance home", () => {
     ctx.nav.pop();
     await user.click(await screen.findByRole("button", { name: "Get Location" }));
     expect(ctx.messenger.texts).toEqual(["Please Select Valid Data"]);
+  });
+
+  it("two quick taps on Get Location open one map once the map's code is loaded", async () => {
+    await loadScreen("GrieanceGetMapLocationRegister");
+    const ctx = createTestContext();
+    const s = new GriveanceHomeMainState(ctx, undefined);
+    s.tapTile(tile("Pothole"));
+    s.photoText = "QUJD";
+    await Promise.all([s.getLocation(), s.getLocation()]);
+    expect(ctx.nav.names).toEqual(["TestRoot", "GrieanceGetMapLocationRegister"]);
+    ctx.nav.pop();
+    await s.getLocation();
+    expect(ctx.nav.names).toEqual(["TestRoot", "GrieanceGetMapLocationRegister"]);
   });
 
   it("Check Status opens the status list with 'null'; the back arrow gives way to the test menu", async () => {
