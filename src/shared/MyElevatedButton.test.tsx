@@ -43,4 +43,16 @@ describe("MyElevatedButton", () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(lines.filter((l) => l === "Name Submit").length).toBeGreaterThanOrEqual(2);
   });
+
+  it("disabled: no spinner, a tap does nothing", async () => {
+    const user = userEvent.setup();
+    const action = vi.fn();
+    render(<MyElevatedButton label="Register" action={action} busy={false} disabled color="#1D333C" />);
+    const button = screen.getByRole("button", { name: "Register" });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute("aria-busy", "false");
+    expect(button.querySelector('[role="progressbar"]')).toBeNull();
+    await user.click(button).catch(() => {});
+    expect(action).not.toHaveBeenCalled();
+  });
 });

@@ -8,17 +8,20 @@ export interface MyElevatedButtonProps {
   action: () => void;
   /** Set by the owning screen while its save or load runs: disabled, with a small spinner. */
   busy: boolean;
+  /** Disabled without the spinner: nothing is under way, but a press may not run (again). */
+  disabled?: boolean;
   color: string;
 }
 
 /** The standard wide rounded action button. */
-export function MyElevatedButton({ label, action, busy, color }: MyElevatedButtonProps) {
+export function MyElevatedButton({ label, action, busy, disabled = false, color }: MyElevatedButtonProps) {
   log.debug(`Name ${label}`);
+  const inert = busy || disabled;
   return (
     <Button
       variant="contained"
-      disabled={busy}
-      onClick={busy ? undefined : action}
+      disabled={inert}
+      onClick={inert ? undefined : action}
       aria-busy={busy}
       startIcon={
         <Box sx={{ width: 24, height: 24, p: "2px", boxSizing: "border-box", display: "flex" }}>

@@ -92,6 +92,27 @@ describe("the registration map", () => {
     await waitFor(() => expect(ctx.nav.names).toEqual(["GrieanceGetMapLocationRegister", "GriveanceHomeMain"]));
   });
 
+  it("after a success whose dialog the back key closed, Register stays disabled without its spinner", async () => {
+    const user = userEvent.setup();
+    serveRoads(() => [road("Anna Salai", "77")]);
+    const seen = serveGrievance({ RegComplaint: () => HttpResponse.json({ ResultStatus: true, Message: "Complaint Registered Successfully", "Complaint Number": "PGR2026700002" }) });
+    const { ctx } = renderScreen({ name: "GrieanceGetMapLocationRegister", build: () => <GrieanceGetMapLocationRegister {...TILE} /> });
+    await screen.findByRole("region", { name: "Complaint location" });
+    ctx.platform.maps.restCamera({ latitude: 13, longitude: 80.25 });
+    const card = screen.getByRole("group", { name: "Location Details" });
+    await waitFor(() => expect(within(card).getByRole("combobox", { name: "Road" })).toHaveTextContent("Anna Salai"));
+    await user.click(within(card).getByRole("button", { name: "Register" }));
+    await screen.findByRole("dialog");
+    ctx.nav.handleBack();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const register = within(card).getByRole("button", { name: "Register" });
+    expect(register).toBeDisabled();
+    expect(register).toHaveAttribute("aria-busy", "false");
+    expect(within(register).queryByRole("progressbar")).toBeNull();
+    await user.click(register).catch(() => {});
+    expect(seen).toHaveLength(1);
+  });
+
   it("the category path: Tamil labels unless English, the remark as details, no landmark and no mode", async () => {
     const user = userEvent.setup();
     serveRoads(() => [road("Anna Salai", "77")]);

@@ -284,7 +284,7 @@ export function RegisterMapView<P extends TileRegisterProps>({ s, title, registe
               ))}
             </Select>
           )}
-          <MyElevatedButton label={registerLabel} action={() => void s.register()} busy={s.busy || s.registered} color={colors.ink} />
+          <MyElevatedButton label={registerLabel} action={() => void s.register()} busy={s.busy} disabled={s.registered} color={colors.ink} />
         </Card>
       </Box>
     </>
