@@ -28,6 +28,11 @@ export class PoundingOutCattilListState extends ScreenState {
   position: MapPoint | null = null;
   address = "";
   depotId = "";
+  /**
+   * The depot list named a first depot: the search, the list area and Submit exist then. Its
+   * identifier may be the empty text (a depot without "id"), so this is not read from it.
+   */
+  depotKnown = false;
   /** No depot could be found (no fix, a failed or empty look-up): the area says so. */
   depotFailed = false;
   load: RecordLoad = { kind: "none" };
@@ -68,13 +73,9 @@ export class PoundingOutCattilListState extends ScreenState {
     log.debug(`depotId---${first}`);
     this.setState(() => {
       this.depotId = first;
+      this.depotKnown = true;
     });
     await this.fetchChallans();
-  }
-
-  /** The depot is known once its identifier is: the search, the list area and Submit exist then. */
-  get depotKnown(): boolean {
-    return this.depotId !== "";
   }
 
   async fetchChallans(): Promise<void> {

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderScreen } from "../../test/harness";
 import { CattleUrls } from "./api";
 import { PoundingCenterDoumpList, PoundingCenterDoumpListState } from "./PoundingCenterDoumpList";
-import { PoundingOutCattilListState } from "./PoundingOutCattilList";
+import { PoundingOutCattilList, PoundingOutCattilListState } from "./PoundingOutCattilList";
 import { PaidReleseListControllState } from "./PaidReleseListControll";
 import { caughtJson, heldJson, paidJson, serveDepots, serveList, SESSION } from "./testKit";
 
@@ -159,6 +159,18 @@ describe("the held-animal list", () => {
     await waitFor(() => expect(s.depotFailed).toBe(true));
     await flush();
     expect([queries, ctx.messenger.texts, s.depotKnown]).toEqual([[], [], false]);
+  });
+
+  it.each<[string, unknown[] | (() => Response), () => Promise<HTMLElement>]>([
+    ["its rows", ROWS, async () => within(await screen.findByRole("list", { name: "Held animals" })).getAllByRole("listitem")[0]],
+    ["the failure of its rows", () => new HttpResponse("down", { status: 500 }), () => screen.findByText("Exception: Failed to load challans")],
+  ])("a first depot without \"id\": the grey box gives way to %s", async (_what, rows, find) => {
+    serveDepots([{ name: "Harbour Cattle Pound" }, { id: 2, name: "Fort Ward Pound" }]);
+    const queries = serveList(CattleUrls.step2list(), rows);
+    renderScreen({ name: "PoundingOutCattilList", build: () => <PoundingOutCattilList /> }, { prefs: SESSION });
+    expect(await find()).toBeVisible();
+    expect(queries).toEqual(["depotid="]);
+    expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
   });
 
   it.each([
