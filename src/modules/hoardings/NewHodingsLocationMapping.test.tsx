@@ -1,7 +1,11 @@
-import { HttpResponse } from "msw";
+import { http as mock, HttpResponse } from "msw";
+import { server } from "../../test/msw";
+import { config } from "../../config";
+import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
+import { firstStateOf } from "../../test/screenKit";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createTestContext, flush, renderScreen } from "../../test/harness";
+import { createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { BarColors } from "../../toolkit/messenger";
 import { HoardingUrls } from "./api";
@@ -417,6 +421,35 @@ describe("the mapping screen", () => {
     expect(s.position).not.toBeNull();
     render(<PositionMap position={null} address="" label="Map" failed />);
     expect(screen.getByText("Failed to load data")).toBeInTheDocument();
+  });
+
+  it("a fix after a failed one (the retry of a refused camera) clears the failure: the zone row waits for its lookup", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      mock.get(`${config.mapServer}${ZONE_WARD_LAYER}`, async () => {
+        await held;
+        return HttpResponse.json({ type: "FeatureCollection", features: [{ properties: { zone: "5", ward: "61" } }] });
+      }),
+    );
+    const user = userEvent.setup();
+    const ctx = createTestContext({ prefs: PREFS, first: { name: "NewHodingsLocationMapping", build: () => <NewHodingsLocationMapping /> } });
+    ctx.platform.positioning.fixes = [new Error("no fix yet"), { latitude: 13.0827, longitude: 80.2707, accuracy: 5, timestamp: 0 }];
+    ctx.platform.permissions.answers.camera = "denied";
+    renderApp(ctx);
+    const s = firstStateOf<NewHodingsLocationMappingState>(ctx);
+    await waitFor(() => expect(ctx.platform.positioning.calls.filter((c) => c === "fix")).toHaveLength(2));
+    await waitFor(() => expect(s.position).not.toBeNull());
+    expect(s.fixFailed).toBe(false);
+    ctx.platform.picker.pictures.push(cameraPicture());
+    await user.click(screen.getByRole("button", { name: "Hoarding photo" }));
+    await user.click(await screen.findByRole("button", { name: "Take Photo" }));
+    await within(screen.getByRole("button", { name: "Hoarding photo" })).findByRole("img", { name: "Photo taken" });
+    await user.click(screen.getByRole("button", { name: "Get Location" }));
+    expect(await screen.findByRole("progressbar", { name: "Finding the zone and ward" })).toBeInTheDocument();
+    expect(screen.queryByText("Failed to load data")).toBeNull();
+    release();
+    expect(await screen.findByRole("group", { name: "Zone and ward" })).toHaveTextContent("Zone - 5");
   });
 
   it("shows null as the title until the menu name is read", () => {

@@ -70,8 +70,9 @@ export class NewHodingsLocationMappingState extends ScreenState implements TypeF
     });
   }
 
+  /** A fix; one that follows a failed attempt (the retry after a refused camera) clears the failure. */
   async getCurrentLocation(): Promise<void> {
-    const fix = await getCurrentLocation(this);
+    const fix = await getCurrentLocation(this, { onFix: () => (this.fixFailed = false) });
     if (!fix && !this.position) this.setState(() => (this.fixFailed = true));
   }
 
