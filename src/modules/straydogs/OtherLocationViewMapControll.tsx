@@ -34,7 +34,9 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
   chosenId: string | null = null;
   chosenName: string | null = null;
   busy = false;
+  /** The loads started, and the newest of them whose list is shown. */
   private loads = 0;
+  private listedBy = 0;
 
   /** Where "Get Location Details" leads: the catch at the chosen location. */
   protected nextScreen = "OtherLocationViewStatusUpdateControll";
@@ -52,29 +54,32 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
     void this.fetchVetinariLocItemsCategories({ latitude: fix.latitude, longitude: fix.longitude });
   }
 
-  /** The locations near the point. An older load answered after a newer one is dropped. */
+  /**
+   * The locations near the point. A list is set unless a newer load has already set one: an older
+   * list still takes the place of nothing, or of an older one, when the newer load fails. A
+   * failure is told only while no newer load has started.
+   */
   async fetchVetinariLocItemsCategories(point: MapPoint): Promise<void> {
     const mine = ++this.loads;
     const out = await getBuildings(this.ctx.http, point);
-    if (!this.mounted || mine !== this.loads) return;
-    if (out.kind === "status") {
-      this.ctx.messenger.red(AWAY_FROM_LOCATION, 1000);
+    if (!this.mounted) return;
+    const rows = out.kind === "ok" ? out.value : null;
+    if (rows !== null) {
+      if (mine < this.listedBy) return;
+      this.listedBy = mine;
+      this.setState(() => {
+        this.locations = rows;
+        // A choice still listed stays chosen.
+        if (this.chosenId !== null && !rows.some((r) => r.id === this.chosenId)) this.chosenId = null;
+      });
       return;
     }
     if (out.kind === "error") {
       log.debug(`Error fetching data: ${out.error.message}`);
       return;
     }
-    const rows = out.value;
-    if (rows === null) {
-      this.ctx.messenger.red(NO_LOCATIONS, 1000);
-      return;
-    }
-    this.setState(() => {
-      this.locations = rows;
-      // A choice still listed stays chosen.
-      if (this.chosenId !== null && !rows.some((r) => r.id === this.chosenId)) this.chosenId = null;
-    });
+    if (mine !== this.loads) return;
+    this.ctx.messenger.red(out.kind === "status" ? AWAY_FROM_LOCATION : NO_LOCATIONS, 1000);
   }
 
   choose(id: string): void {

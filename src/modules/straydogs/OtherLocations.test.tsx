@@ -208,6 +208,32 @@ describe("the other-location picker", () => {
     expect(s.locations).toEqual([{ name: "New", id: "2" }]);
   });
 
+  it.each([
+    ["status 500", () => new HttpResponse("x", { status: 500 })],
+    ["no answer", () => HttpResponse.error()],
+    ["no locations", () => HttpResponse.json(null)],
+  ])("an older list answered after a newer load failed with %s is shown", async (_case, failure) => {
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((r) => (releaseOld = r));
+    let n = 0;
+    server.use(
+      mock.get(DogUrls.getBuildings(), async () => {
+        const mine = ++n;
+        if (mine === 2) return failure();
+        await oldHeld;
+        return HttpResponse.json(rows(["Old", "1"]));
+      }),
+    );
+    const ctx = createTestContext({ prefs: SESSION });
+    const s = new OtherLocationViewMapControllState(ctx, { qrId: "DOG-5" });
+    const older = s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
+    await waitFor(() => expect(n).toBe(1));
+    await s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
+    releaseOld();
+    await older;
+    expect(s.locations).toEqual([{ name: "Old", id: "1" }]);
+  });
+
   it("refuses the system back key and goes back to a new menu by its arrow", async () => {
     recordGets(DogUrls.getBuildings(), () => HttpResponse.json(rows()));
     const { ctx } = renderScreen({ name: "OtherLocationViewMapControll", build: () => <OtherLocationViewMapControll qrId="DOG-5" /> }, { prefs: SESSION });
