@@ -64,8 +64,11 @@ export abstract class ChallanFollowUpState extends ScreenState<ChallanFollowUpPr
   matchedRoads: ChallanRoad[] = [];
   roadChoices: ChallanRoad[] = [];
   chosenRoad: number | null = null;
-  /** The street check itself failed (no reply, another status, an unreadable reply). */
-  roadCheckFailed = false;
+  /**
+   * The street check has ended with no road to list: it failed (no reply, another status, an
+   * unreadable reply), or it answered that no road of the challan's street is near.
+   */
+  noRoadToList = false;
   private streetChecked = false;
 
   get record(): FineisuueAvailModel {
@@ -106,13 +109,15 @@ export abstract class ChallanFollowUpState extends ScreenState<ChallanFollowUpPr
       logRoadsError(e);
       // the road box must not wait for good: it says the check failed, without a message bar
       this.setState(() => {
-        this.roadCheckFailed = true;
+        this.noRoadToList = true;
       });
       return;
     }
     this.setState(() => {
       this.roadChoices = roads;
       if (roads.length) this.chosenRoad = 0;
+      // away from every street, or not at the challan's: the message bar has said which
+      this.noRoadToList = roads.length === 0;
     });
   }
 

@@ -440,26 +440,21 @@ describe("the follow-up on screen", () => {
     expect(ctx.nav.names).toEqual(["IssuePenalltyFormControll"]);
   });
 
-  it.each([
-    ["a failed check", () => new HttpResponse("", { status: 502 }), "Failed to load data"],
-    ["no reply", () => HttpResponse.error(), "Failed to load data"],
-    ["an answer without the challan's road", () => HttpResponse.json({ features: [feature("R-2")] }), null],
-  ])("after %s the street box shows %j in place of its spinner", async (_w, reply, text) => {
+  it.each<[string, () => Response, string[]]>([
+    ["a failed check", () => new HttpResponse("", { status: 502 }), []],
+    ["no reply", () => HttpResponse.error(), []],
+    ["an answer without the challan's road", () => HttpResponse.json({ features: [feature("R-2")] }), [NOT_THE_STREET]],
+    ["an answer without any road", () => HttpResponse.json({ features: [] }), [AWAY_FROM_ANY_STREET]],
+  ])("after %s the street box says Failed to load data in place of its spinner", async (_w, reply, bars) => {
     serveStreet(reply);
     const { ctx } = renderScreen(
       { name: "IssuePenalltyFormControll", build: () => <IssuePenalltyFormControll record={record()} /> },
       { prefs: { ...SESSION, FineViolatersINstatus: "Avail" } },
     );
     await screen.findByRole("region", { name: "Your position" });
-    if (text === null) {
-      await waitFor(() => expect(ctx.messenger.texts).toEqual([NOT_THE_STREET]));
-      expect(screen.getByRole("progressbar", { name: "Checking the street" })).toBeInTheDocument();
-      expect(screen.queryByText("Failed to load data")).toBeNull();
-    } else {
-      expect(await screen.findByText(text)).toBeInTheDocument();
-      expect(screen.queryByRole("progressbar", { name: "Checking the street" })).toBeNull();
-      expect(ctx.messenger.texts).toEqual([]);
-    }
+    expect(await screen.findByText("Failed to load data")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Checking the street" })).toBeNull();
+    expect(ctx.messenger.texts).toEqual(bars);
     expect(screen.queryByText("Challan Id :")).toBeNull();
   });
 

@@ -242,7 +242,7 @@ export function FollowUpPage({ s, availCard }: { s: ChallanFollowUpState; availC
         <Typography sx={{ fontWeight: 700, textAlign: "center", my: 1 }}>Location Details</Typography>
         <StreetChoice
           waiting={s.busy.penalty || s.roadChoices.length === 0}
-          failed={!s.busy.penalty && s.roadCheckFailed}
+          failed={!s.busy.penalty && s.noRoadToList}
           waitingLabel="Checking the street"
           roadNames={s.roadChoices.map((r) => r.roadName)}
           chosen={s.chosenRoad}
