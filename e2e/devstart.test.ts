@@ -27,7 +27,7 @@ test.beforeAll(async () => {
   cacheDir = mkdtempSync(join(tmpdir(), "dev-deps-"));
   server = spawn(process.execPath, ["--import", "tsx", "scripts/start.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), STANDIN_PORT_BASE: String(standinBase), DEV_CACHE_DIR: cacheDir, NO_COLOR: "1" },
+    env: { ...process.env, PORT: String(port), STANDIN_PORT_BASE: String(standinBase), DEV_CACHE_DIR: cacheDir, FORCE_COLOR: "0" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const started = new Promise<void>((resolve, reject) => {
@@ -106,5 +106,6 @@ test("a fresh `npm start`: every module's screens, and every file they fetch lat
   expect(await page.evaluate(() => (window as unknown as { firstLoad?: boolean }).firstLoad)).toBe(true);
   expect(navigations).toBe(loadedNavigations);
   expect(outdated).toEqual([]);
-  expect(output).not.toMatch(/new dependencies optimized|optimized dependencies changed/);
+  // (the server found no package its start had not prepared)
+  expect(output).not.toMatch(/dependenc(y|ies) optimized|optimized dependencies changed|optimizeDeps\.include/);
 });
