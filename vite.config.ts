@@ -31,6 +31,9 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 export default defineConfig({
   plugins: [standinDefaults(), screenNamesOfModules(), react()],
   base: "./",
+  // DEV_CACHE_DIR: a development server's own folder of prepared packages (a test that starts one
+  // from empty, as on a fresh clone, next to a developer's running `npm start`).
+  cacheDir: process.env.DEV_CACHE_DIR || "node_modules/.vite",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -41,6 +44,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  optimizeDeps: {
+    // Every source file, not only what the page's entry reaches: the module list names each module
+    // by its screen names alone, so the screens' imports, and what the screens fetch later, are
+    // found only here. A package found on a module's first visit would make the server prepare it
+    // anew and reload the page under the official.
+    entries: ["index.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}", "!src/test/**"],
+  },
   preview: { host: "127.0.0.1", port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   test: {
     environment: "jsdom",

@@ -4,6 +4,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
 import { tile } from "./screen";
+import { PERF, slowCpu } from "./perf";
 
 /** Uncaught errors of the page, collected for the whole test. */
 function pageErrors(page: Page): string[] {
@@ -61,4 +62,57 @@ test("a tile whose screen cannot be fetched leaves Home as it was with a red bar
   await page.goBack();
   await expect(welcome).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("the picture drawn before any script is the Splash screen's own: the application takes its place with no jump", async ({ page }) => {
+  const errors = pageErrors(page);
+  // The page as the official sees it before the scripts have run (here: without them).
+  await page.route(/\/assets\/[^/]*\.js$/, (r) => r.abort("internetdisconnected"));
+  await page.goto("/");
+  const early = page.locator(".start-picture img");
+  await expect(early).toHaveJSProperty("complete", true);
+  expect(await early.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  const before = await page.screenshot();
+  const beforeBox = await early.boundingBox();
+
+  // With the scripts, held on the picture (its 2 seconds do not pass).
+  await page.unrouteAll();
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto("/");
+  const splash = page.locator('[data-route="Splash"] img');
+  await expect(splash).toHaveJSProperty("complete", true);
+  await expect(page.locator(".start-picture")).toHaveCount(0);
+  expect(await splash.boundingBox()).toEqual(beforeBox);
+  expect((await page.screenshot()).equals(before)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test("a cold start paints the start-up picture within 300 ms at 4x slowdown (the median of 5)", PERF, async ({ browser, baseURL }) => {
+  const starts: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    // A context of its own each time: nothing fetched or compiled by an earlier start is kept.
+    const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
+    try {
+      const page = await context.newPage();
+      await slowCpu(page, 4);
+      await page.goto("/");
+      const fcp = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            new PerformanceObserver((l) => {
+              const e = l.getEntriesByName("first-contentful-paint")[0];
+              if (e) resolve(e.startTime);
+            }).observe({ type: "paint", buffered: true });
+          }),
+      );
+      starts.push(fcp);
+      await expect(page.locator('[data-route="Splash"] img')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  }
+  const median = [...starts].sort((a, b) => a - b)[2];
+  console.log(`first contentful paint at 4x slowdown (ms): ${starts.map(Math.round).join(", ")}; median ${Math.round(median)}`);
+  expect(median).toBeLessThanOrEqual(300);
 });
