@@ -109,6 +109,7 @@ export function silentFor(login: number): MiddlewareHandler {
       if (gone.aborted) resolve();
       gone.addEventListener("abort", () => resolve());
     });
-    return c.body(null, 499);
+    // Nobody reads it: the client has gone.
+    return new Response(null, { status: 499 });
   };
 }
