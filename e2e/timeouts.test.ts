@@ -1,6 +1,7 @@
 // A server that takes a request and never answers, in real Chromium: the page's clock is moved on
 // past the client's own bounds (30 s for a list, 120 s for a save with a photo), the list and the
-// save each show their failure text, and the screen stays usable with every entry kept.
+// save each show their failure text, and the screen stays usable with every entry kept. The list
+// and the save are the works estimates'.
 import { test, expect } from "@playwright/test";
 import { DEMO_OFFICIAL, SILENT_OFFICIAL_ID } from "../standin/demo";
 import { seedSession, storeLogin } from "./session";
@@ -30,18 +31,21 @@ test("a list and a save whose server never answers show their failure texts and 
   await storeLogin(page, DEMO_OFFICIAL.id);
   await estimates.getByRole("button", { name: "Back" }).click();
   await tile(page, "Works Estimation List").click();
-  await route(page, "WorksEstimationListDataControll").getByRole("button", { name: "Estimation Number : EST-2026-061-001" }).click();
-  await route(page, "WorksEstimateWorksListControll").getByRole("button", { name: /Place Name :\s*Beach Road \(North Stretch\)/ }).click();
+  await route(page, "WorksEstimationListDataControll").getByRole("button", { name: "Estimation Number : EST-2026-062-001" }).click();
+  await route(page, "WorksEstimateWorksListControll").getByRole("button", { name: /Place Name :\s*Market Cross Street/ }).click();
 
   // The save with a photo: its server goes silent once the entries are made.
   const form = route(page, "WorksUpdatedFormControll");
-  const stage = form.getByRole("region", { name: "Stage Base Course" });
-  await stage.getByRole("button", { name: "Expand Base Course" }).click();
-  await stage.getByRole("slider", { name: "Percentage of Base Course" }).focus();
+  const stage = form.getByRole("region", { name: "Stage Excavation" });
+  await stage.getByRole("button", { name: "Expand Excavation" }).click();
+  const slider = stage.getByRole("slider", { name: "Percentage of Excavation" });
+  await slider.focus();
   for (let i = 0; i < 15; i++) await page.keyboard.press("ArrowRight");
-  await takePhoto(page, stage.getByRole("button", { name: "Photo of Base Course" }), await cameraJpeg(page));
+  const raisedTo = await slider.getAttribute("aria-valuenow");
+  expect(Number(raisedTo)).toBeGreaterThan(25);
+  await takePhoto(page, stage.getByRole("button", { name: "Photo of Excavation" }), await cameraJpeg(page));
   const remarks = stage.getByRole("textbox", { name: "Enter Remarks" });
-  await remarks.fill("Base course laid on the first half");
+  await remarks.fill("Trench dug along the east side");
   await storeLogin(page, SILENT_OFFICIAL_ID);
   const submit = stage.getByRole("button", { name: "Submit" });
   const saveSent = page.waitForRequest(/\/addTaskStageActivityData/);
@@ -53,12 +57,17 @@ test("a list and a save whose server never answers show their failure texts and 
   await page.clock.fastForward(1_000);
   await expect(message(page, "Loading Time Out please Try Again")).toBeVisible();
   await page.screenshot({ path: info.outputPath("save-timed-out.png") });
-  // busy ended, every entry kept: a second press (the server back) records the update
+  // busy ended, every entry kept: a second press sends the update again
   await expect(submit).toBeEnabled();
-  await expect(remarks).toHaveValue("Base course laid on the first half");
-  await expect(stage.getByText("41%", { exact: true })).toBeVisible();
+  await expect(remarks).toHaveValue("Trench dug along the east side");
+  await expect(slider).toHaveAttribute("aria-valuenow", raisedTo!);
   await expect(stage.getByRole("img", { name: "Photo taken" })).toBeVisible();
-  await storeLogin(page, DEMO_OFFICIAL.id);
+  // (still to the silent server: a recorded update would land among the works test's own)
+  const againSent = page.waitForRequest(/\/addTaskStageActivityData/);
   await submit.click();
-  await expect(message(page, "Updated Successfully")).toBeVisible();
+  await againSent;
+  await expect(submit).toBeDisabled();
+  await page.clock.fastForward(120_000);
+  await expect(submit).toBeEnabled();
+  await expect(remarks).toHaveValue("Trench dug along the east side");
 });
