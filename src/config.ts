@@ -1,7 +1,7 @@
-// Build settings. Every outside address and secret of the application is read here, from the
-// VITE_* settings of the build (`.env.example` lists them), from the environment or Vite's env
-// files. The build fills in the stand-in servers' loopback addresses for any that neither gives, so
-// this file holds no address of its own.
+// Build settings. Every outside address and secret of the application, and how long its requests
+// wait, is read here, from the VITE_* settings of the build (`.env.example` lists them), from the
+// environment or Vite's env files. The build fills in the stand-in servers' loopback addresses
+// for any that neither gives, so this file holds no address of its own.
 
 /** The names of the build settings (src/vite-env.d.ts lists them). */
 export type SettingName = Extract<keyof ImportMetaEnv, `VITE_${string}`>;
@@ -9,6 +9,12 @@ export type SettingName = Extract<keyof ImportMetaEnv, `VITE_${string}`>;
 /** A setting's text; empty when the build was given none. A misspelt name fails the type check. */
 function setting(name: SettingName): string {
   return (import.meta.env[name] as string | undefined) ?? "";
+}
+
+/** A setting's whole number of milliseconds; `fallback` when the build was given none (or no such number). */
+function millis(name: SettingName, fallback: number): number {
+  const v = Number(setting(name));
+  return Number.isInteger(v) && v > 0 ? v : fallback;
 }
 
 function trimSlash(s: string): string {
@@ -45,3 +51,14 @@ export const config = {
 
 /** The application API server's main path. */
 export const appApi = `${config.apiServer}/velmoofficialapp`;
+
+/**
+ * How long the HTTP client waits before it gives up on a request, as a failure like no answer:
+ * `replyMs` for a reply to begin and then for each next piece of its body; `fileReplyMs` for the
+ * reply of a request carrying a file (a photo goes up before the server answers), whose body is
+ * then waited for as any other. A test build may shorten them.
+ */
+export const requestTimeouts = {
+  replyMs: millis("VITE_REQUEST_TIMEOUT_MS", 30_000),
+  fileReplyMs: millis("VITE_FILE_REQUEST_TIMEOUT_MS", 120_000),
+};

@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_SATELLITE_TILE_URL: string;
   readonly VITE_SOS_HELPLINE_KEY: string;
   readonly VITE_CITY_REFERENCE_POINT: string;
+  readonly VITE_REQUEST_TIMEOUT_MS: string;
+  readonly VITE_FILE_REQUEST_TIMEOUT_MS: string;
 }

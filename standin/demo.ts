@@ -17,6 +17,12 @@ export const DEMO_SECOND_OFFICIAL = {
   erpAccounts: ["ae_zone5_demo", "ee_zone5_demo"],
 };
 
+/**
+ * A login the API stand-in never answers for: a request carrying it as "loginId" (in its query or
+ * its form) is taken and left without a reply, as by a server that went silent.
+ */
+export const SILENT_OFFICIAL_ID = 9100;
+
 /** The device position the demo data lies around (the browser tests fix the browser there). */
 export const DEMO_POSITION = { latitude: 13.0827, longitude: 80.2707 };
 

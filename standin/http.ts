@@ -1,5 +1,5 @@
 // Small helpers shared by the stand-in servers.
-import { Hono, type Context } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 
 /** A stand-in service: CORS for the browser build, and a plain 404 for what it does not serve. */
@@ -85,5 +85,31 @@ export function streetPlace(text: (key: string) => string): StreetPlace {
     ward: text("ward"),
     streetid: text("streeId"),
     streetname: text("streetName"),
+  };
+}
+
+/**
+ * Leaves every request whose "loginId" (query or form field) is `login` without a reply until the
+ * client gives up and goes; the modules' own handlers never see it.
+ */
+export function silentFor(login: number): MiddlewareHandler {
+  const id = String(login);
+  return async (c, next) => {
+    let sent = c.req.query("loginId");
+    const type = c.req.header("content-type") ?? "";
+    if (sent === undefined && /^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
+      // A copy is read, so the handlers still get the body as it came.
+      const form = await c.req.raw.clone().formData().catch(() => null);
+      const v = form?.get("loginId");
+      sent = typeof v === "string" ? v : undefined;
+    }
+    if (sent !== id) return next();
+    const gone = c.req.raw.signal;
+    await new Promise<void>((resolve) => {
+      if (gone.aborted) resolve();
+      gone.addEventListener("abort", () => resolve());
+    });
+    // Nobody reads it: the client has gone.
+    return new Response(null, { status: 499 });
   };
 }

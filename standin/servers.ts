@@ -4,8 +4,8 @@ import type { Hono } from "hono";
 import { STANDIN_PORTS } from "./ports";
 import { apiModules } from "./api/index";
 import { otherServices } from "./services";
-import { createDemoState, type DemoState } from "./demo";
-import { service } from "./http";
+import { createDemoState, SILENT_OFFICIAL_ID, type DemoState } from "./demo";
+import { service, silentFor } from "./http";
 
 export interface Standins {
   demo: DemoState;
@@ -16,6 +16,7 @@ export async function startStandins(host = "127.0.0.1"): Promise<Standins> {
   const demo = createDemoState();
   const api = service("api");
   api.get("/velmoofficialapp/health", (c) => c.text("ok"));
+  api.use("*", silentFor(SILENT_OFFICIAL_ID));
   for (const [, load] of apiModules) (await load()).register(api, demo);
 
   const apps: Array<[number, Hono]> = [[STANDIN_PORTS.api, api]];

@@ -4,7 +4,9 @@
 import { http as mswHttp, HttpResponse } from "msw";
 import { server } from "../test/msw";
 import { captureLog } from "../test/harness";
-import { HttpClient, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
+const nativeHttp = vi.hoisted(() => ({ request: vi.fn() }));
+vi.mock("@capacitor/core", async (orig) => ({ ...(await orig<object>()), CapacitorHttp: nativeHttp }));
+import { HttpClient, HttpReply, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError, sendBytes } from "./http";
 import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
@@ -153,5 +155,137 @@ describe("field readers", () => {
     ["a list is not an object", () => asObject([])],
   ])("refuses the wrong type: %s", (_what, read) => {
     expect(read).toThrow(ReplyFormatError);
+  });
+});
+
+describe("every request ends", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const photo = { name: "file", filename: "125.jpeg", bytes: new Uint8Array([0xff, 0xd8]), contentType: "image/jpeg" };
+
+  /**
+   * A server that takes every request and never answers. `heedsAbort`: the fetch ends when the
+   * request is aborted, as a browser's does; else it goes on for good (a native layer that does not
+   * hear the abort), or answers late with `lateReply`.
+   */
+  function silentServer(heedsAbort: boolean) {
+    const signals: AbortSignal[] = [];
+    let answer: (r: Response) => void = () => undefined;
+    const fetchImpl = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        signals.push(init!.signal!);
+        answer = resolve;
+        if (heedsAbort) init!.signal!.addEventListener("abort", () => reject(new DOMException("The operation was aborted.", "AbortError")));
+      });
+    return { fetchImpl, signals, lateReply: (r: Response) => answer(r) };
+  }
+
+  /** Where a promise has got to, without waiting for it. */
+  function track<T>(p: Promise<T>): { settled: boolean; value?: T; error?: unknown } {
+    const t: { settled: boolean; value?: T; error?: unknown } = { settled: false };
+    p.then(
+      (value) => Object.assign(t, { settled: true, value }),
+      (error: unknown) => Object.assign(t, { settled: true, error }),
+    );
+    return t;
+  }
+
+  const SENDS: Array<[string, (c: HttpClient) => Promise<unknown>, number]> = [
+    ["a read", (c) => c.send({ url: BASE, query: [["loginId", "125"]] }), 30_000],
+    ["a form save", (c) => c.send({ url: BASE, body: { form: [["remarks", "done"]] } }), 30_000],
+    ["a multipart save without a file", (c) => c.send({ url: BASE, body: { multipart: [["remarks", "done"]] } }), 30_000],
+    ["a save with a photo", (c) => c.send({ url: BASE, body: { multipart: [["loginId", "125"], photo] } }), 120_000],
+    ["a picture", (c) => c.sendForBytes(BASE), 30_000],
+  ];
+
+  describe.each([
+    ["that heeds the abort", true],
+    ["that ignores the abort", false],
+  ])("with a fetch %s", (_how, heeds) => {
+    it.each(SENDS)("%s to a server that never answers fails as no answer after its bound, not before", async (_what, send, bound) => {
+      const s = silentServer(heeds);
+      const out = track(send(new HttpClient(s.fetchImpl, false)));
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(out.settled).toBe(false);
+      expect(s.signals[0].aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(out.error).toBeInstanceOf(NetworkError);
+      expect(out.error).toMatchObject({ message: "ClientException: Connection timed out", timedOut: true });
+      // The request itself is called off.
+      expect(s.signals[0].aborted).toBe(true);
+    });
+  });
+
+  it("drops a reply that comes after the request gave up: the operation stays failed and the reply is never read", async () => {
+    const s = silentServer(false);
+    const read = vi.fn((r: HttpReply) => r.json());
+    const out = track(call(new HttpClient(s.fetchImpl, false), { url: BASE }, read));
+    await vi.advanceTimersByTimeAsync(30_000);
+    s.lateReply(Response.json([{ id: 1 }]));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(out.value).toMatchObject({ kind: "error", error: expect.any(NetworkError) as unknown });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  /** A server whose reply begins at once and whose body comes in the given pieces, at the given times from the start; it ends the body when told. */
+  function pieceServer(pieces: Array<[atMs: number, text: string]>, ends: boolean) {
+    const fetchImpl = (_url: string, init?: RequestInit) =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              init!.signal!.addEventListener("abort", () => controller.error(init!.signal!.reason));
+              for (const [at, text] of pieces) setTimeout(() => controller.enqueue(new TextEncoder().encode(text)), at);
+              if (ends) setTimeout(() => controller.close(), pieces.at(-1)![0]);
+            },
+          }),
+          { headers: { "Content-Type": "application/json" } },
+        ),
+      );
+    return fetchImpl;
+  }
+
+  const slowList = Array.from({ length: 8 }, (_, i): [number, string] => [(i + 1) * 29_000, i === 0 ? "[" : `${i},`]);
+  it.each([
+    ["a body that stalls halfway fails 30 s after its last piece", [[0, "[1,"], [20_000, "2,"]] as Array<[number, string]>, false, 50_000, null],
+    ["a slow body whose pieces keep coming within 30 s arrives whole", [...slowList, [8 * 29_000, "8]"]] as Array<[number, string]>, true, 8 * 29_000, "[1,2,3,4,5,6,7,8]"],
+  ])("%s", async (_what, pieces, ends, endsAt, text) => {
+    const out = track(new HttpClient(pieceServer(pieces, ends), false).send({ url: BASE }));
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(out.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    if (text === null) expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
+    else expect((out.value as HttpReply).text).toBe(text);
+  });
+
+  it("gives the body of a save with a photo the same 30 s between pieces once its reply has begun", async () => {
+    let begin: (r: Response) => void = () => undefined;
+    const client = new HttpClient(() => new Promise<Response>((r) => (begin = r)), false);
+    const out = track(client.send({ url: BASE, body: { multipart: [photo] } }));
+    await vi.advanceTimersByTimeAsync(100_000);
+    begin(new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode("{")) })));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(out.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
+  });
+
+  it("takes shorter bounds from its constructor", async () => {
+    const out = track(new HttpClient(silentServer(true).fetchImpl, false, { replyMs: 500, fileReplyMs: 2_000 }).send({ url: BASE }));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(out.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
+  });
+
+  it("on a phone gives the native picture request the bounds, and stops waiting on the page after the longest", async () => {
+    nativeHttp.request.mockReturnValue(new Promise(() => undefined));
+    const out = track(sendBytes(new HttpClient(undefined, true), BASE, true));
+    expect(nativeHttp.request).toHaveBeenCalledWith(expect.objectContaining({ url: BASE, connectTimeout: 30_000, readTimeout: 30_000 }));
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(out.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
   });
 });

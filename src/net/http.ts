@@ -1,7 +1,9 @@
 // The one HTTP client. Query keys go in the given order with percent-encoded values (or an exact
 // query text where an operation gives one), bodies are plain forms, multipart with named file
-// parts, or JSON, and replies are decoded by their declared character set.
+// parts, or JSON, and replies are decoded by their declared character set. Every request ends:
+// the client gives up on a server that does not answer (see RequestTimeouts).
 import { Capacitor, CapacitorHttp } from "@capacitor/core";
+import { requestTimeouts } from "../config";
 import { log, maskUrl } from "./log";
 import { ReplyFormatError } from "./readers";
 
@@ -36,12 +38,74 @@ export interface RequestSpec {
   headers?: Readonly<Record<string, string>>;
 }
 
-/** No reply at all: the network failed, the address could not be reached. */
+/**
+ * No reply at all: the network failed, the address could not be reached, or the server went
+ * silent and the client gave up (`timedOut`).
+ */
 export class NetworkError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly timedOut: boolean = false,
+  ) {
     super(message);
     this.name = "NetworkError";
   }
+}
+
+/** How long a request waits before the client gives up on it (src/config.ts holds the build's). */
+export interface RequestTimeouts {
+  /** For the reply to begin, and then for each next piece of its body. */
+  replyMs: number;
+  /** For the reply to a request carrying a file part to begin. */
+  fileReplyMs: number;
+}
+
+/**
+ * The wait of one request. When no sign of life comes within the time last given, the request is
+ * aborted and the waiting ends with a NetworkError at once, even where the request itself goes on
+ * (a fetch that does not heed the abort): whatever it answers later is dropped.
+ */
+class Wait {
+  private readonly abort = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly over: Promise<never>;
+  private fail: (e: NetworkError) => void = () => undefined;
+  readonly signal = this.abort.signal;
+
+  constructor(ms: number) {
+    this.over = new Promise<never>((_, reject) => (this.fail = reject));
+    // Nobody may be racing it when it ends (between two reads): that is no unhandled failure.
+    this.over.catch(() => undefined);
+    this.restart(ms);
+  }
+
+  /** Gives the request `ms` from now for its next sign of life. */
+  restart(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.giveUp(new NetworkError("ClientException: Connection timed out", true)), ms);
+  }
+
+  /** Stops waiting now with `e`, and aborts the request. */
+  giveUp(e: NetworkError): void {
+    clearTimeout(this.timer);
+    this.fail(e);
+    this.abort.abort(e);
+  }
+
+  /** `work`'s answer, unless the wait has ended first. */
+  for<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.over]);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** The failure as the screens get it: a NetworkError as it is, anything else as one. */
+function asNetworkError(e: unknown): NetworkError {
+  if (e instanceof NetworkError) return e;
+  return new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 export class HttpReply {
@@ -97,21 +161,47 @@ export function decodeBody(bytes: Uint8Array, contentType: string, forced?: stri
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /**
+ * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the
+ * one before (a slow body whose pieces keep coming is read to its end).
+ */
+async function readPieces(res: Response, wait: Wait, stallMs: number, take: (piece: Uint8Array) => void): Promise<void> {
+  wait.restart(stallMs);
+  const reader = res.body?.getReader();
+  if (!reader) {
+    take(new Uint8Array(await wait.for(res.arrayBuffer())));
+    return;
+  }
+  try {
+    for (;;) {
+      const { done, value } = await wait.for(reader.read());
+      if (done) return;
+      wait.restart(stallMs);
+      take(value);
+    }
+  } catch (e) {
+    reader.cancel().catch(() => undefined);
+    throw e;
+  }
+}
+
+/**
  * A reply's text, read and decoded piece by piece as it arrives, so that a reply of megabytes is
  * never copied out and decoded in one long task when it ends.
  */
-async function readText(res: Response, decoder: TextDecoder): Promise<string> {
-  const reader = res.body?.getReader();
-  if (!reader) return decoder.decode(new Uint8Array(await res.arrayBuffer()));
+async function readText(res: Response, wait: Wait, stallMs: number, decoder: TextDecoder): Promise<string> {
   const parts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-  }
+  await readPieces(res, wait, stallMs, (piece) => parts.push(decoder.decode(piece, { stream: true })));
   parts.push(decoder.decode());
   return parts.join("");
 }
+
+/** Whether a request body carries a file part. */
+function carriesFile(body: RequestBody | undefined): boolean {
+  return !!body && "multipart" in body && body.multipart.some((f) => !Array.isArray(f));
+}
+
+/** How far a reply's body has come: bytes so far, and its declared length where it gives one. */
+export type BytesProgress = (loaded: number, total: number | null) => void;
 
 /** The multipart fields as a FormData, in order, files as named File parts. */
 export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
@@ -133,22 +223,48 @@ export class HttpClient {
   /**
    * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries
    * URLSearchParams faithfully; there a form goes as those instead of its text. Multipart bodies
-   * are FormData on both.
+   * are FormData on both. `timeouts`: how long a request waits (the build's, src/config.ts).
    */
   constructor(
     private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
     private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
+    readonly timeouts: RequestTimeouts = requestTimeouts,
   ) {}
 
-  /** A GET whose reply body is kept as bytes; throws NetworkError when no reply came. */
-  async sendForBytes(url: string): Promise<BytesReply> {
+  /**
+   * A GET whose reply body is kept as bytes; throws NetworkError when no reply came. `progress`
+   * hears of each piece; `signal` drops the request (a NetworkError too).
+   */
+  async sendForBytes(url: string, opts: { progress?: BytesProgress; signal?: AbortSignal } = {}): Promise<BytesReply> {
     log.debug(`GET ${maskUrl(url)}`);
+    const { replyMs } = this.timeouts;
+    const wait = new Wait(replyMs);
+    const drop = () => wait.giveUp(new NetworkError("ClientException: request dropped"));
+    if (opts.signal?.aborted) drop();
+    opts.signal?.addEventListener("abort", drop);
     try {
-      const res = await this.fetchImpl(url, { method: "GET" });
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      const res = await wait.for(this.fetchImpl(url, { method: "GET", signal: wait.signal }));
+      const length = Number(res.headers.get("content-length"));
+      const total = Number.isFinite(length) && length > 0 ? length : null;
+      const pieces: Uint8Array[] = [];
+      let loaded = 0;
+      await readPieces(res, wait, replyMs, (piece) => {
+        pieces.push(piece);
+        loaded += piece.length;
+        opts.progress?.(loaded, total);
+      });
+      const bytes = new Uint8Array(loaded);
+      let at = 0;
+      for (const p of pieces) {
+        bytes.set(p, at);
+        at += p.length;
+      }
       return new BytesReply(res.status, res.headers.get("content-type") ?? "", bytes);
     } catch (e) {
-      throw new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
+      throw asNetworkError(e);
+    } finally {
+      wait.end();
+      opts.signal?.removeEventListener("abort", drop);
     }
   }
 
@@ -173,15 +289,20 @@ export class HttpClient {
       }
     }
     log.debug(`${method} ${maskUrl(url)}`);
+    const { replyMs, fileReplyMs } = this.timeouts;
+    const wait = new Wait(carriesFile(spec.body) ? fileReplyMs : replyMs);
+    init.signal = wait.signal;
     let res: Response;
     let text: string;
     try {
-      res = await this.fetchImpl(url, init);
-      text = await readText(res, decoderFor(res.headers.get("content-type") ?? "", spec.charset));
+      res = await wait.for(this.fetchImpl(url, init));
+      text = await readText(res, wait, replyMs, decoderFor(res.headers.get("content-type") ?? "", spec.charset));
     } catch (e) {
-      const msg = e instanceof Error ? e.message : String(e);
-      log.debug(`no reply: ${msg}`);
-      throw new NetworkError(`ClientException: ${msg}`);
+      const failure = asNetworkError(e);
+      log.debug(`no reply: ${failure.message}`);
+      throw failure;
+    } finally {
+      wait.end();
     }
     const ct = res.headers.get("content-type") ?? "";
     log.debug(`status ${res.status} from ${maskUrl(spec.url)}`);
@@ -209,16 +330,25 @@ export function base64Bytes(b64: string): Uint8Array {
 /**
  * A GET whose body stays byte for byte. On a phone the patched fetch may read a binary body as
  * text, so there the native request is asked for an array buffer, which it answers as base64.
+ * The native layer bounds the connection and each read of the reply by the client's reply time;
+ * the page, which hears nothing until the whole body is in, stops waiting after the longest time
+ * the client allows any reply (a slow picture that keeps coming still arrives).
  */
 export async function sendBytes(http: HttpClient, url: string, native: boolean = Capacitor.isNativePlatform()): Promise<BytesReply> {
   if (native) {
+    const { replyMs, fileReplyMs } = http.timeouts;
+    const wait = new Wait(Math.max(replyMs, fileReplyMs));
     try {
-      const r = await CapacitorHttp.request({ url, method: "GET", responseType: "arraybuffer" });
+      const r = await wait.for(
+        CapacitorHttp.request({ url, method: "GET", responseType: "arraybuffer", connectTimeout: replyMs, readTimeout: replyMs }),
+      );
       const ct = String(r.headers["Content-Type"] ?? r.headers["content-type"] ?? "");
       const bytes = typeof r.data === "string" ? base64Bytes(r.data) : new Uint8Array(r.data as ArrayBuffer);
       return new BytesReply(r.status, ct, bytes);
     } catch (e) {
-      throw new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
+      throw asNetworkError(e);
+    } finally {
+      wait.end();
     }
   }
   return http.sendForBytes(url);

@@ -209,4 +209,27 @@ describe("ServerImage", () => {
     await flush();
     expect(screen.queryByRole("img", { name: "shop front" })).toBeNull();
   });
+
+  it("shows the red error icon, and asks no second time, when the picture's server never answers", async () => {
+    let asked = 0;
+    server.use(
+      http.get(url, () => {
+        asked++;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      renderScreen({ name: "Pic", build: () => <ServerImage src={url} alt="shop front" /> });
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(asked).toBe(1);
+      expect(screen.getByRole("progressbar", { name: "Loading picture" })).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByRole("img", { name: "Picture not available" })).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(asked).toBe(1);
+  });
 });

@@ -11,6 +11,7 @@ import type { Messenger } from "../toolkit/messenger";
 import type { Platform } from "../platform";
 import { openScreen } from "../toolkit/screens";
 import { log } from "../net/log";
+import { HttpClient, NetworkError, type BytesReply } from "../net/http";
 
 export { refuseBackNavigation } from "../toolkit/backKey";
 
@@ -210,6 +211,12 @@ export function buildImageErrorIcon(opts: { centred?: boolean } = {}): ReactNode
   return opts.centred === false ? icon : <div style={centred}>{icon}</div>;
 }
 
+let pictures: HttpClient | null = null;
+/** The client the pictures are fetched with, under the same bounds as every request. */
+function pictureClient(): HttpClient {
+  return (pictures ??= new HttpClient());
+}
+
 type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; src: string } | { kind: "failed" };
 
 /**
@@ -241,47 +248,37 @@ function ServerImageOf({
   const [state, setState] = useState<ImageState>({ kind: "loading", progress: { loaded: 0, total: null } });
   const [plain, setPlain] = useState(false);
   useEffect(() => {
-    let gone = false;
+    const leave = new AbortController();
     let objectUrl: string | null = null;
     void (async () => {
-      let res: Response;
+      let reply: BytesReply;
+      let begun = false;
       try {
-        res = await fetch(src);
-      } catch {
-        if (!gone) setPlain(true);
+        reply = await pictureClient().sendForBytes(src, {
+          signal: leave.signal,
+          progress: (loaded, total) => {
+            begun = true;
+            if (!leave.signal.aborted) setState({ kind: "loading", progress: { loaded, total } });
+          },
+        });
+      } catch (e) {
+        if (leave.signal.aborted) return;
+        // A server that went silent, or a body broken off, gets no second try; an address that
+        // cannot be fetched from script gets the browser's own image loading.
+        if (begun || (e instanceof NetworkError && e.timedOut)) setState({ kind: "failed" });
+        else setPlain(true);
         return;
       }
-      if (!res.ok) {
-        if (!gone) setState({ kind: "failed" });
+      if (leave.signal.aborted) return;
+      if (reply.status < 200 || reply.status > 299) {
+        setState({ kind: "failed" });
         return;
       }
-      const length = Number(res.headers.get("content-length"));
-      const total = Number.isFinite(length) && length > 0 ? length : null;
-      try {
-        const chunks: Uint8Array[] = [];
-        let loaded = 0;
-        const reader = res.body?.getReader();
-        if (reader) {
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            chunks.push(value);
-            loaded += value.length;
-            if (gone) return;
-            setState({ kind: "loading", progress: { loaded, total } });
-          }
-        } else {
-          chunks.push(new Uint8Array(await res.arrayBuffer()));
-        }
-        if (gone) return;
-        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" }));
-        setState({ kind: "done", src: objectUrl });
-      } catch {
-        if (!gone) setState({ kind: "failed" });
-      }
+      objectUrl = URL.createObjectURL(new Blob([reply.bytes as BlobPart], { type: reply.contentType }));
+      setState({ kind: "done", src: objectUrl });
     })();
     return () => {
-      gone = true;
+      leave.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src]);
