@@ -201,19 +201,14 @@ export function registerScreens(more: Record<string, Loader>): void {
   }
 }
 
+export type OpenMode = "push" | "replace";
+
 /**
  * Where a screen opens: over the top route (push), in place of it (replace), or in place of the
- * nearest route of the same name with the routes above it removed, else of the top route
+ * nearest route of its own name, the routes above that one removed, else of the top route
  * (replaceNearest: a return to a menu level).
  */
-export type OpenMode = "push" | "replace" | "replaceNearest";
-
-/** Puts the route on the stack as `mode` says. */
-export function openRoute(nav: Navigator, spec: RouteSpec, mode: OpenMode): void {
-  if (mode === "push") void nav.push(spec);
-  else if (mode === "replace") void nav.replace(spec);
-  else void nav.replaceNearest(spec.name, spec);
-}
+export type ScreenOpening = OpenMode | "replaceNearest";
 
 /**
  * Opens the screen of this name as `mode` says, as soon as its code is here: at once when it is,
@@ -225,13 +220,18 @@ export function openScreen(
   nav: Navigator,
   name: string,
   props: Record<string, unknown> = {},
-  mode: OpenMode = "push",
+  mode: ScreenOpening = "push",
 ): boolean {
   if (!isScreenBuilt(name)) {
     log.debug(`screen ${name} is not built yet`);
     return false;
   }
-  const open = () => openRoute(nav, screenRoute(name, props)!, mode);
+  const open = () => {
+    const spec = screenRoute(name, props)!;
+    if (mode === "push") void nav.push(spec);
+    else if (mode === "replace") void nav.replace(spec);
+    else void nav.replaceNearest(name, spec);
+  };
   if (loaded.has(name)) {
     open();
     return true;
