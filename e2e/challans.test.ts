@@ -88,6 +88,29 @@ test("issue a challan with a photo, find it pending and issue its penalty", asyn
   await expect(unpaid.getByRole("button", { name: /^Open challan / }).filter({ hasText: violator })).toContainText("Fine Generated (Unpaid)");
 });
 
+test("a list opened and left five times leaves one third level; its arrow and the back key lead up", async ({ page }) => {
+  await seedSession(page);
+  await page.goto("/");
+  await openTiles(page, "Penalty", "Penalty Challan");
+  const list = route(page, "PendingIsuueFineControll");
+  for (let i = 0; i < 5; i++) {
+    await tile(page, "Pending Challans").click();
+    await chooseCategory(page, list, "Dumping of Debris");
+    await expect(list.getByRole("list", { name: "Challans" })).toBeVisible();
+    await list.getByRole("button", { name: "Back" }).click();
+    await expect(route(page, "HomeNavigateController").getByRole("heading", { name: "Penalty Challan" })).toBeVisible();
+  }
+  const stack = page.locator("[data-route]");
+  await expect(stack).toHaveCount(3);
+  await expect(page.locator('[data-route="HomeNavigateController"]')).toHaveCount(1);
+  await route(page, "HomeNavigateController").getByRole("button", { name: "Back" }).click();
+  await expect(route(page, "HomeMenuControll")).toBeVisible();
+  await expect(stack).toHaveCount(2);
+  await page.goBack();
+  await expect(route(page, "Home")).toBeVisible();
+  await expect(stack).toHaveCount(1);
+});
+
 // At 4x CPU slowdown (a mid-range phone), with the screen's code fetched while the menu level was
 // shown, as for an official.
 test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slowdown without a long task", PERF, async ({ page }, info) => {

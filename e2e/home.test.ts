@@ -43,15 +43,14 @@ test("sign-in lands on Home; a tile opens the second level, an item the third, w
   await expect(page.getByText("Please To be Use App Button")).toBeVisible();
   await expect(third).toBeVisible();
 
-  // The arrow opens a new second level; the back key then walks down the stack to Home.
+  // The arrow opens a new second level in the place of the old one; the back key then leads to Home.
   await third.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Home Menu" })).toBeVisible();
   await expect(tile(page, "Penalty Challan")).toBeVisible();
-  await page.goBack();
-  await expect(page.locator('[data-route="HomeMenuControll"]')).toHaveCount(1);
-  await expect(page.getByRole("heading", { name: "Home Menu" })).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(2);
   await page.goBack();
   await expect(welcome(page, DEMO_OFFICIAL.USER_NAME)).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
 
   await tile(page, "Assets").click();
   await expect(tile(page, "Bus Shelter")).toBeVisible();

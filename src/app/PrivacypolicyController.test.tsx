@@ -11,6 +11,7 @@ describe("PrivacypolicyController", () => {
     scriptGet("getMainMenu", () => HttpResponse.json([]));
     const ctx = createTestContext({ prefs: { id: "1" }, first: screenRoute("Home")! });
     renderApp(ctx);
+    const first = ctx.nav.routes[0];
     await act(async () => void ctx.nav.push(screenRoute("PrivacypolicyController", { url: "http://api.test/velmoofficialapp/policy" })!));
     expect(await screen.findByRole("heading", { name: "Privacy Policy" })).toBeInTheDocument();
     const frame = screen.getByTitle("Privacy Policy");
@@ -21,6 +22,8 @@ describe("PrivacypolicyController", () => {
     expect(sandbox).not.toContain("allow-top-navigation");
     expect(frame.getAttribute("allow")).toBe("");
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    await waitFor(() => expect(ctx.nav.names).toEqual(["Home", "Home"]));
+    // a new Home in the place of the one below
+    await waitFor(() => expect(ctx.nav.names).toEqual(["Home"]));
+    expect(ctx.nav.routes[0]).not.toBe(first);
   });
 });

@@ -26,8 +26,11 @@ describe("ProfileUpdateController", () => {
     expect(screen.queryByRole("textbox")).toBeNull();
     await act(async () => ctx.nav.handleBack());
     expect(ctx.nav.names).toEqual(["Home"]);
+    const first = ctx.nav.routes[0];
     await act(async () => void ctx.nav.push(screenRoute("ProfileUpdateController")!));
     await userEvent.click(await screen.findByRole("button", { name: "Back" }));
-    await waitFor(() => expect(ctx.nav.names).toEqual(["Home", "Home"]));
+    // a new Home in the place of the one below
+    await waitFor(() => expect(ctx.nav.names).toEqual(["Home"]));
+    expect(ctx.nav.routes[0]).not.toBe(first);
   });
 });

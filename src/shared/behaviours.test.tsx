@@ -83,6 +83,37 @@ describe("returning to a menu level", () => {
   });
 });
 
+describe("returning to a menu level already on the stack", () => {
+  beforeAll(() => {
+    const make = (name: string) => () => Promise.resolve(() => <p>{`new ${name}`}</p>);
+    registerScreens({ Home: make("Home"), HomeMenuControll: make("HomeMenuControll"), HomeNavigateController: make("HomeNavigateController") });
+  });
+  const route = (name: string) => ({ name, kind: name.endsWith("Dialog") ? ("dialog" as const) : ("page" as const), build: () => <p>{`old ${name}`}</p> });
+  const levels = ["Home", "HomeMenuControll", "HomeNavigateController"];
+
+  it.each([
+    [returnToHome, [...levels, "Feature"], ["Home"]],
+    [returnToMenu, [...levels, "Feature"], ["Home", "HomeMenuControll"]],
+    [returnToSubMenu, [...levels, "Feature"], levels],
+    [returnToMenu, [...levels], ["Home", "HomeMenuControll"]],
+    // a success dialog's "Ok", the dialog still on top: the form beneath it goes too
+    [returnToSubMenu, [...levels, "Form", "SavedDialog"], levels],
+    // no instance on the stack: the dialog's place, the form stays beneath
+    [returnToMenu, ["Home", "Scanner", "Form", "SavedDialog"], ["Home", "Scanner", "Form", "HomeMenuControll"]],
+  ])("%o on %j leaves %j, the level a new instance", async (fn, stack, expected) => {
+    const ctx = createTestContext({ first: route(stack[0]) });
+    renderApp(ctx);
+    await act(async () => {
+      for (const name of stack.slice(1)) void ctx.nav.push(route(name));
+    });
+    const before = [...ctx.nav.routes];
+    await act(async () => expect(fn(ctx.nav)).toBe(true));
+    expect(ctx.nav.names).toEqual(expected);
+    expect(ctx.nav.routes.slice(0, -1)).toEqual(before.slice(0, expected.length - 1));
+    expect(await screen.findByText(`new ${expected.at(-1)}`)).toBeVisible();
+  });
+});
+
 describe("closing a dialog", () => {
   it("removes the topmost dialog and leaves pages alone", async () => {
     const ctx = createTestContext();

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { ScreenState } from "./ScreenState";
 import { useScreenState } from "./useScreenState";
-import { createTestContext, renderApp } from "../test/harness";
+import { createTestContext, flush, renderApp } from "../test/harness";
 
 class CounterState extends ScreenState<{ label: string }> {
   count = 0;
@@ -94,6 +94,40 @@ describe("navigator", () => {
     expect(screen.getByText("refusing")).toBeVisible();
     await act(async () => ctx.nav.handleBack());
     expect(ctx.nav.names).toEqual(["R"]);
+  });
+});
+
+describe("replacing the nearest route of a name", () => {
+  // Stacks are written bottom first; "L" is the level asked for, the others are screens and dialogs.
+  it.each([
+    ["an instance below the top", ["A", "L", "B", "D"], ["A", "L*"]],
+    ["the nearest of two instances", ["L", "A", "L", "B"], ["L", "A", "L*"]],
+    ["the instance on top", ["A", "L"], ["A", "L*"]],
+    ["no instance: the top", ["A", "B", "D"], ["A", "B", "L*"]],
+    ["no instance, one route", ["A"], ["L*"]],
+  ])("%s: %j becomes %j", async (_case, stack, expected) => {
+    const route = (name: string) => (name === "D" ? { name, kind: "dialog" as const, build: () => <p>dialog</p> } : page(name));
+    const ctx = createTestContext({ first: route(stack[0]) });
+    renderApp(ctx);
+    await act(async () => {
+      for (const name of stack.slice(1)) void ctx.nav.push(route(name));
+    });
+    const before = [...ctx.nav.routes];
+    const states = before.map((r) => [...r.states.values()]);
+    const answers = before.map(() => "pending" as unknown);
+    before.forEach((r, i) => void r.done.then((v) => (answers[i] = v)));
+    await act(async () => void ctx.nav.replaceNearest("CounterL", page("L*")));
+
+    expect(ctx.nav.names).toEqual(expected.map((n) => (n === "D" ? n : `Counter${n}`)));
+    const kept = expected.length - 1;
+    // the routes below keep their place and their state; the new route is a new instance
+    expect(ctx.nav.routes.slice(0, kept)).toEqual(before.slice(0, kept));
+    expect(before).not.toContain(ctx.nav.top);
+    expect(await screen.findByText("L*:0:1")).toBeVisible();
+    // every route that left was finished: its states told, its pusher answered
+    await flush();
+    expect(answers).toEqual(before.map((_r, i) => (i < kept ? "pending" : undefined)));
+    expect(states.map((list) => list.map((st) => st.mounted))).toEqual(before.map((r, i) => (r.kind === "page" ? [i < kept] : [])));
   });
 });
 

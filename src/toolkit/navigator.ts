@@ -82,31 +82,29 @@ export class Navigator extends ChangeNotifier {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const r = new Route(spec);
-    this.routes = [...this.routes, r];
-    log.debug(`push ${spec.name}`);
-    this.notifyListeners();
-    return r.done as Promise<T | undefined>;
+    return this.cut(this.routes.length, spec)!.done as Promise<T | undefined>;
   }
 
   /** Replaces the top route with a new one; the old one completes with `result`. */
   replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
-    const old = this.top;
-    const r = new Route(spec);
-    this.routes = [...this.routes.slice(0, -1), r];
-    log.debug(`replace ${old?.name ?? "-"} with ${spec.name}`);
-    old?.finish(result);
-    this.notifyListeners();
-    return r.done as Promise<T | undefined>;
+    return this.cut(this.routes.length - 1, spec, result)!.done as Promise<T | undefined>;
+  }
+
+  /**
+   * Puts `spec` in the place of the nearest route named `name` (the one highest on the stack), and
+   * removes the routes above that one; with no route of that name on the stack, in the place of the
+   * top route. Every removed route is finished. A return to a menu level uses it, so the stack keeps
+   * one instance of each level however often the official goes in and out.
+   */
+  replaceNearest<T = unknown>(name: string, spec: RouteSpec): Promise<T | undefined> {
+    const i = this.names.lastIndexOf(name);
+    return this.cut(i < 0 ? this.routes.length - 1 : i, spec)!.done as Promise<T | undefined>;
   }
 
   /** Pops the top route. Refuses to empty the stack. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
-    const old = this.routes[this.routes.length - 1];
-    this.routes = this.routes.slice(0, -1);
-    old.finish(result);
-    this.notifyListeners();
+    this.cut(this.routes.length - 1, undefined, result);
     return true;
   }
 
@@ -120,23 +118,30 @@ export class Navigator extends ChangeNotifier {
 
   /** Pops routes from the top while `keep` says no. */
   popUntil(keep: (r: Route) => boolean): void {
-    const removed: Route[] = [];
-    while (this.routes.length > 1 && !keep(this.top!)) removed.push(this.routes.pop()!);
-    this.routes = [...this.routes];
-    for (const r of removed) r.finish(undefined);
-    this.notifyListeners();
+    let i = this.routes.length;
+    while (i > 1 && !keep(this.routes[i - 1])) i--;
+    this.cut(i);
   }
 
   /** Pushes `spec` and removes every route below it for which `keep` says no. */
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (r: Route) => boolean): Promise<T | undefined> {
     let i = this.routes.length;
     while (i > 0 && !keep(this.routes[i - 1])) i--;
-    const removed = this.routes.slice(i);
-    const r = new Route(spec);
-    this.routes = [...this.routes.slice(0, i), r];
-    for (const old of removed.reverse()) old.finish(undefined);
+    return this.cut(i, spec)!.done as Promise<T | undefined>;
+  }
+
+  /**
+   * Every change but `remove`: the routes from place `i` up leave the stack, the top first, each
+   * finished with `result`, and a new route of `spec` (when given) takes their place.
+   */
+  private cut(i: number, spec?: RouteSpec, result?: unknown): Route | undefined {
+    const removed = this.routes.slice(i).reverse();
+    const r = spec && new Route(spec);
+    this.routes = r ? [...this.routes.slice(0, i), r] : this.routes.slice(0, i);
+    log.debug(`stack: ${this.names.join(" > ")}`);
+    for (const old of removed) old.finish(result);
     this.notifyListeners();
-    return r.done as Promise<T | undefined>;
+    return r;
   }
 
   /** Leaves only `spec` on the stack. */

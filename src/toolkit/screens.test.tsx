@@ -47,6 +47,40 @@ describe("opening a screen whose code must be fetched", () => {
     expect(fetches).toBe(2);
   });
 
+  it.each([
+    ["replace", ["TestRoot", "LevelScreen", "LevelScreen"]],
+    ["replaceNearest", ["TestRoot", "LevelScreen"]],
+  ] as const)("%s: a failed fetch leaves the stack as it was; once fetched the stack is %j", async (mode, opened) => {
+    let online = false;
+    registerScreens({
+      LevelScreen: async () => {
+        if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+        return () => <p>new level</p>;
+      },
+    });
+    const ctx = createTestContext();
+    renderApp(ctx);
+    await act(async () => {
+      void ctx.nav.push({ name: "LevelScreen", build: () => <p>old level</p> });
+      void ctx.nav.push({ name: "Feature", build: () => <p>feature</p> });
+    });
+    const before = [...ctx.nav.routes];
+    let finished = 0;
+    for (const r of before) void r.done.then(() => finished++);
+
+    expect(openScreen(ctx.nav, "LevelScreen", {}, mode)).toBe(true);
+    await vi.waitFor(() => expect(ctx.messenger.history.map((m) => m.text)).toEqual(["No Internet Connection"]));
+    await flush();
+    expect(ctx.nav.routes).toEqual(before);
+    expect(finished).toBe(0);
+    expect(screen.getByText("feature")).toBeVisible();
+
+    online = true;
+    await act(async () => void openScreen(ctx.nav, "LevelScreen", {}, mode));
+    expect(await screen.findByText("new level")).toBeVisible();
+    expect(ctx.nav.names).toEqual(opened);
+  });
+
   it("opens nothing when the screen that asked is no longer on top once the code is here", async () => {
     let arrive: (c: () => ReactElement) => void = () => {};
     registerScreens({ LateScreen: () => new Promise((r) => (arrive = r)) });

@@ -204,16 +204,23 @@ export function registerScreens(more: Record<string, Loader>): void {
 export type OpenMode = "push" | "replace";
 
 /**
- * Opens the screen of this name over (push) or in place of (replace) the top route, as soon as
- * its code is here: at once when it is, else after the fetch, and only while the route that asked
- * is still on top. A fetch that fails opens nothing and is reported by the navigator. A screen not
- * built yet opens nothing and leaves a line in the development log; the answer says which.
+ * Where a screen opens: over the top route (push), in place of it (replace), or in place of the
+ * nearest route of its own name, the routes above that one removed, else of the top route
+ * (replaceNearest: a return to a menu level).
+ */
+export type ScreenOpening = OpenMode | "replaceNearest";
+
+/**
+ * Opens the screen of this name as `mode` says, as soon as its code is here: at once when it is,
+ * else after the fetch, and only while the route that asked is still on top. A fetch that fails
+ * opens nothing (the stack stays as it was) and is reported by the navigator. A screen not built
+ * yet opens nothing and leaves a line in the development log; the answer says which.
  */
 export function openScreen(
   nav: Navigator,
   name: string,
   props: Record<string, unknown> = {},
-  mode: OpenMode = "push",
+  mode: ScreenOpening = "push",
 ): boolean {
   if (!isScreenBuilt(name)) {
     log.debug(`screen ${name} is not built yet`);
@@ -222,7 +229,8 @@ export function openScreen(
   const open = () => {
     const spec = screenRoute(name, props)!;
     if (mode === "push") void nav.push(spec);
-    else void nav.replace(spec);
+    else if (mode === "replace") void nav.replace(spec);
+    else void nav.replaceNearest(name, spec);
   };
   if (loaded.has(name)) {
     open();
