@@ -204,7 +204,7 @@ const HEADERS = [["Name"], ["Total", "Working", "Days"], ["Total", "Present", "D
 // card on the grid's own columns, so every row stays lined up under the header.
 const COLUMNS = "repeat(7, minmax(min-content, 1fr))";
 const onColumns = { gridColumn: "1 / -1", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" } as const;
-const cell = { textAlign: "center", fontSize: 13, overflowWrap: "break-word" } as const;
+const cell = { textAlign: "center", fontSize: 12, overflowWrap: "break-word" } as const;
 
 function Count({ text, color, label, onTap }: { text: string; color: string; label: string; onTap: () => void }) {
   return (
@@ -226,7 +226,7 @@ function ActionCell({ row, s }: { row: SalaryRow; s: AttendanceSalaryMainListSta
           variant="contained"
           aria-label={`Submit ${row.name}`}
           onClick={() => void s.sendSalaryDetailUpdate(row)}
-          sx={{ backgroundColor: "#1565c0", minWidth: 64, pointerEvents: s.isSubmitting(row) ? "none" : undefined }}
+          sx={{ backgroundColor: "#1565c0", minWidth: 0, px: 1, fontSize: 12, pointerEvents: s.isSubmitting(row) ? "none" : undefined }}
         >
           {s.isSubmitting(row) ? <CircularProgress size={16} sx={{ color: "#fff" }} aria-label="Submitting" /> : "Submit"}
         </Button>
@@ -281,7 +281,7 @@ export function AttendanceSalaryMainList() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: "scroll", overflowX: "auto" }}>
-        <Box sx={{ display: "grid", gridTemplateColumns: COLUMNS, alignContent: "start" }}>
+        <Box sx={{ display: "grid", gridTemplateColumns: COLUMNS, columnGap: "4px", alignContent: "start" }}>
           {/* the header stays in view above the rows that scroll */}
           <Card sx={{ ...onColumns, alignItems: "stretch", m: 0.5, p: 0.5, backgroundColor: INK, color: "#fff", position: "sticky", top: 0, zIndex: 1 }}>
             {HEADERS.map((h) => (
