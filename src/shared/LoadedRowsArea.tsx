@@ -1,5 +1,6 @@
 // The area of a list loaded once: a spinner while it loads, the rows (only those on screen drawn,
-// two beyond each edge) once it has some, and the list's own empty state otherwise.
+// two beyond each edge) once it has some, and the list's own empty state otherwise. Each row is as
+// high as its content, so a long text is shown whole.
 import type { ReactNode, RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -14,7 +15,7 @@ export interface LoadedRows<T> {
 
 export function LoadedRowsArea<T>(p: {
   list: LoadedRows<T>;
-  /** Height of one card with its gap, in pixels. */
+  /** The least height of one card with its gap, in pixels. */
   rowHeight: number;
   /** The element that scrolls the list (the page body). */
   scrollRef: RefObject<HTMLElement | null>;
@@ -34,5 +35,5 @@ export function LoadedRowsArea<T>(p: {
       </Box>
     );
   if (!hasData) return <>{p.empty}</>;
-  return <WindowedList items={rows} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
+  return <WindowedList items={rows} rowHeight={p.rowHeight} rowsGrow scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
 }

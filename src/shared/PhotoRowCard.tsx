@@ -14,7 +14,7 @@ export interface PhotoRowCardProps {
   noun: string;
   /** The photo's address; "" for none. */
   imageurl: string;
-  /** The card's height in the list, its gap of 8 included. */
+  /** The card's least height in the list, its gap of 8 included: long texts make it taller. */
   height: number;
   borderColor: string;
   onOpen: () => void;
@@ -22,9 +22,9 @@ export interface PhotoRowCardProps {
   children: ReactNode;
 }
 
-/** The outlined card of a long list, drawn plain; its border colour and height are the list's. */
+/** The outlined card of a long list, drawn plain; its border colour and least height are the list's. */
 export const plainCardStyle: CSSProperties = {
-  margin: "0 8px",
+  margin: "0 8px 8px",
   boxSizing: "border-box",
   border: "1px solid",
   borderRadius: 12,
@@ -32,7 +32,7 @@ export const plainCardStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   gap: 8,
-  padding: "0 8px",
+  padding: "4px 8px",
   cursor: "pointer",
   overflow: "hidden",
 };
@@ -50,7 +50,7 @@ export function PhotoRowCard({ id, noun, imageurl, height, borderColor, onOpen, 
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) onOpen();
       }}
-      style={{ ...plainCardStyle, height: height - 8, borderColor }}
+      style={{ ...plainCardStyle, minHeight: height - 8, borderColor }}
     >
       <button
         type="button"
@@ -69,8 +69,8 @@ export function PhotoRowCard({ id, noun, imageurl, height, borderColor, onOpen, 
 }
 
 const lineBox: CSSProperties = { display: "flex", alignItems: "center", gap: 8, minHeight: 24 };
-const lineText: CSSProperties = { margin: 0, fontSize: 14, fontWeight: 700, color: c.ink, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-const labelText: CSSProperties = { ...lineText, flex: "none" };
+const lineText: CSSProperties = { margin: 0, fontSize: 14, fontWeight: 700, color: c.ink, overflowWrap: "break-word" };
+const labelText: CSSProperties = { ...lineText, flex: "none", whiteSpace: "nowrap" };
 
 /** A card's row: the bold label, the value to the right (bold unless `plainValue`), then `children`. */
 export function CardLine({ label, value, color, plainValue, children }: { label: string; value: string; color?: string; plainValue?: boolean; children?: ReactNode }) {

@@ -1,6 +1,7 @@
 // The list area of a loaded record list: a grey band with a small spinner while it loads, the
 // no-data picture with the failure's text or "No data" in orange, or the records' cards, of which
-// only those on screen are drawn.
+// only those on screen are drawn. Each card is as high as its content, so a long text is shown
+// whole.
 import type { ReactNode, RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -22,7 +23,7 @@ export function recordArea(load: RecordLoad, shown: number): "waiting" | "failed
 export interface RecordListAreaProps<T> {
   load: RecordLoad;
   shown: readonly T[];
-  /** Height of one card with its gap, in pixels. */
+  /** The least height of one card with its gap, in pixels. */
   rowHeight: number;
   /** The element that scrolls the list (the page body). */
   scrollRef: RefObject<HTMLElement | null>;
@@ -49,5 +50,5 @@ export function RecordListArea<T>(p: RecordListAreaProps<T>) {
   if (area === "failed") return <NoDataPlaceholder text={p.load.kind === "failed" ? p.load.text : ""} color={LIST_ORANGE} />;
   if (area === "empty") return p.loaded === undefined || p.loaded === 0 ? <NoDataPlaceholder text="No data" color={LIST_ORANGE} /> : null;
   // Cards are tall: two beyond each edge of the screen are enough to scroll into.
-  return <WindowedList items={p.shown} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} overscan={2} />;
+  return <WindowedList items={p.shown} rowHeight={p.rowHeight} rowsGrow scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} overscan={2} />;
 }

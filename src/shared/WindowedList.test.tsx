@@ -130,3 +130,69 @@ describe("WindowedList drawing", () => {
     expect(rowsAtCommit[0]).toEqual(atCommit);
   });
 });
+
+describe("WindowedList with rows that grow", () => {
+  // jsdom measures nothing: stand-in observers report the heights a test gives the rows.
+  let observers: Array<{ cb: ResizeObserverCallback; targets: Set<Element> }>;
+  const report = () => {
+    for (const o of observers) o.cb([...o.targets].map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver);
+  };
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly targets = new Set<Element>();
+        constructor(cb: ResizeObserverCallback) {
+          observers.push({ cb, targets: this.targets });
+        }
+        observe(el: Element) {
+          this.targets.add(el);
+        }
+        unobserve(el: Element) {
+          this.targets.delete(el);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function heights(of: Record<number, number>) {
+    for (const el of document.querySelectorAll<HTMLElement>("[data-row-key]")) {
+      const i = Number(el.dataset.rowKey);
+      Object.defineProperty(el, "offsetHeight", { configurable: true, get: () => of[i] ?? 100 });
+    }
+  }
+
+  it("moves the rows below a row taller than its least height, and back when it shrinks again", async () => {
+    function Grown() {
+      const ref = useRef<HTMLDivElement | null>(null);
+      return (
+        <div ref={ref} data-testid="scroller">
+          <WindowedList items={items.slice(0, 20)} rowHeight={100} rowsGrow scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" overscan={0} />
+        </div>
+      );
+    }
+    render(<Grown />);
+    const top = (i: number) => screen.getByText(`row ${i}`).closest<HTMLElement>('[role="listitem"]')!.style.top;
+    await screen.findByText("row 3");
+    expect([top(1), top(3)]).toEqual(["100px", "300px"]);
+
+    heights({});
+    act(() => report());
+    expect(top(3)).toBe("300px");
+    expect(screen.getByRole("list", { name: "rows" }).style.height).toBe("2000px");
+
+    heights({ 1: 260 });
+    act(() => report());
+    expect([top(1), top(2), top(3)]).toEqual(["100px", "360px", "460px"]);
+    expect(screen.getByRole("list", { name: "rows" }).style.height).toBe("2160px");
+
+    heights({ 1: 100 });
+    act(() => report());
+    expect(top(3)).toBe("300px");
+  });
+});

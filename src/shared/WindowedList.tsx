@@ -4,7 +4,7 @@
 // (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are of one fixed
 // height, or (`rowsGrow`) at least that high and as high as their content: each drawn row is
 // measured and the rows below move to make room.
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -148,14 +148,25 @@ function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObjec
   return view && { ...view, viewport: view.viewport || UNMEASURED_VIEWPORT };
 }
 
+/** A drawn row's least height (its style's, the list's `rowHeight`). */
+function minHeightOf(row: Element): number {
+  return parseFloat((row as HTMLElement).style.minHeight) || 0;
+}
+
 function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const view = usePageView(scrollRef, listRef, items.length);
   // Measured heights by row key; a row not drawn yet counts as `rowHeight`.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const tops = new Array<number>(items.length + 1);
-  tops[0] = 0;
-  for (let i = 0; i < items.length; i++) tops[i + 1] = tops[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
+  // The rows' tops change with the rows and their heights, not with a scroll (which redraws the
+  // list with the same props): a scroll does not walk thousands of rows again.
+  const tops = useMemo(() => {
+    const t = new Array<number>(items.length + 1);
+    t[0] = 0;
+    if (heights.size === 0) for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + rowHeight;
+    else for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
+    return t;
+  }, [items, heights, rowHeight, rowKey]);
   const [start, end] = view ? visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
 
   // One observer measures every drawn row, now and whenever its content changes size.
@@ -163,12 +174,21 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
     typeof ResizeObserver === "undefined"
       ? null
       : new ResizeObserver((entries) => {
+          // A row no higher than its least height counts as that height already: only the rows
+          // that grew (or shrank back) move the rows below.
+          const measured: Array<[string, number]> = [];
+          for (const e of entries) {
+            const el = e.target as HTMLElement;
+            const key = el.dataset.rowKey;
+            const h = Math.round(el.offsetHeight);
+            if (key !== undefined && h !== 0) measured.push([key, h]);
+          }
+          if (measured.length === 0) return;
           setHeights((old) => {
             let next: Map<string, number> | null = null;
-            for (const e of entries) {
-              const key = (e.target as HTMLElement).dataset.rowKey;
-              const h = Math.round((e.target as HTMLElement).offsetHeight);
-              if (key === undefined || h === 0 || old.get(key) === h) continue;
+            for (const [key, h] of measured) {
+              const known = old.get(key);
+              if (known === h || (known === undefined && h <= minHeightOf(entries[0].target))) continue;
               next ??= new Map(old);
               next.set(key, h);
             }
@@ -177,6 +197,15 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  // One ref for every row: a redraw neither lets go of the rows already drawn nor measures them again.
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
 
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
@@ -185,15 +214,11 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
       <div
         key={key}
         data-row-key={String(key)}
-        ref={(el) => {
-          if (!el || !observer) return;
-          observer.observe(el);
-          return () => observer.unobserve(el);
-        }}
+        ref={observe}
         role="listitem"
         aria-posinset={i + 1}
         aria-setsize={items.length}
-        style={{ position: "absolute", top: tops[i], left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column" }}
+        style={{ position: "absolute", top: tops[i], left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column", contain: "layout style" }}
       >
         <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,

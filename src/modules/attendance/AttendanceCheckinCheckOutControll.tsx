@@ -196,7 +196,7 @@ function WeekStrip() {
 
 const ROW_HEIGHT = 150;
 
-const staffCardStyle: CSSProperties = { ...cardStyle, padding: 8, height: ROW_HEIGHT - 16 };
+const staffCardStyle: CSSProperties = { ...cardStyle, padding: 8, minHeight: ROW_HEIGHT - 16 };
 const letterStyle: CSSProperties = { ...badgeStyle, fontSize: 16 };
 const headStyle: CSSProperties = { display: "flex", gap: 8, alignItems: "center" };
 const timesStyle: CSSProperties = { display: "flex", gap: 8, alignItems: "center", marginTop: 8, flexWrap: "wrap" };
@@ -216,7 +216,7 @@ function StaffCard({ r, s }: { r: StaffMarkAttnListModel; s: AttendanceCheckinCh
         <div aria-hidden style={letterStyle}>
           {initial(r.name)}
         </div>
-        <div>
+        <div style={{ minWidth: 0 }}>
           <p style={nameStyle}>{`Name : ${r.name}`}</p>
           <p style={empStyle}>{`Emp ID : ${r.emp_id}`}</p>
         </div>

@@ -69,14 +69,14 @@ export class AttendanceRegStaffListControllState extends StaffListState<StaffReg
 
 const ROW_HEIGHT = 84;
 
-const rowStyle: CSSProperties = { ...cardStyle, height: ROW_HEIGHT - 16 };
+const rowStyle: CSSProperties = { ...cardStyle, minHeight: ROW_HEIGHT - 16, display: "flex" };
 const pickStyle: CSSProperties = {
-  width: "100%",
-  height: "100%",
+  flex: 1,
+  minWidth: 0,
   display: "flex",
   alignItems: "center",
   gap: 8,
-  padding: "0 8px",
+  padding: "4px 8px",
   border: 0,
   background: "none",
   font: "inherit",
@@ -92,7 +92,7 @@ function StaffRow({ r, s }: { r: StaffRegisterListModel; s: AttendanceRegStaffLi
         <span aria-hidden style={badgeStyle}>
           {initial(r.name)}
         </span>
-        <span>
+        <span style={{ minWidth: 0 }}>
           <span style={{ ...nameStyle, display: "block" }}>{`Name : ${r.name}`}</span>
           <span style={{ ...empStyle, display: "block" }}>{`Emp ID : ${r.emp_id}`}</span>
         </span>

@@ -199,7 +199,12 @@ function DatesDialog({ nav, dates, name }: { nav: Navigator; dates: string[]; na
 
 const HEADERS = [["Name"], ["Total", "Working", "Days"], ["Total", "Present", "Days"], ["Total", "Absent", "Days"], ["OD"], ["Salary", "Amount"], ["Action"]];
 
-const cell = { flex: 1, textAlign: "center", fontSize: 13, minWidth: 0, overflowWrap: "anywhere" } as const;
+// The header and the rows are one grid of seven columns of equal width: a column is wider only
+// where a word of it (a long name) would not fit, for words wrap only between them. A row is a
+// card on the grid's own columns, so every row stays lined up under the header.
+const COLUMNS = "repeat(7, minmax(min-content, 1fr))";
+const onColumns = { gridColumn: "1 / -1", display: "grid", gridTemplateColumns: "subgrid", alignItems: "center" } as const;
+const cell = { textAlign: "center", fontSize: 12, overflowWrap: "break-word" } as const;
 
 function Count({ text, color, label, onTap }: { text: string; color: string; label: string; onTap: () => void }) {
   return (
@@ -221,7 +226,7 @@ function ActionCell({ row, s }: { row: SalaryRow; s: AttendanceSalaryMainListSta
           variant="contained"
           aria-label={`Submit ${row.name}`}
           onClick={() => void s.sendSalaryDetailUpdate(row)}
-          sx={{ backgroundColor: "#1565c0", minWidth: 64, pointerEvents: s.isSubmitting(row) ? "none" : undefined }}
+          sx={{ backgroundColor: "#1565c0", minWidth: 0, px: 1, fontSize: 12, pointerEvents: s.isSubmitting(row) ? "none" : undefined }}
         >
           {s.isSubmitting(row) ? <CircularProgress size={16} sx={{ color: "#fff" }} aria-label="Submitting" /> : "Submit"}
         </Button>
@@ -234,7 +239,7 @@ function ActionCell({ row, s }: { row: SalaryRow; s: AttendanceSalaryMainListSta
 
 function SalaryCard({ row, s }: { row: SalaryRow; s: AttendanceSalaryMainListState }) {
   return (
-    <Card role="group" aria-label={row.name} sx={{ display: "flex", alignItems: "center", m: 0.5, p: 0.5, backgroundColor: CARD_BLUE }}>
+    <Card role="group" aria-label={row.name} sx={{ ...onColumns, m: 0.5, p: 0.5, backgroundColor: CARD_BLUE }}>
       <Typography sx={{ ...cell, color: "#1565c0", fontWeight: 600 }}>{row.name}</Typography>
       <Typography sx={cell}>{row.text("total_days")}</Typography>
       <Count text={row.text("total_days_present")} color="#2e7d32" label={`Present days of ${row.name}`} onTap={() => void s.openDates(row, "P")} />
@@ -275,23 +280,28 @@ export function AttendanceSalaryMainList() {
           </Select>
         </Toolbar>
       </AppBar>
-      <Card sx={{ display: "flex", m: 0.5, p: 0.5, backgroundColor: INK, color: "#fff" }}>
-        {HEADERS.map((h) => (
-          <Typography key={h.join(" ")} sx={{ ...cell, fontWeight: 700, whiteSpace: "pre-line" }}>
-            {h.join("\n")}
-          </Typography>
-        ))}
-      </Card>
-      <Box component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
-        {s.loading ? (
-          <Box sx={{ display: "flex", justifyContent: "center", p: 1 }}>
-            <CircularProgress size={20} aria-label="Loading salary" />
-          </Box>
-        ) : s.hasRows ? (
-          s.rows.map((r, i) => <SalaryCard key={`${r.enrollmentId}-${i}`} row={r} s={s} />)
-        ) : (
-          <NoDataPlaceholder text="No data found" color="#d32f2f" />
-        )}
+      <Box component="main" sx={{ flex: 1, overflowY: "scroll", overflowX: "auto" }}>
+        <Box sx={{ display: "grid", gridTemplateColumns: COLUMNS, columnGap: "4px", alignContent: "start" }}>
+          {/* the header stays in view above the rows that scroll */}
+          <Card sx={{ ...onColumns, alignItems: "stretch", m: 0.5, p: 0.5, backgroundColor: INK, color: "#fff", position: "sticky", top: 0, zIndex: 1 }}>
+            {HEADERS.map((h) => (
+              <Typography key={h.join(" ")} sx={{ ...cell, fontWeight: 700, whiteSpace: "pre-line" }}>
+                {h.join("\n")}
+              </Typography>
+            ))}
+          </Card>
+          {s.loading ? (
+            <Box sx={{ gridColumn: "1 / -1", display: "flex", justifyContent: "center", p: 1 }}>
+              <CircularProgress size={20} aria-label="Loading salary" />
+            </Box>
+          ) : s.hasRows ? (
+            s.rows.map((r, i) => <SalaryCard key={`${r.enrollmentId}-${i}`} row={r} s={s} />)
+          ) : (
+            <Box sx={{ gridColumn: "1 / -1" }}>
+              <NoDataPlaceholder text="No data found" color="#d32f2f" />
+            </Box>
+          )}
+        </Box>
       </Box>
     </>
   );

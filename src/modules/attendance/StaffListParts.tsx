@@ -69,7 +69,7 @@ export function SearchField({ value, onChange }: { value: string; onChange: (t: 
 // The rows of the lists are plain elements with styles made once: thousands of rows pass through
 // the list while it scrolls, and a first screen of themed components took too long to draw.
 
-/** A staff card: a light blue raised box. */
+/** A staff card: a light blue raised box, at least of its row's height and as high as a long name needs. */
 export const cardStyle: CSSProperties = {
   margin: 8,
   boxSizing: "border-box",
@@ -94,10 +94,10 @@ export const badgeStyle: CSSProperties = {
 };
 
 /** The name line of a card. */
-export const nameStyle: CSSProperties = { margin: 0, color: INK, fontWeight: 600, fontSize: 16, lineHeight: 1.5 };
+export const nameStyle: CSSProperties = { margin: 0, color: INK, fontWeight: 600, fontSize: 16, lineHeight: 1.5, overflowWrap: "break-word" };
 
 /** The employee code line of a card. */
-export const empStyle: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.5 };
+export const empStyle: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.5, overflowWrap: "break-word" };
 
 const textButtonStyle: CSSProperties = {
   font: "inherit",
@@ -135,6 +135,7 @@ export function StaffListView<T>({
   area: StaffListArea;
   failure: string;
   rows: T[];
+  /** A row's least height: a long name makes it taller. */
   rowHeight: number;
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (r: T, i: number) => ReactNode;
@@ -151,7 +152,7 @@ export function StaffListView<T>({
     );
   if (shownArea === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
   if (shownArea === "noData") return <NoDataPlaceholder text="No data" color={NO_DATA_ORANGE} />;
-  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
+  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} rowsGrow scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
 }
 
 /** The first character of a name, for the round badge. */

@@ -90,8 +90,8 @@ export async function confirmMark(nav: Navigator, value: OdLeave, name: string):
 
 const ROW_HEIGHT = 72;
 
-const rowStyle: CSSProperties = { ...cardStyle, padding: "0 8px", height: ROW_HEIGHT - 16, display: "flex", alignItems: "center" };
-const rowNameStyle: CSSProperties = { ...nameStyle, flex: 1 };
+const rowStyle: CSSProperties = { ...cardStyle, padding: "4px 8px", minHeight: ROW_HEIGHT - 16, display: "flex", alignItems: "center" };
+const rowNameStyle: CSSProperties = { ...nameStyle, flex: 1, minWidth: 0 };
 const choicesStyle: CSSProperties = { backgroundColor: "#EEEEEE", borderRadius: 4, padding: "0 8px" };
 const radiosStyle: CSSProperties = { display: "flex", gap: 12, padding: "4px 0", fontSize: 14 };
 const odColour = "#2e7d32";

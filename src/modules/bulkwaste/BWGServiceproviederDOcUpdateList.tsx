@@ -87,11 +87,12 @@ export class BWGServiceproviederDOcUpdateListState extends ScreenState {
 
 const colors = new ColorHelper();
 const ORANGE = "#FF9800";
+/** The least height of a card with its gap: a long name or address makes it taller. */
 export const PENDING_CARD_HEIGHT = 180;
 
 const lineStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 14, lineHeight: 1.5 };
 const lineLabelStyle: CSSProperties = { fontWeight: 600, flexShrink: 0 };
-const lineValueStyle: CSSProperties = { textAlign: "right", minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const lineValueStyle: CSSProperties = { textAlign: "right", minWidth: 0, overflowWrap: "break-word" };
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -108,17 +109,17 @@ const cardStyle: CSSProperties = {
   border: "1px solid #448AFF",
   borderRadius: 8,
   backgroundColor: "#fff",
-  margin: "0 8px",
+  margin: "0 8px 8px",
   padding: 8,
-  height: PENDING_CARD_HEIGHT - 8,
+  minHeight: PENDING_CARD_HEIGHT - 8,
   boxSizing: "border-box",
   cursor: "pointer",
 };
-const nowrap: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-const providerStyle: CSSProperties = { ...nowrap, color: ORANGE, fontWeight: 700, textAlign: "center", fontSize: 16, lineHeight: 1.5 };
+const wraps: CSSProperties = { minWidth: 0, overflowWrap: "break-word" };
+const providerStyle: CSSProperties = { ...wraps, color: ORANGE, fontWeight: 700, textAlign: "center", fontSize: 16, lineHeight: 1.5 };
 const idStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5 };
 const classRowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
-const classStyle: CSSProperties = { ...nowrap, fontSize: 14, lineHeight: 1.5, flex: 1 };
+const classStyle: CSSProperties = { ...wraps, fontSize: 14, lineHeight: 1.5, flex: 1 };
 const photoButtonStyle: CSSProperties = { borderRadius: "50%", overflow: "hidden", width: 60, height: 60, padding: 0, border: 0, background: "none", cursor: "pointer", flexShrink: 0 };
 const photoStyle: CSSProperties = { width: 60, height: 60, objectFit: "cover", display: "block" };
 const pinStyle: CSSProperties = { border: 0, background: "none", padding: 8, borderRadius: "50%", cursor: "pointer", color: colors.green, display: "flex" };

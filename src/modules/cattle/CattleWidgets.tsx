@@ -33,8 +33,9 @@ export function Heading({ children }: { children: ReactNode }) {
 }
 
 const lineStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 4, minHeight: 24, fontSize: 13, lineHeight: "18px" };
+// A value wraps between words onto as many lines as it needs; the card grows with it.
 const labelStyle: CSSProperties = { fontWeight: 700, color: c.ink, flexShrink: 0, whiteSpace: "nowrap" };
-const valueStyle: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const valueStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: "break-word" };
 
 /** One label and value line of a card (plain elements: long lists draw many of them). */
 export function LabelLine({ label, value, color, end }: { label: string; value: string; color?: string; end?: ReactNode }) {
@@ -47,9 +48,9 @@ export function LabelLine({ label, value, color, end }: { label: string; value: 
   );
 }
 
-/** A card of a long list: a white raised box of the row's height. */
+/** A card of a long list: a white raised box, at least of the row's height. */
 export const listCardStyle: CSSProperties = {
-  margin: "0 8px",
+  margin: "0 8px 8px",
   background: c.white,
   borderRadius: 4,
   boxShadow: "0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)",

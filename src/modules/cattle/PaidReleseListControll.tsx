@@ -34,7 +34,7 @@ export const PAID_ROW_HEIGHT = 160;
 
 function PaidCard({ s, r }: { s: PaidReleseListControllState; r: PaidReliseListModel }) {
   return (
-    <div style={{ ...listCardStyle, height: PAID_ROW_HEIGHT - 8, padding: "0 12px" }}>
+    <div style={{ ...listCardStyle, minHeight: PAID_ROW_HEIGHT - 8, padding: "0 12px" }}>
       <div {...cardButton(`Challan of ${r.violator_name}`, () => void s.openForm(r))}>
         <LabelLine label="Challan Date :" value={r.challan_date} />
         <LabelLine label="Violators Name :" value={r.violator_name} />

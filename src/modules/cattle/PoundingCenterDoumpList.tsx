@@ -46,7 +46,7 @@ export const CATCH_ROW_HEIGHT = 104;
 // Drawn again only when its record changes: scrolling a long list redraws only the new rows.
 const CatchCard = memo(function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDropModel }) {
   return (
-    <div style={{ ...listCardStyle, height: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
+    <div style={{ ...listCardStyle, minHeight: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
       <CardPhoto src={r.imageurl} label={`Photo of catch ${r.id}`} onTap={() => s.openPhoto(r)} />
       <div {...cardButton(`Catch ${r.id}`, () => void s.openForm(r))}>
         <LabelLine label="Challan Id : " value={String(r.id)} end={<PinButton label={`Map of catch ${r.id}`} onTap={() => void s.openMap(r)} />} />

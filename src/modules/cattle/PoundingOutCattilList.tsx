@@ -159,7 +159,7 @@ export const HELD_ROW_HEIGHT = 140;
 // Drawn again only when its record or its tick changes.
 const HeldCard = memo(function HeldCard({ s, r, ticked }: { s: PoundingOutCattilListState; r: OutSelectPountryModelList; ticked: boolean }) {
   return (
-    <div style={{ ...listCardStyle, height: HELD_ROW_HEIGHT - 8, paddingRight: 8 }}>
+    <div style={{ ...listCardStyle, minHeight: HELD_ROW_HEIGHT - 8, paddingRight: 8 }}>
       <Checkbox checked={ticked} onChange={(e) => s.tick(r, e.target.checked)} slotProps={{ input: { "aria-label": `Tick cattle ${r.cinfoid}` } }} />
       <CardPhoto src={r.in_imageurl} label={`Photo of cattle ${r.cinfoid}`} onTap={() => s.openPhoto(r)} />
       <div style={{ flex: 1, minWidth: 0 }}>

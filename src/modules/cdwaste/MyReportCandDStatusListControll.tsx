@@ -213,6 +213,7 @@ export function TicketListArea({
       label={label}
       items={s.shown}
       rowHeight={rowHeight}
+      rowsGrow
       scrollRef={scrollRef}
       rowKey={(r, i) => `${r.comp_id}-${i}`}
       renderRow={renderRow}

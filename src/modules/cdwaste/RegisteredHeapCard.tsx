@@ -50,7 +50,7 @@ export function RegisteredHeapCard({ heap, ctx }: { heap: JsonObject; ctx: AppCo
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Card sx={{ px: 1, mb: 0.5 }}>
-          <Typography noWrap sx={{ color: BLUE, fontWeight: 700, fontSize: 14 }}>
+          <Typography sx={{ color: BLUE, fontWeight: 700, fontSize: 14, overflowWrap: "break-word" }}>
             {t("comp_area")}
           </Typography>
         </Card>

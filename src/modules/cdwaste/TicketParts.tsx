@@ -8,12 +8,12 @@ import { buildImageErrorIcon, ServerImage } from "../../shared/behaviours";
 
 const ink = new ColorHelper().ink;
 
-/** A label on the left and its value on the right, right-aligned. */
+/** A label on the left and its value on the right, right-aligned, wrapping onto more lines when long. */
 export function LabelValue({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "baseline", gap: 1, minHeight: 22 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink, flex: "none" }}>{label}</Typography>
-      <Typography noWrap title={value} sx={{ fontSize: 13, color: color ?? ink, ml: "auto", textAlign: "right", minWidth: 0 }}>
+      <Typography sx={{ fontSize: 13, color: color ?? ink, ml: "auto", textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>
         {value}
       </Typography>
     </Box>

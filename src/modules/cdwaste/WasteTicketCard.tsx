@@ -28,7 +28,7 @@ export function getCardColor(status: string): string {
   return StatusColors.other;
 }
 
-/** Each card's height in the list, its gap included. */
+/** Each card's least height in the list, its gap included: a long address makes it taller. */
 export const TICKET_CARD_HEIGHT = 172;
 
 export interface TicketCardActions {
@@ -48,7 +48,7 @@ export function WasteTicketCard({
   r: MyReporModelCandDwast;
   s: TicketCardActions;
   extra?: ReactNode;
-  /** The row's height in the list, its gap included. */
+  /** The row's least height in the list, its gap included. */
   height?: number;
   withStatus?: boolean;
   /** False: the card itself opens nothing (only its photo, pin and extra controls act). */
@@ -71,8 +71,10 @@ export function WasteTicketCard({
       variant="outlined"
       sx={{
         mx: 1,
-        height: height - 8,
+        mb: 1,
+        minHeight: height - 8,
         boxSizing: "border-box",
+        py: 0.5,
         borderColor: BLUE_ACCENT,
         borderRadius: "12px",
         display: "flex",
@@ -86,13 +88,13 @@ export function WasteTicketCard({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {withStatus ? (
           <Card sx={{ backgroundColor: getCardColor(r.comp_status), px: 1, py: 0.25, display: "inline-block" }}>
-            <Typography noWrap sx={{ color: colors.white, fontWeight: 700, fontSize: 13 }}>
+            <Typography sx={{ color: colors.white, fontWeight: 700, fontSize: 13, overflowWrap: "break-word" }}>
               {r.comp_status}
             </Typography>
           </Card>
         ) : null}
         <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, minWidth: 0, overflowWrap: "break-word" }}>
             Reference No : {r.comp_id}
           </Typography>
           <IconButton

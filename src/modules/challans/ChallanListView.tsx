@@ -57,13 +57,14 @@ export function NoData() {
 
 export type CardKind = "pending" | "unpaid" | "paid" | "completed";
 
-/** Each card's height in the list, its gap included. */
+/** Each card's least height in the list, its gap included: a long name or status makes it taller. */
 export const CARD_HEIGHT: Record<CardKind, number> = { pending: 112, unpaid: 112, paid: 156, completed: 156 };
 
 /**
  * The text of a card, styled once for every card: a list redraws a dozen cards in one frame, and
  * one styled box costs far less than a styled element per line. "row": a line of the card;
- * "t": a text in the theme's font; "cut": kept to one line, cut with an ellipsis; "b14": bold 14.
+ * "t": a text in the theme's font; "wrap": a text that wraps between words, onto as many lines as
+ * it needs; "b14": bold 14.
  */
 const CardText = styled("div")(({ theme }) => ({
   flex: 1,
@@ -76,12 +77,12 @@ const CardText = styled("div")(({ theme }) => ({
     lineHeight: 1.5,
     letterSpacing: "0.00938em",
   },
-  "& .cut": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+  "& .wrap": { minWidth: 0, overflowWrap: "break-word" },
   "& .b14": { fontWeight: 700, fontSize: 14 },
   "& .s12": { fontSize: 12 },
   "& .s13": { fontSize: 13 },
   "& .w600": { fontWeight: 600 },
-  "& .end": { marginLeft: "auto" },
+  "& .end": { marginLeft: "auto", textAlign: "right" },
   "& .keep": { flex: "none" },
 }));
 
@@ -120,21 +121,21 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
       }}
-      style={{ ...plainCardStyle, borderColor: BLUE_ACCENT, height: CARD_HEIGHT[kind] - 8 }}
+      style={{ ...plainCardStyle, borderColor: BLUE_ACCENT, minHeight: CARD_HEIGHT[kind] - 8 }}
     >
       <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
       <CardText>
         <div className="row">
-          {/* the challan number is never cut: a long status name gives way instead */}
-          <p className="t cut b14 keep">Challan Id : {r.id}</p>
+          {/* the challan number keeps its line: a long status name wraps instead */}
+          <p className="t b14 keep">Challan Id : {r.id}</p>
           <MapPinButton name={`Map of challan ${r.id}`} onTap={() => void s.openMap(r)} />
-          <p className="t cut b14 end" title={r.status_name} style={{ color: statusColor, minWidth: 0 }}>
+          <p className="t wrap b14 end" style={{ color: statusColor }}>
             {r.status_name}
           </p>
         </div>
         {r.violator_name !== "" ? (
           <div className="row">
-            <p className="t cut b14">{r.violator_name}</p>
+            <p className="t wrap b14">{r.violator_name}</p>
             {withCall ? (
               <button
                 type="button"
@@ -148,19 +149,19 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
                 <PhoneIcon fontSize="small" />
               </button>
             ) : (
-              <p className="t cut s13 end">{r.violator_phone}</p>
+              <p className="t wrap s13 end">{r.violator_phone}</p>
             )}
           </div>
         ) : null}
         {kind === "pending" ? (
           <div className="row">
-            <p className="t cut s12">{s.cardDate(r)}</p>
-            <p className="t cut s12 end">{r.penalty_category_name}</p>
+            <p className="t wrap s12">{s.cardDate(r)}</p>
+            <p className="t wrap s12 end">{r.penalty_category_name}</p>
           </div>
         ) : (
           <div className="row">
             <p className="t s12">Penalty Date</p>
-            <p className="t cut s12 end">{r.formatted_fineissue_date}</p>
+            <p className="t wrap s12 end">{r.formatted_fineissue_date}</p>
           </div>
         )}
         {kind === "paid" || kind === "completed" ? (
@@ -170,8 +171,8 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
               <p className="t s12 w600 end">Payment Status :</p>
             </div>
             <div className="row">
-              <p className="t cut s12">{r.formatted_payment_datetime ?? ""}</p>
-              <p className="t cut s12 end">{r.payment_status ?? ""}</p>
+              <p className="t wrap s12">{r.formatted_payment_datetime ?? ""}</p>
+              <p className="t wrap s12 end">{r.payment_status ?? ""}</p>
             </div>
           </>
         ) : null}
@@ -259,6 +260,7 @@ export function ChallanListPage({
               label="Challans"
               items={s.shown}
               rowHeight={CARD_HEIGHT[card]}
+              rowsGrow
               scrollRef={scrollRef}
               rowKey={(r, i) => `${r.id}-${i}`}
               renderRow={(r) => <ChallanCard r={r} kind={card} s={s} />}

@@ -90,7 +90,7 @@ export function TwoEnds({ left, right, rightColor, bold = true }: { left: ReactN
   );
 }
 
-/** The height of a list row's card in the windowed list, its gap included. */
+/** The least height of a list row's card in the windowed list, its gap included: long texts make it taller. */
 export const ROW_HEIGHT = 370;
 
 export interface RowCardProps {
@@ -105,11 +105,10 @@ export interface RowCardProps {
 // styles: no style computation per row.
 const rowStyles = {
   card: {
-    margin: "0 8px",
+    margin: "0 8px 12px",
     padding: 12,
-    height: ROW_HEIGHT - 12,
+    minHeight: ROW_HEIGHT - 12,
     boxSizing: "border-box",
-    overflow: "hidden",
     background: c.panel,
     borderRadius: 4,
     boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
@@ -120,13 +119,14 @@ const rowStyles = {
     color: c.ink,
   },
   ends: { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 14, fontWeight: 700 },
-  status: { color: c.red, textAlign: "right" },
+  end: { minWidth: 0, overflowWrap: "break-word" },
+  status: { minWidth: 0, overflowWrap: "break-word", color: c.red, textAlign: "right" },
   photoButton: { display: "block", margin: "0 auto", padding: 0, border: 0, background: "none", cursor: "pointer" },
   photo: { width: 250, height: 150, maxWidth: "100%", display: "block", margin: "0 auto", objectFit: "contain" },
   bar: { width: "100%", padding: "8px 0", border: 0, borderRadius: 6, background: c.ink, color: c.white, fontWeight: 700, fontSize: 14, fontFamily: "inherit", cursor: "pointer" },
-  type: { fontWeight: 700, fontSize: 17, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
-  line: { fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
-  link: { padding: 0, border: 0, background: "none", color: BLUE, textDecoration: "underline", fontSize: 14, fontFamily: "inherit", cursor: "pointer" },
+  type: { fontWeight: 700, fontSize: 17, overflowWrap: "break-word" },
+  line: { fontSize: 14, overflowWrap: "break-word" },
+  link: { padding: 0, border: 0, background: "none", color: BLUE, textDecoration: "underline", fontSize: 14, fontFamily: "inherit", cursor: "pointer", textAlign: "left", overflowWrap: "anywhere" },
 } satisfies Record<string, CSSProperties>;
 
 function RowPhoto({ images, alt, onOpen }: { images: readonly ComplaintImage[]; alt: string; onOpen?: () => void }) {
@@ -146,12 +146,12 @@ export function ComplaintRowCard({ row, onViewStatus, onMediaLink, onOpenPhoto }
   return (
     <article aria-label={`Complaint ${row.complaintid}`} style={rowStyles.card}>
       <div style={rowStyles.ends}>
-        <span>{row.CustomerName}</span>
+        <span style={rowStyles.end}>{row.CustomerName}</span>
         <span style={rowStyles.status}>{statusText(row.complaintcurrentstatus)}</span>
       </div>
       <div style={rowStyles.ends}>
-        <span>{row.complaintopendate}</span>
-        <span>{row.complaintid}</span>
+        <span style={rowStyles.end}>{row.complaintopendate}</span>
+        <span style={rowStyles.end}>{row.complaintid}</span>
       </div>
       <RowPhoto images={row.userimages} alt={`Photo of complaint ${row.complaintid}`} onOpen={onOpenPhoto} />
       <button type="button" onClick={onViewStatus} style={rowStyles.bar}>
@@ -217,7 +217,7 @@ export function ComplaintRowsArea({ load, renderRow }: { load: ComplaintRowsLoad
       ) : load.rows.length === 0 ? (
         <NoDataPlaceholder text="No data found" color={c.red} />
       ) : (
-        <WindowedList items={load.rows} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} label="Complaints" rowKey={(r, i) => `${i}-${r.complaintid}`} overscan={1} renderRow={renderRow} />
+        <WindowedList items={load.rows} rowHeight={ROW_HEIGHT} rowsGrow scrollRef={scrollRef} label="Complaints" rowKey={(r, i) => `${i}-${r.complaintid}`} overscan={1} renderRow={renderRow} />
       )}
     </Box>
   );

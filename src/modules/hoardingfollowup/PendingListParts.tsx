@@ -76,6 +76,7 @@ export abstract class PendingListState<T extends ListedHoarding> extends PhotoRe
 
 export const colors = new ColorHelper();
 export const BLUE_ACCENT = "#448AFF";
+/** A card's least height in the list, its gap included: long texts make it taller. */
 export const CARD_HEIGHT = 200;
 
 /** A card's row: the bold label and the bold value to the right. */

@@ -189,7 +189,7 @@ export function TypeBadge({ label }: { label: string }) {
   return <CardBadge name={label === "" ? "No type" : `Type ${label}`} text={label} background={getCardColor(label)} minWidth={40} />;
 }
 
-/** Each card's height in the list, its gap included. */
+/** Each card's least height in the list, its gap included: a long place name makes it taller. */
 export const HOARDING_CARD_HEIGHT = 140;
 
 function HoardingCard({ r, s }: { r: Li_ListModelControll; s: LiNearLocationUpadateListState }) {
@@ -239,6 +239,7 @@ export function LiNearLocationUpadateList() {
           <WindowedList
             items={s.shown}
             rowHeight={HOARDING_CARD_HEIGHT}
+            rowsGrow
             scrollRef={scrollRef}
             label="Hoardings"
             rowKey={(r, i) => `${r.id}-${i}`}

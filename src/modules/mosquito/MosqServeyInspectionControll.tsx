@@ -45,12 +45,13 @@ export class MosqServeyInspectionControllState extends PendingListState {
   }
 }
 
+/** A card's least height, its gap included: a long site name or action makes it taller. */
 const ROW_HEIGHT = 212;
 
 function ItemCard({ s, item }: { s: MosqServeyInspectionControllState; item: HousePendingItem }) {
   return (
-    <Card sx={{ mx: 1, height: ROW_HEIGHT - 10, boxSizing: "border-box" }}>
-      <CardActionArea component="div" aria-label={`Reference No ${item.sid} ${item.sourcetype}`} onClick={() => void s.openItem(item)} sx={{ p: 1.5, height: "100%" }}>
+    <Card sx={{ mx: 1, mb: "10px", minHeight: ROW_HEIGHT - 10, boxSizing: "border-box", display: "flex", overflowWrap: "break-word" }}>
+      <CardActionArea component="div" aria-label={`Reference No ${item.sid} ${item.sourcetype}`} onClick={() => void s.openItem(item)} sx={{ p: 1.5, flex: 1, minWidth: 0 }}>
         <Chip label={item.sourcetype} size="small" sx={{ backgroundColor: colors.ink, color: colors.white, mb: 0.5 }} />
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <Line label="Reference No :" value={item.sid} />
@@ -60,7 +61,7 @@ function ItemCard({ s, item }: { s: MosqServeyInspectionControllState; item: Hou
         <Line label="Site Type :" value={item.sitetype} />
         <Line label="Site Name :" value={item.name} />
         <Line label="Date :" value={item.createddate} />
-        <Typography noWrap sx={{ fontSize: 14 }}>
+        <Typography sx={{ fontSize: 14 }}>
           <b>Action Required</b> <span style={{ color: colors.red }}>{item.actionrequired}</span>
         </Typography>
       </CardActionArea>
@@ -78,6 +79,7 @@ export function MosqServeyInspectionControll() {
         <WindowedList
           items={s.items}
           rowHeight={ROW_HEIGHT}
+          rowsGrow
           scrollRef={scroller}
           rowKey={(item, i) => `${i}-${item.id}`}
           label="House items"

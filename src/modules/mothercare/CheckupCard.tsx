@@ -73,10 +73,10 @@ export const FOLLOW_UP_CARD: CardVariant = {
   lastLine: null,
 };
 
-const text = { color: DARK, fontSize: 14 } as const;
+const text = { color: DARK, fontSize: 14, minWidth: 0, overflowWrap: "break-word" } as const;
 
-/** One mother's card; `height` fixes its height for the windowed list. */
-export function buildCardPicmeDetails({ ctx, c, options, height }: { ctx: AppContext; c: Checkup; options: CardOptions; height?: number }) {
+/** One mother's card, as high as its content: a long address wraps. */
+export function buildCardPicmeDetails({ ctx, c, options }: { ctx: AppContext; c: Checkup; options: CardOptions }) {
   const open = options.onOpen;
   return (
     <Card
@@ -88,7 +88,7 @@ export function buildCardPicmeDetails({ ctx, c, options, height }: { ctx: AppCon
       onKeyDown={(e) => {
         if (open && e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
       }}
-      sx={{ m: "8px", borderRadius: "10px", p: "20px", boxSizing: "border-box", cursor: open ? "pointer" : "default", height: height ? height - 16 : undefined, overflow: "hidden" }}
+      sx={{ m: "8px", borderRadius: "10px", p: "20px", boxSizing: "border-box", cursor: open ? "pointer" : "default" }}
     >
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
         <Box>
@@ -104,7 +104,7 @@ export function buildCardPicmeDetails({ ctx, c, options, height }: { ctx: AppCon
         <Typography sx={text}>{options.line2Right(c)}</Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, mt: 1 }}>
-        <Typography sx={{ ...text, flex: 1, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+        <Typography sx={{ ...text, flex: 1 }}>
           {c.address ?? (options.addressPlaceholder ? ADDRESS_PLACEHOLDER : "")}
         </Typography>
         <Link

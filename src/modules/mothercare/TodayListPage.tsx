@@ -74,7 +74,7 @@ export class TodayListPageState extends ScreenState<{ name: string }> {
   }
 }
 
-/** One card's height in the list, its margins included. */
+/** One card's least height in the list, its margins included: a long address makes it taller. */
 export const CARD_ROW = 232;
 
 // The list's cards: the check-up card of the other lists drawn in plain elements with styles made
@@ -85,13 +85,12 @@ const cardStyle: CSSProperties = {
   padding: 20,
   boxSizing: "border-box",
   cursor: "pointer",
-  height: CARD_ROW - 16,
-  overflow: "hidden",
+  minHeight: CARD_ROW - 16,
   backgroundColor: "#fff",
   color: DARK,
   boxShadow: "0px 3px 5px -1px rgba(0,0,0,0.2), 0px 5px 8px 0px rgba(0,0,0,0.14), 0px 1px 14px 0px rgba(0,0,0,0.12)",
 };
-const text: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.5 };
+const text: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.5, minWidth: 0, overflowWrap: "break-word" };
 const headRow: CSSProperties = { display: "flex", justifyContent: "space-between", alignItems: "flex-start" };
 const row: CSSProperties = { display: "flex", justifyContent: "space-between", marginTop: 8 };
 const idLabel: CSSProperties = { ...text, fontSize: 12 };
@@ -99,7 +98,7 @@ const idText: CSSProperties = { ...text, fontWeight: 700, fontSize: 16 };
 const hoursBox: CSSProperties = { backgroundColor: GREY_BOX, borderRadius: 5, padding: "4px 8px" };
 const strong: CSSProperties = { ...text, fontWeight: 600 };
 const addressRow: CSSProperties = { ...row, gap: 8 };
-const addressText: CSSProperties = { ...text, flex: 1, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" };
+const addressText: CSSProperties = { ...text, flex: 1 };
 const directions: CSSProperties = {
   font: "inherit",
   fontSize: 14,
@@ -209,6 +208,7 @@ export function TodayListPage(props: { name: string }) {
                 label="Check-ups"
                 items={shown}
                 rowHeight={CARD_ROW}
+                rowsGrow
                 overscan={2}
                 scrollRef={scrollRef}
                 rowKey={(c, i) => `${c.checkupId}-${i}`}

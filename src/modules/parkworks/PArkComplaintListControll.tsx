@@ -57,10 +57,11 @@ export class PArkComplaintListControllState extends HandOverListState<ParkCompla
 
 // ---- the view --------------------------------------------------------------------------------
 
+/** The least height of a card with its gap: a long text makes it taller. */
 export const COMPLAINT_ROW_HEIGHT = 250;
 
 const cardStyle: CSSProperties = {
-  height: "100%",
+  flex: 1,
   boxSizing: "border-box",
   padding: 10,
   background: "#fff",
@@ -79,7 +80,7 @@ function Value({ label, value, color }: { label: string; value: string; color: s
   return (
     <span style={rowStyle}>
       <span style={{ color: colors.ink, whiteSpace: "nowrap", flex: "none" }}>{label}</span>
-      <span style={{ color, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{value}</span>
+      <span style={{ color, textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>{value}</span>
     </span>
   );
 }
@@ -92,7 +93,7 @@ function Badge({ status }: { status: string }) {
 
 function ComplaintCard({ s, row }: { s: PArkComplaintListControllState; row: ParkComplaintListModel }) {
   return (
-    <div style={{ height: COMPLAINT_ROW_HEIGHT, boxSizing: "border-box", padding: "4px 0" }}>
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "4px 0" }}>
       <div style={cardStyle}>
         <div style={rowStyle}>
           <Badge status={row.ReplyStatus} />

@@ -105,13 +105,13 @@ export class ParkPlantingPruningPaintListControllState extends ScreenState {
 
 // ---- the view --------------------------------------------------------------------------------
 
-/** Height of one card with its gap. */
+/** The least height of one card with its gap: a long tree location makes it taller. */
 export const TREE_ROW_HEIGHT = 236;
 
 // The cards are plain elements with fixed styles: thousands of rows scroll past, and each drawn
 // card must cost little.
 const cardStyle: CSSProperties = {
-  height: "100%",
+  flex: 1,
   boxSizing: "border-box",
   padding: 8,
   borderRadius: 4,
@@ -134,6 +134,7 @@ const rowButtonStyle: CSSProperties = {
   lineHeight: 1.5,
   cursor: "pointer",
   display: "block",
+  overflowWrap: "break-word",
 };
 
 function Line({ label, value }: { label: string; value: string | number }) {
@@ -147,7 +148,7 @@ function Line({ label, value }: { label: string; value: string | number }) {
 
 function TreeCard({ s, row }: { s: ParkPlantingPruningPaintListControllState; row: ParkPlantPrunPaintListModel }) {
   return (
-    <div style={{ height: TREE_ROW_HEIGHT, boxSizing: "border-box", padding: 4 }}>
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", boxSizing: "border-box", padding: 4 }}>
       <div style={cardStyle}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <div style={pictureStyle}>
@@ -203,6 +204,7 @@ export function ParkPlantingPruningPaintListControll() {
       <WindowedList
         items={s.rows}
         rowHeight={TREE_ROW_HEIGHT}
+        rowsGrow
         scrollRef={scrollRef}
         label="Pending tree works"
         rowKey={(r, i) => `${i}-${r.tree_Id}`}

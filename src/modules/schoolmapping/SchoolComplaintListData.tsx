@@ -43,11 +43,12 @@ export class SchoolComplaintListDataState extends HandOverListState<SchoolCompla
 
 // ---- the view --------------------------------------------------------------------------------
 
+/** The least height of a card with its gap: a long text makes it taller. */
 export const COMPLAINT_ROW_HEIGHT = 150;
 
 const cardStyle: CSSProperties = {
   width: "100%",
-  height: "100%",
+  flex: 1,
   boxSizing: "border-box",
   padding: 10,
   background: "#fff",
@@ -67,7 +68,7 @@ function Value({ label, value, color, bold = false }: { label: string; value: st
   return (
     <span style={rowStyle}>
       <span style={{ color: colors.ink, whiteSpace: "nowrap", flex: "none" }}>{label}</span>
-      <span style={{ color, fontWeight: bold ? 700 : 400, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{value}</span>
+      <span style={{ color, fontWeight: bold ? 700 : 400, textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>{value}</span>
     </span>
   );
 }
@@ -82,7 +83,7 @@ function Badge({ status }: { status: string }) {
 
 function ComplaintCard({ s, row }: { s: SchoolComplaintListDataState; row: SchoolComplaint }) {
   return (
-    <div style={{ height: COMPLAINT_ROW_HEIGHT, boxSizing: "border-box", padding: "4px 0" }}>
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "4px 0" }}>
       <button type="button" aria-label={`Complaint ${row.id}`} onClick={() => void s.openRow(row)} style={cardStyle}>
         <Badge status={row.status} />
         <Value label="Complaint Type :" value={row.cid} color={colors.ink} />

@@ -34,7 +34,7 @@ function EnumerationCard({ s, r }: { s: ToiletEnumarationListState; r: ToiletOld
         if (e.key === "Enter" || e.key === " ") void s.tap(r);
       }}
       variant="outlined"
-      sx={{ mx: 1, height: CARD_HEIGHT - 10, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", px: 1.5, cursor: "pointer", display: "flex", alignItems: "center" }}
+      sx={{ mx: 1, mb: "10px", minHeight: CARD_HEIGHT - 10, boxSizing: "border-box", py: 1, borderColor: BLUE_ACCENT, borderRadius: "12px", px: 1.5, cursor: "pointer", display: "flex", alignItems: "center" }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.75 }}>
         <NameCard name={r.name} />

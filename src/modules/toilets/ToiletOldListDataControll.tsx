@@ -158,7 +158,7 @@ function ToiletCard({ s, r }: { s: ToiletOldListDataControllState; r: ToiletOldM
         if (e.key === "Enter" || e.key === " ") void s.tap(r);
       }}
       variant="outlined"
-      sx={{ mx: 1, height: CARD_HEIGHT - 10, boxSizing: "border-box", borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
+      sx={{ mx: 1, mb: "10px", minHeight: CARD_HEIGHT - 10, boxSizing: "border-box", py: 1, borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
     >
       <ButtonBase
         aria-label={`Photo of ${r.name}`}
@@ -175,7 +175,7 @@ function ToiletCard({ s, r }: { s: ToiletOldListDataControllState; r: ToiletOldM
         <NameCard name={r.name} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           {tag ? (
-            <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: tag.color === "green" ? c.green : c.red, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, color: tag.color === "green" ? c.green : c.red, minWidth: 0, overflowWrap: "break-word" }}>
               {tag.text}
             </Typography>
           ) : null}

@@ -84,7 +84,7 @@ export function ToiletSearchField({ s }: { s: ToiletListState }) {
 export function NameCard({ name }: { name: string }) {
   return (
     <Card elevation={1} sx={{ px: 1, py: 0.5, textAlign: "center" }}>
-      <Typography noWrap title={name} sx={{ color: ORANGE, fontWeight: 700, fontSize: 14 }}>
+      <Typography sx={{ color: ORANGE, fontWeight: 700, fontSize: 14, overflowWrap: "break-word" }}>
         {name}
       </Typography>
     </Card>
@@ -96,7 +96,7 @@ export function LabelRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
       <Typography sx={{ fontSize: 12, fontWeight: 600, flex: "none" }}>{label}</Typography>
-      <Typography noWrap title={value} sx={{ fontSize: 12, ml: "auto", textAlign: "right", minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, ml: "auto", textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>
         {value}
       </Typography>
     </Box>
@@ -115,6 +115,7 @@ export function ToiletListPage({
 }: {
   s: ToiletListState;
   title: string;
+  /** A card's least height, its gap included: a long name or address makes it taller. */
   rowHeight: number;
   card: (r: ToiletOldModelList) => ReactNode;
 }) {
@@ -136,6 +137,7 @@ export function ToiletListPage({
             label="Toilets"
             items={s.shown}
             rowHeight={rowHeight}
+            rowsGrow
             scrollRef={scrollRef}
             rowKey={(r, i) => `${r.id}-${i}`}
             renderRow={card}

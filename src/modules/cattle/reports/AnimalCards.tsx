@@ -26,7 +26,7 @@ export interface AnimalListActions {
 
 const photoLabel: CSSProperties = { fontSize: 12, fontWeight: 700, color: c.ink };
 const photoButton: CSSProperties = { width: 64, height: 64, borderRadius: 14, overflow: "hidden", background: c.card, border: 0, padding: 0, cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center" };
-const cardStyle: CSSProperties = { margin: "0 8px", boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, background: c.white, padding: 12 };
+const cardStyle: CSSProperties = { margin: "0 8px 10px", boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, background: c.white, padding: 12 };
 const lineStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 13, fontWeight: 700, lineHeight: "22px" };
 const pinStyle: CSSProperties = { background: c.white, borderRadius: 12, boxShadow: "0 1px 3px rgba(0,0,0,0.3)", padding: 4, color: c.green, border: 0, cursor: "pointer", display: "flex" };
 
@@ -42,10 +42,11 @@ function Photo({ label, src, onTap }: { label: string; src: string; onTap: () =>
   );
 }
 
-// Drawn again only when its row changes: scrolling a long list redraws only the new cards.
+// Drawn again only when its row changes: scrolling a long list redraws only the new cards. A card
+// is at least `height` high (its gap included) and grows with a long place name.
 const AnimalCard = memo(function AnimalCard({ row, lines, photos, actions, height }: { row: JsonObject; lines: readonly AnimalLine[]; photos: readonly AnimalPhoto[]; actions: AnimalListActions; height: number }) {
   return (
-    <div style={{ ...cardStyle, height: height - 10 }}>
+    <div style={{ ...cardStyle, minHeight: height - 10 }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <span style={{ color: c.green, fontSize: 13, fontWeight: 700 }}>Location</span>
         <button type="button" aria-label={`Map of ${cell(row, "streetname")}`} onClick={() => actions.openMap(row)} style={pinStyle}>
@@ -55,7 +56,7 @@ const AnimalCard = memo(function AnimalCard({ row, lines, photos, actions, heigh
       {lines.map((l) => (
         <div key={l.label} style={lineStyle}>
           <span style={{ color: l.red ? c.red : c.ink, whiteSpace: "nowrap" }}>{l.label}</span>
-          <span style={{ color: l.red ? c.red : c.ink, textAlign: "right", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{l.value(row)}</span>
+          <span style={{ color: l.red ? c.red : c.ink, textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>{l.value(row)}</span>
         </div>
       ))}
       <div style={{ display: "flex", justifyContent: "center", gap: 10, marginTop: 8, overflowX: "auto" }}>
@@ -82,6 +83,7 @@ export function AnimalCards(props: {
     <WindowedList
       items={rows}
       rowHeight={rowHeight}
+      rowsGrow
       scrollRef={scrollRef}
       label={label}
       rowKey={(_r, i) => i}

@@ -9,7 +9,7 @@ import { PIN_PATH } from "../../../shared/PhotoRowCard";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";
 import { BLUE_ACCENT } from "./HoardingReportWidgets";
 
-/** Each card's height in a list, its gap included. */
+/** Each card's least height in a list, its gap included: a long location makes it taller. */
 export const RECORD_CARD_HEIGHT = 208;
 
 const c = new ColorHelper();
@@ -27,19 +27,20 @@ export interface CardActions<R extends Li_ListModelControll> {
 }
 
 const SHADOW = "0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12)";
-const text: CSSProperties = { fontWeight: 700, fontSize: 14, color: c.ink, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, margin: 0 };
+const text: CSSProperties = { fontWeight: 700, fontSize: 14, color: c.ink, overflowWrap: "break-word", minWidth: 0, margin: 0 };
 const half: CSSProperties = { ...text, flex: "1 1 0" };
 const lineBox: CSSProperties = { display: "flex", alignItems: "center", minHeight: 24 };
 const card: CSSProperties = {
-  margin: "0 8px",
-  height: RECORD_CARD_HEIGHT - 10,
+  margin: "0 8px 10px",
+  minHeight: RECORD_CARD_HEIGHT - 10,
+  display: "flex",
   boxSizing: "border-box",
   cursor: "pointer",
   background: c.white,
   borderRadius: 4,
   boxShadow: SHADOW,
 };
-const frame: CSSProperties = { height: "100%", boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, display: "flex", alignItems: "center", gap: 8, padding: "0 8px" };
+const frame: CSSProperties = { flex: 1, minWidth: 0, boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, display: "flex", alignItems: "center", gap: 8, padding: "4px 8px" };
 const photoButton: CSSProperties = { flex: "none", width: 64, height: 64, padding: 0, border: 0, overflow: "hidden", borderRadius: 14, background: c.white, boxShadow: SHADOW, cursor: "pointer" };
 const photo: CSSProperties = { width: 64, height: 64, objectFit: "cover", borderRadius: 14, display: "block" };
 const pin: CSSProperties = { flex: "none", display: "flex", padding: 2, border: 0, borderRadius: 12, background: c.white, color: c.green, boxShadow: SHADOW, cursor: "pointer" };

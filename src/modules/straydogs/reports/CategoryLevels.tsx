@@ -218,10 +218,12 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
 /** Rows read in one task of a long reply. */
 const ROWS_PER_TASK = 250;
 
+/** A row's least height: a long centre name makes it taller. */
 const DOG_ROW_HEIGHT = 132;
-const DOG_ROW_STYLE: CSSProperties = { height: DOG_ROW_HEIGHT, boxSizing: "border-box", padding: 8 };
+const DOG_ROW_STYLE: CSSProperties = { flex: 1, display: "flex", flexDirection: "column", boxSizing: "border-box", padding: 8 };
+const DOG_ROW_CARD_STYLE: CSSProperties = { flex: 1, boxSizing: "border-box" };
 const DOG_ROW_BUTTON_STYLE: CSSProperties = { display: "flex", gap: 10, cursor: "pointer", height: "100%" };
-const DOG_ROW_TEXTS_STYLE: CSSProperties = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 10, overflow: "hidden" };
+const DOG_ROW_TEXTS_STYLE: CSSProperties = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 10 };
 const DOG_ROW_TITLE_STYLE: CSSProperties = { fontSize: 13, fontWeight: 700, color: "#1D333C", lineHeight: 1.3 };
 const DOG_ROW_LINE_STYLE: CSSProperties = { fontSize: 10, lineHeight: 1.3 };
 const PHOTO_BOX_STYLE: CSSProperties = { width: 80, height: 80, flex: "0 0 80px", borderRadius: 6, overflow: "hidden", backgroundColor: "#ECEFF1" };
@@ -268,6 +270,7 @@ function DogListView({ s }: { s: DogListState }) {
         <WindowedList
           items={s.reply.data}
           rowHeight={DOG_ROW_HEIGHT}
+          rowsGrow
           scrollRef={scrollRef}
           label="Dogs"
           rowKey={(_d, i) => i}
@@ -277,7 +280,7 @@ function DogListView({ s }: { s: DogListState }) {
             return (
               // Plain elements with fixed styles: a scroll draws many of these rows at once.
               <div style={DOG_ROW_STYLE}>
-                <DecoratedContainer padding={10} height={DOG_ROW_HEIGHT - 16}>
+                <DecoratedContainer padding={10} style={DOG_ROW_CARD_STYLE}>
                   <div
                     role="button"
                     tabIndex={0}
@@ -339,6 +342,7 @@ function PairRow({ children, bottoms = false }: { children: ReactNode; bottoms?:
   return <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: bottoms ? "flex-end" : "flex-start", gap: 1 }}>{children}</Box>;
 }
 
+/** A card's least height: a catch location or description that wraps makes it taller. */
 const RECORD_CARD_HEIGHT = 640;
 
 function RecordCard({ r, member }: { r: RfidData; member: Member }) {
@@ -355,8 +359,8 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
     </Box>
   );
   return (
-    <Box sx={{ height: RECORD_CARD_HEIGHT, boxSizing: "border-box", p: 1 }}>
-      <DecoratedContainer padding="20px 30px" height={RECORD_CARD_HEIGHT - 16}>
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", boxSizing: "border-box", p: 1 }}>
+      <DecoratedContainer padding="20px 30px" style={{ flex: 1, boxSizing: "border-box" }}>
         <Box role="article" aria-label={`Record of ${r.text("rf_id") ?? "the dog"}`} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
           <DecoratedContainer height={200}>
             {photo ? <ZoomablePhoto src={photo} alt="Catch photo" width="100%" height={200} /> : null}
@@ -398,6 +402,7 @@ function DogRecordView({ s }: { s: DogRecordState }) {
         <WindowedList
           items={s.props.records}
           rowHeight={RECORD_CARD_HEIGHT}
+          rowsGrow
           scrollRef={scrollRef}
           label="Records"
           rowKey={(_r, i) => i}

@@ -153,6 +153,7 @@ export function CountListHead({ title, counts, header, bordered }: { title: stri
   );
 }
 
+/** A count row's least height: a long street name wraps and makes it taller. */
 const COUNT_ROW_HEIGHT = 52;
 
 /** A row of a count list: its total, male and female counts. */
@@ -180,11 +181,12 @@ export function CountRows<R extends CountedRow>({
       <WindowedList
         items={rows}
         rowHeight={COUNT_ROW_HEIGHT}
+        rowsGrow
         scrollRef={scrollRef}
         label={label}
         rowKey={(_r, i) => i}
         renderRow={(r) => (
-          <Box sx={{ height: COUNT_ROW_HEIGHT, boxSizing: "border-box", pb: 1.25, overflow: "hidden" }}>
+          <Box sx={{ boxSizing: "border-box", pb: 1.25 }}>
             <StatusRowCardNew title={title(r)} total={countText(r.total)} male={countText(r.male)} female={countText(r.female)} {...RowColors.data} {...taps?.(r)} />
           </Box>
         )}
