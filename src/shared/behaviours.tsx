@@ -19,19 +19,24 @@ export { BackRefusals } from "./backRefusals";
 
 // ---- returning to a menu level ---------------------------------------------------------------
 
-/** Replaces the current screen with a new third menu level. */
+// A return step builds a new instance of its level (its loads start again) and puts it in the place
+// of the nearest instance of that level on the stack, closing the screens and dialogs above it: the
+// back key then leads to the level above, and the stack does not grow as the official goes in and
+// out all day. With no instance on the stack, the new level takes the current screen's place.
+
+/** A new third menu level, in the place of the nearest one (else of the current screen). */
 export function returnToSubMenu(nav: Navigator): boolean {
-  return openScreen(nav, "HomeNavigateController", {}, "replace");
+  return openScreen(nav, "HomeNavigateController", {}, "replaceNearest");
 }
 
-/** Replaces the current screen with a new second menu level. */
+/** A new second menu level, in the place of the nearest one (else of the current screen). */
 export function returnToMenu(nav: Navigator): boolean {
-  return openScreen(nav, "HomeMenuControll", {}, "replace");
+  return openScreen(nav, "HomeMenuControll", {}, "replaceNearest");
 }
 
-/** Replaces the current screen with a new home screen. */
+/** A new home screen, in the place of the nearest one (else of the current screen). */
 export function returnToHome(nav: Navigator): boolean {
-  return openScreen(nav, "Home", {}, "replace");
+  return openScreen(nav, "Home", {}, "replaceNearest");
 }
 
 // ---- closing a dialog -------------------------------------------------------------------------
