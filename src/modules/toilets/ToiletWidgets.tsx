@@ -14,6 +14,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
 import type { ToiletListState } from "./ToiletListState";
 import type { ToiletOldModelList } from "./ToiletOldModelList";
+import { shownValue } from "../../shared/shownValue";
 
 export const ORANGE = "#FF9800";
 export const BLUE_ACCENT = "#448AFF";
@@ -96,8 +97,8 @@ export function LabelRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
       <Typography sx={{ fontSize: 12, fontWeight: 600, flex: "none" }}>{label}</Typography>
-      <Typography noWrap title={value} sx={{ fontSize: 12, ml: "auto", textAlign: "right", minWidth: 0 }}>
-        {value}
+      <Typography noWrap title={shownValue(value)} sx={{ fontSize: 12, ml: "auto", textAlign: "right", minWidth: 0 }}>
+        {shownValue(value)}
       </Typography>
     </Box>
   );
