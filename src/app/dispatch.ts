@@ -6,7 +6,7 @@
 import type { AppContext } from "../toolkit/context";
 import type { RouteSpec } from "../toolkit/navigator";
 import { log } from "../net/log";
-import { isScreenBuilt, loadedScreenRoute, openRoute, type OpenMode } from "../toolkit/screens";
+import { isScreenBuilt, loadedScreenRoute, type OpenMode } from "../toolkit/screens";
 import { EDU_NAVIGATE, PrefKeys } from "../shared/prefKeys";
 import { afterPaint } from "../shared/afterPaint";
 
@@ -63,7 +63,8 @@ export async function runDispatch(
   for (const [key, value] of entry.writes) await ctx.prefs.setString(key, value);
   if (opts.stillThere && !opts.stillThere()) return false;
   if (opts.open) opts.open(spec);
-  else openRoute(ctx.nav, spec, entry.mode);
+  else if (entry.mode === "push") void ctx.nav.push(spec);
+  else void ctx.nav.replace(spec);
   return true;
 }
 

@@ -19,24 +19,19 @@ export { BackRefusals } from "./backRefusals";
 
 // ---- returning to a menu level ---------------------------------------------------------------
 
-// A return step builds a new instance of its level (its loads start again) and puts it in the place
-// of the nearest instance of that level on the stack, closing the screens and dialogs above it: the
-// back key then leads to the level above, and the stack does not grow as the official goes in and
-// out all day. With no instance on the stack, the new level takes the current screen's place.
-
-/** A new third menu level, in the place of the nearest one (else of the current screen). */
+/** Replaces the current screen with a new third menu level. */
 export function returnToSubMenu(nav: Navigator): boolean {
-  return openScreen(nav, "HomeNavigateController", {}, "replaceNearest");
+  return openScreen(nav, "HomeNavigateController", {}, "replace");
 }
 
-/** A new second menu level, in the place of the nearest one (else of the current screen). */
+/** Replaces the current screen with a new second menu level. */
 export function returnToMenu(nav: Navigator): boolean {
-  return openScreen(nav, "HomeMenuControll", {}, "replaceNearest");
+  return openScreen(nav, "HomeMenuControll", {}, "replace");
 }
 
-/** A new home screen, in the place of the nearest one (else of the current screen). */
+/** Replaces the current screen with a new home screen. */
 export function returnToHome(nav: Navigator): boolean {
-  return openScreen(nav, "Home", {}, "replaceNearest");
+  return openScreen(nav, "Home", {}, "replace");
 }
 
 // ---- closing a dialog -------------------------------------------------------------------------

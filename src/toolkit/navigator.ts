@@ -100,25 +100,6 @@ export class Navigator extends ChangeNotifier {
     return r.done as Promise<T | undefined>;
   }
 
-  /**
-   * Puts `spec` in the place of the nearest route named `name` (the one highest on the stack), and
-   * removes the routes above that one; with no route of that name on the stack, in the place of the
-   * top route. Every removed route is finished. A return to a menu level uses it, so the stack keeps
-   * one instance of each level however often the official goes in and out.
-   */
-  replaceNearest<T = unknown>(name: string, spec: RouteSpec): Promise<T | undefined> {
-    let i = this.routes.length - 1;
-    while (i >= 0 && this.routes[i].name !== name) i--;
-    if (i < 0) i = Math.max(this.routes.length - 1, 0);
-    const removed = this.routes.slice(i);
-    const r = new Route(spec);
-    this.routes = [...this.routes.slice(0, i), r];
-    log.debug(`replace ${removed.map((o) => o.name).join(", ") || "-"} with ${spec.name}`);
-    for (const old of removed.reverse()) old.finish(undefined);
-    this.notifyListeners();
-    return r.done as Promise<T | undefined>;
-  }
-
   /** Pops the top route. Refuses to empty the stack. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;

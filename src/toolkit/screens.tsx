@@ -201,25 +201,13 @@ export function registerScreens(more: Record<string, Loader>): void {
   }
 }
 
-/**
- * Where a screen opens: over the top route (push), in place of it (replace), or in place of the
- * nearest route of the same name with the routes above it removed, else of the top route
- * (replaceNearest: a return to a menu level).
- */
-export type OpenMode = "push" | "replace" | "replaceNearest";
-
-/** Puts the route on the stack as `mode` says. */
-export function openRoute(nav: Navigator, spec: RouteSpec, mode: OpenMode): void {
-  if (mode === "push") void nav.push(spec);
-  else if (mode === "replace") void nav.replace(spec);
-  else void nav.replaceNearest(spec.name, spec);
-}
+export type OpenMode = "push" | "replace";
 
 /**
- * Opens the screen of this name as `mode` says, as soon as its code is here: at once when it is,
- * else after the fetch, and only while the route that asked is still on top. A fetch that fails
- * opens nothing (the stack stays as it was) and is reported by the navigator. A screen not built
- * yet opens nothing and leaves a line in the development log; the answer says which.
+ * Opens the screen of this name over (push) or in place of (replace) the top route, as soon as
+ * its code is here: at once when it is, else after the fetch, and only while the route that asked
+ * is still on top. A fetch that fails opens nothing and is reported by the navigator. A screen not
+ * built yet opens nothing and leaves a line in the development log; the answer says which.
  */
 export function openScreen(
   nav: Navigator,
@@ -231,7 +219,11 @@ export function openScreen(
     log.debug(`screen ${name} is not built yet`);
     return false;
   }
-  const open = () => openRoute(nav, screenRoute(name, props)!, mode);
+  const open = () => {
+    const spec = screenRoute(name, props)!;
+    if (mode === "push") void nav.push(spec);
+    else void nav.replace(spec);
+  };
   if (loaded.has(name)) {
     open();
     return true;
