@@ -64,6 +64,8 @@ describe("the filter", () => {
     // the dates are filled when the screen's state starts, just after its first drawing
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today));
     expect(screen.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+    // the fixed category is the label of its field, which holds no value of its own
+    expect(screen.getByRole("textbox", { name: "Hoardings" })).toHaveValue("");
     const s = stateOf<HodinngReportMainControllState>(ctx);
     // a From date later than the To date goes on unchanged
     s.setState(() => (s.fromDate = "31-12-2026"));
