@@ -66,6 +66,8 @@ test("assign an event on the demo street and delete it, carry out today's task w
 
   const location = route(page, "MassCleanLocationMainControll");
   await expect(location.getByRole("heading", { name: "Location" })).toBeVisible();
+  await expect(location.getByRole("button", { name: "Street Wise" }).locator("img")).toHaveJSProperty("complete", true);
+  await page.screenshot({ path: info.outputPath("location.png") });
   await location.getByRole("button", { name: "Street Wise" }).click();
 
   // The street map: the road of the type under the pointer at the demo position is offered.

@@ -123,6 +123,18 @@ describe("HomeNavigateController screen", () => {
     await waitFor(() => expect(ctx.nav.names).toEqual(["HomeNavigateController", "NewFineIssueForm"]));
   });
 
+  it.each([
+    ["an account's name", { HomePGRUserName: "erp1" }, "erp1"],
+    ["an account without a name", { HomePGRUserName: "" }, ""],
+    ["a name never written", {}, "null"],
+  ])("flow 1 hands the complaint list %s as its account name (%j)", async (_what, prefs, sent) => {
+    scriptQuietExtras();
+    scriptGet("getSubMenu", () => HttpResponse.json([subJson({ name: "My Complaints", flow_ref_id: 1 })]));
+    renderScreen(screenRoute("HomeNavigateController")!, { prefs: { ...BASE, ...prefs } });
+    await userEvent.click(within(await screen.findByRole("list", { name: "Menu" })).getByRole("button", { name: "My Complaints" }));
+    expect(await screen.findByText(`probe ${JSON.stringify({ userName: sent })}`)).toBeInTheDocument();
+  });
+
   it("the back arrow from the second-level path opens a new second level", async () => {
     scriptQuietExtras();
     scriptGet("getSubMenu", () => HttpResponse.json([]));

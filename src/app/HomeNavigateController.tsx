@@ -20,6 +20,11 @@ export class HomeNavigateControllerState extends ScreenState {
   id = "";
   /** The grievance account chosen in an account pick ("" when none). */
   userName = "";
+  /**
+   * The same account as its complaint list sends it to the grievance server: the stored text, and
+   * the text "null" when the key was never written.
+   */
+  accountName = "null";
   menuId = "";
   HomeDtpId = "";
   title = "";
@@ -34,7 +39,8 @@ export class HomeNavigateControllerState extends ScreenState {
   async getdata(): Promise<void> {
     const { prefs } = this.ctx;
     const id = (await prefs.getString(PrefKeys.id)) ?? "";
-    const userName = (await prefs.getString(PrefKeys.HomePGRUserName)) ?? "";
+    const stored = await prefs.getString(PrefKeys.HomePGRUserName);
+    const userName = stored ?? "";
     const menuId = (await prefs.getString(PrefKeys.HomePGRnavigateID)) ?? "";
     const dtp = (await prefs.getString(PrefKeys.HomeDtpId)) ?? "";
     const title = userName !== "" ? PGR_TITLE : ((await prefs.getString(PrefKeys.HomeMenuTitle)) ?? "");
@@ -42,6 +48,7 @@ export class HomeNavigateControllerState extends ScreenState {
     this.setState(() => {
       this.id = id;
       this.userName = userName;
+      this.accountName = stored ?? "null";
       this.menuId = menuId;
       this.HomeDtpId = dtp;
       this.title = title;
@@ -58,7 +65,7 @@ export class HomeNavigateControllerState extends ScreenState {
 
   /** A flow was tapped: its keys, then its screen; a flow outside the table does nothing. */
   async HomeNavigationToallClassMapping(name: string, asset_name_required: boolean, flow_ref_id: number): Promise<void> {
-    const entry = thirdLevelEntry({ name, asset_name_required, flow_ref_id, title: this.title, userName: this.userName });
+    const entry = thirdLevelEntry({ name, asset_name_required, flow_ref_id, title: this.title, userName: this.accountName });
     await runDispatch(this.ctx, entry, { stillThere: () => this.mounted });
   }
 

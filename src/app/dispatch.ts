@@ -342,7 +342,7 @@ export interface FlowTap {
   flow_ref_id: number;
   /** This screen's title. */
   title: string;
-  /** The grievance user name read at start ("" when none). */
+  /** The grievance account name as the account's complaint list sends it: the stored text, "null" when never written. */
   userName: string;
 }
 

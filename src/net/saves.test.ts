@@ -26,12 +26,14 @@ describe("readSaveReply", () => {
   it.each([
     ['"status" "error" with a message', '{"status":"error","message":"no challan"}', "no challan"],
     ['"status" "failed" in the first element', '[{"status":"failed","message":"closed"}]', "closed"],
-    ["a status in other case, with spaces", '[{"status":" Failed "}]', '[{"status":" Failed "}]'],
-    ['"status" "ERROR"', '{"status":"ERROR"}', '{"status":"ERROR"}'],
+    ["a status in other case, with spaces", '[{"status":" Failed "}]', ""],
+    ['"status" "ERROR"', '{"status":"ERROR"}', ""],
     ['"success" false', '{"success":false,"message":"duplicate"}', "duplicate"],
-    ['"success" "false"', '{"success":"false"}', '{"success":"false"}'],
-    ["a message that is not a text", '{"status":"error","message":{"code":7}}', '{"status":"error","message":{"code":7}}'],
-  ])("refuses %s, carrying the message or else the body", (_w, body, message) => {
+    ['"success" "false"', '{"success":"false"}', ""],
+    ["a message that is not a text", '{"status":"error","message":{"code":7}}', ""],
+    ["a null message", '[{"status":"error","message":null}]', ""],
+    ["a number as message", '[{"status":"error","message":404}]', ""],
+  ])("refuses %s, carrying the message when it is a text and the body apart", (_w, body, message) => {
     let caught: unknown = null;
     try {
       readSaveReply(reply(body));
@@ -65,6 +67,7 @@ describe("logSaveOutcome", () => {
       ["Request failed with status code: 500", "Response: down"],
     ],
     ["a refusal", { kind: "error", error: new SaveRefused("no challan", "{}") }, ["Error occurred: no challan"]],
+    ["a refusal without a message", { kind: "error", error: new SaveRefused(undefined, '{"status":"error"}') }, ['Error occurred: refused: {"status":"error"}']],
     ["no reply", { kind: "error", error: new NetworkError("offline") }, ["Error occurred: offline"]],
   ])("writes %s", (_w, out, lines) => {
     const log = captureLog();

@@ -5,17 +5,21 @@ import type { FilePart, HttpReply, Outcome } from "./http";
 import { log } from "./log";
 import { isObject, type JsonObject } from "./readers";
 
-/** A save whose reply came with an accepted status but says that nothing was stored. */
+/**
+ * A save whose reply came with an accepted status but says that nothing was stored. Its message is
+ * the reply's "message" when that is a text, and empty otherwise: a screen that tells the refusal
+ * never shows the reply itself, which stays in `body` for the debug console.
+ */
 export class SaveRefused extends Error {
   /**
-   * @param message the body's "message" when it is a text, otherwise the whole body
+   * @param message the "message" of the reply's element, of whatever JSON type it came
    * @param body the reply body as it came
    */
   constructor(
-    message: string,
+    message: unknown,
     readonly body: string,
   ) {
-    super(message);
+    super(typeof message === "string" ? message : "");
     this.name = "SaveRefused";
   }
 }
@@ -40,7 +44,7 @@ export function readSaveReply(reply: HttpReply): string {
   }
   const head = Array.isArray(body) ? body[0] : body;
   if (isObject(head) && saysFailed(head)) {
-    throw new SaveRefused(typeof head.message === "string" ? head.message : reply.text, reply.text);
+    throw new SaveRefused(head.message, reply.text);
   }
   return reply.text;
 }
@@ -55,7 +59,8 @@ export function photoPart(name: string, loginId: string, bytes: Uint8Array): Fil
 
 /**
  * Writes a save's outcome to the debug console: the reply text when stored; the status and the
- * body of a reply of another status; the error otherwise (a refusal, no reply, ...).
+ * body of a reply of another status; the error otherwise (a refusal, no reply, ...), and the body
+ * of a refusal that gave no message.
  */
 export function logSaveOutcome(out: Outcome<string>): void {
   if (out.kind === "ok") {
@@ -64,6 +69,7 @@ export function logSaveOutcome(out: Outcome<string>): void {
     log.debug(`Request failed with status code: ${out.status}`);
     log.debug(`Response: ${out.reply.text}`);
   } else {
-    log.debug(`Error occurred: ${out.error.message}`);
+    const e = out.error;
+    log.debug(`Error occurred: ${e instanceof SaveRefused && e.message === "" ? `refused: ${e.body}` : e.message}`);
   }
 }

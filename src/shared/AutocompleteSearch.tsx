@@ -1,6 +1,7 @@
-// The map search box: one line in the Tamil-capable search font with a pin before the text and
-// a search button after it. The button, or the keyboard's submit, hands the text to the screen's
-// search action unchanged (an empty text too).
+// The map search box: one centred line in the Tamil-capable search font, dark slate, with a dark
+// pin before the text and a red search button after it, a red outline (enabled and focused alike)
+// and a red cursor. The button, or the keyboard's submit, hands the text to the screen's search
+// action unchanged (an empty text too).
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -8,7 +9,10 @@ import InputBase from "@mui/material/InputBase";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import SearchIcon from "@mui/icons-material/Search";
 import { log } from "../net/log";
+import { ColorHelper } from "./ColorHelper";
 import "./searchFont.css";
+
+const c = new ColorHelper();
 
 export const SEARCH_FONT = "'MeeraInimai-Regular', 'Noto Sans Tamil', sans-serif";
 
@@ -31,17 +35,26 @@ export function SearchWidget({ onSearch }: AutocompleteSearchProps) {
         e.preventDefault();
         handleSearch();
       }}
-      sx={{ display: "flex", alignItems: "center", backgroundColor: "#fff", borderRadius: "10px", boxShadow: 1, px: 1, m: 1 }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        backgroundColor: c.white,
+        border: `1px solid ${c.red}`,
+        borderRadius: "10px",
+        px: 1,
+        m: "10px",
+        "&:focus-within": { borderColor: c.red, boxShadow: `0 0 0 1px ${c.red}` },
+      }}
     >
-      <LocationOnIcon sx={{ color: "#F44336" }} />
+      <LocationOnIcon sx={{ color: c.ink }} />
       <InputBase
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder="Search for a location..."
         inputProps={{ "aria-label": "Search for a location" }}
-        sx={{ flex: 1, mx: 1, fontFamily: SEARCH_FONT, fontSize: 16, "& input": { textAlign: "center" } }}
+        sx={{ flex: 1, mx: 1, fontFamily: SEARCH_FONT, fontSize: 16, fontWeight: 400, color: c.ink, "& input": { textAlign: "center", caretColor: c.red } }}
       />
-      <IconButton aria-label="Search" onClick={handleSearch}>
+      <IconButton aria-label="Search" onClick={handleSearch} sx={{ color: c.red }}>
         <SearchIcon />
       </IconButton>
     </Box>

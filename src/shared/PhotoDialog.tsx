@@ -1,6 +1,7 @@
 // The zoomable photo dialog of report screens: a title, the photo in a frame 80 % of the screen
 // wide and 60 % high on black (fitted at first, zoomable up to covering the frame and beyond), and
-// one "Close" action. A record without a photo address shows the error icon in the frame.
+// one "Close" action (in the colour a screen names for it). A record without a photo address shows
+// the error icon in the frame.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -18,9 +19,11 @@ export interface PhotoDialogProps {
   src: string;
   /** The photo's accessible name; the title unless given. */
   alt?: string;
+  /** The colour of the "Close" text; the theme's button colour unless given. */
+  closeColor?: string;
 }
 
-export function PhotoDialog({ nav, title, src, alt }: PhotoDialogProps & { nav: Navigator }) {
+export function PhotoDialog({ nav, title, src, alt, closeColor }: PhotoDialogProps & { nav: Navigator }) {
   const route = useRoute();
   const c = new ColorHelper();
   return (
@@ -36,7 +39,9 @@ export function PhotoDialog({ nav, title, src, alt }: PhotoDialogProps & { nav: 
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => nav.remove(route)}>Close</Button>
+        <Button onClick={() => nav.remove(route)} sx={closeColor ? { color: closeColor } : undefined}>
+          Close
+        </Button>
       </DialogActions>
     </>
   );

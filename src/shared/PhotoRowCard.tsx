@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ColorHelper } from "./ColorHelper";
 import { buildImageErrorIcon, ServerImage } from "./behaviours";
+import { shownValue } from "./shownValue";
 
 const c = new ColorHelper();
 
@@ -77,7 +78,7 @@ export function CardLine({ label, value, color, plainValue, children }: { label:
   return (
     <div style={lineBox}>
       <p style={labelText}>{label}</p>
-      <p style={{ ...lineText, flex: 1, minWidth: 0, textAlign: "right", color: color ?? c.ink, fontWeight: plainValue ? 400 : 700 }}>{value}</p>
+      <p style={{ ...lineText, flex: 1, minWidth: 0, textAlign: "right", color: color ?? c.ink, fontWeight: plainValue ? 400 : 700 }}>{shownValue(value)}</p>
       {children}
     </div>
   );

@@ -24,6 +24,7 @@ import { ServerImage } from "./behaviours";
 import type { MapPoint } from "./location";
 import { openEnumarationCam } from "./photo";
 import { PrefKeys } from "./prefKeys";
+import { shownValue } from "./shownValue";
 
 export const NEED_CLOSE_ENTRIES = "Need Location and Close Image and Remark";
 export const CLOSE_SAVED = "Updated Successfully";
@@ -204,7 +205,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, fontSize: 14, fontWeight: 700, my: 0.5 }}>
       <span style={{ color: c.ink }}>{label}</span>
-      <span style={{ color: color ?? c.ink, textAlign: "right" }}>{value}</span>
+      <span style={{ color: color ?? c.ink, textAlign: "right" }}>{shownValue(value)}</span>
     </Box>
   );
 }
@@ -227,7 +228,7 @@ export function ClosedComplaintCard({
 }) {
   const none = noPhoto(details.photoUrl);
   const open = () =>
-    void nav.push({ name: "ClosedPhotoDialog", kind: "dialog", build: () => <ClosedPhotoDialog nav={nav} title={details.closeDate} src={details.photoUrl} /> });
+    void nav.push({ name: "ClosedPhotoDialog", kind: "dialog", build: () => <ClosedPhotoDialog nav={nav} title={shownValue(details.closeDate)} src={details.photoUrl} /> });
   return (
     <Card component="section" aria-label="Closed complaint" sx={{ p: 1.5, my: 1, border: "1px solid #1565C0", borderRadius: "12px" }}>
       <Box sx={{ display: "flex", justifyContent: "center", mb: 1 }}>

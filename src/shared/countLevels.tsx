@@ -11,6 +11,7 @@ import { ScreenState } from "../toolkit/ScreenState";
 import { openScreen } from "../toolkit/screens";
 import { BackRefusals } from "./behaviours";
 import { ColorHelper } from "./ColorHelper";
+import { shownValue } from "./shownValue";
 
 const colors = new ColorHelper();
 
@@ -37,7 +38,7 @@ export abstract class ReplacingLevelState extends ScreenState {
 
 /** One centred bold cell of a count table. */
 export function CountCell({ text, color }: { text: string; color: string }) {
-  return <Typography sx={{ flex: 1, minWidth: 0, textAlign: "center", color, fontWeight: 700, fontSize: 14, overflowWrap: "anywhere", lineHeight: 1.2 }}>{text}</Typography>;
+  return <Typography sx={{ flex: 1, minWidth: 0, textAlign: "center", color, fontWeight: 700, fontSize: 14, overflowWrap: "anywhere", lineHeight: 1.2 }}>{shownValue(text)}</Typography>;
 }
 
 /** The column headings in white on the ink strip. */

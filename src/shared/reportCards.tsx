@@ -2,6 +2,7 @@
 // and four-column row cards of report tables, and the date of a server date-time.
 import type { CSSProperties, ReactNode } from "react";
 import { format, isValid, parse } from "date-fns";
+import { shownValue } from "./shownValue";
 
 export const Shadows = {
   /** Material grey 500 at opacity 0.4, blur 4, no offset, no spread. */
@@ -53,9 +54,9 @@ export function DecoratedContainer({
   );
 }
 
-/** A text that wraps onto further lines at word boundaries. */
+/** A text that wraps onto further lines at word boundaries; a missing value reads empty. */
 export function textStyle({ text, style }: { text: string; style?: CSSProperties }) {
-  return <span style={{ whiteSpace: "normal", overflowWrap: "break-word", wordBreak: "normal", ...style }}>{text}</span>;
+  return <span style={{ whiteSpace: "normal", overflowWrap: "break-word", wordBreak: "normal", ...style }}>{shownValue(text)}</span>;
 }
 
 export interface StatusRowCardProps {
@@ -138,7 +139,7 @@ function Cell({ text, flex, color, size, pad }: { text: string; flex: number; co
           overflowWrap: "anywhere",
         }}
       >
-        {text}
+        {shownValue(text)}
       </span>
     </span>
   );

@@ -81,13 +81,13 @@ describe("the street asset map", () => {
     expect(pin(59)).toBeInTheDocument();
   });
 
-  it("the dialog shows street, zone / ward and identifier, a missing value as null", async () => {
+  it("the dialog shows street, zone / ward and identifier, a missing value empty", async () => {
     await open(() => HttpResponse.json([asset(57, "13.05", "80.25", { zone: 5, ward: 47, streetname: null })]));
     await userEvent.click(pin(57));
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("Track Location");
-    expect(dialog).toHaveTextContent("Street Name : null");
-    expect(dialog).toHaveTextContent("Zone / Ward : 5/47");
+    expect(dialog).toHaveTextContent("Street Name : Zone / Ward : 5/47");
+    expect(dialog).not.toHaveTextContent("null");
   });
 
   it.each([

@@ -42,9 +42,9 @@ describe("AssetRecord", () => {
     expect(AssetRecord.fromJson({ id: 1, latitude, longitude }).point).toEqual(point);
   });
 
-  it("shows every value as text, a missing one as null, and keeps a non-whole identifier unstorable", () => {
-    const a = AssetRecord.fromJson({ id: 57, zone: 5, ward: "47" });
-    expect([a.id, a.idText, a.zone, a.ward, a.streetname]).toEqual([57, "57", "5", "47", "null"]);
+  it("shows every value as text, a missing one empty, and keeps a non-whole identifier unstorable", () => {
+    const a = AssetRecord.fromJson({ id: 57, zone: 5, ward: "47", streetname: null });
+    expect([a.id, a.idText, a.zone, a.ward, a.streetname]).toEqual([57, "57", "5", "47", ""]);
     expect(AssetRecord.fromJson({ id: "57" }).id).toBeNull();
     expect(AssetRecord.fromJson({ id: 5.5 }).id).toBeNull();
   });

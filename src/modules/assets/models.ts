@@ -47,9 +47,9 @@ export class AssetRecord {
     return typeof v === "number" && Number.isInteger(v) ? v : null;
   }
 
-  /** A value as the dialog shows it: the text "null" for a missing one. */
+  /** A value as the dialog shows it: empty for a missing one. */
   shown(key: string): string {
-    return anyText(this.raw, key, "null");
+    return anyText(this.raw, key, "");
   }
 
   get idText(): string {

@@ -2,10 +2,14 @@
 // official, with the position, a photo and a remark (the second step of the cattle workflow).
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
 import { BackRefusals } from "../../shared/behaviours";
+import { HINT_COLOR } from "../../shared/ColorHelper";
 import type { MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
@@ -13,7 +17,6 @@ import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { PrefKeys } from "../../shared/prefKeys";
 import { RemarkField } from "../../shared/RemarkField";
-import { SearchDropDown } from "../../shared/SearchDropDown";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
 import { step2 } from "./api";
 import { CattleKeys } from "./keys";
@@ -21,6 +24,8 @@ import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, TextBox
 import { DepotFormState, type DepotForm } from "./DepotChoiceState";
 
 export const NEED_IMAGE_AND_DEPOT = "Need Image and Depot Name";
+
+const DEPOT_HINT = "Select Depot Center";
 
 export class PoundingCenterDoumpControllState extends DepotFormState {
   override backRefusal = BackRefusals.useAppBackButton;
@@ -75,16 +80,39 @@ export class PoundingCenterDoumpControllState extends DepotFormState {
   }
 }
 
+/** The plain depot drop-down: each depot's name, bold and cut with an ellipsis; the hint until one is chosen. */
 export function DepotChoice({ s }: { s: DepotForm & { chooseDepot(id: string): void } }) {
+  const chosen = s.chosenDepot === null ? -1 : s.depots.findIndex((d) => d.id === s.chosenDepot);
   return (
     <ChoiceBox failed={s.depotsFailed} waiting={s.depots.length === 0} waitingLabel="Finding depots">
-      <SearchDropDown
-        hint="Select Depot Center"
-        listName="Depot Centers"
-        entries={s.depots.map((d) => ({ value: d.id, name: d.name }))}
-        value={s.chosenDepot}
-        onChoose={(id) => s.chooseDepot(id)}
-      />
+      <Select
+        size="small"
+        fullWidth
+        displayEmpty
+        value={chosen < 0 ? "" : String(chosen)}
+        onChange={(e) => {
+          const depot = s.depots[Number(e.target.value)];
+          if (depot) s.chooseDepot(depot.id);
+        }}
+        inputProps={{ "aria-label": DEPOT_HINT }}
+        renderValue={(v) =>
+          v === "" ? (
+            <Typography sx={{ color: HINT_COLOR }}>{DEPOT_HINT}</Typography>
+          ) : (
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {s.depots[Number(v)]?.name ?? ""}
+            </Typography>
+          )
+        }
+      >
+        {s.depots.map((d, i) => (
+          <MenuItem key={i} value={String(i)}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {d.name}
+            </Typography>
+          </MenuItem>
+        ))}
+      </Select>
     </ChoiceBox>
   );
 }

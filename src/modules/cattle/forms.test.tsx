@@ -1,11 +1,12 @@
 import { HttpResponse } from "msw";
-import { waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, type TestContext } from "../../test/harness";
 import { FakeCameraPicker } from "../../platform/picker";
 import { registerScreens } from "../../toolkit/screens";
 import { CattleUrls } from "./api";
 import { NewChatilCatchFormState } from "./NewChatilCatchForm";
-import { NEED_IMAGE_AND_DEPOT, PoundingCenterDoumpControllState } from "./PoundingCenterDoumpControll";
+import { DepotChoice, NEED_IMAGE_AND_DEPOT, PoundingCenterDoumpControllState } from "./PoundingCenterDoumpControll";
 import { fineTotal, NEED_DEPOT_AND_VIOLATOR, PondingCenterOuterFormControllState } from "./PondingCenterOuterFormControll";
 import { ReleaseFormOutEntryControllState } from "./ReleaseFormOutEntryControll";
 import { DEPOTS, refusedReply, serveDepots, serveRoads, serveStep, SESSION, status500, stored } from "./testKit";
@@ -153,6 +154,20 @@ describe("the hand-over form", () => {
       ["zone", ""],
     ]);
     expect(ctx.messenger.texts.at(-1)).toBe("Updated Successfully");
+  });
+
+  it("offers the depots in a plain drop-down, without a search box, under its hint", async () => {
+    const { s } = await handOver();
+    const user = userEvent.setup();
+    render(<DepotChoice s={s} />);
+    const box = screen.getByRole("combobox", { name: "Select Depot Center" });
+    expect(box).toHaveTextContent("Select Depot Center");
+    await user.click(box);
+    const list = await screen.findByRole("listbox");
+    expect(within(list).getAllByRole("option").map((o) => o.textContent)).toEqual(DEPOTS.map((d) => d.name));
+    expect(screen.queryByRole("textbox")).toBeNull();
+    await user.click(within(list).getByRole("option", { name: DEPOTS[1].name }));
+    expect(s.chosenDepot).toBe(String(DEPOTS[1].id));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { buildImageErrorIcon, ServerImage } from "../../shared/behaviours";
+import { shownValue } from "../../shared/shownValue";
 
 const ink = new ColorHelper().ink;
 
@@ -14,7 +15,7 @@ export function LabelValue({ label, value, color }: { label: string; value: stri
     <Box sx={{ display: "flex", alignItems: "baseline", gap: 1, minHeight: 22 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink, flex: "none" }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, color: color ?? ink, ml: "auto", textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>
-        {value}
+        {shownValue(value)}
       </Typography>
     </Box>
   );

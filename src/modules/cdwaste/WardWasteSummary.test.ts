@@ -41,7 +41,8 @@ describe("the ward waste summary", () => {
     [2440, "2440"],
     ["2440", "2440"],
     [12.5, "12.5"],
-    [null, "null"],
+    [null, ""],
+    [undefined, ""],
   ])("shows the figure %o as %s", (v, text) => {
     expect(figureText({ Total_Tonage: v }, "Total_Tonage")).toBe(text);
   });

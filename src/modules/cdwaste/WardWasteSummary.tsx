@@ -75,9 +75,9 @@ export function summaryPanel(load: SummaryLoad, ward: string): SummaryPanel {
   return { kind: "figures", date: anyText(o, "filterDate", ""), officer, vendor };
 }
 
-/** A figure as sent, turned into text. */
+/** A figure as sent, turned into text; a missing one reads empty. */
 export function figureText(o: JsonObject, key: string): string {
-  return anyText(o, key, "null");
+  return anyText(o, key, "");
 }
 
 function FigureCell({ o, f }: { o: JsonObject; f: Figure }) {
@@ -131,12 +131,12 @@ export function WardWasteSummary({ load, ward }: { load: SummaryLoad; ward: stri
             <Banner text={`Date : ${panel.date}`} color={BLUE} />
           </Box>
           <Box sx={{ mt: 1 }}>
-            <Banner text={`${anyText(panel.officer, "request_by_type", "null")} Request`} color={ORANGE} />
+            <Banner text={`${anyText(panel.officer, "request_by_type", "")} Request`} color={ORANGE} />
             <Divider sx={{ mt: 1 }} />
             <FigureRow o={panel.officer} figures={OFFICER_FIGURES} />
           </Box>
           <Box sx={{ mt: "15px" }}>
-            <Banner text={`${anyText(panel.vendor, "request_by_type", "null")} Request`} color={ORANGE} />
+            <Banner text={`${anyText(panel.vendor, "request_by_type", "")} Request`} color={ORANGE} />
             <Divider sx={{ mt: 1 }} />
             <FigureRow o={panel.vendor} figures={VENDOR_FIGURES[0]} />
             <Divider />

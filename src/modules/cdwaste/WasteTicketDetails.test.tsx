@@ -47,10 +47,11 @@ describe("what a ticket's details show", () => {
     expect(labels(o)).toEqual(rows);
   });
 
-  it("shows the closing rows of a ticket at another status, with null for what it lacks", () => {
-    const rows = detailRows({ ...OPEN, comp_status: "pending", reply_completed_date: null, reply_tonage: undefined }, "own");
-    expect(rows.find((r) => r.label === "Closed Date :")?.value).toBe("null");
-    expect(rows.find((r) => r.label === "Removed Approximate Kg :")?.value).toBe("null");
+  it("shows the closing rows of a ticket at another status, empty for what it lacks", () => {
+    const rows = detailRows({ ...OPEN, comp_status: "pending", reply_completed_date: null, reply_tonage: undefined, comp_ward: null }, "own");
+    expect(rows.find((r) => r.label === "Closed Date :")?.value).toBe("");
+    expect(rows.find((r) => r.label === "Removed Approximate Kg :")?.value).toBe("");
+    expect(rows.find((r) => r.label === "Zone / Ward :")?.value).toBe(`${OPEN.comp_zone} / `);
   });
 
   it("reads numbers as their digits and adds the creator and its own quantity label in the report's variant", () => {
@@ -136,6 +137,19 @@ describe("what the official sees", () => {
     expect(within(card).getByText("Removed by the corporation lorry")).toBeInTheDocument();
     await user.click(within(card).getByRole("button", { name: "After photo" }));
     expect(await screen.findByRole("heading", { name: "23-12-2026 10:15 AM" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["own", () => <MyReportCandDWasteDetailsReportdart />],
+    ["report", () => <CandDWasteDetailsRepot />],
+  ])("never writes \"null\" for what a ticket lacks (%s variant)", async (variant, build) => {
+    const lacking = { ...OPEN, comp_status: "pending", comp_name: null, comp_ward: null, reply_in_date: null, reply_completed_date: null, reply_tonage: null };
+    serveGet(WasteUrls.getTicketDetailsByWLID(), () => HttpResponse.json([lacking]));
+    renderScreen({ name: variant === "own" ? "MyReportCandDWasteDetailsReportdart" : "CandDWasteDetailsRepot", build }, { prefs: { ...SESSION, MyCandDWasteId: "5101" } });
+    const card = await screen.findByRole("article", { name: "Ticket 5101" });
+    expect(within(card).getByText("Closed Date :")).toBeInTheDocument();
+    expect(within(card).getByText("Removed Approximate Kg :")).toBeInTheDocument();
+    expect(card).not.toHaveTextContent("null");
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
+import { shownValue } from "../../shared/shownValue";
 import { getTicketDetailsByWLID, LOAD_FAILED } from "./api";
 import { CdWasteKeys } from "./keys";
 import { NoDataPicture, TicketThumb } from "./TicketParts";
@@ -25,6 +26,11 @@ export type DetailsVariant = "own" | "report";
 /** A value of the details reply as text: a number's digits, a text as it is, "null" when missing or null. */
 export function detailText(o: JsonObject, key: string): string {
   return anyText(o, key, "null");
+}
+
+/** A value of the details reply as the official reads it: empty when missing or null. */
+export function shownDetail(o: JsonObject, key: string): string {
+  return shownValue(detailText(o, key));
 }
 
 const colors = new ColorHelper();
@@ -39,7 +45,7 @@ export interface DetailRow {
 
 /** The label-and-value rows of one ticket, in order, as the variant shows them. */
 export function detailRows(o: JsonObject, variant: DetailsVariant): DetailRow[] {
-  const t = (k: string) => detailText(o, k);
+  const t = (k: string) => shownDetail(o, k);
   const open = t("comp_status") === "open";
   const remark = t("reply_remarks");
   const rows: DetailRow[] = [{ label: "Zone / Ward :", value: `${t("comp_zone")} / ${t("comp_ward")}`, color: BLUE }];
@@ -56,7 +62,7 @@ export function detailRows(o: JsonObject, variant: DetailsVariant): DetailRow[] 
     color: colors.red,
   });
   if (!open) rows.push({ label: "Removed Approximate Kg :", value: t("reply_tonage"), color: colors.green });
-  if (remark !== "null" && remark !== "") rows.push({ label: "Remark :", value: remark, color: colors.ink });
+  if (remark !== "") rows.push({ label: "Remark :", value: remark, color: colors.ink });
   return rows;
 }
 
@@ -123,8 +129,8 @@ export abstract class WasteTicketDetailsState extends ScreenState {
     void openPhotoDialog(
       this.ctx.nav,
       which === "before"
-        ? { title: detailText(o, "comp_area"), src: detailText(o, "image") }
-        : { title: detailText(o, "reply_in_date"), src: detailText(o, "reply_file") },
+        ? { title: shownDetail(o, "comp_area"), src: detailText(o, "image") }
+        : { title: shownDetail(o, "reply_in_date"), src: detailText(o, "reply_file") },
     );
   }
 
@@ -158,7 +164,7 @@ function TicketDetailsCard({ s, o }: { s: WasteTicketDetailsState; o: JsonObject
     <Card role="article" aria-label={`Ticket ${detailText(o, "comp_id")}`} sx={{ m: 1 }}>
       <Box sx={{ border: "1px solid #448AFF", borderRadius: "12px", p: 1.5, display: "flex", flexDirection: "column", gap: "10px" }}>
         <Card sx={{ alignSelf: "center", px: 2, py: 0.5 }}>
-          <Typography sx={{ color: ORANGE, fontWeight: 700, textAlign: "center" }}>{detailText(o, "comp_status")}</Typography>
+          <Typography sx={{ color: ORANGE, fontWeight: 700, textAlign: "center" }}>{shownDetail(o, "comp_status")}</Typography>
         </Card>
         <Box sx={{ display: "flex", justifyContent: "space-evenly" }}>
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>

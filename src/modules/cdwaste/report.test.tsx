@@ -183,7 +183,7 @@ describe("the tickets of a ward", () => {
     const rows = locationRows(ticketJson(1, extra), status);
     expect(rows.map((r) => r.label)).toEqual(labels);
     expect(rows.at(-1)!.value).toBe(shown);
-    if (status === "pending") expect(rows.find((r) => r.label === "Removed Approximate Kg :")!.value).toBe("null");
+    if (status === "pending") expect(rows.find((r) => r.label === "Removed Approximate Kg :")!.value).toBe("");
   });
 
   it("writes the ticket's number before its details open over the list", async () => {

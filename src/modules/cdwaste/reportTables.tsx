@@ -13,6 +13,7 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LOAD_FAILED, type Origin } from "./api";
 import { NoDataPicture } from "./TicketParts";
+import { shownValue } from "../../shared/shownValue";
 
 export const ORIGINS: Origin[] = ["Overall", "Officer", "Vendor"];
 
@@ -196,10 +197,10 @@ export function CountTable({
                       onClick={() => onCount(row, c.status!)}
                       sx={{ color: c.color, fontWeight: 700, fontSize: 12, textDecoration: "underline", px: 0.5 }}
                     >
-                      {cellText(row, c.field)}
+                      {shownValue(cellText(row, c.field))}
                     </ButtonBase>
                   ) : (
-                    <Typography sx={{ color: c.color, fontWeight: 700, fontSize: 12, wordBreak: "break-word" }}>{cellText(row, c.field)}</Typography>
+                    <Typography sx={{ color: c.color, fontWeight: 700, fontSize: 12, wordBreak: "break-word" }}>{shownValue(cellText(row, c.field))}</Typography>
                   )
                 }
               />

@@ -34,7 +34,7 @@ describe("the disaster dashboard", () => {
     expect(tile("Rescue and Assistance Operation")).toHaveTextContent("12Request8Pending4Closed");
     expect(await screen.findByRole("note", { name: "Alert Flood Alert" })).toHaveTextContent("Alert: RED");
     expect(screen.queryByRole("note", { name: "Alert All clear" })).toBeNull();
-    expect(screen.getByRole("note", { name: "Alert Power cut" })).toHaveTextContent("From: 5 To: null");
+    expect(screen.getByRole("note", { name: "Alert Power cut" })).toHaveTextContent(/^Power cutFrom: 5 To: Alert:/);
     const today = new Date();
     expect(seenGrievance[0]).toEqual([
       ["serviceId", "common_api"],

@@ -30,9 +30,9 @@ export const ALERT_COLOURS: Record<Exclude<AlertCard, null>, string> = {
   grey: "#9E9E9E",
 };
 
-/** A key of the alert as text whatever its JSON type; a missing one reads "null". */
+/** A key of the alert as text whatever its JSON type; a missing one reads empty. */
 export function alertText(alert: Alert, key: string): string {
-  return anyText(alert, key, "null");
+  return anyText(alert, key, "");
 }
 
 /** The "Data" of the getAlert reply's first element. */

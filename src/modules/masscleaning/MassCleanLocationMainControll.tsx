@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import AddRoadIcon from "@mui/icons-material/AddRoad";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
@@ -32,7 +31,7 @@ export function MassCleanLocationMainControll() {
       <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
         <Paper elevation={4} sx={{ width: 140, borderRadius: "10px", backgroundColor: "#fff" }}>
           <ButtonBase onClick={() => s.streetWise()} sx={{ flexDirection: "column", width: "100%", p: 2, borderRadius: "10px" }}>
-            <AddRoadIcon sx={{ fontSize: 56, color: "#1D333C" }} />
+            <img src="images/Street_straydog.png" alt="" style={{ width: "100%", height: "auto", display: "block" }} />
             <Typography sx={{ color: "#000", fontSize: 12, fontWeight: 700, textAlign: "center", mt: 1 }}>Street Wise</Typography>
           </ButtonBase>
         </Paper>

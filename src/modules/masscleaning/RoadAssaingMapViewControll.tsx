@@ -10,7 +10,6 @@ import DialogTitle from "@mui/material/DialogTitle";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { log } from "../../net/log";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -332,9 +331,12 @@ export function RoadAssaingMapViewControll() {
                 onCameraIdle={(p) => s.onCameraIdle(p)}
                 style={{ position: "absolute", inset: 0 }}
               />
-              <LocationOnIcon
-                aria-hidden
-                sx={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -100%)", fontSize: 60, color: c.red, pointerEvents: "none", zIndex: 500 }}
+              <img
+                src="images/locationpointerlolipup.png"
+                alt=""
+                width={60}
+                height={60}
+                style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -100%)", pointerEvents: "none", zIndex: 500 }}
               />
               {s.lookingUp ? (
                 <CircularProgress aria-label="Looking up streets" sx={{ position: "absolute", left: "calc(50% - 20px)", top: "calc(50% - 20px)", color: c.green, zIndex: 501 }} />

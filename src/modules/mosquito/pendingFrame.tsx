@@ -290,7 +290,7 @@ export function Thumbnail({ src, label, size, onOpen }: { src: string; label: st
 
 /** The picture dialog (a tap outside also closes it). */
 export function openPhotoDialog(ctx: AppContext, title: string, src: string): void {
-  void openSharedPhotoDialog(ctx.nav, { title, src });
+  void openSharedPhotoDialog(ctx.nav, { title, src, closeColor: colors.green });
 }
 
 /** A screen with the official's position on a map. */

@@ -271,6 +271,7 @@ describe("the pending lists", () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Photo 2 of Canal 8101" }));
     expect(await screen.findByRole("heading", { name: "11-12-2026" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Close" })).toHaveStyle({ color: "#4CAF50" });
     await user.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("heading", { name: "11-12-2026" })).toBeNull());
     expect(screen.getByRole("group", { name: "Photos of Canal 8101" })).toBeInTheDocument();

@@ -246,6 +246,20 @@ describe("the check-up upload", () => {
     expect([s.content, s.f.visited, s.f.fields.feedback, s.f.photoPath === ""]).toEqual(["form", "YES", "fine", false]);
   });
 
+  it.each([
+    ["no message", { status: false }],
+    ["a null message", { status: false, message: null }],
+    ["a number as message", { status: false, message: 5 }],
+    ["an object as message", { status: false, message: { reason: "late" } }],
+  ])("after a refusal with %s shows nothing and keeps the form as it was", async (_what, body) => {
+    const { s, ctx } = await ready(() => HttpResponse.json(body));
+    const before = ctx.messenger.texts.length;
+    s.sendCheckDataAPI();
+    await waitFor(() => expect(s.busy).toBe(false));
+    expect(ctx.messenger.texts.slice(before)).toEqual([]);
+    expect([ctx.nav.names, s.content]).toEqual([["TestRoot", "ListPageDetails"], "form"]);
+  });
+
   it("reports a photo file that can no longer be read, and sends nothing", async () => {
     const { s, ctx, sent } = await ready(() => HttpResponse.json({ status: true, message: "ok" }));
     ctx.platform.documents.files.clear();

@@ -365,7 +365,12 @@ export class ListPageDetailsState extends ScreenState<{ record: Checkup }> {
       this.ctx.messenger.toast(out.error);
       return;
     }
-    this.ctx.messenger.toast(out.message ?? "null");
-    if (out.status) this.back();
+    if (out.status) {
+      this.ctx.messenger.toast(out.message ?? "null");
+      this.back();
+      return;
+    }
+    // a refusal keeps the form as it was; its reason is told only when the reply gives one as text
+    if (out.message !== null) this.ctx.messenger.toast(out.message);
   }
 }

@@ -41,8 +41,8 @@ export const APIClient = {
 
   handleResponse(o: Record<string, unknown>): ClientResponse {
     const status = required(o, "status", bool);
-    const m = o.message;
-    const message = m === undefined || m === null ? null : typeof m === "string" ? m : String(m);
+    // a "message" that is not a text is no message: nothing of the reply is shown raw
+    const message = typeof o.message === "string" ? o.message : null;
     return new ClientResponse(status, message, o.data === null ? undefined : o.data);
   },
 

@@ -299,15 +299,17 @@ describe("Complaint Closed", () => {
 });
 
 describe("the complaint view", () => {
-  it("shows the handed-over values, \"null\" as sent, and goes back to a new own list", async () => {
+  it("shows the handed-over values, a missing one empty rather than \"null\", and goes back to a new own list", async () => {
     const ctx = createTestContext({
-      prefs: HANDED("Completed", { PArkremarks: "null", PArkReplyImg: "null" }),
+      prefs: HANDED("Completed", { PArkremarks: "null", PArkReplyImg: "null", PArkcomplaintClosedDate: "null" }),
       first: { name: "PArkComplaintViewData", build: () => <PArkComplaintViewData /> },
     });
     renderApp(ctx);
     const card = await screen.findByRole("region", { name: "Closed complaint" });
-    await waitFor(() => expect(card).toHaveTextContent("Remark :null"));
-    expect(card).toHaveTextContent("Complaint :Broken swing");
+    await waitFor(() => expect(card).toHaveTextContent("Complaint :Broken swing"));
+    expect(card).toHaveTextContent(/^Remark :Complaint :/);
+    expect(card).toHaveTextContent(/Complaint Close Date :$/);
+    expect(card).not.toHaveTextContent("null");
     expect(card).toHaveTextContent("Complaint Create Date :01-12-2026");
     screen.getByRole("button", { name: "Back" }).click();
     await waitFor(() => expect(ctx.nav.names).toEqual(["PArkComplaintListControll"]));

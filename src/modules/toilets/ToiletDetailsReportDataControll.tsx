@@ -16,7 +16,7 @@ import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { feedbackReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
-import { cellText, ToiletReportState } from "./ToiletReportState";
+import { cellText, shownCellText, ToiletReportState } from "./ToiletReportState";
 import { BLUE, ReportBody } from "./ToiletReportWidgets";
 import { BLUE_ACCENT, LabelRow, ORANGE, ToiletPage } from "./ToiletWidgets";
 
@@ -36,8 +36,8 @@ export function answerLines(record: ReportRow, questions: readonly ReportRow[]):
     const n = i + 1;
     const path = cellText(record, `q${n}_image`);
     return {
-      question: cellText(q, "q_english"),
-      answer: cellText(record, `q${n}`),
+      question: shownCellText(q, "q_english"),
+      answer: shownCellText(record, `q${n}`),
       photo: path === "" || path === "null" ? null : `${FILES_BASE()}${path}`,
     };
   });
@@ -97,12 +97,12 @@ function Thumb({ src, label, onTap }: { src: string; label: string; onTap: () =>
 
 function InspectionCard({ s, record, questions, index }: { s: ToiletDetailsReportDataControllState; record: ReportRow; questions: ReportRow[]; index: number }) {
   const c = new ColorHelper();
-  const name = cellText(record, "name");
-  const date = cellText(record, "feedbackDate");
+  const name = shownCellText(record, "name");
+  const date = shownCellText(record, "feedbackDate");
   return (
     <Card component="article" aria-label={`Inspection ${index + 1} of ${date}`} variant="outlined" sx={{ mx: 1, my: 1, p: 1.5, borderColor: BLUE_ACCENT, borderRadius: "12px" }}>
       <Typography sx={{ color: BLUE, fontWeight: 700, textAlign: "center", mb: 1 }}>{name}</Typography>
-      <LabelRow label="Zone / Ward :" value={`${cellText(record, "zone")} / ${cellText(record, "ward")}`} />
+      <LabelRow label="Zone / Ward :" value={`${shownCellText(record, "zone")} / ${shownCellText(record, "ward")}`} />
       <LabelRow label="Feedback Date :" value={date} />
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", my: 1 }}>
         <Thumb src={cellText(record, "feedbackPhoto")} label={`Inspection photo of ${date}`} onTap={() => void s.openPhoto(name, cellText(record, "feedbackPhoto"))} />
@@ -129,7 +129,7 @@ function InspectionCard({ s, record, questions, index }: { s: ToiletDetailsRepor
             </Box>
             {line.photo ? (
               <Box sx={{ display: "flex", justifyContent: "center", mt: 1 }}>
-                <Thumb src={line.photo} label={`Answer photo of ${line.question}`} onTap={() => void s.openPhoto(cellText(record, "cdate"), line.photo!)} />
+                <Thumb src={line.photo} label={`Answer photo of ${line.question}`} onTap={() => void s.openPhoto(shownCellText(record, "cdate"), line.photo!)} />
               </Box>
             ) : null}
           </Card>

@@ -208,6 +208,8 @@ describe("Submit", () => {
     ["no connection", () => HttpResponse.error(), [expect.stringMatching(/^An error occurred: ClientException/), BarColors.red, 2000]],
     ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 }), [expect.stringMatching(/^An error occurred: FormatException/), BarColors.red, 2000]],
     ["another status", () => HttpResponse.json([{ status: "queued" }]), null],
+    ["status error without a message", () => HttpResponse.json([{ status: "error" }]), null],
+    ["status error with a message that is not a text", () => HttpResponse.json([{ status: "error", message: { code: 7 } }]), null],
   ])("%s: the form stays filled and Submit can be pressed again", async (_what, reply, bar) => {
     const r = await ready();
     await photo(r, "Toilet outside photo");

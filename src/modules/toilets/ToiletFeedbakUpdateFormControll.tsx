@@ -275,7 +275,10 @@ export class ToiletFeedbakUpdateFormControllState extends ScreenState {
     } else if (this.mounted) {
       if (out.kind === "status") m.red(SAVE_FAILED, 1000);
       else if (out.kind === "error") m.red(`An error occurred: ${out.error.message}`, 2000);
-      else if (out.value.kind === "error") m.red(out.value.message, 2000);
+      else if (out.value.kind === "error") {
+        if (out.value.message !== "") m.red(out.value.message, 2000);
+        else log.debug("inspection save: refused without a message");
+      }
       else log.debug("inspection save: the reply says neither success nor error");
     }
     this.setState(() => (this.busy = false));

@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import type { ReportLoad } from "./ToiletReportState";
 import { NoDataPlaceholder, ORANGE } from "./ToiletWidgets";
+import { shownValue } from "../../shared/shownValue";
 
 export const BLUE = "#2196F3";
 export const GREY = "#9E9E9E";
@@ -52,7 +53,7 @@ export interface Cell {
 export function TableRow({ cells, onTap, label }: { cells: Cell[]; onTap?: () => void; label: string }) {
   const content = cells.map((cell, i) => {
     const text = (
-      <Typography sx={{ color: cell.color, fontWeight: 700, fontSize: cell.size ?? 13, textAlign: "center", overflowWrap: "anywhere" }}>{cell.text}</Typography>
+      <Typography sx={{ color: cell.color, fontWeight: 700, fontSize: cell.size ?? 13, textAlign: "center", overflowWrap: "anywhere" }}>{shownValue(cell.text)}</Typography>
     );
     return (
       <Box key={i} sx={{ flex: "1 1 0", minWidth: 0, display: "flex", justifyContent: "center" }}>

@@ -48,13 +48,13 @@ describe("report values", () => {
     expect(mappingStatus({ Enumeration_Pending: value })).toEqual({ text, color });
   });
 
-  it("pairs each question with its record's answer and photo by position; a missing key reads null", () => {
+  it("pairs each question with its record's answer and photo by position; a missing key reads empty", () => {
     const questions = [{ q_english: "Open?" }, { q_english: "Clean?" }, { q_english: "Water?" }];
     const lines = answerLines({ q1: "yes", q1_image: "", q2: "no", q2_image: "/toilets/answers/9_7.jpeg" }, questions);
     expect(lines).toEqual([
       { question: "Open?", answer: "yes", photo: null },
       { question: "Clean?", answer: "no", photo: `${appApi}/files/toilets/answers/9_7.jpeg` },
-      { question: "Water?", answer: "null", photo: null },
+      { question: "Water?", answer: "", photo: null },
     ]);
     expect(answerLines({ q1: 5, q1_image: "null" }, questions.slice(0, 1))).toEqual([{ question: "Open?", answer: "5", photo: null }]);
     // no separator is added between the base and the path
@@ -248,7 +248,7 @@ describe("the details report", () => {
     expect(within(clean1).getByText("no")).toBeInTheDocument();
     expect(within(clean1).getByRole("button", { name: "Answer photo of Is it clean?" })).toBeInTheDocument();
     const water2 = within(cards[1]).getByRole("group", { name: "Is water there?" });
-    expect(within(water2).getByText("null")).toBeInTheDocument();
+    expect(water2).toHaveTextContent(/^Is water there\?$/);
     expect(within(cards[1]).queryByRole("button", { name: /^Answer photo/ })).toBeNull();
     expect(within(cards[1]).getByText("02-12-2026 05:10 PM")).toBeInTheDocument();
   });

@@ -14,6 +14,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
 import type { ToiletListState } from "./ToiletListState";
 import type { ToiletOldModelList } from "./ToiletOldModelList";
+import { shownValue } from "../../shared/shownValue";
 
 export const ORANGE = "#FF9800";
 export const BLUE_ACCENT = "#448AFF";
@@ -97,7 +98,7 @@ export function LabelRow({ label, value }: { label: string; value: string }) {
     <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
       <Typography sx={{ fontSize: 12, fontWeight: 600, flex: "none" }}>{label}</Typography>
       <Typography sx={{ fontSize: 12, ml: "auto", textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>
-        {value}
+        {shownValue(value)}
       </Typography>
     </Box>
   );

@@ -175,7 +175,7 @@ export function feedbackFields(s: FeedbackSave): MultipartField[] {
   return fields;
 }
 
-/** What the inspection save's reply says: stored, refused with a message, or neither. */
+/** What the inspection save's reply says: stored, refused with a message (empty without one), or neither. */
 export type FeedbackReply = { kind: "success" } | { kind: "error"; message: string } | { kind: "other" };
 
 function readFeedbackReply(text: string): FeedbackReply {
@@ -183,7 +183,8 @@ function readFeedbackReply(text: string): FeedbackReply {
   const head: unknown = Array.isArray(v) ? v[0] : v;
   if (!isObject(head)) return { kind: "other" };
   const status = typeof head.status === "string" ? head.status.trim().toLowerCase() : "";
-  const message = typeof head.message === "string" ? head.message : text;
+  // the refusal's reason is its "message" when that is a text; the reply itself is never shown
+  const message = typeof head.message === "string" ? head.message : "";
   if (status === "success" && head.success !== false) return { kind: "success" };
   if (status === "error" || status === "failed" || head.success === false) return { kind: "error", message };
   return { kind: "other" };

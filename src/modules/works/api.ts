@@ -137,7 +137,7 @@ export function readStageReply(reply: HttpReply): string {
   const body = reply.json();
   const head = Array.isArray(body) ? (body[0] as unknown) : null;
   if (isObject(head) && head.status === "success") return reply.text;
-  throw new SaveRefused(isObject(head) && typeof head.message === "string" ? head.message : reply.text, reply.text);
+  throw new SaveRefused(isObject(head) ? head.message : null, reply.text);
 }
 
 /** Posts one stage's new percentage with its remark, position, zone and ward and its photo. */

@@ -6,7 +6,7 @@ import type { JsonObject } from "../../../net/readers";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { WindowedList } from "../../../shared/WindowedList";
 import { BLUE_ACCENT, c } from "./ReportWidgets";
-import { cell } from "./ReportLevelState";
+import { cell, shownCell } from "./ReportLevelState";
 
 export interface AnimalLine {
   label: string;
@@ -93,8 +93,8 @@ export function AnimalCards(props: {
 }
 
 export const COMMON_LINES: AnimalLine[] = [
-  { label: "Zone / Ward :", value: (r) => `${cell(r, "zone")} / ${cell(r, "ward")}` },
-  { label: "Catching Area :", value: (r) => cell(r, "streetname") },
-  { label: "Catching Date :", value: (r) => cell(r, "catch_date") },
-  { label: "In Date :", value: (r) => cell(r, "in_date") },
+  { label: "Zone / Ward :", value: (r) => `${shownCell(r, "zone")} / ${shownCell(r, "ward")}` },
+  { label: "Catching Area :", value: (r) => shownCell(r, "streetname") },
+  { label: "Catching Date :", value: (r) => shownCell(r, "catch_date") },
+  { label: "In Date :", value: (r) => shownCell(r, "in_date") },
 ];

@@ -3,7 +3,7 @@ import { useScreenState } from "../../../toolkit/useScreenState";
 import { outListReport, type ReportFilter } from "./api";
 import { AnimalCards, COMMON_LINES, type AnimalLine } from "./AnimalCards";
 import { AnimalListState } from "./AnimalListState";
-import { cell } from "./ReportLevelState";
+import { shownCell } from "./ReportLevelState";
 import { HeaderCard, ReportBody, ReportPage } from "./ReportWidgets";
 
 export class CatilInOutDetailReportState extends AnimalListState {
@@ -14,8 +14,8 @@ export class CatilInOutDetailReportState extends AnimalListState {
 
 const OUT_LINES: AnimalLine[] = [
   ...COMMON_LINES,
-  { label: "Out Date :", value: (r) => cell(r, "out_date") },
-  { label: "Paid Amount", value: (r) => `RS: ${cell(r, "fineAmount")}`, red: true },
+  { label: "Out Date :", value: (r) => shownCell(r, "out_date") },
+  { label: "Paid Amount", value: (r) => `RS: ${shownCell(r, "fineAmount")}`, red: true },
 ];
 
 export const OUT_CARD_HEIGHT = 300;

@@ -11,6 +11,7 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
 import type { JsonObject } from "../../../net/readers";
 import { cell } from "./ReportLevelState";
+import { shownValue } from "../../../shared/shownValue";
 
 /** A report page is a cattle page: the app bar, then the scrolling body. */
 export { CattlePage as ReportPage } from "../CattleWidgets";
@@ -53,11 +54,11 @@ export function CountRow({ cells, wide = false, onTap, label }: { cells: readonl
     const sx = { flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: cl.color, fontSize: 12, fontWeight: 700, py: 1.5 } as const;
     return cl.onTap ? (
       <ButtonBase key={i} aria-label={cl.label} onClick={cl.onTap} sx={{ ...sx, display: "block" }}>
-        {cl.text}
+        {shownValue(cl.text)}
       </ButtonBase>
     ) : (
       <Typography key={i} sx={sx}>
-        {cl.text}
+        {shownValue(cl.text)}
       </Typography>
     );
   });

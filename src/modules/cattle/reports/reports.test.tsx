@@ -117,7 +117,7 @@ describe("the animal lists", () => {
     expect(s.hasRows).toBe(true);
   });
 
-  it("shows a released animal with both photos, the amount paid (null when missing), its pin and the zoom dialog", async () => {
+  it("shows a released animal with both photos, the amount paid (empty when missing), its pin and the zoom dialog", async () => {
     serveList(CattleReportUrls.outListReport(), [
       { zone: "5", ward: "61", streetname: "Harbour Road", catch_date: "01-03-2025", in_date: "02-03-2025", out_date: "04-03-2025", latitude: "13.08", longitude: "80.27", inImageurl: "http://files/in.svg", outImageurl: "" },
     ]);
@@ -127,7 +127,8 @@ describe("the animal lists", () => {
     const card = within(list).getByRole("listitem");
     expect(card).toHaveTextContent("Zone / Ward :5 / 61");
     expect(card).toHaveTextContent("Out Date :04-03-2025");
-    expect(card).toHaveTextContent("Paid AmountRS: null");
+    expect(card).toHaveTextContent("Paid AmountRS:");
+    expect(card).not.toHaveTextContent("null");
     expect(within(card).getByRole("button", { name: "In Image" })).toBeInTheDocument();
     await user.click(within(card).getByRole("button", { name: "Out Image" }));
     expect(await screen.findByRole("button", { name: "Close" })).toBeInTheDocument();

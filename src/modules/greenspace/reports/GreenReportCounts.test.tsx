@@ -57,7 +57,7 @@ const MEMBERS: Array<[CountScreenName, GreenReportOperation, Query, Record<strin
     "getFlowringWardCount",
     [["enumeration_type", "1"], ["fromdate", "02-12-2026"], ["todate", "25-12-2026"], ["userId", "125"], ["zone", "6"]],
     { ward: "62", floweringCount: 25, non_floweringCount: null },
-    ["62", "25", "null"],
+    ["62", "25", ""],
     ["ParkFlowerWardId", "62"],
   ],
   [
@@ -81,7 +81,7 @@ describe.each(MEMBERS)("%s", (name, op, query, row, cells, tap) => {
     expect(await screen.findByRole("heading", { name: m.title })).toBeInTheDocument();
     const strip = screen.getByRole("group", { name: "Headings" });
     expect([...strip.children].map((h) => h.textContent)).toEqual([...m.headings]);
-    const name0 = cells.map((v, i) => `${m.headings[i]} ${v}`).join(", ");
+    const name0 = cells.map((v, i) => `${m.headings[i]} ${v}`).join(", ").trim();
     const card = await screen.findByRole("button", { name: name0 });
     expect([...card.querySelectorAll("p")].map((p) => p.textContent)).toEqual(cells);
     expect(seen).toEqual([query]);
@@ -93,12 +93,13 @@ describe.each(MEMBERS)("%s", (name, op, query, row, cells, tap) => {
     expect(ctx.messenger.texts).toEqual([]);
   });
 
-  it("sends a key without a value as null, and a row without its zone or ward stores null", async () => {
+  it("sends a key without a value as null, and a row without its zone or ward stores null but shows it empty", async () => {
     stub(m.next, "next level");
     const seen = answer(op, [{}]);
     const ctx = await openReport(name, { userName: "Demo" });
     const w = writes(ctx);
-    const card = await screen.findByRole("button", { name: new RegExp(`^${m.headings[0]} null`) });
+    const card = await screen.findByRole("button", { name: new RegExp(`^${m.headings[0]} ,`) });
+    expect(card).not.toHaveTextContent("null");
     expect(seen[0].map(([, v]) => v)).toEqual(query.map(() => "null"));
     await userEvent.click(card);
     await screen.findByText("next level");

@@ -14,6 +14,7 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
 import { WindowedList } from "../../../shared/WindowedList";
 import { NO_DATA_FOUND } from "./GreenReportListState";
+import { shownValue } from "../../../shared/shownValue";
 
 export const BLUE = "#2196F3";
 export const BLUE_ACCENT = "#448AFF";
@@ -117,11 +118,12 @@ export function CountRowCard({
   firstColor: string;
   onTap: () => void;
 }) {
-  const name = cells.map((v, i) => `${headings[i] ?? ""} ${v}`).join(", ");
+  const shown = cells.map((v) => shownValue(v));
+  const name = shown.map((v, i) => `${headings[i] ?? ""} ${v}`).join(", ");
   return (
     <div style={rowCard}>
       <button type="button" aria-label={name} onClick={onTap} style={rowButton}>
-        {cells.map((v, i) => (
+        {shown.map((v, i) => (
           <p key={i} style={{ ...rowCell, color: i === 0 ? firstColor : c.ink }}>
             {v}
           </p>
@@ -181,7 +183,7 @@ export function LabelValue({ label, value }: { label: string; value: string }) {
   return (
     <p style={labelLine}>
       {label}
-      <span style={{ color: LIGHT_BLUE }}>{value}</span>
+      <span style={{ color: LIGHT_BLUE }}>{shownValue(value)}</span>
     </p>
   );
 }

@@ -7,6 +7,7 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { cellText } from "./HoardingCountState";
 import { BLUE, BoxRow, CountBox, DEEP_PURPLE_ACCENT, ORANGE, Tile } from "./HoardingReportWidgets";
 import type { TypeNumbers } from "./keys";
+import { shownValue } from "../../../shared/shownValue";
 
 export type CountType = keyof typeof TypeNumbers;
 
@@ -32,7 +33,7 @@ export function HoardingCountTile({
   onCount?: (type: CountType) => void;
 }) {
   const name = cellText(row, level);
-  const heading = `${level === "zone" ? "Zone : " : "Ward : "}${name}`;
+  const heading = `${level === "zone" ? "Zone : " : "Ward : "}${shownValue(name)}`;
   const box = (i: number) => {
     const b = COUNT_BOXES[i];
     return (
@@ -56,7 +57,7 @@ export function HoardingCountTile({
         {box(3)}
       </BoxRow>
       <Box sx={{ px: 1, pb: 1.5, pt: 0.5 }}>
-        <Typography sx={{ color: c.red, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{`Collected Amount Rs : ${cellText(row, "Total_Amount")}`}</Typography>
+        <Typography sx={{ color: c.red, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{`Collected Amount Rs : ${shownValue(cellText(row, "Total_Amount"))}`}</Typography>
       </Box>
     </Tile>
   );

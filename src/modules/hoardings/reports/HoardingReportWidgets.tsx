@@ -10,6 +10,7 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { LevelAppBar } from "../../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
 import type { CountLoad } from "./HoardingCountState";
+import { shownValue } from "../../../shared/shownValue";
 
 export const ORANGE = "#FF9800";
 export const BLUE = "#2196F3";
@@ -75,7 +76,7 @@ export function CountBox({ label, value, color, onTap, tapLabel }: { label: stri
   const content = (
     <>
       <Typography sx={{ color: c.ink, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{label}</Typography>
-      <Typography sx={{ color, fontWeight: 700, fontSize: 14, textAlign: "center", overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={{ color, fontWeight: 700, fontSize: 14, textAlign: "center", overflowWrap: "anywhere" }}>{shownValue(value)}</Typography>
     </>
   );
   const sx = { flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", py: 1, borderRadius: "8px" } as const;

@@ -64,6 +64,8 @@ describe("the filter", () => {
     // the dates are filled when the screen's state starts, just after its first drawing
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today));
     expect(screen.getByRole("textbox", { name: "Select To Date" })).toHaveValue(today);
+    // the fixed category is the label of its field, which holds no value of its own
+    expect(screen.getByRole("textbox", { name: "Hoardings" })).toHaveValue("");
     const s = stateOf<HodinngReportMainControllState>(ctx);
     // a From date later than the To date goes on unchanged
     s.setState(() => (s.fromDate = "31-12-2026"));
@@ -93,7 +95,7 @@ describe("the filter", () => {
 });
 
 describe("the overall and count screens", () => {
-  it("shows one tile per type in reply order, a missing value as null, and asks for the stored range", async () => {
+  it("shows one tile per type in reply order, a missing value empty, and asks for the stored range", async () => {
     const seen = answer("ReportTile", wrapped([
       { hoarding_info_type: "Unauthorized", total_count: 4, total_fine_amount: 25000 },
       { hoarding_info_type: "Authorized", total_count: "3" },
@@ -102,7 +104,7 @@ describe("the overall and count screens", () => {
     const tiles = await screen.findAllByRole("group");
     expect(tiles.map((t) => t.getAttribute("aria-label"))).toEqual(["Unauthorized", "Authorized"]);
     expect(tiles[0]).toHaveTextContent("Total Count :4Total Amount :25000");
-    expect(tiles[1]).toHaveTextContent("Total Count :3Total Amount :null");
+    expect(tiles[1]).toHaveTextContent(/^AuthorizedTotal Count :3Total Amount :$/);
     expect(seen).toEqual([[["fromDate", "01-12-2026"], ["toDate", "26-12-2026"]]]);
   });
 
@@ -118,7 +120,7 @@ describe("the overall and count screens", () => {
     expect(ctx.messenger.texts).toEqual([]);
   });
 
-  it("a zone tile stores its zone (null when the row has none) and opens the wards over the zones", async () => {
+  it("a zone tile stores its zone (\"null\" when the row has none, shown empty) and opens the wards over the zones", async () => {
     stub("HodingWardWiseReportControll", "wards");
     answer("reportZoneList", wrapped([{ zone: 5, Authorized: 2, Court_Case: 1, Unauthorized: 0, Removed: 3, Total_Amount: 12500 }, { Authorized: 1 }]));
     const ctx = await openReport("HodingZoneWiseReporControll");
@@ -130,7 +132,7 @@ describe("the overall and count screens", () => {
     await screen.findByText("wards");
     expect(ctx.nav.names).toEqual(["HodingZoneWiseReporControll", "HodingWardWiseReportControll"]);
     ctx.nav.pop();
-    await user.click(await screen.findByRole("button", { name: "Zone : null" }));
+    await user.click(await screen.findByRole("button", { name: "Zone :" }));
     await waitFor(() => expect(w).toEqual([["HodingZoneId", "5"], ["HodingZoneId", "null"]]));
   });
 

@@ -88,7 +88,7 @@ export function HodinngReportMainControll() {
     <ReportPage title="Hoardings Report" onBack={() => s.back()}>
       <Box sx={{ px: 2, pb: 2 }}>
         <Heading text="Category" />
-        <ReadOnlyField label="Category" value="Hoardings" icon={<ParkIcon fontSize="small" />} />
+        <ReadOnlyField label="Hoardings" value="" icon={<ParkIcon fontSize="small" />} />
         <Heading text="From Date" />
         <ReadOnlyField label="Select From Date" value={s.fromDate} icon={<CalendarMonthIcon fontSize="small" />} onTap={() => void s.pickDate("from")} />
         <Heading text="To Date" />

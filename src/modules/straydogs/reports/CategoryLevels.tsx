@@ -284,7 +284,7 @@ function DogListView({ s }: { s: DogListState }) {
                   <div
                     role="button"
                     tabIndex={0}
-                    aria-label={`RFID#${d.rfid ?? "null"}`}
+                    aria-label={`RFID#${d.rfid ?? ""}`}
                     onClick={open}
                     onKeyDown={(e) => {
                       if (e.key === "Enter" || e.key === " ") open();
@@ -297,7 +297,7 @@ function DogListView({ s }: { s: DogListState }) {
                       </PhotoTapThrough>
                     ) : null}
                     <div style={DOG_ROW_TEXTS_STYLE}>
-                      <div style={DOG_ROW_TITLE_STYLE}>{textStyle({ text: `RFID#${d.rfid ?? "null"}` })}</div>
+                      <div style={DOG_ROW_TITLE_STYLE}>{textStyle({ text: `RFID#${d.rfid ?? ""}` })}</div>
                       <div style={DOG_ROW_LINE_STYLE}>{textStyle({ text: `Zone :${a.zone} | Ward : ${a.ward} ` })}</div>
                       <div style={DOG_ROW_LINE_STYLE}>{textStyle({ text: a.sex })}</div>
                       <div style={{ ...DOG_ROW_LINE_STYLE, color: "#195974" }}>{textStyle({ text: a.abcCenter })}</div>
