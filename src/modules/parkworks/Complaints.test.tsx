@@ -92,6 +92,18 @@ describe("the complaint lists", () => {
     await waitFor(() => expect(ctx.nav.names).toEqual(["PArkComplaintListControll", "PArkComplaintViewData"]));
   });
 
+  it("shows a row's missing values empty, never as the word null", async () => {
+    serveList(ParkComplaintUrls.getComplaintList(), () =>
+      HttpResponse.json([row(7, { parkName: null, enumerationName: null, zone: null, complaintName: null, complaintDate: null })]),
+    );
+    const ctx = createTestContext({ prefs: LIST_PREFS, first: { name: "PArkComplaintListControll", build: () => <PArkComplaintListControll /> } });
+    renderApp(ctx);
+    const card = await screen.findByRole("button", { name: "Complaint 7" });
+    expect(card).toHaveTextContent("Reference No : 7");
+    expect(card).toHaveTextContent("Zone / Ward : / 61");
+    expect(card).not.toHaveTextContent("null");
+  });
+
   it("writes the seven hand-over keys in order before the next screen opens", async () => {
     serveList(ParkComplaintUrls.getZoneComplaintList(), () => HttpResponse.json([row(41, { remarks: null })]));
     const ctx = createTestContext({ prefs: LIST_PREFS });

@@ -14,6 +14,7 @@ import { LoadedRowsArea } from "../../shared/LoadedRowsArea";
 import { returnToMenu } from "../../shared/behaviours";
 import { HandOverListState } from "../../shared/handOverList";
 import { openFineLocationMapView } from "../../shared/mapViewers";
+import { shownValue } from "../../shared/shownValue";
 import { getComplaintList } from "./api";
 import { COMPLAINT_KEYS } from "./keys";
 import type { ParkComplaintListModel } from "./ParkComplaintListModel";
@@ -80,7 +81,7 @@ function Value({ label, value, color }: { label: string; value: string; color: s
   return (
     <span style={rowStyle}>
       <span style={{ color: colors.ink, whiteSpace: "nowrap", flex: "none" }}>{label}</span>
-      <span style={{ color, textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>{value}</span>
+      <span style={{ color, textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>{shownValue(value)}</span>
     </span>
   );
 }
@@ -105,7 +106,7 @@ function ComplaintCard({ s, row }: { s: PArkComplaintListControllState; row: Par
           <span style={{ color: colors.ink }}>Reference No : {row.comp_id}</span>
           <Value label="Location Name :" value={row.parkName} color={colors.ink} />
           <Value label="Complaint Type :" value={row.enumerationName} color={colors.ink} />
-          <Value label="Zone / Ward :" value={`${row.zone} / ${row.ward}`} color="#1565C0" />
+          <Value label="Zone / Ward :" value={`${shownValue(row.zone)} / ${shownValue(row.ward)}`} color="#1565C0" />
           <Value label="Complaint Details :" value={row.complaintName} color={colors.red} />
           <Value label="Complaint Date :" value={row.complaintDate} color="#FF9800" />
         </button>
