@@ -4,6 +4,7 @@
 // pictures loaded from the servers.
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ColorHelper } from "./ColorHelper";
+import { usePictureSrc } from "./objectUrl";
 import ErrorIcon from "@mui/icons-material/Error";
 import { format } from "date-fns";
 import type { Navigator, Route } from "../toolkit/navigator";
@@ -210,7 +211,7 @@ export function buildImageErrorIcon(opts: { centred?: boolean } = {}): ReactNode
   return opts.centred === false ? icon : <div style={centred}>{icon}</div>;
 }
 
-type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; src: string } | { kind: "failed" };
+type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; picture: Blob } | { kind: "failed" };
 
 /**
  * A picture from a server with the loading indicator and the error icon. The bytes are read as
@@ -240,9 +241,9 @@ function ServerImageOf({
 }) {
   const [state, setState] = useState<ImageState>({ kind: "loading", progress: { loaded: 0, total: null } });
   const [plain, setPlain] = useState(false);
+  const shows = usePictureSrc(state.kind === "done" ? state.picture : null);
   useEffect(() => {
     let gone = false;
-    let objectUrl: string | null = null;
     void (async () => {
       let res: Response;
       try {
@@ -274,22 +275,20 @@ function ServerImageOf({
           chunks.push(new Uint8Array(await res.arrayBuffer()));
         }
         if (gone) return;
-        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" }));
-        setState({ kind: "done", src: objectUrl });
+        setState({ kind: "done", picture: new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" }) });
       } catch {
         if (!gone) setState({ kind: "failed" });
       }
     })();
     return () => {
       gone = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src]);
 
   if (plain) return <PlainImage src={src} alt={alt} style={style} centredError={centredError} />;
   if (state.kind === "failed") return <>{buildImageErrorIcon({ centred: centredError })}</>;
   if (state.kind === "loading") return <>{buildImageLoadingIndicator(null, state.progress)}</>;
-  return <img src={state.src} alt={alt} style={style} onError={() => setState({ kind: "failed" })} />;
+  return <img ref={shows} alt={alt} style={style} onError={() => setState({ kind: "failed" })} />;
 }
 
 function PlainImage({
