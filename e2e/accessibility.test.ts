@@ -63,14 +63,14 @@ test("sign-in, Home, a third level and the challan issue form have no accessibil
 
 /**
  * The rules of roles that belong together: a row and its column headers in a table, a list's
- * items in their list. (The report texts keep the colours they are given, such as the orange of
+ * items in their list, and no role an element cannot take (a button is no list item). (The report texts keep the colours they are given, such as the orange of
  * "No data" and the red, green and blue counts, so the contrast rule is not among them.)
  */
-const STRUCTURE = ["aria-required-parent", "aria-required-children", "list", "listitem", "aria-roles"];
+const STRUCTURE = ["aria-required-parent", "aria-required-children", "list", "listitem", "aria-roles", "aria-allowed-role"];
 
 /**
- * The first screen of report and count flows: the bar of column titles over the rows, and the
- * list of rows, while the rows load (`loads` tells the request that is held back meanwhile) and once they are shown.
+ * The first screen of report and count flows: the bar of column titles over the rows (where there
+ * is one), and the list of rows, while the rows load (`loads` tells the request that is held back meanwhile) and once they are shown.
  */
 const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (url: URL) => boolean; row: string; open: (page: Page) => Promise<Locator> }> = [
   {
@@ -112,6 +112,15 @@ const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (u
       return route(page, "CattilCatchReportMain");
     },
   },
+  {
+    name: "bulk waste zone report",
+    loads: (u) => u.pathname.endsWith("/getZoneWiseCount"),
+    row: "Zone 5",
+    open: async (page) => {
+      await openTiles(page, "Bulk Waste", "Bulk Waste Generators", "Zone Report");
+      return route(page, "ZoneReportBWM");
+    },
+  },
 ];
 
 for (const { name, official, loads, row, open } of reportScreens) {
@@ -127,7 +136,6 @@ for (const { name, official, loads, row, open } of reportScreens) {
       await r.fallback();
     });
     const screen = await open(page);
-    await expect(screen.getByRole("columnheader").first()).toBeVisible();
     await expect(screen.getByRole("progressbar")).toBeVisible();
     expect(await violations(page, STRUCTURE), `${name} loading`).toEqual([]);
 
