@@ -73,10 +73,10 @@ test("register a generator, upload a pending document and find the generator in 
   // the new generator in the reports
   await tile(page, "Zone Report").click();
   const zones = route(page, "ZoneReportBWM");
-  await zones.getByRole("listitem", { name: /^Zone 5 / }).click();
+  await zones.getByRole("button", { name: /^Zone 5 / }).click();
   const wards = route(page, "WardReportBWM");
   await expect(wards.getByText(/^Total Count \d+$/)).toBeVisible();
-  await wards.getByRole("listitem", { name: /^Ward 61 / }).click();
+  await wards.getByRole("button", { name: /^Ward 61 / }).click();
   const details = route(page, "DetailsReportBWG");
   // The cards are drawn as they scroll into view: the newest generator is the ward's last.
   await expect(details.getByRole("list", { name: "Generators" }).getByRole("listitem").first()).toBeVisible();
@@ -132,8 +132,8 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
   await storeLogin(page, DEMO_OFFICIAL.id);
   await pending.getByRole("button", { name: "Back" }).click();
   await tile(page, "Zone Report").click();
-  await route(page, "ZoneReportBWM").getByRole("listitem", { name: /^Zone 5 / }).click();
-  const ward = route(page, "WardReportBWM").getByRole("listitem", { name: /^Ward 61 / });
+  await route(page, "ZoneReportBWM").getByRole("button", { name: /^Zone 5 / }).click();
+  const ward = route(page, "WardReportBWM").getByRole("button", { name: /^Ward 61 / });
   await expect(ward).toBeVisible();
   await page.waitForLoadState("networkidle");
   await longTasks();

@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { server } from "../test/msw";
@@ -231,6 +232,28 @@ describe("ServerImage", () => {
     expect(spinner).not.toHaveAttribute("aria-valuenow");
     release();
     expect(await screen.findByRole("img", { name: "shop front" })).toHaveAttribute("src", "blob:picture");
+  });
+
+  it("keeps the address it shows alive through StrictMode's second run of effects, and releases it when it goes", async () => {
+    server.use(http.get(url, () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { "Content-Type": "image/png" } })));
+    const live = new Set<string>();
+    let n = 0;
+    URL.createObjectURL = () => {
+      const u = `blob:picture-${++n}`;
+      live.add(u);
+      return u;
+    };
+    URL.revokeObjectURL = (u: string) => void live.delete(u);
+    const view = render(
+      <StrictMode>
+        <ServerImage src={url} alt="shop front" />
+      </StrictMode>,
+    );
+    const shown = (await screen.findByRole("img", { name: "shop front" })).getAttribute("src");
+    expect(shown).toMatch(/^blob:/);
+    expect(live).toEqual(new Set([shown]));
+    view.unmount();
+    expect(live.size).toBe(0);
   });
 
   it("shows the red error icon when the address answers with an error", async () => {

@@ -4,6 +4,7 @@
 // pictures loaded from the servers.
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ColorHelper } from "./ColorHelper";
+import { usePictureSrc } from "./objectUrl";
 import ErrorIcon from "@mui/icons-material/Error";
 import { format } from "date-fns";
 import type { Navigator, Route } from "../toolkit/navigator";
@@ -222,7 +223,7 @@ function pictureClient(): HttpClient {
   return (pictures ??= new HttpClient());
 }
 
-type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; src: string } | { kind: "failed" };
+type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; picture: Blob } | { kind: "failed" };
 
 /**
  * A picture from a server with the loading indicator and the error icon. The bytes are read as
@@ -252,9 +253,9 @@ function ServerImageOf({
 }) {
   const [state, setState] = useState<ImageState>({ kind: "loading", progress: { loaded: 0, total: null } });
   const [plain, setPlain] = useState(false);
+  const shows = usePictureSrc(state.kind === "done" ? state.picture : null);
   useEffect(() => {
     const leave = new AbortController();
-    let objectUrl: string | null = null;
     void (async () => {
       let reply: BytesReply;
       let begun = false;
@@ -279,19 +280,17 @@ function ServerImageOf({
         setState({ kind: "failed" });
         return;
       }
-      objectUrl = URL.createObjectURL(new Blob([reply.bytes as BlobPart], { type: reply.contentType }));
-      setState({ kind: "done", src: objectUrl });
+      setState({ kind: "done", picture: new Blob([reply.bytes as BlobPart], { type: reply.contentType }) });
     })();
     return () => {
       leave.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src]);
 
   if (plain) return <PlainImage src={src} alt={alt} style={style} centredError={centredError} />;
   if (state.kind === "failed") return <>{buildImageErrorIcon({ centred: centredError })}</>;
   if (state.kind === "loading") return <>{buildImageLoadingIndicator(null, state.progress)}</>;
-  return <img src={state.src} alt={alt} style={style} onError={() => setState({ kind: "failed" })} />;
+  return <img ref={shows} alt={alt} style={style} onError={() => setState({ kind: "failed" })} />;
 }
 
 function PlainImage({

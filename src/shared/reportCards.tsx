@@ -1,5 +1,6 @@
 // Presentation pieces of the report screens: the white rounded card, the wrapping text, the two-
-// and four-column row cards of report tables, and the date of a server date-time.
+// and four-column row cards of report tables, the bar of column titles, and the date of a server
+// date-time.
 import type { CSSProperties, ReactNode } from "react";
 import { format, isValid, parse } from "date-fns";
 import { shownValue } from "./shownValue";
@@ -203,6 +204,19 @@ export function StatusRowCardNew(p: StatusRowCardNewProps) {
       <Divider />
       {cell("female", p.female, 2)}
     </RowBox>
+  );
+}
+
+/**
+ * The bar of column titles above a report's rows. `children` is the bar as its screen draws it,
+ * a "row" of "columnheader" cells; here it is the one header row of a table, so that a screen
+ * reader reads the titles as the columns of the rows that follow.
+ */
+export function ColumnTitles({ children }: { children: ReactNode }) {
+  return (
+    <div role="table">
+      <div role="rowgroup">{children}</div>
+    </div>
   );
 }
 

@@ -41,17 +41,17 @@ export function CountTable({ heading, first, rows }: { heading: string; first: s
       <StatusRowCard title={first} value="Total" background={colors.ink} textColor={colors.white} borderColor={colors.ink} />
       <Box role="list" aria-label={`${first} counts`}>
         {rows.map((r, i) => (
-          <ButtonBase
-            key={`${r.name}-${i}`}
-            role="listitem"
-            aria-label={`${first} ${r.name} ${r.count}`}
-            onClick={r.onTap}
-            sx={{ display: "flex", width: "100%", border: "1px solid #ddd", borderRadius: 1, backgroundColor: "#fff", my: 0.5, py: 1 }}
-          >
-            <Typography sx={{ flex: 1, color: colors.green, fontWeight: 600 }}>{r.name}</Typography>
-            <Box sx={{ width: "1px", alignSelf: "stretch", backgroundColor: "#ccc" }} />
-            <Typography sx={{ flex: 1, color: colors.red, fontWeight: 600 }}>{r.count}</Typography>
-          </ButtonBase>
+          <Box role="listitem" key={`${r.name}-${i}`}>
+            <ButtonBase
+              aria-label={`${first} ${r.name} ${r.count}`}
+              onClick={r.onTap}
+              sx={{ display: "flex", width: "100%", border: "1px solid #ddd", borderRadius: 1, backgroundColor: "#fff", my: 0.5, py: 1 }}
+            >
+              <Typography sx={{ flex: 1, color: colors.green, fontWeight: 600 }}>{r.name}</Typography>
+              <Box sx={{ width: "1px", alignSelf: "stretch", backgroundColor: "#ccc" }} />
+              <Typography sx={{ flex: 1, color: colors.red, fontWeight: 600 }}>{r.count}</Typography>
+            </ButtonBase>
+          </Box>
         ))}
       </Box>
     </>

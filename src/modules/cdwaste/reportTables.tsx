@@ -11,6 +11,7 @@ import { log } from "../../net/log";
 import { anyText, type JsonObject } from "../../net/readers";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { ColorHelper } from "../../shared/ColorHelper";
+import { ColumnTitles } from "../../shared/reportCards";
 import { LOAD_FAILED, type Origin } from "./api";
 import { NoDataPicture } from "./TicketParts";
 import { shownValue } from "../../shared/shownValue";
@@ -135,10 +136,10 @@ export abstract class ReportRowsState extends ScreenState {
 
 const colors = new ColorHelper();
 
-function Cells({ columns, render }: { columns: Column[]; render: (c: Column) => ReactNode }) {
+function Cells({ columns, render, role }: { columns: Column[]; render: (c: Column) => ReactNode; role?: "row" }) {
   const vendor = columns.length > 5;
   return (
-    <Box sx={{ display: "flex", alignItems: "center" }}>
+    <Box role={role} sx={{ display: "flex", alignItems: "center" }}>
       {columns.map((c, i) => (
         <Box key={c.field} sx={{ flex: vendor && i === 0 ? "none" : 1, minWidth: vendor && i === 0 ? 40 : 0, textAlign: "center", px: 0.25 }}>
           {render(c)}
@@ -170,16 +171,19 @@ export function CountTable({
 }) {
   return (
     <Box sx={{ ml: "15px", mr: "25px" }}>
-      <Card elevation={5} sx={{ backgroundColor: colors.ink, borderRadius: "5px", py: 1 }}>
-        <Cells
-          columns={columns}
-          render={(c) => (
-            <Typography role="columnheader" sx={{ color: colors.white, fontWeight: 700, fontSize: 12, whiteSpace: "pre" }}>
-              {c.title}
-            </Typography>
-          )}
-        />
-      </Card>
+      <ColumnTitles>
+        <Card elevation={5} sx={{ backgroundColor: colors.ink, borderRadius: "5px", py: 1 }}>
+          <Cells
+            role="row"
+            columns={columns}
+            render={(c) => (
+              <Typography role="columnheader" sx={{ color: colors.white, fontWeight: 700, fontSize: 12, whiteSpace: "pre" }}>
+                {c.title}
+              </Typography>
+            )}
+          />
+        </Card>
+      </ColumnTitles>
       {s.busy ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
           <CircularProgress size={24} aria-label="Loading counts" />

@@ -12,6 +12,7 @@ import type { Outcome } from "../../net/http";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { BackRefusals } from "../../shared/behaviours";
 import { LevelAppBar } from "../../shared/LevelAppBar";
+import { ColumnTitles } from "../../shared/reportCards";
 import { DrillStatusError } from "./api";
 import type { CountReply, CountRow } from "./dashboardModels";
 
@@ -83,14 +84,16 @@ export function CountLevelView<P>({ s }: { s: CountLevelState<P> }) {
   return (
     <>
       <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
-      <Box sx={{ display: "flex", backgroundColor: colors.panel, px: 2, py: 1 }} role="row">
-        <Typography role="columnheader" sx={{ flex: 1, fontWeight: 700, color: colors.ink }}>
-          {left}
-        </Typography>
-        <Typography role="columnheader" sx={{ flex: 1, fontWeight: 700, color: colors.ink, textAlign: "right" }}>
-          {right}
-        </Typography>
-      </Box>
+      <ColumnTitles>
+        <Box sx={{ display: "flex", backgroundColor: colors.panel, px: 2, py: 1 }} role="row">
+          <Typography role="columnheader" sx={{ flex: 1, fontWeight: 700, color: colors.ink }}>
+            {left}
+          </Typography>
+          <Typography role="columnheader" sx={{ flex: 1, fontWeight: 700, color: colors.ink, textAlign: "right" }}>
+            {right}
+          </Typography>
+        </Box>
+      </ColumnTitles>
       <Box component="main" sx={{ height: "80vh", overflowY: "scroll", px: 1, py: 1 }}>
         {load.kind === "waiting" ? (
           <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>

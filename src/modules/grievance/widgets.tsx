@@ -1,7 +1,7 @@
 // Pieces the grievance screens share: a complaint's photo (decoded only while it is on screen),
 // the photo dialog, a list row's card and the list's area, the complaint card with its comments,
 // the frame of a details screen, and the call dialog.
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import { useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -21,6 +21,7 @@ import { closeDialog, dialMobileNumber } from "../../shared/behaviours";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { WindowedList } from "../../shared/WindowedList";
+import { usePictureSrc } from "../../shared/objectUrl";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import type { ComplaintHistory, ComplaintImage, ComplaintListHistory, Comment } from "./records";
 import { decodeComplaintPhoto, decodeHtmlEntities, isWebAddress, showsMediaLink, splitCommentDate, statusText, withoutCapitalN } from "./texts";
@@ -30,20 +31,12 @@ export const TAMIL_FONT = "'MeeraInimai-Regular', 'Noto Sans Tamil', sans-serif"
 const c = new ColorHelper();
 const BLUE = "#2196F3";
 
-/** The photo of an image list as an address an <img> shows, made when it mounts and released when it goes. */
-function usePhotoUrl(images: readonly ComplaintImage[]): string | null {
-  const url = useMemo(() => {
+/** The photo of an image list, decoded once per list; null when it holds none. */
+function usePhoto(images: readonly ComplaintImage[]): Blob | null {
+  return useMemo(() => {
     const bytes = decodeComplaintPhoto(images);
-    if (!bytes || typeof URL.createObjectURL !== "function") return bytes ? "" : null;
-    return URL.createObjectURL(new Blob([bytes as BlobPart]));
+    return bytes ? new Blob([bytes as BlobPart]) : null;
   }, [images]);
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
 }
 
 /**
@@ -63,10 +56,11 @@ export async function openPhotoDialog(ctx: AppContext, images: readonly Complain
  * `onOpen` a real photo is a button that opens it.
  */
 export function ComplaintPhoto({ images, alt, onOpen }: { images: readonly ComplaintImage[]; alt: string; onOpen?: () => void }) {
-  const url = usePhotoUrl(images);
+  const photo = usePhoto(images);
+  const shows = usePictureSrc(photo);
   const box = { width: 250, height: 150, maxWidth: "100%", display: "block", mx: "auto" } as const;
-  if (url === null) return <Box component="img" src={NO_IMAGE_PICTURE} alt="No photo" sx={{ ...box, objectFit: "contain" }} />;
-  const img = <Box component="img" src={url} alt={alt} sx={{ ...box, objectFit: "contain" }} />;
+  if (photo === null) return <Box component="img" src={NO_IMAGE_PICTURE} alt="No photo" sx={{ ...box, objectFit: "contain" }} />;
+  const img = <Box component="img" ref={shows} alt={alt} sx={{ ...box, objectFit: "contain" }} />;
   if (!onOpen) return img;
   return (
     <ButtonBase aria-label={`Open ${alt}`} onClick={onOpen} sx={{ display: "block", mx: "auto" }}>
@@ -130,9 +124,10 @@ const rowStyles = {
 } satisfies Record<string, CSSProperties>;
 
 function RowPhoto({ images, alt, onOpen }: { images: readonly ComplaintImage[]; alt: string; onOpen?: () => void }) {
-  const url = usePhotoUrl(images);
-  if (url === null) return <img src={NO_IMAGE_PICTURE} alt="No photo" style={rowStyles.photo} />;
-  const img = <img src={url} alt={alt} style={rowStyles.photo} />;
+  const photo = usePhoto(images);
+  const shows = usePictureSrc(photo);
+  if (photo === null) return <img src={NO_IMAGE_PICTURE} alt="No photo" style={rowStyles.photo} />;
+  const img = <img ref={shows} alt={alt} style={rowStyles.photo} />;
   if (!onOpen) return img;
   return (
     <button type="button" aria-label={`Open ${alt}`} onClick={onOpen} style={rowStyles.photoButton}>

@@ -11,6 +11,7 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { BackRefusals } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { PrefKeys } from "../../shared/prefKeys";
+import { ColumnTitles } from "../../shared/reportCards";
 import { countFailureText, type ReportFilter } from "./api";
 import { ReportKeys } from "./keys";
 import { BLUE_ACCENT, MassPage, NoData } from "./MassWidgets";
@@ -132,13 +133,15 @@ export function CountPage<R>({
   const load = s.load;
   return (
     <MassPage title={title} onBack={onBack}>
-      <Card sx={{ m: 1, backgroundColor: c.ink, display: "flex", py: 1.5 }}>
-        {[first, ...STATUSES].map((t) => (
-          <Typography key={t} role="columnheader" sx={{ flex: 1, color: c.white, fontWeight: 700, fontSize: 13, textAlign: "center" }}>
-            {t}
-          </Typography>
-        ))}
-      </Card>
+      <ColumnTitles>
+        <Card role="row" sx={{ m: 1, backgroundColor: c.ink, display: "flex", py: 1.5 }}>
+          {[first, ...STATUSES].map((t) => (
+            <Typography key={t} role="columnheader" sx={{ flex: 1, color: c.white, fontWeight: 700, fontSize: 13, textAlign: "center" }}>
+              {t}
+            </Typography>
+          ))}
+        </Card>
+      </ColumnTitles>
       <Box component="section" aria-label={`${title} counts`} sx={{ height: "80vh", overflowY: "scroll" }}>
         {load.kind === "waiting" ? (
           <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>

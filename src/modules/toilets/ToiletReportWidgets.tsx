@@ -7,6 +7,7 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
+import { ColumnTitles } from "../../shared/reportCards";
 import type { ReportLoad } from "./ToiletReportState";
 import { NoDataPlaceholder, ORANGE } from "./ToiletWidgets";
 import { shownValue } from "../../shared/shownValue";
@@ -26,17 +27,19 @@ export function TotalCard({ total }: { total: string | number }) {
 export function HeaderRow({ titles, small = [] }: { titles: string[]; small?: number[] }) {
   const c = new ColorHelper();
   return (
-    <Box role="row" sx={{ display: "flex", backgroundColor: c.ink, mx: 1, borderRadius: "8px", py: 1 }}>
-      {titles.map((t, i) => (
-        <Typography
-          key={t}
-          role="columnheader"
-          sx={{ flex: "1 1 0", minWidth: 0, color: c.white, textAlign: "center", fontWeight: 600, fontSize: small.includes(i) ? 11 : 13, whiteSpace: "pre-line" }}
-        >
-          {t}
-        </Typography>
-      ))}
-    </Box>
+    <ColumnTitles>
+      <Box role="row" sx={{ display: "flex", backgroundColor: c.ink, mx: 1, borderRadius: "8px", py: 1 }}>
+        {titles.map((t, i) => (
+          <Typography
+            key={t}
+            role="columnheader"
+            sx={{ flex: "1 1 0", minWidth: 0, color: c.white, textAlign: "center", fontWeight: 600, fontSize: small.includes(i) ? 11 : 13, whiteSpace: "pre-line" }}
+          >
+            {t}
+          </Typography>
+        ))}
+      </Box>
+    </ColumnTitles>
   );
 }
 

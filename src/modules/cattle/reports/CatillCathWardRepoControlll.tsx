@@ -41,8 +41,8 @@ export function CatillCathWardRepoControlll() {
         <>
           <HeaderCard>{`Depot Name : ${s.depotName} / Zone : ${s.filter.zone}`}</HeaderCard>
           <ColumnBar titles={["Ward", "Total", "Released"]} />
-          <Box role="list" aria-label="Wards">
-            <ReportBody busy={s.busy} hasRows={s.hasRows}>
+          <ReportBody busy={s.busy} hasRows={s.hasRows}>
+            <Box role="list" aria-label="Wards">
               {s.rows.map((r, i) => {
                 const ward = cell(r, "ward");
                 return (
@@ -57,8 +57,8 @@ export function CatillCathWardRepoControlll() {
                   </Box>
                 );
               })}
-            </ReportBody>
-          </Box>
+            </Box>
+          </ReportBody>
         </>
       )}
     </ReportPage>

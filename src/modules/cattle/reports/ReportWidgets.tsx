@@ -9,6 +9,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
+import { ColumnTitles } from "../../../shared/reportCards";
 import type { JsonObject } from "../../../net/readers";
 import { cell } from "./ReportLevelState";
 import { shownValue } from "../../../shared/shownValue";
@@ -30,13 +31,15 @@ export function HeaderCard({ children }: { children: ReactNode }) {
 /** The dark slate bar of column titles; `wide` makes the first column twice as wide. */
 export function ColumnBar({ titles, wide = false }: { titles: readonly string[]; wide?: boolean }) {
   return (
-    <Card elevation={5} role="row" sx={{ mx: 1, my: 1, borderRadius: "5px", backgroundColor: c.ink, display: "flex", py: 1 }}>
-      {titles.map((t, i) => (
-        <Typography key={t} role="columnheader" sx={{ flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: c.white, fontSize: 12, fontWeight: 700 }}>
-          {t}
-        </Typography>
-      ))}
-    </Card>
+    <ColumnTitles>
+      <Card elevation={5} role="row" sx={{ mx: 1, my: 1, borderRadius: "5px", backgroundColor: c.ink, display: "flex", py: 1 }}>
+        {titles.map((t, i) => (
+          <Typography key={t} role="columnheader" sx={{ flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: c.white, fontSize: 12, fontWeight: 700 }}>
+            {t}
+          </Typography>
+        ))}
+      </Card>
+    </ColumnTitles>
   );
 }
 
@@ -114,22 +117,24 @@ export function TotalsList({
   sx?: SxProps<Theme>;
 }) {
   return (
-    <Box role="list" aria-label={listName} sx={sx}>
+    <Box sx={sx}>
       <ReportBody busy={busy} hasRows={hasRows}>
-        {rows.map((r, i) => (
-          <Box role="listitem" key={i}>
-            <CountRow
-              wide={wide}
-              label={`${itemLabel} ${cell(r, nameKey)}`}
-              onTap={() => onOpen(r)}
-              cells={[
-                { text: cell(r, nameKey), color: c.black },
-                { text: cell(r, "Total"), color: BLUE_ACCENT },
-                { text: cell(r, "TotalOut"), color: c.green },
-              ]}
-            />
-          </Box>
-        ))}
+        <Box role="list" aria-label={listName}>
+          {rows.map((r, i) => (
+            <Box role="listitem" key={i}>
+              <CountRow
+                wide={wide}
+                label={`${itemLabel} ${cell(r, nameKey)}`}
+                onTap={() => onOpen(r)}
+                cells={[
+                  { text: cell(r, nameKey), color: c.black },
+                  { text: cell(r, "Total"), color: BLUE_ACCENT },
+                  { text: cell(r, "TotalOut"), color: c.green },
+                ]}
+              />
+            </Box>
+          ))}
+        </Box>
       </ReportBody>
     </Box>
   );
