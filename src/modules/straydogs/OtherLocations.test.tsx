@@ -187,39 +187,19 @@ describe("the other-location picker", () => {
     expect([s.chosenId, s.locations]).toEqual([null, [{ name: "Depot", id: "13" }]]);
   });
 
-  it("an older list answered after a newer one is dropped", async () => {
-    let releaseOld!: () => void;
-    const oldHeld = new Promise<void>((r) => (releaseOld = r));
-    let n = 0;
-    server.use(
-      mock.get(DogUrls.getBuildings(), async () => {
-        const mine = ++n;
-        if (mine === 1) await oldHeld;
-        return HttpResponse.json(mine === 1 ? rows(["Old", "1"]) : rows(["New", "2"]));
-      }),
-    );
-    const ctx = createTestContext({ prefs: SESSION });
-    const s = new OtherLocationViewMapControllState(ctx, { qrId: "DOG-5" });
-    const older = s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
-    await waitFor(() => expect(n).toBe(1));
-    await s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
-    releaseOld();
-    await older;
-    expect(s.locations).toEqual([{ name: "New", id: "2" }]);
-  });
-
   it.each([
-    ["status 500", () => new HttpResponse("x", { status: 500 })],
-    ["no answer", () => HttpResponse.error()],
-    ["no locations", () => HttpResponse.json(null)],
-  ])("an older list answered after a newer load failed with %s is shown", async (_case, failure) => {
+    ["a list", () => HttpResponse.json(rows(["New", "2"])), [{ name: "New", id: "2" }]],
+    ["status 500", () => new HttpResponse("x", { status: 500 }), [{ name: "Old", id: "1" }]],
+    ["no answer", () => HttpResponse.error(), [{ name: "Old", id: "1" }]],
+    ["no locations", () => HttpResponse.json(null), [{ name: "Old", id: "1" }]],
+  ])("an older list answered after a newer load answered with %s: the newest list stands", async (_case, newer, shown) => {
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));
     let n = 0;
     server.use(
       mock.get(DogUrls.getBuildings(), async () => {
         const mine = ++n;
-        if (mine === 2) return failure();
+        if (mine === 2) return newer();
         await oldHeld;
         return HttpResponse.json(rows(["Old", "1"]));
       }),
@@ -231,7 +211,7 @@ describe("the other-location picker", () => {
     await s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
     releaseOld();
     await older;
-    expect(s.locations).toEqual([{ name: "Old", id: "1" }]);
+    expect(s.locations).toEqual(shown);
   });
 
   it("refuses the system back key and goes back to a new menu by its arrow", async () => {
