@@ -6,7 +6,7 @@
 import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
 import { log, maskUrl } from "./log";
-import { ReplyFormatError } from "./readers";
+import { ReplyFormatError } from "./replyFormatError";
 
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
 
