@@ -208,3 +208,62 @@ describe("LoginScreen view", () => {
     expect(await screen.findByText("forgot pin screen")).toBeVisible();
   });
 });
+
+describe("LoginScreenState: the sign-in's own code, fetched apart from the form", () => {
+  afterEach(() => {
+    vi.doUnmock("./api");
+    vi.resetModules();
+  });
+
+  /**
+   * A state of a fresh copy of the screen whose fetch of the sign-in's code answers `load`'s
+   * module (or its failure), with the log lines of that copy.
+   */
+  async function fresh(load: () => Promise<unknown>) {
+    vi.resetModules();
+    vi.doMock("./api", load);
+    const [{ LoginScreenState: Fresh }, toolkit, { log: freshLog }] = await Promise.all([
+      import("./LoginScreen"),
+      import("../toolkit/screens"),
+      import("../net/log"),
+    ]);
+    toolkit.registerScreens({ Home: () => Promise.resolve(() => <p>home screen</p>) });
+    const lines: string[] = [];
+    freshLog.setSink((l) => lines.push(l));
+    const { ctx } = state();
+    return { ctx, s: new Fresh(ctx, undefined), lines };
+  }
+
+  it("is fetched once the screen has been painted, not with the screen", async () => {
+    const load = vi.fn(() => vi.importActual("./api"));
+    const { s } = await fresh(load);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    s.initState();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it("a Login while it cannot be fetched: red no-connection text, nothing sent or stored, typed values kept; the next Login fetches it again", async () => {
+    let sent = 0;
+    server.use(
+      http.get(LOGIN, () => {
+        sent++;
+        return HttpResponse.json([{ data: [record] }]);
+      }),
+    );
+    let down = true;
+    const { ctx, s, lines } = await fresh(() => (down ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : vi.importActual("./api")));
+    s.setMobile("9876543210");
+    s.setPassCode("1234");
+    await s.onLogin();
+    expect(ctx.messenger.history).toEqual([expect.objectContaining({ text: "No Internet Connection", color: "#F44336", durationMs: 1000 })]);
+    expect(lines).toEqual([expect.stringMatching(/^the sign-in's code could not be fetched: /)]);
+    expect([s.mobile, s.passCode, s.busy, sent]).toEqual(["9876543210", "1234", false, 0]);
+    expect(ctx.prefs.writes).toEqual([]);
+    down = false;
+    await s.onLogin();
+    expect(sent).toBe(1);
+    expect(ctx.prefs.values.get("mobileNo")).toBe("9876543210");
+    await vi.waitFor(() => expect(ctx.nav.names).toEqual(["Home"]));
+  });
+});

@@ -10,14 +10,22 @@ import { ColorHelper } from "../shared/ColorHelper";
 import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
-import { login } from "./api";
+import type * as SignInApi from "./api";
 import { PrefKeys } from "../shared/prefKeys";
-import { openScreen } from "../toolkit/screens";
+import { startAfterPaint } from "../shared/afterPaint";
+import { firstUse } from "../toolkit/firstUse";
+import { NO_CONNECTION_TEXT, openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
 
 export const LOGIN_MOBILE_MAX = 10;
 export const LOGIN_PASSCODE_MAX = 4;
+
+/**
+ * The sign-in request with its reply readers, which the form does not need before its fields take
+ * input: fetched once the screen has been painted, and waited for by a Login that comes sooner.
+ */
+const signInCode = firstUse((): Promise<typeof SignInApi> => import("./api"));
 
 export class LoginScreenState extends SignInFormState {
   override backRefusal: string = BackRefusals.notAllowed;
@@ -26,6 +34,12 @@ export class LoginScreenState extends SignInFormState {
   /** The field was typed in: it checks itself on every change. */
   mobileTouched = false;
   passCodeTouched = false;
+
+  override initState(): void {
+    startAfterPaint(this, () => {
+      signInCode().catch((err: unknown) => log.debug(`the sign-in's code could not be fetched: ${String(err)}`));
+    });
+  }
 
   setMobile(text: string): void {
     this.setState(() => {
@@ -77,7 +91,17 @@ export class LoginScreenState extends SignInFormState {
 
   async fetchUser(mobile: string, passCode: string): Promise<void> {
     this.setState(() => (this.busy = true));
-    const out = await login(this.ctx.http, mobile, passCode);
+    let api: typeof SignInApi;
+    try {
+      api = await signInCode();
+    } catch (err) {
+      // Nothing can be sent without it: the same as a screen whose code cannot be fetched.
+      if (!this.mounted) return;
+      this.fail(NO_CONNECTION_TEXT, `the sign-in's code could not be fetched: ${String(err)}`);
+      this.setState(() => (this.busy = false));
+      return;
+    }
+    const out = await api.login(this.ctx.http, mobile, passCode);
     if (!this.mounted) return;
     if (out.kind === "ok") {
       const r = out.value;

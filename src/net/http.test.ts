@@ -6,7 +6,8 @@ import { server } from "../test/msw";
 import { captureLog } from "../test/harness";
 const nativeHttp = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock("@capacitor/core", async (orig) => ({ ...(await orig<object>()), CapacitorHttp: nativeHttp }));
-import { HttpClient, HttpReply, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError, sendBytes } from "./http";
+import { HttpClient, HttpReply, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
+import { sendBytes, sendForBytes } from "./bytes";
 import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
@@ -196,7 +197,7 @@ describe("every request ends", () => {
     ["a form save", (c) => c.send({ url: BASE, body: { form: [["remarks", "done"]] } }), 30_000],
     ["a multipart save without a file", (c) => c.send({ url: BASE, body: { multipart: [["remarks", "done"]] } }), 30_000],
     ["a save with a photo", (c) => c.send({ url: BASE, body: { multipart: [["loginId", "125"], photo] } }), 120_000],
-    ["a picture", (c) => c.sendForBytes(BASE), 30_000],
+    ["a picture", (c) => sendForBytes(c, BASE), 30_000],
   ];
 
   describe.each([

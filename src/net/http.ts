@@ -1,11 +1,12 @@
 // The one HTTP client. Query keys go in the given order with percent-encoded values (or an exact
 // query text where an operation gives one), bodies are plain forms, multipart with named file
 // parts, or JSON, and replies are decoded by their declared character set. Every request ends:
-// the client gives up on a server that does not answer (see RequestTimeouts).
-import { Capacitor, CapacitorHttp } from "@capacitor/core";
+// the client gives up on a server that does not answer (see RequestTimeouts). Requests whose
+// reply stays bytes (pictures) are in ./bytes, which only the screens that show pictures load.
+import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
 import { log, maskUrl } from "./log";
-import { ReplyFormatError } from "./readers";
+import { ReplyFormatError } from "./replyFormatError";
 
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
 
@@ -62,48 +63,51 @@ export interface RequestTimeouts {
 
 /**
  * The wait of one request. When no sign of life comes within the time last given, the request is
- * aborted and the waiting ends with a NetworkError at once, even where the request itself goes on
- * (a fetch that does not heed the abort): whatever it answers later is dropped.
+ * aborted (`signal`) and the waiting ends with a NetworkError at once, even where the request
+ * itself goes on (a fetch that does not heed the abort): whatever it answers later is dropped.
  */
-class Wait {
-  private readonly abort = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly over: Promise<never>;
-  private fail: (e: NetworkError) => void = () => undefined;
-  readonly signal = this.abort.signal;
-
-  constructor(ms: number) {
-    this.over = new Promise<never>((_, reject) => (this.fail = reject));
-    // Nobody may be racing it when it ends (between two reads): that is no unhandled failure.
-    this.over.catch(() => undefined);
-    this.restart(ms);
-  }
-
-  /** Gives the request `ms` from now for its next sign of life. */
-  restart(ms: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.giveUp(new NetworkError("ClientException: Connection timed out", true)), ms);
-  }
-
+export interface Wait {
+  readonly signal: AbortSignal;
+  /** `work`'s answer, unless the wait ends first; `ms` (when given) from now for it. */
+  for<T>(work: Promise<T>, ms?: number): Promise<T>;
   /** Stops waiting now with `e`, and aborts the request. */
-  giveUp(e: NetworkError): void {
-    clearTimeout(this.timer);
-    this.fail(e);
-    this.abort.abort(e);
-  }
+  giveUp(e: NetworkError): void;
+  /** Stops the clock: the request is over. */
+  end(): void;
+}
 
-  /** `work`'s answer, unless the wait has ended first. */
-  for<T>(work: Promise<T>): Promise<T> {
-    return Promise.race([work, this.over]);
-  }
-
-  end(): void {
-    clearTimeout(this.timer);
-  }
+/** A request's wait, giving it `ms` from now for its first sign of life. */
+export function startWait(ms: number): Wait {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (e: NetworkError) => void = () => undefined;
+  const over = new Promise<never>((_, reject) => (fail = reject));
+  // Nobody may be racing it when it ends (between two reads): that is no unhandled failure.
+  over.catch(() => undefined);
+  const end = () => clearTimeout(timer);
+  const giveUp = (e: NetworkError) => {
+    end();
+    fail(e);
+    abort.abort(e);
+  };
+  const restart = (ms: number) => {
+    end();
+    timer = setTimeout(() => giveUp(new NetworkError("ClientException: Connection timed out", true)), ms);
+  };
+  restart(ms);
+  return {
+    signal: abort.signal,
+    for: (work, ms) => {
+      if (ms) restart(ms);
+      return Promise.race([work, over]);
+    },
+    giveUp,
+    end,
+  };
 }
 
 /** The failure as the screens get it: a NetworkError as it is, anything else as one. */
-function asNetworkError(e: unknown): NetworkError {
+export function asNetworkError(e: unknown): NetworkError {
   if (e instanceof NetworkError) return e;
   return new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
 }
@@ -158,24 +162,22 @@ export function decodeBody(bytes: Uint8Array, contentType: string, forced?: stri
   return decoderFor(contentType, forced).decode(bytes);
 }
 
-type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the
  * one before (a slow body whose pieces keep coming is read to its end).
  */
-async function readPieces(res: Response, wait: Wait, stallMs: number, take: (piece: Uint8Array) => void): Promise<void> {
-  wait.restart(stallMs);
+export async function readPieces(res: Response, wait: Wait, stallMs: number, take: (piece: Uint8Array) => void): Promise<void> {
   const reader = res.body?.getReader();
   if (!reader) {
-    take(new Uint8Array(await wait.for(res.arrayBuffer())));
+    take(new Uint8Array(await wait.for(res.arrayBuffer(), stallMs)));
     return;
   }
   try {
     for (;;) {
-      const { done, value } = await wait.for(reader.read());
+      const { done, value } = await wait.for(reader.read(), stallMs);
       if (done) return;
-      wait.restart(stallMs);
       take(value);
     }
   } catch (e) {
@@ -194,14 +196,6 @@ async function readText(res: Response, wait: Wait, stallMs: number, decoder: Tex
   parts.push(decoder.decode());
   return parts.join("");
 }
-
-/** Whether a request body carries a file part. */
-function carriesFile(body: RequestBody | undefined): boolean {
-  return !!body && "multipart" in body && body.multipart.some((f) => !Array.isArray(f));
-}
-
-/** How far a reply's body has come: bytes so far, and its declared length where it gives one. */
-export type BytesProgress = (loaded: number, total: number | null) => void;
 
 /** The multipart fields as a FormData, in order, files as named File parts. */
 export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
@@ -224,55 +218,21 @@ export class HttpClient {
    * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries
    * URLSearchParams faithfully; there a form goes as those instead of its text. Multipart bodies
    * are FormData on both. `timeouts`: how long a request waits (the build's, src/config.ts).
+   * `fetchImpl` and `timeouts` serve the requests of ./bytes too.
    */
   constructor(
-    private readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
+    readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
     private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
     readonly timeouts: RequestTimeouts = requestTimeouts,
   ) {}
-
-  /**
-   * A GET whose reply body is kept as bytes; throws NetworkError when no reply came. `progress`
-   * hears of each piece; `signal` drops the request (a NetworkError too).
-   */
-  async sendForBytes(url: string, opts: { progress?: BytesProgress; signal?: AbortSignal } = {}): Promise<BytesReply> {
-    log.debug(`GET ${maskUrl(url)}`);
-    const { replyMs } = this.timeouts;
-    const wait = new Wait(replyMs);
-    const drop = () => wait.giveUp(new NetworkError("ClientException: request dropped"));
-    if (opts.signal?.aborted) drop();
-    opts.signal?.addEventListener("abort", drop);
-    try {
-      const res = await wait.for(this.fetchImpl(url, { method: "GET", signal: wait.signal }));
-      const length = Number(res.headers.get("content-length"));
-      const total = Number.isFinite(length) && length > 0 ? length : null;
-      const pieces: Uint8Array[] = [];
-      let loaded = 0;
-      await readPieces(res, wait, replyMs, (piece) => {
-        pieces.push(piece);
-        loaded += piece.length;
-        opts.progress?.(loaded, total);
-      });
-      const bytes = new Uint8Array(loaded);
-      let at = 0;
-      for (const p of pieces) {
-        bytes.set(p, at);
-        at += p.length;
-      }
-      return new BytesReply(res.status, res.headers.get("content-type") ?? "", bytes);
-    } catch (e) {
-      throw asNetworkError(e);
-    } finally {
-      wait.end();
-      opts.signal?.removeEventListener("abort", drop);
-    }
-  }
 
   /** Sends the request; throws NetworkError when no reply came. */
   async send(spec: RequestSpec): Promise<HttpReply> {
     const method = spec.method ?? (spec.body ? "POST" : "GET");
     const url = fullUrl(spec);
     const init: RequestInit = { method, headers: { ...spec.headers } };
+    const { replyMs } = this.timeouts;
+    let beginMs = replyMs;
     const headers = init.headers as Record<string, string>;
     if (spec.body) {
       if ("form" in spec.body) {
@@ -283,14 +243,15 @@ export class HttpClient {
         // One path for the browser and the phone: the platform writes the body and its boundary
         // (and sets the content type) from the FormData.
         init.body = multipartFormData(spec.body.multipart);
+        // A file goes up before the server answers.
+        if (spec.body.multipart.some((f) => !Array.isArray(f))) beginMs = this.timeouts.fileReplyMs;
       } else {
         headers["Content-Type"] = "application/json";
         init.body = JSON.stringify(spec.body.json);
       }
     }
     log.debug(`${method} ${maskUrl(url)}`);
-    const { replyMs, fileReplyMs } = this.timeouts;
-    const wait = new Wait(carriesFile(spec.body) ? fileReplyMs : replyMs);
+    const wait = startWait(beginMs);
     init.signal = wait.signal;
     let res: Response;
     let text: string;
@@ -308,50 +269,6 @@ export class HttpClient {
     log.debug(`status ${res.status} from ${maskUrl(spec.url)}`);
     return new HttpReply(res.status, ct, text);
   }
-}
-
-/** A reply whose body is kept as bytes (pictures). */
-export class BytesReply {
-  constructor(
-    readonly status: number,
-    readonly contentType: string,
-    readonly bytes: Uint8Array,
-  ) {}
-}
-
-/** The native layer's answer to a request for an array buffer: the body as base64 text. */
-export function base64Bytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-/**
- * A GET whose body stays byte for byte. On a phone the patched fetch may read a binary body as
- * text, so there the native request is asked for an array buffer, which it answers as base64.
- * The native layer bounds the connection and each read of the reply by the client's reply time;
- * the page, which hears nothing until the whole body is in, stops waiting after the longest time
- * the client allows any reply (a slow picture that keeps coming still arrives).
- */
-export async function sendBytes(http: HttpClient, url: string, native: boolean = Capacitor.isNativePlatform()): Promise<BytesReply> {
-  if (native) {
-    const { replyMs, fileReplyMs } = http.timeouts;
-    const wait = new Wait(Math.max(replyMs, fileReplyMs));
-    try {
-      const r = await wait.for(
-        CapacitorHttp.request({ url, method: "GET", responseType: "arraybuffer", connectTimeout: replyMs, readTimeout: replyMs }),
-      );
-      const ct = String(r.headers["Content-Type"] ?? r.headers["content-type"] ?? "");
-      const bytes = typeof r.data === "string" ? base64Bytes(r.data) : new Uint8Array(r.data as ArrayBuffer);
-      return new BytesReply(r.status, ct, bytes);
-    } catch (e) {
-      throw asNetworkError(e);
-    } finally {
-      wait.end();
-    }
-  }
-  return http.sendForBytes(url);
 }
 
 /** What an operation answers: its value, another HTTP status, or the failure. It never throws. */

@@ -1,12 +1,10 @@
 // Reply field readers: the one place where reply JSON is checked before the rest of the code sees
 // it. A missing or null field takes its default; a field of the wrong type is a reply-format error.
 
-export class ReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "ReplyFormatError";
-  }
-}
+// Apart so that the HTTP client, in the start-up code, does not carry the readers with it.
+import { ReplyFormatError } from "./replyFormatError";
+
+export { ReplyFormatError };
 
 export type JsonObject = Record<string, unknown>;
 

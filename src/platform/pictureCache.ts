@@ -5,7 +5,8 @@
 // fetched again. Where WebAssembly, IndexedDB or Cache Storage is missing, or the cache cannot
 // open, pictures come straight from the network.
 import type { Database, SqlJsStatic } from "sql.js";
-import { sendBytes, type HttpClient } from "../net/http";
+import type { HttpClient } from "../net/http";
+import { sendBytes } from "../net/bytes";
 import { log } from "../net/log";
 
 export interface PictureCache {

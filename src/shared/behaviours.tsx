@@ -12,7 +12,8 @@ import type { Messenger } from "../toolkit/messenger";
 import type { Platform } from "../platform";
 import { openScreen } from "../toolkit/screens";
 import { log } from "../net/log";
-import { HttpClient, NetworkError, type BytesReply } from "../net/http";
+import { HttpClient, NetworkError } from "../net/http";
+import { sendForBytes, type BytesReply } from "../net/bytes";
 
 export { refuseBackNavigation } from "../toolkit/backKey";
 
@@ -260,7 +261,7 @@ function ServerImageOf({
       let reply: BytesReply;
       let begun = false;
       try {
-        reply = await pictureClient().sendForBytes(src, {
+        reply = await sendForBytes(pictureClient(), src, {
           signal: leave.signal,
           progress: (loaded, total) => {
             begun = true;
