@@ -128,6 +128,15 @@ function photo(slot: { file: unknown }) {
   slot.file = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), url: "blob:x", path: "x" };
 }
 
+/** Puts the form in the given stage: the after stage follows a before activity with its photo. */
+function atStage(s: StartMassCleaningControllState, step: "before" | "after") {
+  s.photoKind = step;
+  if (step === "after") {
+    s.beforePhotoUrl = "http://x/1.jpeg";
+    s.lastKind = "before";
+  }
+}
+
 describe("the saves", () => {
   it.each([
     ["before, the box tapped, a photo held", "before", "No", true, [["taskid", "501"], ["before_after", "before"], ["activitystatus", "No"], ["remarks", "reason"], ["loginId", "125"], ["activity_id", "0"], ["file", "file 125.jpeg"]]],
@@ -137,12 +146,8 @@ describe("the saves", () => {
   ] as const)("%s", async (_what, step, answer, withPhoto, fields) => {
     const seen = captureActivity(() => HttpResponse.json([{ status: "success" }]));
     const { s, ctx } = await activityState();
-    s.photoKind = step;
-    if (step === "after") {
-      s.beforePhotoUrl = "http://x/1.jpeg";
-      s.lastKind = "before";
-      s.lastId = 9;
-    }
+    atStage(s, step);
+    if (step === "after") s.lastId = 9;
     s.setRemarks("reason");
     s.setAnswer("Yes");
     s.setRemarks("all done");
@@ -174,11 +179,7 @@ describe("the saves", () => {
   it.each(["before", "after"] as const)("two quick presses in the %s stage send one activity, busy from the press", async (step) => {
     const seen = captureActivity(() => HttpResponse.json([{ status: "success" }]));
     const { s, ctx } = await activityState();
-    s.photoKind = step;
-    if (step === "after") {
-      s.beforePhotoUrl = "http://x/1.jpeg";
-      s.lastKind = "before";
-    }
+    atStage(s, step);
     photo(step === "before" ? s.before : s.after);
     s.submit();
     expect(s.busy).toBe(true);
