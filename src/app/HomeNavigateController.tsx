@@ -18,19 +18,24 @@ export const PGR_TITLE = "PGR";
 export class HomeNavigateControllerState extends ScreenState {
   override backRefusal = BackRefusals.useAppButton;
   id = "";
-  /** The grievance account chosen in an account pick ("" when none). */
-  userName = "";
-  /**
-   * The same account as its complaint list sends it to the grievance server: the stored text, and
-   * the text "null" when the key was never written.
-   */
-  accountName = "null";
+  /** The grievance account stored by an account pick; null when the key was never written. */
+  storedAccount: string | null = null;
   menuId = "";
   HomeDtpId = "";
   title = "";
   /** "EduNavigate" when reached from the education tile. */
   eduMarker = "";
   futureDashboard: MenuLoad<MenuItemSub> = { kind: "loading" };
+
+  /** The grievance account chosen in an account pick ("" when none). */
+  get userName(): string {
+    return this.storedAccount ?? "";
+  }
+
+  /** The same account as its complaint list sends it to the grievance server: "null" when never written. */
+  get accountName(): string {
+    return this.storedAccount ?? "null";
+  }
 
   override initState(): void {
     startAfterPaint(this, () => void this.getdata());
@@ -47,8 +52,7 @@ export class HomeNavigateControllerState extends ScreenState {
     const eduMarker = userName === "" ? ((await prefs.getString(PrefKeys.HomeEducationNavi)) ?? "") : "";
     this.setState(() => {
       this.id = id;
-      this.userName = userName;
-      this.accountName = stored ?? "null";
+      this.storedAccount = stored;
       this.menuId = menuId;
       this.HomeDtpId = dtp;
       this.title = title;

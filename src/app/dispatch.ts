@@ -219,7 +219,7 @@ interface ThirdLevelRow {
   screen: string;
   mode: OpenMode;
   keys: ReadonlyArray<readonly [string, KeySource]>;
-  /** Constructor arguments; "userName" is the grievance user name this level read at start. */
+  /** Constructor arguments; "userName" is the grievance account as `FlowTap.userName` gives it. */
   props?: (at: { userName: string }) => Record<string, unknown>;
 }
 

@@ -15,7 +15,7 @@ export class BytesReply {
 }
 
 /** How far a reply's body has come: bytes so far, and its declared length where it gives one. */
-export type BytesProgress = (loaded: number, total: number | null) => void;
+type BytesProgress = (loaded: number, total: number | null) => void;
 
 /**
  * A GET through `http` whose reply body is kept as bytes; throws NetworkError when no reply came.

@@ -162,7 +162,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string, forced?: stri
   return decoderFor(contentType, forced).decode(bytes);
 }
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the

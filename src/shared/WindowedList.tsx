@@ -163,8 +163,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   const tops = useMemo(() => {
     const t = new Array<number>(items.length + 1);
     t[0] = 0;
-    if (heights.size === 0) for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + rowHeight;
-    else for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
+    for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
     return t;
   }, [items, heights, rowHeight, rowKey]);
   const [start, end] = view ? visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
@@ -176,19 +175,19 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
       : new ResizeObserver((entries) => {
           // A row no higher than its least height counts as that height already: only the rows
           // that grew (or shrank back) move the rows below.
-          const measured: Array<[string, number]> = [];
+          const measured: Array<[string, number, number]> = [];
           for (const e of entries) {
             const el = e.target as HTMLElement;
             const key = el.dataset.rowKey;
             const h = Math.round(el.offsetHeight);
-            if (key !== undefined && h !== 0) measured.push([key, h]);
+            if (key !== undefined && h !== 0) measured.push([key, h, minHeightOf(el)]);
           }
           if (measured.length === 0) return;
           setHeights((old) => {
             let next: Map<string, number> | null = null;
-            for (const [key, h] of measured) {
+            for (const [key, h, least] of measured) {
               const known = old.get(key);
-              if (known === h || (known === undefined && h <= minHeightOf(entries[0].target))) continue;
+              if (known === h || (known === undefined && h <= least)) continue;
               next ??= new Map(old);
               next.set(key, h);
             }

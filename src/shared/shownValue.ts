@@ -2,12 +2,7 @@
 // the text "null" (the form in which it is also sent back to the servers); the official never reads
 // that word: a missing value shows empty, or as the placeholder that the screen names for it.
 
-/** True for a value that is missing: none, or the text "null" standing for none. */
-export function isMissingValue(v: string | null | undefined): v is null | undefined | "null" {
-  return v === null || v === undefined || v === "null";
-}
-
 /** A record's value as shown: the value itself, or `placeholder` (empty unless given) when it is missing. */
 export function shownValue(v: string | null | undefined, placeholder = ""): string {
-  return isMissingValue(v) ? placeholder : v;
+  return v === null || v === undefined || v === "null" ? placeholder : v;
 }
