@@ -1,5 +1,5 @@
 // The grievance server's operations in the table of failures.
-import { http as mock } from "msw";
+import { http as mock, HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
@@ -14,10 +14,91 @@ import { OverallCompListController } from "./OverallCompListController";
 import { ComplaintDetails } from "./ComplaintDetails";
 import { ComplaintDetailsOverAll } from "./ComplaintDetailsOverAll";
 import { ComplaintStatusView } from "./ComplaintStatusView";
+import { ComplaintDetails as CouncillorDetails } from "./councillor/ComplaintDetails";
+import { GrivanceCatogary } from "./GrivanceCatogary";
+import { GrieanceGetMapLocationRegister } from "./GrieanceGetMapLocationRegister";
+import { config } from "../../config";
+import { ROADS_MAP_LAYER } from "../../shared/mapQueries";
 import { countJson, detailsJson, envelope, rowJson } from "./testKit";
 
 const URL = grievanceEndpoint();
 const row = () => ComplaintHistory.fromJson(rowJson("C1", { complaintopendate: "2020-01-01T08:00:00" }));
+
+/**
+ * Answers the grievance GETs by their serviceId; one without a reply here falls through to the
+ * scripted failure. The list fills with each serviceId asked.
+ */
+function answerGets(replies: Record<string, () => Response>): string[] {
+  const seen: string[] = [];
+  server.use(
+    mock.get(URL, ({ request }) => {
+      const id = new globalThis.URL(request.url).searchParams.get("serviceId") ?? "";
+      seen.push(id);
+      return replies[id]?.();
+    }),
+  );
+  return seen;
+}
+
+/** The forwarding pick lists as the server sends them. */
+const pickReplies: Record<string, () => Response> = {
+  getComplaintByID: () => envelope([detailsJson("C1")]),
+  getDept: () => HttpResponse.json({ "Department Details Result": [{ DepartmentName: "Engineering", DepartmentId: 11 }] }),
+  getDesignation: () => HttpResponse.json({ DesignationDetailsResult: [{ DesignationName: "Assistant Engineer", DesignationId: 111 }] }),
+  getemployeeList: () => HttpResponse.json({ EmployeelistResult: [{ name: "R. Priya", id: 5102 }] }),
+};
+
+/** The three forwarding steps: each pick list's drop-down, list and the entry chosen from it. */
+const FORWARD_STEPS = [
+  { operation: "getDept", box: /^Select Department/, list: "Departments", entry: "Engineering", key: "Department Details Result", nameKey: "DepartmentName" },
+  { operation: "getDesignation", box: /^Select Designation/, list: "Designations", entry: "Assistant Engineer", key: "DesignationDetailsResult", nameKey: "DesignationName" },
+  { operation: "getemployeeList", box: /^Select Name/, list: "Names", entry: "R. Priya", key: "EmployeelistResult", nameKey: "name" },
+] as const;
+
+/**
+ * A forwarding pick list that fails: the screen says nothing, the failed list stays empty, and the
+ * action and the entries chosen before it stay as they were.
+ */
+function pickListCase(step: number): FailureCase {
+  const { operation, box, list, key, nameKey } = FORWARD_STEPS[step];
+  const before = FORWARD_STEPS.slice(0, step);
+  return {
+    operation,
+    method: "get",
+    url: URL,
+    wrongShape: { [key]: {} },
+    wrongType: { [key]: [{ [nameKey]: null, id: 1, DepartmentId: 1, DesignationId: 1 }] },
+    expected: { status500: null, notJson: null, wrongShape: null, wrongType: null, network: null },
+    async run() {
+      const replies = { ...pickReplies };
+      delete replies[operation];
+      const seen = answerGets(replies);
+      const user = userEvent.setup();
+      const { ctx } = renderScreen({ name: "ComplaintDetails", build: () => <ComplaintDetails complaint={row()} userName="ae" /> });
+      const action = await screen.findByRole("group", { name: "Action" });
+      await user.click(within(action).getByRole("combobox", { name: "Select Action" }));
+      await user.click(await screen.findByRole("option", { name: "Forwarded" }));
+      for (const b of before) {
+        await user.click(within(action).getByRole("combobox", { name: b.box }));
+        await user.click(await within(await screen.findByRole("listbox", { name: b.list })).findByRole("option", { name: b.entry }));
+      }
+      return {
+        async check(expected) {
+          await shows(ctx, expected);
+          await waitFor(() => expect(seen).toContain(operation));
+          // the failed reply's turn to be read
+          await new Promise((r) => setTimeout(r, 50));
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(within(action).getByRole("combobox", { name: "Select Action" })).toHaveTextContent("Forwarded");
+          for (const b of before) expect(within(action).getByRole("combobox", { name: b.box })).toHaveTextContent(b.entry);
+          await user.click(within(action).getByRole("combobox", { name: box }));
+          expect(within(await screen.findByRole("listbox", { name: list })).queryAllByRole("option")).toEqual([]);
+          expect(ctx.nav.names).toEqual(["ComplaintDetails"]);
+        },
+      };
+    },
+  };
+}
 
 /** Waits until the text shows on the screen or in a message bar. */
 async function shows(ctx: TestContext, expected: string | RegExp | null): Promise<void> {
@@ -181,6 +262,99 @@ export const grievanceFailureCases: FailureCase[] = [
           expect(within(action).getByRole("textbox", { name: "Type Your Comments" })).toHaveValue("Duplicate complaint");
           expect(within(action).getByRole("combobox", { name: "Select Action" })).toHaveTextContent("Rejected");
           expect(ctx.nav.names).toEqual(["ComplaintDetails"]);
+        },
+      };
+    },
+  },
+  ...FORWARD_STEPS.map((_, i) => pickListCase(i)),
+  {
+    operation: "getComplaintByIDAddresses",
+    method: "get",
+    url: URL,
+    wrongShape: { ComplaintListHistory: [detailsJson("C1")] },
+    wrongType: [{ ComplaintListHistory: [detailsJson("C1", { OfficialMobile: null })] }],
+    expected: {
+      status500: "An error occurred: Failed to load complaint categories. Invalid response format.",
+      notJson: /^An error occurred: FormatException/,
+      wrongShape: "An error occurred: Failed to load complaint categories. Invalid response format.",
+      wrongType: /^An error occurred: .*OfficialMobile/,
+      network: /^An error occurred: ClientException/,
+    },
+    async run() {
+      const { ctx } = renderScreen({ name: "ComplaintDetails", build: () => <CouncillorDetails complaint={row()} /> });
+      return {
+        async check(expected) {
+          await shows(ctx, expected);
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(screen.queryByRole("group", { name: "Comment / Update" })).toBeNull();
+          expect(ctx.nav.names).toEqual(["ComplaintDetails"]);
+        },
+      };
+    },
+  },
+  {
+    operation: "getComplCategory",
+    method: "get",
+    url: URL,
+    wrongShape: { ComplaintCategoryListResult: {} },
+    wrongType: { ComplaintCategoryListResult: [{ groupid: "3", groupname: 5, group: [] }] },
+    expected: {
+      status500: "Error: Exception: Failed to load complaint categories",
+      notJson: /^Error: FormatException/,
+      wrongShape: "No data available.",
+      wrongType: /^Error: .*groupname/,
+      network: /^Error: ClientException/,
+    },
+    async run() {
+      const { ctx } = renderScreen({ name: "GrivanceCatogary", build: () => <GrivanceCatogary photo="QUJD" /> });
+      return {
+        async check(expected) {
+          await shows(ctx, expected);
+          expect(ctx.messenger.texts).toEqual([]);
+          expect(screen.queryByRole("list", { name: "Complaint groups" })).toBeNull();
+          expect(screen.getByRole("heading", { name: "Select Complaint Type" })).toBeInTheDocument();
+          expect(ctx.nav.names).toEqual(["GrivanceCatogary"]);
+        },
+      };
+    },
+  },
+  {
+    operation: "RegComplaint",
+    method: "post",
+    url: URL,
+    wrongShape: ["Registered"],
+    wrongType: { ResultStatus: true, Message: "Complaint Registered Successfully", "Complaint Number": 2026700001 },
+    expected: {
+      status500: "Loading Time Out Try Again",
+      notJson: /^FormatException/,
+      wrongShape: "The reply is not an object",
+      wrongType: "'Complaint Number' is not a text",
+      network: /^ClientException/,
+    },
+    async run() {
+      server.use(
+        mock.get(`${config.mapServer}${ROADS_MAP_LAYER}`, () =>
+          HttpResponse.json({ type: "FeatureCollection", features: [{ properties: { road_name: "Anna Salai", road_id: "77", new_zone: "5", new_ward: "61" } }] }),
+        ),
+      );
+      const user = userEvent.setup();
+      const { ctx } = renderScreen({
+        name: "GrieanceGetMapLocationRegister",
+        build: () => <GrieanceGetMapLocationRegister typeId="112" photo="QUJD" typeName="Pot hole fill up" />,
+      });
+      await screen.findByRole("region", { name: "Complaint location" });
+      ctx.platform.maps.restCamera({ latitude: 13, longitude: 80.25 });
+      const card = screen.getByRole("group", { name: "Location Details" });
+      await waitFor(() => expect(within(card).getByRole("combobox", { name: "Road" })).toHaveTextContent("Anna Salai"));
+      await user.click(within(card).getByRole("button", { name: "Register" }));
+      return {
+        async check(expected) {
+          await waitFor(() => expect(ctx.messenger.texts.at(-1)).toMatch(expected as string | RegExp));
+          expect(ctx.messenger.history.at(-1)).toMatchObject({ color: "#F44336", durationMs: 2000 });
+          await waitFor(() => expect(within(card).getByRole("button", { name: "Register" })).toBeEnabled());
+          expect(within(card).getByRole("combobox", { name: "Road" })).toHaveTextContent("Anna Salai");
+          expect(screen.queryByRole("dialog")).toBeNull();
+          expect(ctx.nav.names).toEqual(["GrieanceGetMapLocationRegister"]);
         },
       };
     },
