@@ -1,8 +1,14 @@
 // How a record's value reads on screen. Replies and stored keys carry a missing value as none or as
 // the text "null" (the form in which it is also sent back to the servers); the official never reads
 // that word: a missing value shows empty, or as the placeholder that the screen names for it.
+import { anyText, type JsonObject } from "../net/readers";
 
 /** A record's value as shown: the value itself, or `placeholder` (empty unless given) when it is missing. */
 export function shownValue(v: string | null | undefined, placeholder = ""): string {
   return v === null || v === undefined || v === "null" ? placeholder : v;
+}
+
+/** A reply row's value as the official reads it: its text, empty when missing, null or "null". */
+export function shownText(o: JsonObject, key: string): string {
+  return shownValue(anyText(o, key));
 }

@@ -20,8 +20,8 @@ import { CdWasteKeys } from "./keys";
 import { cellText, ReportRowsState } from "./reportTables";
 import { heapStatusColor } from "./RegisteredHeapCard";
 import { NoDataPicture, TicketThumb } from "./TicketParts";
-import { shownDetail } from "./WasteTicketDetails";
-import { shownValue } from "../../shared/shownValue";
+
+import { shownText } from "../../shared/shownValue";
 
 export interface LocationRow {
   label: string;
@@ -34,7 +34,7 @@ const BLUE = "#2196F3";
 
 /** The label-and-value rows of one ticket's card in the list of `status`. */
 export function locationRows(o: JsonObject, status: string): LocationRow[] {
-  const t = (k: string) => shownDetail(o, k);
+  const t = (k: string) => shownText(o, k);
   const rows: LocationRow[] = [
     { label: "Zone / Ward :", value: `${t("comp_zone")} / ${t("comp_ward")}`, color: colors.ink },
     { label: "Created By :", value: t("comp_name"), color: colors.green },
@@ -91,7 +91,7 @@ export class CandDWasteLocationWiseRepoState extends ReportRowsState {
   }
 
   openPhoto(o: JsonObject): void {
-    void openPhotoDialog(this.ctx.nav, { title: shownValue(cellText(o, "comp_area")), src: cellText(o, "image") });
+    void openPhotoDialog(this.ctx.nav, { title: shownText(o, "comp_area"), src: cellText(o, "image") });
   }
 
   /** The back arrow: a new ward report in this screen's place. */
@@ -119,7 +119,7 @@ function LocationCard({ s, o }: { s: CandDWasteLocationWiseRepoState; o: JsonObj
         </Card>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "6px" }}>
           <Card sx={{ alignSelf: "center", px: 1 }}>
-            <Typography sx={{ color: BLUE, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{shownValue(cellText(o, "comp_area"))}</Typography>
+            <Typography sx={{ color: BLUE, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{shownText(o, "comp_area")}</Typography>
           </Card>
           <Box sx={{ display: "flex", alignItems: "center" }}>
             <Typography sx={{ fontWeight: 700, fontSize: 14, color: colors.ink }}>Reference No : {id}</Typography>

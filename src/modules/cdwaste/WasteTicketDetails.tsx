@@ -16,7 +16,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
 import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
-import { shownValue } from "../../shared/shownValue";
+import { shownText } from "../../shared/shownValue";
 import { getTicketDetailsByWLID, LOAD_FAILED } from "./api";
 import { CdWasteKeys } from "./keys";
 import { NoDataPicture, TicketThumb } from "./TicketParts";
@@ -26,11 +26,6 @@ export type DetailsVariant = "own" | "report";
 /** A value of the details reply as text: a number's digits, a text as it is, "null" when missing or null. */
 export function detailText(o: JsonObject, key: string): string {
   return anyText(o, key, "null");
-}
-
-/** A value of the details reply as the official reads it: empty when missing or null. */
-export function shownDetail(o: JsonObject, key: string): string {
-  return shownValue(detailText(o, key));
 }
 
 const colors = new ColorHelper();
@@ -45,7 +40,7 @@ export interface DetailRow {
 
 /** The label-and-value rows of one ticket, in order, as the variant shows them. */
 export function detailRows(o: JsonObject, variant: DetailsVariant): DetailRow[] {
-  const t = (k: string) => shownDetail(o, k);
+  const t = (k: string) => shownText(o, k);
   const open = t("comp_status") === "open";
   const remark = t("reply_remarks");
   const rows: DetailRow[] = [{ label: "Zone / Ward :", value: `${t("comp_zone")} / ${t("comp_ward")}`, color: BLUE }];
@@ -129,8 +124,8 @@ export abstract class WasteTicketDetailsState extends ScreenState {
     void openPhotoDialog(
       this.ctx.nav,
       which === "before"
-        ? { title: shownDetail(o, "comp_area"), src: detailText(o, "image") }
-        : { title: shownDetail(o, "reply_in_date"), src: detailText(o, "reply_file") },
+        ? { title: shownText(o, "comp_area"), src: detailText(o, "image") }
+        : { title: shownText(o, "reply_in_date"), src: detailText(o, "reply_file") },
     );
   }
 
@@ -164,7 +159,7 @@ function TicketDetailsCard({ s, o }: { s: WasteTicketDetailsState; o: JsonObject
     <Card role="article" aria-label={`Ticket ${detailText(o, "comp_id")}`} sx={{ m: 1 }}>
       <Box sx={{ border: "1px solid #448AFF", borderRadius: "12px", p: 1.5, display: "flex", flexDirection: "column", gap: "10px" }}>
         <Card sx={{ alignSelf: "center", px: 2, py: 0.5 }}>
-          <Typography sx={{ color: ORANGE, fontWeight: 700, textAlign: "center" }}>{shownDetail(o, "comp_status")}</Typography>
+          <Typography sx={{ color: ORANGE, fontWeight: 700, textAlign: "center" }}>{shownText(o, "comp_status")}</Typography>
         </Card>
         <Box sx={{ display: "flex", justifyContent: "space-evenly" }}>
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>

@@ -14,7 +14,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { ColumnTitles } from "../../shared/reportCards";
 import { LOAD_FAILED, type Origin } from "./api";
 import { NoDataPicture } from "./TicketParts";
-import { shownValue } from "../../shared/shownValue";
+import { shownText } from "../../shared/shownValue";
 
 export const ORIGINS: Origin[] = ["Overall", "Officer", "Vendor"];
 
@@ -201,10 +201,10 @@ export function CountTable({
                       onClick={() => onCount(row, c.status!)}
                       sx={{ color: c.color, fontWeight: 700, fontSize: 12, textDecoration: "underline", px: 0.5 }}
                     >
-                      {shownValue(cellText(row, c.field))}
+                      {shownText(row, c.field)}
                     </ButtonBase>
                   ) : (
-                    <Typography sx={{ color: c.color, fontWeight: 700, fontSize: 12, wordBreak: "break-word" }}>{shownValue(cellText(row, c.field))}</Typography>
+                    <Typography sx={{ color: c.color, fontWeight: 700, fontSize: 12, wordBreak: "break-word" }}>{shownText(row, c.field)}</Typography>
                   )
                 }
               />

@@ -16,9 +16,10 @@ import { openFineLocationMapView } from "../../shared/mapViewers";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { feedbackReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
-import { cellText, shownCellText, ToiletReportState } from "./ToiletReportState";
+import { cellText, ToiletReportState } from "./ToiletReportState";
 import { BLUE, ReportBody } from "./ToiletReportWidgets";
 import { BLUE_ACCENT, LabelRow, ORANGE, ToiletPage } from "./ToiletWidgets";
+import { shownText } from "../../shared/shownValue";
 
 /** The base under which the server keeps the answer photos; a path is appended to it as it is. */
 export const FILES_BASE = () => `${appApi}/files`;
@@ -36,8 +37,8 @@ export function answerLines(record: ReportRow, questions: readonly ReportRow[]):
     const n = i + 1;
     const path = cellText(record, `q${n}_image`);
     return {
-      question: shownCellText(q, "q_english"),
-      answer: shownCellText(record, `q${n}`),
+      question: shownText(q, "q_english"),
+      answer: shownText(record, `q${n}`),
       photo: path === "" || path === "null" ? null : `${FILES_BASE()}${path}`,
     };
   });
@@ -97,12 +98,12 @@ function Thumb({ src, label, onTap }: { src: string; label: string; onTap: () =>
 
 function InspectionCard({ s, record, questions, index }: { s: ToiletDetailsReportDataControllState; record: ReportRow; questions: ReportRow[]; index: number }) {
   const c = new ColorHelper();
-  const name = shownCellText(record, "name");
-  const date = shownCellText(record, "feedbackDate");
+  const name = shownText(record, "name");
+  const date = shownText(record, "feedbackDate");
   return (
     <Card component="article" aria-label={`Inspection ${index + 1} of ${date}`} variant="outlined" sx={{ mx: 1, my: 1, p: 1.5, borderColor: BLUE_ACCENT, borderRadius: "12px" }}>
       <Typography sx={{ color: BLUE, fontWeight: 700, textAlign: "center", mb: 1 }}>{name}</Typography>
-      <LabelRow label="Zone / Ward :" value={`${shownCellText(record, "zone")} / ${shownCellText(record, "ward")}`} />
+      <LabelRow label="Zone / Ward :" value={`${shownText(record, "zone")} / ${shownText(record, "ward")}`} />
       <LabelRow label="Feedback Date :" value={date} />
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", my: 1 }}>
         <Thumb src={cellText(record, "feedbackPhoto")} label={`Inspection photo of ${date}`} onTap={() => void s.openPhoto(name, cellText(record, "feedbackPhoto"))} />
@@ -129,7 +130,7 @@ function InspectionCard({ s, record, questions, index }: { s: ToiletDetailsRepor
             </Box>
             {line.photo ? (
               <Box sx={{ display: "flex", justifyContent: "center", mt: 1 }}>
-                <Thumb src={line.photo} label={`Answer photo of ${line.question}`} onTap={() => void s.openPhoto(shownCellText(record, "cdate"), line.photo!)} />
+                <Thumb src={line.photo} label={`Answer photo of ${line.question}`} onTap={() => void s.openPhoto(shownText(record, "cdate"), line.photo!)} />
               </Box>
             ) : null}
           </Card>

@@ -11,7 +11,6 @@ import { OneAtATime } from "../../shared/oneAtATime";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
-import { shownValue } from "../../shared/shownValue";
 
 /** The body: loading, failed (no reply, or another status), nothing to show, or the reply's content. */
 export type ReportLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "none" } | { kind: "content"; value: T };
@@ -19,11 +18,6 @@ export type ReportLoad<T> = { kind: "loading" } | { kind: "failed" } | { kind: "
 /** A cell's text: the value's text form as the server sends it, "null" for a missing key. */
 export function cellText(row: ReportRow, key: string): string {
   return anyText(row, key, "null");
-}
-
-/** A cell's text as the official reads it: empty for a missing key or null. */
-export function shownCellText(row: ReportRow, key: string): string {
-  return shownValue(cellText(row, key));
 }
 
 /** A count read as a whole number from its text form; anything else counts as 0. */

@@ -6,7 +6,8 @@ import type { JsonObject } from "../../../net/readers";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { WindowedList } from "../../../shared/WindowedList";
 import { BLUE_ACCENT, c } from "./ReportWidgets";
-import { cell, shownCell } from "./ReportLevelState";
+import { cell } from "./ReportLevelState";
+import { shownText } from "../../../shared/shownValue";
 
 export interface AnimalLine {
   label: string;
@@ -93,8 +94,8 @@ export function AnimalCards(props: {
 }
 
 export const COMMON_LINES: AnimalLine[] = [
-  { label: "Zone / Ward :", value: (r) => `${shownCell(r, "zone")} / ${shownCell(r, "ward")}` },
-  { label: "Catching Area :", value: (r) => shownCell(r, "streetname") },
-  { label: "Catching Date :", value: (r) => shownCell(r, "catch_date") },
-  { label: "In Date :", value: (r) => shownCell(r, "in_date") },
+  { label: "Zone / Ward :", value: (r) => `${shownText(r, "zone")} / ${shownText(r, "ward")}` },
+  { label: "Catching Area :", value: (r) => shownText(r, "streetname") },
+  { label: "Catching Date :", value: (r) => shownText(r, "catch_date") },
+  { label: "In Date :", value: (r) => shownText(r, "in_date") },
 ];

@@ -3,8 +3,9 @@ import { useScreenState } from "../../../toolkit/useScreenState";
 import { outListReport, type ReportFilter } from "./api";
 import { AnimalCards, COMMON_LINES, type AnimalLine } from "./AnimalCards";
 import { AnimalListState } from "./AnimalListState";
-import { shownCell } from "./ReportLevelState";
+
 import { HeaderCard, ReportBody, ReportPage } from "./ReportWidgets";
+import { shownText } from "../../../shared/shownValue";
 
 export class CatilInOutDetailReportState extends AnimalListState {
   protected request(f: ReportFilter) {
@@ -14,8 +15,8 @@ export class CatilInOutDetailReportState extends AnimalListState {
 
 const OUT_LINES: AnimalLine[] = [
   ...COMMON_LINES,
-  { label: "Out Date :", value: (r) => shownCell(r, "out_date") },
-  { label: "Paid Amount", value: (r) => `RS: ${shownCell(r, "fineAmount")}`, red: true },
+  { label: "Out Date :", value: (r) => shownText(r, "out_date") },
+  { label: "Paid Amount", value: (r) => `RS: ${shownText(r, "fineAmount")}`, red: true },
 ];
 
 export const OUT_CARD_HEIGHT = 300;

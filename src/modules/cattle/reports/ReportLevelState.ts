@@ -8,16 +8,10 @@ import { BackRefusals } from "../../../shared/behaviours";
 import { PrefKeys } from "../../../shared/prefKeys";
 import { CattleKeys } from "../keys";
 import type { ReportFilter } from "./api";
-import { shownValue } from "../../../shared/shownValue";
 
 /** A member of a report row as text: a number in decimal, a missing member "null". */
 export function cell(row: JsonObject, key: string): string {
   return anyText(row, key, "null");
-}
-
-/** A member of a report row as the official reads it: a missing member empty. */
-export function shownCell(row: JsonObject, key: string): string {
-  return shownValue(cell(row, key));
 }
 
 export abstract class ReportLevelState extends ScreenState {

@@ -13,9 +13,10 @@ import { WindowedList } from "../../../shared/WindowedList";
 import { RowText } from "../../disaster/RowText";
 import { getFloweringDetails } from "./api";
 import { FloweringChainListState } from "./FloweringChainListState";
-import { cellText, shownCellText } from "./GreenReportListState";
+import { cellText } from "./GreenReportListState";
 import { GreenReportKeys } from "./keys";
 import { CardPhoto, GreenReportPage, ORANGE, PinButton, ReportListBody } from "./ReportWidgets";
+import { shownText } from "../../../shared/shownValue";
 
 export class FloweringDetailsReportState extends FloweringChainListState {
   parkName = "null";
@@ -72,7 +73,7 @@ function EntryCard({ s, row, index }: { s: FloweringDetailsReportState; row: Jso
             <Typography sx={{ flex: 1, textAlign: "center", color: ORANGE, fontSize: 13, fontWeight: 700 }}>{name}</Typography>
             <PinButton label={`Map of entry ${index + 1}`} onTap={() => void s.openMap(row)} />
           </Paper>
-          <RowText label="Zone / Ward" value={`${shownCellText(row, "zone")} / ${shownCellText(row, "ward")}`} />
+          <RowText label="Zone / Ward" value={`${shownText(row, "zone")} / ${shownText(row, "ward")}`} />
           <RowText label="Location" value={cellText(row, "location")} />
           <RowText label="Created Date" value={cellText(row, "date")} />
           <RowText label="Flowering Plan" value={cellText(row, "flowering_plant_count")} />

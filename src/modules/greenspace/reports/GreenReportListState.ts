@@ -10,7 +10,6 @@ import { ScreenState } from "../../../toolkit/ScreenState";
 import { openScreen, preloadScreens } from "../../../toolkit/screens";
 import { BackRefusals } from "../../../shared/behaviours";
 import { openEnumarationPoinLocation } from "../../../shared/mapViewers";
-import { shownValue } from "../../../shared/shownValue";
 
 export const NO_DATA_BAR = "No data";
 export const NO_DATA_FOUND = "No data found";
@@ -18,11 +17,6 @@ export const NO_DATA_FOUND = "No data found";
 /** A value of a reply row as text: a number in decimal, a missing key or null as "null". */
 export function cellText(row: JsonObject, key: string): string {
   return anyText(row, key, "null");
-}
-
-/** A value of a reply row as the official reads it: empty for a missing key or null. */
-export function shownCellText(row: JsonObject, key: string): string {
-  return shownValue(cellText(row, key));
 }
 
 export abstract class GreenReportListState extends ScreenState {

@@ -11,10 +11,11 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { openPhotoDialog } from "../../../shared/PhotoDialog";
 import { WindowedList } from "../../../shared/WindowedList";
 import { getTreeImageDetails } from "./api";
-import { cellText, shownCellText } from "./GreenReportListState";
+import { cellText } from "./GreenReportListState";
 import { GreenReportKeys, TREE_CHAIN, treeWorkName } from "./keys";
 import { BLUE, BLUE_ACCENT, CardPhoto, GreenReportPage, ORANGE, PinButton, ReportListBody } from "./ReportWidgets";
 import { TreeChainListState } from "./TreeChainListState";
+import { shownText } from "../../../shared/shownValue";
 
 export class TreeDetailsRepotControllState extends TreeChainListState {
   zone = "null";
@@ -97,7 +98,7 @@ function PhotoCard({ s, row, index }: { s: TreeDetailsRepotControllState; row: J
     <div role="group" aria-label={`Tree photo ${index + 1}`} style={photoCard}>
       <div style={photoBox}>
         <CardPhoto src={src} label={`Photo ${index + 1}`} size={64} onTap={() => void s.openPhoto(src)} />
-        <p style={photoDate}>{`Date : ${shownCellText(row, "Date")}`}</p>
+        <p style={photoDate}>{`Date : ${shownText(row, "Date")}`}</p>
         <p style={locationLabel}>Location </p>
         <PinButton label={`Map of photo ${index + 1}`} onTap={() => void s.openMap(row)} />
       </div>

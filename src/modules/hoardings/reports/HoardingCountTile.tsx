@@ -7,7 +7,7 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { cellText } from "./HoardingCountState";
 import { BLUE, BoxRow, CountBox, DEEP_PURPLE_ACCENT, ORANGE, Tile } from "./HoardingReportWidgets";
 import type { TypeNumbers } from "./keys";
-import { shownValue } from "../../../shared/shownValue";
+import { shownValue, shownText } from "../../../shared/shownValue";
 
 export type CountType = keyof typeof TypeNumbers;
 
@@ -57,7 +57,7 @@ export function HoardingCountTile({
         {box(3)}
       </BoxRow>
       <Box sx={{ px: 1, pb: 1.5, pt: 0.5 }}>
-        <Typography sx={{ color: c.red, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{`Collected Amount Rs : ${shownValue(cellText(row, "Total_Amount"))}`}</Typography>
+        <Typography sx={{ color: c.red, fontWeight: 700, fontSize: 14, textAlign: "center" }}>{`Collected Amount Rs : ${shownText(row, "Total_Amount")}`}</Typography>
       </Box>
     </Tile>
   );
