@@ -234,7 +234,7 @@ export class StartMassCleaningControllState extends ScreenState {
     if (!this.mounted) return;
     const kind = this.photoKind;
     if (kind === null || this.taskId === null) {
-      saveNotSent(this, kind === null ? "no photo taken for the activity" : "no task chosen", () => (this.busy = false));
+      saveNotSent(this, kind === null ? "no photo taken for the activity" : "no task chosen");
       return;
     }
     const photo = step === "before" ? await this.before.fresh() : await this.after.fresh();
@@ -250,7 +250,7 @@ export class StartMassCleaningControllState extends ScreenState {
     log.debug(`request--> ${JSON.stringify(fields)}`);
     const out = await saveTaskActivity(this.ctx.http, { ...fields, photo: photo?.bytes ?? null });
     if (!this.mounted) return;
-    endTaskSave(this, out, "RoadMaskCeningStart", () => (this.busy = false));
+    endTaskSave(this, out, "RoadMaskCeningStart");
   }
 
   back(): void {

@@ -7,17 +7,21 @@ import type { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { SAVE_FAILED, SAVED } from "./keys";
 
-/** A save that could not be sent: its reason in the log, the failure text, and `release` lets the control go. */
-export function saveNotSent(s: ScreenState<unknown>, reason: string, release: () => void): void {
+/**
+ * A save that could not be sent: its reason in the log, the failure text, and `release` lets the
+ * control go (none where the press itself ends the busy state).
+ */
+export function saveNotSent(s: ScreenState<unknown>, reason: string, release: () => void = () => undefined): void {
   log.debug(`Error occurred: ${reason}`);
   failed(s, release);
 }
 
 /**
  * The reply to a save: when accepted, `next` in this screen's place with the success text;
- * otherwise the reply in the log and the failure text. `release` lets the save control go.
+ * otherwise the reply in the log and the failure text. `release` lets the save control go (none
+ * where the press itself ends the busy state).
  */
-export function endTaskSave(s: ScreenState<unknown>, out: Outcome<string>, next: string, release: () => void): void {
+export function endTaskSave(s: ScreenState<unknown>, out: Outcome<string>, next: string, release: () => void = () => undefined): void {
   if (out.kind === "ok") {
     log.debug(`Response: ${out.value}`);
     openScreen(s.ctx.nav, next, {}, "replace");
