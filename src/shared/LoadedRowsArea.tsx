@@ -35,5 +35,5 @@ export function LoadedRowsArea<T>(p: {
       </Box>
     );
   if (!hasData) return <>{p.empty}</>;
-  return <WindowedList items={rows} rowHeight={p.rowHeight} rowsGrow scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
+  return <WindowedList items={rows} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} overscan={2} rowKey={p.rowKey} renderRow={p.renderRow} />;
 }

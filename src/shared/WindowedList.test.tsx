@@ -39,7 +39,7 @@ function Page({ hidden }: { hidden: boolean }) {
   return (
     <div aria-hidden={hidden}>
       <div ref={ref} data-testid="scroller">
-        <WindowedList items={items} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" />
+        <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" />
       </div>
     </div>
   );
@@ -85,7 +85,7 @@ describe("WindowedList drawing", () => {
       const ref = useRef<HTMLDivElement | null>(null);
       return (
         <div ref={ref} data-testid="scroller">
-          <WindowedList items={items} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={0} />
+          <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={0} />
         </div>
       );
     }
@@ -117,7 +117,7 @@ describe("WindowedList drawing", () => {
       return (
         <div ref={ref} data-testid="scroller">
           <h1>from {from}</h1>
-          <WindowedList items={shown} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" drawInBackground={background} />
+          <WindowedList items={shown} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" drawInBackground={background} />
         </div>
       );
     }
@@ -172,7 +172,7 @@ describe("WindowedList with rows that grow", () => {
       const ref = useRef<HTMLDivElement | null>(null);
       return (
         <div ref={ref} data-testid="scroller">
-          <WindowedList items={items.slice(0, 20)} rowHeight={100} rowsGrow scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" overscan={0} />
+          <WindowedList items={items.slice(0, 20)} rowHeight={100} scrollRef={ref} rowKey={(i) => i} renderRow={(i) => <span>row {i}</span>} label="rows" overscan={0} />
         </div>
       );
     }

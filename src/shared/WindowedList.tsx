@@ -1,9 +1,9 @@
 // A list of rows inside a scrolling page: only the rows within (and a little around) the visible
 // part of the page are drawn, so thousands of records scroll smoothly, and a scroll draws only the
 // rows that come into view. A list may have its rows drawn in a background render
-// (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are of one fixed
-// height, or (`rowsGrow`) at least that high and as high as their content: each drawn row is
-// measured and the rows below move to make room.
+// (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are at least
+// `rowHeight` high and as high as their content: each drawn row is measured and the rows below
+// move to make room; or (`fixedRows`) all of that one height.
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
@@ -17,8 +17,8 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the visible part. */
   overscan?: number;
   label: string;
-  /** Rows grow with their content (`rowHeight` is then their least height). */
-  rowsGrow?: boolean;
+  /** Rows are all `rowHeight` high, whatever their content (by default it is their least height). */
+  fixedRows?: boolean;
   /**
    * What the screen hands the list (a list that arrived, a search that narrowed it, a redraw of
    * the screen) is drawn just after the screen's own draw, in a background render: the field
@@ -76,7 +76,7 @@ export function visibleRangeOf(
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
   if (props.drawInBackground) return <BackgroundList {...props} />;
-  return props.rowsGrow ? <GrowingList {...props} /> : <FixedList {...props} />;
+  return props.fixedRows ? <FixedList {...props} /> : <GrowingList {...props} />;
 }
 
 function BackgroundList<T>(props: WindowedListProps<T>) {
@@ -85,7 +85,7 @@ function BackgroundList<T>(props: WindowedListProps<T>) {
   // drawn, with its rows, in that render.
   const shown = useDeferredValue<WindowedListProps<T> | null>(props, null);
   if (!shown) return null;
-  return shown.rowsGrow ? <MemoGrowingList {...shown} /> : <MemoFixedList {...shown} />;
+  return shown.fixedRows ? <MemoFixedList {...shown} /> : <MemoGrowingList {...shown} />;
 }
 
 interface PageView {

@@ -104,7 +104,6 @@ export function CountLevelView({ s }: { s: CountLevelState }) {
       <WindowedList
         items={load.rows}
         rowHeight={ROW_HEIGHT}
-        rowsGrow
         scrollRef={scrollRef}
         label={`${spec.title} rows`}
         rowKey={(_r, i) => i}

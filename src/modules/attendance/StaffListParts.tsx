@@ -152,7 +152,7 @@ export function StaffListView<T>({
     );
   if (shownArea === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
   if (shownArea === "noData") return <NoDataPlaceholder text="No data" color={NO_DATA_ORANGE} />;
-  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} rowsGrow scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
+  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
 }
 
 /** The first character of a name, for the round badge. */

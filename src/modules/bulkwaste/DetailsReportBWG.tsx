@@ -98,7 +98,7 @@ export function DetailsReportBWG(props: DetailsReportProps) {
   const rows = useDeferredValue(s.rows);
   return (
     <ReportPage title="BWG Report" s={s} scrollRef={scrollRef}>
-      <WindowedList label="Generators" items={rows} rowHeight={CARD_HEIGHT} rowsGrow overscan={1} scrollRef={scrollRef} rowKey={(r, i) => `${r.did}-${i}`} renderRow={(r) => <GeneratorCard r={r} s={s} />} />
+      <WindowedList label="Generators" items={rows} rowHeight={CARD_HEIGHT} overscan={1} scrollRef={scrollRef} rowKey={(r, i) => `${r.did}-${i}`} renderRow={(r) => <GeneratorCard r={r} s={s} />} />
     </ReportPage>
   );
 }

@@ -213,7 +213,6 @@ export function TicketListArea({
       label={label}
       items={s.shown}
       rowHeight={rowHeight}
-      rowsGrow
       scrollRef={scrollRef}
       rowKey={(r, i) => `${r.comp_id}-${i}`}
       renderRow={renderRow}

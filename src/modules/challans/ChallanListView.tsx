@@ -260,7 +260,6 @@ export function ChallanListPage({
               label="Challans"
               items={s.shown}
               rowHeight={CARD_HEIGHT[card]}
-              rowsGrow
               scrollRef={scrollRef}
               rowKey={(r, i) => `${r.id}-${i}`}
               renderRow={(r) => <ChallanCard r={r} kind={card} s={s} />}

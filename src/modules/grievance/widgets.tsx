@@ -212,7 +212,7 @@ export function ComplaintRowsArea({ load, renderRow }: { load: ComplaintRowsLoad
       ) : load.rows.length === 0 ? (
         <NoDataPlaceholder text="No data found" color={c.red} />
       ) : (
-        <WindowedList items={load.rows} rowHeight={ROW_HEIGHT} rowsGrow scrollRef={scrollRef} label="Complaints" rowKey={(r, i) => `${i}-${r.complaintid}`} overscan={1} renderRow={renderRow} />
+        <WindowedList items={load.rows} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} label="Complaints" rowKey={(r, i) => `${i}-${r.complaintid}`} overscan={1} renderRow={renderRow} />
       )}
     </Box>
   );

@@ -239,7 +239,6 @@ export function LiNearLocationUpadateList() {
           <WindowedList
             items={s.shown}
             rowHeight={HOARDING_CARD_HEIGHT}
-            rowsGrow
             scrollRef={scrollRef}
             label="Hoardings"
             rowKey={(r, i) => `${r.id}-${i}`}

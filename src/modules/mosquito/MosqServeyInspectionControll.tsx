@@ -79,7 +79,6 @@ export function MosqServeyInspectionControll() {
         <WindowedList
           items={s.items}
           rowHeight={ROW_HEIGHT}
-          rowsGrow
           scrollRef={scroller}
           rowKey={(item, i) => `${i}-${item.id}`}
           label="House items"

@@ -208,7 +208,6 @@ export function TodayListPage(props: { name: string }) {
                 label="Check-ups"
                 items={shown}
                 rowHeight={CARD_ROW}
-                rowsGrow
                 overscan={2}
                 scrollRef={scrollRef}
                 rowKey={(c, i) => `${c.checkupId}-${i}`}

@@ -204,7 +204,6 @@ export function ParkPlantingPruningPaintListControll() {
       <WindowedList
         items={s.rows}
         rowHeight={TREE_ROW_HEIGHT}
-        rowsGrow
         scrollRef={scrollRef}
         label="Pending tree works"
         rowKey={(r, i) => `${i}-${r.tree_Id}`}

@@ -155,7 +155,6 @@ export function SchoolCountLevelView({ s }: { s: SchoolCountLevelState }) {
       <WindowedList
         items={load.rows}
         rowHeight={ROW_HEIGHT}
-        rowsGrow
         scrollRef={scrollRef}
         label={`${spec.title} rows`}
         rowKey={(_r, i) => i}

@@ -166,7 +166,7 @@ export function SchoolDetailsReportControll() {
     );
   else if (s.hasRows)
     body = (
-      <WindowedList items={s.rows} rowHeight={64} rowsGrow overscan={2} scrollRef={scrollRef} label="Answers" rowKey={(_r, i) => i} renderRow={(r) => <AnswerRow s={s} row={r} root={scrollRef} />} />
+      <WindowedList items={s.rows} rowHeight={64} overscan={2} scrollRef={scrollRef} label="Answers" rowKey={(_r, i) => i} renderRow={(r) => <AnswerRow s={s} row={r} root={scrollRef} />} />
     );
   else body = <Typography sx={{ textAlign: "center", mt: 4 }}>{NO_ANSWERS}</Typography>;
   return (

@@ -159,7 +159,6 @@ export function VisitListView({ s, title, above }: { s: VisitListState; title: s
       <WindowedList
         items={load.rows}
         rowHeight={VISIT_ROW_HEIGHT}
-        rowsGrow
         overscan={2}
         scrollRef={scrollRef}
         label="School visits"

@@ -138,7 +138,6 @@ export function ToiletListPage({
             label="Toilets"
             items={s.shown}
             rowHeight={rowHeight}
-            rowsGrow
             scrollRef={scrollRef}
             rowKey={(r, i) => `${r.id}-${i}`}
             renderRow={card}

@@ -158,7 +158,6 @@ export function WorksEstimateWorksListControll() {
       <WindowedList
         items={shown}
         rowHeight={WORK_ROW_HEIGHT}
-        rowsGrow
         scrollRef={scrollRef}
         label="Works"
         overscan={2}

@@ -146,7 +146,6 @@ export function WorksEstimationListDataControll() {
       <WindowedList
         items={shown}
         rowHeight={ESTIMATE_ROW_HEIGHT}
-        rowsGrow
         scrollRef={scrollRef}
         label="Estimates"
         overscan={2}

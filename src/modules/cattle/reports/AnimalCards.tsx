@@ -84,7 +84,6 @@ export function AnimalCards(props: {
     <WindowedList
       items={rows}
       rowHeight={rowHeight}
-      rowsGrow
       scrollRef={scrollRef}
       label={label}
       rowKey={(_r, i) => i}

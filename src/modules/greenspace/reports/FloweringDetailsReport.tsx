@@ -96,7 +96,6 @@ export function FloweringDetailsReport() {
           <WindowedList
             items={s.rows}
             rowHeight={320}
-            rowsGrow
             scrollRef={scrollRef}
             overscan={2}
             label="Flowering entries"

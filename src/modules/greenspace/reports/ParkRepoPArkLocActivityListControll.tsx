@@ -84,7 +84,6 @@ export function ParkRepoPArkLocActivityListControll() {
           <WindowedList
             items={s.rows}
             rowHeight={200}
-            rowsGrow
             scrollRef={scrollRef}
             overscan={2}
             label="Activities"

@@ -208,7 +208,6 @@ export function CountRows<T>({
     <WindowedList
       items={rows}
       rowHeight={62}
-      rowsGrow
       scrollRef={scrollRef}
       label={label}
       rowKey={(_r, i) => i}

@@ -116,6 +116,7 @@ export function TreeDetailsRepotControll() {
           <WindowedList
             items={s.rows}
             rowHeight={PHOTO_ROW_HEIGHT}
+            fixedRows
             scrollRef={scrollRef}
             overscan={2}
             label="Tree photos"

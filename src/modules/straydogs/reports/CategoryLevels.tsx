@@ -270,7 +270,6 @@ function DogListView({ s }: { s: DogListState }) {
         <WindowedList
           items={s.reply.data}
           rowHeight={DOG_ROW_HEIGHT}
-          rowsGrow
           scrollRef={scrollRef}
           label="Dogs"
           rowKey={(_d, i) => i}
@@ -402,7 +401,6 @@ function DogRecordView({ s }: { s: DogRecordState }) {
         <WindowedList
           items={s.props.records}
           rowHeight={RECORD_CARD_HEIGHT}
-          rowsGrow
           scrollRef={scrollRef}
           label="Records"
           rowKey={(_r, i) => i}

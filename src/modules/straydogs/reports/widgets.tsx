@@ -181,7 +181,6 @@ export function CountRows<R extends CountedRow>({
       <WindowedList
         items={rows}
         rowHeight={COUNT_ROW_HEIGHT}
-        rowsGrow
         scrollRef={scrollRef}
         label={label}
         rowKey={(_r, i) => i}
