@@ -23,6 +23,8 @@ export interface OtherLocationViewMapControllProps {
 
 export const NEED_LOCATION_NAME = "Need Location Name";
 export const AWAY_FROM_LOCATION = "Your are Away from near by Park Location Please Move";
+/** What the location box shows when the newest load brought no location to choose. */
+export const LOAD_FAILED = "Failed to load data";
 
 /** The picker of a registered other location: the catch's, and the release's. */
 export class OtherLocationPickerState<P extends OtherLocationViewMapControllProps = OtherLocationViewMapControllProps> extends ScreenState<P> {
@@ -34,6 +36,11 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
   chosenId: string | null = null;
   chosenName: string | null = null;
   busy = false;
+  /**
+   * The newest load ended without a location to choose (it failed, gave up waiting, or answered
+   * none): the box says so in place of its spinner. Leaving the screen and coming back loads again.
+   */
+  loadFailed = false;
   /** The loads started, and the newest of them whose list is shown. */
   private loads = 0;
   private listedBy = 0;
@@ -57,7 +64,8 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
   /**
    * The locations near the point. A list is set unless a newer load has already set one: an older
    * list still takes the place of nothing, or of an older one, when the newer load fails. A
-   * failure is told only while no newer load has started.
+   * failure is told (by its message, and in the box when no location is listed) only while no
+   * newer load has started.
    */
   async fetchVetinariLocItemsCategories(point: MapPoint): Promise<void> {
     const mine = ++this.loads;
@@ -69,17 +77,22 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
       this.listedBy = mine;
       this.setState(() => {
         this.locations = rows;
+        this.loadFailed = rows.length === 0;
         // A choice still listed stays chosen.
         if (this.chosenId !== null && !rows.some((r) => r.id === this.chosenId)) this.chosenId = null;
       });
       return;
     }
-    if (out.kind === "error") {
-      log.debug(`Error fetching data: ${out.error.message}`);
-      return;
-    }
+    if (out.kind === "error") log.debug(`Error fetching data: ${out.error.message}`);
     if (mine !== this.loads) return;
+    this.setState(() => (this.loadFailed = true));
+    if (out.kind === "error") return;
     this.ctx.messenger.red(out.kind === "status" ? AWAY_FROM_LOCATION : NO_LOCATIONS, 1000);
+  }
+
+  /** The box waits while no location is listed and the newest load has not failed. */
+  get waiting(): boolean {
+    return this.locations.length === 0 && !this.loadFailed;
   }
 
   choose(id: string): void {
@@ -123,15 +136,21 @@ export function OtherLocationPickerView({ s, title }: { s: OtherLocationPickerSt
         <PositionCard position={s.position} address={s.address} label="Your location" />
         <Card sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>Location Details</Typography>
-          <ChoiceBox waiting={s.locations.length === 0} waitingLabel="Finding other locations" size={{ width: "70vw", minHeight: "5vh" }}>
-            <PromptedSelect
-              label="Location"
-              prompt="Select Location"
-              value={s.chosenId}
-              shown={s.chosenName ?? ""}
-              options={s.locations.map((l) => ({ value: l.id, text: l.name }))}
-              onChoose={(id) => s.choose(id)}
-            />
+          <ChoiceBox waiting={s.waiting} waitingLabel="Finding other locations" size={{ width: "70vw", minHeight: "5vh" }}>
+            {s.locations.length === 0 ? (
+              <Typography role="status" sx={{ color: colors.red, fontWeight: 600, textAlign: "center" }}>
+                {LOAD_FAILED}
+              </Typography>
+            ) : (
+              <PromptedSelect
+                label="Location"
+                prompt="Select Location"
+                value={s.chosenId}
+                shown={s.chosenName ?? ""}
+                options={s.locations.map((l) => ({ value: l.id, text: l.name }))}
+                onChoose={(id) => s.choose(id)}
+              />
+            )}
           </ChoiceBox>
         </Card>
         <Box sx={{ width: "50vw", mx: "auto", mt: 1 }}>

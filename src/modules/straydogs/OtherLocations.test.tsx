@@ -4,10 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { server, recordGets } from "../../test/msw";
 import { createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
 import { config } from "../../config";
+import { NetworkError } from "../../net/http";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { DogUrls, NO_LOCATIONS } from "./api";
 import { NEED_LOCATION_AND_NAME, OtherCatchLocation, OtherCatchLocationState, SAVE_FAILED } from "./OtherCatchLocation";
-import { NEED_LOCATION_NAME, OtherLocationViewMapControll, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
+import { LOAD_FAILED, NEED_LOCATION_NAME, OtherLocationViewMapControll, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
 import { OtherLocationViewStatusUpdateControllState } from "./OtherLocationViewStatusUpdateControll";
 import { NO_IMAGE, NO_STREET } from "./CatchLocation";
 import { cameraGives, jsonReply, onStack, recordPosts, SESSION, stubScreens, type OpenedScreen } from "./testKit";
@@ -192,7 +193,7 @@ describe("the other-location picker", () => {
     ["status 500", () => new HttpResponse("x", { status: 500 }), [{ name: "Old", id: "1" }]],
     ["no answer", () => HttpResponse.error(), [{ name: "Old", id: "1" }]],
     ["no locations", () => HttpResponse.json(null), [{ name: "Old", id: "1" }]],
-  ])("an older list answered after a newer load answered with %s: the newest list stands", async (_case, newer, shown) => {
+  ])("an older list answered after a newer load answered with %s is shown only in place of no newer list", async (_case, newer, shown) => {
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));
     let n = 0;
@@ -211,7 +212,49 @@ describe("the other-location picker", () => {
     await s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
     releaseOld();
     await older;
-    expect(s.locations).toEqual(shown);
+    expect([s.locations, s.waiting]).toEqual([shown, false]);
+  });
+
+  describe("a load that brings no location ends the wait", () => {
+    it.each([
+      ["status 500", () => new HttpResponse("x", { status: 500 }), ["Your are Away from near by Park Location Please Move"]],
+      ["no answer", () => HttpResponse.error(), []],
+      ["an empty list", () => HttpResponse.json(rows()), []],
+      ["JSON null", () => HttpResponse.json(null), [NO_LOCATIONS]],
+    ])("answered with %s: the failure text in place of the spinner, the messages as before", async (_case, reply, texts) => {
+      const { ctx, s } = openPicker(reply);
+      expect(s.waiting).toBe(true);
+      await waitFor(() => expect(s.loadFailed).toBe(true));
+      expect([s.waiting, s.locations, ctx.messenger.texts]).toEqual([false, [], texts]);
+    });
+
+    it("a request the client gave up on (timed out) is a failed load, without a message", async () => {
+      const ctx = createTestContext({ prefs: SESSION });
+      const send = vi.spyOn(ctx.http, "send").mockRejectedValue(new NetworkError("ClientException: Connection timed out", true));
+      const s = onStack(ctx, "OtherLocationViewMapControll", OtherLocationViewMapControllState, new OtherLocationViewMapControllState(ctx, { qrId: "DOG-5" }));
+      await waitFor(() => expect(s.loadFailed).toBe(true));
+      expect(send).toHaveBeenCalledTimes(1);
+      expect([s.waiting, s.locations, ctx.messenger.texts]).toEqual([false, [], []]);
+    });
+
+    it("the box shows the spinner while the load is in flight, then the failure text and no chooser", async () => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      server.use(
+        mock.get(DogUrls.getBuildings(), async () => {
+          await held;
+          return HttpResponse.error();
+        }),
+      );
+      renderScreen({ name: "OtherLocationViewMapControll", build: () => <OtherLocationViewMapControll qrId="DOG-5" /> }, { prefs: SESSION });
+      await flush(10);
+      expect(screen.getByRole("progressbar", { name: "Finding other locations" })).toBeVisible();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      release();
+      expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+      expect(screen.queryByRole("progressbar", { name: "Finding other locations" })).toBeNull();
+      expect(screen.queryByRole("combobox", { name: "Location" })).toBeNull();
+    });
   });
 
   it("refuses the system back key and goes back to a new menu by its arrow", async () => {

@@ -190,7 +190,7 @@ export const dogFailureCases: FailureCase[] = [
       const ctx = createTestContext({ prefs: SESSION });
       const s = onStack(ctx, "OtherLocationViewMapControll", OtherLocationViewMapControllState, new OtherLocationViewMapControllState(ctx, { qrId: "DOG-1" }));
       await waitFor(() => expect(s.position).not.toBeNull());
-      return shows(ctx, "OtherLocationViewMapControll", () => expect(s.locations).toEqual([]));
+      return shows(ctx, "OtherLocationViewMapControll", () => expect([s.locations, s.waiting]).toEqual([[], false]));
     },
   },
   {
