@@ -2,13 +2,15 @@ import { defineConfig } from "@playwright/test";
 import { chromiumPath, chromiumArgs } from "./e2e/chromium";
 import { STANDIN_PORTS } from "./standin/ports";
 
-// PREVIEW_PORT, E2E_DIST and STANDIN_PORT_BASE let several runs stand side by side (scripts/e2e.ts).
+// PREVIEW_PORT, E2E_DIST, E2E_OUTPUT and STANDIN_PORT_BASE let several runs stand side by side (scripts/e2e.ts).
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? "dist";
+const outputDir = process.env.E2E_OUTPUT ?? "test-results";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  outputDir,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

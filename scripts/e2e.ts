@@ -14,6 +14,7 @@ const env = {
   STANDIN_PORT_BASE: String(8710 + slot * 20),
   PREVIEW_PORT: String(4173 + slot),
   E2E_DIST: slot ? `dist-e2e-${slot}` : "dist",
+  E2E_OUTPUT: slot ? `test-results-${slot}` : "test-results",
 };
 execSync(`npx vite build --bypass-lock --outDir ${env.E2E_DIST} --emptyOutDir`, { stdio: ["ignore", "ignore", "inherit"], env });
 execSync(`npx playwright test ${args.join(" ")}`, { stdio: "inherit", env });
