@@ -39,8 +39,9 @@ const config: CapacitorConfig = {
     allowMixedContent: plainHttp,
   },
   plugins: {
-    // Requests to the outside servers go through the native HTTP stack on a phone.
-    CapacitorHttp: { enabled: true },
+    // On a phone the HTTP client calls the native HTTP plugin itself (with its connect and read
+    // time-outs), so the WebView's fetch is left as it is rather than patched onto the plugin.
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -55,10 +55,14 @@ export const appApi = `${config.apiServer}/velmoofficialapp`;
 /**
  * How long the HTTP client waits before it gives up on a request, as a failure like no answer:
  * `replyMs` for a reply to begin and then for each next piece of its body; `fileReplyMs` for the
- * reply of a request carrying a file (a photo goes up before the server answers), whose body is
- * then waited for as any other. A test build may shorten them.
+ * reply of a request whose body is over 64 KB (a photo goes up before the server answers), whose
+ * body is then waited for as any other. A test build may shorten them.
  */
 export const requestTimeouts = {
   replyMs: millis("VITE_REQUEST_TIMEOUT_MS", 30_000),
   fileReplyMs: millis("VITE_FILE_REQUEST_TIMEOUT_MS", 120_000),
+  // A phone's page hears of a reply only once it is whole, and the native call's own time-outs
+  // end a silent one: this bound only catches a native call that never returns. Ten minutes
+  // lets a long list of 13 MB arrive even at about 175 kbit/s.
+  lastNetMs: 600_000,
 };

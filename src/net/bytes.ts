@@ -1,7 +1,6 @@
 // Requests of the HTTP client whose reply body stays bytes (pictures), under the client's own
 // bounds. Apart from the client so that the start-up code does not carry them: only the screens
 // that show pictures import this.
-import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { asNetworkError, NetworkError, readPieces, startWait, type HttpClient } from "./http";
 import { log, maskUrl } from "./log";
 
@@ -58,37 +57,29 @@ export async function sendForBytes(
   }
 }
 
-/** The native layer's answer to a request for an array buffer: the body as base64 text. */
-export function base64Bytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
 /**
- * A GET whose body stays byte for byte. On a phone the patched fetch may read a binary body as
- * text, so there the native request is asked for an array buffer, which it answers as base64.
- * The native layer bounds the connection and each read of the reply by the client's reply time;
- * the page, which hears nothing until the whole body is in, stops waiting after the longest time
- * the client allows any reply (a slow picture that keeps coming still arrives).
+ * A GET whose body stays byte for byte, with `progress` and `signal` as `sendForBytes` takes them.
+ * On a phone it goes through the native call (./native), asked for the body as bytes: the socket's
+ * connect and read time-outs are the client's reply time, and the page, which hears nothing until
+ * the whole body is in (its progress comes once, at the end), stops waiting only after the last
+ * net of a native request. In a browser it is `sendForBytes`.
  */
-export async function sendBytes(http: HttpClient, url: string, native: boolean = Capacitor.isNativePlatform()): Promise<BytesReply> {
-  if (native) {
-    const { replyMs, fileReplyMs } = http.timeouts;
-    const wait = startWait(Math.max(replyMs, fileReplyMs));
-    try {
-      const r = await wait.for(
-        CapacitorHttp.request({ url, method: "GET", responseType: "arraybuffer", connectTimeout: replyMs, readTimeout: replyMs }),
-      );
-      const ct = String(r.headers["Content-Type"] ?? r.headers["content-type"] ?? "");
-      const bytes = typeof r.data === "string" ? base64Bytes(r.data) : new Uint8Array(r.data as ArrayBuffer);
-      return new BytesReply(r.status, ct, bytes);
-    } catch (e) {
-      throw asNetworkError(e);
-    } finally {
-      wait.end();
-    }
+export async function sendBytes(
+  http: HttpClient,
+  url: string,
+  opts: { progress?: BytesProgress; signal?: AbortSignal } = {},
+  native: boolean = http.native,
+): Promise<BytesReply> {
+  if (!native) return sendForBytes(http, url, opts);
+  log.debug(`GET ${maskUrl(url)}`);
+  const { nativeRequest, headerOf } = await import("./native");
+  const { replyMs, lastNetMs } = http.timeouts;
+  try {
+    const r = await nativeRequest({ url, method: "GET", headers: {}, bytesReply: true, connectMs: replyMs, readMs: replyMs, lastNetMs }, opts.signal);
+    const bytes = r.kind === "bytes" ? r.bytes : new TextEncoder().encode(r.kind === "text" ? r.text : JSON.stringify(r.value));
+    opts.progress?.(bytes.length, bytes.length);
+    return new BytesReply(r.status, headerOf(r.headers, "content-type"), bytes);
+  } catch (e) {
+    throw asNetworkError(e);
   }
-  return sendForBytes(http, url);
 }

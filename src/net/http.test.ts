@@ -8,6 +8,7 @@ const nativeHttp = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock("@capacitor/core", async (orig) => ({ ...(await orig<object>()), CapacitorHttp: nativeHttp }));
 import { HttpClient, HttpReply, call, decodeBody, encodeQuery, fullUrl, multipartFormData, NetworkError } from "./http";
 import { sendBytes, sendForBytes } from "./bytes";
+import { fakeNativeHttp } from "../test/fakeNative";
 import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
@@ -56,6 +57,7 @@ describe("bodies", () => {
         return HttpResponse.json({ ok: 1 });
       }),
     );
+    if (native) nativeHttp.request.mockImplementation(fakeNativeHttp().request);
     const client = new HttpClient(undefined, native);
     await client.send({ url: BASE, body: { form: [["username", "98 40"], ["password", "12&4"]] } });
     await client.send({ url: BASE, body: { multipart: [...fields, ["note", "line one\nline two"]] } });
@@ -163,7 +165,9 @@ describe("every request ends", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const photo = { name: "file", filename: "125.jpeg", bytes: new Uint8Array([0xff, 0xd8]), contentType: "image/jpeg" };
+  const photo = { name: "file", filename: "125.jpeg", bytes: new Uint8Array(70 * 1024).fill(0xd8), contentType: "image/jpeg" };
+  const smallPhoto = { ...photo, bytes: new Uint8Array([0xff, 0xd8]) };
+  const base64Photo = "/9j/".padEnd(500 * 1024, "A");
 
   /**
    * A server that takes every request and never answers. `heedsAbort`: the fetch ends when the
@@ -197,6 +201,9 @@ describe("every request ends", () => {
     ["a form save", (c) => c.send({ url: BASE, body: { form: [["remarks", "done"]] } }), 30_000],
     ["a multipart save without a file", (c) => c.send({ url: BASE, body: { multipart: [["remarks", "done"]] } }), 30_000],
     ["a save with a photo", (c) => c.send({ url: BASE, body: { multipart: [["loginId", "125"], photo] } }), 120_000],
+    ["a save with a photo of a few bytes", (c) => c.send({ url: BASE, body: { multipart: [["loginId", "125"], smallPhoto] } }), 30_000],
+    ["a form with a photo as Base64 text", (c) => c.send({ url: BASE, body: { form: [["Comp_Image", base64Photo]] } }), 120_000],
+    ["a JSON body with a photo as Base64 text", (c) => c.send({ url: BASE, body: { json: { image: base64Photo } } }), 120_000],
     ["a picture", (c) => sendForBytes(c, BASE), 30_000],
   ];
 
@@ -273,20 +280,86 @@ describe("every request ends", () => {
   });
 
   it("takes shorter bounds from its constructor", async () => {
-    const out = track(new HttpClient(silentServer(true).fetchImpl, false, { replyMs: 500, fileReplyMs: 2_000 }).send({ url: BASE }));
+    const out = track(new HttpClient(silentServer(true).fetchImpl, false, { replyMs: 500, fileReplyMs: 2_000, lastNetMs: 5_000 }).send({ url: BASE }));
     await vi.advanceTimersByTimeAsync(499);
     expect(out.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
   });
 
-  it("on a phone gives the native picture request the bounds, and stops waiting on the page after the longest", async () => {
-    nativeHttp.request.mockReturnValue(new Promise(() => undefined));
-    const out = track(sendBytes(new HttpClient(undefined, true), BASE, true));
-    expect(nativeHttp.request).toHaveBeenCalledWith(expect.objectContaining({ url: BASE, connectTimeout: 30_000, readTimeout: 30_000 }));
-    await vi.advanceTimersByTimeAsync(119_999);
-    expect(out.settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
+  describe("on a phone, through the native call", () => {
+    const phone = () => new HttpClient(undefined, true);
+
+    it("reads a 13 MB reply whose pieces keep coming for 50 s whole", async () => {
+      const rows = Array.from({ length: 13_000 }, (_, i) => `${i}`.padEnd(1_000, "x"));
+      const text = JSON.stringify(rows);
+      const PIECES = 13;
+      const size = Math.ceil(text.length / PIECES);
+      const slow = (_url: string) =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(c) {
+                for (let i = 0; i < PIECES; i++) setTimeout(() => c.enqueue(new TextEncoder().encode(text.slice(i * size, (i + 1) * size))), ((i + 1) * 50_000) / PIECES);
+                setTimeout(() => c.close(), 50_000);
+              },
+            }),
+            { headers: { "Content-Type": "application/json" } },
+          ),
+        );
+      nativeHttp.request.mockImplementation(fakeNativeHttp(slow).request);
+      const out = track(phone().send({ url: BASE }));
+      await vi.advanceTimersByTimeAsync(49_999);
+      expect(out.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(((out.value as HttpReply).json() as string[]).length).toBe(13_000);
+    });
+
+    it.each<[string, (c: HttpClient) => Promise<unknown>, number]>([
+      ["a read", (c) => c.send({ url: BASE }), 30_000],
+      ["a save with a photo", (c) => c.send({ url: BASE, body: { multipart: [["loginId", "125"], photo] } }), 120_000],
+      ["a form with a photo as Base64 text", (c) => c.send({ url: BASE, body: { form: [["Comp_Image", base64Photo]] } }), 120_000],
+      ["a picture", (c) => sendBytes(c, BASE), 30_000],
+    ])("%s: the socket's read time-out ends as the same failure as no answer", async (_what, send, bound) => {
+      const fake = fakeNativeHttp(() => new Promise<Response>(() => undefined));
+      nativeHttp.request.mockImplementation(fake.request);
+      const out = track(send(phone()));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.calls[0].options).toMatchObject({ connectTimeout: 30_000, readTimeout: bound });
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(out.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(out.error).toBeInstanceOf(NetworkError);
+      expect(out.error).toMatchObject({ message: "ClientException: Connection timed out", timedOut: true });
+    });
+
+    it.each<[string, (c: HttpClient) => Promise<unknown>]>([
+      ["a read", (c) => c.send({ url: BASE })],
+      ["a picture", (c) => sendBytes(c, BASE)],
+    ])("%s whose native call never returns: the page stops waiting after its last net of ten minutes", async (_what, send) => {
+      nativeHttp.request.mockReturnValue(new Promise(() => undefined));
+      const out = track(send(phone()));
+      await vi.advanceTimersByTimeAsync(599_999);
+      expect(out.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(out.error).toMatchObject({ name: "NetworkError", timedOut: true });
+    });
+
+    it("keeps the reply as the server sent it: status, headers, JSON, text in its declared character set", async () => {
+      vi.useRealTimers();
+      server.use(
+        mswHttp.get(`${BASE}/json`, () => HttpResponse.json([{ q: "விளக்கு" }], { status: 201 })),
+        mswHttp.get(`${BASE}/latin`, () => new HttpResponse(new Uint8Array([0x63, 0x61, 0x66, 0xe9]), { headers: { "Content-Type": "text/plain; charset=iso-8859-1" } })),
+        mswHttp.get(`${BASE}/down`, () => new HttpResponse("server down", { status: 503, headers: { "Content-Type": "text/plain" } })),
+        mswHttp.get(`${BASE}/picture`, () => new HttpResponse(new Uint8Array([0xff, 0xd8, 0x00, 0x80]), { headers: { "Content-Type": "image/jpeg" } })),
+      );
+      nativeHttp.request.mockImplementation(fakeNativeHttp().request);
+      const json = await phone().send({ url: `${BASE}/json` });
+      expect([json.status, json.contentType, json.json(), json.text]).toEqual([201, "application/json", [{ q: "விளக்கு" }], '[{"q":"விளக்கு"}]']);
+      expect((await phone().send({ url: `${BASE}/latin` })).text).toBe("café");
+      expect(await phone().send({ url: `${BASE}/down` })).toMatchObject({ status: 503, text: "server down" });
+      const picture = await sendBytes(phone(), `${BASE}/picture`);
+      expect([picture.contentType, [...picture.bytes]]).toEqual(["image/jpeg", [0xff, 0xd8, 0x00, 0x80]]);
+    });
   });
 });

@@ -55,11 +55,16 @@ export class NetworkError extends Error {
 
 /** How long a request waits before the client gives up on it (src/config.ts holds the build's). */
 export interface RequestTimeouts {
-  /** For the reply to begin, and then for each next piece of its body. */
+  /** For the reply to begin, and then for each next piece of its body (on a phone: the socket's silence). */
   replyMs: number;
-  /** For the reply to a request carrying a file part to begin. */
+  /** For the reply to a request whose body is large (`LARGE_BODY`) to begin. */
   fileReplyMs: number;
+  /** On a phone, where the page hears of a reply only once it is whole: the page's own last bound. */
+  lastNetMs: number;
 }
+
+/** A body of more than this many bytes (a photo, as a file part or as Base64 text) waits `fileReplyMs`. */
+export const LARGE_BODY = 64 * 1024;
 
 /**
  * The wait of one request. When no sign of life comes within the time last given, the request is
@@ -112,20 +117,59 @@ export function asNetworkError(e: unknown): NetworkError {
   return new NetworkError(`ClientException: ${e instanceof Error ? e.message : String(e)}`);
 }
 
+/** A reply's body as it came: its bytes with the character set to read them in, or a value. */
+export type ReplyBody =
+  | { kind: "text"; text: string }
+  | { kind: "bytes"; pieces: Uint8Array[]; charset: string }
+  /** Parsed already (the phone's native layer parses a reply declared JSON itself). */
+  | { kind: "value"; value: unknown };
+
 export class HttpReply {
+  private body: ReplyBody | null;
+  private decoded: string | null = null;
+
   constructor(
     readonly status: number,
     readonly contentType: string,
-    readonly text: string,
-  ) {}
+    body: string | ReplyBody,
+  ) {
+    this.body = typeof body === "string" ? { kind: "text", text: body } : body;
+  }
+
+  /** The body as text (decoded on first use). */
+  get text(): string {
+    if (this.decoded !== null) return this.decoded;
+    const b = this.body;
+    if (!b) throw new Error("the reply's body was handed over");
+    if (b.kind === "text") this.decoded = b.text;
+    else if (b.kind === "value") this.decoded = JSON.stringify(b.value) ?? "";
+    else {
+      const decoder = new TextDecoder(b.charset);
+      this.decoded = b.pieces.map((p) => decoder.decode(p, { stream: true })).join("") + decoder.decode();
+    }
+    return this.decoded;
+  }
 
   /** The body as JSON; a body that is not JSON is a reply-format error. */
   json(): unknown {
+    if (this.body?.kind === "value") return this.body.value;
     try {
       return JSON.parse(this.text) as unknown;
     } catch (e) {
       throw new ReplyFormatError(`FormatException: ${(e as Error).message}`);
     }
+  }
+
+  /**
+   * The body as it came, for the parsing worker, which takes its bytes over without a copy: the
+   * reply keeps no body after (its text is gone unless it was read before).
+   */
+  handOverBody(): ReplyBody {
+    const b = this.body;
+    if (!b) throw new Error("the reply's body was handed over");
+    if (this.decoded !== null) return { kind: "text", text: this.decoded };
+    if (b.kind === "bytes") this.body = null;
+    return b;
   }
 }
 
@@ -145,21 +189,43 @@ export function declaredCharset(contentType: string): string | null {
 }
 
 /**
- * Decodes a reply body: in the character set it declares; JSON that declares none as UTF-8 (its
- * own standard's encoding); anything else that declares none as Latin-1.
+ * The label of the character set a reply body is read in: the forced set, else the declared one,
+ * else UTF-8 for JSON (its own standard's encoding) and Latin-1 otherwise; UTF-8 for a set it does
+ * not know.
  */
-/** The decoder of a reply body: the forced set, else the declared one, else UTF-8 for JSON and Latin-1 otherwise; UTF-8 for a set it does not know. */
-function decoderFor(contentType: string, forced?: string): TextDecoder {
+export function charsetOf(contentType: string, forced?: string): string {
   const label = forced ?? declaredCharset(contentType) ?? (/json/i.test(contentType) ? "utf-8" : "latin1");
   try {
-    return new TextDecoder(label);
+    return new TextDecoder(label).encoding;
   } catch {
-    return new TextDecoder("utf-8");
+    return "utf-8";
   }
 }
 
 export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
-  return decoderFor(contentType, forced).decode(bytes);
+  return new TextDecoder(charsetOf(contentType, forced)).decode(bytes);
+}
+
+/** The bytes `s` takes in UTF-8. */
+export function utf8Length(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < s.length) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** How many bytes a request body takes on the wire, near enough to tell a large one. */
+function bodySize(body: RequestBody): number {
+  if ("form" in body) return body.form.reduce((n, [k, v]) => n + utf8Length(k) + utf8Length(String(v)) + 2, 0);
+  if ("multipart" in body) return body.multipart.reduce((n, f) => n + (Array.isArray(f) ? utf8Length((f as readonly [string, string])[1]) : (f as FilePart).bytes.length), 0);
+  return utf8Length(JSON.stringify(body.json) ?? "");
 }
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -186,17 +252,6 @@ export async function readPieces(res: Response, wait: Wait, stallMs: number, tak
   }
 }
 
-/**
- * A reply's text, read and decoded piece by piece as it arrives, so that a reply of megabytes is
- * never copied out and decoded in one long task when it ends.
- */
-async function readText(res: Response, wait: Wait, stallMs: number, decoder: TextDecoder): Promise<string> {
-  const parts: string[] = [];
-  await readPieces(res, wait, stallMs, (piece) => parts.push(decoder.decode(piece, { stream: true })));
-  parts.push(decoder.decode());
-  return parts.join("");
-}
-
 /** The multipart fields as a FormData, in order, files as named File parts. */
 export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
   const fd = new FormData();
@@ -213,16 +268,30 @@ export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormDa
   return fd;
 }
 
+/** A request body as text with its content type, or as multipart fields (the platform writes those). */
+type EncodedBody = { text: string; contentType: string } | { formData: FormData };
+
+function encodeBody(body: RequestBody): EncodedBody {
+  if ("form" in body) return { text: encodeForm(body.form), contentType: "application/x-www-form-urlencoded" };
+  if ("multipart" in body) return { formData: multipartFormData(body.multipart) };
+  return { text: JSON.stringify(body.json), contentType: "application/json" };
+}
+
+/** A form body as its text: pairs in order, each side encoded as a browser encodes a form. */
+export function encodeForm(pairs: QueryPairs): string {
+  return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
+}
+
 export class HttpClient {
   /**
-   * `nativeBodies`: on a phone, requests go through Capacitor's native HTTP, which carries
-   * URLSearchParams faithfully; there a form goes as those instead of its text. Multipart bodies
-   * are FormData on both. `timeouts`: how long a request waits (the build's, src/config.ts).
-   * `fetchImpl` and `timeouts` serve the requests of ./bytes too.
+   * `native`: on a phone, requests go through the shell's native HTTP call (./native) with its
+   * own connect and read time-outs; in a browser through `fetchImpl`. `timeouts`: how long a
+   * request waits (the build's, src/config.ts). `fetchImpl` and `timeouts` serve the requests of
+   * ./bytes too.
    */
   constructor(
     readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
-    private readonly nativeBodies: boolean = Capacitor.isNativePlatform(),
+    readonly native: boolean = Capacitor.isNativePlatform(),
     readonly timeouts: RequestTimeouts = requestTimeouts,
   ) {}
 
@@ -230,44 +299,66 @@ export class HttpClient {
   async send(spec: RequestSpec): Promise<HttpReply> {
     const method = spec.method ?? (spec.body ? "POST" : "GET");
     const url = fullUrl(spec);
-    const init: RequestInit = { method, headers: { ...spec.headers } };
-    const { replyMs } = this.timeouts;
-    let beginMs = replyMs;
-    const headers = init.headers as Record<string, string>;
-    if (spec.body) {
-      if ("form" in spec.body) {
-        const form = new URLSearchParams(spec.body.form.map(([k, v]) => [k, String(v)]));
-        headers["Content-Type"] = "application/x-www-form-urlencoded";
-        init.body = this.nativeBodies ? form : form.toString();
-      } else if ("multipart" in spec.body) {
-        // One path for the browser and the phone: the platform writes the body and its boundary
-        // (and sets the content type) from the FormData.
-        init.body = multipartFormData(spec.body.multipart);
-        // A file goes up before the server answers.
-        if (spec.body.multipart.some((f) => !Array.isArray(f))) beginMs = this.timeouts.fileReplyMs;
-      } else {
-        headers["Content-Type"] = "application/json";
-        init.body = JSON.stringify(spec.body.json);
-      }
-    }
+    const { replyMs, fileReplyMs } = this.timeouts;
+    // A large body goes up before the server answers.
+    const beginMs = spec.body && bodySize(spec.body) > LARGE_BODY ? fileReplyMs : replyMs;
+    const body = spec.body && encodeBody(spec.body);
     log.debug(`${method} ${maskUrl(url)}`);
-    const wait = startWait(beginMs);
-    init.signal = wait.signal;
-    let res: Response;
-    let text: string;
+    let reply: HttpReply;
     try {
-      res = await wait.for(this.fetchImpl(url, init));
-      text = await readText(res, wait, replyMs, decoderFor(res.headers.get("content-type") ?? "", spec.charset));
+      reply = this.native ? await this.sendNative(method, url, spec, body, beginMs) : await this.sendFetch(method, url, spec, body, beginMs);
     } catch (e) {
       const failure = asNetworkError(e);
       log.debug(`no reply: ${failure.message}`);
       throw failure;
+    }
+    log.debug(`status ${reply.status} from ${maskUrl(spec.url)}`);
+    return reply;
+  }
+
+  private async sendFetch(method: string, url: string, spec: RequestSpec, body: EncodedBody | undefined, beginMs: number): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...spec.headers };
+    const init: RequestInit = { method, headers };
+    if (body && "formData" in body) {
+      // The platform writes the body and its boundary (and sets the content type).
+      init.body = body.formData;
+    } else if (body) {
+      headers["Content-Type"] = body.contentType;
+      init.body = body.text;
+    }
+    const wait = startWait(beginMs);
+    init.signal = wait.signal;
+    try {
+      const res = await wait.for(this.fetchImpl(url, init));
+      const ct = res.headers.get("content-type") ?? "";
+      // The pieces are kept as they came: a long list's bytes go to the parsing worker as they are.
+      const pieces: Uint8Array[] = [];
+      await readPieces(res, wait, this.timeouts.replyMs, (piece) => pieces.push(piece));
+      return new HttpReply(res.status, ct, { kind: "bytes", pieces, charset: charsetOf(ct, spec.charset) });
     } finally {
       wait.end();
     }
-    const ct = res.headers.get("content-type") ?? "";
-    log.debug(`status ${res.status} from ${maskUrl(spec.url)}`);
-    return new HttpReply(res.status, ct, text);
+  }
+
+  private async sendNative(method: string, url: string, spec: RequestSpec, body: EncodedBody | undefined, beginMs: number): Promise<HttpReply> {
+    const { nativeRequest, headerOf } = await import("./native");
+    const headers: Record<string, string> = { ...spec.headers };
+    let native: import("./native").NativeBody | undefined;
+    if (body && "formData" in body) {
+      // The WebView writes the multipart body and its boundary; the native call sends its bytes.
+      const written = new Response(body.formData);
+      headers["Content-Type"] = written.headers.get("content-type") ?? "multipart/form-data";
+      native = { bytes: new Uint8Array(await written.arrayBuffer()) };
+    } else if (body) {
+      headers["Content-Type"] = body.contentType;
+      native = { text: body.text };
+    }
+    const { replyMs, lastNetMs } = this.timeouts;
+    const r = await nativeRequest({ url, method, headers, body: native, bytesReply: true, connectMs: replyMs, readMs: beginMs, lastNetMs });
+    const ct = headerOf(r.headers, "content-type");
+    if (r.kind === "value") return new HttpReply(r.status, ct, { kind: "value", value: r.value });
+    if (r.kind === "text") return new HttpReply(r.status, ct, r.text);
+    return new HttpReply(r.status, ct, { kind: "bytes", pieces: [r.bytes], charset: charsetOf(ct, spec.charset) });
   }
 }
 

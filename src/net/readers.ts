@@ -169,6 +169,7 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
  * page in between, so that a list of thousands never holds the screen for long; one element of
  * the wrong type still fails the whole list (named `what[i]`). A list read in slices gives the
  * index of its first element in the whole (`from`), so a failure names its place in the reply.
+ * After a long list the page gets a turn before the records are used.
  */
 export async function readRowsInTasks<T>(list: unknown[], read: (o: JsonObject) => T, perTask: number, what = "data", from = 0): Promise<T[]> {
   const out: T[] = [];
@@ -176,5 +177,7 @@ export async function readRowsInTasks<T>(list: unknown[], read: (o: JsonObject) 
     if (i > 0 && i % perTask === 0) await nextTask();
     out.push(read(asObject(list[i], `${what}[${from + i}]`)));
   }
+  // What draws a long list starts a task of its own.
+  if (list.length > perTask) await nextTask();
   return out;
 }

@@ -3,12 +3,12 @@
 import { format } from "date-fns";
 import { config } from "../../config";
 import { call, type FilePart, type HttpClient, type HttpReply, type MultipartField } from "../../net/http";
-import { asArray, asObject, isObject, nextTask, readRowsInTasks, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { asArray, asObject, isObject, readRowsInTasks, ReplyFormatError, type JsonObject } from "../../net/readers";
 import { log } from "../../net/log";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { SalaryRow, StaffMarkAttnListModel, StaffRegisterListModel } from "./StaffModels";
-import { staffListMessages, type StaffListMessage } from "./staffListWorker";
+import { replySlices } from "../../net/jsonSlices";
 
 const officer = () => `${config.apiServer}/velmoofficialapp/api/nulm/officer`;
 const nulm = () => `${config.apiServer}/velmo/api/nulm`;
@@ -39,43 +39,13 @@ export type StaffListOutcome<T> = { kind: "ok"; rows: T[]; count: number } | { k
 /** Rows read on the screen's thread between two pauses. */
 const ROWS_PER_TASK = 200;
 
-/**
- * The reply's messages as they arrive: from a worker in a browser, each in a task of its own;
- * where there is no worker (tests), parsed here with a turn between slices.
- */
-async function* replyMessages(text: string): AsyncGenerator<StaffListMessage> {
-  if (typeof Worker === "undefined") {
-    await nextTask();
-    for (const m of staffListMessages(text)) {
-      yield m;
-      await nextTask();
-    }
-    return;
-  }
-  const worker = new Worker(new URL("./staffListWorker.ts", import.meta.url), { type: "module" });
-  const queue: StaffListMessage[] = [];
-  let wake: (() => void) | null = null;
-  worker.onmessage = (e: MessageEvent<StaffListMessage>) => {
-    queue.push(e.data);
-    wake?.();
-  };
-  worker.onerror = (e) => {
-    e.preventDefault();
-    queue.push({ kind: "failed", text: e.message || "the reply could not be read" });
-    wake?.();
-  };
-  worker.postMessage(text);
-  try {
-    for (;;) {
-      if (queue.length === 0) await new Promise<void>((r) => (wake = r));
-      wake = null;
-      const m = queue.shift()!;
-      yield m;
-      if (m.kind === "failed" || m.kind === "empty" || m.kind === "done") return;
-    }
-  } finally {
-    worker.terminate();
-  }
+/** What is wrong with a staff list reply's shape (its Data list taken out), or null. */
+function staffListShape(top: unknown, count: number | null): string | null {
+  if (!Array.isArray(top)) return "reply is not a list";
+  if (top.length === 0) return "Exception: No data found in response";
+  if (!isObject(top[0])) return "reply[0] is not an object";
+  if (count === null) return "Data is not a list";
+  return null;
 }
 
 async function staffList<T>(http: HttpClient, url: string, loginId: string, read: (o: JsonObject) => T): Promise<StaffListOutcome<T>> {
@@ -89,10 +59,13 @@ async function staffList<T>(http: HttpClient, url: string, loginId: string, read
   let count: number | null = null;
   const rows: T[] = [];
   try {
-    for await (const m of replyMessages(reply.text)) {
-      if (m.kind === "failed") return { kind: "failed", text: m.text, count };
-      if (m.kind === "empty") return { kind: "failed", text: "Exception: No data found in response", count: null };
-      if (m.kind === "count") count = m.count;
+    for await (const m of replySlices(reply, [0, "Data"])) {
+      if (m.kind === "failed") return { kind: "failed", text: `FormatException: ${m.message}`, count };
+      if (m.kind === "value") {
+        const shape = staffListShape(m.value, m.count);
+        if (shape) return { kind: "failed", text: shape, count: null };
+        count = m.count;
+      }
       if (m.kind === "rows") for (const r of await readRowsInTasks(m.rows, read, ROWS_PER_TASK, "Data", rows.length)) rows.push(r);
     }
   } catch (e) {

@@ -7,6 +7,7 @@ import { anyText, asArray, asObject, readRowsInTasks, ReplyFormatError, records,
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
 import { NoRowsInReply } from "../../shared/recordList";
+import { readOffThread } from "../../shared/dataRows";
 import { BWGDetails, BWGserviceAddImageModel, BWGWardWise, BWGZoneWise } from "./records";
 
 const bwgApi = () => `${appApi}/api/swmbwg`;
@@ -112,17 +113,12 @@ export function saveRequest(
 const ROWS_PER_TASK = 250;
 
 /**
- * The records of a list reply, whose elements `data` picks out of the reply's JSON: a long list
- * is read a few hundred records per task, letting the screen draw in between.
+ * The records of a list reply, whose elements `data` picks out of the reply's JSON at `[0, "data"]`:
+ * the body is parsed off the page's thread and its records read a few hundred per task, letting
+ * the screen draw in between.
  */
-async function longList<T>(http: HttpClient, spec: RequestSpec, data: (v: unknown) => unknown[], read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  const o = await call(http, spec, (reply) => data(reply.json()));
-  if (o.kind !== "ok") return o;
-  try {
-    return { kind: "ok", value: await readRowsInTasks(o.value, read, ROWS_PER_TASK), status: o.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+function longList<T>(http: HttpClient, spec: RequestSpec, data: (v: unknown) => unknown[], read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
+  return call(http, spec, (reply) => reply).then((sent) => readOffThread(sent, [0, "data"], (v) => readRowsInTasks(data(v), read, ROWS_PER_TASK)));
 }
 
 /** The generators of `loginId` whose provider document is pending. */

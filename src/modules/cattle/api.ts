@@ -5,6 +5,7 @@ import { call, type HttpClient, type MultipartField, type Outcome, type RequestS
 import { log } from "../../net/log";
 import { photoPart } from "../../net/saves";
 import { anyText, asArray, asObject, isObject, readRowsInTasks, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { readOffThread } from "../../shared/dataRows";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
 import { NoRowsInReply } from "../../shared/recordList";
@@ -35,19 +36,15 @@ const ROWS_PER_TASK = 400;
 
 /**
  * The rows of a list reply: an array whose first element holds "data", an array of records. A
- * long list is read a few hundred rows at a time, letting the screen draw in between.
+ * long list is parsed off the page's thread and read a few hundred rows at a time, letting the
+ * screen draw in between.
  */
 async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  const o = await call(http, spec, (r) => r.json());
-  if (o.kind !== "ok") return o;
-  try {
-    const v = asArray(o.value);
+  return readOffThread(await call(http, spec, (r) => r), [0, "data"], (body) => {
+    const v = asArray(body);
     if (v.length === 0) throw new NoRowsInReply();
-    const data = asArray(asObject(v[0], "reply[0]").data, "data");
-    return { kind: "ok", value: await readRowsInTasks(data, read, ROWS_PER_TASK), status: o.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+    return readRowsInTasks(asArray(asObject(v[0], "reply[0]").data, "data"), read, ROWS_PER_TASK);
+  });
 }
 
 /** The official's caught animals waiting for hand-over. */

@@ -3,8 +3,8 @@
 // answers an Outcome and never throws.
 import { format } from "date-fns";
 import { config } from "../../config";
-import { call, HttpReply, type HttpClient, type Outcome, type QueryPairs, type RequestSpec } from "../../net/http";
-import { isObject, nextTask, ReplyFormatError, type JsonObject } from "../../net/readers";
+import { call, type HttpReply, type HttpClient, type Outcome, type QueryPairs, type RequestSpec } from "../../net/http";
+import { asObject, isObject, readRowsInTasks, ReplyFormatError, type JsonObject } from "../../net/readers";
 import { readOffThread } from "../../shared/dataRows";
 import { grievanceGet, grievancePost } from "../../shared/grievanceServer";
 import { numberText } from "../../shared/numberText";
@@ -43,17 +43,18 @@ export class ListEnvelopeError extends ReplyFormatError {
  * The rows of a list envelope: an array whose first element's "ComplaintListHistory" is an array
  * of row objects. An empty array is an index error; a row that does not parse fails the whole list.
  */
-export function readListEnvelope<T>(reply: HttpReply, row: (o: JsonObject) => T, parsed?: unknown): T[] {
-  const body = parsed === undefined ? reply.json() : parsed;
+export function readListEnvelope<T>(reply: HttpReply, row: (o: JsonObject) => T): T[] {
+  return envelopeRows(reply.json()).map((e, i) => row(asObject(e, `ComplaintListHistory[${i}]`)));
+}
+
+/** The row list of a list envelope, before its rows are read. */
+function envelopeRows(body: unknown): unknown[] {
   if (!Array.isArray(body)) throw new ListEnvelopeError("notArray");
   if (body.length === 0) throw new RangeError("RangeError (index): Invalid value: Valid value range is empty: 0");
   const head: unknown = body[0];
   const rows = isObject(head) ? head.ComplaintListHistory : undefined;
   if (!Array.isArray(rows)) throw new ListEnvelopeError("noRows");
-  return rows.map((e, i) => {
-    if (!isObject(e)) throw new ReplyFormatError(`ComplaintListHistory[${i}] is not an object`);
-    return row(e);
-  });
+  return rows;
 }
 
 /** The shape failure of an outcome, if it is one. */
@@ -68,13 +69,13 @@ export function envelopeShape(o: Outcome<unknown>): "notArray" | "noRows" | null
  * its JSON is parsed off the page's thread and handed back in slices, and its rows are read in a
  * task of their own.
  */
+/** Complaints read in one task of a long list. */
+const COMPLAINTS_PER_TASK = 200;
+
 async function complaintList(http: HttpClient, spec: RequestSpec, row: (o: JsonObject) => ComplaintHistory): Promise<Outcome<ComplaintHistory[]>> {
   const o = await call(http, spec, (r) => r);
   if (o.kind !== "ok") return o;
-  return readOffThread(o, [0, "ComplaintListHistory"], async (body) => {
-    await nextTask();
-    return readListEnvelope(new HttpReply(o.value.status, o.value.contentType, ""), row, body);
-  });
+  return readOffThread(o, [0, "ComplaintListHistory"], (body) => readRowsInTasks(envelopeRows(body), row, COMPLAINTS_PER_TASK, "ComplaintListHistory"));
 }
 
 /** The official's complaints of one account and year. */

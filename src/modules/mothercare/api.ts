@@ -7,6 +7,7 @@ import { config } from "../../config";
 import type { FilePart, HttpClient, HttpReply, MultipartField, RequestSpec } from "../../net/http";
 import { log } from "../../net/log";
 import { asArray, asObject, bool, isObject, readRowsInTasks, required } from "../../net/readers";
+import { parseInSlices } from "../../net/jsonSlices";
 import { mapRequest } from "../../shared/mapQueries";
 import { numberText } from "../../shared/numberText";
 import { Checkup, CheckupData, CheckupHistory, CheckupHistoryResponse, CheckupInsertData, HospitalResponse, PendingList, PendingResponse, PersonalResponse, TodaysResponse } from "./records";
@@ -46,10 +47,13 @@ export const APIClient = {
     return new ClientResponse(status, message, o.data === null ? undefined : o.data);
   },
 
-  /** GET of an operation's address; `read` turns `data` into the record when the status is true. */
-  get<T>(http: HttpClient, address: string, read: (data: unknown) => T | Promise<T>): Promise<ClientResult<T>> {
+  /**
+   * GET of an operation's address; `read` turns `data` into the record when the status is true.
+   * A reply that may be long (`long`) is parsed off the page's thread, its "data" list in slices.
+   */
+  get<T>(http: HttpClient, address: string, read: (data: unknown) => T | Promise<T>, long = false): Promise<ClientResult<T>> {
     log.debug(`End Pont : ${address}`);
-    return run(http, { url: address }, read);
+    return run(http, { url: address }, read, long);
   },
 
   /** The check-up upload: the record's JSON text as "history" and the photo file as "image". */
@@ -59,9 +63,11 @@ export const APIClient = {
   },
 };
 
-async function run<T>(http: HttpClient, spec: RequestSpec, read: (data: unknown) => T | Promise<T>): Promise<ClientResult<T>> {
+async function run<T>(http: HttpClient, spec: RequestSpec, read: (data: unknown) => T | Promise<T>, long = false): Promise<ClientResult<T>> {
   try {
-    const env = APIClient.processResponse(await http.send(spec));
+    const reply = await http.send(spec);
+    const env =
+      long && reply.status === 200 ? APIClient.handleResponse(asObject(await parseInSlices(reply, ["data"]), "reply")) : APIClient.processResponse(reply);
     const data = env.status && env.data !== undefined ? await read(env.data) : null;
     return { ok: true, status: env.status, message: env.message, data };
   } catch (e) {
@@ -110,7 +116,7 @@ const CHECKUPS_PER_TASK = 250;
 export const MotherCareOps = {
   // Read a few hundred check-ups per task, strict as every list: one malformed element fails it.
   todayList: (http: HttpClient, loginId: string) =>
-    APIClient.get<Checkup[]>(http, motherCareUrl("todayList", loginId), (d) => readRowsInTasks(asArray(d, "data"), Checkup.fromJson, CHECKUPS_PER_TASK)),
+    APIClient.get<Checkup[]>(http, motherCareUrl("todayList", loginId), (d) => readRowsInTasks(asArray(d, "data"), Checkup.fromJson, CHECKUPS_PER_TASK), true),
   getPendingListCountByVhnId: (http: HttpClient, loginId: string) =>
     APIClient.get<PendingList[]>(http, motherCareUrl("getPendingListCountByVhnId", loginId), (d) => PendingResponse.fromJson(d).data),
   getFollowUpListCountByVhnId: (http: HttpClient, loginId: string) =>

@@ -6,6 +6,7 @@ import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { anyText, asArray, asObject, isObject, readRowsInTasks, records, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { readOffThread } from "../../shared/dataRows";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
@@ -253,13 +254,7 @@ const VISITS_PER_TASK = 500;
 
 /** The visit rows of a reply, read in pieces; a reply that is not a list fails. */
 async function visitRows(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<SchoolVisit[]>> {
-  const out = await call(http, { url, query }, (reply) => asArray(reply.json()));
-  if (out.kind !== "ok") return out;
-  try {
-    return { ...out, value: await readRowsInTasks(out.value, SchoolVisit.fromJson, VISITS_PER_TASK, "reply") };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+  return readOffThread(await call(http, { url, query }, (reply) => reply), [], (body) => readRowsInTasks(asArray(body), SchoolVisit.fromJson, VISITS_PER_TASK, "reply"));
 }
 
 /** The visits of one school within the report's category, place and dates. */

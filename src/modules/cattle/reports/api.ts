@@ -3,6 +3,7 @@
 import { appApi } from "../../../config";
 import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
 import { asArray, isObject, readRowsInTasks, type JsonObject } from "../../../net/readers";
+import { readOffThread } from "../../../shared/dataRows";
 
 const reportApi = () => `${appApi}/cattlecatch/api`;
 
@@ -51,14 +52,12 @@ function bareRows(body: unknown): RowsOf {
 }
 
 async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf): Promise<Outcome<JsonObject[]>> {
-  const o = await call(http, { url, query }, (r) => read(r.json()));
-  if (o.kind !== "ok") return o;
-  try {
-    const { list, what } = o.value;
-    return { kind: "ok", value: await readRowsInTasks(list, (row: JsonObject) => row, ROWS_PER_TASK, what), status: o.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+  // The long list lies under "data" of the first element, or is the reply itself.
+  const place = read === bareRows ? [] : [0, "data"];
+  return readOffThread(await call(http, { url, query }, (r) => r), place, (body) => {
+    const { list, what } = read(body);
+    return readRowsInTasks(list, (row: JsonObject) => row, ROWS_PER_TASK, what);
+  });
 }
 
 export function depotReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate">): Promise<Outcome<JsonObject[]>> {

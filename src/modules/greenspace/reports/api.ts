@@ -4,7 +4,8 @@
 // list of rows, kept as the JSON objects they are: the screens show each value as its text.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
-import { asArray, nextTask, readRowsInTasks, type JsonObject } from "../../../net/readers";
+import { asArray, readRowsInTasks, type JsonObject } from "../../../net/readers";
+import { readOffThread } from "../../../shared/dataRows";
 import { UnifiedItem } from "./UnifiedItem";
 
 const parksApi = () => `${appApi}/api/parks`;
@@ -43,14 +44,7 @@ export async function reportRows(
 ): Promise<Outcome<JsonObject[]>> {
   const sent = await call(http, { url: GreenReportUrls[op](), query, ...(charset ? { charset } : {}) }, (reply) => reply);
   if (sent.kind !== "ok") return sent;
-  try {
-    await nextTask();
-    const list = asArray(sent.value.json());
-    await nextTask();
-    return { kind: "ok", value: await readRowsInTasks(list, (o) => o, PIECE, "reply"), status: sent.status };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+  return readOffThread(sent, [], (body) => readRowsInTasks(asArray(body), (o) => o, PIECE, "reply"));
 }
 
 /** What the zone counts are asked for: the chain's category and range, and the official. */
