@@ -1,6 +1,6 @@
 // The sign-in, Home, a third menu level and the challan issue form pass an accessibility check
 // (axe-core's WCAG A and AA rules) as an official sees them; the first screens of the report and
-// count lists keep a structure a screen reader can follow.
+// count lists keep a structure a screen reader can follow, their rows named by what they show.
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { createRequire } from "node:module";
 import { DEMO_OFFICIAL, DEMO_SECOND_OFFICIAL } from "../standin/demo";
@@ -62,21 +62,26 @@ test("sign-in, Home, a third level and the challan issue form have no accessibil
 });
 
 /**
- * The rules of roles that belong together: a row and its column headers in a table, a list's
- * items in their list, and no role an element cannot take (a button is no list item). (The report texts keep the colours they are given, such as the orange of
- * "No data" and the red, green and blue counts, so the contrast rule is not among them.)
+ * The rules of roles that belong together (a list's items in their list, a role's required parent
+ * and children), no role an element cannot take (a button is no list item), and a control's name
+ * that holds the text it shows, as speech input needs. (The report texts keep the colours they
+ * are given, such as the orange of "No data" and the red, green and blue counts, so the contrast
+ * rule is not among them.)
  */
-const STRUCTURE = ["aria-required-parent", "aria-required-children", "list", "listitem", "aria-roles", "aria-allowed-role"];
+const STRUCTURE = ["aria-required-parent", "aria-required-children", "list", "listitem", "aria-roles", "aria-allowed-role", "label-content-name-mismatch"];
 
 /**
  * The first screen of report and count flows: the bar of column titles over the rows (where there
- * is one), and the list of rows, while the rows load (`loads` tells the request that is held back meanwhile) and once they are shown.
+ * is one), and the list of rows, while the rows load (`loads` tells the request that is held back
+ * meanwhile) and once they are shown. Under a bar of column titles, which is text of no table,
+ * `row`'s name holds its values and then each value after its title (`titled`).
  */
-const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (url: URL) => boolean; row: string; open: (page: Page) => Promise<Locator> }> = [
+const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (url: URL) => boolean; row: string; titled?: RegExp; open: (page: Page) => Promise<Locator> }> = [
   {
     name: "toilet zone report",
     loads: (u) => u.pathname.endsWith("/zoneReport"),
     row: "Zone 5",
+    titled: /^5, \d+, \d+, \d+, \d+ \(Zone 5, Total Toilets \d+, Mapping Pending \d+, Morning \d+, Evening \d+\)$/,
     open: async (page) => {
       await openTiles(page, "Public Toilets", "Toilet Report");
       return route(page, "ToiletFeedMainRepoControll");
@@ -86,6 +91,7 @@ const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (u
     name: "construction-waste report by zone",
     loads: (u) => u.pathname.endsWith("/getZoneWiseCount"),
     row: "Zone 5",
+    titled: /^5, [\d., ]+ \(Zone 5, No\.of Location Identified \d+, Identified Waste \(Aprx\.Ton\) [\d.]+, No\.of Removed Location \d+, Removed Waste \(Aprx\.Ton\) [\d.]+\)$/,
     open: async (page) => {
       await openTiles(page, "C&D Waste", "C&D Report");
       return route(page, "CandDWastRepotMainControll");
@@ -96,6 +102,7 @@ const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (u
     official: DEMO_SECOND_OFFICIAL,
     loads: (u) => u.search.includes("getDrilldownData"),
     row: "Roads",
+    titled: /^Roads, \d+ \(Category Roads, Pending \d+\)$/,
     open: async (page) => {
       await tile(page, "Grievance").click();
       await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[0]}`).click();
@@ -106,7 +113,8 @@ const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (u
   {
     name: "cattle report",
     loads: (u) => u.pathname.endsWith("/depotReport"),
-    row: "Depot Harbour Cattle Pound",
+    row: "Depot Center Harbour Cattle Pound",
+    titled: /^Harbour Cattle Pound, \d+, \d+ \(Depot Center Harbour Cattle Pound, Total \d+, Released \d+\)$/,
     open: async (page) => {
       await openTiles(page, "Stray Cattle", "Cattle Report");
       return route(page, "CattilCatchReportMain");
@@ -123,8 +131,8 @@ const reportScreens: Array<{ name: string; official?: SessionOfficial; loads: (u
   },
 ];
 
-for (const { name, official, loads, row, open } of reportScreens) {
-  test(`the ${name} has whole tables and lists for a screen reader, loading and loaded`, async ({ page }) => {
+for (const { name, official, loads, row, titled, open } of reportScreens) {
+  test(`the ${name} has lists a screen reader can follow and rows named by what they show, loading and loaded`, async ({ page }) => {
     await seedSession(page, official);
     await page.goto("/");
     await expect(tile(page, official ? "Grievance" : "Penalty")).toBeVisible();
@@ -142,6 +150,11 @@ for (const { name, official, loads, row, open } of reportScreens) {
     release();
     await expect(screen.getByRole("progressbar")).toHaveCount(0);
     await expect(screen.getByRole("button", { name: row })).toBeVisible();
+    if (titled) {
+      await expect(screen.getByRole("button", { name: row })).toHaveAccessibleName(titled);
+      // The title bar is no table header: its titles are in the rows' names.
+      await expect(screen.getByRole("columnheader")).toHaveCount(0);
+    }
     expect(await violations(page, STRUCTURE), name).toEqual([]);
   });
 }

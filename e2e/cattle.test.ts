@@ -190,13 +190,13 @@ test("the cattle report from today's depot counts down to a released animal's ph
   const today = await home.getByRole("textbox", { name: "Select To Date" }).inputValue();
   expect(new URL((await first).url()).search).toBe(`?fromDate=${today}&toDate=${today}`);
   await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(today);
-  await expect(home.getByRole("button", { name: "Depot Harbour Cattle Pound" })).toHaveText(/^Harbour Cattle Pound\d+\d+$/);
+  await expect(home.getByRole("button", { name: "Depot Center Harbour Cattle Pound" })).toHaveText(/^Harbour Cattle Pound \d+ \d+$/);
 
   // a from date in the month before: the report loads again at once, with the released animals
   const from = await pickFirstOfLastMonth(page, home);
   expect(from).toMatch(/^01-\d\d-\d{4}$/);
   await expect(home.getByRole("textbox", { name: "Select From Date" })).toHaveValue(from);
-  await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
+  await home.getByRole("button", { name: "Depot Center Harbour Cattle Pound" }).click();
 
   const zones = route(page, "CatillCathZoneRepoControlll");
   await expect(zones.getByText("Depot Name : Harbour Cattle Pound")).toBeVisible();

@@ -179,7 +179,11 @@ test("approve a request at its place at both levels, then read the vendor reques
   await expect(zones.getByRole("heading", { name: "Zone Wise Repoprt" })).toBeVisible();
   await expect(zones.getByRole("list", { name: "Zones" })).toBeVisible();
   await zones.getByRole("radio", { name: "Vendor Report" }).check();
-  await expect(zones.getByRole("columnheader")).toHaveCount(7);
+  // the vendor header's seven titles, which each zone row's name carries with its values
+  await expect(zones.getByText("No.of Wiped Aprx- (Ton)")).toBeVisible();
+  await expect(zones.getByRole("button", { name: "Zone 5" })).toHaveAccessibleName(
+    /^5, .*\(Zone 5, No\.of Reqst Places \d+, Reqst Aprx\.Ton [\d.]+, No\.of Appred \d+, Not Appred \d+, No\.of Wiped Places \d+, No\.of Wiped Aprx- \(Ton\) [\d.]+\)$/,
+  );
   await page.screenshot({ path: info.outputPath("zone-report.png") });
   await zones.getByRole("button", { name: "Zone 5" }).click();
   const wards = route(page, "CandDWasteWardWiseControll");

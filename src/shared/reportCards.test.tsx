@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CommonClass, DateFormatError, DecoratedContainer, RowColors, Shadows, StatusRowCard, StatusRowCardNew, TextStyle } from "./reportCards";
+import { CommonClass, DateFormatError, DecoratedContainer, RowColors, Shadows, StatusRowCard, StatusRowCardNew, spacedCells, TextStyle, titledRowName } from "./reportCards";
 
 describe("CommonClass.getFormatedDate", () => {
   it.each([
@@ -20,6 +20,24 @@ describe("CommonClass.getFormatedDate", () => {
       expect(() => CommonClass.getFormatedDate(text)).toThrow(DateFormatError);
     },
   );
+});
+
+describe("the name of a row under a bar of column titles", () => {
+  it.each([
+    ["values after the row's shown text", ["Zone", "Total", "Released"], ["5", "12", "3"], "5, 12, 3 (Zone 5, Total 12, Released 3)"],
+    ["titles written over lines", ["  No.of\nLocation\nIdentified", "Identified\n   Waste\n(Aprx.Ton)"], ["4", "1750"], "4, 1750 (No.of Location Identified 4, Identified Waste (Aprx.Ton) 1750)"],
+    ["a value shown empty left out", ["Zone", "Total", "Released"], ["5", "", "3"], "5, 3 (Zone 5, Released 3)"],
+    ["a value with no title of its own", ["Zone"], ["5", "12"], "5, 12 (Zone 5, 12)"],
+    ["no value at all: the titles", ["Zone", "Total"], ["", " "], "Zone, Total"],
+  ])("%s", (_case, titles, shown, name) => {
+    expect(titledRowName(titles, shown)).toBe(name);
+  });
+
+  it("the cells are drawn with a space between each two, so the row's text reads value by value", () => {
+    const { container } = render(<div style={{ display: "flex" }}>{spacedCells([<b key="a">5</b>, <b key="b">12</b>, <b key="c">3</b>])}</div>);
+    expect(container.textContent).toBe("5 12 3");
+    expect(spacedCells([])).toEqual([]);
+  });
 });
 
 describe("the report presentation pieces", () => {

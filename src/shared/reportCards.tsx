@@ -1,6 +1,6 @@
 // Presentation pieces of the report screens: the white rounded card, the wrapping text, the two-
-// and four-column row cards of report tables, the bar of column titles, and the date of a server
-// date-time.
+// and four-column row cards of report tables, the name of a row under a bar of column titles, and
+// the date of a server date-time.
 import type { CSSProperties, ReactNode } from "react";
 import { format, isValid, parse } from "date-fns";
 import { shownValue } from "./shownValue";
@@ -208,16 +208,30 @@ export function StatusRowCardNew(p: StatusRowCardNewProps) {
 }
 
 /**
- * The bar of column titles above a report's rows. `children` is the bar as its screen draws it,
- * a "row" of "columnheader" cells; here it is the one header row of a table, so that a screen
- * reader reads the titles as the columns of the rows that follow.
+ * The cells of a row with a space between each two. A flex row draws no such space, but whatever
+ * reads the row's text as one (axe's check that a control's name holds its visible text, the
+ * browser's find) then reads "5 12 3", not "5123".
  */
-export function ColumnTitles({ children }: { children: ReactNode }) {
-  return (
-    <div role="table">
-      <div role="rowgroup">{children}</div>
-    </div>
-  );
+export function spacedCells(cells: readonly ReactNode[]): ReactNode[] {
+  return cells.flatMap((cell, i) => (i === 0 ? [cell] : [" ", cell]));
+}
+
+/** A column title on one line: its line breaks and runs of spaces read as single spaces. */
+function titleWords(title: string): string {
+  return title.replace(/\s+/g, " ").trim();
+}
+
+/**
+ * The accessible name of a row drawn under a bar of column titles. The bar is text for the eye
+ * and belongs to no cells, so the row's name carries the titles: first the values as the row shows
+ * them, in order (the name then holds the row's visible text, which speech input goes by; draw
+ * the cells with `spacedCells`), then each value after its column's title:
+ * "5, 12, 3 (Zone 5, Total 12, Released 3)". A value shown empty is left out of both.
+ */
+export function titledRowName(titles: readonly string[], shown: readonly string[]): string {
+  const pairs = shown.map((v, i) => [titleWords(titles[i] ?? ""), v.trim()] as const).filter(([, v]) => v !== "");
+  if (pairs.length === 0) return titles.map(titleWords).join(", ");
+  return `${pairs.map(([, v]) => v).join(", ")} (${pairs.map(([t, v]) => (t ? `${t} ${v}` : v)).join(", ")})`;
 }
 
 /** The header and data row colours of the report tables. */

@@ -7,7 +7,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { StatusRowCard } from "../../shared/reportCards";
+import { spacedCells, StatusRowCard } from "../../shared/reportCards";
 import type { ReportState } from "./ReportState";
 
 export const colors = new ColorHelper();
@@ -47,9 +47,15 @@ export function CountTable({ heading, first, rows }: { heading: string; first: s
               onClick={r.onTap}
               sx={{ display: "flex", width: "100%", border: "1px solid #ddd", borderRadius: 1, backgroundColor: "#fff", my: 0.5, py: 1 }}
             >
-              <Typography sx={{ flex: 1, color: colors.green, fontWeight: 600 }}>{r.name}</Typography>
-              <Box sx={{ width: "1px", alignSelf: "stretch", backgroundColor: "#ccc" }} />
-              <Typography sx={{ flex: 1, color: colors.red, fontWeight: 600 }}>{r.count}</Typography>
+              {spacedCells([
+                <Typography key="name" sx={{ flex: 1, color: colors.green, fontWeight: 600 }}>
+                  {r.name}
+                </Typography>,
+                <Box key="divider" sx={{ width: "1px", alignSelf: "stretch", backgroundColor: "#ccc" }} />,
+                <Typography key="count" sx={{ flex: 1, color: colors.red, fontWeight: 600 }}>
+                  {r.count}
+                </Typography>,
+              ])}
             </ButtonBase>
           </Box>
         ))}

@@ -160,7 +160,6 @@ export function CandDWastRepotMainControll() {
           s={s}
           columns={ZONE_COLUMNS[s.origin]}
           label="Zones"
-          rowName={(row) => `Zone ${cellText(row, "zone")}`}
           onRow={(row) => void s.tapRow(row)}
         />
       </Box>

@@ -89,11 +89,12 @@ describe("the zone report", () => {
     expect(ctx.nav.names).toEqual(["CandDWasteWardWiseControll"]);
   });
 
-  it.each<[Origin, number]>([
-    ["Overall", 5],
-    ["Officer", 5],
-    ["Vendor", 7],
-  ])("draws the %s header with %i columns, the titles as written", async (origin, n) => {
+  it.each<[Origin, number, string]>([
+    ["Overall", 5, "Total, 4, 1750, 1, 700 (Zone Total, No.of Location Identified 4, Identified Waste (Aprx.Ton) 1750, No.of Removed Location 1, Removed Waste (Aprx.Ton) 700)"],
+    // the rows lack this origin's count fields: those cells are empty
+    ["Officer", 5, "Total, 700 (Zone Total, Removed Waste (Aprx.Ton) 700)"],
+    ["Vendor", 7, "Total, 700 (Zone Total, No.of Wiped Aprx- (Ton) 700)"],
+  ])("draws the %s header with %i columns, the titles as written, and names a row by its values under the titles", async (origin, n, rowName) => {
     expect(ZONE_COLUMNS[origin]).toHaveLength(n);
     serveGet(ZONE_COUNT_URL[origin](), () => HttpResponse.json(ZONES));
     for (const o of ["Overall", "Officer", "Vendor"] as const) if (o !== origin) serveGet(ZONE_COUNT_URL[o](), () => HttpResponse.json(ZONES));
@@ -101,9 +102,10 @@ describe("the zone report", () => {
     renderScreen({ name: "CandDWastRepotMainControll", build: () => <CandDWastRepotMainControll /> }, { prefs: SESSION });
     const label = { Overall: "Overall", Officer: "Officer Report", Vendor: "Vendor Report" }[origin];
     await user.click(await screen.findByRole("radio", { name: label }));
-    const titles = await screen.findAllByRole("columnheader");
-    expect(titles.map((t) => t.textContent)).toEqual(ZONE_COLUMNS[origin].map((c) => c.title));
-    expect(await screen.findByRole("button", { name: "Zone Total" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: rowName })).toBeInTheDocument();
+    for (const c of ZONE_COLUMNS[origin]) expect(screen.getByText(c.title, { normalizer: (t) => t })).toBeInTheDocument();
+    // The header is text of no table.
+    expect(screen.queryByRole("columnheader")).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import { log } from "../../net/log";
 import { anyText, type JsonObject } from "../../net/readers";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { ColumnTitles } from "../../shared/reportCards";
+import { spacedCells, titledRowName } from "../../shared/reportCards";
 import { LOAD_FAILED, type Origin } from "./api";
 import { NoDataPicture } from "./TicketParts";
 import { shownText } from "../../shared/shownValue";
@@ -136,23 +136,26 @@ export abstract class ReportRowsState extends ScreenState {
 
 const colors = new ColorHelper();
 
-function Cells({ columns, render, role }: { columns: Column[]; render: (c: Column) => ReactNode; role?: "row" }) {
+function Cells({ columns, render }: { columns: Column[]; render: (c: Column) => ReactNode }) {
   const vendor = columns.length > 5;
   return (
-    <Box role={role} sx={{ display: "flex", alignItems: "center" }}>
-      {columns.map((c, i) => (
-        <Box key={c.field} sx={{ flex: vendor && i === 0 ? "none" : 1, minWidth: vendor && i === 0 ? 40 : 0, textAlign: "center", px: 0.25 }}>
-          {render(c)}
-        </Box>
-      ))}
+    <Box sx={{ display: "flex", alignItems: "center" }}>
+      {spacedCells(
+        columns.map((c, i) => (
+          <Box key={c.field} sx={{ flex: vendor && i === 0 ? "none" : 1, minWidth: vendor && i === 0 ? 40 : 0, textAlign: "center", px: 0.25 }}>
+            {render(c)}
+          </Box>
+        )),
+      )}
     </Box>
   );
 }
 
 /**
  * A count table: the header of `columns`, then the busy indicator, the row cards, or the no-data
- * picture. `onRow` makes a whole row one tap target; `onCount` makes the counts with a status
- * underlined tap targets.
+ * picture. The header is text for the eye: a row carries the column titles in its name. `onRow`
+ * makes a whole row one tap target, named by its values under their titles; `onCount` makes the
+ * counts with a status underlined tap targets, each named by `rowName`, its status and its value.
  */
 export function CountTable({
   s,
@@ -165,25 +168,19 @@ export function CountTable({
   s: ReportRowsState;
   columns: Column[];
   label: string;
-  rowName: (row: JsonObject) => string;
+  /** The row in the name of a count (with `onCount`). */
+  rowName?: (row: JsonObject) => string;
   onRow?: (row: JsonObject) => void;
   onCount?: (row: JsonObject, status: CountStatus) => void;
 }) {
   return (
     <Box sx={{ ml: "15px", mr: "25px" }}>
-      <ColumnTitles>
-        <Card elevation={5} sx={{ backgroundColor: colors.ink, borderRadius: "5px", py: 1 }}>
-          <Cells
-            role="row"
-            columns={columns}
-            render={(c) => (
-              <Typography role="columnheader" sx={{ color: colors.white, fontWeight: 700, fontSize: 12, whiteSpace: "pre" }}>
-                {c.title}
-              </Typography>
-            )}
-          />
-        </Card>
-      </ColumnTitles>
+      <Card elevation={5} sx={{ backgroundColor: colors.ink, borderRadius: "5px", py: 1 }}>
+        <Cells
+          columns={columns}
+          render={(c) => <Typography sx={{ color: colors.white, fontWeight: 700, fontSize: 12, whiteSpace: "pre" }}>{c.title}</Typography>}
+        />
+      </Card>
       {s.busy ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
           <CircularProgress size={24} aria-label="Loading counts" />
@@ -197,7 +194,7 @@ export function CountTable({
                 render={(c) =>
                   c.status && onCount ? (
                     <ButtonBase
-                      aria-label={`${rowName(row)} ${c.status} ${cellText(row, c.field)}`}
+                      aria-label={`${rowName?.(row) ?? ""} ${c.status} ${cellText(row, c.field)}`.trim()}
                       onClick={() => onCount(row, c.status!)}
                       sx={{ color: c.color, fontWeight: 700, fontSize: 12, textDecoration: "underline", px: 0.5 }}
                     >
@@ -212,7 +209,14 @@ export function CountTable({
             return (
               <Card key={i} role="listitem" elevation={5} sx={{ borderRadius: "5px", my: 1, py: 1 }}>
                 {onRow ? (
-                  <ButtonBase aria-label={rowName(row)} onClick={() => onRow(row)} sx={{ display: "block", width: "100%" }}>
+                  <ButtonBase
+                    aria-label={titledRowName(
+                      columns.map((c) => c.title),
+                      columns.map((c) => shownText(row, c.field)),
+                    )}
+                    onClick={() => onRow(row)}
+                    sx={{ display: "block", width: "100%" }}
+                  >
                     {cells}
                   </ButtonBase>
                 ) : (

@@ -12,7 +12,7 @@ import type { Outcome } from "../../net/http";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { BackRefusals } from "../../shared/behaviours";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { ColumnTitles } from "../../shared/reportCards";
+import { spacedCells, titledRowName } from "../../shared/reportCards";
 import { DrillStatusError } from "./api";
 import type { CountReply, CountRow } from "./dashboardModels";
 
@@ -84,16 +84,11 @@ export function CountLevelView<P>({ s }: { s: CountLevelState<P> }) {
   return (
     <>
       <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
-      <ColumnTitles>
-        <Box sx={{ display: "flex", backgroundColor: colors.panel, px: 2, py: 1 }} role="row">
-          <Typography role="columnheader" sx={{ flex: 1, fontWeight: 700, color: colors.ink }}>
-            {left}
-          </Typography>
-          <Typography role="columnheader" sx={{ flex: 1, fontWeight: 700, color: colors.ink, textAlign: "right" }}>
-            {right}
-          </Typography>
-        </Box>
-      </ColumnTitles>
+      {/* The column titles are text for the eye: each row carries them in its name. */}
+      <Box sx={{ display: "flex", backgroundColor: colors.panel, px: 2, py: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: colors.ink }}>{left}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: colors.ink, textAlign: "right" }}>{right}</Typography>
+      </Box>
       <Box component="main" sx={{ height: "80vh", overflowY: "scroll", px: 1, py: 1 }}>
         {load.kind === "waiting" ? (
           <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
@@ -107,9 +102,15 @@ export function CountLevelView<P>({ s }: { s: CountLevelState<P> }) {
             <Box role="list" aria-label={s.title} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
               {load.reply.DrillDown.map((r, i) => (
                 <Card key={i} role="listitem" sx={{ backgroundColor: colors.panel }}>
-                  <ButtonBase aria-label={r.name} onClick={() => s.open(r)} sx={{ width: "100%", display: "flex", px: 2, py: 1.5 }}>
-                    <Typography sx={{ flex: 1, textAlign: "left", fontWeight: 600, color: colors.ink }}>{r.name}</Typography>
-                    <Typography sx={{ flex: 1, textAlign: "right", fontWeight: 700, color: colors.red }}>{r.Pending}</Typography>
+                  <ButtonBase aria-label={titledRowName(s.columns, [r.name, r.Pending])} onClick={() => s.open(r)} sx={{ width: "100%", display: "flex", px: 2, py: 1.5 }}>
+                    {spacedCells([
+                      <Typography key="name" sx={{ flex: 1, textAlign: "left", fontWeight: 600, color: colors.ink }}>
+                        {r.name}
+                      </Typography>,
+                      <Typography key="pending" sx={{ flex: 1, textAlign: "right", fontWeight: 700, color: colors.red }}>
+                        {r.Pending}
+                      </Typography>,
+                    ])}
                   </ButtonBase>
                 </Card>
               ))}

@@ -25,8 +25,8 @@ describe("the count levels", () => {
     const { ctx } = renderScreen({ name: "PgrTotalComplaintListCOntroller", build: () => <PgrTotalComplaintListCOntroller /> });
     expect(await screen.findByText("Total Pending: 99")).toBeInTheDocument();
     const list = screen.getByRole("list", { name: "Over all Complaint" });
-    expect(within(list).getAllByRole("listitem").map((i) => i.textContent)).toEqual(["Roads4", "Solid Waste0"]);
-    await user.click(within(list).getByRole("button", { name: "Solid Waste" }));
+    expect(within(list).getAllByRole("listitem").map((i) => i.textContent)).toEqual(["Roads 4", "Solid Waste 0"]);
+    await user.click(within(list).getByRole("button", { name: "Solid Waste, 0 (Category Solid Waste, Pending 0)" }));
     expect(await screen.findByRole("heading", { name: "Zone Complaint" })).toBeInTheDocument();
     expect(ctx.nav.names).toEqual(["OverallGroupZoneWiseController"]);
     await waitFor(() => expect(seen.at(-1)?.query).toContain("report_type=Zone&ComplaintGroupId=Solid%20Waste&UserType=Management"));
@@ -74,7 +74,7 @@ describe("the count levels", () => {
       getDashboardUserList: () => envelope([]),
     });
     const { ctx } = renderScreen({ name: "OverallComplainTypeCountController", build: () => <OverallComplainTypeCountController group="Roads" zone="05" ward="061" /> });
-    await user.click(await screen.findByRole("button", { name: "Pot hole fill up" }));
+    await user.click(await screen.findByRole("button", { name: "Pot hole fill up, 2 (Complaint Type Pot hole fill up, Pending 2)" }));
     expect(await screen.findByText("No data found")).toBeInTheDocument();
     expect(ctx.nav.names).toEqual(["OverallCompListController"]);
     await user.click(screen.getByRole("button", { name: "Back" }));

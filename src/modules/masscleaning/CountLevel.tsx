@@ -11,7 +11,7 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { BackRefusals } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { PrefKeys } from "../../shared/prefKeys";
-import { ColumnTitles } from "../../shared/reportCards";
+import { spacedCells, titledRowName } from "../../shared/reportCards";
 import { countFailureText, type ReportFilter } from "./api";
 import { ReportKeys } from "./keys";
 import { BLUE_ACCENT, MassPage, NoData } from "./MassWidgets";
@@ -71,7 +71,8 @@ export function countCells(counts: Counts, tap?: (status: Status) => void, name 
   return STATUSES.map((st) => ({
     text: String(counts[st]),
     color: colour[st],
-    ...(tap ? { onTap: () => tap(st), label: `${st} of ${name}` } : {}),
+    // A count's name begins with the count it shows.
+    ...(tap ? { onTap: () => tap(st), label: `${counts[st]} ${st} of ${name}` } : {}),
   }));
 }
 
@@ -90,24 +91,25 @@ function Cell({ cell }: { cell: CountCell }) {
   );
 }
 
-/** A row: the name in blue accent, then the four counts; the whole row tappable when `onTap` is given. */
-export function CountRowCard({ name, cells, onTap, label }: { name: string; cells: CountCell[]; onTap?: () => void; label: string }) {
+/**
+ * A row: the name in blue accent, then the four counts. With `onTap` the whole row is a button
+ * named by its values under their column titles (`first`, the name column's, then the statuses);
+ * else a group named by its column and name ("Street Anna Salai").
+ */
+export function CountRowCard({ first, name, cells, onTap }: { first: string; name: string; cells: CountCell[]; onTap?: () => void }) {
   const inner = (
     <Box sx={{ display: "flex", width: "100%", py: 1.5, px: 0.5 }}>
-      <Cell cell={{ text: name, color: BLUE_ACCENT }} />
-      {cells.map((cell, i) => (
-        <Cell key={i} cell={cell} />
-      ))}
+      {spacedCells([<Cell key="name" cell={{ text: name, color: BLUE_ACCENT }} />, ...cells.map((cell, i) => <Cell key={i} cell={cell} />)])}
     </Box>
   );
   return (
     <Card sx={{ mx: 1, my: 0.75 }}>
       {onTap ? (
-        <ButtonBase aria-label={label} onClick={onTap} sx={{ width: "100%" }}>
+        <ButtonBase aria-label={titledRowName([first, ...STATUSES], [name, ...cells.map((cell) => cell.text)])} onClick={onTap} sx={{ width: "100%" }}>
           {inner}
         </ButtonBase>
       ) : (
-        <Box role="group" aria-label={label}>
+        <Box role="group" aria-label={`${first} ${name}`}>
           {inner}
         </Box>
       )}
@@ -133,15 +135,14 @@ export function CountPage<R>({
   const load = s.load;
   return (
     <MassPage title={title} onBack={onBack}>
-      <ColumnTitles>
-        <Card role="row" sx={{ m: 1, backgroundColor: c.ink, display: "flex", py: 1.5 }}>
-          {[first, ...STATUSES].map((t) => (
-            <Typography key={t} role="columnheader" sx={{ flex: 1, color: c.white, fontWeight: 700, fontSize: 13, textAlign: "center" }}>
-              {t}
-            </Typography>
-          ))}
-        </Card>
-      </ColumnTitles>
+      {/* The column titles are text for the eye: each row carries them in its name. */}
+      <Card sx={{ m: 1, backgroundColor: c.ink, display: "flex", py: 1.5 }}>
+        {[first, ...STATUSES].map((t) => (
+          <Typography key={t} sx={{ flex: 1, color: c.white, fontWeight: 700, fontSize: 13, textAlign: "center" }}>
+            {t}
+          </Typography>
+        ))}
+      </Card>
       <Box component="section" aria-label={`${title} counts`} sx={{ height: "80vh", overflowY: "scroll" }}>
         {load.kind === "waiting" ? (
           <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>

@@ -45,7 +45,7 @@ export function MassCleanStreetWiseRepoControll() {
       first="Street"
       s={s}
       onBack={() => s.back()}
-      row={(r, i) => <CountRowCard key={i} name={r.streetName} label={`Street ${r.streetName}`} cells={countCells(r.counts, (st) => void s.openCount(r, st), r.streetName)} />}
+      row={(r, i) => <CountRowCard key={i} first="Street" name={r.streetName} cells={countCells(r.counts, (st) => void s.openCount(r, st), r.streetName)} />}
     />
   );
 }

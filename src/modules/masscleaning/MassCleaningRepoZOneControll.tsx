@@ -34,7 +34,7 @@ export function MassCleaningRepoZOneControll() {
       first="Zone"
       s={s}
       onBack={() => s.back()}
-      row={(r, i) => <CountRowCard key={i} name={r.zone} label={`Zone ${r.zone}`} cells={countCells(r.counts)} onTap={() => void s.openZone(r)} />}
+      row={(r, i) => <CountRowCard key={i} first="Zone" name={r.zone} cells={countCells(r.counts)} onTap={() => void s.openZone(r)} />}
     />
   );
 }

@@ -47,8 +47,8 @@ describe("the report filter", () => {
 
 describe("the count levels", () => {
   it.each([
-    ["zone", "MassCleaningRepoZOneControll", [{ zone: "5", ...counts }], ["roadtype", "fromdate", "todate", "loginId"], "Zone 5", "MassCleanZONE", "5", "MassCleaningWardRepoControll"],
-    ["ward", "MassCleaningWardRepoControll", [{ zone: "5", ward: "61", ...counts }], ["roadtype", "fromdate", "todate", "zone", "loginId"], "Ward 61", "MassCleanWard", "61", "MassCleanStreetWiseRepoControll"],
+    ["zone", "MassCleaningRepoZOneControll", [{ zone: "5", ...counts }], ["roadtype", "fromdate", "todate", "loginId"], "5, 2, 0, 1, 3 (Zone 5, Open 2, In-Progress 0, Pending 1, Completed 3)", "MassCleanZONE", "5", "MassCleaningWardRepoControll"],
+    ["ward", "MassCleaningWardRepoControll", [{ zone: "5", ward: "61", ...counts }], ["roadtype", "fromdate", "todate", "zone", "loginId"], "61, 2, 0, 1, 3 (Ward 61, Open 2, In-Progress 0, Pending 1, Completed 3)", "MassCleanWard", "61", "MassCleanStreetWiseRepoControll"],
   ])("the %s level asks in order, shows its counts, and a row opens the next level", async (_what, name, reply, keys, row, key, value, next) => {
     const seen = answerGet("reportByDate", () => HttpResponse.json(reply));
     const { ctx } = openMassScreen(name, CHAIN);
@@ -75,7 +75,7 @@ describe("the count levels", () => {
   it("the street level asks with the zone and ward; a count of 0 writes the keys and shows Work Not Started", async () => {
     const seen = answerGet("reportByDate", () => HttpResponse.json([{ zone: "5", ward: "61", streetid: "RD1", streetName: "Harbour Road", ...counts }]));
     const { ctx } = openMassScreen("MassCleanStreetWiseRepoControll", CHAIN);
-    await userEvent.click(await screen.findByRole("button", { name: "In-Progress of Harbour Road" }));
+    await userEvent.click(await screen.findByRole("button", { name: "0 In-Progress of Harbour Road" }));
     expect(seen[0].map(([k]) => k)).toEqual(["roadtype", "fromdate", "todate", "zone", "ward", "loginId"]);
     await waitFor(() => expect(ctx.messenger.texts).toEqual([NOT_STARTED]));
     const p = ctx.prefs;

@@ -34,7 +34,7 @@ export function MassCleaningWardRepoControll() {
       first="Ward"
       s={s}
       onBack={() => s.back()}
-      row={(r, i) => <CountRowCard key={i} name={r.ward} label={`Ward ${r.ward}`} cells={countCells(r.counts)} onTap={() => void s.openWard(r)} />}
+      row={(r, i) => <CountRowCard key={i} first="Ward" name={r.ward} cells={countCells(r.counts)} onTap={() => void s.openWard(r)} />}
     />
   );
 }

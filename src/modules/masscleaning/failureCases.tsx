@@ -270,7 +270,8 @@ export const massCleaningFailureCases: FailureCase[] = [
       return {
         async check(expected) {
           expect(await screen.findByText(expected as string | RegExp)).toBeInTheDocument();
-          expect(screen.getByRole("columnheader", { name: "Completed" })).toBeInTheDocument();
+          // the title bar stays above the failure text
+          expect(screen.getByText("Completed")).toBeInTheDocument();
           expect(ctx.messenger.texts).toEqual([]);
         },
       };

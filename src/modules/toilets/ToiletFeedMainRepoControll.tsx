@@ -81,7 +81,7 @@ export function CountRow({ row, first, onTap }: { row: ReportRow; first: "zone" 
   const name = cellText(row, first);
   return (
     <TableRow
-      label={`${first === "zone" ? "Zone" : "Ward"} ${name}`}
+      titles={COUNT_TITLES(first === "zone" ? "Zone" : "Ward")}
       onTap={onTap}
       cells={[
         { text: name, color: c.black },

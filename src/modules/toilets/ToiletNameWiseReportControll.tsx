@@ -5,11 +5,14 @@ import Box from "@mui/material/Box";
 import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ColorHelper } from "../../shared/ColorHelper";
+import { shownValue } from "../../shared/shownValue";
 import { toiletReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
 import { cellText, ToiletReportState } from "./ToiletReportState";
 import { GREY, HeaderRow, ReportBody, TableRow, TotalCard } from "./ToiletReportWidgets";
 import { ToiletPage } from "./ToiletWidgets";
+
+const NAME_TITLES = ["Toilet Name", "Morning", "Evening", "Mapping Status"];
 
 export type DayEvent = "morning" | "evening";
 
@@ -67,21 +70,26 @@ export function ToiletNameWiseReportControll() {
   return (
     <ToiletPage title="Name Wise Repoprt" onBack={() => s.back()}>
       <TotalCard total={s.wardTotal} />
-      <HeaderRow titles={["Toilet Name", "Morning", "Evening", "Mapping Status"]} small={[3]} />
+      <HeaderRow titles={NAME_TITLES} small={[3]} />
       <Box component="section" aria-label="Toilets">
         <ReportBody load={s.load}>
           {(rows) =>
             rows.map((row, i) => {
               const name = cellText(row, "name");
               const status = mappingStatus(row);
+              const morning = cellText(row, "Morning_Count");
+              const evening = cellText(row, "Evening_Count");
+              // A count's name begins with the count it shows.
+              const of = (count: string, when: string) => `${shownValue(count)} ${when} inspections of ${shownValue(name)}`.trim();
               return (
                 <TableRow
                   key={i}
-                  label={name}
+                  label={shownValue(name)}
+                  titles={NAME_TITLES}
                   cells={[
                     { text: name, color: c.black },
-                    { text: cellText(row, "Morning_Count"), color: c.green, label: `Morning inspections of ${name}`, onTap: () => void s.openDetails(row, "morning") },
-                    { text: cellText(row, "Evening_Count"), color: c.green, label: `Evening inspections of ${name}`, onTap: () => void s.openDetails(row, "evening") },
+                    { text: morning, color: c.green, label: of(morning, "morning"), onTap: () => void s.openDetails(row, "morning") },
+                    { text: evening, color: c.green, label: of(evening, "evening"), onTap: () => void s.openDetails(row, "evening") },
                     { text: status.text, color: colour[status.color], size: 11 },
                   ]}
                 />

@@ -7,7 +7,7 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { ColumnTitles } from "../../shared/reportCards";
+import { spacedCells, titledRowName } from "../../shared/reportCards";
 import type { ReportLoad } from "./ToiletReportState";
 import { NoDataPlaceholder, ORANGE } from "./ToiletWidgets";
 import { shownValue } from "../../shared/shownValue";
@@ -23,23 +23,23 @@ export function TotalCard({ total }: { total: string | number }) {
   );
 }
 
-/** The header row on the dark slate colour: equal white columns; a "\n" breaks a title in a smaller size. */
-export function HeaderRow({ titles, small = [] }: { titles: string[]; small?: number[] }) {
+/**
+ * The bar of column titles on the dark slate colour: equal white columns; a "\n" breaks a title
+ * in a smaller size. It is text for the eye: the rows below carry the titles in their names.
+ */
+export function HeaderRow({ titles, small = [] }: { titles: readonly string[]; small?: number[] }) {
   const c = new ColorHelper();
   return (
-    <ColumnTitles>
-      <Box role="row" sx={{ display: "flex", backgroundColor: c.ink, mx: 1, borderRadius: "8px", py: 1 }}>
-        {titles.map((t, i) => (
-          <Typography
-            key={t}
-            role="columnheader"
-            sx={{ flex: "1 1 0", minWidth: 0, color: c.white, textAlign: "center", fontWeight: 600, fontSize: small.includes(i) ? 11 : 13, whiteSpace: "pre-line" }}
-          >
-            {t}
-          </Typography>
-        ))}
-      </Box>
-    </ColumnTitles>
+    <Box sx={{ display: "flex", backgroundColor: c.ink, mx: 1, borderRadius: "8px", py: 1 }}>
+      {titles.map((t, i) => (
+        <Typography
+          key={t}
+          sx={{ flex: "1 1 0", minWidth: 0, color: c.white, textAlign: "center", fontWeight: 600, fontSize: small.includes(i) ? 11 : 13, whiteSpace: "pre-line" }}
+        >
+          {t}
+        </Typography>
+      ))}
+    </Box>
   );
 }
 
@@ -52,8 +52,12 @@ export interface Cell {
   size?: number;
 }
 
-/** One white row of equal centred bold columns; the row itself may be tapped as a whole. */
-export function TableRow({ cells, onTap, label }: { cells: Cell[]; onTap?: () => void; label: string }) {
+/**
+ * One white row of equal centred bold columns. A row tapped as a whole is a button named by its
+ * values under their column `titles`; one that is not is a group named `label` (its values
+ * under their titles unless given).
+ */
+export function TableRow({ cells, onTap, titles, label }: { cells: Cell[]; onTap?: () => void; titles: readonly string[]; label?: string }) {
   const content = cells.map((cell, i) => {
     const text = (
       <Typography sx={{ color: cell.color, fontWeight: 700, fontSize: cell.size ?? 13, textAlign: "center", overflowWrap: "anywhere" }}>{shownValue(cell.text)}</Typography>
@@ -71,15 +75,16 @@ export function TableRow({ cells, onTap, label }: { cells: Cell[]; onTap?: () =>
     );
   });
   const sx = { display: "flex", alignItems: "center", width: "100%", py: 1.25, px: 0.5 } as const;
+  const name = titledRowName(titles, cells.map((cell) => shownValue(cell.text)));
   return (
     <Card sx={{ mx: 1, my: 0.75 }}>
       {onTap ? (
-        <ButtonBase aria-label={label} onClick={onTap} sx={sx}>
-          {content}
+        <ButtonBase aria-label={name} onClick={onTap} sx={sx}>
+          {spacedCells(content)}
         </ButtonBase>
       ) : (
-        <Box role="group" aria-label={label} sx={sx}>
-          {content}
+        <Box role="group" aria-label={label ?? name} sx={sx}>
+          {spacedCells(content)}
         </Box>
       )}
     </Card>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { format } from "date-fns";
@@ -77,9 +77,13 @@ describe("the zone report", () => {
         ["toDate", today],
       ],
     ]);
-    expect(screen.getAllByRole("columnheader").map((h) => h.textContent)).toEqual(["Zone", "Total Toilets", "Mapping\nPending", "Morning", "Evening"]);
-    expect(within(screen.getByRole("button", { name: "Zone 6" })).getByText("x")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Zone 5" }));
+    // The title bar is text as written, of no table; each row carries the titles in its name.
+    for (const title of ["Zone", "Total Toilets", "Mapping\nPending", "Morning", "Evening"]) {
+      expect(screen.getByText(title, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
+    }
+    expect(screen.queryByRole("columnheader")).toBeNull();
+    expect(within(screen.getByRole("button", { name: "6, x, 1, 4, 2 (Zone 6, Total Toilets x, Mapping Pending 1, Morning 4, Evening 2)" })).getByText("x")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "5, 12, 1, 4, 2 (Zone 5, Total Toilets 12, Mapping Pending 1, Morning 4, Evening 2)" }));
     await screen.findByText("ward report");
     expect(w).toEqual([
       ["ToiletFeedFromedate", today],
@@ -164,7 +168,7 @@ describe("the ward report", () => {
     const user = userEvent.setup();
     const { ctx } = openToiletScreen("ToiletFeedWardReportControll", chain);
     const w = writes(ctx);
-    await user.click(await screen.findByRole("button", { name: "Ward 61" }));
+    await user.click(await screen.findByRole("button", { name: "61, 6, 0, 3, 1 (Ward 61, Total Toilets 6, Mapping Pending 0, Morning 3, Evening 1)" }));
     await screen.findByText("name-wise report");
     expect(seen[0]).toEqual([
       ["loginId", "125"],
@@ -205,7 +209,7 @@ describe("the name-wise report", () => {
     expect(seen[0].at(-1)).toEqual(["ward", "61"]);
     expect(within(row).getByText("Mapped")).toBeInTheDocument();
     expect(within(screen.getByRole("group", { name: "Canal Toilet" })).getByText("Not Mapped")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Morning inspections of Harbour Toilet" }));
+    await user.click(screen.getByRole("button", { name: "0 morning inspections of Harbour Toilet" }));
     await screen.findByText("details report");
     expect(w).toEqual([
       ["ToiletFeedNameId", "101"],

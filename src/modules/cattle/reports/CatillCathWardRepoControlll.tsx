@@ -5,6 +5,7 @@ import { useScreenState } from "../../../toolkit/useScreenState";
 import { openScreen } from "../../../toolkit/screens";
 import type { JsonObject } from "../../../net/readers";
 import { PrefKeys } from "../../../shared/prefKeys";
+import { shownValue } from "../../../shared/shownValue";
 import { wardReport, type ReportFilter } from "./api";
 import { cell, ReportLevelState } from "./ReportLevelState";
 import { BLUE_ACCENT, c, ColumnBar, CountRow, HeaderCard, ReportBody, ReportPage } from "./ReportWidgets";
@@ -45,13 +46,17 @@ export function CatillCathWardRepoControlll() {
             <Box role="list" aria-label="Wards">
               {s.rows.map((r, i) => {
                 const ward = cell(r, "ward");
+                const total = cell(r, "Total");
+                const out = cell(r, "TotalOut");
+                // A count's name begins with the count it shows.
+                const named = (count: string, what: string) => `${shownValue(count)} ${what} ward ${shownValue(ward)}`.trim();
                 return (
                   <Box role="listitem" key={i}>
                     <CountRow
                       cells={[
                         { text: ward, color: c.black },
-                        { text: cell(r, "Total"), color: BLUE_ACCENT, label: `Taken in from ward ${ward}`, onTap: () => void s.openCount(r, "in") },
-                        { text: cell(r, "TotalOut"), color: c.green, label: `Released from ward ${ward}`, onTap: () => void s.openCount(r, "out") },
+                        { text: total, color: BLUE_ACCENT, label: named(total, "taken in from"), onTap: () => void s.openCount(r, "in") },
+                        { text: out, color: c.green, label: named(out, "released from"), onTap: () => void s.openCount(r, "out") },
                       ]}
                     />
                   </Box>

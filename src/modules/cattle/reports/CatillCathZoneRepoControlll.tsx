@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../net/readers";
 import { CattleKeys } from "../keys";
 import { zoneReport, type ReportFilter } from "./api";
 import { cell, ReportLevelState } from "./ReportLevelState";
-import { ColumnBar, HeaderCard, ReportPage, TotalsList } from "./ReportWidgets";
+import { HeaderCard, ReportPage, TotalsList } from "./ReportWidgets";
 
 export class CatillCathZoneRepoControlllState extends ReportLevelState {
   protected request(f: ReportFilter) {
@@ -30,8 +30,7 @@ export function CatillCathZoneRepoControlll() {
       {() => (
         <>
           <HeaderCard>{`Depot Name : ${s.depotName}`}</HeaderCard>
-          <ColumnBar titles={["Zone", "Total", "Released"]} />
-          <TotalsList listName="Zones" itemLabel="Zone" nameKey="zone" rows={s.rows} busy={s.busy} hasRows={s.hasRows} onOpen={(r) => void s.openZone(r)} />
+          <TotalsList listName="Zones" titles={["Zone", "Total", "Released"]} nameKey="zone" rows={s.rows} busy={s.busy} hasRows={s.hasRows} onOpen={(r) => void s.openZone(r)} />
         </>
       )}
     </ReportPage>

@@ -14,7 +14,7 @@ import { calendarBox } from "../../../shared/calendarBox";
 import { CattleKeys } from "../keys";
 import { depotReport } from "./api";
 import { cell } from "./ReportLevelState";
-import { c, ColumnBar, ReportPage, TotalsList } from "./ReportWidgets";
+import { c, ReportPage, TotalsList } from "./ReportWidgets";
 
 export class CattilCatchReportMainState extends ScreenState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
@@ -104,11 +104,10 @@ export function CattilCatchReportMain() {
             <DateField label="From Date" hint="Select From Date" value={s.fromDate} onTap={() => void s.pickDate("from")} />
             <DateField label="To Date" hint="Select To Date" value={s.toDate} onTap={() => void s.pickDate("to")} />
           </Card>
-          <ColumnBar titles={["Depot Center", "Total", "Released"]} wide />
           <TotalsList
             wide
             listName="Depots"
-            itemLabel="Depot"
+            titles={["Depot Center", "Total", "Released"]}
             nameKey="name"
             rows={s.rows}
             busy={s.loading}

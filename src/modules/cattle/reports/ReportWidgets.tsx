@@ -9,7 +9,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
-import { ColumnTitles } from "../../../shared/reportCards";
+import { spacedCells, titledRowName } from "../../../shared/reportCards";
 import type { JsonObject } from "../../../net/readers";
 import { cell } from "./ReportLevelState";
 import { shownValue } from "../../../shared/shownValue";
@@ -28,18 +28,19 @@ export function HeaderCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The dark slate bar of column titles; `wide` makes the first column twice as wide. */
+/**
+ * The dark slate bar of column titles; `wide` makes the first column twice as wide. It is text for
+ * the eye: the rows below carry the titles in their names.
+ */
 export function ColumnBar({ titles, wide = false }: { titles: readonly string[]; wide?: boolean }) {
   return (
-    <ColumnTitles>
-      <Card elevation={5} role="row" sx={{ mx: 1, my: 1, borderRadius: "5px", backgroundColor: c.ink, display: "flex", py: 1 }}>
-        {titles.map((t, i) => (
-          <Typography key={t} role="columnheader" sx={{ flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: c.white, fontSize: 12, fontWeight: 700 }}>
-            {t}
-          </Typography>
-        ))}
-      </Card>
-    </ColumnTitles>
+    <Card elevation={5} sx={{ mx: 1, my: 1, borderRadius: "5px", backgroundColor: c.ink, display: "flex", py: 1 }}>
+      {titles.map((t, i) => (
+        <Typography key={t} sx={{ flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: c.white, fontSize: 12, fontWeight: 700 }}>
+          {t}
+        </Typography>
+      ))}
+    </Card>
   );
 }
 
@@ -51,8 +52,11 @@ export interface CountCell {
   label?: string;
 }
 
-/** A white card of counts in columns; the whole row may be tapped, or single values. */
-export function CountRow({ cells, wide = false, onTap, label }: { cells: readonly CountCell[]; wide?: boolean; onTap?: () => void; label?: string }) {
+/**
+ * A white card of counts in columns; the whole row may be tapped (a button named by its values
+ * under their column `titles`), or single values.
+ */
+export function CountRow({ cells, wide = false, onTap, titles = [] }: { cells: readonly CountCell[]; wide?: boolean; onTap?: () => void; titles?: readonly string[] }) {
   const content = cells.map((cl, i) => {
     const sx = { flex: wide && i === 0 ? 2 : 1, textAlign: "center", color: cl.color, fontSize: 12, fontWeight: 700, py: 1.5 } as const;
     return cl.onTap ? (
@@ -68,11 +72,11 @@ export function CountRow({ cells, wide = false, onTap, label }: { cells: readonl
   return (
     <Card elevation={5} sx={{ mx: 1, my: 0.5, borderRadius: "5px" }}>
       {onTap ? (
-        <ButtonBase aria-label={label} onClick={onTap} sx={{ display: "flex", width: "100%" }}>
-          {content}
+        <ButtonBase aria-label={titledRowName(titles, cells.map((cl) => shownValue(cl.text)))} onClick={onTap} sx={{ display: "flex", width: "100%" }}>
+          {spacedCells(content)}
         </ButtonBase>
       ) : (
-        <Box sx={{ display: "flex" }}>{content}</Box>
+        <Box sx={{ display: "flex" }}>{spacedCells(content)}</Box>
       )}
     </Card>
   );
@@ -92,12 +96,12 @@ export function ReportBody({ busy, hasRows, children }: { busy: boolean; hasRows
 }
 
 /**
- * The rows of a level that open the next one: each row's `nameKey` value, its "Total" in blue and
- * its "TotalOut" in green; a tap on the row (named `itemLabel` and the value) runs `onOpen`.
+ * The bar of column `titles` and the rows of a level that open the next one: each row's `nameKey`
+ * value, its "Total" in blue and its "TotalOut" in green; a tap on the row runs `onOpen`.
  */
 export function TotalsList({
   listName,
-  itemLabel,
+  titles,
   nameKey,
   rows,
   busy,
@@ -107,7 +111,7 @@ export function TotalsList({
   sx,
 }: {
   listName: string;
-  itemLabel: string;
+  titles: readonly string[];
   nameKey: string;
   rows: readonly JsonObject[];
   busy: boolean;
@@ -118,13 +122,14 @@ export function TotalsList({
 }) {
   return (
     <Box sx={sx}>
+      <ColumnBar titles={titles} wide={wide} />
       <ReportBody busy={busy} hasRows={hasRows}>
         <Box role="list" aria-label={listName}>
           {rows.map((r, i) => (
             <Box role="listitem" key={i}>
               <CountRow
                 wide={wide}
-                label={`${itemLabel} ${cell(r, nameKey)}`}
+                titles={titles}
                 onTap={() => onOpen(r)}
                 cells={[
                   { text: cell(r, nameKey), color: c.black },

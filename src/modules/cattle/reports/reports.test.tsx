@@ -7,8 +7,8 @@ import { createTestContext, flush, renderScreen } from "../../../test/harness";
 import { serveList } from "../testKit";
 import { CattleReportUrls } from "./api";
 import { CattilCatchReportMainState } from "./CattilCatchReportMain";
-import { CatillCathZoneRepoControlllState } from "./CatillCathZoneRepoControlll";
-import { CatillCathWardRepoControlllState } from "./CatillCathWardRepoControlll";
+import { CatillCathZoneRepoControlll, CatillCathZoneRepoControlllState } from "./CatillCathZoneRepoControlll";
+import { CatillCathWardRepoControlll, CatillCathWardRepoControlllState } from "./CatillCathWardRepoControlll";
 import { CatilInOutDetailReport } from "./CatilInOutDetailReport";
 import { CattilInDetailsReportDataState } from "./CattilInDetailsReportData";
 
@@ -104,6 +104,31 @@ describe("the ward level", () => {
     const { ctx, s } = await wards([{ ward: "62", Total: 0, TotalOut: 1 }]);
     await s.openCount(s.rows[0], "out");
     expect(ctx.nav.names.at(-1)).toBe("CatilInOutDetailReport");
+  });
+});
+
+describe("the rows under the column bar", () => {
+  it("a zone row is a button named by its values under the column titles, which opens the zone", async () => {
+    serveList(CattleReportUrls.zoneReport(), [{ zone: "5", Total: 7, TotalOut: 2 }, { zone: "6", Total: null, TotalOut: 1 }]);
+    serveList(CattleReportUrls.wardReport(), []);
+    const user = userEvent.setup();
+    const { ctx } = renderScreen({ name: "CatillCathZoneRepoControlll", build: () => <CatillCathZoneRepoControlll /> }, { prefs: CHAIN });
+    const list = await screen.findByRole("list", { name: "Zones" });
+    expect(within(list).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["5, 7, 2 (Zone 5, Total 7, Released 2)", "6, 1 (Zone 6, Released 1)"]);
+    expect(screen.queryByRole("columnheader")).toBeNull();
+    await user.click(within(list).getByRole("button", { name: "6, 1 (Zone 6, Released 1)" }));
+    await waitFor(() => expect(ctx.nav.names.at(-1)).toBe("CatillCathWardRepoControlll"));
+    expect(await ctx.prefs.getString("CatilZoneId")).toBe("6");
+  });
+
+  it("a ward's counts are buttons whose names begin with the count they show", async () => {
+    serveList(CattleReportUrls.wardReport(), [{ ward: "61", Total: 3, TotalOut: 2 }]);
+    renderScreen({ name: "CatillCathWardRepoControlll", build: () => <CatillCathWardRepoControlll /> }, { prefs: CHAIN });
+    const list = await screen.findByRole("list", { name: "Wards" });
+    expect(within(list).getAllByRole("button").map((b) => [b.getAttribute("aria-label"), b.textContent])).toEqual([
+      ["3 taken in from ward 61", "3"],
+      ["2 released from ward 61", "2"],
+    ]);
   });
 });
 
