@@ -7,6 +7,7 @@ import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
 import { log, maskUrl } from "./log";
 import { ReplyFormatError } from "./replyFormatError";
+import { charsetOf, declaredCharset } from "./charset";
 
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
 
@@ -37,6 +38,12 @@ export interface RequestSpec {
   charset?: string;
   /** Headers of this request's own (a body's content type still comes from the body). */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * The reply is a long list that may run to megabytes, read only through `parseInSlices` (or
+   * `replySlices`): in a browser the parsing worker fetches it itself, so that its bytes never
+   * pass through the page's thread.
+   */
+  longReply?: boolean;
 }
 
 /**
@@ -122,7 +129,17 @@ export type ReplyBody =
   | { kind: "text"; text: string }
   | { kind: "bytes"; pieces: Uint8Array[]; charset: string }
   /** Parsed already (the phone's native layer parses a reply declared JSON itself). */
-  | { kind: "value"; value: unknown };
+  | { kind: "value"; value: unknown }
+  /** Held by the parsing worker that fetched it, which hands it over only in slices. */
+  | { kind: "held"; holder: HeldBody };
+
+/** A reply body that the parsing worker holds. */
+export interface HeldBody {
+  /** The reply's messages with its list at `place` handed over in slices (see jsonSlices). */
+  slices(place: ReadonlyArray<string | number>): AsyncGenerator<unknown, void, undefined>;
+  /** Lets the body go unread. */
+  close(): void;
+}
 
 export class HttpReply {
   private body: ReplyBody | null;
@@ -142,6 +159,7 @@ export class HttpReply {
     const b = this.body;
     if (!b) throw new Error("the reply's body was handed over");
     if (b.kind === "text") this.decoded = b.text;
+    else if (b.kind === "held") throw new Error("the reply's body is held by the parsing worker: read it in slices");
     else if (b.kind === "value") this.decoded = JSON.stringify(b.value) ?? "";
     else {
       const decoder = new TextDecoder(b.charset);
@@ -182,25 +200,7 @@ export function fullUrl(spec: Pick<RequestSpec, "url" | "query" | "rawQuery">): 
   return q ? `${spec.url}?${q}` : spec.url;
 }
 
-/** The character set a reply declares, or null. */
-export function declaredCharset(contentType: string): string | null {
-  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return m ? m[1].toLowerCase() : null;
-}
-
-/**
- * The label of the character set a reply body is read in: the forced set, else the declared one,
- * else UTF-8 for JSON (its own standard's encoding) and Latin-1 otherwise; UTF-8 for a set it does
- * not know.
- */
-export function charsetOf(contentType: string, forced?: string): string {
-  const label = forced ?? declaredCharset(contentType) ?? (/json/i.test(contentType) ? "utf-8" : "latin1");
-  try {
-    return new TextDecoder(label).encoding;
-  } catch {
-    return "utf-8";
-  }
-}
+export { charsetOf, declaredCharset };
 
 export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
   return new TextDecoder(charsetOf(contentType, forced)).decode(bytes);
@@ -229,6 +229,8 @@ function bodySize(body: RequestBody): number {
 }
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+const platformFetch: FetchLike = (i, init) => globalThis.fetch(i, init);
 
 /**
  * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the
@@ -290,7 +292,7 @@ export class HttpClient {
    * ./bytes too.
    */
   constructor(
-    readonly fetchImpl: FetchLike = (i, init) => globalThis.fetch(i, init),
+    readonly fetchImpl: FetchLike = platformFetch,
     readonly native: boolean = Capacitor.isNativePlatform(),
     readonly timeouts: RequestTimeouts = requestTimeouts,
   ) {}
@@ -306,7 +308,10 @@ export class HttpClient {
     log.debug(`${method} ${maskUrl(url)}`);
     let reply: HttpReply;
     try {
-      reply = this.native ? await this.sendNative(method, url, spec, body, beginMs) : await this.sendFetch(method, url, spec, body, beginMs);
+      if (this.native) reply = await this.sendNative(method, url, spec, body, beginMs);
+      else if (spec.longReply && this.fetchImpl === platformFetch && typeof Worker !== "undefined" && !(body && "formData" in body)) {
+        reply = await this.sendThroughWorker(method, url, spec, body, beginMs);
+      } else reply = await this.sendFetch(method, url, spec, body, beginMs);
     } catch (e) {
       const failure = asNetworkError(e);
       log.debug(`no reply: ${failure.message}`);
@@ -335,6 +340,24 @@ export class HttpClient {
       const pieces: Uint8Array[] = [];
       await readPieces(res, wait, this.timeouts.replyMs, (piece) => pieces.push(piece));
       return new HttpReply(res.status, ct, { kind: "bytes", pieces, charset: charsetOf(ct, spec.charset) });
+    } finally {
+      wait.end();
+    }
+  }
+
+  /** A long reply fetched by the parsing worker, under the same bounds, timed on the page. */
+  private async sendThroughWorker(method: string, url: string, spec: RequestSpec, body: EncodedBody | undefined, beginMs: number): Promise<HttpReply> {
+    const { fetchInWorker } = await import("./jsonSlices");
+    const headers: Record<string, string> = { ...spec.headers };
+    let text: string | undefined;
+    if (body && "text" in body) {
+      headers["Content-Type"] = body.contentType;
+      text = body.text;
+    }
+    const wait = startWait(beginMs);
+    try {
+      const r = await fetchInWorker({ kind: "fetch", url, method, headers, body: text, charset: spec.charset }, wait, this.timeouts.replyMs);
+      return new HttpReply(r.status, r.contentType, r.body);
     } finally {
       wait.end();
     }

@@ -5,7 +5,7 @@
 // back ever holds the screen in one piece. Where there is no worker (tests), or the reply came
 // parsed already (a phone's native layer parses a reply declared JSON), the value is taken here
 // after a turn for the page.
-import type { HttpReply, ReplyBody } from "./http";
+import type { HeldBody, HttpReply, ReplyBody, Wait } from "./http";
 import { nextTask, ReplyFormatError } from "./readers";
 
 /** Where the long list lies in the reply: keys and indexes from the top ([] for the top itself). */
@@ -23,9 +23,33 @@ export type SliceMessage =
 
 /** What the worker is given: the body as it came, and where its long list lies. */
 export interface SliceRequest {
+  kind: "parse";
   body: ReplyBody;
   place: ListPlace;
 }
+
+/** A request the worker sends itself (its reply held there until it is sliced). */
+export interface FetchRequest {
+  kind: "fetch";
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Read the reply in this character set whatever it declares. */
+  charset?: string;
+}
+
+export type WorkerRequest = SliceRequest | FetchRequest | { kind: "slice"; place: ListPlace } | { kind: "abort" };
+
+/** How a request the worker sends goes: its head, signs of its body coming, its end or failure. */
+export type FetchMessage =
+  | { kind: "head"; status: number; contentType: string }
+  | { kind: "piece" }
+  /** The body is in: held for slicing (status 200), or its text (any other status). */
+  | { kind: "end"; text: string | null }
+  | { kind: "error"; message: string };
+
+export type WorkerMessage = SliceMessage | FetchMessage;
 
 /**
  * About how many bytes of rows a message carries: a slice is received in one task of the page
@@ -65,7 +89,7 @@ function listHolder(value: unknown, place: ListPlace): { holder: Record<string |
 }
 
 /** The text of a body (bytes decoded in their character set). */
-export function bodyText(body: ReplyBody): string {
+export function bodyText(body: Exclude<ReplyBody, { kind: "held" }>): string {
   if (body.kind === "text") return body.text;
   if (body.kind === "value") return JSON.stringify(body.value) ?? "";
   const decoder = new TextDecoder(body.charset);
@@ -115,6 +139,7 @@ export function sliceValue(value: unknown, place: ListPlace, sliceBytes = SLICE_
 /** The messages that carry the reply `body` with its list at `place` in slices, in order. */
 export function sliceMessages(body: ReplyBody | string, place: ListPlace, sliceBytes = SLICE_BYTES): SliceMessage[] {
   const b: ReplyBody = typeof body === "string" ? { kind: "text", text: body } : body;
+  if (b.kind === "held") return [{ kind: "failed", message: "the reply is held elsewhere" }];
   let value: unknown;
   if (b.kind === "value") value = b.value;
   else {
@@ -125,6 +150,97 @@ export function sliceMessages(body: ReplyBody | string, place: ListPlace, sliceB
     }
   }
   return sliceValue(value, place, sliceBytes);
+}
+
+/** The page's side of a parsing worker: its messages in order, one at a time. */
+class ParsingWorker implements HeldBody {
+  private readonly worker = new Worker(new URL("./jsonSliceWorker.ts", import.meta.url), { type: "module" });
+  private readonly queue: WorkerMessage[] = [];
+  private wake: ((m: WorkerMessage) => void) | null = null;
+
+  constructor() {
+    this.worker.onmessage = (e: MessageEvent<WorkerMessage>) => this.take(e.data);
+    this.worker.onerror = (e) => {
+      e.preventDefault();
+      this.take({ kind: "error", message: e.message || "the reply could not be read" });
+    };
+  }
+
+  private take(m: WorkerMessage) {
+    const wake = this.wake;
+    this.wake = null;
+    if (wake) wake(m);
+    else this.queue.push(m);
+  }
+
+  post(m: WorkerRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(m, transfer);
+  }
+
+  next(): Promise<WorkerMessage> {
+    const m = this.queue.shift();
+    return m ? Promise.resolve(m) : new Promise((r) => (this.wake = r));
+  }
+
+  /** The slice messages of what it parses, until "done" or "failed". */
+  async *messages(): AsyncGenerator<SliceMessage, void, undefined> {
+    try {
+      for (;;) {
+        const m = await this.next();
+        if (m.kind === "error") {
+          yield { kind: "failed", message: m.message };
+          return;
+        }
+        if (m.kind === "head" || m.kind === "piece" || m.kind === "end") continue;
+        yield m;
+        if (m.kind === "failed" || m.kind === "done") return;
+      }
+    } finally {
+      this.close();
+    }
+  }
+
+  slices(place: ListPlace): AsyncGenerator<SliceMessage, void, undefined> {
+    this.post({ kind: "slice", place });
+    return this.messages();
+  }
+
+  close(): void {
+    this.worker.terminate();
+  }
+}
+
+/**
+ * Sends `request` from a parsing worker: the page times it with `wait` (`replyMs` between signs of
+ * its body coming) and calls it off when the wait ends; a failure to send is an Error with the
+ * platform's message (the client makes it a NetworkError). A reply of status 200 stays in the worker
+ * until it is sliced; any other comes back as text.
+ */
+export async function fetchInWorker(request: FetchRequest, wait: Wait, replyMs: number): Promise<{ status: number; contentType: string; body: ReplyBody }> {
+  const w = new ParsingWorker();
+  const callOff = () => w.close();
+  wait.signal.addEventListener("abort", callOff);
+  try {
+    w.post(request);
+    const head = await wait.for(w.next());
+    if (head.kind === "error") throw new Error(head.message);
+    if (head.kind !== "head") throw new Error("the reply could not be read");
+    for (;;) {
+      const m = await wait.for(w.next(), replyMs);
+      if (m.kind === "error") throw new Error(m.message);
+      if (m.kind !== "end") continue;
+      if (m.text !== null) {
+        w.close();
+        return { status: head.status, contentType: head.contentType, body: { kind: "text", text: m.text } };
+      }
+      return { status: head.status, contentType: head.contentType, body: { kind: "held", holder: w } };
+    }
+  } catch (e) {
+    w.close();
+    throw e;
+  } finally {
+    wait.signal.removeEventListener("abort", callOff);
+  }
 }
 
 /** The buffers behind a body's bytes, each once (the pieces may share one). */
@@ -142,6 +258,10 @@ export async function* replySlices(reply: HttpReply, place: ListPlace): AsyncGen
   // The body was read in the task before: the page gets its turn before it is handed over.
   await nextTask();
   const body = reply.handOverBody();
+  if (body.kind === "held") {
+    yield* body.holder.slices(place) as AsyncGenerator<SliceMessage, void, undefined>;
+    return;
+  }
   if (typeof Worker === "undefined" || body.kind === "value") {
     for (const m of sliceMessages(body, place)) {
       yield m;
@@ -149,30 +269,9 @@ export async function* replySlices(reply: HttpReply, place: ListPlace): AsyncGen
     }
     return;
   }
-  const worker = new Worker(new URL("./jsonSliceWorker.ts", import.meta.url), { type: "module" });
-  const queue: SliceMessage[] = [];
-  let wake: (() => void) | null = null;
-  worker.onmessage = (e: MessageEvent<SliceMessage>) => {
-    queue.push(e.data);
-    wake?.();
-  };
-  worker.onerror = (e) => {
-    e.preventDefault();
-    queue.push({ kind: "failed", message: e.message || "the reply could not be read" });
-    wake?.();
-  };
-  try {
-    worker.postMessage({ body, place } satisfies SliceRequest, buffersOf(body));
-    for (;;) {
-      if (queue.length === 0) await new Promise<void>((r) => (wake = r));
-      wake = null;
-      const m = queue.shift()!;
-      yield m;
-      if (m.kind === "failed" || m.kind === "done") return;
-    }
-  } finally {
-    worker.terminate();
-  }
+  const w = new ParsingWorker();
+  w.post({ kind: "parse", body, place }, buffersOf(body));
+  yield* w.messages();
 }
 
 /** Puts the slices back: the list at `place` of the reply gets the rows in order. */

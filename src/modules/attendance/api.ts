@@ -51,7 +51,7 @@ function staffListShape(top: unknown, count: number | null): string | null {
 async function staffList<T>(http: HttpClient, url: string, loginId: string, read: (o: JsonObject) => T): Promise<StaffListOutcome<T>> {
   let reply: HttpReply;
   try {
-    reply = await http.send({ url, query: [["reporterId", loginId]] });
+    reply = await http.send({ url, query: [["reporterId", loginId]], longReply: true });
   } catch (e) {
     return { kind: "failed", text: errText(e), count: null };
   }

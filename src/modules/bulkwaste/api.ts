@@ -118,7 +118,7 @@ const ROWS_PER_TASK = 250;
  * the screen draw in between.
  */
 function longList<T>(http: HttpClient, spec: RequestSpec, data: (v: unknown) => unknown[], read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  return call(http, spec, (reply) => reply).then((sent) => readOffThread(sent, [0, "data"], (v) => readRowsInTasks(data(v), read, ROWS_PER_TASK)));
+  return call(http, { ...spec, longReply: true }, (reply) => reply).then((sent) => readOffThread(sent, [0, "data"], (v) => readRowsInTasks(data(v), read, ROWS_PER_TASK)));
 }
 
 /** The generators of `loginId` whose provider document is pending. */

@@ -40,7 +40,7 @@ const ROWS_PER_TASK = 400;
  * screen draw in between.
  */
 async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  return readOffThread(await call(http, spec, (r) => r), [0, "data"], (body) => {
+  return readOffThread(await call(http, { ...spec, longReply: true }, (r) => r), [0, "data"], (body) => {
     const v = asArray(body);
     if (v.length === 0) throw new NoRowsInReply();
     return readRowsInTasks(asArray(asObject(v[0], "reply[0]").data, "data"), read, ROWS_PER_TASK);

@@ -112,7 +112,7 @@ export const CHALLANS_PER_TASK = 250;
  * challans read, in tasks of their own, so that a list of thousands never holds the page long.
  */
 export async function getOfficerChallanList(http: HttpClient, query: QueryPairs): Promise<Outcome<FineisuueAvailModel[]>> {
-  const sent = await call(http, { url: PenaltyUrls.getOfficerChallanList(), query }, (reply) => reply);
+  const sent = await call(http, { url: PenaltyUrls.getOfficerChallanList(), query, longReply: true }, (reply) => reply);
   if (sent.kind !== "ok") return sent;
   try {
     const v = asArray(await parseInSlices(sent.value, []));

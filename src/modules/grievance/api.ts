@@ -73,7 +73,7 @@ export function envelopeShape(o: Outcome<unknown>): "notArray" | "noRows" | null
 const COMPLAINTS_PER_TASK = 200;
 
 async function complaintList(http: HttpClient, spec: RequestSpec, row: (o: JsonObject) => ComplaintHistory): Promise<Outcome<ComplaintHistory[]>> {
-  const o = await call(http, spec, (r) => r);
+  const o = await call(http, { ...spec, longReply: true }, (r) => r);
   if (o.kind !== "ok") return o;
   return readOffThread(o, [0, "ComplaintListHistory"], (body) => readRowsInTasks(envelopeRows(body), row, COMPLAINTS_PER_TASK, "ComplaintListHistory"));
 }

@@ -37,7 +37,7 @@ export function listFailureText(o: Outcome<unknown>): string {
 export function unauterrizedassetlistbylogin(http: HttpClient, loginId: string): Promise<Outcome<AePendingUnauthoModelList[]>> {
   return call(
     http,
-    { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" },
+    { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8", longReply: true },
     asReply,
   ).then((sent) => readDataRowsInTasks(sent, AePendingUnauthoModelList.fromJson));
 }
@@ -130,6 +130,7 @@ export function unAuterrizedAssetlistAEPending(http: HttpClient, pendingType: Pe
         ["loginId", loginId],
       ],
       charset: "utf-8",
+      longReply: true,
     },
     asReply,
   ).then((sent) => readDataRowsInTasks(sent, AeMaerialFirPendingModelList.fromJson));

@@ -53,7 +53,7 @@ export const APIClient = {
    */
   get<T>(http: HttpClient, address: string, read: (data: unknown) => T | Promise<T>, long = false): Promise<ClientResult<T>> {
     log.debug(`End Pont : ${address}`);
-    return run(http, { url: address }, read, long);
+    return run(http, { url: address, longReply: long }, read, long);
   },
 
   /** The check-up upload: the record's JSON text as "history" and the photo file as "image". */

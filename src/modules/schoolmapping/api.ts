@@ -254,7 +254,7 @@ const VISITS_PER_TASK = 500;
 
 /** The visit rows of a reply, read in pieces; a reply that is not a list fails. */
 async function visitRows(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<SchoolVisit[]>> {
-  return readOffThread(await call(http, { url, query }, (reply) => reply), [], (body) => readRowsInTasks(asArray(body), SchoolVisit.fromJson, VISITS_PER_TASK, "reply"));
+  return readOffThread(await call(http, { url, query, longReply: true }, (reply) => reply), [], (body) => readRowsInTasks(asArray(body), SchoolVisit.fromJson, VISITS_PER_TASK, "reply"));
 }
 
 /** The visits of one school within the report's category, place and dates. */

@@ -31,7 +31,7 @@ const asReply = (r: HttpReply) => r;
  * the load after the count is known.
  */
 export async function getESTList(http: HttpClient, loginId: string, onCount: (n: number) => void = () => {}): Promise<Outcome<WorkEstimateListModelData[]>> {
-  const sent = await call(http, { url: WorksUrls.getESTList(), query: [["loginId", loginId]], charset: "utf-8" }, asReply);
+  const sent = await call(http, { url: WorksUrls.getESTList(), query: [["loginId", loginId]], charset: "utf-8", longReply: true }, asReply);
   // Parsed off the page's thread: an engineer's list can hold thousands of estimates.
   return readOffThread(sent, [], async (body) => {
     const list = asArray(body);
@@ -69,6 +69,7 @@ export async function getESTWorkListData(
         ["typeofworkid", typeofworkid],
       ],
       charset: "utf-8",
+      longReply: true,
     },
     asReply,
   );

@@ -54,7 +54,7 @@ function bareRows(body: unknown): RowsOf {
 async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf): Promise<Outcome<JsonObject[]>> {
   // The long list lies under "data" of the first element, or is the reply itself.
   const place = read === bareRows ? [] : [0, "data"];
-  return readOffThread(await call(http, { url, query }, (r) => r), place, (body) => {
+  return readOffThread(await call(http, { url, query, longReply: true }, (r) => r), place, (body) => {
     const { list, what } = read(body);
     return readRowsInTasks(list, (row: JsonObject) => row, ROWS_PER_TASK, what);
   });

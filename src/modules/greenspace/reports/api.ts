@@ -42,7 +42,7 @@ export async function reportRows(
   query: QueryPairs,
   charset?: string,
 ): Promise<Outcome<JsonObject[]>> {
-  const sent = await call(http, { url: GreenReportUrls[op](), query, ...(charset ? { charset } : {}) }, (reply) => reply);
+  const sent = await call(http, { url: GreenReportUrls[op](), query, longReply: true, ...(charset ? { charset } : {}) }, (reply) => reply);
   if (sent.kind !== "ok") return sent;
   return readOffThread(sent, [], (body) => readRowsInTasks(asArray(body), (o) => o, PIECE, "reply"));
 }

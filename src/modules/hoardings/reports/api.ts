@@ -83,6 +83,7 @@ export function reportListBySelect(
         ["toDate", q.toDate],
       ],
       charset: "utf-8",
+      longReply: true,
     },
     reply,
   ).then((sent) => readDataRowsInTasks(sent, HodingDetailModelControll.fromJson));
@@ -90,7 +91,7 @@ export function reportListBySelect(
 
 /** The hoardings this login mapped; the reply is read as UTF-8. */
 export function fetchChallans(http: HttpClient, loginId: string): Promise<Outcome<Li_ListModelControll[]>> {
-  return call(http, { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8" }, reply).then((sent) =>
+  return call(http, { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8", longReply: true }, reply).then((sent) =>
     readDataRowsInTasks(sent, Li_ListModelControll.fromJson),
   );
 }

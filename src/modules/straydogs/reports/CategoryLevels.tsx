@@ -15,6 +15,7 @@ import { reportUrl, strayDogRead } from "./api";
 import type { Member } from "./categories";
 import { DogDetailsData, LevelRow, recordValues, streetwiseModal, type RfidData } from "./chainModels";
 import { BodySpinner, CentredText, CountListHead, CountRows, FAILED_TO_LOAD, NO_RECORDS, ReportFrame, type HandedCounts } from "./widgets";
+import { hasPhotoAddress } from "../../../shared/shownValue";
 
 // ---- arguments --------------------------------------------------------------------------------
 
@@ -114,7 +115,7 @@ export abstract class CountLevelState<A extends Counted> extends ScreenState<A> 
   async loadData(): Promise<void> {
     this.setState(() => (this.busy = true));
     // A street list can hold thousands of rows: its reply is parsed off the page's thread.
-    const sent = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) => r);
+    const sent = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) => r, true);
     const out = await readOffThread(sent, [], (v) => LevelRow.listInTasks(v, this.spec.nameKey, this.spec.keys, ROWS_PER_TASK));
     if (!this.mounted) return;
     if (out.kind !== "ok") {
@@ -195,7 +196,7 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
     this.setState(() => (this.busy = true));
     if (this.member.dogs.logsAddress) log.debug(`API URL ------ ${fullUrl({ url: reportUrl(op), query: this.fields })}`);
     // The reply is parsed off the page's thread.
-    const out = await readOffThread(await strayDogRead(this.ctx.http, op, this.fields, (r) => r), ["data"], (v) => streetwiseModal.fromJson(v, ROWS_PER_TASK));
+    const out = await readOffThread(await strayDogRead(this.ctx.http, op, this.fields, (r) => r, true), ["data"], (v) => streetwiseModal.fromJson(v, ROWS_PER_TASK));
     if (!this.mounted) return;
     if (out.kind !== "ok") {
       failure(op, out);
@@ -362,7 +363,7 @@ function RecordCard({ r, member }: { r: RfidData; member: Member }) {
       <DecoratedContainer padding="20px 30px" style={{ flex: 1, boxSizing: "border-box" }}>
         <Box role="article" aria-label={`Record of ${r.text("rf_id") ?? "the dog"}`} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
           <DecoratedContainer height={200}>
-            {photo ? <ZoomablePhoto src={photo} alt="Catch photo" width="100%" height={200} /> : null}
+            {hasPhotoAddress(photo) ? <ZoomablePhoto src={photo} alt="Catch photo" width="100%" height={200} /> : null}
           </DecoratedContainer>
           {wide("Catch Location :")}
           {wide("ABC Center Details :")}

@@ -26,8 +26,9 @@ export function reportDay(d: Date): string {
 }
 
 /** One report read: a GET of the operation with its fields as the query, in order. */
-export function strayDogRead<T>(http: HttpClient, operation: string, fields: QueryPairs, read: (reply: HttpReply) => T): Promise<Outcome<T>> {
-  return call(http, { method: "GET", url: reportUrl(operation), query: fields }, read);
+/** A report read; a long list's (`long`) reply is read only in slices (see `RequestSpec.longReply`). */
+export function strayDogRead<T>(http: HttpClient, operation: string, fields: QueryPairs, read: (reply: HttpReply) => T, long = false): Promise<Outcome<T>> {
+  return call(http, { method: "GET", url: reportUrl(operation), query: fields, longReply: long }, read);
 }
 
 export function getABCCenterList(http: HttpClient): Promise<Outcome<AbcCenterModel>> {
