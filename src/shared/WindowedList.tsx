@@ -3,8 +3,9 @@
 // rows that come into view. A list may have its rows drawn in a background render
 // (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are at least
 // `rowHeight` high and as high as their content: each drawn row is measured and the rows below
-// move to make room; or (`fixedRows`) all of that one height.
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+// move to make room (a row above the view that grew moves the page with it, so the rows in view
+// stay where they are); or (`fixedRows`) all of that one height.
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -47,30 +48,86 @@ export function visibleRange(
   return [start, end];
 }
 
-/** The first row whose bottom lies below `y`, for rows starting at `tops` (one more entry: the end). */
-function rowAt(tops: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = tops.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (tops[mid + 1] <= y) lo = mid + 1;
-    else hi = mid;
+/**
+ * Where the rows of a growing list start: a prefix-sum (Fenwick) tree over the rows' heights, so a
+ * row that changed height moves every row below it in O(log n), and the row at a pixel is found in
+ * O(log n), whatever the length of the list.
+ */
+export class RowTops {
+  readonly count: number;
+  /** The list's height: all its rows. */
+  total = 0;
+  private readonly heights: Float64Array;
+  private readonly tree: Float64Array;
+  /** The highest power of two not above `count` (the first step of a descent through the tree). */
+  private readonly highBit: number;
+
+  /** Rows of the given heights (every one above 0). */
+  constructor(heights: Float64Array) {
+    const n = heights.length;
+    this.count = n;
+    this.heights = heights;
+    this.tree = new Float64Array(n + 1);
+    for (let i = 1; i <= n; i++) {
+      this.tree[i] += heights[i - 1];
+      this.total += heights[i - 1];
+      const up = i + (i & -i);
+      if (up <= n) this.tree[up] += this.tree[i];
+    }
+    let bit = 1;
+    while (bit * 2 <= n) bit *= 2;
+    this.highBit = n === 0 ? 0 : bit;
   }
-  return lo;
+
+  height(row: number): number {
+    return this.heights[row];
+  }
+
+  /** Where row `row` starts (`count`: the list's end). */
+  top(row: number): number {
+    let sum = 0;
+    for (let i = row; i > 0; i -= i & -i) sum += this.tree[i];
+    return sum;
+  }
+
+  /** Gives row `row` a new height; answers by how much the rows below it moved. */
+  set(row: number, height: number): number {
+    const delta = height - this.heights[row];
+    if (delta === 0) return 0;
+    this.heights[row] = height;
+    this.total += delta;
+    for (let i = row + 1; i <= this.count; i += i & -i) this.tree[i] += delta;
+    return delta;
+  }
+
+  /** The first row whose bottom lies below `y` (the last row for a `y` past the end). */
+  rowAt(y: number): number {
+    // The most rows that end at or above y, found by descending the tree.
+    let rows = 0;
+    let left = y;
+    for (let step = this.highBit; step > 0; step >>= 1) {
+      const next = rows + step;
+      if (next <= this.count && this.tree[next] <= left) {
+        rows = next;
+        left -= this.tree[next];
+      }
+    }
+    return Math.min(rows, this.count - 1);
+  }
 }
 
-/** Like `visibleRange`, for rows starting at `tops` (one entry more than rows: the list's end). */
+/** Like `visibleRange`, for rows starting at `tops`. */
 export function visibleRangeOf(
-  tops: readonly number[],
+  tops: Pick<RowTops, "count" | "rowAt">,
   listTop: number,
   scrollTop: number,
   viewport: number,
   overscan: number,
 ): [number, number] {
-  const count = tops.length - 1;
+  const count = tops.count;
   if (count <= 0) return [0, 0];
-  const start = Math.max(0, rowAt(tops, scrollTop - listTop) - overscan);
-  const end = Math.min(count, rowAt(tops, scrollTop - listTop + viewport) + 1 + overscan);
+  const start = Math.max(0, tops.rowAt(scrollTop - listTop) - overscan);
+  const end = Math.min(count, tops.rowAt(scrollTop - listTop + viewport) + 1 + overscan);
   return [start, Math.max(start, end)];
 }
 
@@ -100,9 +157,10 @@ const UNMEASURED_VIEW: PageView = { scrollTop: 0, viewport: 0, listTop: 0 };
 /**
  * Follows the scrolling page: where the list starts in it, how far it is scrolled, how high it is.
  * Null until the list has been measured, right after its first draw: the list then draws no rows,
- * so that its first rows are those in view and not a guess at them.
+ * so that its first rows are those in view and not a guess at them. The function it answers tells
+ * it that the list scrolled the page by so many pixels itself.
  */
-function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLDivElement | null>, count: number): PageView | null {
+function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLDivElement | null>, count: number): [PageView | null, (by: number) => void] {
   const [view, setView] = useState<PageView | null>(null);
 
   const measure = useCallback(() => {
@@ -145,68 +203,176 @@ function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObjec
     };
   }, [scrollRef, measure]);
 
-  return view && { ...view, viewport: view.viewport || UNMEASURED_VIEWPORT };
+  const scrolledBy = useCallback((by: number) => setView((v) => v && { ...v, scrollTop: v.scrollTop + by }), []);
+
+  return [view && { ...view, viewport: view.viewport || UNMEASURED_VIEWPORT }, scrolledBy];
 }
 
-/** A drawn row's least height (its style's, the list's `rowHeight`). */
-function minHeightOf(row: Element): number {
-  return parseFloat((row as HTMLElement).style.minHeight) || 0;
+/**
+ * The rows' heights for one list of items: rows at least `rowHeight` high, and those measured
+ * taller. A new list (a search narrowed it, a load replaced it) takes over the heights of the rows
+ * that are still in it, the same item under the same key; every other height is dropped with the
+ * old list, so heights never outlive their rows, whether a list keys its rows by record or by place.
+ */
+class RowLayout<T> {
+  readonly tops: RowTops;
+  /** Key of each row measured taller than `rowHeight`, by its place in the list. */
+  private readonly grown = new Map<number, string>();
+
+  constructor(
+    readonly items: readonly T[],
+    readonly rowHeight: number,
+    from?: RowLayout<T>,
+    rowKey?: (item: T, index: number) => string | number,
+  ) {
+    const heights = new Float64Array(items.length).fill(rowHeight);
+    if (from && rowKey && from.rowHeight === rowHeight && from.grown.size > 0) {
+      const before = new Map<T, [string, number]>();
+      for (const [i, key] of from.grown) before.set(from.items[i], [key, from.tops.height(i)]);
+      for (let i = 0; i < items.length; i++) {
+        const was = before.get(items[i]);
+        if (was === undefined) continue;
+        const key = String(rowKey(items[i], i));
+        if (key !== was[0]) continue;
+        heights[i] = was[1];
+        this.grown.set(i, key);
+      }
+    }
+    this.tops = new RowTops(heights);
+  }
+
+  /** Row `index` (under `key`) measured `height` high; answers by how much the rows below it moved. */
+  measure(index: number, key: string, height: number): number {
+    const h = Math.max(this.rowHeight, height);
+    if (h > this.rowHeight) this.grown.set(index, key);
+    else this.grown.delete(index);
+    return this.tops.set(index, h);
+  }
+}
+
+/**
+ * Measures a growing list's drawn rows, now and whenever their content changes size (one observer
+ * for every row), into the layout of the list as last drawn; `moved` redraws the list.
+ */
+class RowMeasures<T> {
+  private layout: RowLayout<T> | null = null;
+  private listTop = 0;
+  private scroller: HTMLElement | null = null;
+  private pending = 0;
+  private readonly observer: ResizeObserver | null;
+
+  constructor(private readonly moved: () => void) {
+    this.observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            if (this.measure(entries.map((e) => e.target))) this.moved();
+          });
+  }
+
+  observe(row: HTMLElement): (() => void) | undefined {
+    const { observer } = this;
+    if (!observer) return;
+    observer.observe(row);
+    return () => observer.unobserve(row);
+  }
+
+  /**
+   * How far rows above the first one in view moved since the list was last drawn: the page
+   * follows them once the list is drawn again, and that draw already shows the rows then in view.
+   */
+  get shift(): number {
+    return this.pending;
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+  }
+
+  /**
+   * The list was drawn with `layout`, starting `listTop` into the page. Answers how far to scroll
+   * the page to keep the first row in view in place, or null where a new list of items was drawn
+   * and its rows' heights changed: those still drawn may show other items now, of other heights,
+   * that the observer does not report as long as their size stays the same.
+   */
+  drawn(layout: RowLayout<T>, listTop: number, scroller: HTMLElement | null, list: HTMLElement | null): number | null {
+    this.listTop = listTop;
+    this.scroller = scroller;
+    if (this.layout !== layout) {
+      this.layout = layout;
+      this.pending = 0;
+      if (list && this.measure(list.children)) return null;
+    }
+    const shift = this.pending;
+    this.pending = 0;
+    return shift;
+  }
+
+  /**
+   * Takes the heights of drawn `rows` into the layout; answers whether any row moved. The first
+   * row that starts in view stays in place: rows that start above the view and grew (or shrank),
+   * the one cut by the view's top edge too, add to the shift of the page.
+   */
+  private measure(rows: Iterable<Element>): boolean {
+    const { layout, scroller } = this;
+    if (!layout) return false;
+    const { tops } = layout;
+    const y = scroller ? scroller.scrollTop + this.pending - this.listTop : 0;
+    let first = 0;
+    if (y > 0 && tops.count > 0) {
+      first = tops.rowAt(y);
+      if (tops.top(first) < y) first++;
+    }
+    let moved = false;
+    for (const row of rows) {
+      const el = row as HTMLElement;
+      const key = el.dataset.rowKey;
+      const index = Number(el.getAttribute("aria-posinset")) - 1;
+      const h = Math.round(el.offsetHeight);
+      // A row not laid out (its page is covered) has no height to tell.
+      if (key === undefined || !(index >= 0 && index < tops.count) || h === 0) continue;
+      const delta = layout.measure(index, key, h);
+      if (delta === 0) continue;
+      moved = true;
+      if (index < first) this.pending += delta;
+    }
+    return moved;
+  }
 }
 
 function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const view = usePageView(scrollRef, listRef, items.length);
-  // Measured heights by row key; a row not drawn yet counts as `rowHeight`.
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  // The rows' tops change with the rows and their heights, not with a scroll (which redraws the
-  // list with the same props): a scroll does not walk thousands of rows again.
-  const tops = useMemo(() => {
-    const t = new Array<number>(items.length + 1);
-    t[0] = 0;
-    for (let i = 0; i < items.length; i++) t[i + 1] = t[i] + Math.max(rowHeight, heights.get(String(rowKey(items[i], i))) ?? rowHeight);
-    return t;
-  }, [items, heights, rowHeight, rowKey]);
-  const [start, end] = view ? visibleRangeOf(tops, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
-
-  // One observer measures every drawn row, now and whenever its content changes size.
-  const [observer] = useState(() =>
-    typeof ResizeObserver === "undefined"
-      ? null
-      : new ResizeObserver((entries) => {
-          // A row no higher than its least height counts as that height already: only the rows
-          // that grew (or shrank back) move the rows below.
-          const measured: Array<[string, number, number]> = [];
-          for (const e of entries) {
-            const el = e.target as HTMLElement;
-            const key = el.dataset.rowKey;
-            const h = Math.round(el.offsetHeight);
-            if (key !== undefined && h !== 0) measured.push([key, h, minHeightOf(el)]);
-          }
-          if (measured.length === 0) return;
-          setHeights((old) => {
-            let next: Map<string, number> | null = null;
-            for (const [key, h, least] of measured) {
-              const known = old.get(key);
-              if (known === h || (known === undefined && h <= least)) continue;
-              next ??= new Map(old);
-              next.set(key, h);
-            }
-            return next ?? old;
-          });
-        }),
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  const [view, scrolledBy] = usePageView(scrollRef, listRef, items.length);
+  // The rows' heights belong to one list of items: a new list takes over those of its rows that
+  // were in the old one (a search narrowing it looks at the rows once, not at each measure).
+  const [layout, setLayout] = useState(() => new RowLayout(items, rowHeight));
+  let shown = layout;
+  if (layout.items !== items || layout.rowHeight !== rowHeight) {
+    shown = new RowLayout(items, rowHeight, layout, rowKey);
+    setLayout(shown);
+  }
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [measures] = useState(() => new RowMeasures<T>(redraw));
+  useEffect(() => () => measures.stop(), [measures]);
   // One ref for every row: a redraw neither lets go of the rows already drawn nor measures them again.
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || !observer) return;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
-  );
+  const observe = useCallback((el: HTMLDivElement | null) => (el ? measures.observe(el) : undefined), [measures]);
 
+  useLayoutEffect(() => {
+    const shift = measures.drawn(shown, view?.listTop ?? 0, scrollRef.current, listRef.current);
+    if (shift === null) redraw();
+    else if (shift !== 0 && scrollRef.current) {
+      // The page follows the rows above the view before it is painted: the rows in view stay put.
+      const sc = scrollRef.current;
+      const from = sc.scrollTop;
+      sc.scrollTop = from + shift;
+      scrolledBy(sc.scrollTop - from);
+    }
+  });
+
+  const { tops } = shown;
+  const [start, end] = view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, overscan) : [0, 0];
   const rows: ReactNode[] = [];
+  let top = start < end ? tops.top(start) : 0;
   for (let i = start; i < end; i++) {
     const key = rowKey(items[i], i);
     rows.push(
@@ -217,14 +383,16 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
         role="listitem"
         aria-posinset={i + 1}
         aria-setsize={items.length}
-        style={{ position: "absolute", top: tops[i], left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column", contain: "layout style" }}
+        style={{ position: "absolute", top, left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column", contain: "layout style" }}
       >
         <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,
     );
+    top += tops.height(i);
   }
+  // The list keeps its first row in view in place itself: the browser's own anchoring stays out.
   return (
-    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: tops[items.length] }}>
+    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: tops.total, overflowAnchor: "none" }}>
       {rows}
     </div>
   );
@@ -234,7 +402,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
 // brings new rows in leaves the rows already drawn alone.
 function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const view = usePageView(scrollRef, listRef, items.length);
+  const [view] = usePageView(scrollRef, listRef, items.length);
   const [start, end] = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
