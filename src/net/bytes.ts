@@ -1,7 +1,8 @@
 // Requests of the HTTP client whose reply body stays bytes (pictures), under the client's own
 // bounds. Apart from the client so that the start-up code does not carry them: only the screens
 // that show pictures import this.
-import { asNetworkError, NetworkError, readPieces, startWait, type HttpClient } from "./http";
+import { asNetworkError, NetworkError, type HttpClient } from "./http";
+import { readPieces, startWait } from "./transport";
 import { log, maskUrl } from "./log";
 
 /** A reply whose body is kept as bytes (pictures). */

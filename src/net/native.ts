@@ -2,7 +2,9 @@
 // so that the silence of the socket is what ends a wait (a slow reply whose bytes keep coming is
 // read to its end), and a page-side bound only as a last net. Loaded only on a phone.
 import { CapacitorHttp, type HttpResponse } from "@capacitor/core";
-import { NetworkError, startWait } from "./http";
+import { charsetOf } from "./charset";
+import { HttpReply, NetworkError, type HttpClient } from "./http";
+import { startWait, type Sending } from "./transport";
 
 /** A body as the native call takes it: text as it is, or bytes (a multipart body) as base64. */
 export type NativeBody = { text: string } | { bytes: Uint8Array };
@@ -119,4 +121,25 @@ export async function nativeRequest(r: NativeRequest, signal?: AbortSignal): Pro
     wait.end();
     signal?.removeEventListener("abort", drop);
   }
+}
+
+/** A request of `client` through the native call, its reply as the client reads any other. */
+export async function sendNative(client: HttpClient, { method, url, spec, body, beginMs }: Sending): Promise<HttpReply> {
+  const headers: Record<string, string> = { ...spec.headers };
+  let native: NativeBody | undefined;
+  if (body && "formData" in body) {
+    // The WebView writes the multipart body and its boundary; the native call sends its bytes.
+    const written = new Response(body.formData);
+    headers["Content-Type"] = written.headers.get("content-type") ?? "multipart/form-data";
+    native = { bytes: new Uint8Array(await written.arrayBuffer()) };
+  } else if (body) {
+    headers["Content-Type"] = body.contentType;
+    native = { text: body.text };
+  }
+  const { replyMs, lastNetMs } = client.timeouts;
+  const r = await nativeRequest({ url, method, headers, body: native, bytesReply: true, connectMs: replyMs, readMs: beginMs, lastNetMs });
+  const ct = headerOf(r.headers, "content-type");
+  if (r.kind === "value") return new HttpReply(r.status, ct, { kind: "value", value: r.value });
+  if (r.kind === "text") return new HttpReply(r.status, ct, r.text);
+  return new HttpReply(r.status, ct, { kind: "bytes", pieces: [r.bytes], charset: charsetOf(ct, spec.charset) });
 }

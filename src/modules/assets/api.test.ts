@@ -1,4 +1,5 @@
-import { HttpClient, decodeBody, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
+import { HttpClient, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
+import { decodeBody } from "../../net/transport";
 import { SaveRefused } from "../../net/saves";
 import {
   assetListRequest,

@@ -1,0 +1,188 @@
+// How a request of the HTTP client goes: its body encoded, its wait (every request ends), and in a
+// browser its fetch with the reply's body read piece by piece; on a phone the native call
+// (./native), and a long list's request by the parsing worker (./jsonSlices). Loaded with the
+// first request, so that the first screen does not carry it.
+import { charsetOf } from "./charset";
+import { asNetworkError, fullUrl, HttpReply, LARGE_BODY, NetworkError, platformFetch, type FilePart, type HttpClient, type MultipartField, type QueryPairs, type RequestBody, type RequestSpec } from "./http";
+import { log, maskUrl } from "./log";
+
+/**
+ * The wait of one request. When no sign of life comes within the time last given, the request is
+ * aborted (`signal`) and the waiting ends with a NetworkError at once, even where the request
+ * itself goes on (a fetch that does not heed the abort): whatever it answers later is dropped.
+ */
+export interface Wait {
+  readonly signal: AbortSignal;
+  /** `work`'s answer, unless the wait ends first; `ms` (when given) from now for it. */
+  for<T>(work: Promise<T>, ms?: number): Promise<T>;
+  /** Stops waiting now with `e`, and aborts the request. */
+  giveUp(e: NetworkError): void;
+  /** Stops the clock: the request is over. */
+  end(): void;
+}
+
+/** A request's wait, giving it `ms` from now for its first sign of life. */
+export function startWait(ms: number): Wait {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (e: NetworkError) => void = () => undefined;
+  const over = new Promise<never>((_, reject) => (fail = reject));
+  // Nobody may be racing it when it ends (between two reads): that is no unhandled failure.
+  over.catch(() => undefined);
+  const end = () => clearTimeout(timer);
+  const giveUp = (e: NetworkError) => {
+    end();
+    fail(e);
+    abort.abort(e);
+  };
+  const restart = (ms: number) => {
+    end();
+    timer = setTimeout(() => giveUp(new NetworkError("ClientException: Connection timed out", true)), ms);
+  };
+  restart(ms);
+  return {
+    signal: abort.signal,
+    for: (work, ms) => {
+      if (ms) restart(ms);
+      return Promise.race([work, over]);
+    },
+    giveUp,
+    end,
+  };
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
+  return new TextDecoder(charsetOf(contentType, forced)).decode(bytes);
+}
+
+/** The bytes `s` takes in UTF-8. */
+export function utf8Length(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < s.length) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** How many bytes a request body takes on the wire, near enough to tell a large one. */
+function bodySize(body: RequestBody): number {
+  if ("form" in body) return body.form.reduce((n, [k, v]) => n + utf8Length(k) + utf8Length(String(v)) + 2, 0);
+  if ("multipart" in body) return body.multipart.reduce((n, f) => n + (Array.isArray(f) ? utf8Length((f as readonly [string, string])[1]) : (f as FilePart).bytes.length), 0);
+  return utf8Length(JSON.stringify(body.json) ?? "");
+}
+
+/**
+ * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the
+ * one before (a slow body whose pieces keep coming is read to its end).
+ */
+export async function readPieces(res: Response, wait: Wait, stallMs: number, take: (piece: Uint8Array) => void): Promise<void> {
+  const reader = res.body?.getReader();
+  if (!reader) {
+    take(new Uint8Array(await wait.for(res.arrayBuffer(), stallMs)));
+    return;
+  }
+  try {
+    for (;;) {
+      const { done, value } = await wait.for(reader.read(), stallMs);
+      if (done) return;
+      take(value);
+    }
+  } catch (e) {
+    reader.cancel().catch(() => undefined);
+    throw e;
+  }
+}
+
+/** The multipart fields as a FormData, in order, files as named File parts. */
+export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
+  const fd = new FormData();
+  for (const f of fields) {
+    if (Array.isArray(f)) {
+      const [name, value] = f as readonly [string, string];
+      fd.append(name, value);
+    } else {
+      const file = f as FilePart;
+      const type = file.contentType ?? "application/octet-stream";
+      fd.append(file.name, new File([file.bytes as BlobPart], file.filename, { type }), file.filename);
+    }
+  }
+  return fd;
+}
+
+/** A request body as text with its content type, or as multipart fields (the platform writes those). */
+export type EncodedBody = { text: string; contentType: string } | { formData: FormData };
+
+/** A request on its way: its method, full address, body and the bound for its reply to begin. */
+export interface Sending {
+  method: string;
+  url: string;
+  spec: RequestSpec;
+  body: EncodedBody | undefined;
+  beginMs: number;
+}
+
+function encodeBody(body: RequestBody): EncodedBody {
+  if ("form" in body) return { text: encodeForm(body.form), contentType: "application/x-www-form-urlencoded" };
+  if ("multipart" in body) return { formData: multipartFormData(body.multipart) };
+  return { text: JSON.stringify(body.json), contentType: "application/json" };
+}
+
+/** A form body as its text: pairs in order, each side encoded as a browser encodes a form. */
+export function encodeForm(pairs: QueryPairs): string {
+  return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
+}
+
+/** Sends the request of `client`; throws NetworkError when no reply came. */
+export async function sendRequest(client: HttpClient, spec: RequestSpec): Promise<HttpReply> {
+  const method = spec.method ?? (spec.body ? "POST" : "GET");
+  const url = fullUrl(spec);
+  const { replyMs, fileReplyMs } = client.timeouts;
+  // A large body goes up before the server answers.
+  const beginMs = spec.body && bodySize(spec.body) > LARGE_BODY ? fileReplyMs : replyMs;
+  const body = spec.body && encodeBody(spec.body);
+  log.debug(`${method} ${maskUrl(url)}`);
+  let reply: HttpReply;
+  try {
+    const sending = { method, url, spec, body, beginMs };
+    if (client.native) reply = await (await import("./native")).sendNative(client, sending);
+    else if (spec.longReply && client.fetchImpl === platformFetch && typeof Worker !== "undefined" && !(body && "formData" in body)) {
+      reply = await (await import("./jsonSlices")).sendThroughWorker(client, sending);
+    } else reply = await sendFetch(client, sending);
+  } catch (e) {
+    const failure = asNetworkError(e);
+    log.debug(`no reply: ${failure.message}`);
+    throw failure;
+  }
+  log.debug(`status ${reply.status} from ${maskUrl(spec.url)}`);
+  return reply;
+}
+
+async function sendFetch(client: HttpClient, { method, url, spec, body, beginMs }: Sending): Promise<HttpReply> {
+  const headers: Record<string, string> = { ...spec.headers };
+  const init: RequestInit = { method, headers };
+  if (body && "formData" in body) {
+    // The platform writes the body and its boundary (and sets the content type).
+    init.body = body.formData;
+  } else if (body) {
+    headers["Content-Type"] = body.contentType;
+    init.body = body.text;
+  }
+  const wait = startWait(beginMs);
+  init.signal = wait.signal;
+  try {
+    const res = await wait.for(client.fetchImpl(url, init));
+    const ct = res.headers.get("content-type") ?? "";
+    // The pieces are kept as they came: a long list's bytes go to the parsing worker as they are.
+    const pieces: Uint8Array[] = [];
+    await readPieces(res, wait, client.timeouts.replyMs, (piece) => pieces.push(piece));
+    return new HttpReply(res.status, ct, { kind: "bytes", pieces, charset: charsetOf(ct, spec.charset) });
+  } finally {
+    wait.end();
+  }
+}
