@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { test, expect } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
 import { seedSession, storeLogin } from "./session";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { route, tile, openTiles } from "./screen";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_STAFF_COUNT, BULK_STAFF_OFFICIAL_ID } from "../standin/api/attendance";
@@ -92,11 +92,11 @@ test("each staff list of 5,000 opens, searches key by key and scrolls without a 
     ["Leave / OD", "StaffsODleaveController"],
     ["Register Staff", "AttendanceRegStaffListControll"],
   ] as const) {
-    await longTasks();
     const phases = new LongTaskPhases(longTasks);
     const list = route(page, screenName);
-    await timeLongList(page, phases, list.getByRole("list", { name: "Staff" }), {
-      open: () => tile(page, item).click(),
+    const at = await tapPoint(tile(page, item));
+    await timeLongList(page, phases, listOn(screenName, "Staff"), {
+      open: () => tapAt(page, at),
       total: BULK_STAFF_COUNT,
       under: 40,
       past: 200,

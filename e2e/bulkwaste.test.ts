@@ -4,7 +4,7 @@
 // zone, ward and detail reports.
 import { test, expect, type Page } from "@playwright/test";
 import { seedSession, storeLogin } from "./session";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_BWG_COUNT, BULK_BWG_LOGIN, BULK_BWG_WARD } from "../standin/api/bulkwaste";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
@@ -114,12 +114,12 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
   const photos = (kind: string) => page.evaluate((k) => performance.getEntriesByType("resource").filter((e) => e.name.includes(`/files/bwg/${k}/`)).length, kind);
 
   // the pending list: open, search by the record number key by key, scroll
-  await longTasks();
   const photosBefore = await photos("photo");
   const pending = route(page, "BWGServiceproviederDOcUpdateList");
-  await timeLongList(page, phases, pending.getByRole("list", { name: "Pending documents" }), {
+  const documents = await tapPoint(tile(page, "Provider Documents"));
+  await timeLongList(page, phases, listOn("BWGServiceproviederDOcUpdateList", "Pending documents"), {
     name: "pending list",
-    open: () => tile(page, "Provider Documents").click(),
+    open: () => tapAt(page, documents),
     total: BULK_BWG_COUNT,
     under: 20,
     past: 200,
@@ -136,11 +136,11 @@ test("5,000 pending documents and a ward's 5,000 generators open, search and scr
   const ward = route(page, "WardReportBWM").getByRole("button", { name: /^Ward 61 / });
   await expect(ward).toBeVisible();
   await page.waitForLoadState("networkidle");
-  await longTasks();
   const before = (await photos("photo")) + (await photos("document"));
-  await timeLongList(page, phases, route(page, "DetailsReportBWG").getByRole("list", { name: "Generators" }), {
+  const wardAt = await tapPoint(ward);
+  await timeLongList(page, phases, listOn("DetailsReportBWG", "Generators"), {
     name: "ward report",
-    open: () => ward.click(),
+    open: () => tapAt(page, wardAt),
     total: BULK_BWG_COUNT,
     under: 10,
     past: 60,

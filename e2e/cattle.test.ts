@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { seedSession, storeLogin } from "./session";
 import { multipart, type Sent } from "./multipart";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
@@ -159,14 +159,14 @@ test("a list of 5,000 caught animals opens, is searched key by key and scrolls a
   await storeLogin(page, BULK_CATTLE_LOGIN);
 
   const cpu = await slowCpu(page);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
   const photosBefore = await photos();
 
   const list = route(page, "PoundingCenterDoumpList");
-  await timeLongList(page, phases, list.getByRole("list", { name: "Caught animals" }), {
-    open: () => tile(page, "Report to Depot").click(),
+  const depot = await tapPoint(tile(page, "Report to Depot"));
+  await timeLongList(page, phases, listOn("PoundingCenterDoumpList", "Caught animals"), {
+    open: () => tapAt(page, depot),
     total: BULK_CATTLE_COUNT,
     under: 30,
     past: 300,
@@ -238,7 +238,7 @@ test("a report list of 5,000 released animals, two photos each, opens and scroll
   await openTiles(page, "Stray Cattle", "Cattle Report");
   const home = route(page, "CattilCatchReportMain");
   await pickFirstOfLastMonth(page, home);
-  await home.getByRole("button", { name: "Depot Harbour Cattle Pound" }).click();
+  await home.getByRole("button", { name: "Harbour Cattle Pound" }).click();
   await route(page, "CatillCathZoneRepoControlll").getByRole("button", { name: "Zone 5" }).click();
   // the list's code first, through the demo depot's released animals, so that the phases measure the list
   await route(page, "CatillCathWardRepoControlll").getByRole("button", { name: "Released from ward 61" }).click();
@@ -251,13 +251,13 @@ test("a report list of 5,000 released animals, two photos each, opens and scroll
   await page.waitForLoadState("networkidle");
 
   const cpu = await slowCpu(page);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
   const photosBefore = await photos();
 
-  await timeLongList(page, phases, route(page, "CatilInOutDetailReport").getByRole("list", { name: "Animals released" }), {
-    open: () => wards.getByRole("button", { name: "Released from ward 61" }).click(),
+  const released = await tapPoint(wards.getByRole("button", { name: "Released from ward 61" }));
+  await timeLongList(page, phases, listOn("CatilInOutDetailReport", "Animals released"), {
+    open: () => tapAt(page, released),
     total: BULK_CATTLE_COUNT,
     under: 20,
     past: 100,

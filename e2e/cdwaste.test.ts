@@ -2,7 +2,7 @@
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
 // official's own tickets and its details; the two approval levels of a request and the report
 // down to one ticket; and a list of 2,000 own tickets.
-import { PERF, LONG_TASK_MS, watchLongTasks, readMenu } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, readMenu, listOn, rowsIn, shownScreen, waitShown, tapPoint, tapAt, clearField } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession, storeLogin } from "./session";
@@ -209,26 +209,36 @@ test("an own tickets list of 2,000 tickets opens, searches and scrolls without a
   await tile(page, "C&D Waste").click();
   await readMenu(page, "My Tickets");
   await storeLogin(page, BULK_WASTE_OFFICIAL_ID);
-  await longTasks();
+  const phases = new LongTaskPhases(longTasks);
+  const screen = route(page, "MyReportCandDStatusListControll");
+  const list = listOn("MyReportCandDStatusListControll", "Tickets");
+  const rows = page.locator(list).getByRole("listitem");
 
-  await tile(page, "My Tickets").click();
-  const list = route(page, "MyReportCandDStatusListControll");
-  const rows = list.getByRole("list", { name: "Tickets" }).getByRole("listitem");
-  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  await expect(rows.first()).toHaveAttribute("aria-setsize", "2000");
+  const tickets = await tapPoint(tile(page, "My Tickets"));
+  await phases.start();
+  await tapAt(page, tickets);
+  await waitShown(page, { css: rowsIn(list, 2000) }, 20_000);
+  await phases.end("open");
+  await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeLessThan(40);
 
-  await expect.poll(async () => {
-    await list.getByRole("textbox", { name: "Search Status" }).fill("court");
-    return rows.first().getAttribute("aria-setsize");
-  }).toBe("500");
-  await list.getByRole("textbox", { name: "Search Status" }).fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", "2000");
+  // the search text arrives at once, as pasted
+  const search = await tapPoint(screen.getByRole("textbox", { name: "Search Status" }));
+  await phases.start();
+  await tapAt(page, search);
+  await page.keyboard.insertText("court");
+  await waitShown(page, { css: rowsIn(list, 500) });
+  await clearField(page);
+  await waitShown(page, { css: rowsIn(list, 2000) });
+  await phases.end("search");
+
+  await phases.start();
   for (let i = 0; i < 10; i++) {
-    await list.locator("main").evaluate((m) => m.scrollBy(0, 1500));
+    await page.evaluate((css) => document.querySelector(css)!.scrollBy(0, 1500), `${shownScreen("MyReportCandDStatusListControll")} main`);
     await page.waitForTimeout(50);
   }
+  await waitShown(page, { css: rowsIn(list) });
+  await phases.end("scroll");
   await expect(rows.last()).toBeVisible();
-  const tasks = await longTasks();
-  expect(tasks.filter((d) => d > LONG_TASK_MS)).toEqual([]);
+  phases.report();
 });

@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession, storeLogin } from "./session";
@@ -123,13 +123,13 @@ test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slo
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await storeLogin(page, BULK_OFFICIAL_ID);
   const cpu = await slowCpu(page);
-  await longTasks();
 
   const phases = new LongTaskPhases(longTasks);
   const list = route(page, "PendingIsuueFineControll");
-  await timeLongList(page, phases, list.getByRole("list", { name: "Challans" }), {
+  const pending = await tapPoint(tile(page, "Pending Challans"));
+  await timeLongList(page, phases, listOn("PendingIsuueFineControll", "Challans"), {
     open: async () => {
-      await tile(page, "Pending Challans").click();
+      await tapAt(page, pending);
       await chooseCategory(page, list, "Dumping of Debris");
     },
     total: BULK_COUNT,

@@ -3,8 +3,8 @@
 // ward, a site, its activities and one inspection record; the flowering report down to one park's
 // entries; then the pruning report opened from the tree works menu, down to one request's photos.
 // A timing test opens and scrolls a long activity list and a long tree-work record.
-import { test, expect, type Locator, type Page } from "@playwright/test";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, timeLongList } from "./perf";
+import { test, expect, type Page } from "@playwright/test";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, timeLongList, listOn, shownScreen, waitShown, tapPoint, tapAt } from "./perf";
 import { route, openTiles } from "./screen";
 import { seedSession } from "./session";
 import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
@@ -196,9 +196,8 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
   const phases = new LongTaskPhases(longTasks);
 
   /** Opens a long list with `open` at 4x slowdown, then scrolls it; the long tasks of each phase are kept. */
-  async function longList(name: string, list: Locator, count: number, open: () => Promise<void>) {
+  async function longList(name: string, list: string, count: number, open: () => Promise<void>) {
     const cpu = await slowCpu(page);
-    await longTasks();
     await timeLongList(page, phases, list, { name, open, total: count, under: 40, past: count > 2000 ? 150 : 300, shot: info.outputPath(`${name.replace(/\W+/g, "-")}.png`) });
     await cpu(1);
   }
@@ -219,7 +218,8 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
     url.searchParams.set("enumerationId", String(BULK_SITE_ID));
     return r.continue({ url: url.toString() });
   });
-  await longList("activities", route(page, "ParkRepoPArkLocActivityListControll").getByRole("list", { name: "Activities" }), BULK_ACTIVITY_COUNT, () => site.click());
+  const siteAt = await tapPoint(site);
+  await longList("activities", listOn("ParkRepoPArkLocActivityListControll", "Activities"), BULK_ACTIVITY_COUNT, () => tapAt(page, siteAt));
 
   // the pruning chain to ward 61's locations; the request's photos are those of the long-list request
   await page.goto("/");
@@ -239,9 +239,10 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
     if (r.url().includes(`/files/greenreports/tree/${BULK_TREE_ID}-`)) photos.push(r.url());
   });
   let afterOpen = 0;
-  await longList("tree photos", route(page, "TreeDetailsRepotControll").getByRole("list", { name: "Tree photos" }), BULK_TREE_PHOTO_COUNT, async () => {
-    await location.click();
-    await expect(route(page, "TreeDetailsRepotControll").getByRole("group", { name: "Summary" })).toContainText(`Total : ${BULK_TREE_PHOTO_COUNT}`);
+  const locationAt = await tapPoint(location);
+  await longList("tree photos", listOn("TreeDetailsRepotControll", "Tree photos"), BULK_TREE_PHOTO_COUNT, async () => {
+    await tapAt(page, locationAt);
+    await waitShown(page, { css: `${shownScreen("TreeDetailsRepotControll")} [role="group"][aria-label="Summary"]`, text: `Total : ${BULK_TREE_PHOTO_COUNT}` });
     await page.waitForLoadState("networkidle");
     afterOpen = photos.length;
   });

@@ -2,7 +2,7 @@ import { test, expect } from "@playwright/test";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
 import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
 import { seedSession } from "./session";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown, expectScrolledPast } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, shownScreen } from "./perf";
 import { route, tile, cameraJpeg } from "./screen";
 
 
@@ -63,24 +63,6 @@ test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and cha
   test.setTimeout(120_000);
   await seedSession(page, DEMO_SECOND_OFFICIAL);
   const longTasks = await watchLongTasks(page);
-  // When each long task, each complaint reply and the full list came, for reading a slow run's log.
-  await page.addInitScript(() => {
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) console.log(`LT ${Math.round(e.startTime)} ${Math.round(e.duration)}`);
-    }).observe({ type: "longtask", buffered: true });
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (e.name.includes("mobileservice")) console.log(`RES ${Math.round(e.startTime)} ${Math.round((e as PerformanceResourceTiming).responseEnd)}`);
-    }).observe({ type: "resource", buffered: true });
-    new MutationObserver(() => {
-      if (document.querySelector('[aria-setsize="1000"]') && !(window as unknown as { seen?: boolean }).seen) {
-        (window as unknown as { seen?: boolean }).seen = true;
-        console.log(`ROWS ${Math.round(performance.now())}`);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-  page.on("console", (m) => {
-    if (/^(LT|RES|ROWS)/.test(m.text())) console.log(m.text());
-  });
   await page.goto("/");
   await tile(page, "Grievance").click();
   await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[1]}`).click();
@@ -90,28 +72,37 @@ test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and cha
   await page.waitForLoadState("networkidle");
 
   const cpu = await slowCpu(page);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
+  const complaints = listOn("PgrOfficialMyComplaint", "Complaints");
+  const rows = page.locator(complaints).getByRole("listitem");
 
   const thisYear = new Date().getFullYear();
-  const year = list.getByRole("combobox", { name: "Year" });
+  // found before the phases: a pick then runs only the pick in the page
+  const year = await list.getByRole("combobox", { name: "Year" }).elementHandle();
+  if (!year) throw new Error("no year picker");
+  await phases.start();
   await year.selectOption(String(thisYear - BULK_YEAR_BACK));
-  const rows = list.getByRole("list", { name: "Complaints" }).getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COMPLAINT_COUNT), { timeout: 30_000 });
+  await waitShown(page, { css: `${rowsIn(complaints, BULK_COMPLAINT_COUNT)}:first-child img[alt^="Photo of complaint"]` }, 30_000);
+  await phases.end("open");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_COMPLAINT_COUNT));
   expect(await rows.count()).toBeLessThan(20);
   await expect(rows.first().getByRole("img", { name: /^Photo of complaint/ })).toBeVisible();
-  await phases.end("open");
 
-  await wheelDown(page, list.getByRole("list", { name: "Complaints" }));
+  await phases.start();
+  await wheelDown(page, complaints);
+  await waitScrolledPast(page, complaints, 100);
+  await phases.end("scroll");
   await expectScrolledPast(rows, 100, 20);
   // only the rows on screen hold a decoded photo
   expect(await page.evaluate(() => document.querySelectorAll('img[src^="blob:"]').length)).toBeLessThan(10);
   await page.screenshot({ path: info.outputPath("long-year.png") });
-  await phases.end("scroll");
 
+  await phases.start();
   await year.selectOption(String(thisYear));
-  await expect(list.getByRole("article", { name: "Complaint PGR2026000201" })).toBeVisible();
+  await waitShown(page, { css: `${shownScreen("PgrOfficialMyComplaint")} article[aria-label="Complaint PGR2026000201"]` });
   await phases.end("year change");
+  await expect(list.getByRole("article", { name: "Complaint PGR2026000201" })).toBeVisible();
+  await year.dispose();
   await cpu(1);
   phases.report();
 });

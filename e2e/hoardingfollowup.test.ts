@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
@@ -146,15 +146,12 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
     ["Unauthorised Pending", "AeUnAuthorisedPendingListControll", "Search Challan Id and Name", "court", BULK_FOLLOWUP_COUNT / 5],
     ["Material Pending", "MaterialPendingListControl", "Search Challan Id and Area", "court", BULK_FOLLOWUP_COUNT / 5],
   ] as const) {
-    await longTasks();
     const phases = new LongTaskPhases(longTasks);
     const list = route(page, screenName);
-    await timeLongList(page, phases, list.getByRole("list", { name: "Hoardings" }), {
-      open: async () => {
-        await expect(tile(page, menu)).toBeVisible();
-        await storeLogin(page, BULK_FOLLOWUP_LOGIN);
-        await tile(page, menu).click();
-      },
+    const at = await tapPoint(tile(page, menu));
+    await storeLogin(page, BULK_FOLLOWUP_LOGIN);
+    await timeLongList(page, phases, listOn(screenName, "Hoardings"), {
+      open: () => tapAt(page, at),
       total: BULK_FOLLOWUP_COUNT,
       under: 30,
       past: 200,
@@ -175,12 +172,12 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
   await page.waitForLoadState("networkidle");
   await storeLogin(page, BULK_OFFICIAL_ID);
   await cpu(4);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const list = route(page, "PendingListAvailNotAvaolCollection");
-  await timeLongList(page, phases, list.getByRole("list", { name: "Challans" }), {
+  const pending = await tapPoint(menu.getByRole("button", { name: PENDING_CHALLANS }));
+  await timeLongList(page, phases, listOn("PendingListAvailNotAvaolCollection", "Challans"), {
     open: async () => {
-      await menu.getByRole("button", { name: PENDING_CHALLANS }).click();
+      await tapAt(page, pending);
       await list.getByRole("combobox", { name: "Select Category" }).click();
       await page.getByRole("option", { name: "Dumping of Debris" }).click();
     },

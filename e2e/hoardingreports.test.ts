@@ -1,5 +1,5 @@
-import { test, expect, type Page } from "@playwright/test";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { test, expect, type Locator, type Page } from "@playwright/test";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt, type LongTaskWatch } from "./perf";
 import { BULK_MAPPED_LOGIN, BULK_REPORT_COUNT, BULK_REPORT_WARD } from "../standin/api/hoardingreports";
 import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles } from "./screen";
@@ -133,16 +133,16 @@ test("the inspector's own court-case hoarding and its place, then the zone-wise 
 });
 
 /**
- * Opens a list of 5,000 hoardings with `open` at 4x CPU slowdown, searches it key by key and
+ * Opens a list of 5,000 hoardings by a tap on `opener` at 4x CPU slowdown, searches it key by key and
  * scrolls it, and prints the long tasks of each phase; none may reach 200 ms.
  */
-async function longList(page: Page, longTasks: () => Promise<number[]>, screenName: string, searchLabel: string, query: string, matches: number, open: () => Promise<void>, shot: string) {
+async function longList(page: Page, longTasks: LongTaskWatch, screenName: string, searchLabel: string, query: string, matches: number, opener: Locator, shot: string) {
   await slowCpu(page);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const list = route(page, screenName);
-  await timeLongList(page, phases, list.getByRole("list", { name: "Hoardings" }), {
-    open,
+  const at = await tapPoint(opener);
+  await timeLongList(page, phases, listOn(screenName, "Hoardings"), {
+    open: () => tapAt(page, at),
     total: BULK_REPORT_COUNT,
     under: 30,
     past: 200,
@@ -171,7 +171,7 @@ test("a ward list of 5,000 hoardings opens, is searched key by key and scrolls w
     return r.continue({ url: url.toString() });
   });
   // "Bulk Location 12", 120 to 129 and 1200 to 1299
-  await longList(page, longTasks, "HodingsDetailsReportContoll", "Search Reference No and Location", "location 12", 111, () => authorised.click(), info.outputPath("long-ward-list.png"));
+  await longList(page, longTasks, "HodingsDetailsReportContoll", "Search Reference No and Location", "location 12", 111, authorised, info.outputPath("long-ward-list.png"));
 });
 
 test("an inspector's 5,000 mapped hoardings open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
@@ -184,5 +184,5 @@ test("an inspector's 5,000 mapped hoardings open, are searched key by key and sc
   // The list reads the login when it opens: from here on the session is the long-list login.
   await storeLogin(page, BULK_MAPPED_LOGIN);
   // one type in four
-  await longList(page, longTasks, "LiPendingListDataControll", "Search Challan Id and Name", "court", BULK_REPORT_COUNT / 4, () => tile(page, "My Hoardings").click(), info.outputPath("long-mapped-list.png"));
+  await longList(page, longTasks, "LiPendingListDataControll", "Search Challan Id and Name", "court", BULK_REPORT_COUNT / 4, tile(page, "My Hoardings"), info.outputPath("long-mapped-list.png"));
 });

@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession, storeLogin } from "./session";
@@ -196,12 +196,12 @@ test("a nearby list of 2,000 hoardings opens, searches and scrolls without a lon
   await readMenu(page, "Near Hoardings");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await storeLogin(page, BULK_HOARDING_LOGIN);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
 
   const list = route(page, "LiNearLocationUpadateList");
-  await timeLongList(page, phases, list.getByRole("list", { name: "Hoardings" }), {
-    open: () => tile(page, "Near Hoardings").click(),
+  const near = await tapPoint(tile(page, "Near Hoardings"));
+  await timeLongList(page, phases, listOn("LiNearLocationUpadateList", "Hoardings"), {
+    open: () => tapAt(page, near),
     total: BULK_HOARDING_COUNT,
     under: 30,
     past: 300,

@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, readMenu, wheelDown, expectScrolledPast } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, readMenu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, shownScreen, tapPoint, tapAt } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { seedSession, storeLogin } from "./session";
 import { multipartParts } from "./multipart";
@@ -194,19 +194,26 @@ test("a house list of 2,000 follow-ups opens and scrolls without a long task", P
   await readMenu(page, "House Pending");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await storeLogin(page, BULK_HOUSE_OFFICIAL_ID);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
-
-  await tile(page, "House Pending").click();
   const list = route(page, "MosqServeyInspectionControll");
-  await expect(list.getByText(`Total Count = ${BULK_HOUSE_COUNT}`)).toBeVisible({ timeout: 20_000 });
-  const rows = list.getByRole("list", { name: "House items" }).getByRole("listitem");
+  const houses = listOn("MosqServeyInspectionControll", "House items");
+  const rows = page.locator(houses).getByRole("listitem");
+
+  const pending = await tapPoint(tile(page, "House Pending"));
+  await phases.start();
+  await tapAt(page, pending);
+  await waitShown(page, { css: shownScreen("MosqServeyInspectionControll"), text: `Total Count = ${BULK_HOUSE_COUNT}` }, 20_000);
+  await waitShown(page, { css: rowsIn(houses, BULK_HOUSE_COUNT) });
+  await phases.end("open");
+  await expect(list.getByText(`Total Count = ${BULK_HOUSE_COUNT}`)).toBeVisible();
   await expect(rows.first()).toHaveAttribute("aria-setsize", String(BULK_HOUSE_COUNT));
   expect(await rows.count()).toBeLessThan(30);
-  await phases.end("open");
-  await wheelDown(page, list.getByRole("list", { name: "House items" }), 40, 16, 2000);
+
+  await phases.start();
+  await wheelDown(page, houses, 40, 16, 2000);
+  await waitScrolledPast(page, houses, 300);
+  await phases.end("scroll");
   await expectScrolledPast(rows, 300, 30);
   await page.screenshot({ path: info.outputPath("house-list.png") });
-  await phases.end("scroll");
   phases.report();
 });

@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_MOTHERS, FOLLOW_UP_DAYS, PENDING_DAYS } from "../standin/api/mothercare";
 import { seedSession } from "./session";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, waitScrolledPast, waitShown, listOn, rowsIn, tapPoint, tapAt, clearField } from "./perf";
 import { route, tile, openTiles } from "./screen";
 
 test.describe.configure({ timeout: 120_000 });
@@ -301,27 +301,36 @@ test("today's list of 5,000 check-ups opens, is searched and scrolled without a 
   await page.goto("/");
   await tile(page, "Mother Care").click();
   await readMenu(page, "Today List");
-  await longTasks();
   const cpu = await slowCpu(page, CPU_SLOWDOWN);
 
   const phases = new LongTaskPhases(longTasks);
-  await tile(page, "Today List").click();
   const list = route(page, "TodayListPage");
-  const cards = list.getByRole("list", { name: "Check-ups" }).getByRole("listitem");
-  await expect(cards.first()).toHaveAttribute("aria-setsize", String(COUNT), { timeout: 30_000 });
-  expect(await cards.count()).toBeLessThan(30);
+  const checkups = listOn("TodayListPage", "Check-ups");
+  const cards = page.locator(checkups).getByRole("listitem");
+  const today = await tapPoint(tile(page, "Today List"));
+  await phases.start();
+  await tapAt(page, today);
+  await waitShown(page, { css: rowsIn(checkups, COUNT) }, 30_000);
   await phases.end("open");
+  expect(await cards.count()).toBeLessThan(30);
 
-  const search = list.getByRole("textbox", { name: "Search check-ups" });
-  await search.pressSequentially("3 abirami", { delay: 30 });
-  await expect(list.getByRole("button", { name: /^Open .*Abirami/ }).first()).toBeVisible();
-  await search.fill("");
-  await expect(cards.first()).toHaveAttribute("aria-setsize", String(COUNT));
+  const search = await tapPoint(list.getByRole("textbox", { name: "Search check-ups" }));
+  await phases.start();
+  await tapAt(page, search);
+  await page.keyboard.type("3 abirami", { delay: 30 });
+  await waitShown(page, { css: `${checkups} [aria-label^="Open "][aria-label*="Abirami"]` });
   await phases.end("search");
+  await expect(list.getByRole("button", { name: /^Open .*Abirami/ }).first()).toBeVisible();
+  await phases.start();
+  await clearField(page);
+  await waitShown(page, { css: rowsIn(checkups, COUNT) });
+  await phases.end("search cleared");
 
-  await wheelDown(page, list.getByRole("list", { name: "Check-ups" }));
-  expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
+  await phases.start();
+  await wheelDown(page, checkups);
+  await waitScrolledPast(page, checkups, 200);
   await phases.end("scroll");
+  expect(Number(await cards.last().getAttribute("aria-posinset"))).toBeGreaterThan(200);
   await cpu(1);
   phases.report();
 });

@@ -3,7 +3,7 @@
 // photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
 // long pending list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, timeLongList, listOn, rowsIn, tapPoint, tapAt } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession, storeLogin } from "./session";
@@ -134,10 +134,10 @@ test("a zone list of 5,000 complaints opens and scrolls without a long task", PE
   await tile(page, "Green Space").click();
   await readMenu(page, "Close Park Complaints");
   await storeLogin(page, BULK_COMPLAINT_OFFICIAL_ID);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
-  await timeLongList(page, phases, route(page, "ParkComplaintUpdateCloseListControll").getByRole("list", { name: "Complaints" }), { open: () => tile(page, "Close Park Complaints").click(), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
+  const close = await tapPoint(tile(page, "Close Park Complaints"));
+  await timeLongList(page, phases, listOn("ParkComplaintUpdateCloseListControll", "Complaints"), { open: () => tapAt(page, close), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
   await cpu(1);
   phases.report("complaint list long tasks");
 });
@@ -151,7 +151,6 @@ test("a pending list of 5,000 tree-work requests opens and scrolls without a lon
   await readMenu(page, "Planting Pending");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await storeLogin(page, BULK_TREE_OFFICIAL_ID);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
   const pictures: string[] = [];
@@ -159,19 +158,23 @@ test("a pending list of 5,000 tree-work requests opens and scrolls without a lon
     if (r.url().includes("/files/trees/")) pictures.push(r.url());
   });
 
-  await tile(page, "Planting Pending").click();
-  const list = route(page, "ParkPlantingPruningPaintListControll");
-  const rows = list.getByRole("list", { name: "Pending tree works" }).getByRole("listitem");
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
-  const total = Number(await rows.first().getAttribute("aria-setsize"));
+  const works = listOn("ParkPlantingPruningPaintListControll", "Pending tree works");
+  const rows = page.locator(works).getByRole("listitem");
+  const planting = await tapPoint(tile(page, "Planting Pending"));
+  await phases.start();
+  await tapAt(page, planting);
+  const total = (await waitShown(page, { css: rowsIn(works) }, 30_000)).setsize ?? 0;
+  await phases.end("open");
+  await expect(rows.first()).toBeVisible();
   expect(total).toBeGreaterThan(4000);
   expect(await rows.count()).toBeLessThan(30);
-  await phases.end("open");
 
-  await wheelDown(page, list.getByRole("list", { name: "Pending tree works" }), 30, 30);
+  await phases.start();
+  await wheelDown(page, works, 30, 30);
+  await waitScrolledPast(page, works, 100);
+  await phases.end("scroll");
   const lastShown = await expectScrolledPast(rows, 100, 30);
   await page.screenshot({ path: info.outputPath("long-tree-list.png") });
-  await phases.end("scroll");
   await cpu(1);
   // only the pictures of rows that were drawn were fetched
   expect(pictures.length).toBeLessThan(lastShown);

@@ -8,19 +8,51 @@ export const PERF = { tag: "@perf" } as const;
 /** No task of the page may last this long (ms) while a timing test measures. */
 export const LONG_TASK_MS = 200;
 
+/** A long task of the page: when it began (ms after the page's start) and how long it lasted (ms). */
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+/** Hands over the durations of the page's long tasks gathered since its last call; `page` is the page watched. */
+export type LongTaskWatch = (() => Promise<number[]>) & { readonly page: Page };
+
+/** Where the page keeps the long tasks it has seen and no one has taken yet. */
+type Watched = { longTasks: LongTask[] };
+
 /**
  * Collects the page's long tasks from its start (install before the page loads); the function it
  * answers hands over the durations gathered since its last call.
  */
-export async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+export async function watchLongTasks(page: Page): Promise<LongTaskWatch> {
   await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
+    const w = window as unknown as Watched;
     w.longTasks = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+      for (const e of l.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
   });
-  return () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const durations = async () => (await takeLongTasks(page)).tasks.map((t) => t.duration);
+  return Object.assign(durations, { page });
+}
+
+/** Takes the long tasks the page gathered, with the page's time (ms after its start). */
+function takeLongTasks(page: Page): Promise<{ at: number; tasks: LongTask[] }> {
+  return page.evaluate(() => ({ at: performance.now(), tasks: (window as unknown as Watched).longTasks.splice(0) }));
+}
+
+/** The longest wait for the page to have nothing left to do at the end of a phase (ms). */
+const IDLE_WAIT_MS = 3000;
+
+/**
+ * Waits for the page to draw two frames and then to have nothing left to do (at most IDLE_WAIT_MS):
+ * what a phase's last step set going has run, and its long tasks have been seen.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    (most) => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: most })))),
+    IDLE_WAIT_MS,
+  );
 }
 
 /**
@@ -119,9 +151,110 @@ export async function readMenu(page: Page, name: string): Promise<void> {
   await page.waitForLoadState("networkidle");
 }
 
-/** Turns the mouse wheel over `list` `turns` times, `step` pixels down each, `pause` ms apart. */
-export async function wheelDown(page: Page, list: Locator, turns = 40, pause = 16, step = 1500): Promise<void> {
-  await list.hover();
+/**
+ * Something the page shows, found with plain DOM look-ups (see waitShown): the elements `css`
+ * selects, one of which has `text` in its text where given, and lies past row `past` of its list
+ * (its aria-posinset) where given; with `gone`, that there is no such element.
+ */
+export interface Shown {
+  css: string;
+  text?: string;
+  past?: number;
+  gone?: boolean;
+}
+
+/** What waitShown found: the list place (aria-setsize, aria-posinset) of the element, where it has one. */
+export interface Found {
+  setsize: number | null;
+  posinset: number | null;
+}
+
+const describe = ({ css, text, past, gone }: Shown): string =>
+  `${gone ? "no " : ""}${css}${text === undefined ? "" : ` holding "${text}"`}${past === undefined ? "" : ` past row ${past}`}`;
+
+/**
+ * Waits until the page shows `shown`. The look-up runs in the page once a frame and is a plain
+ * querySelectorAll, so a timing test can wait with it inside a measured phase: the waits of
+ * locators (role and name look-ups over the whole page, visibility checks) run far more in the
+ * page, and their tasks would count among the page's own long tasks.
+ */
+export async function waitShown(page: Page, shown: Shown, timeout = 10_000): Promise<Found> {
+  try {
+    const found = await page.waitForFunction(
+      ({ css, text, past, gone }) => {
+        let hit: Element | undefined;
+        const all = document.querySelectorAll(css);
+        for (let i = 0; i < all.length; i++) {
+          const e = all[i];
+          if (text !== undefined && !(e.textContent ?? "").includes(text)) continue;
+          if (past !== undefined && !(Number(e.getAttribute("aria-posinset")) > past)) continue;
+          hit = e;
+          break;
+        }
+        const place = (name: string) => {
+          const v = hit?.getAttribute(name);
+          return v === null || v === undefined ? null : Number(v);
+        };
+        if (gone) return !hit && { setsize: null, posinset: null };
+        return !!hit && { setsize: place("aria-setsize"), posinset: place("aria-posinset") };
+      },
+      shown,
+      { polling: "raf", timeout },
+    );
+    const value = (await found.jsonValue()) as Found;
+    await found.dispose();
+    return value;
+  } catch (e) {
+    throw new Error(`the page did not show ${describe(shown)} within ${timeout} ms`, { cause: e });
+  }
+}
+
+/** The CSS selector of the screen `name` while it is the one shown (screens below stay mounted, hidden). */
+export const shownScreen = (name: string): string => `[data-route="${name}"]:not([aria-hidden="true"])`;
+
+/** The CSS selector of the list labelled `label` on the screen `screen` while that is shown. */
+export const listOn = (screen: string, label: string): string => `${shownScreen(screen)} [role="list"][aria-label="${label}"]`;
+
+/** The CSS selector of the drawn rows of `list` (a CSS selector), of those of a list of `setsize` rows where given. */
+export const rowsIn = (list: string, setsize?: number): string => `${list} > [role="listitem"]${setsize === undefined ? "" : `[aria-setsize="${setsize}"]`}`;
+
+/** A point of the page to tap with the mouse. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Where a tap on `target` lands (the middle of its box), found before a measured phase: it waits,
+ * as a tap does, until the target is shown, still and free to take the tap. A tap at that point
+ * (tapAt) then runs nothing of the test's in the page.
+ */
+export async function tapPoint(target: Locator): Promise<Point> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target.toString()} has no box to tap`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the page at `at` with the mouse. */
+export const tapAt = (page: Page, at: Point): Promise<void> => page.mouse.click(at.x, at.y);
+
+/**
+ * Turns the mouse wheel over the list `list` (a CSS selector) `turns` times, `step` pixels down
+ * each, `pause` ms apart. The mouse rests in the middle of the list's part inside the window.
+ */
+export async function wheelDown(page: Page, list: string, turns = 40, pause = 16, step = 1500): Promise<void> {
+  const at = await page.evaluate((css) => {
+    const box = document.querySelector(css)?.getBoundingClientRect();
+    if (!box) return null;
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, innerWidth);
+    return bottom > top && right > left ? { x: (left + right) / 2, y: (top + bottom) / 2 } : null;
+  }, list);
+  if (!at) throw new Error(`no part of ${list} lies inside the window`);
+  await page.mouse.move(at.x, at.y);
   for (let i = 0; i < turns; i++) {
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(pause);
@@ -129,8 +262,15 @@ export async function wheelDown(page: Page, list: Locator, turns = 40, pause = 1
 }
 
 /**
+ * Waits (inside a phase, see waitShown) until the list `list` (a CSS selector) draws a row past
+ * row `past`: the scroll it was given has been drawn.
+ */
+export const waitScrolledPast = (page: Page, list: string, past: number): Promise<Found> => waitShown(page, { css: rowsIn(list), past });
+
+/**
  * A long list's `rows` after a scroll: the last row drawn lies past row `past`, and fewer than
- * `under` rows are drawn. Answers the last row's place in the list.
+ * `under` rows are drawn. Answers the last row's place in the list. Its locators run in the page:
+ * check this once the phase has ended.
  */
 export async function expectScrolledPast(rows: Locator, past: number, under: number): Promise<number> {
   const last = Number(await rows.last().getAttribute("aria-posinset"));
@@ -140,49 +280,96 @@ export async function expectScrolledPast(rows: Locator, past: number, under: num
 }
 
 /**
- * Types `query` into `search` key by key and waits for the list of `total` `rows` to narrow: to
- * `matches` rows where given, else to at least one and fewer than all; then clears the search and
- * waits for all rows again.
+ * Types `query` key by key into the search field that has the focus and waits for the list `list`
+ * (a CSS selector) of `total` rows to narrow: to `matches` rows where given, else to at least one
+ * and fewer than all; then clears the field and waits for all rows again.
  */
-export async function searchKeyByKey(search: Locator, rows: Locator, query: string, total: number, matches?: number): Promise<void> {
-  await search.pressSequentially(query, { delay: 30 });
+export async function searchKeyByKey(page: Page, list: string, query: string, total: number, matches?: number): Promise<void> {
+  await page.keyboard.type(query, { delay: 30 });
   if (matches === undefined) {
-    await expect(rows.first()).not.toHaveAttribute("aria-setsize", String(total));
-    const narrowed = Number(await rows.first().getAttribute("aria-setsize"));
+    const narrowed = (await waitShown(page, { css: `${rowsIn(list)}:not([aria-setsize="${total}"])` })).setsize;
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThan(total);
   } else {
-    await expect(rows.first()).toHaveAttribute("aria-setsize", String(matches));
+    await waitShown(page, { css: rowsIn(list, matches) });
   }
-  await search.fill("");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(total));
+  await clearField(page);
+  await waitShown(page, { css: rowsIn(list, total) });
+}
+
+/** Clears the field that has the focus, with the keys an official would press. */
+export async function clearField(page: Page): Promise<void> {
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
 }
 
 /** Long-task durations as text ("none" where there were none). */
 export const figures = (tasks: number[]): string => tasks.map((t) => Math.round(t)).join(", ") || "none";
 
+/** Every task should take at most this long (ms): half the bound. */
+const AIM_MS = LONG_TASK_MS / 2;
+
+interface Phase {
+  /** Page time (ms after its start) of the phase's start and end. */
+  from: number;
+  to: number;
+  tasks: LongTask[];
+}
+
 /**
- * The long tasks of a timing test, phase by phase: `end` keeps the tasks since the last call for
- * the phase; `report` prints each phase's and fails if any reached LONG_TASK_MS.
+ * The long tasks of a timing test, phase by phase. `start` begins a phase: what ran since the
+ * last phase ended (the test's own checks, screenshots and moves between phases) is set aside,
+ * shown but not counted; `end` settles the page and keeps the tasks since the phase began (or
+ * since the last phase ended, where no `start` came between). `report` prints each phase's tasks,
+ * the times of those of a phase that took longer than half the bound, and fails if any reached
+ * LONG_TASK_MS.
+ *
+ * Inside a phase a test waits only with waitShown (or waitScrolledPast) and acts with the keyboard,
+ * the mouse and taps at points found before (tapPoint): what runs in the page is the page's own
+ * work. Checks with locators, counts, screenshots come after `end`.
  */
 export class LongTaskPhases {
-  readonly tasks: Record<string, number[]> = {};
+  readonly phases: Record<string, Phase> = {};
+  /** Tasks between the phases, not counted. */
+  readonly between: number[] = [];
+  private from = 0;
 
-  constructor(private readonly longTasks: () => Promise<number[]>) {}
+  constructor(private readonly watch: LongTaskWatch) {}
+
+  async start(): Promise<void> {
+    const page = this.watch.page;
+    // The first wait of a page sets up the waiting code in it: done here, outside the phase.
+    await page.waitForFunction(() => true, undefined, { polling: "raf" });
+    await settle(page);
+    const { at, tasks } = await takeLongTasks(page);
+    this.between.push(...tasks.map((t) => t.duration));
+    this.from = at;
+  }
 
   async end(name: string): Promise<number[]> {
-    return (this.tasks[name] = await this.longTasks());
+    await settle(this.watch.page);
+    const { at, tasks } = await takeLongTasks(this.watch.page);
+    this.phases[name] = { from: this.from, to: at, tasks };
+    this.from = at;
+    return tasks.map((t) => t.duration);
   }
 
   report(label = "long tasks"): void {
-    for (const [name, tasks] of Object.entries(this.tasks)) console.log(`${label} of ${name} (ms): ${figures(tasks)}`);
-    expect(Math.max(0, ...Object.values(this.tasks).flat())).toBeLessThan(LONG_TASK_MS);
+    for (const [name, p] of Object.entries(this.phases)) console.log(`${label} of ${name} (ms): ${figures(p.tasks.map((t) => t.duration))}`);
+    if (this.between.length) console.log(`${label} between the phases, not counted (the test's own checks and moves) (ms): ${figures(this.between)}`);
+    for (const [name, p] of Object.entries(this.phases)) {
+      const slow = p.tasks.filter((t) => t.duration > AIM_MS);
+      if (!slow.length) continue;
+      const times = p.tasks.map((t) => `${Math.round(t.duration)} at ${Math.round(t.start)}`).join(", ");
+      console.log(`  ${name} ran from ${Math.round(p.from)} to ${Math.round(p.to)} ms after the page's start; its long tasks (ms, at ms): ${times}`);
+    }
+    for (const [name, p] of Object.entries(this.phases)) expect(Math.max(0, ...p.tasks.map((t) => t.duration)), `the longest task of ${name} (ms)`).toBeLessThan(LONG_TASK_MS);
   }
 }
 
 /** How a timing test opens, searches and scrolls one long list (see timeLongList). */
 export interface LongListRun {
-  /** Opens the list: a tap, a pick. */
+  /** Opens the list: a tap (see tapPoint), a pick. */
   open: () => Promise<void>;
   /** The rows the list holds once open. */
   total: number;
@@ -190,7 +377,7 @@ export interface LongListRun {
   under: number;
   /** The scroll reaches past this row. */
   past: number;
-  /** Searched key by key after it opens (see searchKeyByKey). */
+  /** Searched key by key after it opens (see searchKeyByKey), in the field `box`. */
   search?: { box: Locator; query: string; matches?: number };
   /** Where a screenshot of the scrolled list goes. */
   shot?: string;
@@ -204,23 +391,32 @@ export interface LongListRun {
 }
 
 /**
- * Opens the long `list` with `run.open`, searches it key by key where `run.search` says, and
- * scrolls it; each step is a phase of `phases` ("open", "search", "scroll"). Checks that the list
- * holds all rows but draws only a few, and that the scroll went far.
+ * Opens the long list `list` (a CSS selector, see listOn) with `run.open`, searches it key by key
+ * where `run.search` says, and scrolls it; each step is a phase of `phases` ("open", "search",
+ * "scroll"). Checks, after each phase, that the list holds all rows but draws only a few, and that
+ * the scroll went far.
  */
-export async function timeLongList(page: Page, phases: LongTaskPhases, list: Locator, run: LongListRun): Promise<void> {
-  const phase = (p: string) => phases.end(run.name ? `${run.name}: ${p}` : p);
+export async function timeLongList(page: Page, phases: LongTaskPhases, list: string, run: LongListRun): Promise<void> {
+  const phase = (p: string) => (run.name ? `${run.name}: ${p}` : p);
+  const rows = page.locator(list).getByRole("listitem");
+  await phases.start();
   await run.open();
-  const rows = list.getByRole("listitem");
-  await expect(rows.first()).toHaveAttribute("aria-setsize", String(run.total), { timeout: run.timeout ?? 30_000 });
+  await waitShown(page, { css: rowsIn(list, run.total) }, run.timeout ?? 30_000);
+  await phases.end(phase("open"));
   expect(await rows.count()).toBeLessThan(run.under);
-  await phase("open");
+
   if (run.search) {
-    await searchKeyByKey(run.search.box, rows, run.search.query, run.total, run.search.matches);
-    await phase("search");
+    const box = await tapPoint(run.search.box);
+    await phases.start();
+    await tapAt(page, box);
+    await searchKeyByKey(page, list, run.search.query, run.total, run.search.matches);
+    await phases.end(phase("search"));
   }
+
+  await phases.start();
   await wheelDown(page, list, run.turns, run.pause);
+  await waitScrolledPast(page, list, run.past);
+  await phases.end(phase("scroll"));
   await expectScrolledPast(rows, run.past, run.under);
   if (run.shot) await page.screenshot({ path: run.shot });
-  await phase("scroll");
 }

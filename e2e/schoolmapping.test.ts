@@ -5,7 +5,7 @@
 // zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
 // and scroll the long complaint list and the long own visit list of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
 import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
@@ -102,10 +102,10 @@ test("a school complaint list of 5,000 opens and scrolls without a long task", P
   await tile(page, "School Inspection").click();
   await readMenu(page, "School Complaint List");
   await storeLogin(page, BULK_SCHOOL_OFFICIAL_ID);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
-  await timeLongList(page, phases, route(page, "SchoolComplaintListData").getByRole("list", { name: "School complaints" }), { open: () => tile(page, "School Complaint List").click(), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
+  const complaints = await tapPoint(tile(page, "School Complaint List"));
+  await timeLongList(page, phases, listOn("SchoolComplaintListData", "School complaints"), { open: () => tapAt(page, complaints), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
   await cpu(1);
   phases.report("school complaint list long tasks");
 });
@@ -235,12 +235,12 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   await page.waitForLoadState("networkidle");
   // the list reads the login when it opens: from here on it is the bulk official's
   await storeLogin(page, BULK_SCHOOL_OFFICIAL_ID);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
   const own = route(page, "StaffWiseSchoolListDataControll");
   const cards = own.getByRole("list", { name: "School visits" }).getByRole("listitem");
-  await timeLongList(page, phases, own.getByRole("list", { name: "School visits" }), { open: () => filter.getByRole("button", { name: "Submit" }).click(), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
+  const submit = await tapPoint(filter.getByRole("button", { name: "Submit" }));
+  await timeLongList(page, phases, listOn("StaffWiseSchoolListDataControll", "School visits"), { open: () => tapAt(page, submit), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
   await cpu(1);
   await expect(own.getByRole("region", { name: "Total School Count" })).toHaveText("Total School Count :  5000");
   phases.report("own school visit list long tasks");

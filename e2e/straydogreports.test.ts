@@ -6,7 +6,7 @@ import { test, expect } from "@playwright/test";
 import { format, startOfMonth, subMonths } from "date-fns";
 import { STANDIN_PORTS } from "../standin/ports";
 import { seedSession } from "./session";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown, waitShown, listOn, shownScreen, tapPoint, tapAt } from "./perf";
 import { BULK_CENTRE, BULK_COUNT, BULK_STREET, BULK_WARD, BULK_ZONE } from "../standin/api/straydogreports";
 import { route, openTiles } from "./screen";
 
@@ -156,34 +156,45 @@ test("a street list of 5,000 rows and a dog list of 5,000 dogs open and scroll w
   await page.waitForLoadState("networkidle");
 
   const cpu = await slowCpu(page);
-  await longTasks();
   const phases = new LongTaskPhases(longTasks);
-  const scroll = (label: string) => wheelDown(page, page.getByRole("list", { name: label }), 30);
+  const streetRows = listOn("UnsterilizedStreetWise", "Ward Wise rows");
+  const dogRows = listOn("UnsterilizedDogDetailsPage", "Dogs");
+  const firstStreet = `${shownScreen("UnsterilizedStreetWise")} button[aria-label="Street -${BULK_STREET} male ${BULK_COUNT}"]`;
+  const firstDog = `${shownScreen("UnsterilizedDogDetailsPage")} [aria-label="RFID#RFB00001"]`;
 
-  await ward.click();
+  const wardAt = await tapPoint(ward);
+  await phases.start();
+  await tapAt(page, wardAt);
+  await waitShown(page, { css: firstStreet }, 30_000);
+  await phases.end("street list open");
   const streets = route(page, "UnsterilizedStreetWise");
   const first = streets.getByRole("button", { name: `Street -${BULK_STREET} male ${BULK_COUNT}` });
-  await expect(first).toBeVisible({ timeout: 30_000 });
-  await phases.end("street list open");
+  await expect(first).toBeVisible();
   expect(await streets.getByRole("group", { name: /^Street -BULK-/ }).count()).toBeLessThan(60);
-  await scroll("Ward Wise rows");
-  await expect(streets.getByRole("group", { name: new RegExp(`^Street -${BULK_STREET} `) })).toHaveCount(0);
+  await phases.start();
+  await wheelDown(page, streetRows, 30);
+  await waitShown(page, { css: `${streetRows} [role="group"][aria-label^="Street -${BULK_STREET} "]`, gone: true });
   await phases.end("street list scroll");
+  await expect(streets.getByRole("group", { name: new RegExp(`^Street -${BULK_STREET} `) })).toHaveCount(0);
   await streets.getByRole("list", { name: "Ward Wise rows" }).evaluate((el) => el.parentElement!.scrollTo(0, 0));
   await expect(first).toBeVisible();
-  await longTasks();
 
-  await first.click();
-  const dogs = route(page, "UnsterilizedDogDetailsPage");
-  await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toBeVisible({ timeout: 30_000 });
+  const firstAt = await tapPoint(first);
+  await phases.start();
+  await tapAt(page, firstAt);
+  await waitShown(page, { css: firstDog }, 30_000);
   await page.waitForLoadState("networkidle");
   await phases.end("dog list open");
+  const dogs = route(page, "UnsterilizedDogDetailsPage");
+  await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toBeVisible();
   const opened = photos.length;
   expect(opened).toBeGreaterThan(0);
   expect(opened).toBeLessThanOrEqual(40);
-  await scroll("Dogs");
-  await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toHaveCount(0);
+  await phases.start();
+  await wheelDown(page, dogRows, 30);
+  await waitShown(page, { css: firstDog, gone: true });
   await phases.end("dog list scroll");
+  await expect(dogs.getByRole("button", { name: "RFID#RFB00001" })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath("long-dog-list.png") });
   await cpu(1);
 

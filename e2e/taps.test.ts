@@ -1,5 +1,5 @@
-import { PERF, slowCpu, readMenu } from "./perf";
-import { test, expect, type Page } from "@playwright/test";
+import { PERF, slowCpu, readMenu, tapPoint, tapAt } from "./perf";
+import { test, expect, type Locator, type Page } from "@playwright/test";
 import { seedSession } from "./session";
 import { tile } from "./screen";
 
@@ -37,13 +37,18 @@ async function watchTaps(page: Page): Promise<void> {
   });
 }
 
-/** Taps, and answers the milliseconds from the tap to the first frame showing the next screen's heading. */
-async function tapToScreen(page: Page, tap: () => Promise<void>, screen: string): Promise<number> {
+/**
+ * Taps `target` with the mouse at a point found before, so that nothing of the test's runs in the
+ * page during the tap; answers the milliseconds from the tap to the first frame showing the next
+ * screen's heading.
+ */
+async function tapToScreen(page: Page, target: Locator, screen: string): Promise<number> {
+  const point = await tapPoint(target);
   const drawn = page.evaluate((s) => (window as unknown as { headingDrawn: (s: string) => Promise<number> }).headingDrawn(s), screen);
-  await tap();
-  const at = await drawn;
-  const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
-  return at - tapAt;
+  await tapAt(page, point);
+  const shown = await drawn;
+  const tapped = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
+  return shown - tapped;
 }
 
 test("a Home tile, a second-level item and a flow each show their next screen within 300 ms at 4x CPU slowdown", PERF, async ({ page }) => {
@@ -57,13 +62,13 @@ test("a Home tile, a second-level item and a flow each show their next screen wi
   const times: Record<string, number> = {};
   await expect(tile(page, "Penalty")).toBeVisible({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
-  times["Home tile"] = await tapToScreen(page, () => tile(page, "Penalty").click(), "HomeMenuControll");
+  times["Home tile"] = await tapToScreen(page, tile(page, "Penalty"), "HomeMenuControll");
 
   await readMenu(page, "Penalty Challan");
-  times["second-level item"] = await tapToScreen(page, () => tile(page, "Penalty Challan").click(), "HomeNavigateController");
+  times["second-level item"] = await tapToScreen(page, tile(page, "Penalty Challan"), "HomeNavigateController");
 
   await readMenu(page, "New Challan");
-  times["flow"] = await tapToScreen(page, () => tile(page, "New Challan").click(), "NewFineIssueForm");
+  times["flow"] = await tapToScreen(page, tile(page, "New Challan"), "NewFineIssueForm");
 
   // A second-level item that opens a feature screen directly.
   await page.goto("/");
@@ -71,7 +76,7 @@ test("a Home tile, a second-level item and a flow each show their next screen wi
   await page.waitForLoadState("networkidle");
   await tile(page, "Public Toilets").click();
   await readMenu(page, "Toilet Inspection");
-  times["second-level item to a feature screen"] = await tapToScreen(page, () => tile(page, "Toilet Inspection").click(), "ToiletOldListDataControll");
+  times["second-level item to a feature screen"] = await tapToScreen(page, tile(page, "Toilet Inspection"), "ToiletOldListDataControll");
 
   const interactions = await page.evaluate(() => (window as unknown as { interactions: number[] }).interactions);
   for (const [what, ms] of Object.entries(times)) console.log(`tap to first content at 4x slowdown, ${what}: ${Math.round(ms)} ms`);

@@ -3,7 +3,7 @@
 // the fresh screen showing the stored value, and the stage's history with its new photo. Timing
 // tests open, search and scroll the 5,000 estimates and 5,000 works of the bulk login.
 import { test, expect } from "@playwright/test";
-import { PERF, LONG_TASK_MS, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, figures } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, tapPoint, tapAt, clearField } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_WORKS_OFFICIAL_ID } from "../standin/api/works";
 import { seedSession, storeLogin } from "./session";
@@ -108,35 +108,49 @@ test("5,000 estimates and the 5,000 works of one open, are searched key by key a
   await readMenu(page, "Works Estimation List");
   // The list reads the login when it opens: from here on the session is the long-list login.
   await storeLogin(page, BULK_WORKS_OFFICIAL_ID);
-  await longTasks();
   const cpu = await slowCpu(page);
+  const phases = new LongTaskPhases(longTasks);
 
-  async function searchAndScroll(screen: ReturnType<typeof route>, listName: string, field: string, text: string) {
-    const rows = screen.getByRole("list", { name: listName }).getByRole("listitem");
-    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
-    await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
-    const open = await longTasks();
-    await wheelDown(page, screen.getByRole("list", { name: listName }), 30, 30);
+  /** The list `listName` on `screenName` opens with `open`, scrolls, and is searched in `field` for `text`: three phases. */
+  async function searchAndScroll(screenName: string, listName: string, open: () => Promise<void>, field: string, text: string) {
+    const screen = route(page, screenName);
+    const list = listOn(screenName, listName);
+    const rows = page.locator(list).getByRole("listitem");
+    await phases.start();
+    await open();
+    await waitShown(page, { css: rowsIn(list, 5000) }, 30_000);
+    await phases.end(`${listName}: open`);
+    await expect(rows.first()).toBeVisible();
+
+    await phases.start();
+    await wheelDown(page, list, 30, 30);
+    await waitScrolledPast(page, list, 100);
+    await phases.end(`${listName}: scroll`);
     await expectScrolledPast(rows, 100, 30);
-    const scroll = await longTasks();
-    const box = screen.getByRole("textbox", { name: field });
-    await box.click();
+
+    const box = await tapPoint(screen.getByRole("textbox", { name: field }));
+    await phases.start();
+    await tapAt(page, box);
     await page.keyboard.type(text, { delay: 120 });
+    await waitShown(page, { css: `${rowsIn(list)}:not([aria-setsize="5000"])` });
+    await phases.end(`${listName}: search`);
     await expect(rows.first()).toHaveAttribute("aria-setsize", /^\d{1,3}$/);
-    const search = await longTasks();
-    await box.fill("");
+    await phases.start();
+    await clearField(page);
+    await waitShown(page, { css: rowsIn(list, 5000) });
+    await phases.end(`${listName}: search cleared`);
     await expect(rows.first()).toHaveAttribute("aria-setsize", "5000");
-    console.log(`${listName} long tasks (ms): open ${figures(open)}; scroll ${figures(scroll)}; search ${figures(search)}`);
-    return [...open, ...scroll, ...search];
   }
 
-  await tile(page, "Works Estimation List").click();
   const estimates = route(page, "WorksEstimationListDataControll");
-  const first = await searchAndScroll(estimates, "Estimates", "Search Estimation Number or Ward", "BULK-EST-0421");
-  await estimates.getByRole("list", { name: "Estimates" }).evaluate((el) => el.closest("main")!.scrollTo(0, 0));
-  await estimates.getByRole("button", { name: "Estimation Number : BULK-EST-00001" }).click();
-  const works = route(page, "WorksEstimateWorksListControll");
-  const second = await searchAndScroll(works, "Works", "Search Place Name", "bulk street 421");
+  const estimatesTile = await tapPoint(tile(page, "Works Estimation List"));
+  await searchAndScroll("WorksEstimationListDataControll", "Estimates", () => tapAt(page, estimatesTile), "Search Estimation Number or Ward", "BULK-EST-0421");
+  await phases.start();
+  await page.evaluate((css) => document.querySelector(css)!.closest("main")!.scrollTo(0, 0), listOn("WorksEstimationListDataControll", "Estimates"));
+  await waitShown(page, { css: `${rowsIn(listOn("WorksEstimationListDataControll", "Estimates"))}[aria-posinset="1"]` });
+  await phases.end("Estimates: back to the top");
+  const estimate = await tapPoint(estimates.getByRole("button", { name: "Estimation Number : BULK-EST-00001" }));
+  await searchAndScroll("WorksEstimateWorksListControll", "Works", () => tapAt(page, estimate), "Search Place Name", "bulk street 421");
   await cpu(1);
-  expect(Math.max(0, ...first, ...second)).toBeLessThan(LONG_TASK_MS);
+  phases.report();
 });
