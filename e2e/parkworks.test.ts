@@ -83,6 +83,11 @@ test("flowering counts with a group photo, then the photo of one pruned tree", a
 
 test("a zone complaint closed on site with a photo and a remark, then a completed one of the own list in the view", async ({ page }, info) => {
   test.setTimeout(120_000);
+  // A photo address that names no photo ("null") is never asked for.
+  const nulls: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.endsWith("/null")) nulls.push(r.url());
+  });
   await seedSession(page);
   await page.goto("/");
   await openTiles(page, "Green Space", "Close Park Complaints");
@@ -124,6 +129,18 @@ test("a zone complaint closed on site with a photo and a remark, then a complete
   await expect(dialog.getByRole("heading", { name: "20-12-2026" })).toBeVisible();
   await dialog.getByRole("button", { name: "Close" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // a pending one, without a closing photo: the camera picture, and the error icon in its dialog
+  await view.getByRole("button", { name: "Back" }).click();
+  await route(page, "PArkComplaintListControll").getByRole("button", { name: "Complaint 5005", exact: true }).click();
+  const pendingCard = route(page, "PArkComplaintViewData").getByRole("region", { name: "Closed complaint" });
+  await expect(pendingCard).toContainText("Walkway lights not working");
+  await expect(pendingCard.getByRole("img", { name: "Closing photo thumbnail" })).toHaveCount(0);
+  await pendingCard.getByRole("button", { name: "Closing photo" }).click();
+  await expect(page.getByRole("dialog").getByRole("img", { name: "Picture not available" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  await page.waitForLoadState("networkidle");
+  expect(nulls).toEqual([]);
 });
 
 test("a zone list of 5,000 complaints opens and scrolls without a long task", PERF, async ({ page }) => {

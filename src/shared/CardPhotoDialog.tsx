@@ -7,11 +7,11 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { AppContext } from "../toolkit/context";
 import { useRoute } from "../toolkit/useScreenState";
-import { buildImageErrorIcon, ServerImage } from "./behaviours";
+import { ServerImage } from "./behaviours";
 
 export interface CardPhotoDialogProps {
   title: string;
-  /** The photo's address; "" shows the error icon. */
+  /** The photo's address; one that names no photo ("", "null") shows the error icon. */
   src: string;
   /** The photo's accessible name. */
   alt: string;
@@ -24,7 +24,7 @@ function CardPhotoDialog({ ctx, title, src, alt }: CardPhotoDialogProps & { ctx:
       <DialogTitle sx={{ fontWeight: 700, fontSize: 16 }}>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ minWidth: 240, minHeight: 160, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {src === "" ? buildImageErrorIcon() : <ServerImage src={src} alt={alt} style={{ maxWidth: "100%", maxHeight: 360 }} />}
+          <ServerImage src={src} alt={alt} style={{ maxWidth: "100%", maxHeight: 360 }} />
         </Box>
       </DialogContent>
       <DialogActions>

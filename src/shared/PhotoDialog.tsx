@@ -11,7 +11,6 @@ import type { Navigator } from "../toolkit/navigator";
 import { useRoute } from "../toolkit/useScreenState";
 import { ColorHelper } from "./ColorHelper";
 import { ZoomablePhoto } from "./ZoomablePhoto";
-import { buildImageErrorIcon } from "./behaviours";
 
 export interface PhotoDialogProps {
   /** The heading above the photo; an empty title shows none. */
@@ -35,7 +34,7 @@ export function PhotoDialog({ nav, title, src, alt, closeColor }: PhotoDialogPro
           </Typography>
         ) : null}
         <Box sx={{ width: "80vw", maxWidth: "100%", height: "60vh", backgroundColor: "#000", overflow: "hidden" }}>
-          {src === "" || src === "null" ? buildImageErrorIcon() : <ZoomablePhoto src={src} alt={alt ?? title} />}
+          <ZoomablePhoto src={src} alt={alt ?? title} />
         </Box>
       </DialogContent>
       <DialogActions>

@@ -4,7 +4,7 @@
 // with fixed styles.
 import type { CSSProperties, ReactNode } from "react";
 import { ColorHelper } from "./ColorHelper";
-import { buildImageErrorIcon, ServerImage } from "./behaviours";
+import { ServerImage } from "./behaviours";
 import { shownValue } from "./shownValue";
 
 const c = new ColorHelper();
@@ -62,7 +62,7 @@ export function PhotoRowCard({ id, noun, imageurl, height, borderColor, onOpen, 
         }}
         style={photoButton}
       >
-        {imageurl === "" ? buildImageErrorIcon() : <ServerImage src={imageurl} alt="" style={photo} />}
+        <ServerImage src={imageurl} alt="" style={photo} />
       </button>
       <div style={rowsBox}>{children}</div>
     </div>

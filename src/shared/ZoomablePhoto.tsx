@@ -1,9 +1,11 @@
 // The one zoomable photo of the application: pinch about the fingers, drag kept inside the frame,
 // double tap to zoom in and again to return, and never smaller than the picture fitted to its
 // frame. The picture is laid out at its fitted size, so the bounds of a drag are the picture's own
-// edges, not the frame's empty bands.
+// edges, not the frame's empty bands. An address that names no photo shows the error icon.
 import { useLayoutEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { buildImageErrorIcon } from "./behaviours";
+import { hasPhotoAddress } from "./shownValue";
 
 export interface ZoomablePhotoProps {
   src: string;
@@ -34,7 +36,13 @@ export function fittedSize(picture: Size, frame: Size): Size | null {
   return { w: picture.w * f, h: picture.h * f };
 }
 
-export function ZoomablePhoto({ zoomOnceTouched, ...props }: ZoomablePhotoProps) {
+export function ZoomablePhoto(props: ZoomablePhotoProps) {
+  // An address that names no photo is not asked for.
+  if (!hasPhotoAddress(props.src)) return <>{buildImageErrorIcon()}</>;
+  return <NamedPhoto {...props} />;
+}
+
+function NamedPhoto({ zoomOnceTouched, ...props }: ZoomablePhotoProps) {
   const [touched, setTouched] = useState(!zoomOnceTouched);
   if (touched) return <ZoomingPhoto {...props} />;
   const { src, alt, width = "100%", height = "100%" } = props;

@@ -216,6 +216,20 @@ describe("pickReportDate", () => {
 
 describe("ServerImage", () => {
   const url = "http://pictures.test/p.png";
+  it.each(["", "null", "   "])("an address %j names no photo: the error icon at once, and nothing is asked for", async (src) => {
+    const fetched = vi.spyOn(globalThis, "fetch");
+    try {
+      const view = render(<ServerImage src={src} alt="shop front" />);
+      expect(screen.getByTitle("Picture not available")).toBeInTheDocument();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      await flush();
+      expect(fetched).not.toHaveBeenCalled();
+      expect(view.container.querySelector("img")).toBeNull();
+    } finally {
+      fetched.mockRestore();
+    }
+  });
+
   it("shows an endless spinner without a length, then the picture", async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

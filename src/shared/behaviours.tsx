@@ -14,6 +14,7 @@ import { openScreen } from "../toolkit/screens";
 import { log } from "../net/log";
 import { HttpClient, NetworkError } from "../net/http";
 import { sendForBytes, type BytesReply } from "../net/bytes";
+import { hasPhotoAddress } from "./shownValue";
 
 export { refuseBackNavigation } from "../toolkit/backKey";
 
@@ -229,14 +230,11 @@ type ImageState = { kind: "loading"; progress: LoadProgress } | { kind: "done"; 
 /**
  * A picture from a server with the loading indicator and the error icon. The bytes are read as
  * they arrive so that the progress is known; where the address cannot be fetched from script
- * (no CORS), the browser's own image loading takes over with an endless spinner.
+ * (no CORS), the browser's own image loading takes over with an endless spinner. An address that
+ * names no photo (missing, "null", blank) shows the error icon and sends nothing.
  */
-export function ServerImage(props: {
-  src: string;
-  alt: string;
-  style?: CSSProperties;
-  centredError?: boolean;
-}) {
+export function ServerImage(props: { src: string; alt: string; style?: CSSProperties; centredError?: boolean }) {
+  if (!hasPhotoAddress(props.src)) return <>{buildImageErrorIcon({ centred: props.centredError ?? true })}</>;
   // A new address starts afresh: its own loading state, its own fetch.
   return <ServerImageOf key={props.src} {...props} />;
 }

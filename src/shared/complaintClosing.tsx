@@ -24,7 +24,7 @@ import { ServerImage } from "./behaviours";
 import type { MapPoint } from "./location";
 import { openEnumarationCam } from "./photo";
 import { PrefKeys } from "./prefKeys";
-import { shownValue } from "./shownValue";
+import { hasPhotoAddress, shownValue } from "./shownValue";
 
 export const NEED_CLOSE_ENTRIES = "Need Location and Close Image and Remark";
 export const CLOSE_SAVED = "Updated Successfully";
@@ -211,8 +211,8 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 }
 
 /**
- * The card of a closed complaint: the 110 by 110 thumbnail (the placeholder where `noPhoto` says
- * the address holds none; framed in a dark border when `bordered`), whose tap opens the photo
+ * The card of a closed complaint: the 110 by 110 thumbnail (the placeholder where the address names
+ * no photo, or where `noPhoto` says it holds none; framed in a dark border when `bordered`), whose tap opens the photo
  * titled with the closing date, and the remark, complaint and dates.
  */
 export function ClosedComplaintCard({
@@ -223,12 +223,12 @@ export function ClosedComplaintCard({
 }: {
   nav: Navigator;
   details: ClosedComplaint;
-  noPhoto: (url: string) => boolean;
+  noPhoto?: (url: string) => boolean;
   bordered?: boolean;
 }) {
-  const none = noPhoto(details.photoUrl);
+  const none = !hasPhotoAddress(details.photoUrl) || (noPhoto?.(details.photoUrl) ?? false);
   const open = () =>
-    void nav.push({ name: "ClosedPhotoDialog", kind: "dialog", build: () => <ClosedPhotoDialog nav={nav} title={shownValue(details.closeDate)} src={details.photoUrl} /> });
+    void nav.push({ name: "ClosedPhotoDialog", kind: "dialog", build: () => <ClosedPhotoDialog nav={nav} title={shownValue(details.closeDate)} src={none ? "" : details.photoUrl} /> });
   return (
     <Card component="section" aria-label="Closed complaint" sx={{ p: 1.5, my: 1, border: "1px solid #1565C0", borderRadius: "12px" }}>
       <Box sx={{ display: "flex", justifyContent: "center", mb: 1 }}>

@@ -12,3 +12,12 @@ export function shownValue(v: string | null | undefined, placeholder = ""): stri
 export function shownText(o: JsonObject, key: string): string {
   return shownValue(anyText(o, key));
 }
+
+/**
+ * Whether a photo address names a photo: not missing, null or "null", and not blank. A photo
+ * whose address names none is drawn as its placeholder and never asked for: the text "null" is
+ * no address, though a browser would ask the application's own server for it.
+ */
+export function hasPhotoAddress(src: string | null | undefined): src is string {
+  return shownValue(src).trim() !== "";
+}

@@ -18,6 +18,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { AssetAppBar, ORANGE } from "./AssetWidgets";
 import type { FeedbackFile, Item } from "./historyModels";
 import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 /** A photo's date: its ISO 8601 date-time (a blank may stand for the "T") written "dd-MM-yyyy". */
 export function photoDate(cdate: string | null): string {
@@ -85,9 +86,13 @@ function PhotoDialog({ file, onClose }: { file: FeedbackFile; onClose: () => voi
   );
 }
 
-/** A network picture without placeholders: the space stays empty while it loads or when it fails. */
+/**
+ * A network picture without placeholders: the space stays empty while it loads, when it fails, and
+ * when the address names no photo (which is not asked for).
+ */
 function QuietImage({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState(false);
+  if (!hasPhotoAddress(src)) return null;
   return (
     <img
       src={src}

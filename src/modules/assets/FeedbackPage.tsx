@@ -9,12 +9,13 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { PrefKeys } from "../../shared/prefKeys";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
-import { BackRefusals } from "../../shared/behaviours";
+import { BackRefusals, buildImageErrorIcon } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { loadFeedbackHistory } from "./api";
 import { AssetAppBar, NoDataPlaceholder, ORANGE } from "./AssetWidgets";
 import type { FeedbackItem } from "./feedbackModels";
 import { AssetKeys } from "./keys";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export const NO_HISTORY = "History Not Available Please Start Work";
 
@@ -68,7 +69,11 @@ function ItemCard({ item }: { item: FeedbackItem }) {
       ))}
       {item.shownFiles.map((f, i) => (
         <Box key={i} sx={{ position: "relative", height: 200 }}>
-          <img src={f.imageUrl} alt={`${f.fileaction} photo`} style={{ width: "100%", height: 200, objectFit: "cover", display: "block" }} />
+          {hasPhotoAddress(f.imageUrl) ? (
+            <img src={f.imageUrl} alt={`${f.fileaction} photo`} style={{ width: "100%", height: 200, objectFit: "cover", display: "block" }} />
+          ) : (
+            buildImageErrorIcon()
+          )}
           <Typography
             sx={{ position: "absolute", top: 8, left: 8, px: 1, color: c.white, fontWeight: 700, backgroundColor: "rgba(0,0,0,0.7)" }}
           >

@@ -24,6 +24,7 @@ import { ListSearchField } from "../../shared/ListSearchField";
 import { listFailureText } from "../../shared/recordList";
 import { getServiceProviderPendingList } from "./api";
 import { dateTimeText, type BWGserviceAddImageModel } from "./records";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export const PENDING_FAILED = "Failed to load challans";
 
@@ -152,7 +153,7 @@ const PendingCard = memo(function PendingCard({ r, s }: { r: BWGserviceAddImageM
           }}
           style={photoButtonStyle}
         >
-          <img src={r.photos === "" ? CAMERA_PICTURE : r.photos} alt="" loading="lazy" style={photoStyle} />
+          <img src={hasPhotoAddress(r.photos) ? r.photos : CAMERA_PICTURE} alt="" loading="lazy" style={photoStyle} />
         </button>
         <button
           type="button"

@@ -10,6 +10,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { PositionMap as PositionOnMap, type PositionMapProps } from "../../shared/PositionMap";
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 const c = new ColorHelper();
 
@@ -158,7 +159,7 @@ export function CardPhoto({ src, label, onTap }: { src: string; label: string; o
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ borderRadius: "50%", flexShrink: 0, border: 0, padding: 0, background: "none", cursor: "pointer" }}>
       <img
-        src={src === "" ? CAMERA_PICTURE : src}
+        src={hasPhotoAddress(src) ? src : CAMERA_PICTURE}
         alt=""
         width={60}
         height={60}

@@ -5,7 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { buildImageErrorIcon, ServerImage } from "../../shared/behaviours";
-import { shownValue } from "../../shared/shownValue";
+import { hasPhotoAddress, shownValue } from "../../shared/shownValue";
 
 const ink = new ColorHelper().ink;
 
@@ -36,7 +36,7 @@ export function NoDataPicture({ text, color }: { text: string; color: string }) 
  * for an address that is empty or "null"). A tap runs `onTap`.
  */
 export function TicketThumb({ src, label, onTap, radius = 0 }: { src: string; label: string; onTap: () => void; radius?: number }) {
-  const missing = src === "" || src === "null";
+  const missing = !hasPhotoAddress(src);
   return (
     <ButtonBase
       aria-label={label}

@@ -24,6 +24,7 @@ import { SearchDropDown } from "../../shared/SearchDropDown";
 import { WindowedList } from "../../shared/WindowedList";
 import { DrawnLater } from "../../shared/DrawnLater";
 import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 const colors = new ColorHelper();
 const BLUE_ACCENT = "#448AFF";
@@ -100,7 +101,7 @@ export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () =
       }}
       style={thumbButton}
     >
-      {r.imageUrl === "" ? <img src="images/cameracomp.png" alt="" style={thumbPhoto} /> : <ServerImage src={r.imageUrl} alt="" style={thumbPhoto} />}
+      {!hasPhotoAddress(r.imageUrl) ? <img src="images/cameracomp.png" alt="" style={thumbPhoto} /> : <ServerImage src={r.imageUrl} alt="" style={thumbPhoto} />}
     </button>
   );
 }

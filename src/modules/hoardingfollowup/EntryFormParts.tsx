@@ -30,6 +30,7 @@ import { entryFields, saveEntry, type EntryKind } from "./api";
 import { handleSaveOutcome, type FollowupSavingForm } from "./followupSave";
 import { getCardColor, type AeMaerialFirPendingModelList } from "./records";
 import { BLUE_ACCENT, colors, MapPin } from "./PendingListParts";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export interface EntryFormProps {
   record: AeMaerialFirPendingModelList;
@@ -202,7 +203,7 @@ function Row({ label, value, color, children }: { label: string; value: string; 
 export function CirclePhoto({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   return (
     <ButtonBase aria-label={label} onClick={onTap} sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: "#E3F2FD" }}>
-      {src === "" ? <img src={CAMERA_PICTURE} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} /> : <ServerImage src={src} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />}
+      {!hasPhotoAddress(src) ? <img src={CAMERA_PICTURE} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} /> : <ServerImage src={src} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />}
     </ButtonBase>
   );
 }

@@ -29,6 +29,7 @@ import { assetlistbylatlong, listFailureText } from "./api";
 import { getCardColor, type Li_ListModelControll } from "./Li_ListModelControll";
 import { HoardingKeys } from "./keys";
 import { PositionMap } from "../../shared/PositionMap";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export type ListArea = "waiting" | "failed" | "empty" | "rows";
 
@@ -168,7 +169,7 @@ function HoardingPhotoDialog({ ctx, r, zoomable }: { ctx: AppContext; r: Li_List
       </Typography>
       <DialogContent>
         <Box sx={{ width: "80vw", maxWidth: "100%", height: "60vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {r.imageurl === "" ? (
+          {!hasPhotoAddress(r.imageurl) ? (
             buildImageErrorIcon()
           ) : zoomable ? (
             <ZoomablePhoto src={r.imageurl} alt={alt} />

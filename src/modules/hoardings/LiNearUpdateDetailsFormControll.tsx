@@ -38,6 +38,7 @@ import { HoardingTypeForm, type TypeFormHost } from "./HoardingTypeForm";
 import { BLUE, ChoiceRow, HoardingTypeFormView, Label, ORANGE, type RadioChoice } from "./HoardingTypeFormView";
 import { saveHoarding, type HoardingSavingForm } from "./hoardingSave";
 import { PositionMap } from "../../shared/PositionMap";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export interface LiNearUpdateDetailsFormProps {
   record: Li_ListModelControll;
@@ -280,7 +281,7 @@ function openRecordPhoto(ctx: AppContext, r: Li_ListModelControll): void {
         </Typography>
         <DialogContent>
           <Box sx={{ minWidth: 240, minHeight: 160, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            {r.imageurl === "" ? (
+            {!hasPhotoAddress(r.imageurl) ? (
               buildImageErrorIcon()
             ) : (
               <ServerImage src={r.imageurl} alt={`Photo of hoarding ${r.id}`} style={{ maxWidth: "100%", maxHeight: 360 }} />
@@ -352,7 +353,7 @@ function Header({ s }: { s: LiNearUpdateDetailsFormControllState }) {
           onClick={() => s.openPhoto()}
           sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE }}
         >
-          {r.imageurl === "" ? (
+          {!hasPhotoAddress(r.imageurl) ? (
             <img src={CAMERA_PICTURE} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
           ) : (
             <ServerImage src={r.imageurl} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />

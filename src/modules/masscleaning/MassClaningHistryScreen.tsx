@@ -17,6 +17,7 @@ import { reportByStatus, type ReportFilter } from "./api";
 import { ReportKeys } from "./keys";
 import { MassPage, NoData } from "./MassWidgets";
 import { photoDate, photoEntries, type MassClean_Histrortmodel, type PhotoEntry } from "./reportModels";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export const HISTORY_FAILED = "Failed to load data";
 
@@ -96,7 +97,9 @@ function PhotoCell({ s, e }: { s: CardClassState; e: PhotoEntry }) {
       <Tag text={photoDate(e.date)} />
       <Tag text={e.status} />
       <ButtonBase aria-label={`Open the ${e.status} photo of ${photoDate(e.date)}`} onClick={() => s.openPhoto(e)} sx={{ flex: 1, minHeight: 0, borderRadius: "10px", overflow: "hidden" }}>
-        <img src={e.image} alt={`${e.status} photo`} style={{ width: "100%", height: "100%", objectFit: "cover" }} onError={(ev) => (ev.currentTarget.style.visibility = "hidden")} />
+        {hasPhotoAddress(e.image) ? (
+          <img src={e.image} alt={`${e.status} photo`} style={{ width: "100%", height: "100%", objectFit: "cover" }} onError={(ev) => (ev.currentTarget.style.visibility = "hidden")} />
+        ) : null}
       </ButtonBase>
     </Box>
   );

@@ -7,6 +7,7 @@ import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { appBarConst, DARK, RoundedInputFiledReadOnly, TEAL } from "./controls";
 import type { CheckupData } from "./records";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export const PHOTO_PLACEHOLDER = "images/pregnency_one.png";
 
@@ -59,6 +60,11 @@ export class CheckupHistoryDetailsPageState extends ScreenState<{ record: Checku
   }
 
   async loadPhoto(): Promise<void> {
+    // An address that names no photo is not asked for: the placeholder at once.
+    if (!hasPhotoAddress(this.address)) {
+      this.setState(() => (this.photo = { kind: "failed" }));
+      return;
+    }
     try {
       const blob = await this.ctx.platform.pictures.picture(this.address);
       if (!this.mounted) return;

@@ -1,9 +1,11 @@
 import { HttpResponse } from "msw";
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { recordGets } from "../../test/msw";
 import { createTestContext, flush, renderApp } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { CLOSE_FAILED, CLOSE_SAVED, NEED_CLOSE_ENTRIES } from "../../shared/complaintClosing";
+import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { ParkComplaintUrls } from "./api";
 import { ParkComplaintListModel } from "./ParkComplaintListModel";
 import { PArkComplaintListControll, PArkComplaintListControllState } from "./PArkComplaintListControll";
@@ -325,5 +327,28 @@ describe("the complaint view", () => {
     expect(card).toHaveTextContent("Complaint Create Date :01-12-2026");
     screen.getByRole("button", { name: "Back" }).click();
     await waitFor(() => expect(ctx.nav.names).toEqual(["PArkComplaintListControll"]));
+  });
+  it.each(["null", "", "Image Not Uploaded"])("a closing photo address %j shows the camera picture, its dialog the error icon, and nothing is asked for", async (address) => {
+    const fetched = vi.spyOn(globalThis, "fetch");
+    try {
+      const ctx = createTestContext({
+        prefs: HANDED("Pending", { PArkReplyImg: address }),
+        first: { name: "PArkComplaintViewData", build: () => <PArkComplaintViewData /> },
+      });
+      const user = userEvent.setup();
+      const view = renderApp(ctx);
+      const card = await screen.findByRole("region", { name: "Closed complaint" });
+      await waitFor(() => expect(card).toHaveTextContent("Complaint :Broken swing"));
+      const thumb = within(card).getByRole("button", { name: "Closing photo" });
+      expect(thumb.querySelector("img")).toHaveAttribute("src", CAMERA_PICTURE);
+      await user.click(thumb);
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByTitle("Picture not available")).toBeInTheDocument();
+      await flush(10);
+      expect(fetched).not.toHaveBeenCalled();
+      expect(view.baseElement.querySelectorAll(`img[src="${address}"]`)).toHaveLength(0);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 });

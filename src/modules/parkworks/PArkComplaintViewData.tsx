@@ -7,9 +7,10 @@ import { ClosedComplaintCard, type ClosedComplaint } from "../../shared/complain
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { OnSiteState } from "./OnSiteState";
 import { colors, DateField, PositionMap } from "./widgets";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 /** A park closing-photo address that holds no photo. */
-export const noParkPhoto = (url: string): boolean => url === "" || url === "Image Not Uploaded";
+export const noParkPhoto = (url: string): boolean => !hasPhotoAddress(url) || url === "Image Not Uploaded";
 
 /** The closed-complaint values of the hand-over; empty until read. */
 export async function readClosedComplaint(prefs: { getString(key: string): Promise<string | null> }): Promise<ClosedComplaint> {

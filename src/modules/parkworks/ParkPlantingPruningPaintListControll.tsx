@@ -19,6 +19,7 @@ import { getUserBasedEnumAndStatus } from "./api";
 import { ParkWorksKeys } from "./keys";
 import type { ParkPlantPrunPaintListModel } from "./ParkPlantPrunPaintListModel";
 import { colors } from "./widgets";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export const NO_FIX_TEXT = "Failed to load data";
 
@@ -152,7 +153,7 @@ function TreeCard({ s, row }: { s: ParkPlantingPruningPaintListControllState; ro
       <div style={cardStyle}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <div style={pictureStyle}>
-            {row.imageUrl ? <img src={row.imageUrl} alt={`Tree ${row.tree_Id}`} width={64} height={64} style={{ objectFit: "cover", display: "block" }} /> : null}
+            {hasPhotoAddress(row.imageUrl) ? <img src={row.imageUrl} alt={`Tree ${row.tree_Id}`} width={64} height={64} style={{ objectFit: "cover", display: "block" }} /> : null}
           </div>
           <span style={{ color: colors.red, fontWeight: 700 }}>Location </span>
           <button type="button" style={pinStyle} aria-label={`Location of tree ${row.tree_Id}`} onClick={() => void s.openMap(row)}>

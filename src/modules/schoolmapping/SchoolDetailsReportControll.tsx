@@ -19,6 +19,7 @@ import { WindowedList } from "../../shared/WindowedList";
 import { feedbackdetails, type InspectionAnswer } from "./api";
 import { SchoolReportKeys } from "./keys";
 import { colors } from "./widgets";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 export const NO_ANSWERS = "No Data Found";
 
@@ -135,7 +136,7 @@ function PhotoStrip({ s, row, root }: { s: SchoolDetailsReportControllState; row
           aria-label={`Photo ${i + 1} of ${row.question}`}
           sx={{ flex: "none", height: 100, minWidth: 100, borderRadius: "14px", overflow: "hidden" }}
         >
-          {shown ? <img src={src} alt="" style={{ height: 100, width: "auto", minWidth: 60, display: "block", objectFit: "cover" }} /> : null}
+          {shown && hasPhotoAddress(src) ? <img src={src} alt="" style={{ height: 100, width: "auto", minWidth: 60, display: "block", objectFit: "cover" }} /> : null}
         </ButtonBase>
       ))}
     </Box>

@@ -102,7 +102,6 @@ function Replies({ s, scrollRef }: { s: ShollComplaintClosedState; scrollRef: Re
         <ClosedComplaintCard
           nav={s.ctx.nav}
           details={{ remark: r.replay, complaint: s.complaintText, createDate: s.complaintDate, closeDate: r.cdate, photoUrl: r.photos }}
-          noPhoto={(url) => url === ""}
         />
       )}
     />

@@ -22,6 +22,7 @@ import { getToiletsListWithButton } from "./api";
 import { ToiletListState } from "./ToiletListState";
 import type { ToiletOldModelList } from "./ToiletOldModelList";
 import { BLUE_ACCENT, LabelRow, LIGHT_BLUE, NameCard, ToiletListPage } from "./ToiletWidgets";
+import { hasPhotoAddress } from "../../shared/shownValue";
 
 /** The cut-over of the day's two inspections, as a local time of day. */
 export const CUT_OVER_TIME = "13:00:00.000";
@@ -129,7 +130,7 @@ function ToiletPhotoDialog({ ctx, r }: { ctx: AppContext; r: ToiletOldModelList 
     <>
       <DialogTitle sx={{ fontWeight: 700, fontSize: 16 }}>{r.cdate}</DialogTitle>
       <DialogContent>
-        {r.photo !== "" ? <ServerImage src={r.photo} alt={`Photo of ${r.name}`} style={{ width: "100%", display: "block" }} /> : null}
+        {hasPhotoAddress(r.photo) ? <ServerImage src={r.photo} alt={`Photo of ${r.name}`} style={{ width: "100%", display: "block" }} /> : null}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => ctx.nav.remove(route)}>Close</Button>
@@ -165,7 +166,7 @@ function ToiletCard({ s, r }: { s: ToiletOldListDataControllState; r: ToiletOldM
         onClick={stop(() => s.openPhoto(r))}
         sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none" }}
       >
-        {r.photo === "" ? (
+        {!hasPhotoAddress(r.photo) ? (
           <img src={CAMERA_PICTURE} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
         ) : (
           <ServerImage src={r.photo} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />

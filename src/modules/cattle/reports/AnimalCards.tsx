@@ -7,7 +7,7 @@ import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { WindowedList } from "../../../shared/WindowedList";
 import { BLUE_ACCENT, c } from "./ReportWidgets";
 import { cell } from "./ReportLevelState";
-import { shownText } from "../../../shared/shownValue";
+import { hasPhotoAddress, shownText } from "../../../shared/shownValue";
 
 export interface AnimalLine {
   label: string;
@@ -37,7 +37,7 @@ function Photo({ label, src, onTap }: { label: string; src: string; onTap: () =>
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
       <span style={photoLabel}>{label}</span>
       <button type="button" aria-label={name} onClick={onTap} style={photoButton}>
-        {src === "" || src === "null" ? buildImageErrorIcon() : <ServerImage src={src} alt={name} style={{ width: 64, height: 64, objectFit: "cover", display: "block" }} />}
+        {!hasPhotoAddress(src) ? buildImageErrorIcon() : <ServerImage src={src} alt={name} style={{ width: 64, height: 64, objectFit: "cover", display: "block" }} />}
       </button>
     </div>
   );

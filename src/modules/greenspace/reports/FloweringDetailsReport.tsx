@@ -16,7 +16,7 @@ import { FloweringChainListState } from "./FloweringChainListState";
 import { cellText } from "./GreenReportListState";
 import { GreenReportKeys } from "./keys";
 import { CardPhoto, GreenReportPage, ORANGE, PinButton, ReportListBody } from "./ReportWidgets";
-import { shownText } from "../../../shared/shownValue";
+import { hasPhotoAddress, shownText } from "../../../shared/shownValue";
 
 export class FloweringDetailsReportState extends FloweringChainListState {
   parkName = "null";
@@ -48,10 +48,10 @@ export class FloweringDetailsReportState extends FloweringChainListState {
   }
 }
 
-/** A group photo's address: shown unless its text is empty (a missing one reads "null" and is tried). */
+/** A group photo's address: shown unless it names no photo (empty, missing or "null"). */
 export function groupPhoto(row: JsonObject, key: string): string | null {
   const t = cellText(row, key);
-  return t === "" ? null : t;
+  return hasPhotoAddress(t) ? t : null;
 }
 
 function Photo({ s, src, label }: { s: FloweringDetailsReportState; src: string | null; label: string }) {

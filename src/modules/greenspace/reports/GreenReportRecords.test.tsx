@@ -274,7 +274,8 @@ describe("the flowering entries", () => {
   it.each([
     ["an address", { floweringImg: "https://files/f.jpeg" }, "https://files/f.jpeg"],
     ["an empty text", { floweringImg: "" }, null],
-    ["no key at all", {}, "null"],
+    ["no key at all", {}, null],
+    ['the text "null"', { floweringImg: "null" }, null],
   ])("a flowering photo given %s is %j", (_n, row, shown) => {
     expect(groupPhoto(row, "floweringImg")).toBe(shown);
   });

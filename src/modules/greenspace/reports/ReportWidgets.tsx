@@ -14,7 +14,8 @@ import { ColorHelper } from "../../../shared/ColorHelper";
 import { NoDataPlaceholder } from "../../../shared/NoDataPlaceholder";
 import { WindowedList } from "../../../shared/WindowedList";
 import { NO_DATA_FOUND } from "./GreenReportListState";
-import { shownValue } from "../../../shared/shownValue";
+import { hasPhotoAddress, shownValue } from "../../../shared/shownValue";
+import { buildImageErrorIcon } from "../../../shared/behaviours";
 
 export const BLUE = "#2196F3";
 export const BLUE_ACCENT = "#448AFF";
@@ -157,7 +158,7 @@ export function PinButton({ label, onTap }: { label: string; onTap: () => void }
 
 const photoFrame: CSSProperties = { display: "inline-flex", padding: 4, borderRadius: 16, background: c.white, boxShadow: "0px 1px 4px rgba(0,0,0,0.25)" };
 
-/** A photo from the server in a small card, its corners rounded, tapped to enlarge. */
+/** A photo from the server in a small card, its corners rounded, tapped to enlarge; the error icon where the address names none. */
 export function CardPhoto({ src, label, size, onTap }: { src: string; label: string; size: number; onTap: () => void }) {
   return (
     <span style={photoFrame}>
@@ -170,7 +171,11 @@ export function CardPhoto({ src, label, size, onTap }: { src: string; label: str
         }}
         style={{ ...plainButton, borderRadius: 14, overflow: "hidden", display: "block" }}
       >
-        <img src={src} alt={label} width={size} height={size} style={{ objectFit: "cover", borderRadius: 14, display: "block" }} />
+        {hasPhotoAddress(src) ? (
+          <img src={src} alt={label} width={size} height={size} style={{ objectFit: "cover", borderRadius: 14, display: "block" }} />
+        ) : (
+          <span style={{ display: "block", width: size, height: size }}>{buildImageErrorIcon()}</span>
+        )}
       </button>
     </span>
   );

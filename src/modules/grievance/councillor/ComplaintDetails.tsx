@@ -25,6 +25,7 @@ import type { ComplaintHistory, ComplaintImage, ComplaintListHistory, Comment } 
 import { photoText, splitCommentDate } from "../texts";
 import { ComplaintDetailsFrame, ComplaintHead, NO_IMAGE_PICTURE, TwoEnds, type ComplaintDetailsLoad } from "../widgets";
 import { getImageFrom, openChangeImageBottomSheet, type PhotoSource } from "./photoSheet";
+import { hasPhotoAddress } from "../../../shared/shownValue";
 
 /** What the complaint card shows for a status. */
 export function followUpParts(status: string): { panel: boolean; feedback: boolean; reopen: boolean } {
@@ -36,8 +37,8 @@ export function followUpParts(status: string): { panel: boolean; feedback: boole
 
 /** The picture address of an image list: its last entry's, none when that is empty or "null". */
 export function lastPictureAddress(images: readonly ComplaintImage[]): string | null {
-  const last = images.at(-1)?.Comp_Image ?? "";
-  return last === "" || last === "null" ? null : last;
+  const last = images.at(-1)?.Comp_Image;
+  return hasPhotoAddress(last) ? last : null;
 }
 
 export interface CouncillorDetailsProps {

@@ -8,6 +8,7 @@ import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { PIN_PATH } from "../../../shared/PhotoRowCard";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";
 import { BLUE_ACCENT } from "./HoardingReportWidgets";
+import { hasPhotoAddress } from "../../../shared/shownValue";
 
 /** Each card's least height in a list, its gap included: a long location makes it taller. */
 export const RECORD_CARD_HEIGHT = 208;
@@ -85,7 +86,7 @@ function RecordCard<R extends Li_ListModelControll>({ r, actions, paidStatusShow
           }}
           style={photoButton}
         >
-          {r.imageurl === "" ? buildImageErrorIcon() : <ServerImage key={r.imageurl} src={r.imageurl} alt="" style={photo} />}
+          {!hasPhotoAddress(r.imageurl) ? buildImageErrorIcon() : <ServerImage key={r.imageurl} src={r.imageurl} alt="" style={photo} />}
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div role="note" aria-label={`Type ${chip}`} style={{ background: getCardColor(r.hoarding_info_type), borderRadius: 4, boxShadow: SHADOW, padding: "2px 0", marginBottom: 4 }}>

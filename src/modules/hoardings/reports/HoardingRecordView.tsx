@@ -21,6 +21,7 @@ import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_L
 import { BLUE_ACCENT, ReportPage } from "./HoardingReportWidgets";
 import { HoardingReportKeys } from "./keys";
 import { openPlainPhotoDialog } from "./PlainPhotoDialog";
+import { hasPhotoAddress } from "../../../shared/shownValue";
 
 /** Which record: the ward list's (zoomable photos, FIR row) or the inspector's mapped one. */
 export type RecordKind = "report" | "mapped";
@@ -108,7 +109,7 @@ function SquarePhoto({ src, label, onTap }: { src: string; label: string; onTap:
   return (
     <Card sx={{ borderRadius: "14px", width: 64, height: 64 }}>
       <ButtonBase aria-label={label} onClick={onTap} sx={{ width: 64, height: 64, borderRadius: "14px", overflow: "hidden" }}>
-        {src === "" ? buildImageErrorIcon() : <ServerImage key={src} src={src} alt="" style={{ width: 64, height: 64, objectFit: "cover", borderRadius: 14 }} />}
+        {!hasPhotoAddress(src) ? buildImageErrorIcon() : <ServerImage key={src} src={src} alt="" style={{ width: 64, height: 64, objectFit: "cover", borderRadius: 14 }} />}
       </ButtonBase>
     </Card>
   );
@@ -120,7 +121,7 @@ function CirclePhoto({ src, fallback, label, onTap }: { src: string; fallback: s
     <ButtonBase aria-label={label} onClick={onTap} sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE }}>
       <img
         key={src}
-        src={src === "" ? fallback : src}
+        src={hasPhotoAddress(src) ? src : fallback}
         alt=""
         onError={(e) => (e.currentTarget.style.visibility = "hidden")}
         style={{ width: 60, height: 60, objectFit: "cover" }}

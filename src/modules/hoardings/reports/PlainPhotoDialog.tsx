@@ -10,12 +10,13 @@ import type { Navigator } from "../../../toolkit/navigator";
 import { useRoute } from "../../../toolkit/useScreenState";
 import { buildImageLoadingIndicator } from "../../../shared/behaviours";
 import { ColorHelper } from "../../../shared/ColorHelper";
+import { hasPhotoAddress } from "../../../shared/shownValue";
 
 const c = new ColorHelper();
 
 function PlainPhoto({ src, alt }: { src: string; alt: string }) {
   const [phase, setPhase] = useState<"loading" | "done" | "failed">("loading");
-  if (src === "" || phase === "failed") return null;
+  if (!hasPhotoAddress(src) || phase === "failed") return null;
   return (
     <>
       {phase === "loading" ? <Box sx={{ height: 120 }}>{buildImageLoadingIndicator(null, { loaded: 0, total: null })}</Box> : null}
