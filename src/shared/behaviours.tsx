@@ -13,7 +13,7 @@ import type { Platform } from "../platform";
 import { openScreen } from "../toolkit/screens";
 import { log } from "../net/log";
 import { HttpClient, NetworkError } from "../net/http";
-import { sendForBytes, type BytesReply } from "../net/bytes";
+import { sendBytes, type BytesReply } from "../net/bytes";
 import { hasPhotoAddress } from "./shownValue";
 
 export { refuseBackNavigation } from "../toolkit/backKey";
@@ -259,7 +259,7 @@ function ServerImageOf({
       let reply: BytesReply;
       let begun = false;
       try {
-        reply = await sendForBytes(pictureClient(), src, {
+        reply = await sendBytes(pictureClient(), src, {
           signal: leave.signal,
           progress: (loaded, total) => {
             begun = true;
