@@ -5,8 +5,8 @@
 // given place in the reply a slice at a time, each slice a message (and so a task) of its own and
 // of bounded size, so that neither reading a reply of megabytes nor taking its rows back ever
 // holds the screen in one piece. Where there is no worker (tests), or the reply came parsed
-// already (a phone's native layer parses a reply declared JSON), the value is sliced here with a
-// turn for the page between slices.
+// already (a phone's native layer parses a reply declared JSON), the value is sliced here after a
+// turn for the page.
 import { HttpReply, type HeldBody, type HttpClient, type ReplyBody } from "./http";
 import { startWait, type Sending, type Wait } from "./transport";
 import { nextTask, ReplyFormatError } from "./readers";
@@ -142,10 +142,7 @@ export async function* replySlices(reply: HttpReply, place: ListPlace): AsyncGen
     return;
   }
   if (typeof Worker === "undefined" || body.kind === "value") {
-    for (const m of sliceMessages(body, place)) {
-      yield m;
-      await nextTask();
-    }
+    yield* sliceMessages(body, place);
     return;
   }
   const w = new ParsingWorker();
@@ -172,12 +169,10 @@ async function gather(messages: AsyncIterable<SliceMessage> | Iterable<SliceMess
 /**
  * The body of `reply` as JSON, as `reply.json()` gives it (a body that is not JSON is a
  * reply-format error), parsed off the screen's thread with the long list at `place` handed back in
- * slices. The page gets a turn after it, so that what reads the value starts a task of its own.
+ * slices.
  */
-export async function parseInSlices(reply: HttpReply, place: ListPlace): Promise<unknown> {
-  const value = await gather(replySlices(reply, place), place);
-  await nextTask();
-  return value;
+export function parseInSlices(reply: HttpReply, place: ListPlace): Promise<unknown> {
+  return gather(replySlices(reply, place), place);
 }
 
 export const forTests = { gather };
