@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Locator, type Page, type Request } from "@playwright/test";
 import { tile } from "./screen";
 
 // Timing tests (long tasks while a long list opens, is searched and scrolled) carry this tag: they
@@ -14,8 +14,11 @@ export interface LongTask {
   duration: number;
 }
 
-/** Hands over the durations of the page's long tasks gathered since its last call; `page` is the page watched. */
-export type LongTaskWatch = (() => Promise<number[]>) & { readonly page: Page };
+/**
+ * Hands over the durations of the page's long tasks gathered since its last call; `page` is the
+ * page watched, `requests` those of its requests that have not ended yet.
+ */
+export type LongTaskWatch = (() => Promise<number[]>) & { readonly page: Page; readonly requests: ReadonlySet<Request> };
 
 /** Where the page keeps the long tasks it has seen and no one has taken yet. */
 type Watched = { longTasks: LongTask[] };
@@ -32,8 +35,12 @@ export async function watchLongTasks(page: Page): Promise<LongTaskWatch> {
       for (const e of l.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
   });
+  const requests = new Set<Request>();
+  page.on("request", (r) => requests.add(r));
+  page.on("requestfinished", (r) => requests.delete(r));
+  page.on("requestfailed", (r) => requests.delete(r));
   const durations = async () => (await takeLongTasks(page)).tasks.map((t) => t.duration);
-  return Object.assign(durations, { page });
+  return Object.assign(durations, { page, requests });
 }
 
 /** Takes the long tasks the page gathered, with the page's time (ms after its start). */
@@ -43,6 +50,18 @@ function takeLongTasks(page: Page): Promise<{ at: number; tasks: LongTask[] }> {
 
 /** The longest wait for the page to have nothing left to do at the end of a phase (ms). */
 const IDLE_WAIT_MS = 3000;
+
+/** The longest wait for the page's requests to end at the end of a phase (ms). */
+const REQUESTS_WAIT_MS = 5000;
+
+/**
+ * Waits (in the test, running nothing in the page) until none of `requests` is under way, for at
+ * most REQUESTS_WAIT_MS: what a phase asked for has arrived, and its handling belongs to the phase.
+ */
+async function requestsEnded(requests: ReadonlySet<Request>): Promise<void> {
+  const until = Date.now() + REQUESTS_WAIT_MS;
+  while (requests.size > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+}
 
 /**
  * Waits for the page to draw two frames and then to have nothing left to do (at most IDLE_WAIT_MS):
@@ -319,8 +338,9 @@ interface Phase {
 /**
  * The long tasks of a timing test, phase by phase. `start` begins a phase: what ran since the
  * last phase ended (the test's own checks, screenshots and moves between phases) is set aside,
- * shown but not counted; `end` settles the page and keeps the tasks since the phase began (or
- * since the last phase ended, where no `start` came between). `report` prints each phase's tasks,
+ * shown but not counted; `end` waits for the page's requests to end and for the page to settle,
+ * and keeps the tasks since the phase began (or since the last phase ended, where no `start` came
+ * between). `report` prints each phase's tasks,
  * the times of those of a phase that took longer than half the bound, and fails if any reached
  * LONG_TASK_MS.
  *
@@ -347,6 +367,7 @@ export class LongTaskPhases {
   }
 
   async end(name: string): Promise<number[]> {
+    await requestsEnded(this.watch.requests);
     await settle(this.watch.page);
     const { at, tasks } = await takeLongTasks(this.watch.page);
     this.phases[name] = { from: this.from, to: at, tasks };
