@@ -255,7 +255,11 @@ function ServerImageOf({
   const shows = usePictureSrc(state.kind === "done" ? state.picture : null);
   useEffect(() => {
     const leave = new AbortController();
-    void (async () => {
+    // The request starts in a task of its own, after the draw that brought the picture in: a list
+    // that draws many rows at once does not start all their requests in that draw, and a row that
+    // is scrolled past before then asks for nothing.
+    const start = setTimeout(() => void load(), 0);
+    const load = async () => {
       let reply: BytesReply;
       let begun = false;
       try {
@@ -280,8 +284,9 @@ function ServerImageOf({
         return;
       }
       setState({ kind: "done", picture: new Blob([reply.bytes as BlobPart], { type: reply.contentType }) });
-    })();
+    };
     return () => {
+      clearTimeout(start);
       leave.abort();
     };
   }, [src]);
