@@ -1,4 +1,6 @@
-// The character set a reply body is read in, shared by the client and the parsing worker.
+// The character set a reply body is read in, and its text, shared by the client and the parsing
+// worker.
+import type { ReplyBody } from "./http";
 
 /** The character set a reply declares, or null. */
 export function declaredCharset(contentType: string): string | null {
@@ -18,4 +20,21 @@ export function charsetOf(contentType: string, forced?: string): string {
   } catch {
     return "utf-8";
   }
+}
+
+/** The text of a body (bytes decoded in their character set). */
+export function bodyText(body: Exclude<ReplyBody, { kind: "held" }>): string {
+  if (body.kind === "text") return body.text;
+  if (body.kind === "value") return JSON.stringify(body.value) ?? "";
+  const decoder = new TextDecoder(body.charset);
+  if (body.pieces.length === 1) return decoder.decode(body.pieces[0]);
+  let length = 0;
+  for (const p of body.pieces) length += p.length;
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const p of body.pieces) {
+    whole.set(p, at);
+    at += p.length;
+  }
+  return decoder.decode(whole);
 }

@@ -7,7 +7,8 @@ import { captureLog } from "../test/harness";
 const nativeHttp = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock("@capacitor/core", async (orig) => ({ ...(await orig<object>()), CapacitorHttp: nativeHttp }));
 import { HttpClient, HttpReply, call, encodeQuery, fullUrl, NetworkError } from "./http";
-import { decodeBody, multipartFormData } from "./transport";
+import { multipartFormData } from "./transport";
+import { bodyText, charsetOf } from "./charset";
 import { sendBytes, sendForBytes } from "./bytes";
 import { fakeNativeHttp } from "../test/fakeNative";
 import { maskUrl } from "./log";
@@ -104,7 +105,7 @@ describe("reply decoding", () => {
     ["JSON without a character set, as UTF-8", "application/json", tamil, '{"q":"விளக்கு"}'],
     ["other text without a character set, as Latin-1", "text/html", new Uint8Array([0x63, 0x61, 0x66, 0xe9]), "café"],
   ])("%s", (_what, type, bytes, text) => {
-    expect(decodeBody(bytes, type)).toBe(text);
+    expect(bodyText({ kind: "bytes", pieces: [bytes], charset: charsetOf(type) })).toBe(text);
   });
 });
 

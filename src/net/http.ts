@@ -7,6 +7,7 @@
 import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
 import { ReplyFormatError } from "./replyFormatError";
+import { bodyText } from "./charset";
 
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
 
@@ -112,14 +113,8 @@ export class HttpReply {
     if (this.decoded !== null) return this.decoded;
     const b = this.body;
     if (!b) throw new Error("the reply's body was handed over");
-    if (b.kind === "text") this.decoded = b.text;
-    else if (b.kind === "held") throw new Error("the reply's body is held by the parsing worker: read it in slices");
-    else if (b.kind === "value") this.decoded = JSON.stringify(b.value) ?? "";
-    else {
-      const decoder = new TextDecoder(b.charset);
-      this.decoded = b.pieces.map((p) => decoder.decode(p, { stream: true })).join("") + decoder.decode();
-    }
-    return this.decoded;
+    if (b.kind === "held") throw new Error("the reply's body is held by the parsing worker: read it in slices");
+    return (this.decoded = bodyText(b));
   }
 
   /** The body as JSON; a body that is not JSON is a reply-format error. */

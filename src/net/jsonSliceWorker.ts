@@ -1,8 +1,8 @@
 // The parsing worker (see jsonSlices.ts for the page's side): decodes and parses a reply off the screen's thread and
 // posts it back in slices; or sends a long list's request itself and holds its reply, so that its
 // bytes never pass through the page's thread, until it is asked to slice it.
-import { charsetOf } from "./charset";
-import { bodyText, sliceMessages, type WorkerMessage, type WorkerRequest } from "./jsonSlicing";
+import { bodyText, charsetOf } from "./charset";
+import { sliceMessages, type WorkerMessage, type WorkerRequest } from "./jsonSlicing";
 import type { ReplyBody } from "./http";
 
 const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null; postMessage: (m: WorkerMessage) => void };

@@ -1,6 +1,7 @@
 // A reply's long list cut into slices of bounded size, and the messages of the parsing worker
 // (see jsonSlices.ts, the page's side). Nothing here touches the page: the worker runs it.
 import type { ReplyBody } from "./http";
+import { bodyText } from "./charset";
 
 /** Where the long list lies in the reply: keys and indexes from the top ([] for the top itself). */
 export type ListPlace = readonly (string | number)[];
@@ -80,23 +81,6 @@ export function listHolder(value: unknown, place: ListPlace): { holder: Record<s
   const key = place[place.length - 1];
   if (typeof at !== "object" || at === null || !Array.isArray((at as Record<string | number, unknown>)[key])) return null;
   return { holder: at as Record<string | number, unknown>, key };
-}
-
-/** The text of a body (bytes decoded in their character set). */
-export function bodyText(body: Exclude<ReplyBody, { kind: "held" }>): string {
-  if (body.kind === "text") return body.text;
-  if (body.kind === "value") return JSON.stringify(body.value) ?? "";
-  const decoder = new TextDecoder(body.charset);
-  if (body.pieces.length === 1) return decoder.decode(body.pieces[0]);
-  let length = 0;
-  for (const p of body.pieces) length += p.length;
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const p of body.pieces) {
-    whole.set(p, at);
-    at += p.length;
-  }
-  return decoder.decode(whole);
 }
 
 /** The messages that carry `value` with its list at `place` in slices of about `sliceBytes`, in order. */

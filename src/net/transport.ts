@@ -51,12 +51,9 @@ export function startWait(ms: number): Wait {
   };
 }
 
-export function decodeBody(bytes: Uint8Array, contentType: string, forced?: string): string {
-  return new TextDecoder(charsetOf(contentType, forced)).decode(bytes);
-}
 
 /** The bytes `s` takes in UTF-8. */
-export function utf8Length(s: string): number {
+function utf8Length(s: string): number {
   let n = 0;
   for (let i = 0; i < s.length; i++) {
     const c = s.charCodeAt(i);
@@ -134,7 +131,7 @@ function encodeBody(body: RequestBody): EncodedBody {
 }
 
 /** A form body as its text: pairs in order, each side encoded as a browser encodes a form. */
-export function encodeForm(pairs: QueryPairs): string {
+function encodeForm(pairs: QueryPairs): string {
   return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
 }
 

@@ -1,5 +1,5 @@
 import { HttpClient, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
-import { decodeBody } from "../../net/transport";
+import { bodyText, charsetOf } from "../../net/charset";
 import { SaveRefused } from "../../net/saves";
 import {
   assetListRequest,
@@ -129,8 +129,8 @@ describe("asset requests", () => {
     const spec = questionListRequest("1", "125");
     expect(spec.charset).toBe("utf-8");
     const bytes = new TextEncoder().encode('[{"tamil":"விளக்கு"}]');
-    expect(decodeBody(bytes, "application/json; charset=ISO-8859-1", spec.charset)).toContain("விளக்கு");
-    expect(decodeBody(bytes, "application/json; charset=ISO-8859-1")).not.toContain("விளக்கு");
+    expect(bodyText({ kind: "bytes", pieces: [bytes], charset: charsetOf("application/json; charset=ISO-8859-1", spec.charset) })).toContain("விளக்கு");
+    expect(bodyText({ kind: "bytes", pieces: [bytes], charset: charsetOf("application/json; charset=ISO-8859-1") })).not.toContain("விளக்கு");
   });
 
   it.each([
