@@ -184,7 +184,8 @@ export const motherCareFailureCases: FailureCase[] = [
     expected: toasts,
     async run() {
       const { ctx } = renderScreen({ name: "TodayListPage", build: () => <TodayListPage name="Today" /> }, { prefs: SESSION });
-      return toastRun(ctx, () => expect(screen.getByText("Empty Data")).toBeInTheDocument());
+      // The list is read in tasks of its own: its empty area may follow the message by a turn.
+      return toastRun(ctx, () => waitFor(() => expect(screen.getByText("Empty Data")).toBeInTheDocument()));
     },
   },
   {
