@@ -154,7 +154,7 @@ export async function slowCpu(page: Page, rate = 4): Promise<(rate: number) => P
 // PERF_TRACE=<file> writes a Chromium trace (tasks, layout, a sampled JS profile) of the page that a
 // timing test slows down, from the slowdown to the test's end: open it in Chromium's performance
 // panel to see what a long task did.
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8", "blink", "toplevel"];
+const TRACE_CATEGORIES = [...(process.env.PERF_TRACE_EXTRA ?? "").split(",").filter(Boolean), "devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8", "blink", "toplevel"];
 let tracing: Browser | null | undefined;
 test.afterEach(async () => {
   if (tracing) await tracing.stopTracing();
@@ -253,6 +253,27 @@ export async function tapPoint(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target.toString()} has no box to tap`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Opens a list that asks for a choice first: taps `at` (see tapPoint), which shows the screen
+ * `screen` with its drop-down `box` (its accessible name); taps the drop-down and picks `option`
+ * in its menu. The screen's draw ("screen") and the menu's ("menu") are phases of `phases` of
+ * their own, each next tap's point found between them; the pick begins the phase that goes on
+ * until the caller ends it (the list drawn).
+ */
+export async function openAndPick(page: Page, phases: LongTaskPhases, at: Point, screen: string, box: string, option: string): Promise<void> {
+  await tapAt(page, at);
+  await waitShown(page, { css: `${shownScreen(screen)} [role="combobox"][aria-label="${box}"]` });
+  await phases.end("screen");
+  const drop = await tapPoint(page.locator(shownScreen(screen)).getByRole("combobox", { name: box }));
+  await phases.start();
+  await tapAt(page, drop);
+  await waitShown(page, { css: '[role="option"]', text: option });
+  await phases.end("menu");
+  const pick = await tapPoint(page.getByRole("option", { name: option }));
+  await phases.start();
+  await tapAt(page, pick);
 }
 
 /** Taps the page at `at` with the mouse. */

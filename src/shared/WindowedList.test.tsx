@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect, useRef } from "react";
-import { RowTops, visibleRange, visibleRangeOf, WindowedList } from "./WindowedList";
+import { drawnNow, RowTops, visibleRange, visibleRangeOf, WindowedList } from "./WindowedList";
 
 describe("visibleRange", () => {
   it.each([
@@ -108,6 +108,21 @@ function layOut(el: HTMLElement, height: number, top: number) {
 }
 
 const frame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(null)))));
+/** The page has been idle: the rows around those in view are drawn too. */
+const idle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+describe("drawnNow", () => {
+  it.each([
+    ["a first draw", null, [10, 14], [6, 18], [10, 14]],
+    ["a jump past the rows drawn", [0, 8], [30, 34], [26, 38], [30, 34]],
+    ["a step down", [26, 38], [31, 35], [27, 39], [27, 38]],
+    ["a step up", [26, 38], [29, 33], [25, 37], [26, 37]],
+    ["a view of no rows", [26, 38], [40, 40], [36, 40], [36, 38]],
+    ["no rows in view, none drawn around", [0, 8], [40, 40], [36, 40], [40, 40]],
+  ] as const)("%s: keeps the drawn rows around the view and adds those in view", (_w, last, visible, around, now) => {
+    expect(drawnNow(last, visible, around)).toEqual(now);
+  });
+});
 
 describe("WindowedList on a covered page", () => {
   it("keeps the rows it shows while its page is covered and not laid out", async () => {
@@ -158,6 +173,45 @@ describe("WindowedList drawing", () => {
     expect(screen.getByText("row 5")).toBeInTheDocument();
     expect(screen.queryByText("row 0")).toBeNull();
     expect(drawn.sort((a, b) => a - b)).toEqual([4, 5]);
+  });
+
+  it("a jump draws the rows in view first, and the rows around them once the page is idle", async () => {
+    const drawn: number[] = [];
+    function Counted() {
+      const ref = useRef<HTMLDivElement | null>(null);
+      return (
+        <div ref={ref} data-testid="scroller">
+          <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={4} />
+        </div>
+      );
+    }
+    const shown = () => screen.getAllByRole("listitem").map((r) => Number(r.getAttribute("aria-posinset")) - 1);
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    render(<Counted />);
+    const sc = screen.getByTestId("scroller");
+    laidOutList(sc, 400);
+    sc.dispatchEvent(new Event("scroll"));
+    await frame();
+    await idle();
+    expect(shown()).toEqual(range(0, 8));
+    drawn.length = 0;
+    sc.scrollTop = 3000;
+    sc.dispatchEvent(new Event("scroll"));
+    await frame();
+    expect(shown()).toEqual(range(30, 34));
+    expect(drawn.sort((a, b) => a - b)).toEqual(range(30, 34));
+    await idle();
+    expect(shown()).toEqual(range(26, 38));
+    // A step within the rows drawn keeps them and draws nothing new until the page is idle.
+    drawn.length = 0;
+    sc.scrollTop = 3150;
+    sc.dispatchEvent(new Event("scroll"));
+    await frame();
+    expect(shown()).toEqual(range(27, 38));
+    expect(drawn).toEqual([]);
+    await idle();
+    expect(shown()).toEqual(range(27, 40));
+    expect(drawn.sort((a, b) => a - b)).toEqual([38, 39]);
   });
 
   it.each([
@@ -243,13 +297,17 @@ describe("WindowedList with rows that grow", () => {
     );
   }
 
-  /** The page shows `height` px of the list from `scrollTop` on (the list starts at the page's top). */
+  /**
+   * The page shows `height` px of the list from `scrollTop` on (the list starts at the page's top),
+   * and has been idle since.
+   */
   async function scrollTo(height: number, scrollTop: number) {
     const sc = screen.getByTestId("scroller");
     screen.getByRole("list", { name: "rows" }).getBoundingClientRect = () => ({ top: -sc.scrollTop }) as DOMRect;
     layOut(sc, height, scrollTop);
     sc.dispatchEvent(new Event("scroll"));
     await frame();
+    await idle();
     return sc;
   }
 

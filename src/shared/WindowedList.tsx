@@ -4,7 +4,9 @@
 // (`drawInBackground`), which gives the page its turn every few milliseconds. Rows are at least
 // `rowHeight` high and as high as their content: each drawn row is measured and the rows below
 // move to make room (a row above the view that grew moves the page with it, so the rows in view
-// stay where they are); or (`fixedRows`) all of that one height.
+// stay where they are); or (`fixedRows`) all of that one height. A draw brings in only the rows in
+// view that were not drawn yet; the rows around them follow once the page is idle, so a fast scroll,
+// which brings a whole new view each frame, draws one view's rows a frame and not two or three.
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
 
 export interface WindowedListProps<T> {
@@ -15,7 +17,7 @@ export interface WindowedListProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
-  /** Rows drawn beyond each edge of the visible part. */
+  /** Rows drawn beyond each edge of the visible part (once the page is idle). */
   overscan?: number;
   label: string;
   /** Rows are all `rowHeight` high, whatever their content (by default it is their least height). */
@@ -129,6 +131,49 @@ export function visibleRangeOf(
   const start = Math.max(0, tops.rowAt(scrollTop - listTop) - overscan);
   const end = Math.min(count, tops.rowAt(scrollTop - listTop + viewport) + 1 + overscan);
   return [start, Math.max(start, end)];
+}
+
+type Range = readonly [number, number];
+
+const sameRange = (a: Range, b: Range) => a[0] === b[0] && a[1] === b[1];
+
+const whenIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === "function"
+    ? (run) => {
+        const id = requestIdleCallback(run);
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 1);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * The rows to draw now, for a list of `items` whose rows `visible` are in view and `around` (the
+ * visible ones and those beyond each edge) are to be drawn: the rows in view and, of `around`,
+ * those drawn already; `around` in full once the page has been idle since. A view of rows none
+ * of which was drawn (a new list, a jump) draws only its visible rows first.
+ */
+export function drawnNow(last: Range | null, visible: Range, around: Range): Range {
+  const kept: Range | null = last && last[0] < around[1] && last[1] > around[0] ? [Math.max(around[0], last[0]), Math.min(around[1], last[1])] : null;
+  if (!kept) return visible;
+  if (visible[0] >= visible[1]) return kept;
+  return [Math.min(kept[0], visible[0]), Math.max(kept[1], visible[1])];
+}
+
+function useDrawnRows(items: readonly unknown[], visible: Range, around: Range): Range {
+  // The rows drawn last (all of `around` once the page was idle), while the items are the same.
+  const [drawn, setDrawn] = useState<{ items: readonly unknown[]; rows: Range } | null>(null);
+  const rows = drawnNow(drawn && drawn.items === items ? drawn.rows : null, visible, around);
+  // Kept for the next draw; drawing again with it gives the same rows, so this settles at once.
+  if (!drawn || drawn.items !== items || !sameRange(drawn.rows, rows)) setDrawn({ items, rows });
+  const [from, to] = rows;
+  const [aroundFrom, aroundTo] = around;
+  useEffect(() => {
+    if (from === aroundFrom && to === aroundTo) return;
+    return whenIdle(() => setDrawn({ items, rows: [aroundFrom, aroundTo] }));
+  }, [items, from, to, aroundFrom, aroundTo]);
+  return rows;
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
@@ -370,7 +415,9 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   });
 
   const { tops } = shown;
-  const [start, end] = view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, overscan) : [0, 0];
+  const inView: Range = view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, 0) : [0, 0];
+  const around: Range = view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, overscan) : [0, 0];
+  const [start, end] = useDrawnRows(items, inView, around);
   const rows: ReactNode[] = [];
   let top = start < end ? tops.top(start) : 0;
   for (let i = start; i < end; i++) {
@@ -403,7 +450,9 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
 function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [view] = usePageView(scrollRef, listRef, items.length);
-  const [start, end] = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
+  const inView: Range = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, 0) : [0, 0];
+  const around: Range = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
+  const [start, end] = useDrawnRows(items, inView, around);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
