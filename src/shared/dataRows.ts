@@ -8,7 +8,7 @@ import { parseInSlices, type ListPlace } from "../net/jsonSlices";
 import { NoRowsInReply } from "./recordList";
 
 /** Rows read in one task of a long list. */
-const ROWS_PER_TASK = 250;
+export const ROWS_PER_TASK = 250;
 
 /**
  * The rows of the reply `sent` (a failed send passes through): an empty list is a `NoRowsInReply`
@@ -25,6 +25,15 @@ export function readDataRowsInTasks<T>(sent: Outcome<HttpReply>, read: (o: JsonO
     await nextTask();
     return readRowsInTasks(data, read, ROWS_PER_TASK);
   });
+}
+
+/**
+ * The rows of the reply `sent` (a failed send passes through) that is itself a list of records,
+ * in the server's order, `perTask` read per task; a body that is not a list, or one element that
+ * `read` refuses, fails the whole reply.
+ */
+export function readListOffThread<T>(sent: Outcome<HttpReply>, read: (o: JsonObject) => T, perTask = ROWS_PER_TASK): Promise<Outcome<T[]>> {
+  return readOffThread(sent, [], (body) => readRowsInTasks(asArray(body, "reply"), read, perTask, "reply"));
 }
 
 /**

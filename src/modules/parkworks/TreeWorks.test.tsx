@@ -2,7 +2,8 @@ import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import { createTestContext, renderApp, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
-import { ParkWorksUrls, ROWS_PER_TURN } from "./api";
+import { ParkWorksUrls } from "./api";
+import { ROWS_PER_TASK } from "../../shared/dataRows";
 import { NO_FIX_TEXT, ParkPlantingPruningPaintListControll, ParkPlantingPruningPaintListControllState } from "./ParkPlantingPruningPaintListControll";
 import { NEED_FIX_AND_PHOTO, TreePlanPrunPaintImageAddControllState } from "./TreePlanPrunPaintImageAddControll";
 import { SAVE_FAILED, SAVED } from "./widgets";
@@ -51,11 +52,11 @@ describe("the pending tree-work list", () => {
   });
 
   it("reads a long reply in slices: every row kept in order, and a broken row late in it fails the whole list", async () => {
-    const rows = Array.from({ length: 2 * ROWS_PER_TURN + 7 }, (_, i) => treeRow(i + 1));
+    const rows = Array.from({ length: 2 * ROWS_PER_TASK + 7 }, (_, i) => treeRow(i + 1));
     serveTrees(() => HttpResponse.json(rows));
     const ok = await openList();
     expect(ok.s.rows?.map((r) => r.tree_Id)).toEqual(rows.map((r) => r.tree_Id));
-    serveTrees(() => HttpResponse.json(rows.map((r, i) => (i === 2 * ROWS_PER_TURN + 3 ? { ...r, tree_ward: 61 } : r))));
+    serveTrees(() => HttpResponse.json(rows.map((r, i) => (i === 2 * ROWS_PER_TASK + 3 ? { ...r, tree_ward: 61 } : r))));
     const broken = await openList();
     expect([broken.s.rows, broken.s.error]).toEqual([null, expect.stringMatching(/^No Data .*tree_ward/)]);
   });

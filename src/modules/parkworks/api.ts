@@ -4,8 +4,9 @@
 import { appApi, config } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { log } from "../../net/log";
-import { anyText, asArray, asObject, records, str, type JsonObject } from "../../net/readers";
+import { anyText, asObject, str, type JsonObject } from "../../net/readers";
 import { photoPart, readSaveReply } from "../../net/saves";
+import { readListOffThread } from "../../shared/dataRows";
 import { idText, loggedList } from "../../shared/parkCategories";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
@@ -91,25 +92,6 @@ export function saveFloweringandNonFlowering(http: HttpClient, r: FloweringRecor
   return call(http, { url: ParkWorksUrls.saveFloweringandNonFlowering(), body: { multipart: fields } }, readSaveReply);
 }
 
-/** Rows read per turn of the event loop, so that a long reply never holds the screen up. */
-export const ROWS_PER_TURN = 250;
-
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
-
-/**
- * Reads a list reply of records a slice at a time, yielding between slices; any element that is
- * not a valid record fails the whole read.
- */
-export async function readRowsInTurns<T>(body: unknown, read: (o: JsonObject) => T): Promise<T[]> {
-  const elements = asArray(body);
-  const out: T[] = [];
-  for (let at = 0; at < elements.length; at += ROWS_PER_TURN) {
-    if (at > 0) await nextTurn();
-    out.push(...records(elements.slice(at, at + ROWS_PER_TURN), read));
-  }
-  return out;
-}
-
 /** The official's pending requests of one kind ("8", "9" or "10") near the point, in reply order. */
 export async function getUserBasedEnumAndStatus(
   http: HttpClient,
@@ -128,16 +110,11 @@ export async function getUserBasedEnumAndStatus(
         ["longitude", numberText(p.longitude)],
         ["Status", "pending"],
       ],
+      longReply: true,
     },
-    (reply) => reply.json(),
+    (reply) => reply,
   );
-  if (o.kind !== "ok") return o;
-  try {
-    await nextTurn();
-    return { kind: "ok", status: o.status, value: await readRowsInTurns(o.value, ParkPlantPrunPaintListModel.fromJson) };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+  return readListOffThread(o, ParkPlantPrunPaintListModel.fromJson);
 }
 
 /** What the photo of one tree sends. */
@@ -178,14 +155,7 @@ export const ParkComplaintUrls = {
 
 /** A list of complaints, in reply order, read a slice at a time; a body that is not a list fails the read. */
 async function complaintList(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<ParkComplaintListModel[]>> {
-  const o = await call(http, { url, query }, (reply) => reply.json());
-  if (o.kind !== "ok") return o;
-  try {
-    await nextTurn();
-    return { kind: "ok", status: o.status, value: await readRowsInTurns(o.value, ParkComplaintListModel.fromJson) };
-  } catch (e) {
-    return { kind: "error", error: e instanceof Error ? e : new Error(String(e)) };
-  }
+  return readListOffThread(await call(http, { url, query, longReply: true }, (reply) => reply), ParkComplaintListModel.fromJson);
 }
 
 /** The complaints of the official. */

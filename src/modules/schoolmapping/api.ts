@@ -5,8 +5,8 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { log } from "../../net/log";
-import { anyText, asArray, asObject, isObject, readRowsInTasks, records, ReplyFormatError, str, type JsonObject } from "../../net/readers";
-import { readOffThread } from "../../shared/dataRows";
+import { anyText, asArray, asObject, isObject, records, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { readListOffThread } from "../../shared/dataRows";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
 import type { MapPoint } from "../../shared/location";
@@ -100,8 +100,8 @@ export class SchoolComplaint {
 
 /** The complaints assigned to the official, in reply order; a reply that is not a list fails. */
 export function getComplaints(http: HttpClient, loginId: string): Promise<Outcome<SchoolComplaint[]>> {
-  return call(http, { url: SchoolMappingUrls.getComplaints(), query: [["user_id", loginId]] }, (reply) =>
-    records(reply.json(), SchoolComplaint.fromJson),
+  return call(http, { url: SchoolMappingUrls.getComplaints(), query: [["user_id", loginId]], longReply: true }, (reply) => reply).then((sent) =>
+    readListOffThread(sent, SchoolComplaint.fromJson),
   );
 }
 
@@ -254,7 +254,7 @@ const VISITS_PER_TASK = 500;
 
 /** The visit rows of a reply, read in pieces; a reply that is not a list fails. */
 async function visitRows(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<SchoolVisit[]>> {
-  return readOffThread(await call(http, { url, query, longReply: true }, (reply) => reply), [], (body) => readRowsInTasks(asArray(body), SchoolVisit.fromJson, VISITS_PER_TASK, "reply"));
+  return readListOffThread(await call(http, { url, query, longReply: true }, (reply) => reply), SchoolVisit.fromJson, VISITS_PER_TASK);
 }
 
 /** The visits of one school within the report's category, place and dates. */

@@ -4,8 +4,8 @@
 // list of rows, kept as the JSON objects they are: the screens show each value as its text.
 import { appApi } from "../../../config";
 import { call, type HttpClient, type Outcome, type QueryPairs } from "../../../net/http";
-import { asArray, readRowsInTasks, type JsonObject } from "../../../net/readers";
-import { readOffThread } from "../../../shared/dataRows";
+import type { JsonObject } from "../../../net/readers";
+import { readListOffThread } from "../../../shared/dataRows";
 import { UnifiedItem } from "./UnifiedItem";
 
 const parksApi = () => `${appApi}/api/parks`;
@@ -43,8 +43,7 @@ export async function reportRows(
   charset?: string,
 ): Promise<Outcome<JsonObject[]>> {
   const sent = await call(http, { url: GreenReportUrls[op](), query, longReply: true, ...(charset ? { charset } : {}) }, (reply) => reply);
-  if (sent.kind !== "ok") return sent;
-  return readOffThread(sent, [], (body) => readRowsInTasks(asArray(body), (o) => o, PIECE, "reply"));
+  return readListOffThread(sent, (o) => o, PIECE);
 }
 
 /** What the zone counts are asked for: the chain's category and range, and the official. */
