@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, openAndPick } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession, storeLogin } from "./session";
@@ -128,10 +128,7 @@ test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slo
   const list = route(page, "PendingIsuueFineControll");
   const pending = await tapPoint(tile(page, "Pending Challans"));
   await timeLongList(page, phases, listOn("PendingIsuueFineControll", "Challans"), {
-    open: async () => {
-      await tapAt(page, pending);
-      await chooseCategory(page, list, "Dumping of Debris");
-    },
+    open: () => openAndPick(page, phases, pending, "PendingIsuueFineControll", "Select Category", "Dumping of Debris"),
     total: BULK_COUNT,
     under: 40,
     past: 300,

@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt, openAndPick } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { BULK_FOLLOWUP_COUNT, BULK_FOLLOWUP_LOGIN } from "../standin/api/hoardingfollowup";
@@ -176,11 +176,7 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
   const list = route(page, "PendingListAvailNotAvaolCollection");
   const pending = await tapPoint(menu.getByRole("button", { name: PENDING_CHALLANS }));
   await timeLongList(page, phases, listOn("PendingListAvailNotAvaolCollection", "Challans"), {
-    open: async () => {
-      await tapAt(page, pending);
-      await list.getByRole("combobox", { name: "Select Category" }).click();
-      await page.getByRole("option", { name: "Dumping of Debris" }).click();
-    },
+    open: () => openAndPick(page, phases, pending, "PendingListAvailNotAvaolCollection", "Select Category", "Dumping of Debris"),
     total: BULK_COUNT,
     under: 40,
     past: 200,
