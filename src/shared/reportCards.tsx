@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { format, isValid, parse } from "date-fns";
 import { shownValue } from "./shownValue";
+import "./reportCards.css";
 
 export const Shadows = {
   /** Material grey 500 at opacity 0.4, blur 4, no offset, no spread. */
@@ -83,8 +84,7 @@ export interface StatusRowCardNewProps {
   cellTaps?: Partial<Record<"title" | "total" | "male" | "female", () => void>>;
 }
 
-const ROW_SHADOW = "-1.16px -1.16px 15.04px 0px #FAFBFF, 2.31px 2.31px 17.35px 1px rgba(166, 171, 189, 0.25)";
-
+/** A row's frame: its colours and padding set here, the rest from reportCards.css. */
 function RowBox(props: {
   background: string;
   borderColor: string;
@@ -93,27 +93,15 @@ function RowBox(props: {
   label: string;
   children: ReactNode;
 }) {
-  const box: CSSProperties = {
-    background: props.background,
-    border: `1px solid ${props.borderColor}`,
-    borderRadius: 10,
-    padding: props.padding,
-    boxShadow: ROW_SHADOW,
-    display: "flex",
-    alignItems: "stretch",
-    width: "100%",
-    boxSizing: "border-box",
-    font: "inherit",
-    textAlign: "left",
-  };
+  const box: CSSProperties = { background: props.background, border: `1px solid ${props.borderColor}`, padding: props.padding };
   return (
     <div style={{ padding: "0 10px" }}>
       {props.onTap ? (
-        <button type="button" aria-label={props.label} onClick={props.onTap} style={{ ...box, cursor: "pointer" }}>
+        <button type="button" className="report-row" aria-label={props.label} onClick={props.onTap} style={box}>
           {props.children}
         </button>
       ) : (
-        <div role="group" aria-label={props.label} style={box}>
+        <div role="group" className="report-row" aria-label={props.label} style={box}>
           {props.children}
         </div>
       )}
@@ -127,19 +115,8 @@ function RowBox(props: {
  */
 function Cell({ text, flex, color, size, pad }: { text: string; flex: number; color: string; size: number; pad: number }) {
   return (
-    <span style={{ flex: `${flex} 1 0px`, minWidth: 0, display: "flex", alignItems: "center" }}>
-      <span
-        style={{
-          minWidth: 0,
-          width: "100%",
-          boxSizing: "border-box",
-          color,
-          fontSize: size,
-          fontWeight: 600,
-          padding: `0 ${pad}px`,
-          overflowWrap: "anywhere",
-        }}
-      >
+    <span className="report-cell" style={{ flex: `${flex} 1 0px` }}>
+      <span className="report-cell-text" style={{ color, fontSize: size, fontWeight: 600, padding: `0 ${pad}px` }}>
         {shownValue(text)}
       </span>
     </span>
@@ -148,8 +125,8 @@ function Cell({ text, flex, color, size, pad }: { text: string; flex: number; co
 
 function Divider() {
   return (
-    <span aria-hidden="true" data-divider style={{ flex: "1 1 0px", minWidth: 0, display: "flex", justifyContent: "center" }}>
-      <span style={{ width: 2, background: "#BCB7AF", alignSelf: "stretch" }} />
+    <span aria-hidden="true" data-divider className="report-divider" style={{ flex: "1 1 0px" }}>
+      <span className="report-divider-line" />
     </span>
   );
 }
@@ -173,7 +150,8 @@ function TapSlot({ flex, onTap, label, children }: { flex: number; onTap?: () =>
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ flex: `${flex} 1 0px`, minWidth: 0, display: "flex", padding: 0, border: "none", background: "transparent", font: "inherit", textAlign: "left", cursor: "pointer" }}
+      className="report-tap"
+      style={{ flex: `${flex} 1 0px` }}
     >
       {children}
     </button>
