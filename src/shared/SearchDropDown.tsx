@@ -133,7 +133,9 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
                 aria-selected={c.value === value}
                 onClick={() => {
                   close();
-                  onChoose(c.value);
+                  // The screen takes the choice in a task of its own: the tap closes the menu at once,
+                  // and what the choice sets going (a redraw, a load) does not lengthen it.
+                  setTimeout(() => onChoose(c.value), 0);
                 }}
                 sx={{ minHeight: ENTRY_HEIGHT }}
               >
