@@ -17,6 +17,7 @@ import { WindowedList } from "../../shared/WindowedList";
 import type { SchoolVisit } from "./api";
 import { SchoolReportKeys } from "./keys";
 import { colors } from "./widgets";
+import { DrawnLater } from "../../shared/DrawnLater";
 
 export const NO_VISITS = "No Data";
 
@@ -169,10 +170,13 @@ export function VisitListView({ s, title, above }: { s: VisitListState; title: s
   return (
     <>
       <LevelAppBar title={title} color={colors.ink} onBack={() => s.back()} />
-      {above}
-      <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "scroll", pb: 2 }}>
-        {body}
-      </Box>
+      {/* what stands below the app bar is drawn just after it */}
+      <DrawnLater>
+        {above}
+        <Box component="main" ref={scrollRef} sx={{ flex: 1, overflowY: "scroll", pb: 2 }}>
+          {body}
+        </Box>
+      </DrawnLater>
     </>
   );
 }
