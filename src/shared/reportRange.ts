@@ -5,6 +5,7 @@
 import { ScreenState } from "../toolkit/ScreenState";
 import { openScreen } from "../toolkit/screens";
 import { pickReportDate } from "./behaviours";
+import { nextTask } from "../net/readers";
 
 /** The keys a report's filter stores its choices under. */
 export interface RangeKeys {
@@ -45,6 +46,8 @@ export abstract class ReportRangeState extends ScreenState {
       await p.setString(keys.category, value);
       await p.setString(keys.from, this.fromDate);
       await p.setString(keys.to, this.toDate);
+      // The report opens in a task of its own, not in the tap that drew the busy button.
+      await nextTask();
       if (this.mounted) openScreen(this.ctx.nav, next, {}, "replace");
     } finally {
       this.setState(() => (this.busy = false));
