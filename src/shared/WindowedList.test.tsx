@@ -151,13 +151,17 @@ describe("WindowedList drawing", () => {
     layOut(sc, height, 0);
   }
 
-  it("a scroll draws the rows that come into view, not those already drawn", async () => {
+  /**
+   * A list of fixed 100 px rows, `overscan` beyond each edge, in a scroller showing 400 px of it
+   * from its top, drawn once; `drawn` gathers the rows drawn.
+   */
+  async function countedList(overscan: number) {
     const drawn: number[] = [];
     function Counted() {
       const ref = useRef<HTMLDivElement | null>(null);
       return (
         <div ref={ref} data-testid="scroller">
-          <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={0} />
+          <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={overscan} />
         </div>
       );
     }
@@ -166,6 +170,11 @@ describe("WindowedList drawing", () => {
     laidOutList(sc, 400);
     sc.dispatchEvent(new Event("scroll"));
     await frame();
+    return { drawn, sc };
+  }
+
+  it("a scroll draws the rows that come into view, not those already drawn", async () => {
+    const { drawn, sc } = await countedList(0);
     drawn.length = 0;
     sc.scrollTop = 200;
     sc.dispatchEvent(new Event("scroll"));
@@ -176,22 +185,9 @@ describe("WindowedList drawing", () => {
   });
 
   it("a jump draws the rows in view first, and the rows around them once the page is idle", async () => {
-    const drawn: number[] = [];
-    function Counted() {
-      const ref = useRef<HTMLDivElement | null>(null);
-      return (
-        <div ref={ref} data-testid="scroller">
-          <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} label="rows" overscan={4} />
-        </div>
-      );
-    }
     const shown = () => screen.getAllByRole("listitem").map((r) => Number(r.getAttribute("aria-posinset")) - 1);
     const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
-    render(<Counted />);
-    const sc = screen.getByTestId("scroller");
-    laidOutList(sc, 400);
-    sc.dispatchEvent(new Event("scroll"));
-    await frame();
+    const { drawn, sc } = await countedList(4);
     await idle();
     expect(shown()).toEqual(range(0, 8));
     drawn.length = 0;

@@ -415,9 +415,9 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   });
 
   const { tops } = shown;
-  const inView: Range = view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, 0) : [0, 0];
-  const around: Range = view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, overscan) : [0, 0];
-  const [start, end] = useDrawnRows(items, inView, around);
+  // The rows in view and `beyond` more past each edge.
+  const rowsOut = (beyond: number): Range => (view ? visibleRangeOf(tops, view.listTop, view.scrollTop + measures.shift, view.viewport, beyond) : [0, 0]);
+  const [start, end] = useDrawnRows(items, rowsOut(0), rowsOut(overscan));
   const rows: ReactNode[] = [];
   let top = start < end ? tops.top(start) : 0;
   for (let i = start; i < end; i++) {
@@ -450,9 +450,9 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
 function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [view] = usePageView(scrollRef, listRef, items.length);
-  const inView: Range = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, 0) : [0, 0];
-  const around: Range = view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, overscan) : [0, 0];
-  const [start, end] = useDrawnRows(items, inView, around);
+  // The rows in view and `beyond` more past each edge.
+  const rowsOut = (beyond: number): Range => (view ? visibleRange(items.length, rowHeight, view.listTop, view.scrollTop, view.viewport, beyond) : [0, 0]);
+  const [start, end] = useDrawnRows(items, rowsOut(0), rowsOut(overscan));
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
