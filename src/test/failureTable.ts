@@ -1,5 +1,6 @@
 // The table of failures: every server operation run against each kind of bad reply, checking the
-// text the official sees and that the screen keeps what was typed. Each module adds its cases.
+// text the official sees and that the screen keeps what was typed. Each module keeps its cases and
+// runs them from a test file of its own, so the modules' tables run side by side.
 import { http, HttpResponse } from "msw";
 import { server } from "./msw";
 
@@ -45,4 +46,16 @@ export function scriptFailure(c: FailureCase, kind: FailureKind): void {
     }
   };
   server.use(c.method === "get" ? http.get(c.url, reply) : http.post(c.url, reply));
+}
+
+/** The tests of a module's table: each case against each kind of bad reply. */
+export function describeFailures(cases: FailureCase[]): void {
+  const rows = cases.flatMap((c) => FAILURE_KINDS.map((kind) => [c.operation, kind, c] as const));
+  describe.runIf(rows.length > 0)("every operation against each kind of bad reply", () => {
+    it.each(rows)("%s: %s", async (_op, kind, c) => {
+      scriptFailure(c, kind);
+      const run = await c.run();
+      await run.check(c.expected[kind]);
+    });
+  });
 }

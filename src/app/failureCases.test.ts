@@ -1,0 +1,4 @@
+import { describeFailures } from "../test/failureTable";
+import { shellFailureCases } from "./failureCases";
+
+describeFailures(shellFailureCases);

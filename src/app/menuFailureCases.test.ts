@@ -1,0 +1,4 @@
+import { describeFailures } from "../test/failureTable";
+import { menuFailureCases } from "./menuFailureCases";
+
+describeFailures(menuFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { assetFailureCases } from "./failureCases";
+
+describeFailures(assetFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { attendanceFailureCases } from "./failureCases";
+
+describeFailures(attendanceFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { bulkwasteFailureCases } from "./failureCases";
+
+describeFailures(bulkwasteFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { cattleFailureCases } from "./failureCases";
+
+describeFailures(cattleFailureCases);

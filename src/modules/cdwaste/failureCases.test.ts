@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { cdwasteFailureCases } from "./failureCases";
+
+describeFailures(cdwasteFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { challanFailureCases } from "./failureCases";
+
+describeFailures(challanFailureCases);

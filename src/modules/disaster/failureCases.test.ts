@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { disasterFailureCases } from "./failureCases";
+
+describeFailures(disasterFailureCases);

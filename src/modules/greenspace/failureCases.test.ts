@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { greenspaceFailureCases } from "./failureCases";
+
+describeFailures(greenspaceFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../../test/failureTable";
+import { greenReportFailureCases } from "./failureCases";
+
+describeFailures(greenReportFailureCases);

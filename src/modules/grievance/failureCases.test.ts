@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { grievanceFailureCases } from "./failureCases";
+
+describeFailures(grievanceFailureCases);

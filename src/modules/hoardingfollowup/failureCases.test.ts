@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { followupFailureCases } from "./failureCases";
+
+describeFailures(followupFailureCases);

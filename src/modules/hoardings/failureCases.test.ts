@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { hoardingFailureCases } from "./failureCases";
+
+describeFailures(hoardingFailureCases);

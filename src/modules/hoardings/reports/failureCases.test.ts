@@ -1,0 +1,4 @@
+import { describeFailures } from "../../../test/failureTable";
+import { hoardingReportFailureCases } from "./failureCases";
+
+describeFailures(hoardingReportFailureCases);

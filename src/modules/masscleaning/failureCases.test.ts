@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { massCleaningFailureCases } from "./failureCases";
+
+describeFailures(massCleaningFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { mosquitoFailureCases } from "./failureCases";
+
+describeFailures(mosquitoFailureCases);

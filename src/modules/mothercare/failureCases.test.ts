@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { motherCareFailureCases } from "./failureCases";
+
+describeFailures(motherCareFailureCases);

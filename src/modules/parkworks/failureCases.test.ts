@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { parkworksFailureCases } from "./failureCases";
+
+describeFailures(parkworksFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { schoolmappingFailureCases } from "./failureCases";
+
+describeFailures(schoolmappingFailureCases);

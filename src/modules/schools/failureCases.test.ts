@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { schoolFailureCases } from "./failureCases";
+
+describeFailures(schoolFailureCases);

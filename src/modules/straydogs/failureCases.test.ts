@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { dogFailureCases } from "./failureCases";
+
+describeFailures(dogFailureCases);

@@ -1,0 +1,4 @@
+import { describeFailures } from "../../../test/failureTable";
+import { dogReportFailureCases } from "./failureCases";
+
+describeFailures(dogReportFailureCases);

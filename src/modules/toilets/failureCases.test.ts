@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { toiletFailureCases } from "./failureCases";
+
+describeFailures(toiletFailureCases);

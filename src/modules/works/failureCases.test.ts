@@ -1,0 +1,4 @@
+import { describeFailures } from "../../test/failureTable";
+import { worksFailureCases } from "./failureCases";
+
+describeFailures(worksFailureCases);
