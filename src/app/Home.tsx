@@ -252,13 +252,14 @@ function LogoutDialog({ onYes }: { onYes: (dialog: Route) => void }) {
   );
 }
 
-/** True while this route is the page on screen (dialogs may stand above it). */
+/**
+ * True while this route is the page on screen (dialogs may stand above it). Home redraws only when
+ * that changes, not on every push and pop above it.
+ */
 function useIsShownPage(): boolean {
   const { nav } = useAppContext();
   const route = useRoute();
-  useSyncExternalStore(nav.subscribe, nav.getVersion);
-  const pages = nav.routes.filter((r) => r.kind === "page");
-  return pages[pages.length - 1] === route;
+  return useSyncExternalStore(nav.subscribe, () => nav.routes.findLast((r) => r.kind === "page") === route);
 }
 
 function HomeDrawer({ s, open }: { s: HomeState; open: boolean }) {
