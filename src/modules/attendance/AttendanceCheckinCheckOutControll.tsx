@@ -9,6 +9,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { RouteSpec } from "../../toolkit/navigator";
 import { log } from "../../net/log";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import type { MapPoint } from "../../shared/location";
@@ -242,19 +243,22 @@ export function AttendanceCheckinCheckOutControll() {
   return (
     <>
       <LevelAppBar title="Mark Attendance" color={INK} onBack={() => s.back()} />
-      <WeekStrip />
-      <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
-      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable", position: "relative" }}>
-        <StaffListView
-          label="Staff"
-          area={s.listArea}
-          failure={s.failureText}
-          rows={s.shown}
-          rowHeight={ROW_HEIGHT}
-          scrollRef={scrollRef}
-          renderRow={(r) => <StaffCard r={r} s={s} />}
-        />
-      </Box>
+      {/* what stands below the app bar is drawn just after it */}
+      <DrawnLater>
+        <WeekStrip />
+        <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
+        <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable", position: "relative" }}>
+          <StaffListView
+            label="Staff"
+            area={s.listArea}
+            failure={s.failureText}
+            rows={s.shown}
+            rowHeight={ROW_HEIGHT}
+            scrollRef={scrollRef}
+            renderRow={(r) => <StaffCard r={r} s={s} />}
+          />
+        </Box>
+      </DrawnLater>
       {s.busy ? (
         <CircularProgress aria-label="Working" sx={{ position: "fixed", top: "50%", left: "50%", ml: "-20px", pointerEvents: "none" }} />
       ) : null}

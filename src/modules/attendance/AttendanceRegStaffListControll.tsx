@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { PrefKeys } from "../../shared/prefKeys";
@@ -107,16 +108,19 @@ export function AttendanceRegStaffListControll() {
   return (
     <>
       <LevelAppBar title="Register Screen" color={INK} onBack={() => s.back()} />
-      <Typography sx={{ m: 1, fontWeight: 600 }}>
-        {"Total Not Register Count : "}
-        <Box component="span" sx={{ color: "#d32f2f" }}>
-          {s.count ?? ""}
+      {/* what stands below the app bar is drawn just after it */}
+      <DrawnLater>
+        <Typography sx={{ m: 1, fontWeight: 600 }}>
+          {"Total Not Register Count : "}
+          <Box component="span" sx={{ color: "#d32f2f" }}>
+            {s.count ?? ""}
+          </Box>
+        </Typography>
+        <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
+        <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
+          <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r) => <StaffRow r={r} s={s} />} />
         </Box>
-      </Typography>
-      <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
-      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
-        <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r) => <StaffRow r={r} s={s} />} />
-      </Box>
+      </DrawnLater>
     </>
   );
 }

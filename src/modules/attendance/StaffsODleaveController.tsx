@@ -8,6 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import type { Navigator } from "../../toolkit/navigator";
 import { log } from "../../net/log";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { markAttendance } from "./api";
@@ -137,15 +138,18 @@ export function StaffsODleaveController() {
   return (
     <>
       <LevelAppBar title="Staff Leave OD Mark" color={INK} onBack={() => s.back()} />
-      <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
-      <div style={headerStyle}>
-        <span style={{ ...headerCellStyle, flex: 1 }}>Name</span>
-        <span style={{ ...headerCellStyle, width: 70 }}>OD</span>
-        <span style={{ ...headerCellStyle, width: 70 }}>Leave</span>
-      </div>
-      <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
-        <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r, i) => <OdLeaveRow r={r} i={i} s={s} />} />
-      </Box>
+      {/* what stands below the app bar is drawn just after it */}
+      <DrawnLater>
+        <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
+        <div style={headerStyle}>
+          <span style={{ ...headerCellStyle, flex: 1 }}>Name</span>
+          <span style={{ ...headerCellStyle, width: 70 }}>OD</span>
+          <span style={{ ...headerCellStyle, width: 70 }}>Leave</span>
+        </div>
+        <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
+          <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r, i) => <OdLeaveRow r={r} i={i} s={s} />} />
+        </Box>
+      </DrawnLater>
     </>
   );
 }
