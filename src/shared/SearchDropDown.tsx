@@ -2,23 +2,24 @@
 // a menu with a "Search Name" box at its top that keeps the entries whose name holds the typed
 // text (letter case ignored). Closing the menu empties the search. The drop-downs of one screen
 // may share one search text, the screen's own.
-import { useState } from "react";
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import MenuItem from "@mui/material/MenuItem";
-import MenuList from "@mui/material/MenuList";
-import Popover from "@mui/material/Popover";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { ColorHelper, HINT_COLOR } from "./ColorHelper";
 import { DrawnLater } from "./DrawnLater";
+import { afterPaint } from "./afterPaint";
+import "./searchDropDown.css";
 
 const MENU_MAX_HEIGHT = 250;
-/** The search box with its padding, and one entry, in pixels. */
+/** The search box with its padding, one entry, and the list's padding, in pixels. */
 const SEARCH_BOX_HEIGHT = 66;
 const ENTRY_HEIGHT = 40;
-const MENU_TRANSITION_MS = { enter: 200, exit: 150 };
+const LIST_PADDING = 16;
+/** The least room the menu leaves between itself and the window's edges. */
+const EDGE_MARGIN = 16;
 
 /** One entry: the value chosen and the name shown. */
 export interface DropDownEntry {
@@ -57,8 +58,32 @@ export interface SharedSearch {
   set(text: string): void;
 }
 
+/** Where the menu stands and how wide it is, in the window's pixels. */
+export interface MenuPlace {
+  top: number;
+  left: number;
+  width: number;
+}
+
+/**
+ * The menu's place: just below the box, its left edge on the box's and as wide as the box, moved
+ * up or left as far as needed to keep `EDGE_MARGIN` from the window's bottom and right edges (and
+ * never closer than that to its top and left edges).
+ */
+export function menuPlace(box: { bottom: number; left: number; width: number }, menuHeight: number, view: { width: number; height: number }): MenuPlace {
+  const within = (start: number, size: number, room: number) => {
+    if (start < EDGE_MARGIN) return EDGE_MARGIN;
+    const over = start + size - (room - EDGE_MARGIN);
+    return over > 0 ? start - over : start;
+  };
+  return { top: within(box.bottom, menuHeight, view.height), left: within(box.left, box.width, view.width), width: box.width };
+}
+
+/** The menu's height for `count` entries, its search box included. */
+const menuHeight = (count: number) => Math.min(MENU_MAX_HEIGHT, SEARCH_BOX_HEIGHT + LIST_PADDING + ENTRY_HEIGHT * count);
+
 export function SearchDropDown({ heading, hint, listName, entries, value, onChoose, label, sharedSearch, searchHint = "Search Name" }: SearchDropDownProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [place, setPlace] = useState<MenuPlace | null>(null);
   const [ownSearch, setOwnSearch] = useState("");
   const search = sharedSearch?.text ?? ownSearch;
   const setSearch = sharedSearch ? (t: string) => sharedSearch.set(t) : setOwnSearch;
@@ -66,8 +91,14 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
   const shown = filterByName(entries, search);
   const chosen = value === null ? undefined : entries.find((c) => c.value === value);
   const close = () => {
-    setAnchor(null);
+    setPlace(null);
     setSearch("");
+  };
+  const choose = (v: string) => {
+    close();
+    // The screen takes the choice in a task of its own: the tap closes the menu at once, and what
+    // the choice sets going (a redraw, a load) does not lengthen it.
+    setTimeout(() => onChoose(v), 0);
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, my: 1 }}>
@@ -76,8 +107,11 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
         role="combobox"
         aria-label={label ?? hint}
         aria-haspopup="listbox"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        aria-expanded={place !== null}
+        onClick={(e) => {
+          const box = e.currentTarget.getBoundingClientRect();
+          setPlace(menuPlace(box, menuHeight(entries.length), { width: innerWidth, height: innerHeight }));
+        }}
         sx={{
           width: "70%",
           minHeight: "5vh",
@@ -97,56 +131,101 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
         )}
         <ArrowDropDownIcon sx={{ fontSize: 36 }} />
       </ButtonBase>
-      <Popover
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={close}
-        anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
-        // Fixed times: an "auto" time measures the menu's height as it closes, which lays the
-        // page out in the middle of the tap that chose an entry.
-        transitionDuration={MENU_TRANSITION_MS}
-        // The screens scroll in their own boxes, not the page: locking the page's scroll would
-        // only measure it.
-        disableScrollLock
-        slotProps={{ paper: { style: { maxHeight: MENU_MAX_HEIGHT, width: anchor?.clientWidth } } }}
-      >
-        {/* the menu opens at once around a space of its height; its search box and entries are
-            drawn just after, in a render that gives the page its turn */}
-        <DrawnLater meanwhile={<div style={{ height: Math.min(MENU_MAX_HEIGHT, SEARCH_BOX_HEIGHT + ENTRY_HEIGHT * shown.length) }} />}>
-          <Box sx={{ p: 1 }}>
-            <TextField
-              size="small"
-              fullWidth
-              autoFocus
-              placeholder={searchHint}
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              slotProps={{ htmlInput: { "aria-label": searchHint } }}
-              sx={{ "& .MuiInputBase-root": { height: 50 } }}
-            />
-          </Box>
-          <MenuList role="listbox" aria-label={listName} dense>
-            {shown.map((c, i) => (
-              <MenuItem
-                key={`${i}-${c.value}`}
-                role="option"
-                aria-selected={c.value === value}
-                onClick={() => {
-                  close();
-                  // The screen takes the choice in a task of its own: the tap closes the menu at once,
-                  // and what the choice sets going (a redraw, a load) does not lengthen it.
-                  setTimeout(() => onChoose(c.value), 0);
-                }}
-                sx={{ minHeight: ENTRY_HEIGHT }}
-              >
-                <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ink }}>
-                  {c.name}
-                </Typography>
-              </MenuItem>
-            ))}
-          </MenuList>
-        </DrawnLater>
-      </Popover>
+      {place ? (
+        <DropDownMenu place={place} onClose={close}>
+          {/* the menu opens at once around a space of its height; its search box and entries are
+              drawn just after, in a render that gives the page its turn */}
+          <DrawnLater meanwhile={<div style={{ height: menuHeight(shown.length) }} />}>
+            <SearchBox hint={searchHint} value={search} onChange={setSearch} />
+            <ul role="listbox" aria-label={listName} className="drop-down-list">
+              {shown.map((c, i) => (
+                <li
+                  key={`${i}-${c.value}`}
+                  role="option"
+                  aria-selected={c.value === value}
+                  tabIndex={-1}
+                  className="drop-down-entry"
+                  onClick={() => choose(c.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === "Enter" || e.key === " ") {
+                      e.preventDefault();
+                      choose(c.value);
+                    }
+                  }}
+                >
+                  <span className="drop-down-name" style={{ color: ink }}>
+                    {c.name}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </DrawnLater>
+        </DropDownMenu>
+      ) : null}
     </Box>
   );
+}
+
+/**
+ * The open menu, drawn over the whole window: a clear layer that closes it when tapped, and the
+ * menu's sheet at `place`. It takes the focus while open (Escape, or the focus going elsewhere,
+ * closes it) and hands it back to what had it when it closes.
+ */
+function DropDownMenu({ place, onClose, children }: { place: MenuPlace; onClose: () => void; children: ReactNode }) {
+  const sheet = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    sheet.current?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === "Escape") {
+      // The menu's own key: a dialog under it stays open.
+      e.stopPropagation();
+      onClose();
+    } else if (sheet.current) moveAmongEntries(e, sheet.current);
+  };
+  const onBlur = (e: FocusEvent) => {
+    const to = e.relatedTarget;
+    if (to instanceof Node && !e.currentTarget.contains(to)) onClose();
+  };
+  return createPortal(
+    <div role="presentation" className="drop-down-layer" onKeyDown={onKeyDown} onBlur={onBlur}>
+      <div className="drop-down-backdrop" aria-hidden onClick={onClose} />
+      <div ref={sheet} tabIndex={-1} className="drop-down-sheet" style={{ top: place.top, left: place.left, width: place.width, maxHeight: MENU_MAX_HEIGHT }}>
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** The menu's search box; it takes the focus once the menu has been painted. */
+function SearchBox({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    void afterPaint().then(() => input.current?.focus({ preventScroll: true }));
+  }, []);
+  return (
+    <div className="drop-down-search">
+      <input ref={input} type="text" placeholder={hint} aria-label={hint} value={value} onChange={(e) => onChange(e.target.value)} />
+    </div>
+  );
+}
+
+/** The arrow keys move the focus from entry to entry, and from the search box to the first entry. */
+function moveAmongEntries(e: KeyboardEvent, sheet: HTMLElement) {
+  const list = sheet.querySelector('[role="listbox"]');
+  if (!list) return;
+  const from = e.target instanceof HTMLElement ? e.target.closest('[role="option"]') : null;
+  let to: Element | null;
+  if (e.key === "ArrowDown") to = from ? from.nextElementSibling : list.firstElementChild;
+  else if (e.key === "ArrowUp") to = from ? from.previousElementSibling : null;
+  else if (e.key === "Home" && from) to = list.firstElementChild;
+  else if (e.key === "End" && from) to = list.lastElementChild;
+  else return;
+  e.preventDefault();
+  if (to instanceof HTMLElement) to.focus();
 }
