@@ -204,7 +204,8 @@ function seed(): CattleStore {
 function bulk(st: CattleStore): Animal[] {
   if (!st.bulk) {
     const now = Date.now();
-    st.bulk = Array.from({ length: BULK_CATTLE_COUNT }, (_, i) => animal(100_000 + i, i % 30, i, BULK_CATTLE_LOGIN, now));
+    // Raster photos, as a phone is sent: thousands of rows are not drawn from vector pictures.
+    st.bulk = Array.from({ length: BULK_CATTLE_COUNT }, (_, i) => ({ ...animal(100_000 + i, i % 30, i, BULK_CATTLE_LOGIN, now), catch_photo: "png" as const }));
   }
   return st.bulk;
 }
