@@ -221,7 +221,16 @@ function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObjec
     setView((v) => (v && v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
   }, [scrollRef, listRef]);
 
-  useLayoutEffect(measure, [measure, count]);
+  useLayoutEffect(measure, [measure]);
+  // A new number of rows (a search narrowed the list) may move the list or end the page's scroll
+  // sooner: measured in the next frame, before its paint, and not inside the draw of the rows.
+  const counted = useRef(count);
+  useEffect(() => {
+    if (counted.current === count) return;
+    counted.current = count;
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [count, measure]);
 
   useEffect(() => {
     const sc = scrollRef.current;
