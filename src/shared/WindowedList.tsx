@@ -221,13 +221,10 @@ function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObjec
     setView((v) => (v && v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
   }, [scrollRef, listRef]);
 
-  useLayoutEffect(measure, [measure]);
-  // A new number of rows (a search narrowed the list) may move the list or end the page's scroll
-  // sooner: measured in the next frame, before its paint, and not inside the draw of the rows.
-  const counted = useRef(count);
+  // The list is measured in the frame after its first draw, before that frame's paint, and
+  // again in the frame after a new number of rows (a search narrowed the list, which may move it or
+  // end the page's scroll sooner): measuring inside the draw would lay the page out in its task.
   useEffect(() => {
-    if (counted.current === count) return;
-    counted.current = count;
     const frame = requestAnimationFrame(measure);
     return () => cancelAnimationFrame(frame);
   }, [count, measure]);

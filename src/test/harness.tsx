@@ -1,5 +1,5 @@
 // Test fixtures: an application context of fakes, and rendering a screen on a real navigator.
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import { MyApp } from "../app/MyApp";
 import { createAppContext } from "../app/createAppContext";
 import { createFakePlatform, type FakePlatform } from "../platform";
@@ -41,6 +41,13 @@ export function captureLog(): string[] {
   const lines: string[] = [];
   log.setSink((l) => lines.push(l));
   return lines;
+}
+
+/** Lets the next animation frame run, and what it sets going (a windowed list draws its rows then). */
+export async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
 }
 
 /** Lets pending promise callbacks run. */

@@ -4,6 +4,7 @@ import { HttpResponse } from "msw";
 import { BarColors } from "../../toolkit/messenger";
 import type { CountLevelState } from "./CountLevel";
 import { answerGet, bars, openAssetScreen, stateOf } from "./testKit";
+import { nextFrame } from "../../test/harness";
 
 const report = { id: "125", AcRepoCaeogoty: "1", AcRepoFromeDate: "01-03-2025", AcRepoTodate: "05-03-2025", AcRepoZone: "5", AcRepoWard: "61" };
 const counts = { total_assets: 9, total_started: 3, total_completed: 2, total_pending: 4 };
@@ -60,6 +61,8 @@ async function open(level: Level, reply: () => Response) {
   await screen.findByRole("heading", { name: level.title }, { timeout: 5000 });
   const s = stateOf<CountLevelState>(r.ctx);
   await waitFor(() => expect(s.load.kind).not.toBe("loading"));
+  // the rows are drawn in the frame after the list
+  await nextFrame();
   return { ...r, s, seen };
 }
 

@@ -64,7 +64,7 @@ describe("TodayListPage", () => {
     await user.type(search, "nobody");
     expect(screen.getByText("Empty Data")).toBeInTheDocument();
     await user.clear(search);
-    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(cards()).toHaveLength(3));
 
     // directions: none without an address, the map application with one
     const links = screen.getAllByRole("button", { name: "Get Directions" });

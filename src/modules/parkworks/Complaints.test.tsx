@@ -87,7 +87,7 @@ describe("the complaint lists", () => {
     const ctx = createTestContext({ prefs: LIST_PREFS, first: { name: "PArkComplaintListControll", build: () => <PArkComplaintListControll /> } });
     renderApp(ctx);
     await waitFor(() => expect(screen.getByText(/Total Complaint :/)).toHaveTextContent("Total Complaint : 3"));
-    expect(screen.getByText("Pending")).toBeInTheDocument();
+    expect(await screen.findByText("Pending")).toBeInTheDocument();
     expect(screen.getByText("Completed")).toBeInTheDocument();
     expect(screen.queryByText("pending")).toBeNull();
     screen.getByRole("button", { name: "Complaint 3" }).click();

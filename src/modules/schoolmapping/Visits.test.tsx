@@ -211,6 +211,7 @@ describe("the answers page", () => {
     expect(seen).toEqual(["feedref=SV%201&user_id=125"]);
     const header = screen.getByRole("region", { name: "Inspection" });
     for (const text of ["Marivale School Board", "Zone: 5", "Ward: 61", "School Name: Fort Street School", "Created Date: 26-12-2026"]) expect(header).toHaveTextContent(text);
+    await within(list).findByText("yes", { exact: true });
     const color = (ans: string) => getComputedStyle(within(list).getByText(ans, { exact: true })).color;
     expect([color("yes"), color("Yes"), color("no")]).toEqual(["rgb(76, 175, 80)", "rgb(244, 67, 54)", "rgb(244, 67, 54)"]);
     // a strip only for the answer with photos
@@ -256,6 +257,7 @@ describe("the answers page", () => {
     serveGet(SchoolMappingUrls.feedbackdetails(), () => HttpResponse.json({ ...ANSWERS, feedbackData: many }));
     openAnswers();
     const list = await screen.findByRole("list", { name: "Answers" });
+    await within(list).findAllByRole("listitem");
     const photos = list.querySelectorAll("img");
     expect(photos.length).toBeGreaterThan(0);
     expect(photos.length).toBeLessThan(500 / 2);

@@ -149,7 +149,7 @@ describe("the animal lists", () => {
     const user = userEvent.setup();
     const { ctx } = renderScreen({ name: "CatilInOutDetailReport", build: () => <CatilInOutDetailReport /> }, { prefs: CHAIN });
     const list = await screen.findByRole("list", { name: "Animals released" });
-    const card = within(list).getByRole("listitem");
+    const card = await within(list).findByRole("listitem");
     expect(card).toHaveTextContent("Zone / Ward :5 / 61");
     expect(card).toHaveTextContent("Out Date :04-03-2025");
     expect(card).toHaveTextContent("Paid AmountRS:");

@@ -319,7 +319,7 @@ describe("the tree-work record", () => {
     await openReport("TreeDetailsRepotControll", { ...DEEP, ParkTreesRepoCaeogoty: "10" });
     const summary = await screen.findByRole("group", { name: "Summary" });
     expect(summary).toHaveTextContent("Tree Painting and Numbering (North Gate)Zone : 5Ward : 60Total : 8Completed : 5");
-    expect(screen.getAllByRole("group", { name: /^Tree photo/ }).map((p) => p.textContent)).toEqual(["Date : 26-12-2026Location ", "Date : 25-12-2026Location "]);
+    expect((await screen.findAllByRole("group", { name: /^Tree photo/ })).map((p) => p.textContent)).toEqual(["Date : 26-12-2026Location ", "Date : 25-12-2026Location "]);
     await userEvent.click(screen.getByRole("button", { name: "Photo 2" }));
     expect(within(await screen.findByRole("dialog")).getByRole("img", { name: "Tree photo" })).toHaveAttribute("src", "https://files/2.jpeg");
   });
