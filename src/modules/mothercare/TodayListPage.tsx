@@ -167,8 +167,9 @@ function TodayCard({ ctx, c, onOpen }: { ctx: AppContext; c: Checkup; onOpen: ()
 export function TodayListPage(props: { name: string }) {
   const s = useScreenState(TodayListPageState, props);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // When the check-ups arrive the search field is drawn first and the cards in a render of their
-  // own, which gives way to the page; a search redraws the list the same way, after the typing.
+  // When the check-ups arrive the spinner goes at once, and the search field and the cards are
+  // drawn in a render of their own, which gives way to the page; a search redraws the list the same
+  // way, after the typing.
   const listBusy = useDeferredValue(s.busy);
   const shown = useDeferredValue(s.shown);
   return (
@@ -179,7 +180,7 @@ export function TodayListPage(props: { name: string }) {
           <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
             <CircularProgress size={24} aria-label="Loading check-ups" />
           </Box>
-        ) : (
+        ) : listBusy ? null : (
           <>
             {s.all.length > 0 && (
               <Box sx={{ p: "10px" }}>
@@ -203,7 +204,7 @@ export function TodayListPage(props: { name: string }) {
                 />
               </Box>
             )}
-            {listBusy ? null : shown.length > 0 ? (
+            {shown.length > 0 ? (
               <WindowedList
                 label="Check-ups"
                 items={shown}
