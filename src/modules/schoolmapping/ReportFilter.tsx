@@ -2,6 +2,7 @@
 // for the screens after it. The report chain's filter and "My Report" share it and its keys; they
 // differ in their title, in what the category box shows before the categories arrive, and in the
 // screens they open.
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
@@ -66,17 +67,25 @@ export abstract class ReportFilterState extends ReportRangeState {
   abstract readonly waitsForCategories: boolean;
 }
 
-function CategoryBox({ s }: { s: ReportFilterState }) {
+interface FieldValues {
+  options: InspectionCategory[];
+  categoryId: string | null;
+  categoryLoad: CategoryLoad;
+  fromDate: string;
+  toDate: string;
+}
+
+function CategoryBox({ s, options, categoryId, categoryLoad }: { s: ReportFilterState } & Pick<FieldValues, "options" | "categoryId" | "categoryLoad">) {
   const dropDown = (
     <SearchDropDown
       hint="Select Category"
       listName="Inspection categories"
-      entries={s.options.map((o) => ({ value: o.id, name: o.label }))}
-      value={s.categoryId}
+      entries={options.map((o) => ({ value: o.id, name: o.label }))}
+      value={categoryId}
       onChoose={(v) => s.chooseCategory(v)}
     />
   );
-  if (!s.waitsForCategories || s.options.length > 0) return dropDown;
+  if (!s.waitsForCategories || options.length > 0) return dropDown;
   return (
     <Box sx={{ display: "flex", justifyContent: "center", my: 1 }}>
       <Box
@@ -84,7 +93,7 @@ function CategoryBox({ s }: { s: ReportFilterState }) {
         aria-label="Categories"
         sx={{ width: "70%", minHeight: "5vh", border: `1px solid ${colors.ink}`, borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        {s.categoryLoad === "failed" ? (
+        {categoryLoad === "failed" ? (
           <Typography sx={{ color: colors.red, fontWeight: 600 }}>{CATEGORIES_FAILED}</Typography>
         ) : (
           <CircularProgress size={24} sx={{ color: colors.red }} aria-label="Loading categories" />
@@ -94,17 +103,29 @@ function CategoryBox({ s }: { s: ReportFilterState }) {
   );
 }
 
+/**
+ * The category box and the two date fields, drawn again only when what they show changes: the
+ * press of Submit, which turns the button busy, leaves them alone.
+ */
+const FilterFields = memo(function FilterFields({ s, fromDate, toDate, ...category }: { s: ReportFilterState } & FieldValues) {
+  return (
+    <>
+      <Header>Select Category</Header>
+      <CategoryBox s={s} {...category} />
+      <Header>From Date</Header>
+      <ReadOnlyField label="Select From Date" value={fromDate} icon={<CalendarMonthIcon />} onTap={() => void s.pickFromDate()} />
+      <Header>To Date</Header>
+      <ReadOnlyField label="Select To Date" value={toDate} icon={<CalendarMonthIcon />} onTap={() => void s.pickToDate()} />
+    </>
+  );
+});
+
 export function ReportFilterView({ s }: { s: ReportFilterState }) {
   return (
     <>
       <LevelAppBar title={s.title} color={colors.ink} onBack={() => s.back()} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", px: 2, pb: 3 }}>
-        <Header>Select Category</Header>
-        <CategoryBox s={s} />
-        <Header>From Date</Header>
-        <ReadOnlyField label="Select From Date" value={s.fromDate} icon={<CalendarMonthIcon />} onTap={() => void s.pickFromDate()} />
-        <Header>To Date</Header>
-        <ReadOnlyField label="Select To Date" value={s.toDate} icon={<CalendarMonthIcon />} onTap={() => void s.pickToDate()} />
+        <FilterFields s={s} options={s.options} categoryId={s.categoryId} categoryLoad={s.categoryLoad} fromDate={s.fromDate} toDate={s.toDate} />
         <Box sx={{ display: "flex", justifyContent: "center", mt: 4 }}>
           <Box sx={{ width: "50%" }}>
             <MyElevatedButton label="Submit" action={() => void s.submit()} busy={s.busy} color={colors.ink} />
