@@ -358,8 +358,6 @@ describe("WindowedList with rows that grow", () => {
     const onScreen = top(anchor) - sc.scrollTop;
     grow({ 8: 250, 9: 180 });
     grow(grown);
-    // the page follows in the next frame, before it is painted
-    await frame();
     expect(sc.scrollTop).toBe(scrollTop);
     // The row is where it was on the screen: as far below the page's top as before.
     expect(top(anchor) - sc.scrollTop).toBe(onScreen);

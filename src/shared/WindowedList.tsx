@@ -310,9 +310,6 @@ class RowMeasures<T> {
   private listTop = 0;
   private scroller: HTMLElement | null = null;
   private pending = 0;
-  /** Pixels the page is yet to scroll by in the coming frame, and that frame's request. */
-  private following = 0;
-  private frame = 0;
   private readonly observer: ResizeObserver | null;
 
   constructor(private readonly moved: () => void) {
@@ -332,36 +329,15 @@ class RowMeasures<T> {
   }
 
   /**
-   * How far rows above the first one in view moved that the page has not followed yet: it follows
-   * them once the list is drawn again, and that draw already shows the rows then in view.
+   * How far rows above the first one in view moved since the list was last drawn: the page
+   * follows them once the list is drawn again, and that draw already shows the rows then in view.
    */
   get shift(): number {
-    return this.pending + this.following;
-  }
-
-  /**
-   * The list was drawn with rows above the view moved by `by`: the page follows them in the next
-   * frame, before that frame is painted, so that the rows in view stay put on the screen. Reading
-   * and setting the scroll position right after the draw would lay the page out inside the draw's
-   * task; the frame lays it out anyway. `scrolled` tells the list how far the page did scroll.
-   */
-  follow(by: number, scroller: () => HTMLElement | null, scrolled: (by: number) => void): void {
-    this.following += by;
-    this.frame ||= requestAnimationFrame(() => {
-      this.frame = 0;
-      const sc = scroller();
-      const shift = this.following;
-      this.following = 0;
-      if (!sc) return;
-      const from = sc.scrollTop;
-      sc.scrollTop = from + shift;
-      scrolled(sc.scrollTop - from);
-    });
+    return this.pending;
   }
 
   stop(): void {
     this.observer?.disconnect();
-    cancelAnimationFrame(this.frame);
   }
 
   /**
@@ -392,7 +368,7 @@ class RowMeasures<T> {
     const { layout, scroller } = this;
     if (!layout) return false;
     const { tops } = layout;
-    const y = scroller ? scroller.scrollTop + this.shift - this.listTop : 0;
+    const y = scroller ? scroller.scrollTop + this.pending - this.listTop : 0;
     let first = 0;
     if (y > 0 && tops.count > 0) {
       first = tops.rowAt(y);
@@ -435,7 +411,13 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
   useLayoutEffect(() => {
     const shift = measures.drawn(shown, view?.listTop ?? 0, scrollRef.current, listRef.current);
     if (shift === null) redraw();
-    else if (shift !== 0) measures.follow(shift, () => scrollRef.current, scrolledBy);
+    else if (shift !== 0 && scrollRef.current) {
+      // The page follows the rows above the view before it is painted: the rows in view stay put.
+      const sc = scrollRef.current;
+      const from = sc.scrollTop;
+      sc.scrollTop = from + shift;
+      scrolledBy(sc.scrollTop - from);
+    }
   });
 
   const { tops } = shown;
