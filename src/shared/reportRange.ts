@@ -35,8 +35,13 @@ export abstract class ReportRangeState extends ScreenState {
   /** Submit: busy from the press until the filter has been stored (or refused). */
   protected async storeRange(category: () => string | null, keys: RangeKeys, next: string): Promise<void> {
     if (this.busy) return;
-    this.setState(() => (this.busy = true));
+    // A second press is refused from here on; the busy button is drawn in the task after the
+    // tap's own (its ripple), and the report opens in a task after that one.
+    this.busy = true;
     try {
+      await nextTask();
+      if (!this.mounted) return;
+      this.setState(() => (this.busy = true));
       const value = category();
       if (value === null) {
         this.ctx.messenger.red(SELECT_CATEGORY, 1000);
@@ -46,7 +51,6 @@ export abstract class ReportRangeState extends ScreenState {
       await p.setString(keys.category, value);
       await p.setString(keys.from, this.fromDate);
       await p.setString(keys.to, this.toDate);
-      // The report opens in a task of its own, not in the tap that drew the busy button.
       await nextTask();
       if (this.mounted) openScreen(this.ctx.nav, next, {}, "replace");
     } finally {
