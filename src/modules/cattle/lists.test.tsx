@@ -74,7 +74,7 @@ describe("what the official sees of the caught animals", () => {
     const user = userEvent.setup();
     renderScreen({ name: "PoundingCenterDoumpList", build: () => <PoundingCenterDoumpList /> }, { prefs: SESSION });
     const list = await screen.findByRole("list", { name: "Caught animals" });
-    const cards = within(list).getAllByRole("listitem");
+    const cards = await within(list).findAllByRole("listitem");
     expect(cards).toHaveLength(4);
     expect(cards[0]).toHaveTextContent("Challan Id : 112");
     expect(cards[0]).toHaveTextContent("Catching Date :2025-03-05 10:15:00.000");
@@ -162,7 +162,7 @@ describe("the held-animal list", () => {
   });
 
   it.each<[string, unknown[] | (() => Response), () => Promise<HTMLElement>]>([
-    ["its rows", ROWS, async () => within(await screen.findByRole("list", { name: "Held animals" })).getAllByRole("listitem")[0]],
+    ["its rows", ROWS, async () => (await within(await screen.findByRole("list", { name: "Held animals" })).findAllByRole("listitem"))[0]],
     ["the failure of its rows", () => new HttpResponse("down", { status: 500 }), () => screen.findByText("Exception: Failed to load challans")],
   ])("a first depot without \"id\": the grey box gives way to %s", async (_what, rows, find) => {
     serveDepots([{ name: "Harbour Cattle Pound" }, { id: 2, name: "Fort Ward Pound" }]);

@@ -233,7 +233,7 @@ describe("what the official sees", () => {
     await screen.findByRole("img", { name: "Photo taken" });
     await user.click(screen.getByRole("button", { name: "Get Location" }));
     const heaps = await screen.findByRole("list", { name: "Registered heaps" });
-    expect(within(heaps).getByText("Reference No : 5001")).toBeInTheDocument();
+    expect(await within(heaps).findByText("Reference No : 5001")).toBeInTheDocument();
     expect(within(heaps).getByText("350")).toBeInTheDocument();
     expect(screen.queryByRole("region", { name: "Ward summary" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();

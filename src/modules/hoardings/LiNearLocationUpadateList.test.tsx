@@ -113,7 +113,7 @@ describe("the list screen", () => {
     const user = userEvent.setup();
     const { ctx } = renderScreen({ name: "LiNearLocationUpadateList", build: () => <LiNearLocationUpadateList /> }, { prefs: PREFS });
     const list = await screen.findByRole("list", { name: "Hoardings" });
-    const first = within(list).getByRole("button", { name: "Open hoarding 5101" });
+    const first = await within(list).findByRole("button", { name: "Open hoarding 5101" });
     expect(within(first).getByRole("note", { name: "Type Authorized" })).toHaveTextContent("Authorized");
     expect(within(first).getByText("5 / 61")).toBeInTheDocument();
     expect(within(within(list).getByRole("button", { name: "Open hoarding 6002" })).getByRole("note", { name: "No type" })).toHaveTextContent("");

@@ -159,7 +159,7 @@ describe("PendingListPage", () => {
     serveCalendar("pending", envelope([{ scheduledDate: ymd(y), pendingCount: 2 }]), (d) => envelope(d === ymd(y) ? [checkupJson("P1"), checkupJson("P2")] : []), seen);
     renderScreen({ name: "PendingListPage", build: () => <PendingListPage name="Pending List" /> }, { prefs: SESSION });
     const list = await screen.findByRole("list", { name: "Check-ups of the day" });
-    expect(within(list).getAllByRole("button", { name: /^Open / })).toHaveLength(2);
+    expect(await within(list).findAllByRole("button", { name: /^Open / })).toHaveLength(2);
     const yesterday = screen.getByRole("button", { name: `${format(y, "EEEE, d MMMM yyyy")}, 2 check-ups` });
     expect(yesterday).toHaveAttribute("aria-pressed", "true");
     // the strip shows the chosen day's week: on a Sunday today opens the next one

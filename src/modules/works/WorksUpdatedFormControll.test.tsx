@@ -345,7 +345,7 @@ describe("what the stage update shows", () => {
     await user.click(within(stage).getByRole("button", { name: "Expand Base" }));
     await user.click(within(stage).getByRole("button", { name: "View History" }));
     const list = await screen.findByRole("list", { name: "History of Base" });
-    const entries = within(list).getAllByRole("listitem");
+    const entries = await within(list).findAllByRole("listitem");
     expect(entries.map((e) => e.textContent)).toEqual([
       expect.stringContaining("Status: Updated"),
       expect.stringContaining("Task Status Update: :2"),

@@ -114,7 +114,7 @@ describe("the rows under the column bar", () => {
     const user = userEvent.setup();
     const { ctx } = renderScreen({ name: "CatillCathZoneRepoControlll", build: () => <CatillCathZoneRepoControlll /> }, { prefs: CHAIN });
     const list = await screen.findByRole("list", { name: "Zones" });
-    expect(within(list).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["5, 7, 2 (Zone 5, Total 7, Released 2)", "6, 1 (Zone 6, Released 1)"]);
+    expect((await within(list).findAllByRole("button")).map((b) => b.getAttribute("aria-label"))).toEqual(["5, 7, 2 (Zone 5, Total 7, Released 2)", "6, 1 (Zone 6, Released 1)"]);
     expect(screen.queryByRole("columnheader")).toBeNull();
     await user.click(within(list).getByRole("button", { name: "6, 1 (Zone 6, Released 1)" }));
     await waitFor(() => expect(ctx.nav.names.at(-1)).toBe("CatillCathWardRepoControlll"));
@@ -125,7 +125,7 @@ describe("the rows under the column bar", () => {
     serveList(CattleReportUrls.wardReport(), [{ ward: "61", Total: 3, TotalOut: 2 }]);
     renderScreen({ name: "CatillCathWardRepoControlll", build: () => <CatillCathWardRepoControlll /> }, { prefs: CHAIN });
     const list = await screen.findByRole("list", { name: "Wards" });
-    expect(within(list).getAllByRole("button").map((b) => [b.getAttribute("aria-label"), b.textContent])).toEqual([
+    expect((await within(list).findAllByRole("button")).map((b) => [b.getAttribute("aria-label"), b.textContent])).toEqual([
       ["3 taken in from ward 61", "3"],
       ["2 released from ward 61", "2"],
     ]);
