@@ -253,13 +253,14 @@ function LogoutDialog({ onYes }: { onYes: (dialog: Route) => void }) {
 }
 
 /**
- * True while this route is the page on screen (dialogs may stand above it). Home redraws only when
- * that changes, not on every push and pop above it.
+ * Whether the drawer shows: while it is open and this route is the page on screen (dialogs may
+ * stand above it). Home redraws only when that changes, not on every push and pop above it: with
+ * the drawer closed, a tile's tap opens its screen without drawing Home again.
  */
-function useIsShownPage(): boolean {
+function useDrawerShown(open: boolean): boolean {
   const { nav } = useAppContext();
   const route = useRoute();
-  return useSyncExternalStore(nav.subscribe, () => nav.routes.findLast((r) => r.kind === "page") === route);
+  return useSyncExternalStore(nav.subscribe, () => open && nav.routes.findLast((r) => r.kind === "page") === route);
 }
 
 function HomeDrawer({ s, open }: { s: HomeState; open: boolean }) {
@@ -301,7 +302,7 @@ function HomeDrawer({ s, open }: { s: HomeState; open: boolean }) {
 
 export function Home() {
   const s = useScreenState(HomeState);
-  const shown = useIsShownPage();
+  const drawerShown = useDrawerShown(s.drawerOpen);
   const c = new ColorHelper();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
@@ -336,7 +337,7 @@ export function Home() {
           })}
         />
       </Box>
-      <HomeDrawer s={s} open={s.drawerOpen && shown} />
+      <HomeDrawer s={s} open={drawerShown} />
     </Box>
   );
 }
