@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect, useRef } from "react";
 import { drawnNow, RowTops, visibleRange, visibleRangeOf, WindowedList } from "./WindowedList";
+import { nextFrame } from "../test/harness";
 
 describe("visibleRange", () => {
   it.each([
@@ -107,7 +108,7 @@ function layOut(el: HTMLElement, height: number, top: number) {
   el.scrollTop = top;
 }
 
-const frame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(null)))));
+const frame = nextFrame;
 /** The page has been idle: the rows around those in view are drawn too. */
 const idle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
