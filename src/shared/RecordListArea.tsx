@@ -37,6 +37,8 @@ export interface RecordListAreaProps<T> {
    * brought none: a search without a match then leaves the area empty.
    */
   loaded?: number;
+  /** The rows are drawn in a background render (see the windowed list). */
+  drawInBackground?: boolean;
 }
 
 export function RecordListArea<T>(p: RecordListAreaProps<T>) {
@@ -50,5 +52,5 @@ export function RecordListArea<T>(p: RecordListAreaProps<T>) {
   if (area === "failed") return <NoDataPlaceholder text={p.load.kind === "failed" ? p.load.text : ""} color={LIST_ORANGE} />;
   if (area === "empty") return p.loaded === undefined || p.loaded === 0 ? <NoDataPlaceholder text="No data" color={LIST_ORANGE} /> : null;
   // Cards are tall: two beyond each edge of the screen are enough to scroll into.
-  return <WindowedList items={p.shown} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} overscan={2} />;
+  return <WindowedList items={p.shown} rowHeight={p.rowHeight} scrollRef={p.scrollRef} label={p.label} rowKey={p.rowKey} renderRow={p.renderRow} overscan={2} drawInBackground={p.drawInBackground} />;
 }

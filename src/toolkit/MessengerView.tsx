@@ -1,7 +1,18 @@
-import { useSyncExternalStore } from "react";
+import { cloneElement, forwardRef, useSyncExternalStore, type ReactElement, type Ref } from "react";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { Messenger } from "./messenger";
+import "./messageBar.css";
+
+/**
+ * The bar's entrance: a CSS animation on the bar. The toolkit's own grow transition reads the
+ * bar's layout to start, which lays out the whole page (a long list just drawn, say) inside the
+ * task that shows the message. A bar leaves at once, as it always did: the next message, or none,
+ * takes its place.
+ */
+const GrowIn = forwardRef(function GrowIn({ children }: { children: ReactElement<{ className?: string; ref?: Ref<unknown> }> }, ref: Ref<unknown>) {
+  return cloneElement(children, { ref, className: "message-bar-in" });
+});
 
 /**
  * The message bar at the bottom of the screen; shows the messenger's current message. It is drawn
@@ -22,6 +33,7 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
         if (reason !== "clickaway") messenger.dismiss(m.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      slots={{ transition: GrowIn }}
       sx={m.toast ? { pointerEvents: "none", top: "50% !important", bottom: "auto !important", transform: "translateY(-50%)" } : { pointerEvents: "none" }}
     >
       <SnackbarContent

@@ -141,7 +141,8 @@ export function StaffListView<T>({
   renderRow: (r: T, i: number) => ReactNode;
   label: string;
 }) {
-  // The list follows a new load or search in a render of its own, which gives way to typing.
+  // The list follows a new load or search in a render of its own, which gives way to typing; the
+  // keystroke's own draw leaves the rows alone (the list is drawn in the background).
   const shownArea = useDeferredValue(area);
   const shownRows = useDeferredValue(rows);
   if (shownArea === "waiting")
@@ -152,7 +153,7 @@ export function StaffListView<T>({
     );
   if (shownArea === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
   if (shownArea === "noData") return <NoDataPlaceholder text="No data" color={NO_DATA_ORANGE} />;
-  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} />;
+  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} drawInBackground />;
 }
 
 /** The first character of a name, for the round badge. */

@@ -2,7 +2,7 @@
 // opens the release form for its challan.
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
-import { RecordListArea } from "../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
 import { step3list } from "./api";
 import { CattleKeys } from "./keys";
 import type { PaidReliseListModel } from "./records";
@@ -54,7 +54,7 @@ export function PaidReleseListControll() {
       {(scroll) => (
         <>
           <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
-          <RecordListArea
+          <DeferredRecordListArea
             load={s.load}
             shown={s.shown}
             rowHeight={PAID_ROW_HEIGHT}

@@ -5,7 +5,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { openCardPhotoDialog } from "../../shared/CardPhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewers";
-import { RecordListArea } from "../../shared/RecordListArea";
+import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { step1list } from "./api";
 import { CattleKeys } from "./keys";
@@ -64,7 +64,7 @@ export function PoundingCenterDoumpList() {
       {(scroll) => (
         <>
           <ListSearchField label="Search Challan Id and Area" value={s.searchText} onChange={(t) => s.filterCatillData(t)} />
-          <RecordListArea
+          <DeferredRecordListArea
             load={s.load}
             shown={s.shown}
             rowHeight={CATCH_ROW_HEIGHT}

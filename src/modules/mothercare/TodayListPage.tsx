@@ -213,6 +213,7 @@ export function TodayListPage(props: { name: string }) {
                 scrollRef={scrollRef}
                 rowKey={(c, i) => `${c.checkupId}-${i}`}
                 renderRow={(c) => <TodayCard ctx={s.ctx} c={c} onOpen={() => s.open(c)} />}
+                drawInBackground
               />
             ) : (
               emptyContiner()

@@ -2,10 +2,6 @@
 // number; a picked work opens its stage progress update in this screen's place.
 import { useDeferredValue, useRef } from "react";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
-import LinearProgress from "@mui/material/LinearProgress";
-import Typography from "@mui/material/Typography";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -18,7 +14,7 @@ import { OneAtATime } from "../../shared/oneAtATime";
 import { getESTWorkListData, NoWorkReply } from "./api";
 import { WorksKeys } from "./keys";
 import type { EstimateWorkListModel } from "./records";
-import { BLUE, colors, LOAD_FAILED, Line, ORANGE, RedBusy, TotalCard } from "./widgets";
+import { BLUE, colors, CompletionBar, LOAD_FAILED, Line, ListCard, ORANGE, RedBusy, TotalCard } from "./widgets";
 import { ListSearchField } from "../../shared/ListSearchField";
 
 export const NO_WORKS = "No data available";
@@ -130,20 +126,15 @@ export class WorksEstimateWorksListControllState extends ScreenState {
 export const WORK_ROW_HEIGHT = 190;
 
 function WorkCard({ r, s }: { r: EstimateWorkListModel; s: WorksEstimateWorksListControllState }) {
-  const percent = Math.max(0, Math.min(100, r.percentage));
   return (
-    <Box sx={{ px: 1, pb: 1, boxSizing: "border-box", flex: 1, display: "flex" }}>
-      <Card variant="outlined" sx={{ flex: 1, borderColor: colors.ink, borderRadius: "10px" }}>
-        <CardActionArea onClick={() => void s.openWork(r)} sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 0.5, height: "100%" }}>
-          <Line label="Estimation Number : " value={r.estimate_no} color={BLUE} />
-          <Line label="Zone / Ward :" value={`${s.zone} / ${s.ward}`} />
-          <Line label="Place Name :" value={r.ans_id} />
-          <Line label="Contractor Period :" value={`${s.contractorPeriod} - Days`} />
-          <Typography sx={{ fontWeight: 700, color: colors.ink, textAlign: "right" }}>{`${r.percentage}%`}</Typography>
-          <LinearProgress variant="determinate" value={percent} aria-label={`Completion of ${r.ans_id}`} sx={{ height: 8, borderRadius: 4 }} />
-        </CardActionArea>
-      </Card>
-    </Box>
+    <ListCard onOpen={() => void s.openWork(r)}>
+      <Line label="Estimation Number : " value={r.estimate_no} color={BLUE} />
+      <Line label="Zone / Ward :" value={`${s.zone} / ${s.ward}`} />
+      <Line label="Place Name :" value={r.ans_id} />
+      <Line label="Contractor Period :" value={`${s.contractorPeriod} - Days`} />
+      <p className="works-percent">{`${r.percentage}%`}</p>
+      <CompletionBar percent={r.percentage} label={`Completion of ${r.ans_id}`} />
+    </ListCard>
   );
 }
 
@@ -163,6 +154,7 @@ export function WorksEstimateWorksListControll() {
         overscan={2}
         rowKey={(r, i) => `${r.wtid}-${i}`}
         renderRow={(r) => <WorkCard r={r} s={s} />}
+        drawInBackground
       />
     );
   } else area = <NoDataPlaceholder text={s.failed ? LOAD_FAILED : NO_WORKS} color={ORANGE} />;

@@ -3,8 +3,6 @@
 // alongside tells the official their zone and ward.
 import { useDeferredValue, useRef } from "react";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -20,7 +18,7 @@ import { GeoJsonServiceZoneWardPosion } from "../../shared/zoneWard";
 import { getESTList } from "./api";
 import { ESTIMATE_KEYS } from "./keys";
 import type { WorkEstimateListModelData } from "./records";
-import { BLUE, colors, LOAD_FAILED, Line, RedBusy, TotalCard } from "./widgets";
+import { BLUE, colors, LOAD_FAILED, Line, ListCard, RedBusy, TotalCard } from "./widgets";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { DrawnLater } from "../../shared/DrawnLater";
 import { startAfterPaint } from "../../shared/afterPaint";
@@ -117,28 +115,25 @@ export const ESTIMATE_ROW_HEIGHT = 270;
 
 function EstimateCard({ r, s }: { r: WorkEstimateListModelData; s: WorksEstimationListDataControllState }) {
   return (
-    <Box sx={{ px: 1, pb: 1, boxSizing: "border-box", flex: 1, display: "flex" }}>
-      <Card variant="outlined" sx={{ flex: 1, borderColor: colors.ink, borderRadius: "10px" }}>
-        <CardActionArea onClick={() => void s.openEstimate(r)} sx={{ p: 1.5, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 0.5, height: "100%" }}>
-          <Line label="Estimation Number : " value={r.estimate_no} color={BLUE} />
-          <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
-          <Line label="Package Name :" value={r.project_name} />
-          <Line label="Source Of Found :" value={r.fund_source} />
-          <Line label="Type Of Work :" value={r.sub_category} />
-          <Line label="Estimation Date :" value={r.estimate_date} />
-          <Line label="Estimation Amount :" value={`Rs: ${r.est_amount}`} />
-          <Line label="Contractor Name :" value={r.contractor_name} />
-          <Line label="Contractor Period :" value={`${r.contractor_period} - Days`} />
-        </CardActionArea>
-      </Card>
-    </Box>
+    <ListCard onOpen={() => void s.openEstimate(r)}>
+      <Line label="Estimation Number : " value={r.estimate_no} color={BLUE} />
+      <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
+      <Line label="Package Name :" value={r.project_name} />
+      <Line label="Source Of Found :" value={r.fund_source} />
+      <Line label="Type Of Work :" value={r.sub_category} />
+      <Line label="Estimation Date :" value={r.estimate_date} />
+      <Line label="Estimation Amount :" value={`Rs: ${r.est_amount}`} />
+      <Line label="Contractor Name :" value={r.contractor_name} />
+      <Line label="Contractor Period :" value={`${r.contractor_period} - Days`} />
+    </ListCard>
   );
 }
 
 export function WorksEstimationListDataControll() {
   const s = useScreenState(WorksEstimationListDataControllState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The list follows a search in a render of its own, which gives way to typing.
+  // The list follows a search in a render of its own, which gives way to typing: the keystroke's
+  // own draw leaves the rows alone.
   const shown = useDeferredValue(s.shown);
   let area;
   if (shown.length > 0) {
@@ -151,6 +146,7 @@ export function WorksEstimationListDataControll() {
         overscan={2}
         rowKey={(r, i) => `${r.estid}-${i}`}
         renderRow={(r) => <EstimateCard r={r} s={s} />}
+        drawInBackground
       />
     );
   } else if (s.failed) area = <NoDataPlaceholder text={LOAD_FAILED} color={colors.red} />;
