@@ -105,6 +105,20 @@ export const PIN_PATH = "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-
 const pinButton: CSSProperties = { flex: "none", display: "flex", padding: 2, border: 0, borderRadius: 12, background: c.white, color: c.green, cursor: "pointer" };
 
 /** The green pin of a card that opens the record's place on a map; its tap does not open the card. */
+/**
+ * The map pin picture, a plain drawing in the text's colour: long lists draw one on every card, and
+ * the toolkit's icon costs a styled element each.
+ */
+const pinIconStyle: CSSProperties = { flexShrink: 0, display: "inline-block" };
+
+export function PinIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false" style={pinIconStyle}>
+      <path d={PIN_PATH} />
+    </svg>
+  );
+}
+
 export function MapPinButton({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <button
@@ -116,9 +130,7 @@ export function MapPinButton({ name, onTap }: { name: string; onTap: () => void 
       }}
       style={pinButton}
     >
-      <svg width="20" height="20" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-        <path d={PIN_PATH} />
-      </svg>
+      <PinIcon size={20} />
     </button>
   );
 }

@@ -359,8 +359,13 @@ describe("WindowedList with rows that grow", () => {
     const onScreen = top(anchor) - sc.scrollTop;
     grow({ 8: 250, 9: 180 });
     grow(grown);
+    // At once the list is drawn higher by the growth above the view, the row as far below the
+    // page's top as before; in the next frame the page has scrolled by as much instead.
+    const held = () => -parseFloat(/translateY\((-?[\d.]+)px\)/.exec(screen.getByRole("list", { name: "rows" }).style.transform)?.[1] ?? "0");
+    expect(top(anchor) - held() - sc.scrollTop).toBe(onScreen);
+    await frame();
+    expect(screen.getByRole("list", { name: "rows" }).style.transform).toBe("");
     expect(sc.scrollTop).toBe(scrollTop);
-    // The row is where it was on the screen: as far below the page's top as before.
     expect(top(anchor) - sc.scrollTop).toBe(onScreen);
     expect(top(8)).toBe(800);
     expect(drawnRows()).toContain(13);

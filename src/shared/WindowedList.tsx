@@ -8,6 +8,7 @@
 // view that were not drawn yet; the rows around them follow once the page is idle, so a fast scroll,
 // which brings a whole new view each frame, draws one view's rows a frame and not two or three.
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
+import "./windowedList.css";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -196,6 +197,9 @@ interface PageView {
   listTop: number;
 }
 
+/** The offset of a list that is never held up. */
+const NOT_HELD: RefObject<number> = { current: 0 };
+
 /** What a list that cannot be measured (no scroller, a covered page) counts as its view. */
 const UNMEASURED_VIEW: PageView = { scrollTop: 0, viewport: 0, listTop: 0 };
 
@@ -205,7 +209,12 @@ const UNMEASURED_VIEW: PageView = { scrollTop: 0, viewport: 0, listTop: 0 };
  * so that its first rows are those in view and not a guess at them. The function it answers tells
  * it that the list scrolled the page by so many pixels itself.
  */
-function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLDivElement | null>, count: number): [PageView | null, (by: number) => void] {
+function usePageView(
+  scrollRef: RefObject<HTMLElement | null>,
+  listRef: RefObject<HTMLDivElement | null>,
+  count: number,
+  held: RefObject<number> = NOT_HELD,
+): [PageView | null, (by: number) => void] {
   const [view, setView] = useState<PageView | null>(null);
 
   const measure = useCallback(() => {
@@ -216,10 +225,12 @@ function usePageView(scrollRef: RefObject<HTMLElement | null>, listRef: RefObjec
       setView((v) => v ?? UNMEASURED_VIEW);
       return;
     }
-    const listTop = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
-    const next = { scrollTop: sc.scrollTop, viewport: sc.clientHeight, listTop };
+    // A list held up by `held` pixels (see GrowingList) counts as scrolled that much further.
+    const by = held.current;
+    const listTop = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop + by;
+    const next = { scrollTop: sc.scrollTop + by, viewport: sc.clientHeight, listTop };
     setView((v) => (v && v.scrollTop === next.scrollTop && v.viewport === next.viewport && v.listTop === next.listTop ? v : next));
-  }, [scrollRef, listRef]);
+  }, [scrollRef, listRef, held]);
 
   // The list is measured in the frame after its first draw, before that frame's paint, and
   // again in the frame after a new number of rows (a search narrowed the list, which may move it or
@@ -312,7 +323,10 @@ class RowMeasures<T> {
   private pending = 0;
   private readonly observer: ResizeObserver | null;
 
-  constructor(private readonly moved: () => void) {
+  constructor(
+    private readonly moved: () => void,
+    private readonly held: RefObject<number>,
+  ) {
     this.observer =
       typeof ResizeObserver === "undefined"
         ? null
@@ -368,7 +382,7 @@ class RowMeasures<T> {
     const { layout, scroller } = this;
     if (!layout) return false;
     const { tops } = layout;
-    const y = scroller ? scroller.scrollTop + this.pending - this.listTop : 0;
+    const y = scroller ? scroller.scrollTop + this.held.current + this.pending - this.listTop : 0;
     let first = 0;
     if (y > 0 && tops.count > 0) {
       first = tops.rowAt(y);
@@ -393,7 +407,9 @@ class RowMeasures<T> {
 
 function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const [view, scrolledBy] = usePageView(scrollRef, listRef, items.length);
+  // How far the list is drawn higher than its place (a transform), until the page scrolls by as much.
+  const held = useRef(0);
+  const [view, scrolledBy] = usePageView(scrollRef, listRef, items.length, held);
   // The rows' heights belong to one list of items: a new list takes over those of its rows that
   // were in the old one (a search narrowing it looks at the rows once, not at each measure).
   const [layout, setLayout] = useState(() => new RowLayout(items, rowHeight));
@@ -403,20 +419,45 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
     setLayout(shown);
   }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [measures] = useState(() => new RowMeasures<T>(redraw));
-  useEffect(() => () => measures.stop(), [measures]);
+  const [measures] = useState(() => new RowMeasures<T>(redraw, held));
+  const release = useRef(0);
+  useEffect(
+    () => () => {
+      measures.stop();
+      cancelAnimationFrame(release.current);
+    },
+    [measures],
+  );
   // One ref for every row: a redraw neither lets go of the rows already drawn nor measures them again.
   const observe = useCallback((el: HTMLDivElement | null) => (el ? measures.observe(el) : undefined), [measures]);
 
   useLayoutEffect(() => {
     const shift = measures.drawn(shown, view?.listTop ?? 0, scrollRef.current, listRef.current);
     if (shift === null) redraw();
-    else if (shift !== 0 && scrollRef.current) {
-      // The page follows the rows above the view before it is painted: the rows in view stay put.
-      const sc = scrollRef.current;
-      const from = sc.scrollTop;
-      sc.scrollTop = from + shift;
-      scrolledBy(sc.scrollTop - from);
+    else if (shift !== 0 && scrollRef.current && listRef.current) {
+      // The rows above the view moved the rows in view by `shift`: the list is drawn that much
+      // higher at once, so that they stay put on the screen (a transform: nothing is laid out in
+      // this task), and the page scrolls by as much in the next frame, where the page is laid out
+      // anyway, as the list goes back to its place.
+      const list = listRef.current;
+      held.current += shift;
+      list.style.transform = `translateY(${-held.current}px)`;
+      scrolledBy(shift);
+      if (!release.current) {
+        release.current = requestAnimationFrame(() => {
+          release.current = 0;
+          const sc = scrollRef.current;
+          const by = held.current;
+          held.current = 0;
+          list.style.transform = "";
+          if (!sc || by === 0) return;
+          const from = sc.scrollTop;
+          sc.scrollTop = from + by;
+          // A page that could not scroll that far (its end) shows the rows where they now are.
+          const moved = sc.scrollTop - from;
+          if (moved !== by) scrolledBy(moved - by);
+        });
+      }
     }
   });
 
@@ -436,7 +477,8 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
         role="listitem"
         aria-posinset={i + 1}
         aria-setsize={items.length}
-        style={{ position: "absolute", top, left: 0, right: 0, minHeight: rowHeight, display: "flex", flexDirection: "column", contain: "layout style" }}
+        className="windowed-row"
+        style={{ top, minHeight: rowHeight }}
       >
         <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,
@@ -467,7 +509,8 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
         role="listitem"
         aria-posinset={i + 1}
         aria-setsize={items.length}
-        style={{ position: "absolute", top: i * rowHeight, left: 0, right: 0, height: rowHeight, contain: "strict" }}
+        className="windowed-row-fixed"
+        style={{ top: i * rowHeight, height: rowHeight }}
       >
         <RowContent item={items[i]} index={i} renderRow={renderRow} />
       </div>,

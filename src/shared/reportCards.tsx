@@ -125,9 +125,7 @@ function Cell({ text, flex, color, size, pad }: { text: string; flex: number; co
 
 function Divider() {
   return (
-    <span aria-hidden="true" data-divider className="report-divider" style={{ flex: "1 1 0px" }}>
-      <span className="report-divider-line" />
-    </span>
+    <span aria-hidden="true" data-divider className="report-divider" style={{ flex: "1 1 0px" }} />
   );
 }
 

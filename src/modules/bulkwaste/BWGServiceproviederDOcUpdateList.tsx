@@ -3,7 +3,6 @@
 // the map.
 import { memo, useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
@@ -25,6 +24,7 @@ import { listFailureText } from "../../shared/recordList";
 import { getServiceProviderPendingList } from "./api";
 import { dateTimeText, type BWGserviceAddImageModel } from "./records";
 import { hasPhotoAddress } from "../../shared/shownValue";
+import { PinIcon } from "../../shared/PhotoRowCard";
 
 export const PENDING_FAILED = "Failed to load challans";
 
@@ -164,7 +164,7 @@ const PendingCard = memo(function PendingCard({ r, s }: { r: BWGserviceAddImageM
           }}
           style={pinStyle}
         >
-          <LocationOnIcon />
+          <PinIcon />
         </button>
       </div>
       <Line label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />

@@ -1,6 +1,5 @@
 // One card per generator of a ward: its photos, its details and its point on the asset map.
 import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { appApi } from "../../config";
 import { DecoratedContainer } from "../../shared/reportCards";
@@ -13,6 +12,7 @@ import { getReport } from "./api";
 import type { BWGDetails } from "./records";
 import { ReportState } from "./ReportState";
 import { colors, ReportPage } from "./reportWidgets";
+import { PinIcon } from "../../shared/PhotoRowCard";
 
 /** The address the server gives a record without that photo: the bare files base. */
 export const filesBase = () => `${appApi}/files`;
@@ -66,7 +66,7 @@ const GeneratorCard = memo(function GeneratorCard({ r, s }: { r: BWGDetails; s: 
         <div style={headStyle}>
           <span style={locationStyle}>Location </span>
           <button type="button" aria-label={`Map of ${r.did}`} onClick={() => void s.openMap(r)} style={pinStyle}>
-            <LocationOnIcon />
+            <PinIcon />
           </button>
           {hasPicture(r.photos) && <Thumb src={r.photos} name={`Registration photo of ${r.did}`} s={s} />}
         </div>

@@ -4,13 +4,13 @@ import { useRef, type CSSProperties, type ReactNode, type RefObject } from "reac
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { PositionMap as PositionOnMap, type PositionMapProps } from "../../shared/PositionMap";
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
 import { hasPhotoAddress } from "../../shared/shownValue";
+import { PinIcon } from "../../shared/PhotoRowCard";
 
 const c = new ColorHelper();
 
@@ -103,7 +103,7 @@ export function PinButton({ label, onTap }: { label: string; onTap: () => void }
       }}
       style={{ background: "none", border: 0, padding: 2, cursor: "pointer", color: c.green, display: "flex" }}
     >
-      <LocationOnIcon fontSize="small" />
+      <PinIcon size={20} />
     </button>
   );
 }

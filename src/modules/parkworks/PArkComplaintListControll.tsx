@@ -5,7 +5,6 @@ import { useRef, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { useScreenState } from "../../toolkit/useScreenState";
 import type { HttpClient, Outcome } from "../../net/http";
 import { PrefKeys } from "../../shared/prefKeys";
@@ -19,6 +18,7 @@ import { getComplaintList } from "./api";
 import { COMPLAINT_KEYS } from "./keys";
 import type { ParkComplaintListModel } from "./ParkComplaintListModel";
 import { colors } from "./widgets";
+import { PinIcon } from "../../shared/PhotoRowCard";
 
 export class PArkComplaintListControllState extends HandOverListState<ParkComplaintListModel> {
   title = "";
@@ -98,8 +98,8 @@ function ComplaintCard({ s, row }: { s: PArkComplaintListControllState; row: Par
       <div style={cardStyle}>
         <div style={rowStyle}>
           <Badge status={row.ReplyStatus} />
-          <button type="button" aria-label={`Location of complaint ${row.comp_id}`} onClick={() => void s.openMap(row)} style={{ border: 0, background: "none", cursor: "pointer" }}>
-            <LocationOnIcon sx={{ color: colors.green }} />
+          <button type="button" aria-label={`Location of complaint ${row.comp_id}`} onClick={() => void s.openMap(row)} style={{ border: 0, background: "none", cursor: "pointer", color: colors.green }}>
+            <PinIcon />
           </button>
         </div>
         <button type="button" aria-label={`Complaint ${row.comp_id}`} onClick={() => void s.openRow(row)} style={openStyle}>

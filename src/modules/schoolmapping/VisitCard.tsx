@@ -4,7 +4,6 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { Outcome } from "../../net/http";
 import { log } from "../../net/log";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -18,6 +17,7 @@ import type { SchoolVisit } from "./api";
 import { SchoolReportKeys } from "./keys";
 import { colors } from "./widgets";
 import { DrawnLater } from "../../shared/DrawnLater";
+import { PinIcon } from "../../shared/PhotoRowCard";
 
 export const NO_VISITS = "No Data";
 
@@ -126,7 +126,7 @@ export function VisitCard({ s, row }: { s: VisitListState; row: SchoolVisit }) {
         <div style={top}>
           <span style={{ color: colors.red, fontSize: 14, fontWeight: 600 }}>Location</span>
           <button type="button" aria-label={`Location of ${row.school_name}`} onClick={() => void s.openLocation(row)} style={pin}>
-            <LocationOnIcon />
+            <PinIcon />
           </button>
         </div>
         <button type="button" onClick={() => void s.openAnswers(row)} aria-label={`Visit to ${row.school_name} on ${row.formatted_date}`} style={body}>

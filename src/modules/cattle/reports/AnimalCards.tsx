@@ -1,13 +1,13 @@
 // The animal cards of the two report lists: where and when the animal was caught, its dates,
 // its photos (64 by 64, each opening the zoomable dialog) and the pin that shows its place.
 import { memo, type CSSProperties, type RefObject } from "react";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { JsonObject } from "../../../net/readers";
 import { buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { WindowedList } from "../../../shared/WindowedList";
-import { BLUE_ACCENT, c } from "./ReportWidgets";
 import { cell } from "./ReportLevelState";
 import { hasPhotoAddress, shownText } from "../../../shared/shownValue";
+import "./animalCards.css";
+import { PinIcon } from "../../../shared/PhotoRowCard";
 
 export interface AnimalLine {
   label: string;
@@ -25,42 +25,39 @@ export interface AnimalListActions {
   openPhoto(src: string): void;
 }
 
-const photoLabel: CSSProperties = { fontSize: 12, fontWeight: 700, color: c.ink };
-const photoButton: CSSProperties = { width: 64, height: 64, borderRadius: 14, overflow: "hidden", background: c.card, border: 0, padding: 0, cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center" };
-const cardStyle: CSSProperties = { margin: "0 8px 10px", boxSizing: "border-box", border: `1px solid ${BLUE_ACCENT}`, borderRadius: 12, background: c.white, padding: 12 };
-const lineStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, fontSize: 13, fontWeight: 700, lineHeight: "22px" };
-const pinStyle: CSSProperties = { background: c.white, borderRadius: 12, boxShadow: "0 1px 3px rgba(0,0,0,0.3)", padding: 4, color: c.green, border: 0, cursor: "pointer", display: "flex" };
+const photoStyle: CSSProperties = { width: 64, height: 64, objectFit: "cover", display: "block" };
 
 function Photo({ label, src, onTap }: { label: string; src: string; onTap: () => void }) {
   const name = label.replace(/ :$/, "");
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
-      <span style={photoLabel}>{label}</span>
-      <button type="button" aria-label={name} onClick={onTap} style={photoButton}>
-        {!hasPhotoAddress(src) ? buildImageErrorIcon() : <ServerImage src={src} alt={name} style={{ width: 64, height: 64, objectFit: "cover", display: "block" }} />}
+    <div className="animal-photo">
+      <span className="animal-photo-label">{label}</span>
+      <button type="button" aria-label={name} onClick={onTap} className="animal-photo-button">
+        {!hasPhotoAddress(src) ? buildImageErrorIcon() : <ServerImage src={src} alt={name} style={photoStyle} />}
       </button>
     </div>
   );
 }
 
 // Drawn again only when its row changes: scrolling a long list redraws only the new cards. A card
-// is at least `height` high (its gap included) and grows with a long place name.
+// is at least `height` high (its gap included) and grows with a long place name. Its styles are
+// in animalCards.css.
 const AnimalCard = memo(function AnimalCard({ row, lines, photos, actions, height }: { row: JsonObject; lines: readonly AnimalLine[]; photos: readonly AnimalPhoto[]; actions: AnimalListActions; height: number }) {
   return (
-    <div style={{ ...cardStyle, minHeight: height - 10 }}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span style={{ color: c.green, fontSize: 13, fontWeight: 700 }}>Location</span>
-        <button type="button" aria-label={`Map of ${cell(row, "streetname")}`} onClick={() => actions.openMap(row)} style={pinStyle}>
-          <LocationOnIcon fontSize="small" />
+    <div className="animal-card" style={{ minHeight: height - 10 }}>
+      <div className="animal-card-head">
+        <span className="animal-card-where">Location</span>
+        <button type="button" aria-label={`Map of ${cell(row, "streetname")}`} onClick={() => actions.openMap(row)} className="animal-card-pin">
+          <PinIcon size={20} />
         </button>
       </div>
       {lines.map((l) => (
-        <div key={l.label} style={lineStyle}>
-          <span style={{ color: l.red ? c.red : c.ink, whiteSpace: "nowrap" }}>{l.label}</span>
-          <span style={{ color: l.red ? c.red : c.ink, textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>{l.value(row)}</span>
+        <div key={l.label} className={l.red ? "animal-line red" : "animal-line"}>
+          <span className="animal-line-label">{l.label}</span>
+          <span className="animal-line-value">{l.value(row)}</span>
         </div>
       ))}
-      <div style={{ display: "flex", justifyContent: "center", gap: 10, marginTop: 8, overflowX: "auto" }}>
+      <div className="animal-photos">
         {photos.map((p) => {
           const src = cell(row, p.key);
           return <Photo key={p.key} label={p.label} src={src} onTap={() => actions.openPhoto(src)} />;

@@ -1,7 +1,7 @@
 // The pieces every stray-dog report screen shares: the app bar, the counts card (the report home's
 // tile and the levels' summary card), the header row of the count tables, the head and the rows of
 // a count list, and the centred spinner.
-import { useRef, type ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -155,6 +155,8 @@ export function CountListHead({ title, counts, header, bordered }: { title: stri
 
 /** A count row's least height: a long street name wraps and makes it taller. */
 const COUNT_ROW_HEIGHT = 52;
+/** A count row and the gap below it (a plain element: a scroll draws a screenful of rows at once). */
+const COUNT_ROW_STYLE: CSSProperties = { boxSizing: "border-box", paddingBottom: 10 };
 
 /** A row of a count list: its total, male and female counts. */
 export interface CountedRow {
@@ -185,9 +187,9 @@ export function CountRows<R extends CountedRow>({
         label={label}
         rowKey={(_r, i) => i}
         renderRow={(r) => (
-          <Box sx={{ boxSizing: "border-box", pb: 1.25 }}>
+          <div style={COUNT_ROW_STYLE}>
             <StatusRowCardNew title={title(r)} total={countText(r.total)} male={countText(r.male)} female={countText(r.female)} {...RowColors.data} {...taps?.(r)} />
-          </Box>
+          </div>
         )}
       />
     </Box>
