@@ -17,7 +17,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import SearchIcon from "@mui/icons-material/Search";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
-import { MapPinButton, plainCardStyle } from "../../shared/PhotoRowCard";
+import { MapPinButton, PLAIN_CARD } from "../../shared/PhotoRowCard";
 import type { FineisuueAvailModel } from "./FineisuueAvailModel";
 import type { ChallanListState } from "./ChallanListState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
@@ -122,7 +122,8 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
       }}
-      style={{ ...plainCardStyle, borderColor: BLUE_ACCENT, minHeight: CARD_HEIGHT[kind] - 8 }}
+      className={PLAIN_CARD}
+      style={{ borderColor: BLUE_ACCENT, minHeight: CARD_HEIGHT[kind] - 8 }}
     >
       <ChallanThumb r={r} onTap={() => s.openPhoto(r)} />
       <CardText>
