@@ -174,6 +174,30 @@ describe("WindowedList drawing", () => {
     return { drawn, sc };
   }
 
+  it.each([
+    ["a new row drawing alone draws every drawn row again", undefined, undefined, 4],
+    ["the same rowsDrawnWith keeps the drawn rows", 1, 1, 0],
+    ["a new rowsDrawnWith draws them again", 1, 2, 4],
+  ])("a redraw of the screen: %s", async (_w, before, after, again) => {
+    const drawn: number[] = [];
+    function Screen({ drawnWith }: { drawnWith?: number }) {
+      const ref = useRef<HTMLDivElement | null>(null);
+      return (
+        <div ref={ref} data-testid="scroller">
+          <WindowedList items={items} rowHeight={100} fixedRows scrollRef={ref} rowKey={(i) => i} renderRow={(i) => (drawn.push(i), <span>row {i}</span>)} rowsDrawnWith={drawnWith} label="rows" overscan={0} />
+        </div>
+      );
+    }
+    const view = render(<Screen drawnWith={before} />);
+    laidOutList(screen.getByTestId("scroller"), 400);
+    screen.getByTestId("scroller").dispatchEvent(new Event("scroll"));
+    await frame();
+    expect(screen.getByText("row 3")).toBeInTheDocument();
+    drawn.length = 0;
+    view.rerender(<Screen drawnWith={after} />);
+    expect(drawn).toHaveLength(again);
+  });
+
   it("a scroll draws the rows that come into view, not those already drawn", async () => {
     const { drawn, sc } = await countedList(0);
     drawn.length = 0;

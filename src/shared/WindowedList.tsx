@@ -30,6 +30,13 @@ export interface WindowedListProps<T> {
    * after the rest of the screen.
    */
   drawInBackground?: boolean;
+  /**
+   * What the rows draw besides their items (a save under way on a row, a choice made on it), for a
+   * screen that hands the list a new `renderRow` at each of its draws: a drawn row is drawn again
+   * when its item, its place or this changes, and not for every draw of the screen (a keystroke
+   * in its search field). Without it a row is drawn again whenever `renderRow` changes.
+   */
+  rowsDrawnWith?: unknown;
 }
 
 /** When the page has not been laid out (no height yet), this many pixels count as visible. */
@@ -405,7 +412,7 @@ class RowMeasures<T> {
   }
 }
 
-function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
+function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label, rowsDrawnWith = renderRow }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   // How far the list is drawn higher than its place (a transform), until the page scrolls by as much.
   const held = useRef(0);
@@ -480,7 +487,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
         className="windowed-row"
         style={{ top, minHeight: rowHeight }}
       >
-        <RowContent item={items[i]} index={i} renderRow={renderRow} />
+        <RowContent item={items[i]} index={i} renderRow={renderRow} drawnWith={rowsDrawnWith} />
       </div>,
     );
     top += tops.height(i);
@@ -495,7 +502,7 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
 
 // A row of fixed height is laid out and painted on its own (CSS containment): a scroll that
 // brings new rows in leaves the rows already drawn alone.
-function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label }: WindowedListProps<T>) {
+function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan = 4, label, rowsDrawnWith = renderRow }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [view] = usePageView(scrollRef, listRef, items.length);
   // The rows in view and `beyond` more past each edge.
@@ -512,7 +519,7 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
         className="windowed-row-fixed"
         style={{ top: i * rowHeight, height: rowHeight }}
       >
-        <RowContent item={items[i]} index={i} renderRow={renderRow} />
+        <RowContent item={items[i]} index={i} renderRow={renderRow} drawnWith={rowsDrawnWith} />
       </div>,
     );
   }
@@ -524,12 +531,17 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
 }
 
 /**
- * One row's content, drawn again only when its item, its place or the screen's row drawing
- * changed: a scroll draws the rows that come into view, not those already there.
+ * One row's content, drawn again only when its item, its place or what else it draws (the screen's
+ * row drawing itself, unless the screen names it) changed: a scroll draws the rows that come into
+ * view, not those already there.
  */
-const RowContent = memo(function RowContent<T>({ item, index, renderRow }: { item: T; index: number; renderRow: (item: T, index: number) => ReactNode }) {
-  return renderRow(item, index);
-}) as <T>(props: { item: T; index: number; renderRow: (item: T, index: number) => ReactNode }) => ReactNode;
+type RowContentProps<T> = { item: T; index: number; renderRow: (item: T, index: number) => ReactNode; drawnWith: unknown };
+const RowContent = memo(
+  function RowContent<T>({ item, index, renderRow }: RowContentProps<T>) {
+    return renderRow(item, index);
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.drawnWith === b.drawnWith,
+) as <T>(props: RowContentProps<T>) => ReactNode;
 
 const MemoFixedList = memo(FixedList) as typeof FixedList;
 const MemoGrowingList = memo(GrowingList) as typeof GrowingList;

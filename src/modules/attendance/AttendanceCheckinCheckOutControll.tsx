@@ -63,10 +63,12 @@ export class AttendanceCheckinCheckOutControllState extends MarkAttendanceListSt
           this.lastPhoto = photo.path;
           this.busy = true;
           this.pending.add(id);
+          this.rowsVersion++;
         });
         void this.upload(action, id, photo).finally(() =>
           this.setState(() => {
             this.pending.delete(id);
+            this.rowsVersion++;
           }),
         );
       }),
@@ -256,6 +258,7 @@ export function AttendanceCheckinCheckOutControll() {
             rowHeight={ROW_HEIGHT}
             scrollRef={scrollRef}
             renderRow={(r) => <StaffCard r={r} s={s} />}
+            rowsDrawnWith={s.rowsVersion}
           />
         </Box>
       </DrawnLater>

@@ -118,7 +118,7 @@ export function AttendanceRegStaffListControll() {
         </Typography>
         <SearchField value={s.searchText} onChange={(t) => s.filterStaffData(t)} />
         <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
-          <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r) => <StaffRow r={r} s={s} />} />
+          <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r) => <StaffRow r={r} s={s} />} rowsDrawnWith={s.rowsVersion} />
         </Box>
       </DrawnLater>
     </>

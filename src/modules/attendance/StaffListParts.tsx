@@ -130,6 +130,7 @@ export function StaffListView<T>({
   rowHeight,
   scrollRef,
   renderRow,
+  rowsDrawnWith,
   label,
 }: {
   area: StaffListArea;
@@ -139,10 +140,13 @@ export function StaffListView<T>({
   rowHeight: number;
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (r: T, i: number) => ReactNode;
+  /** What the rows draw besides their records (the screen's `rowsVersion`). */
+  rowsDrawnWith: number;
   label: string;
 }) {
   // The list follows a new load or search in a render of its own, which gives way to typing; the
-  // keystroke's own draw leaves the rows alone (the list is drawn in the background).
+  // keystroke's own draw leaves the drawn rows alone, which are drawn again only when what they
+  // show changes.
   const shownArea = useDeferredValue(area);
   const shownRows = useDeferredValue(rows);
   if (shownArea === "waiting")
@@ -153,7 +157,7 @@ export function StaffListView<T>({
     );
   if (shownArea === "failed") return <Typography sx={{ textAlign: "center", p: 2 }}>{`Error: ${failure}`}</Typography>;
   if (shownArea === "noData") return <NoDataPlaceholder text="No data" color={NO_DATA_ORANGE} />;
-  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} drawInBackground />;
+  return <WindowedList label={label} items={shownRows} rowHeight={rowHeight} scrollRef={scrollRef} rowKey={(_r, i) => String(i)} renderRow={renderRow} rowsDrawnWith={rowsDrawnWith} />;
 }
 
 /** The first character of a name, for the round badge. */

@@ -13,6 +13,11 @@ export abstract class StaffListState<T extends Pick<StaffFields, "name" | "emp_i
   shown: T[] = [];
   searchText = "";
   load: StaffLoad = { phase: "waiting" };
+  /**
+   * Counts the changes to what the rows draw besides their records (a choice made on a row, a
+   * save under way): the list draws its rows again for these, not for a keystroke in the search.
+   */
+  rowsVersion = 0;
 
   get listArea() {
     return staffListArea(this.load, this.all.length);

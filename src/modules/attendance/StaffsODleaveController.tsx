@@ -41,6 +41,7 @@ export class StaffsODleaveControllerState extends MarkAttendanceListState {
     this.setState(() => {
       r.selectedRadioValue = value;
       this.updateSelectedRadioValue(index, value);
+      this.rowsVersion++;
     });
     log.debug(`${value} chosen`);
     if (!(await this.confirm(value, r.name)) || !this.mounted) return;
@@ -51,10 +52,12 @@ export class StaffsODleaveControllerState extends MarkAttendanceListState {
   async StaffOdLeaveApproval(action: OdLeave, id: string): Promise<void> {
     this.setState(() => {
       this.pending.add(id);
+      this.rowsVersion++;
     });
     const o = await markAttendance(this.ctx.http, this.loginId, id, action, "");
     this.setState(() => {
       this.pending.delete(id);
+      this.rowsVersion++;
     });
     if (!this.mounted) return;
     if (o.kind === "recorded") {
@@ -147,7 +150,7 @@ export function StaffsODleaveController() {
           <span style={{ ...headerCellStyle, width: 70 }}>Leave</span>
         </div>
         <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", scrollbarGutter: "stable" }}>
-          <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r, i) => <OdLeaveRow r={r} i={i} s={s} />} />
+          <StaffListView label="Staff" area={s.listArea} failure={s.failureText} rows={s.shown} rowHeight={ROW_HEIGHT} scrollRef={scrollRef} renderRow={(r, i) => <OdLeaveRow r={r} i={i} s={s} />} rowsDrawnWith={s.rowsVersion} />
         </Box>
       </DrawnLater>
     </>
