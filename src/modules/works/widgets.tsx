@@ -27,11 +27,11 @@ export function TotalCard({ count }: { count: string }) {
 }
 
 /** A label and its value on one line (the value wraps under a long label when it must). */
-export function Line({ label, value, color = colors.ink }: { label: string; value: ReactNode; color?: string }) {
+export function Line({ label, value, color }: { label: string; value: ReactNode; color?: string }) {
   return (
     <div className="works-line">
       <span className="works-line-label">{label}</span>
-      <span className="works-line-value" style={{ color }}>
+      <span className="works-line-value" style={color === undefined ? undefined : { color }}>
         {value}
       </span>
     </div>
