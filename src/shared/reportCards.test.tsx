@@ -61,7 +61,7 @@ describe("the report presentation pieces", () => {
   it("the wrapping text wraps at word boundaries", () => {
     render(<TextStyle text="A long report label" style={{ fontSize: 12 }} />);
     const t = screen.getByText("A long report label");
-    expect(t.style.whiteSpace).toBe("normal");
+    expect(t).toHaveClass("wrap-text");
     expect(t.style.fontSize).toBe("12px");
   });
 

@@ -57,8 +57,12 @@ export function DecoratedContainer({
 }
 
 /** A text that wraps onto further lines at word boundaries; a missing value reads empty. */
-export function textStyle({ text, style }: { text: string; style?: CSSProperties }) {
-  return <span style={{ whiteSpace: "normal", overflowWrap: "break-word", wordBreak: "normal", ...style }}>{shownValue(text)}</span>;
+export function textStyle({ text, style, className }: { text: string; style?: CSSProperties; className?: string }) {
+  return (
+    <span className={className ? `wrap-text ${className}` : "wrap-text"} style={style}>
+      {shownValue(text)}
+    </span>
+  );
 }
 
 export interface StatusRowCardProps {

@@ -1,5 +1,5 @@
 // One card per generator of a ward: its photos, its details and its point on the asset map.
-import { memo, useDeferredValue, useRef, type CSSProperties } from "react";
+import { memo, useDeferredValue, useRef } from "react";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { appApi } from "../../config";
 import { DecoratedContainer } from "../../shared/reportCards";
@@ -11,8 +11,9 @@ import { RowText } from "../disaster/RowText";
 import { getReport } from "./api";
 import type { BWGDetails } from "./records";
 import { ReportState } from "./ReportState";
-import { colors, ReportPage } from "./reportWidgets";
+import { ReportPage } from "./reportWidgets";
 import { PinIcon } from "../../shared/PhotoRowCard";
+import "./generatorCard.css";
 
 /** The address the server gives a record without that photo: the bare files base. */
 export const filesBase = () => `${appApi}/files`;
@@ -38,22 +39,13 @@ export function hasPicture(src: string): boolean {
   return src !== filesBase();
 }
 
-const thumbStyle: CSSProperties = { width: 64, height: 64, padding: 0, border: 0, background: "none", cursor: "pointer", display: "block" };
-const pictureStyle: CSSProperties = { width: 64, height: 64, objectFit: "cover" };
-
 function Thumb({ src, name, s }: { src: string; name: string; s: DetailsReportBWGState }) {
   return (
-    <button type="button" aria-label={name} onClick={() => void s.openPhoto(src, name)} style={thumbStyle}>
-      <ServerImage src={src} alt={name} style={pictureStyle} />
+    <button type="button" aria-label={name} onClick={() => void s.openPhoto(src, name)} className="generator-thumb">
+      <ServerImage src={src} alt={name} />
     </button>
   );
 }
-
-const cardStyle: CSSProperties = { margin: "4px 0" };
-const headStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
-const locationStyle: CSSProperties = { color: colors.red, fontWeight: 700, fontSize: 16, lineHeight: 1.5 };
-const pinStyle: CSSProperties = { border: 0, background: "none", padding: 8, borderRadius: "50%", cursor: "pointer", color: colors.green, display: "flex" };
-const onsiteStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5, margin: "4px 0" };
 
 /**
  * One generator's card (plain elements: a ward's list passes thousands of them while it scrolls),
@@ -61,11 +53,11 @@ const onsiteStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5, margin: "4px
  */
 const GeneratorCard = memo(function GeneratorCard({ r, s }: { r: BWGDetails; s: DetailsReportBWGState }) {
   return (
-    <div role="group" aria-label={`Generator ${r.did}`} style={cardStyle}>
+    <div role="group" aria-label={`Generator ${r.did}`} className="generator-card">
       <DecoratedContainer color="#fff" padding={10}>
-        <div style={headStyle}>
-          <span style={locationStyle}>Location </span>
-          <button type="button" aria-label={`Map of ${r.did}`} onClick={() => void s.openMap(r)} style={pinStyle}>
+        <div className="generator-head">
+          <span className="generator-location">Location </span>
+          <button type="button" aria-label={`Map of ${r.did}`} onClick={() => void s.openMap(r)} className="generator-pin">
             <PinIcon />
           </button>
           {hasPicture(r.photos) && <Thumb src={r.photos} name={`Registration photo of ${r.did}`} s={s} />}
@@ -76,9 +68,8 @@ const GeneratorCard = memo(function GeneratorCard({ r, s }: { r: BWGDetails; s: 
         <RowText label="Class of BWG" value={r.classname} />
         <RowText label="Type of BWG" value={r.typename} />
         <RowText label="Qty of Wast Generated" value={r.qtyofwaste} />
-        <p style={onsiteStyle}>
-          On Site Processing{" "}
-          <span style={{ color: r.onsiteprocessing ? colors.green : colors.red, fontWeight: 700 }}>{r.onsiteprocessing ? "Yes" : "No"}</span>
+        <p className="generator-onsite">
+          On Site Processing <span className={r.onsiteprocessing ? "generator-yes" : "generator-no"}>{r.onsiteprocessing ? "Yes" : "No"}</span>
         </p>
         <RowText label="Service Provider" value={r.serviceprovider} />
         <RowText label="Service Provider Type" value={r.serviceprovidername} />

@@ -1,6 +1,6 @@
 // View pieces the cattle screens share: the page frame with its app bar, headings, label and
 // value lines, the map of the position, the road choice, and the circular photo of a card.
-import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
@@ -11,6 +11,7 @@ import { PositionMap as PositionOnMap, type PositionMapProps } from "../../share
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
 import { hasPhotoAddress } from "../../shared/shownValue";
 import { PinIcon } from "../../shared/PhotoRowCard";
+import "./cattleCards.css";
 
 const c = new ColorHelper();
 
@@ -33,47 +34,21 @@ export function Heading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 14, textAlign: "center", my: 1, color: c.ink }}>{children}</Typography>;
 }
 
-const lineStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 4, minHeight: 24, fontSize: 13, lineHeight: "18px" };
-// A value wraps between words onto as many lines as it needs; the card grows with it.
-const labelStyle: CSSProperties = { fontWeight: 700, color: c.ink, flexShrink: 0, whiteSpace: "nowrap" };
-const valueStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: "break-word" };
-
 /** One label and value line of a card (plain elements: long lists draw many of them). */
 export function LabelLine({ label, value, color, end }: { label: string; value: string; color?: string; end?: ReactNode }) {
   return (
-    <div style={lineStyle}>
-      <span style={labelStyle}>{label}</span>
-      <span style={{ ...valueStyle, color: color ?? c.black }}>{value}</span>
+    <div className="cattle-line">
+      <span className="cattle-line-label">{label}</span>
+      <span className="cattle-line-value" style={color ? { color } : undefined}>
+        {value}
+      </span>
       {end}
     </div>
   );
 }
 
-/** A card of a long list: a white raised box, at least of the row's height. */
-export const listCardStyle: CSSProperties = {
-  margin: "0 8px 8px",
-  background: c.white,
-  borderRadius: 4,
-  boxShadow: "0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)",
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  boxSizing: "border-box",
-};
-
-/** A part of a card that opens something: a plain button the width of its content. */
-export const cardButtonStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: "block",
-  textAlign: "left",
-  background: "none",
-  border: 0,
-  padding: "8px 0",
-  font: "inherit",
-  cursor: "pointer",
-  color: "inherit",
-};
+/** A card of a long list: a white raised box, at least of the row's height (its style in cattleCards.css). */
+export const LIST_CARD = "cattle-card";
 
 /** The props of a card part that acts as a button: a tap, Enter or the space bar runs `run`. */
 export function cardButton(label: string, run: () => void) {
@@ -87,7 +62,7 @@ export function cardButton(label: string, run: () => void) {
       e.preventDefault();
       run();
     },
-    style: cardButtonStyle,
+    className: "cattle-card-button",
   } as const;
 }
 
@@ -101,7 +76,7 @@ export function PinButton({ label, onTap }: { label: string; onTap: () => void }
         e.stopPropagation();
         onTap();
       }}
-      style={{ background: "none", border: 0, padding: 2, cursor: "pointer", color: c.green, display: "flex" }}
+      className="cattle-pin"
     >
       <PinIcon size={20} />
     </button>
@@ -157,14 +132,8 @@ export function RoadSelect({ names, chosen, onChoose }: { names: readonly string
 /** The circular photo of a card (radius 30): the photo at `src`, the camera picture when it is empty. */
 export function CardPhoto({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ borderRadius: "50%", flexShrink: 0, border: 0, padding: 0, background: "none", cursor: "pointer" }}>
-      <img
-        src={hasPhotoAddress(src) ? src : CAMERA_PICTURE}
-        alt=""
-        width={60}
-        height={60}
-        style={{ borderRadius: "50%", objectFit: "cover", display: "block", background: c.card }}
-      />
+    <button type="button" aria-label={label} onClick={onTap} className="cattle-photo">
+      <img src={hasPhotoAddress(src) ? src : CAMERA_PICTURE} alt="" width={60} height={60} />
     </button>
   );
 }

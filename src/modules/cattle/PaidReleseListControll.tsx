@@ -6,7 +6,7 @@ import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
 import { step3list } from "./api";
 import { CattleKeys } from "./keys";
 import type { PaidReliseListModel } from "./records";
-import { cardButton, CattlePage, cattleColors as c, LabelLine, listCardStyle } from "./CattleWidgets";
+import { cardButton, CattlePage, cattleColors as c, LabelLine, LIST_CARD } from "./CattleWidgets";
 import { StepListState } from "./StepListState";
 import { ListSearchField } from "../../shared/ListSearchField";
 
@@ -34,7 +34,7 @@ export const PAID_ROW_HEIGHT = 160;
 
 function PaidCard({ s, r }: { s: PaidReleseListControllState; r: PaidReliseListModel }) {
   return (
-    <div style={{ ...listCardStyle, minHeight: PAID_ROW_HEIGHT - 8, padding: "0 12px" }}>
+    <div className={LIST_CARD} style={{ minHeight: PAID_ROW_HEIGHT - 8, padding: "0 12px" }}>
       <div {...cardButton(`Challan of ${r.violator_name}`, () => void s.openForm(r))}>
         <LabelLine label="Challan Date :" value={r.challan_date} />
         <LabelLine label="Violators Name :" value={r.violator_name} />

@@ -10,7 +10,7 @@ import { ListSearchField } from "../../shared/ListSearchField";
 import { step1list } from "./api";
 import { CattleKeys } from "./keys";
 import type { CatilPundilDropModel } from "./records";
-import { CardPhoto, cardButton, CattlePage, LabelLine, listCardStyle, PinButton } from "./CattleWidgets";
+import { CardPhoto, cardButton, CattlePage, LabelLine, LIST_CARD, PinButton } from "./CattleWidgets";
 import { StepListState } from "./StepListState";
 
 export class PoundingCenterDoumpListState extends StepListState<CatilPundilDropModel> {
@@ -46,7 +46,7 @@ export const CATCH_ROW_HEIGHT = 104;
 // Drawn again only when its record changes: scrolling a long list redraws only the new rows.
 const CatchCard = memo(function CatchCard({ s, r }: { s: PoundingCenterDoumpListState; r: CatilPundilDropModel }) {
   return (
-    <div style={{ ...listCardStyle, minHeight: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
+    <div className={LIST_CARD} style={{ minHeight: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
       <CardPhoto src={r.imageurl} label={`Photo of catch ${r.id}`} onTap={() => s.openPhoto(r)} />
       <div {...cardButton(`Catch ${r.id}`, () => void s.openForm(r))}>
         <LabelLine label="Challan Id : " value={String(r.id)} end={<PinButton label={`Map of catch ${r.id}`} onTap={() => void s.openMap(r)} />} />

@@ -20,7 +20,7 @@ import { TIME_OUT } from "../../shared/stepSave";
 import { CHALLANS_FAILED, getdepotlist, step2list } from "./api";
 import type { OutSelectPountryModelList } from "./records";
 import type { PondingCenterOuterFormControllProps } from "./PondingCenterOuterFormControll";
-import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, listCardStyle, LoadingBand, PinButton } from "./CattleWidgets";
+import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, LIST_CARD, LoadingBand, PinButton } from "./CattleWidgets";
 import { ListSearchField } from "../../shared/ListSearchField";
 
 export class PoundingOutCattilListState extends ScreenState {
@@ -159,7 +159,7 @@ export const HELD_ROW_HEIGHT = 140;
 // Drawn again only when its record or its tick changes.
 const HeldCard = memo(function HeldCard({ s, r, ticked }: { s: PoundingOutCattilListState; r: OutSelectPountryModelList; ticked: boolean }) {
   return (
-    <div style={{ ...listCardStyle, minHeight: HELD_ROW_HEIGHT - 8, paddingRight: 8 }}>
+    <div className={LIST_CARD} style={{ minHeight: HELD_ROW_HEIGHT - 8, paddingRight: 8 }}>
       <Checkbox checked={ticked} onChange={(e) => s.tick(r, e.target.checked)} slotProps={{ input: { "aria-label": `Tick cattle ${r.cinfoid}` } }} />
       <CardPhoto src={r.in_imageurl} label={`Photo of cattle ${r.cinfoid}`} onTap={() => s.openPhoto(r)} />
       <div style={{ flex: 1, minWidth: 0 }}>

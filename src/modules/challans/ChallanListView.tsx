@@ -1,6 +1,6 @@
 // The page every challan list draws: app bar, category drop-down, the two violator tabs of the
 // pending and today lists, the search field and the windowed list of challan cards.
-import { useRef, type CSSProperties, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
@@ -25,10 +25,10 @@ import { WindowedList } from "../../shared/WindowedList";
 import { DrawnLater } from "../../shared/DrawnLater";
 import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
 import { hasPhotoAddress } from "../../shared/shownValue";
+import "./challanCard.css";
 
 const colors = new ColorHelper();
 const BLUE_ACCENT = "#448AFF";
-const LIGHT_BLUE = "#E3F2FD";
 const ORANGE = "#FF9800";
 
 export function ChallanAppBar({ title, onBack }: { title: string; onBack: () => void }) {
@@ -87,9 +87,6 @@ const CardText = styled("div")(({ theme }) => ({
   "& .keep": { flex: "none" },
 }));
 
-const thumbButton: CSSProperties = { width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none", padding: 0, border: 0, cursor: "pointer" };
-const thumbPhoto: CSSProperties = { width: 60, height: 60, objectFit: "cover", display: "block" };
-
 export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () => void }) {
   return (
     <button
@@ -99,16 +96,15 @@ export function ChallanThumb({ r, onTap }: { r: FineisuueAvailModel; onTap: () =
         e.stopPropagation();
         onTap();
       }}
-      style={thumbButton}
+      className="challan-thumb"
     >
-      {!hasPhotoAddress(r.imageUrl) ? <img src="images/cameracomp.png" alt="" style={thumbPhoto} /> : <ServerImage src={r.imageUrl} alt="" style={thumbPhoto} />}
+      {!hasPhotoAddress(r.imageUrl) ? <img src="images/cameracomp.png" alt="" /> : <ServerImage src={r.imageUrl} alt="" />}
     </button>
   );
 }
 
-// A long list draws a dozen cards in one frame, so a card is plain elements with fixed styles.
-const callButton: CSSProperties = { flex: "none", display: "flex", padding: 5, border: 0, backgroundColor: LIGHT_BLUE, borderRadius: 6, color: colors.red, cursor: "pointer" };
-
+// A long list draws a dozen cards in one frame, so a card is plain elements styled by class
+// (challanCard.css).
 export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: CardKind; s: ChallanListState }) {
   const statusColor = kind === "paid" || kind === "completed" ? colors.green : colors.red;
   const withCall = kind === "pending" || kind === "unpaid";
@@ -146,7 +142,7 @@ export function ChallanCard({ r, kind, s }: { r: FineisuueAvailModel; kind: Card
                   e.stopPropagation();
                   s.openCall(r);
                 }}
-                style={callButton}
+                className="challan-call"
               >
                 <PhoneIcon fontSize="small" />
               </button>
