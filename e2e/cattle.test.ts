@@ -70,6 +70,8 @@ test("catch an animal, hand it over at a depot, put it on an out challan and rel
   // the hand-over: the new catch found by its identifier
   await tile(page, "Report to Depot").click();
   let list = route(page, "PoundingCenterDoumpList");
+  // The search looks in the rows loaded: a list that arrives after the typing shows whole.
+  await expect(list.getByRole("listitem").first()).toBeVisible();
   await list.getByRole("textbox", { name: "Search Challan Id and Area" }).fill(caught.id);
   await expect(list.getByRole("listitem")).toHaveCount(1);
   await list.getByRole("button", { name: `Catch ${caught.id}`, exact: true }).click();

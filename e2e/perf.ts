@@ -107,11 +107,17 @@ function benchmark(): number {
 const REFERENCE_BENCHMARK_MS = 60;
 const BENCHMARK_RUNS = 15;
 
-let hostBenchmark: Promise<number> | undefined;
+let hostBenchmark: { test: string; ms: Promise<number> } | undefined;
 
-/** This machine's fastest `benchmark` run at full speed (ms), measured once, in a page of its own. */
+/**
+ * This machine's fastest `benchmark` run at full speed (ms), in a page of its own, measured again
+ * for each test: a machine's speed drifts over a run of several minutes (another process, its
+ * clock), and a rate worked out at the start would slow a later test more or less than meant.
+ */
 function hostBenchmarkMs(page: Page): Promise<number> {
-  hostBenchmark ??= (async () => {
+  const current = test.info().testId;
+  if (hostBenchmark?.test === current) return hostBenchmark.ms;
+  const ms = (async () => {
     const browser = page.context().browser();
     if (!browser) return REFERENCE_BENCHMARK_MS;
     const context = await browser.newContext();
@@ -125,7 +131,8 @@ function hostBenchmarkMs(page: Page): Promise<number> {
       await context.close();
     }
   })();
-  return hostBenchmark;
+  hostBenchmark = { test: current, ms };
+  return ms;
 }
 
 /**
