@@ -35,7 +35,7 @@ test("the connection drops during the start-up picture: the No Internet Connecti
 test("nothing but the first load arrives while the network looks up: the same dialog", async ({ page }) => {
   const errors = pageErrors(page);
   // Every script fetched after the page's own entry fails.
-  await page.route(/\/assets\/[^/]*\.js$/, (r) => (/\/assets\/index-[^/]*\.js$/.test(r.request().url()) ? r.continue() : r.abort("internetdisconnected")));
+  await page.route(/\/assets\/[^/?]*\.js(\?.*)?$/, (r) => (/\/assets\/index-[^/?]*\.js$/.test(r.request().url()) ? r.continue() : r.abort("internetdisconnected")));
   await page.goto("/");
   await expect(page.getByRole("dialog").getByText("No Internet Connection")).toBeVisible();
   expect(errors).toEqual([]);
@@ -45,7 +45,8 @@ test("a tile whose screen cannot be fetched leaves Home as it was with a red bar
   const errors = pageErrors(page);
   await seedSession(page);
   let down = true;
-  await page.route(/\/assets\/HomeMenuControll-[^/]*\.js$/, (r) => (down ? r.abort("internetdisconnected") : r.continue()));
+  // The file cannot be fetched under any address (a later try asks for it under a fresh one).
+  await page.route(/\/assets\/HomeMenuControll-[^/?]*\.js(\?.*)?$/, (r) => (down ? r.abort("internetdisconnected") : r.continue()));
   await page.goto("/");
   const welcome = page.getByText(`Welcome... ${DEMO_OFFICIAL.USER_NAME}`);
   await expect(tile(page, "Penalty")).toBeVisible();

@@ -1,3 +1,5 @@
+// First: every later dynamic import of the build's files can try a fresh address after a failure.
+import "./toolkit/importAgain";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "@fontsource/poppins/latin-400.css";

@@ -3,7 +3,8 @@
 // not built yet.
 //
 // A screen's code is fetched the first time it is needed. A fetch that fails (the connection
-// dropped, a newer build replaced the files) is not remembered: the next attempt fetches again.
+// dropped, a newer build replaced the files) is not remembered: the next attempt fetches again
+// (under a fresh address: importAgain.ts).
 // `openScreen` fetches first and opens only when the code is there, so a failed fetch leaves the
 // official on the screen they were on, and the navigator reports it (a "No Internet Connection"
 // message bar in the application).
