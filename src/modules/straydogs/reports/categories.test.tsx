@@ -236,7 +236,8 @@ describe("a chain as the official sees it", () => {
     const user = userEvent.setup();
     const ctx = open("DogDiedStreetWise", diedChain.street.Screen, { ...streetArgs, ward: "45" });
     expect(await screen.findByRole("group", { name: "No. of Died Dogs Received - (Ward -45): total 3, male 0, female 3" })).toBeInTheDocument();
-    const r = screen.getByRole("group", { name: "Street -101 3 0 3" });
+    // the rows are drawn once the list knows its view, a moment after the heading
+    const r = await screen.findByRole("group", { name: "Street -101 3 0 3" });
     await user.click(within(r).getByText("Street -101"));
     expect(ctx.nav.names).toEqual(["Below", "DogDiedStreetWise"]);
     await user.click(screen.getByRole("button", { name: "Street -101 male 0" }));
