@@ -88,21 +88,19 @@ export function CardBadge({ name, text, background, wide, minWidth }: { name: st
 export const PIN_PATH = "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5";
 
 
-/** The green pin of a card that opens the record's place on a map; its tap does not open the card. */
 /**
  * The map pin picture, a plain drawing in the text's colour: long lists draw one on every card, and
  * the toolkit's icon costs a styled element each.
  */
-const pinIconStyle: CSSProperties = { flexShrink: 0, display: "inline-block" };
-
 export function PinIcon({ size = 24 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false" style={pinIconStyle}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false" className="pin-icon">
       <path d={PIN_PATH} />
     </svg>
   );
 }
 
+/** The green pin of a card that opens the record's place on a map; its tap does not open the card. */
 export function MapPinButton({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <button

@@ -10,7 +10,6 @@ import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { PositionMap as PositionOnMap, type PositionMapProps } from "../../shared/PositionMap";
 import { RoadNameSelect } from "../../shared/RoadNameSelect";
 import { hasPhotoAddress } from "../../shared/shownValue";
-import { PinIcon } from "../../shared/PhotoRowCard";
 import "./cattleCards.css";
 
 const c = new ColorHelper();
@@ -64,23 +63,6 @@ export function cardButton(label: string, run: () => void) {
     },
     className: "cattle-card-button",
   } as const;
-}
-
-/** The green pin of a card that opens the map of its row. */
-export function PinButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      className="cattle-pin"
-    >
-      <PinIcon size={20} />
-    </button>
-  );
 }
 
 /** The position on the map once it is known; a red spinner until then. */

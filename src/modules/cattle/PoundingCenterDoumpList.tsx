@@ -10,7 +10,8 @@ import { ListSearchField } from "../../shared/ListSearchField";
 import { step1list } from "./api";
 import { CattleKeys } from "./keys";
 import type { CatilPundilDropModel } from "./records";
-import { CardPhoto, cardButton, CattlePage, LabelLine, LIST_CARD, PinButton } from "./CattleWidgets";
+import { CardPhoto, cardButton, CattlePage, LabelLine, LIST_CARD } from "./CattleWidgets";
+import { MapPinButton } from "../../shared/PhotoRowCard";
 import { StepListState } from "./StepListState";
 
 export class PoundingCenterDoumpListState extends StepListState<CatilPundilDropModel> {
@@ -49,7 +50,7 @@ const CatchCard = memo(function CatchCard({ s, r }: { s: PoundingCenterDoumpList
     <div className={LIST_CARD} style={{ minHeight: CATCH_ROW_HEIGHT - 8, padding: "0 8px" }}>
       <CardPhoto src={r.imageurl} label={`Photo of catch ${r.id}`} onTap={() => s.openPhoto(r)} />
       <div {...cardButton(`Catch ${r.id}`, () => void s.openForm(r))}>
-        <LabelLine label="Challan Id : " value={String(r.id)} end={<PinButton label={`Map of catch ${r.id}`} onTap={() => void s.openMap(r)} />} />
+        <LabelLine label="Challan Id : " value={String(r.id)} end={<MapPinButton name={`Map of catch ${r.id}`} onTap={() => void s.openMap(r)} />} />
         <LabelLine label="Catching Address :" value={r.streetname} />
         <LabelLine label="Catching Date :" value={r.catch_date.toString()} />
       </div>

@@ -20,7 +20,8 @@ import { TIME_OUT } from "../../shared/stepSave";
 import { CHALLANS_FAILED, getdepotlist, step2list } from "./api";
 import type { OutSelectPountryModelList } from "./records";
 import type { PondingCenterOuterFormControllProps } from "./PondingCenterOuterFormControll";
-import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, LIST_CARD, LoadingBand, PinButton } from "./CattleWidgets";
+import { CardPhoto, CattlePage, cattleColors as c, FAILED_TO_LOAD, LabelLine, LIST_CARD, LoadingBand } from "./CattleWidgets";
+import { MapPinButton } from "../../shared/PhotoRowCard";
 import { ListSearchField } from "../../shared/ListSearchField";
 
 export class PoundingOutCattilListState extends ScreenState {
@@ -163,7 +164,7 @@ const HeldCard = memo(function HeldCard({ s, r, ticked }: { s: PoundingOutCattil
       <Checkbox checked={ticked} onChange={(e) => s.tick(r, e.target.checked)} slotProps={{ input: { "aria-label": `Tick cattle ${r.cinfoid}` } }} />
       <CardPhoto src={r.in_imageurl} label={`Photo of cattle ${r.cinfoid}`} onTap={() => s.openPhoto(r)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <LabelLine label="Cattle Id : " value={String(r.cinfoid)} end={<PinButton label={`Map of cattle ${r.cinfoid}`} onTap={() => void s.openMap(r)} />} />
+        <LabelLine label="Cattle Id : " value={String(r.cinfoid)} end={<MapPinButton name={`Map of cattle ${r.cinfoid}`} onTap={() => void s.openMap(r)} />} />
         <LabelLine label="Catching Address :" value={r.streetname} />
         <LabelLine label="Number of Days :" value={String(r.days_since_in_date)} color={c.red} />
         <LabelLine label="Fine Amount :" value={`\u20B9${r.fineAmount}`} color={c.red} />
