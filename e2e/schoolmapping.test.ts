@@ -264,17 +264,24 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   const fetched = () => [...new Set(photos.map((u) => /bulk-B\d+(q\d+)-\d\.png$/.exec(u)?.[1] ?? u))].sort();
   const drawnQuestions = () =>
     rows.evaluateAll((r) => r.map((e) => `q${e.getAttribute("aria-posinset")}`));
+  /** The strips on screen now that have no photos fetched: the rows grow as they are measured, so it is read afresh. */
+  const unfetchedOnScreen = async () => {
+    const got = fetched();
+    return (await stripsOnScreen()).filter((q) => !got.includes(q));
+  };
+  // the strips on screen have their photos; beyond them, at most a drawn row or two at the edge
+  await expect.poll(unfetchedOnScreen).toEqual([]);
   const first = await stripsOnScreen();
   expect(first.length).toBeGreaterThan(0);
-  // the strips on screen have their photos; beyond them, at most a drawn row or two at the edge
-  await expect.poll(fetched).toEqual(expect.arrayContaining(first));
+  expect(fetched()).toEqual(expect.arrayContaining(first));
   expect(await drawnQuestions()).toEqual(expect.arrayContaining(fetched()));
   expect(new Set(photos).size).toBe(fetched().length * BULK_PHOTOS_PER_ANSWER);
   await answers.hover();
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1000);
   await expect.poll(async () => (await stripsOnScreen()).includes(first[0])).toBe(false);
+  await expect.poll(unfetchedOnScreen).toEqual([]);
   const later = await stripsOnScreen();
-  await expect.poll(fetched).toEqual(expect.arrayContaining(later));
+  expect(fetched()).toEqual(expect.arrayContaining(later));
   // the rows below the last one drawn have never been fetched
   const lastDrawn = Math.max(...(await drawnQuestions()).map((q) => Number(q.slice(1))));
   expect(lastDrawn).toBeLessThan(BULK_ANSWER_COUNT);
