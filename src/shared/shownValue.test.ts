@@ -19,6 +19,10 @@ describe("whether a photo address names a photo", () => {
     ["", false],
     ["   ", false],
     ["null", false],
+    [" null ", false],
+    ["NULL", false],
+    ["\tNull\n", false],
+    ["null.jpeg", true],
     [null, false],
     [undefined, false],
   ])("%j: %s", (src, named) => {

@@ -14,10 +14,12 @@ export function shownText(o: JsonObject, key: string): string {
 }
 
 /**
- * Whether a photo address names a photo: not missing, null or "null", and not blank. A photo
- * whose address names none is drawn as its placeholder and never asked for: the text "null" is
- * no address, though a browser would ask the application's own server for it.
+ * Whether a photo address names a photo: not missing, not blank, and not the word "null" in any
+ * letter case or with spaces around it. A photo whose address names none is drawn as its
+ * placeholder and never asked for: the text "null" is no address, though a browser would ask the
+ * application's own server for it.
  */
 export function hasPhotoAddress(src: string | null | undefined): src is string {
-  return shownValue(src).trim() !== "";
+  const address = src?.trim().toLowerCase() ?? "";
+  return address !== "" && address !== "null";
 }
