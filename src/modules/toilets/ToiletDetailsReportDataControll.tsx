@@ -19,7 +19,7 @@ import { ToiletReportKeys } from "./keys";
 import { cellText, ToiletReportState } from "./ToiletReportState";
 import { BLUE, ReportBody } from "./ToiletReportWidgets";
 import { BLUE_ACCENT, LabelRow, ORANGE, ToiletPage } from "./ToiletWidgets";
-import { shownText } from "../../shared/shownValue";
+import { hasPhotoAddress, shownText } from "../../shared/shownValue";
 
 /** The base under which the server keeps the answer photos; a path is appended to it as it is. */
 export const FILES_BASE = () => `${appApi}/files`;
@@ -39,7 +39,7 @@ export function answerLines(record: ReportRow, questions: readonly ReportRow[]):
     return {
       question: shownText(q, "q_english"),
       answer: shownText(record, `q${n}`),
-      photo: path === "" || path === "null" ? null : `${FILES_BASE()}${path}`,
+      photo: hasPhotoAddress(path) ? `${FILES_BASE()}${path}` : null,
     };
   });
 }

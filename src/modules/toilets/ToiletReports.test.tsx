@@ -57,6 +57,7 @@ describe("report values", () => {
       { question: "Water?", answer: "", photo: null },
     ]);
     expect(answerLines({ q1: 5, q1_image: "null" }, questions.slice(0, 1))).toEqual([{ question: "Open?", answer: "5", photo: null }]);
+    expect(answerLines({ q1_image: " NULL " }, questions.slice(0, 1))[0].photo).toBeNull();
     // no separator is added between the base and the path
     expect(answerLines({ q1_image: "x.jpeg" }, questions.slice(0, 1))[0].photo).toBe(`${appApi}/filesx.jpeg`);
   });
