@@ -41,9 +41,10 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
    * none): the box says so in place of its spinner. Leaving the screen and coming back loads again.
    */
   loadFailed = false;
-  /** The loads started, and the newest of them whose list is shown. */
+  /** The loads started, the newest of them whose list is shown, and whether the newest has ended. */
   private loads = 0;
   private listedBy = 0;
+  private newestEnded = false;
 
   /** Where "Get Location Details" leads: the catch at the chosen location. */
   protected nextScreen = "OtherLocationViewStatusUpdateControll";
@@ -54,10 +55,17 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
     void requestCameraPermission(this, "fixOnRefusal", () => this.getCurrentLocation());
   }
 
-  /** One fix, then its address and the locations near it. */
+  /**
+   * One fix, then its address and the locations near it. Without a fix no load can start: the box
+   * says so in place of its spinner, unless a load is already under way or has listed locations.
+   */
   async getCurrentLocation(): Promise<void> {
     const fix = await getCurrentLocation(this);
-    if (!fix || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!fix) {
+      if (this.locations.length === 0 && (this.loads === 0 || this.newestEnded)) this.setState(() => (this.loadFailed = true));
+      return;
+    }
     void this.fetchVetinariLocItemsCategories({ latitude: fix.latitude, longitude: fix.longitude });
   }
 
@@ -69,15 +77,18 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
    */
   async fetchVetinariLocItemsCategories(point: MapPoint): Promise<void> {
     const mine = ++this.loads;
+    this.newestEnded = false;
     const out = await getBuildings(this.ctx.http, point);
     if (!this.mounted) return;
+    if (mine === this.loads) this.newestEnded = true;
     const rows = out.kind === "ok" ? out.value : null;
     if (rows !== null) {
       if (mine < this.listedBy) return;
       this.listedBy = mine;
       this.setState(() => {
         this.locations = rows;
-        this.loadFailed = rows.length === 0;
+        // An empty list fails the wait only once no newer load is under way.
+        this.loadFailed = rows.length === 0 && this.newestEnded;
         // A choice still listed stays chosen.
         if (this.chosenId !== null && !rows.some((r) => r.id === this.chosenId)) this.chosenId = null;
       });

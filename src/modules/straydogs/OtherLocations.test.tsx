@@ -228,6 +228,76 @@ describe("the other-location picker", () => {
       expect([s.waiting, s.locations, ctx.messenger.texts]).toEqual([false, [], texts]);
     });
 
+    it("an older load's empty list keeps the spinner while the newest is under way; the newest decides", async () => {
+      let releaseNewest!: () => void;
+      const newestHeld = new Promise<void>((r) => (releaseNewest = r));
+      let n = 0;
+      server.use(
+        mock.get(DogUrls.getBuildings(), async () => {
+          if (++n === 1) return HttpResponse.json(rows());
+          await newestHeld;
+          return HttpResponse.json(rows(["Depot", "13"]));
+        }),
+      );
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = new OtherLocationViewMapControllState(ctx, { qrId: "DOG-5" });
+      let releaseOlder!: () => void;
+      const olderHeld = new Promise<void>((r) => (releaseOlder = r));
+      const realSend = ctx.http.send.bind(ctx.http);
+      vi.spyOn(ctx.http, "send").mockImplementation(async (spec) => {
+        const reply = await realSend(spec);
+        if (n === 1) await olderHeld;
+        return reply;
+      });
+      const older = s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
+      await waitFor(() => expect(n).toBe(1));
+      const newest = s.fetchVetinariLocItemsCategories({ latitude: 13.1, longitude: 80.1 });
+      await waitFor(() => expect(n).toBe(2));
+      releaseOlder();
+      await older;
+      expect([s.waiting, s.loadFailed]).toEqual([true, false]);
+      releaseNewest();
+      await newest;
+      expect([s.waiting, s.locations]).toEqual([false, [{ name: "Depot", id: "13" }]]);
+    });
+
+    it("an older load's empty list after the newest failed shows the failure text", async () => {
+      let releaseOlder!: () => void;
+      const olderHeld = new Promise<void>((r) => (releaseOlder = r));
+      let n = 0;
+      server.use(
+        mock.get(DogUrls.getBuildings(), async () => {
+          if (++n === 2) return HttpResponse.error();
+          await olderHeld;
+          return HttpResponse.json(rows());
+        }),
+      );
+      const ctx = createTestContext({ prefs: SESSION });
+      const s = new OtherLocationViewMapControllState(ctx, { qrId: "DOG-5" });
+      const older = s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
+      await waitFor(() => expect(n).toBe(1));
+      await s.fetchVetinariLocItemsCategories({ latitude: 13, longitude: 80 });
+      releaseOlder();
+      await older;
+      expect([s.waiting, s.loadFailed, s.locations]).toEqual([false, true, []]);
+    });
+
+    it.each([
+      ["the fix fails", (ctx: ReturnType<typeof createTestContext>) => (ctx.platform.positioning.fixes = [new Error("no fix")])],
+      ["the location permission is refused", (ctx: ReturnType<typeof createTestContext>) => {
+        ctx.platform.positioning.permission = "denied";
+        ctx.platform.positioning.answer = "denied";
+      }],
+    ])("when %s no load starts and the box shows the failure text", async (_case, setup) => {
+      const seen = recordGets(DogUrls.getBuildings(), () => HttpResponse.json(rows(["Campus", "12"])));
+      const ctx = createTestContext({ prefs: SESSION, first: { name: "OtherLocationViewMapControll", build: () => <OtherLocationViewMapControll qrId="DOG-5" /> } });
+      setup(ctx);
+      renderApp(ctx);
+      expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+      expect(screen.queryByRole("progressbar", { name: "Finding other locations" })).toBeNull();
+      expect(seen).toEqual([]);
+    });
+
     it("a request the client gave up on (timed out) is a failed load, without a message", async () => {
       const ctx = createTestContext({ prefs: SESSION });
       const send = vi.spyOn(ctx.http, "send").mockRejectedValue(new NetworkError("ClientException: Connection timed out", true));
