@@ -1,8 +1,8 @@
 // Requests of the HTTP client whose reply body stays bytes (pictures), under the client's own
 // bounds. Apart from the client so that the start-up code does not carry them: only the screens
 // that show pictures import this.
-import { asNetworkError, NetworkError, type HttpClient } from "./http";
-import { readPieces, startWait } from "./transport";
+import { asNetworkError, heed, type ClientSettings } from "./request";
+import { readPieces, startWait } from "./wait";
 import { log, maskUrl } from "./log";
 
 /** A reply whose body is kept as bytes (pictures). */
@@ -22,16 +22,14 @@ type BytesProgress = (loaded: number, total: number | null) => void;
  * `progress` hears of each piece; `signal` drops the request (a NetworkError too).
  */
 export async function sendForBytes(
-  http: HttpClient,
+  http: ClientSettings,
   url: string,
   opts: { progress?: BytesProgress; signal?: AbortSignal } = {},
 ): Promise<BytesReply> {
+  heed(opts.signal);
   log.debug(`GET ${maskUrl(url)}`);
   const { replyMs } = http.timeouts;
-  const wait = startWait(replyMs);
-  const drop = () => wait.giveUp(new NetworkError("ClientException: request dropped"));
-  if (opts.signal?.aborted) drop();
-  opts.signal?.addEventListener("abort", drop);
+  const wait = startWait(replyMs, opts.signal);
   try {
     const res = await wait.for(http.fetchImpl(url, { method: "GET", signal: wait.signal }));
     const length = Number(res.headers.get("content-length"));
@@ -54,7 +52,6 @@ export async function sendForBytes(
     throw asNetworkError(e);
   } finally {
     wait.end();
-    opts.signal?.removeEventListener("abort", drop);
   }
 }
 
@@ -66,7 +63,7 @@ export async function sendForBytes(
  * net of a native request. In a browser it is `sendForBytes`.
  */
 export async function sendBytes(
-  http: HttpClient,
+  http: ClientSettings,
   url: string,
   opts: { progress?: BytesProgress; signal?: AbortSignal } = {},
   native: boolean = http.native,

@@ -1,6 +1,12 @@
 // The character set a reply body is read in, and its text, shared by the client and the parsing
 // worker.
-import type { ReplyBody } from "./http";
+
+/** A body that can be read on its own: text, bytes in a character set, or a value parsed already. */
+export type ReadableBody =
+  | { kind: "text"; text: string }
+  | { kind: "bytes"; pieces: Uint8Array[]; charset: string }
+  /** Parsed already (the phone's native layer parses a reply declared JSON itself). */
+  | { kind: "value"; value: unknown };
 
 /** The character set a reply declares, or null. */
 export function declaredCharset(contentType: string): string | null {
@@ -23,7 +29,7 @@ export function charsetOf(contentType: string, forced?: string): string {
 }
 
 /** The text of a body (bytes decoded in their character set). */
-export function bodyText(body: Exclude<ReplyBody, { kind: "held" }>): string {
+export function bodyText(body: ReadableBody): string {
   if (body.kind === "text") return body.text;
   if (body.kind === "value") return JSON.stringify(body.value) ?? "";
   const decoder = new TextDecoder(body.charset);

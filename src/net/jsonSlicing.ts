@@ -1,6 +1,7 @@
 // A reply's long list cut into slices of bounded size, and the messages of the parsing worker
-// (see jsonSlices.ts, the page's side). Nothing here touches the page: the worker runs it.
-import type { ReplyBody } from "./http";
+// (see jsonSlices.ts, the page's side, and jsonSliceWork.ts, the worker's). Nothing here touches
+// the page: the worker runs it.
+import type { ReplyBody } from "./request";
 import { bodyText } from "./charset";
 
 /** Where the long list lies in the reply: keys and indexes from the top ([] for the top itself). */
@@ -34,7 +35,7 @@ export interface FetchRequest {
   charset?: string;
 }
 
-export type WorkerRequest = SliceRequest | FetchRequest | { kind: "slice"; place: ListPlace } | { kind: "abort" };
+export type WorkerRequest = SliceRequest | FetchRequest | { kind: "slice"; place: ListPlace };
 
 /** How a request the worker sends goes: its head, signs of its body coming, its end or failure. */
 export type FetchMessage =

@@ -3,8 +3,8 @@
 // read to its end), and a page-side bound only as a last net. Loaded only on a phone.
 import { CapacitorHttp, type HttpResponse } from "@capacitor/core";
 import { charsetOf } from "./charset";
-import { HttpReply, NetworkError, type HttpClient } from "./http";
-import { startWait, type Sending } from "./transport";
+import { heed, HttpReply, NetworkError, type ClientSettings, type Sending } from "./request";
+import { startWait } from "./wait";
 
 /** A body as the native call takes it: text as it is, or bytes (a multipart body) as base64. */
 export type NativeBody = { text: string } | { bytes: Uint8Array };
@@ -76,10 +76,8 @@ function parsedNatively(contentType: string, status: number): boolean {
 
 /** Sends `r` through the native call; throws NetworkError when no reply came. */
 export async function nativeRequest(r: NativeRequest, signal?: AbortSignal): Promise<NativeReply> {
-  const wait = startWait(r.lastNetMs);
-  const drop = () => wait.giveUp(new NetworkError("ClientException: request dropped"));
-  if (signal?.aborted) drop();
-  signal?.addEventListener("abort", drop);
+  heed(signal);
+  const wait = startWait(r.lastNetMs, signal);
   try {
     const headers = { ...r.headers };
     let data: string | undefined;
@@ -119,12 +117,11 @@ export async function nativeRequest(r: NativeRequest, signal?: AbortSignal): Pro
     return { ...base, kind: "text", text: typeof res.data === "string" ? res.data : JSON.stringify(res.data ?? "") };
   } finally {
     wait.end();
-    signal?.removeEventListener("abort", drop);
   }
 }
 
 /** A request of `client` through the native call, its reply as the client reads any other. */
-export async function sendNative(client: HttpClient, { method, url, spec, body, beginMs }: Sending): Promise<HttpReply> {
+export async function sendNative(client: ClientSettings, { method, url, spec, body, beginMs }: Sending): Promise<HttpReply> {
   const headers: Record<string, string> = { ...spec.headers };
   let native: NativeBody | undefined;
   if (body && "formData" in body) {
@@ -137,9 +134,9 @@ export async function sendNative(client: HttpClient, { method, url, spec, body, 
     native = { text: body.text };
   }
   const { replyMs, lastNetMs } = client.timeouts;
-  const r = await nativeRequest({ url, method, headers, body: native, bytesReply: true, connectMs: replyMs, readMs: beginMs, lastNetMs });
+  const r = await nativeRequest({ url, method, headers, body: native, bytesReply: true, connectMs: replyMs, readMs: beginMs, lastNetMs }, spec.signal);
   const ct = headerOf(r.headers, "content-type");
-  if (r.kind === "value") return new HttpReply(r.status, ct, { kind: "value", value: r.value });
-  if (r.kind === "text") return new HttpReply(r.status, ct, r.text);
-  return new HttpReply(r.status, ct, { kind: "bytes", pieces: [r.bytes], charset: charsetOf(ct, spec.charset) });
+  if (r.kind === "value") return new HttpReply(r.status, ct, { kind: "value", value: r.value }, spec.signal);
+  if (r.kind === "text") return new HttpReply(r.status, ct, r.text, spec.signal);
+  return new HttpReply(r.status, ct, { kind: "bytes", pieces: [r.bytes], charset: charsetOf(ct, spec.charset) }, spec.signal);
 }

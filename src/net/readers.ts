@@ -3,6 +3,7 @@
 
 // Apart so that the HTTP client, in the start-up code, does not carry the readers with it.
 import { ReplyFormatError } from "./replyFormatError";
+import { heed } from "./request";
 
 export { ReplyFormatError };
 
@@ -172,12 +173,31 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
  * After a long list the page gets a turn before the records are used.
  */
 export async function readRowsInTasks<T>(list: unknown[], read: (o: JsonObject) => T, perTask: number, what = "data", from = 0): Promise<T[]> {
+  const signal = requestOf.get(list);
+  heed(signal);
   const out: T[] = [];
   for (let i = 0; i < list.length; i++) {
-    if (i > 0 && i % perTask === 0) await nextTask();
+    if (i > 0 && i % perTask === 0) {
+      await nextTask();
+      heed(signal);
+    }
     out.push(read(asObject(list[i], `${what}[${from + i}]`)));
   }
   // What draws a long list starts a task of its own.
-  if (list.length > perTask) await nextTask();
+  if (list.length > perTask) {
+    await nextTask();
+    heed(signal);
+  }
   return out;
+}
+
+/** The signal of the request each long list came with (see `tieToRequest`). */
+const requestOf = new WeakMap<unknown[], AbortSignal>();
+
+/**
+ * Ties a long list of a reply to its request's `signal`: once it aborts, `readRowsInTasks` reads
+ * no further row of it and fails as the request does (a dropped request).
+ */
+export function tieToRequest(list: unknown[], signal: AbortSignal | undefined): void {
+  if (signal) requestOf.set(list, signal);
 }

@@ -1,56 +1,11 @@
-// How a request of the HTTP client goes: its body encoded, its wait (every request ends), and in a
-// browser its fetch with the reply's body read piece by piece; on a phone the native call
+// How a request of the HTTP client goes: its body encoded, its wait (./wait: every request ends),
+// and in a browser its fetch with the reply's body read piece by piece; on a phone the native call
 // (./native), and a long list's request by the parsing worker (./jsonSlices). Loaded with the
-// first request, so that the first screen does not carry it.
+// first request (through ./http), so that the first screen does not carry it.
 import { charsetOf } from "./charset";
-import { asNetworkError, fullUrl, HttpReply, LARGE_BODY, NetworkError, platformFetch, type FilePart, type HttpClient, type MultipartField, type QueryPairs, type RequestBody, type RequestSpec } from "./http";
+import { asNetworkError, fullUrl, heed, HttpReply, LARGE_BODY, platformFetch, type ClientSettings, type FilePart, type MultipartField, type QueryPairs, type EncodedBody, type RequestBody, type RequestSpec, type Sending } from "./request";
+import { readPieces, startWait } from "./wait";
 import { log, maskUrl } from "./log";
-
-/**
- * The wait of one request. When no sign of life comes within the time last given, the request is
- * aborted (`signal`) and the waiting ends with a NetworkError at once, even where the request
- * itself goes on (a fetch that does not heed the abort): whatever it answers later is dropped.
- */
-export interface Wait {
-  readonly signal: AbortSignal;
-  /** `work`'s answer, unless the wait ends first; `ms` (when given) from now for it. */
-  for<T>(work: Promise<T>, ms?: number): Promise<T>;
-  /** Stops waiting now with `e`, and aborts the request. */
-  giveUp(e: NetworkError): void;
-  /** Stops the clock: the request is over. */
-  end(): void;
-}
-
-/** A request's wait, giving it `ms` from now for its first sign of life. */
-export function startWait(ms: number): Wait {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let fail: (e: NetworkError) => void = () => undefined;
-  const over = new Promise<never>((_, reject) => (fail = reject));
-  // Nobody may be racing it when it ends (between two reads): that is no unhandled failure.
-  over.catch(() => undefined);
-  const end = () => clearTimeout(timer);
-  const giveUp = (e: NetworkError) => {
-    end();
-    fail(e);
-    abort.abort(e);
-  };
-  const restart = (ms: number) => {
-    end();
-    timer = setTimeout(() => giveUp(new NetworkError("ClientException: Connection timed out", true)), ms);
-  };
-  restart(ms);
-  return {
-    signal: abort.signal,
-    for: (work, ms) => {
-      if (ms) restart(ms);
-      return Promise.race([work, over]);
-    },
-    giveUp,
-    end,
-  };
-}
-
 
 /** The bytes `s` takes in UTF-8. */
 function utf8Length(s: string): number {
@@ -74,28 +29,6 @@ function bodySize(body: RequestBody): number {
   return utf8Length(JSON.stringify(body.json) ?? "");
 }
 
-/**
- * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the
- * one before (a slow body whose pieces keep coming is read to its end).
- */
-export async function readPieces(res: Response, wait: Wait, stallMs: number, take: (piece: Uint8Array) => void): Promise<void> {
-  const reader = res.body?.getReader();
-  if (!reader) {
-    take(new Uint8Array(await wait.for(res.arrayBuffer(), stallMs)));
-    return;
-  }
-  try {
-    for (;;) {
-      const { done, value } = await wait.for(reader.read(), stallMs);
-      if (done) return;
-      take(value);
-    }
-  } catch (e) {
-    reader.cancel().catch(() => undefined);
-    throw e;
-  }
-}
-
 /** The multipart fields as a FormData, in order, files as named File parts. */
 export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormData {
   const fd = new FormData();
@@ -112,18 +45,6 @@ export function multipartFormData(fields: ReadonlyArray<MultipartField>): FormDa
   return fd;
 }
 
-/** A request body as text with its content type, or as multipart fields (the platform writes those). */
-export type EncodedBody = { text: string; contentType: string } | { formData: FormData };
-
-/** A request on its way: its method, full address, body and the bound for its reply to begin. */
-export interface Sending {
-  method: string;
-  url: string;
-  spec: RequestSpec;
-  body: EncodedBody | undefined;
-  beginMs: number;
-}
-
 function encodeBody(body: RequestBody): EncodedBody {
   if ("form" in body) return { text: encodeForm(body.form), contentType: "application/x-www-form-urlencoded" };
   if ("multipart" in body) return { formData: multipartFormData(body.multipart) };
@@ -136,7 +57,8 @@ function encodeForm(pairs: QueryPairs): string {
 }
 
 /** Sends the request of `client`; throws NetworkError when no reply came. */
-export async function sendRequest(client: HttpClient, spec: RequestSpec): Promise<HttpReply> {
+export async function sendRequest(client: ClientSettings, spec: RequestSpec): Promise<HttpReply> {
+  heed(spec.signal);
   const method = spec.method ?? (spec.body ? "POST" : "GET");
   const url = fullUrl(spec);
   const { replyMs, fileReplyMs } = client.timeouts;
@@ -160,7 +82,7 @@ export async function sendRequest(client: HttpClient, spec: RequestSpec): Promis
   return reply;
 }
 
-async function sendFetch(client: HttpClient, { method, url, spec, body, beginMs }: Sending): Promise<HttpReply> {
+async function sendFetch(client: ClientSettings, { method, url, spec, body, beginMs }: Sending): Promise<HttpReply> {
   const headers: Record<string, string> = { ...spec.headers };
   const init: RequestInit = { method, headers };
   if (body && "formData" in body) {
@@ -170,7 +92,7 @@ async function sendFetch(client: HttpClient, { method, url, spec, body, beginMs 
     headers["Content-Type"] = body.contentType;
     init.body = body.text;
   }
-  const wait = startWait(beginMs);
+  const wait = startWait(beginMs, spec.signal);
   init.signal = wait.signal;
   try {
     const res = await wait.for(client.fetchImpl(url, init));
@@ -178,7 +100,7 @@ async function sendFetch(client: HttpClient, { method, url, spec, body, beginMs 
     // The pieces are kept as they came: a long list's bytes go to the parsing worker as they are.
     const pieces: Uint8Array[] = [];
     await readPieces(res, wait, client.timeouts.replyMs, (piece) => pieces.push(piece));
-    return new HttpReply(res.status, ct, { kind: "bytes", pieces, charset: charsetOf(ct, spec.charset) });
+    return new HttpReply(res.status, ct, { kind: "bytes", pieces, charset: charsetOf(ct, spec.charset) }, spec.signal);
   } finally {
     wait.end();
   }
