@@ -25,6 +25,8 @@ export function parsingWork(post: (m: WorkerMessage) => void, ended?: AbortSigna
       const pieces: Uint8Array[] = [];
       const reader = res.body?.getReader();
       if (reader) {
+        // A fetch stops with its worker's thread; one run in the page's stops reading here.
+        ended?.addEventListener("abort", () => void reader.cancel().catch(() => undefined), { once: true });
         let signed = 0;
         for (;;) {
           const { done, value } = await reader.read();

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { installFakeWorker, uninstallFakeWorker } from "../test/fakeWorker";
+import { bodyText } from "./charset";
 import { HttpReply, type ReplyBody } from "./http";
 import { approxSize, forTests, parseInSlices, replySlices, SLICE_BYTES, sliceMessages, type ListPlace, type SliceMessage, type SliceRequest } from "./jsonSlices";
 import { ReplyFormatError } from "./readers";
@@ -79,49 +81,50 @@ describe("a reply handed over in slices", () => {
     await expect(parseInSlices(new HttpReply(200, "application/json", { kind: "value", value: sent }), [0, "data"])).resolves.toEqual(sent);
   });
 
-  describe("with a worker", () => {
-    afterEach(() => vi.unstubAllGlobals());
+  it("a reply that came parsed is handed to its reader as it is: no walk, no copy, the value untouched", async () => {
+    const list = rows(3_000);
+    const sent = [{ status: "success", data: list }, { other: 1 }];
+    const parsed = () => new HttpReply(200, "application/json", { kind: "value", value: sent });
+    await expect(parseInSlices(parsed(), [0, "data"])).resolves.toBe(sent);
+    const got: SliceMessage[] = [];
+    for await (const m of replySlices(parsed(), [0, "data"])) got.push(m);
+    expect(got).toEqual([{ kind: "value", value: [{ status: "success", data: [] }, { other: 1 }], count: 3_000 }, { kind: "rows", rows: list }, { kind: "done" }]);
+    // The very list, in one piece; the reply's value keeps its rows.
+    expect((got[1] as { rows: unknown[] }).rows).toBe(list);
+    expect(sent[0].data).toBe(list);
+    expect(list).toHaveLength(3_000);
+  });
 
-    /** A worker that runs the slicing as the real one does, answering each message in a task of its own. */
-    function stubWorker() {
-      const seen: { transfer: Transferable[]; detached: boolean[] }[] = [];
-      class FakeWorker {
-        onmessage: ((e: MessageEvent<SliceMessage>) => void) | null = null;
-        onerror: ((e: ErrorEvent) => void) | null = null;
-        terminated = false;
-        postMessage(m: SliceRequest, transfer: Transferable[]) {
-          // What a transfer does: the page's buffers are gone, the worker has them.
-          const moved = structuredClone(m, { transfer });
-          seen.push({ transfer, detached: transfer.map((b) => (b as ArrayBuffer).byteLength === 0) });
-          sliceMessages(moved.body, moved.place).forEach((out, i) => setTimeout(() => this.onmessage?.({ data: out } as MessageEvent<SliceMessage>), i));
-        }
-        terminate() {
-          this.terminated = true;
-        }
-      }
-      vi.stubGlobal("Worker", FakeWorker);
-      return seen;
-    }
+  describe("with a worker", () => {
+    afterEach(() => uninstallFakeWorker());
 
     it("takes the reply's bytes over without a copy and hands the rows back in order, a message a task", async () => {
-      const seen = stubWorker();
+      const workers = installFakeWorker();
       const sent = [{ data: rows(5_000, " with a longer name") }];
       const body = bytesBody(JSON.stringify(sent), 64 * 1024);
+      const pieces = body.kind === "bytes" ? body.pieces : [];
       const reply = new HttpReply(200, "application/json", body);
       const got: SliceMessage[] = [];
       for await (const m of replySlices(reply, [0, "data"])) got.push(m);
-      expect(seen[0].transfer).toHaveLength(body.kind === "bytes" ? body.pieces.length : 0);
-      expect(seen[0].detached.every(Boolean)).toBe(true);
+      // What a transfer does: the page's buffers are gone, the worker has them.
+      const taken = workers.made[0].received[0] as SliceRequest;
+      expect(taken.kind).toBe("parse");
+      expect(taken.body.kind === "bytes" && taken.body.pieces.length).toBe(pieces.length);
+      expect(bodyText(taken.body as Exclude<ReplyBody, { kind: "held" }>)).toBe(JSON.stringify(sent));
+      expect(pieces.every((p) => p.byteLength === 0)).toBe(true);
       expect(rowSlices(got).length).toBeGreaterThan(1);
       await expect(forTests.gather(got, [0, "data"])).resolves.toEqual(sent);
-      // The reply kept no body of its own.
+      // The reply kept no body of its own, and the worker is gone.
       expect(() => reply.text).toThrow();
+      expect(workers.running()).toHaveLength(0);
     });
 
     it("a body that is not JSON is a reply-format error", async () => {
-      stubWorker();
+      const workers = installFakeWorker();
       const reply = new HttpReply(200, "text/html", bytesBody("<html>not json</html>", 4));
       await expect(parseInSlices(reply, [])).rejects.toBeInstanceOf(ReplyFormatError);
+      expect(workers.made).toHaveLength(1);
+      expect(workers.running()).toHaveLength(0);
     });
   });
 });
