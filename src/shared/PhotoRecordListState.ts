@@ -5,6 +5,7 @@
 import type { Outcome } from "../net/http";
 import { log } from "../net/log";
 import { ScreenState } from "../toolkit/ScreenState";
+import type { Load } from "../toolkit/newestLoad";
 import { screenRoute } from "../toolkit/screens";
 import { BackRefusals } from "./backRefusals";
 import { filterStaffData } from "./listSearch";
@@ -37,11 +38,12 @@ export abstract class PhotoRecordListState<T extends PhotoRecord> extends Screen
   protected abstract readonly noun: string;
 
   /**
-   * Shows a load's outcome: the records, whole whatever the search field holds at this moment, or
-   * the failure's text (logged after `what`) in the list area. Nothing once the screen has gone.
+   * Shows the outcome of `load`: the records, whole whatever the search field holds at this
+   * moment, or the failure's text (logged after `what`) in the list area. Nothing once a newer
+   * load has replaced it or the screen has gone.
    */
-  protected showLoad(o: Outcome<T[]>, failureText: (o: Outcome<T[]>) => string, what: string): void {
-    if (!this.mounted) return;
+  protected showLoad(load: Load, o: Outcome<T[]>, failureText: (o: Outcome<T[]>) => string, what: string): void {
+    if (!load.wanted) return;
     if (o.kind !== "ok") {
       const text = failureText(o);
       log.debug(`${what}: ${text}`);

@@ -14,8 +14,8 @@ export abstract class HandOverListState<Row> extends ScreenState {
   loading = true;
   hasData = false;
 
-  /** The list's request for the official. */
-  protected abstract load(http: HttpClient, loginId: string): Promise<Outcome<Row[]>>;
+  /** The list's request for the official; `signal` ends it once it is not wanted. */
+  protected abstract load(http: HttpClient, loginId: string, signal: AbortSignal): Promise<Outcome<Row[]>>;
 
   /** The debug line's start when a reply could not be read. */
   protected abstract readonly readFailure: string;
@@ -25,10 +25,12 @@ export abstract class HandOverListState<Row> extends ScreenState {
   }
 
   async fetchApiData(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => {
       this.loading = true;
     });
-    const o = await this.load(this.ctx.http, this.loginId);
+    const o = await this.load(this.ctx.http, this.loginId, load.signal);
+    if (!load.wanted) return;
     if (o.kind === "error") log.debug(`${this.readFailure}${o.error.message}`);
     this.setState(() => {
       this.rows = o.kind === "ok" ? o.value : [];

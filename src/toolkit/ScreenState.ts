@@ -3,6 +3,7 @@
 import { ChangeNotifier } from "./notifier";
 import type { AppContext } from "./context";
 import { refuseBackNavigation } from "./backKey";
+import { NewestLoads, type Load } from "./newestLoad";
 
 export abstract class ScreenState<P = void> extends ChangeNotifier {
   /** True while the screen's route is on the navigation stack. */
@@ -24,6 +25,16 @@ export abstract class ScreenState<P = void> extends ChangeNotifier {
   dispose(): void {}
 
   private disposers: Array<() => void> = [];
+  private readonly listLoads = new NewestLoads(() => this.mounted);
+
+  /**
+   * Starts a load of the screen's list `list`: the one of the same list before it is stopped, and
+   * every load stops when the screen leaves the stack. The request carries the load's `signal`;
+   * its outcome, failure or rows, is read and shown only while the load is `wanted`.
+   */
+  newLoad(list = "list"): Load {
+    return this.listLoads.start(list);
+  }
 
   /** Runs `fn` once when the screen leaves the stack (after `dispose`): photos give back memory. */
   onDispose(fn: () => void): void {
@@ -34,6 +45,7 @@ export abstract class ScreenState<P = void> extends ChangeNotifier {
   /** Called by the navigator when the screen's route leaves the stack. */
   finish(): void {
     this.mounted = false;
+    this.listLoads.stopAll();
     this.dispose();
     for (const fn of this.disposers.splice(0)) fn();
   }

@@ -37,7 +37,9 @@ export class AttendanceRegStaffListControllState extends StaffListState<StaffReg
   }
 
   async fetchStaffData(): Promise<void> {
-    const o = await getStaffListToRegister(this.ctx.http, this.loginId);
+    const load = this.newLoad();
+    const o = await getStaffListToRegister(this.ctx.http, this.loginId, load.signal);
+    if (!load.wanted) return;
     this.setState(() => {
       if (o.kind === "ok") {
         this.count = String(o.count);

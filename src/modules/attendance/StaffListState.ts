@@ -46,7 +46,9 @@ export abstract class MarkAttendanceListState extends StaffListState<StaffMarkAt
   }
 
   async fetchDataMarkAttendance(): Promise<void> {
-    const o = await getStaffListForAttendance(this.ctx.http, this.loginId);
+    const load = this.newLoad();
+    const o = await getStaffListForAttendance(this.ctx.http, this.loginId, load.signal);
+    if (!load.wanted) return;
     this.setState(() => {
       if (o.kind === "ok") {
         this.all = o.rows;

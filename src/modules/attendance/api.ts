@@ -48,10 +48,10 @@ function staffListShape(top: unknown, count: number | null): string | null {
   return null;
 }
 
-async function staffList<T>(http: HttpClient, url: string, loginId: string, read: (o: JsonObject) => T): Promise<StaffListOutcome<T>> {
+async function staffList<T>(http: HttpClient, url: string, loginId: string, read: (o: JsonObject) => T, signal: AbortSignal | undefined): Promise<StaffListOutcome<T>> {
   let reply: HttpReply;
   try {
-    reply = await http.send({ url, query: [["reporterId", loginId]], longReply: true });
+    reply = await http.send({ url, query: [["reporterId", loginId]], longReply: true, signal });
   } catch (e) {
     return { kind: "failed", text: errText(e), count: null };
   }
@@ -74,12 +74,14 @@ async function staffList<T>(http: HttpClient, url: string, loginId: string, read
   return { kind: "ok", rows, count: count ?? rows.length };
 }
 
-export function getStaffListForAttendance(http: HttpClient, loginId: string) {
-  return staffList(http, AttendanceUrls.getStaffListForAttendance(), loginId, (o) => StaffMarkAttnListModel.fromJson(o));
+/** The staff whose attendance the official marks; `signal` ends the load once it is not wanted. */
+export function getStaffListForAttendance(http: HttpClient, loginId: string, signal?: AbortSignal) {
+  return staffList(http, AttendanceUrls.getStaffListForAttendance(), loginId, (o) => StaffMarkAttnListModel.fromJson(o), signal);
 }
 
-export function getStaffListToRegister(http: HttpClient, loginId: string) {
-  return staffList(http, AttendanceUrls.getStaffListToRegister(), loginId, (o) => StaffRegisterListModel.fromJson(o));
+/** The staff the official may register; `signal` ends the load once it is not wanted. */
+export function getStaffListToRegister(http: HttpClient, loginId: string, signal?: AbortSignal) {
+  return staffList(http, AttendanceUrls.getStaffListToRegister(), loginId, (o) => StaffRegisterListModel.fromJson(o), signal);
 }
 
 // ---- face-recognition service -----------------------------------------------------------------

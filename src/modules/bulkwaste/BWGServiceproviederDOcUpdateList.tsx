@@ -41,6 +41,7 @@ export class BWGServiceproviederDOcUpdateListState extends ScreenState {
   }
 
   async getData(): Promise<void> {
+    const load = this.newLoad();
     const id = await this.ctx.prefs.getString(PrefKeys.id);
     if (!this.mounted) return;
     this.setState(() => {
@@ -49,8 +50,8 @@ export class BWGServiceproviederDOcUpdateListState extends ScreenState {
     });
     log.debug(`UserId---${String(id)}`);
     void requestCameraPermission(this);
-    const o = await getServiceProviderPendingList(this.ctx.http, String(id));
-    if (!this.mounted) return;
+    const o = await getServiceProviderPendingList(this.ctx.http, String(id), load.signal);
+    if (!load.wanted) return;
     this.setState(() => {
       if (o.kind === "ok") {
         this.all = o.value;

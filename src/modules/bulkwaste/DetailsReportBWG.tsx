@@ -23,8 +23,8 @@ export interface DetailsReportProps {
 }
 
 export class DetailsReportBWGState extends ReportState<BWGDetails, DetailsReportProps> {
-  protected fetch() {
-    return getReport(this.ctx.http, this.props.ward);
+  protected fetch(signal: AbortSignal) {
+    return getReport(this.ctx.http, this.props.ward, signal);
   }
   openPhoto(src: string, title: string): Promise<void> {
     return openPhotoDialog(this.ctx.nav, { title, src });

@@ -10,15 +10,17 @@ export abstract class ReportState<T, P = void> extends ScreenState<P> {
   error = "";
   rows: T[] = [];
 
-  protected abstract fetch(): Promise<Outcome<T[]>>;
+  /** The screen's request; a long list's ends through `signal` once it is not wanted. */
+  protected abstract fetch(signal: AbortSignal): Promise<Outcome<T[]>>;
 
   override initState(): void {
     void this.loadReport();
   }
 
   async loadReport(): Promise<void> {
-    const o = await this.fetch();
-    if (!this.mounted) return;
+    const load = this.newLoad();
+    const o = await this.fetch(load.signal);
+    if (!load.wanted) return;
     if (o.kind === "error") log.debug(o.error.message);
     this.setState(() => {
       if (o.kind === "ok") this.rows = o.value;

@@ -115,15 +115,21 @@ const ROWS_PER_TASK = 250;
 /**
  * The records of a list reply, whose elements `data` picks out of the reply's JSON at `[0, "data"]`:
  * the body is parsed off the page's thread and its records read a few hundred per task, letting
- * the screen draw in between.
+ * the screen draw in between; `signal` ends the load once it is not wanted.
  */
-function longList<T>(http: HttpClient, spec: RequestSpec, data: (v: unknown) => unknown[], read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  return call(http, { ...spec, longReply: true }, (reply) => reply).then((sent) => readOffThread(sent, [0, "data"], (v) => readRowsInTasks(data(v), read, ROWS_PER_TASK)));
+function longList<T>(
+  http: HttpClient,
+  spec: RequestSpec,
+  data: (v: unknown) => unknown[],
+  read: (o: JsonObject) => T,
+  signal: AbortSignal | undefined,
+): Promise<Outcome<T[]>> {
+  return call(http, { ...spec, longReply: true, signal }, (reply) => reply).then((sent) => readOffThread(sent, [0, "data"], (v) => readRowsInTasks(data(v), read, ROWS_PER_TASK)));
 }
 
 /** The generators of `loginId` whose provider document is pending. */
-export function getServiceProviderPendingList(http: HttpClient, loginId: string): Promise<Outcome<BWGserviceAddImageModel[]>> {
-  return longList(http, { url: BwgUrls.getServiceProviderPendingList(), query: [["loginId", loginId]] }, firstData, BWGserviceAddImageModel.fromJson);
+export function getServiceProviderPendingList(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<BWGserviceAddImageModel[]>> {
+  return longList(http, { url: BwgUrls.getServiceProviderPendingList(), query: [["loginId", loginId]] }, firstData, BWGserviceAddImageModel.fromJson, signal);
 }
 
 /** The provider document of record `did`; a 200 whose body says it failed is a SaveRefused error. */
@@ -150,7 +156,8 @@ function report<T>(http: HttpClient, url: string, query: Array<[string, string]>
 export const getZoneWiseCount = (http: HttpClient) => report(http, BwgUrls.getZoneWiseCount(), [], BWGZoneWise.fromJson);
 export const getWardWiseCount = (http: HttpClient, zone: string) =>
   report(http, BwgUrls.getWardWiseCount(), [["zone", zone]], BWGWardWise.fromJson);
-export const getReport = (http: HttpClient, ward: string) => longList(http, { url: BwgUrls.getReport(), query: [["ward", ward]] }, reportData, BWGDetails.fromJson);
+export const getReport = (http: HttpClient, ward: string, signal?: AbortSignal) =>
+  longList(http, { url: BwgUrls.getReport(), query: [["ward", ward]] }, reportData, BWGDetails.fromJson, signal);
 
 /** The text a report screen shows for a failed load. */
 export function reportErrorText<T>(o: Exclude<Outcome<T>, { kind: "ok" }>): string {

@@ -13,8 +13,8 @@ import { ListSearchField } from "../../shared/ListSearchField";
 const BLUE = "#2196F3";
 
 export class PaidReleseListControllState extends StepListState<PaidReliseListModel> {
-  protected request(loginId: string) {
-    return step3list(this.ctx.http, loginId);
+  protected request(loginId: string, signal: AbortSignal) {
+    return step3list(this.ctx.http, loginId, signal);
   }
   protected searchedText(r: PaidReliseListModel): string {
     return r.violator_name;

@@ -15,8 +15,8 @@ import { MapPinButton } from "../../shared/PhotoRowCard";
 import { StepListState } from "./StepListState";
 
 export class PoundingCenterDoumpListState extends StepListState<CatilPundilDropModel> {
-  protected request(loginId: string) {
-    return step1list(this.ctx.http, loginId);
+  protected request(loginId: string, signal: AbortSignal) {
+    return step1list(this.ctx.http, loginId, signal);
   }
   protected searchedText(r: CatilPundilDropModel): string {
     return r.streetname;

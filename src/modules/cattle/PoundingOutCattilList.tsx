@@ -80,11 +80,12 @@ export class PoundingOutCattilListState extends ScreenState {
   }
 
   async fetchChallans(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => {
       this.load = { kind: "waiting" };
     });
-    const o = await step2list(this.ctx.http, this.depotId);
-    if (!this.mounted) return;
+    const o = await step2list(this.ctx.http, this.depotId, load.signal);
+    if (!load.wanted) return;
     if (o.kind === "ok") {
       this.setState(() => {
         this.loaded = o.value;

@@ -20,8 +20,8 @@ export abstract class StepListState<T> extends ScreenState {
   /** The search follows the field once the preferences have been read. */
   private listening = false;
 
-  /** The list operation for the official. */
-  protected abstract request(loginId: string): Promise<Outcome<T[]>>;
+  /** The list operation for the official; `signal` ends it once it is not wanted. */
+  protected abstract request(loginId: string, signal: AbortSignal): Promise<Outcome<T[]>>;
   /** The text the search looks in, and the identifier it looks at. */
   protected abstract searchedText(row: T): string;
   protected abstract searchedId(row: T): number;
@@ -41,11 +41,12 @@ export abstract class StepListState<T> extends ScreenState {
   }
 
   async fetchChallans(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => {
       this.load = { kind: "waiting" };
     });
-    const o = await this.request(this.loginId ?? "");
-    if (!this.mounted) return;
+    const o = await this.request(this.loginId ?? "", load.signal);
+    if (!load.wanted) return;
     if (o.kind === "ok") {
       this.setState(() => {
         this.loaded = o.value;

@@ -39,8 +39,8 @@ const ROWS_PER_TASK = 400;
  * long list is parsed off the page's thread and read a few hundred rows at a time, letting the
  * screen draw in between.
  */
-async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonObject) => T): Promise<Outcome<T[]>> {
-  return readOffThread(await call(http, { ...spec, longReply: true }, (r) => r), [0, "data"], (body) => {
+async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonObject) => T, signal: AbortSignal | undefined): Promise<Outcome<T[]>> {
+  return readOffThread(await call(http, { ...spec, longReply: true, signal }, (r) => r), [0, "data"], (body) => {
     const v = asArray(body);
     if (v.length === 0) throw new NoRowsInReply();
     return readRowsInTasks(asArray(asObject(v[0], "reply[0]").data, "data"), read, ROWS_PER_TASK);
@@ -48,18 +48,18 @@ async function listRows<T>(http: HttpClient, spec: RequestSpec, read: (o: JsonOb
 }
 
 /** The official's caught animals waiting for hand-over. */
-export function step1list(http: HttpClient, loginId: string): Promise<Outcome<CatilPundilDropModel[]>> {
-  return listRows(http, { url: CattleUrls.step1list(), query: [["loginid", loginId]] }, CatilPundilDropModel.fromJson);
+export function step1list(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<CatilPundilDropModel[]>> {
+  return listRows(http, { url: CattleUrls.step1list(), query: [["loginid", loginId]] }, CatilPundilDropModel.fromJson, signal);
 }
 
 /** The animals a depot holds. */
-export function step2list(http: HttpClient, depotId: string): Promise<Outcome<OutSelectPountryModelList[]>> {
-  return listRows(http, { url: CattleUrls.step2list(), query: [["depotid", depotId]] }, OutSelectPountryModelList.fromJson);
+export function step2list(http: HttpClient, depotId: string, signal?: AbortSignal): Promise<Outcome<OutSelectPountryModelList[]>> {
+  return listRows(http, { url: CattleUrls.step2list(), query: [["depotid", depotId]] }, OutSelectPountryModelList.fromJson, signal);
 }
 
 /** The paid out challans the official may release. */
-export function step3list(http: HttpClient, loginId: string): Promise<Outcome<PaidReliseListModel[]>> {
-  return listRows(http, { url: CattleUrls.step3list(), query: [["loginid", loginId]] }, PaidReliseListModel.fromJson);
+export function step3list(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<PaidReliseListModel[]>> {
+  return listRows(http, { url: CattleUrls.step3list(), query: [["loginid", loginId]] }, PaidReliseListModel.fromJson, signal);
 }
 
 /** One depot of the drop-downs: both values as text ("null" when missing). */

@@ -41,6 +41,7 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   searchText = "";
   /** The newest request; null until a category is chosen. */
   request: ListRequest | null = null;
+  /** Requests started so far, the newest's number. */
   private seq = 0;
   private readonly opening = new OneAtATime();
   protected searchRule: SearchRule = "nameOrId";
@@ -65,19 +66,19 @@ export abstract class ChallanListState extends PenaltyCategoryState {
   }
 
   /**
-   * Requests the list for the chosen category and makes it the current request. Its reply is
-   * applied only while it is still the newest: an earlier reply arriving late is dropped.
+   * Requests the list for the chosen category and makes it the current request. A newer request
+   * (another category or tab) or leaving the list stops this one, whose outcome is never applied.
    */
   async fetchChallans(): Promise<FineisuueAvailModel[] | null> {
     if (this.categoryId === null) return null;
     const seq = ++this.seq;
+    const load = this.newLoad();
     this.setState(() => {
       this.request = { seq, phase: "waiting" };
     });
-    const o = await getOfficerChallanList(this.ctx.http, this.query(this.categoryId));
-    if (!this.mounted) return null;
-    if (seq !== this.seq) {
-      log.debug(`challan reply ${seq} dropped: request ${this.seq} is newer`);
+    const o = await getOfficerChallanList(this.ctx.http, this.query(this.categoryId), load.signal);
+    if (!load.wanted) {
+      if (this.mounted) log.debug(`challan reply ${seq} dropped: request ${this.seq} is newer`);
       return null;
     }
     if (o.kind !== "ok") {

@@ -2,6 +2,7 @@ import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, flush, renderScreen, type TestContext } from "../../test/harness";
+import { installFakeWorker, uninstallFakeWorker } from "../../test/fakeWorker";
 import { registerScreens } from "../../toolkit/screens";
 import type { ChallanListState } from "./ChallanListState";
 import { PendingIsuueFineControll, PendingIsuueFineControllState } from "./PendingIsuueFineControll";
@@ -373,5 +374,30 @@ describe("the number handed to the telephone", () => {
     ["", ""],
   ])("of %j is %j", (phone, dialled) => {
     expect(dialableNumber(phone)).toBe(dialled);
+  });
+});
+
+describe("a challan load that is no longer wanted", () => {
+  beforeEach(() => serveCategories());
+  afterEach(() => uninstallFakeWorker());
+
+  it("another category chosen mid-load ends the first request and its worker; only the newer list shows", async () => {
+    const workers = installFakeWorker();
+    const calls = serveChallans((q) => (q.get("categoryId") === "1" ? new HttpResponse("x", { status: 500 }) : rows([7, 8])), { hold: true });
+    const { ctx, s } = await open(PendingIsuueFineControllState);
+    s.chooseCategory("1");
+    const first = await workers.nth(1);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    s.chooseCategory("3");
+    expect(first.terminated).toBe(true);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].release();
+    await waitFor(() => expect(s.listArea).toBe("rows"));
+    calls[0].release();
+    await flush(10);
+    expect(s.shown.map((r) => r.id)).toEqual([7, 8]);
+    expect(s.request).toEqual({ seq: 2, phase: "ok" });
+    expect(workers.running()).toHaveLength(0);
+    expect(ctx.messenger.history).toEqual([]);
   });
 });

@@ -109,10 +109,11 @@ export const CHALLANS_PER_TASK = 250;
 /**
  * The official's challans for one query. An empty list, a reply that is not a list of challan
  * objects, or a field of the wrong type fails the whole read. The body is parsed, and its
- * challans read, in tasks of their own, so that a list of thousands never holds the page long.
+ * challans read, in tasks of their own, so that a list of thousands never holds the page long;
+ * `signal` ends the load once it is not wanted.
  */
-export async function getOfficerChallanList(http: HttpClient, query: QueryPairs): Promise<Outcome<FineisuueAvailModel[]>> {
-  const sent = await call(http, { url: PenaltyUrls.getOfficerChallanList(), query, longReply: true }, (reply) => reply);
+export async function getOfficerChallanList(http: HttpClient, query: QueryPairs, signal?: AbortSignal): Promise<Outcome<FineisuueAvailModel[]>> {
+  const sent = await call(http, { url: PenaltyUrls.getOfficerChallanList(), query, longReply: true, signal }, (reply) => reply);
   if (sent.kind !== "ok") return sent;
   try {
     const v = asArray(await parseInSlices(sent.value, []));

@@ -43,7 +43,6 @@ export class ComplaintStatusViewState extends ScreenState<ComplaintStatusViewPro
   year = new Date().getFullYear();
   mobile: string | null = null;
   load: StatusListLoad = { kind: "waiting" };
-  private newest = 0;
 
   get status(): string {
     return this.props?.status ?? "null";
@@ -53,15 +52,18 @@ export class ComplaintStatusViewState extends ScreenState<ComplaintStatusViewPro
     void this.fetchComplaintCategories();
   }
 
-  /** Loads the chosen year's complaints of the stored mobile number; only the newest load shows. */
+  /**
+   * Loads the chosen year's complaints of the stored mobile number; a newer load or leaving the
+   * screen stops this one, whose outcome is then never shown.
+   */
   async fetchComplaintCategories(): Promise<void> {
-    const mine = ++this.newest;
+    const mine = this.newLoad();
     this.setState(() => (this.load = { kind: "waiting" }));
     const mobile = await this.ctx.prefs.getString("mobile");
     if (!this.mounted) return;
     this.mobile = mobile;
-    const o = await getComplaintListPublic(this.ctx.http, { status: this.status, year: this.year, mobile });
-    if (!this.mounted || mine !== this.newest) return;
+    const o = await getComplaintListPublic(this.ctx.http, { status: this.status, year: this.year, mobile }, new Date(), mine.signal);
+    if (!mine.wanted) return;
     let load: StatusListLoad;
     if (o.kind === "ok") load = { kind: "done", rows: o.value };
     else if (o.kind === "status" || envelopeShape(o) !== null) {

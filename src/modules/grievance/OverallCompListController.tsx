@@ -28,8 +28,9 @@ export class OverallCompListControllerState extends ScreenState<OverallCompListP
 
   async fetchComplaintCategories(): Promise<void> {
     const { type, ward, zone } = this.props;
-    const o = await getDashboardUserList(this.ctx.http, type, ward, zone);
-    if (!this.mounted) return;
+    const mine = this.newLoad();
+    const o = await getDashboardUserList(this.ctx.http, type, ward, zone, mine.signal);
+    if (!mine.wanted) return;
     let load: ListLoad;
     if (o.kind === "ok") load = { kind: "done", rows: o.value };
     else if (o.kind === "status" || envelopeShape(o) !== null) {

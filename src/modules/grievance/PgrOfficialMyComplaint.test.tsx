@@ -1,7 +1,9 @@
 import { HttpResponse } from "msw";
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { captureLog, createTestContext, renderScreen } from "../../test/harness";
+import { HttpClient, type RequestSpec } from "../../net/http";
+import { installFakeWorker, uninstallFakeWorker } from "../../test/fakeWorker";
+import { captureLog, createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
 import { PgrOfficialMyComplaint, PgrOfficialMyComplaintState, yearChoices } from "./PgrOfficialMyComplaint";
 import { envelope, rowJson, serveGrievance } from "./testKit";
 
@@ -105,5 +107,103 @@ describe("the official's complaint list", () => {
     const { ctx } = renderScreen({ name: "PgrOfficialMyComplaint", build: () => <PgrOfficialMyComplaint userName="ae" /> });
     expect(await screen.findByText("No data found")).toBeInTheDocument();
     expect(ctx.messenger.texts).toEqual([]);
+  });
+});
+
+/** A client that never calls a request off: a reply comes whatever became of its load. */
+class DeafClient extends HttpClient {
+  override send(spec: RequestSpec) {
+    return super.send({ ...spec, signal: undefined });
+  }
+}
+
+describe("a complaint load that is no longer wanted", () => {
+  const THIS_YEAR = new Date().getFullYear();
+  const OTHER_YEAR = THIS_YEAR - 2;
+
+  afterEach(() => uninstallFakeWorker());
+
+  /** This year's list waits for `release` and then answers `firstReply`; any other year answers one row. */
+  function serveYears(firstReply: () => Response) {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const seen = serveGrievance({
+      getComplaintListWithImg: async (r) => {
+        const year = Number(/repYear=(\d+)/.exec(r.query)![1]);
+        if (year !== THIS_YEAR) return envelope([rowJson(`C-${year}`)]);
+        await held;
+        return firstReply();
+      },
+    });
+    return { seen, release };
+  }
+
+  it("a year chosen mid-load ends the first load's request and worker, and only the chosen year shows", async () => {
+    const workers = installFakeWorker();
+    const { seen, release } = serveYears(() => envelope([rowJson(`C-${THIS_YEAR}`)]));
+    const ctx = createTestContext();
+    const s = new PgrOfficialMyComplaintState(ctx, { userName: "ae" });
+    s.initState();
+    const first = await workers.nth(1);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    s.chooseYear(OTHER_YEAR);
+    expect(first.terminated).toBe(true);
+    await waitFor(() => expect(seen[0].signal.aborted).toBe(true));
+    await waitFor(() => expect(s.load).toMatchObject({ kind: "done", rows: [{ complaintid: `C-${OTHER_YEAR}` }] }));
+    release();
+    await flush(10);
+    expect(s.load).toMatchObject({ kind: "done", rows: [{ complaintid: `C-${OTHER_YEAR}` }] });
+    expect(seen.map((r) => /repYear=(\d+)/.exec(r.query)![1])).toEqual([String(THIS_YEAR), String(OTHER_YEAR)]);
+    expect(workers.made).toHaveLength(2);
+    expect(workers.running()).toHaveLength(0);
+    expect(ctx.messenger.history).toEqual([]);
+  });
+
+  const failures: Array<[string, () => Response]> = [
+    ["another status", () => new HttpResponse("x", { status: 503 })],
+    ["a body that is no array", () => HttpResponse.json({ ComplaintListHistory: [] })],
+    ["no rows array", () => HttpResponse.json([{ ResultStatus: false }])],
+  ];
+  const clients: Array<[string, () => HttpClient]> = [
+    ["called off", () => new HttpClient()],
+    ["answered all the same", () => new DeafClient()],
+  ];
+
+  it.each(clients.flatMap(([how, client]) => failures.map(([what, reply]) => [how, what, client, reply] as const)))(
+    "the first year's load %s, failing with %s after the year changed, shows no red bar",
+    async (_how, _what, client, reply) => {
+      installFakeWorker();
+      const { seen, release } = serveYears(reply);
+      const ctx = createTestContext();
+      const s = new PgrOfficialMyComplaintState({ ...ctx, http: client() }, { userName: "ae" });
+      s.initState();
+      await waitFor(() => expect(seen).toHaveLength(1));
+      s.chooseYear(OTHER_YEAR);
+      await waitFor(() => expect(s.load).toMatchObject({ kind: "done", rows: [{ complaintid: `C-${OTHER_YEAR}` }] }));
+      release();
+      await flush(10);
+      expect(s.load).toMatchObject({ kind: "done", rows: [{ complaintid: `C-${OTHER_YEAR}` }] });
+      expect(ctx.messenger.history).toEqual([]);
+    },
+  );
+
+  it("a list left mid-load leaves no worker running and no message", async () => {
+    const workers = installFakeWorker();
+    const { seen } = serveYears(() => envelope([rowJson("C1")]));
+    const ctx = createTestContext();
+    renderApp(ctx);
+    await act(async () => {
+      void ctx.nav.push({ name: "PgrOfficialMyComplaint", build: () => <PgrOfficialMyComplaint userName="ae" /> });
+    });
+    const first = await workers.nth(1);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(first.terminated).toBe(false);
+    await act(async () => ctx.nav.pop());
+    expect(ctx.nav.names).toEqual(["TestRoot"]);
+    expect(workers.running()).toHaveLength(0);
+    await waitFor(() => expect(seen[0].signal.aborted).toBe(true));
+    await flush(10);
+    expect(workers.made).toHaveLength(1);
+    expect(ctx.messenger.history).toEqual([]);
   });
 });

@@ -34,7 +34,6 @@ export class PgrOfficialMyComplaintState extends ScreenState<PgrOfficialMyCompla
   override backRefusal = BackRefusals.useAppButton;
   year = new Date().getFullYear();
   load: ListLoad = { kind: "waiting" };
-  private newest = 0;
 
   get userName(): string {
     return this.props?.userName ?? "";
@@ -45,17 +44,19 @@ export class PgrOfficialMyComplaintState extends ScreenState<PgrOfficialMyCompla
     void this.fetchComplaintCategories(this.year);
   }
 
-  /** Loads the year's complaints; only the newest load reaches the screen. */
+  /**
+   * Loads the year's complaints; a newer load (another year) or leaving the screen stops this one,
+   * whose outcome, rows or red message, is then never shown.
+   */
   async fetchComplaintCategories(year: number): Promise<void> {
-    const mine = ++this.newest;
+    const load = this.newLoad();
     this.setState(() => (this.load = { kind: "waiting" }));
-    const o = await getComplaintListOfficial(this.ctx.http, this.userName, year);
-    if (!this.mounted) return;
+    const o = await getComplaintListOfficial(this.ctx.http, this.userName, year, new Date(), load.signal);
+    if (!load.wanted) return;
     const result = this.readList(o);
-    if (mine !== this.newest) return;
     // the rows are drawn in a task of their own, after the reply's reading
     if (result.kind === "done" && result.rows.length > 0) await new Promise((r) => setTimeout(r, 0));
-    if (!this.mounted || mine !== this.newest) return;
+    if (!load.wanted) return;
     this.setState(() => (this.load = result));
   }
 

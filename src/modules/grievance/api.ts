@@ -72,14 +72,25 @@ export function envelopeShape(o: Outcome<unknown>): "notArray" | "noRows" | null
 /** Complaints read in one task of a long list. */
 const COMPLAINTS_PER_TASK = 200;
 
-async function complaintList(http: HttpClient, spec: RequestSpec, row: (o: JsonObject) => ComplaintHistory): Promise<Outcome<ComplaintHistory[]>> {
-  const o = await call(http, { ...spec, longReply: true }, (r) => r);
+async function complaintList(
+  http: HttpClient,
+  spec: RequestSpec,
+  row: (o: JsonObject) => ComplaintHistory,
+  signal: AbortSignal | undefined,
+): Promise<Outcome<ComplaintHistory[]>> {
+  const o = await call(http, { ...spec, longReply: true, signal }, (r) => r);
   if (o.kind !== "ok") return o;
   return readOffThread(o, [0, "ComplaintListHistory"], (body) => readRowsInTasks(envelopeRows(body), row, COMPLAINTS_PER_TASK, "ComplaintListHistory"));
 }
 
-/** The official's complaints of one account and year. */
-export function getComplaintListOfficial(http: HttpClient, erpUsername: string, year: number, today: Date = new Date()): Promise<Outcome<ComplaintHistory[]>> {
+/** The official's complaints of one account and year; `signal` ends the load once it is not wanted. */
+export function getComplaintListOfficial(
+  http: HttpClient,
+  erpUsername: string,
+  year: number,
+  today: Date = new Date(),
+  signal?: AbortSignal,
+): Promise<Outcome<ComplaintHistory[]>> {
   return complaintList(
     http,
     grievanceGet("getComplaintListWithImg", [
@@ -93,6 +104,7 @@ export function getComplaintListOfficial(http: HttpClient, erpUsername: string, 
       ["repYear", String(year)],
     ]),
     ComplaintHistory.fromJson,
+    signal,
   );
 }
 
@@ -103,6 +115,7 @@ export function getComplaintListPublic(
   http: HttpClient,
   f: { status: string; year: number; mobile: string | null },
   today: Date = new Date(),
+  signal?: AbortSignal,
 ): Promise<Outcome<ComplaintHistory[]>> {
   return complaintList(
     http,
@@ -119,11 +132,12 @@ export function getComplaintListPublic(
       ["imgUrlonly", "yes"],
     ]),
     ComplaintHistory.fromCouncillorJson,
+    signal,
   );
 }
 
 /** The dashboard's complaints of one type in one ward of one zone. */
-export function getDashboardUserList(http: HttpClient, complaintType: string, ward: string, zone: string): Promise<Outcome<ComplaintHistory[]>> {
+export function getDashboardUserList(http: HttpClient, complaintType: string, ward: string, zone: string, signal?: AbortSignal): Promise<Outcome<ComplaintHistory[]>> {
   return complaintList(
     http,
     grievanceGet("getDashboardUserList", [
@@ -134,6 +148,7 @@ export function getDashboardUserList(http: HttpClient, complaintType: string, wa
       ["Zoneid", zone],
     ]),
     ComplaintHistory.fromJson,
+    signal,
   );
 }
 

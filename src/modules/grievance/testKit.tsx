@@ -11,6 +11,8 @@ export interface SeenRequest {
   query: string;
   /** A form post's fields in order. */
   fields: Array<[string, string]>;
+  /** The request's own signal: aborted once the client called the request off. */
+  signal: AbortSignal;
 }
 
 export type Replies = Record<string, (req: SeenRequest) => Response | Promise<Response>>;
@@ -22,7 +24,7 @@ export function serveGrievance(replies: Replies): SeenRequest[] {
     const url = new URL(request.url);
     const serviceId = url.searchParams.get("serviceId") ?? "";
     const fields = request.method === "POST" ? [...new URLSearchParams(await request.text()).entries()] : [];
-    const req = { method: request.method, serviceId, query: url.search.slice(1), fields };
+    const req = { method: request.method, serviceId, query: url.search.slice(1), fields, signal: request.signal };
     seen.push(req);
     const reply = replies[serviceId];
     return reply ? reply(req) : new HttpResponse("unknown service", { status: 404 });

@@ -10,8 +10,8 @@ import { colors, Line, MapPin, PendingCard, PendingListPage, PendingListState } 
 export class AeUnAuthorisedPendingListControllState extends PendingListState<AePendingUnauthoModelList> {
   protected formName = "AeUnAuthorizedTakeActionControll";
 
-  protected request(loginId: string) {
-    return unauterrizedassetlistbylogin(this.ctx.http, loginId);
+  protected request(loginId: string, signal: AbortSignal) {
+    return unauterrizedassetlistbylogin(this.ctx.http, loginId, signal);
   }
 
   protected searchField(r: AePendingUnauthoModelList): string {

@@ -34,8 +34,8 @@ export abstract class MaterialFirListState extends PendingListState<AeMaerialFir
     return this.kind.form;
   }
 
-  protected request(loginId: string) {
-    return unAuterrizedAssetlistAEPending(this.ctx.http, this.kind.pendingType, loginId);
+  protected request(loginId: string, signal: AbortSignal) {
+    return unAuterrizedAssetlistAEPending(this.ctx.http, this.kind.pendingType, loginId, signal);
   }
 
   protected searchField(r: AeMaerialFirPendingModelList): string {

@@ -23,8 +23,8 @@ export abstract class PendingListState<T extends ListedHoarding> extends PhotoRe
   title: string | null = null;
   protected readonly noun = "hoarding";
 
-  /** The server's list for the login. */
-  protected abstract request(loginId: string): Promise<Outcome<T[]>>;
+  /** The server's list for the login; `signal` ends it once it is not wanted. */
+  protected abstract request(loginId: string, signal: AbortSignal): Promise<Outcome<T[]>>;
   /** The form a row opens. */
   protected abstract formName: string;
 
@@ -44,7 +44,8 @@ export abstract class PendingListState<T extends ListedHoarding> extends PhotoRe
 
   /** The one load: both lists become the reply's rows (a search typed meanwhile applies at its next change). */
   async fetchChallans(): Promise<void> {
-    this.showLoad(await this.request(String(this.loginId)), listFailureText, "pending list");
+    const load = this.newLoad();
+    this.showLoad(load, await this.request(String(this.loginId), load.signal), listFailureText, "pending list");
   }
 
   onSearchChanged(text: string): void {

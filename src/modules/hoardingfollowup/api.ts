@@ -34,10 +34,10 @@ export function listFailureText(o: Outcome<unknown>): string {
 }
 
 /** The unauthorised hoardings waiting for the login's action; read as UTF-8. */
-export function unauterrizedassetlistbylogin(http: HttpClient, loginId: string): Promise<Outcome<AePendingUnauthoModelList[]>> {
+export function unauterrizedassetlistbylogin(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<AePendingUnauthoModelList[]>> {
   return call(
     http,
-    { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8", longReply: true },
+    { url: FollowupUrls.unauterrizedassetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8", longReply: true, signal },
     asReply,
   ).then((sent) => readDataRowsInTasks(sent, AePendingUnauthoModelList.fromJson));
 }
@@ -120,7 +120,12 @@ export function updateHoardingsAE(http: HttpClient, a: TakeAction, photo: Uint8A
 export type PendingType = "materail" | "fir";
 
 /** The removed hoardings of the login whose material weight or FIR is pending; read as UTF-8. */
-export function unAuterrizedAssetlistAEPending(http: HttpClient, pendingType: PendingType, loginId: string): Promise<Outcome<AeMaerialFirPendingModelList[]>> {
+export function unAuterrizedAssetlistAEPending(
+  http: HttpClient,
+  pendingType: PendingType,
+  loginId: string,
+  signal?: AbortSignal,
+): Promise<Outcome<AeMaerialFirPendingModelList[]>> {
   return call(
     http,
     {
@@ -131,6 +136,7 @@ export function unAuterrizedAssetlistAEPending(http: HttpClient, pendingType: Pe
       ],
       charset: "utf-8",
       longReply: true,
+      signal,
     },
     asReply,
   ).then((sent) => readDataRowsInTasks(sent, AeMaerialFirPendingModelList.fromJson));

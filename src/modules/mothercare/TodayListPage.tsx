@@ -34,13 +34,14 @@ export class TodayListPageState extends ScreenState<{ name: string }> {
   }
 
   async callTodayAPI(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => {
       this.all = [];
       this.busy = true;
     });
     this.loginId = (await this.ctx.prefs.getString("id")) ?? "";
-    const out = await MotherCareOps.todayList(this.ctx.http, this.loginId);
-    if (!this.mounted) return;
+    const out = await MotherCareOps.todayList(this.ctx.http, this.loginId, load.signal);
+    if (!load.wanted) return;
     this.setState(() => {
       this.busy = false;
     });

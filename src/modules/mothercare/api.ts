@@ -49,11 +49,12 @@ export const APIClient = {
 
   /**
    * GET of an operation's address; `read` turns `data` into the record when the status is true.
-   * A reply that may be long (`long`) is parsed off the page's thread, its "data" list in slices.
+   * A reply that may be long (`long`) is parsed off the page's thread, its "data" list in slices;
+   * `signal` ends the load once it is not wanted.
    */
-  get<T>(http: HttpClient, address: string, read: (data: unknown) => T | Promise<T>, long = false): Promise<ClientResult<T>> {
+  get<T>(http: HttpClient, address: string, read: (data: unknown) => T | Promise<T>, long = false, signal?: AbortSignal): Promise<ClientResult<T>> {
     log.debug(`End Pont : ${address}`);
-    return run(http, { url: address, longReply: long }, read, long);
+    return run(http, { url: address, longReply: long, signal }, read, long);
   },
 
   /** The check-up upload: the record's JSON text as "history" and the photo file as "image". */
@@ -115,8 +116,8 @@ const CHECKUPS_PER_TASK = 250;
 
 export const MotherCareOps = {
   // Read a few hundred check-ups per task, strict as every list: one malformed element fails it.
-  todayList: (http: HttpClient, loginId: string) =>
-    APIClient.get<Checkup[]>(http, motherCareUrl("todayList", loginId), (d) => readRowsInTasks(asArray(d, "data"), Checkup.fromJson, CHECKUPS_PER_TASK), true),
+  todayList: (http: HttpClient, loginId: string, signal?: AbortSignal) =>
+    APIClient.get<Checkup[]>(http, motherCareUrl("todayList", loginId), (d) => readRowsInTasks(asArray(d, "data"), Checkup.fromJson, CHECKUPS_PER_TASK), true, signal),
   getPendingListCountByVhnId: (http: HttpClient, loginId: string) =>
     APIClient.get<PendingList[]>(http, motherCareUrl("getPendingListCountByVhnId", loginId), (d) => PendingResponse.fromJson(d).data),
   getFollowUpListCountByVhnId: (http: HttpClient, loginId: string) =>

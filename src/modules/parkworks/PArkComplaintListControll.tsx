@@ -26,8 +26,8 @@ export class PArkComplaintListControllState extends HandOverListState<ParkCompla
   /** The screen a tapped complaint opens. */
   protected readonly nextScreen: string = "PArkComplaintViewData";
 
-  protected load(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
-    return getComplaintList(http, loginId);
+  protected load(http: HttpClient, loginId: string, signal: AbortSignal): Promise<Outcome<ParkComplaintListModel[]>> {
+    return getComplaintList(http, loginId, signal);
   }
 
   async getdata(): Promise<void> {

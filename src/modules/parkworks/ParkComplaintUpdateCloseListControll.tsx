@@ -8,8 +8,8 @@ import { ComplaintListView, PArkComplaintListControllState } from "./PArkComplai
 export class ParkComplaintUpdateCloseListControllState extends PArkComplaintListControllState {
   protected override readonly nextScreen: string = "PArkComplaintClosed";
 
-  protected override load(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
-    return getZoneComplaintList(http, loginId);
+  protected override load(http: HttpClient, loginId: string, signal: AbortSignal): Promise<Outcome<ParkComplaintListModel[]>> {
+    return getZoneComplaintList(http, loginId, signal);
   }
 }
 

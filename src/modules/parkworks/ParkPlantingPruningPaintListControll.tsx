@@ -70,14 +70,15 @@ export class ParkPlantingPruningPaintListControllState extends ScreenState {
   }
 
   async fetchTrees(p: MapPoint): Promise<void> {
+    const load = this.newLoad();
     const id = await this.ctx.prefs.getString(PrefKeys.id);
     this.setState(() => {
       this.loginId = id ?? "";
       this.loading = true;
       this.error = null;
     });
-    const o = await getUserBasedEnumAndStatus(this.ctx.http, this.kind, this.loginId, p);
-    if (!this.mounted) return;
+    const o = await getUserBasedEnumAndStatus(this.ctx.http, this.kind, this.loginId, p, load.signal);
+    if (!load.wanted) return;
     this.setState(() => {
       if (o.kind === "ok") this.rows = o.value;
       else if (o.kind === "status") this.ctx.messenger.red("No Data", 1000);

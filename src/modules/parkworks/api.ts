@@ -98,6 +98,7 @@ export async function getUserBasedEnumAndStatus(
   kind: string,
   loginId: string,
   p: MapPoint,
+  signal?: AbortSignal,
 ): Promise<Outcome<ParkPlantPrunPaintListModel[]>> {
   const o = await call(
     http,
@@ -111,6 +112,7 @@ export async function getUserBasedEnumAndStatus(
         ["Status", "pending"],
       ],
       longReply: true,
+      signal,
     },
     (reply) => reply,
   );
@@ -154,18 +156,23 @@ export const ParkComplaintUrls = {
 };
 
 /** A list of complaints, in reply order, read a slice at a time; a body that is not a list fails the read. */
-async function complaintList(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<ParkComplaintListModel[]>> {
-  return readListOffThread(await call(http, { url, query, longReply: true }, (reply) => reply), ParkComplaintListModel.fromJson);
+async function complaintList(
+  http: HttpClient,
+  url: string,
+  query: Array<[string, string]>,
+  signal: AbortSignal | undefined,
+): Promise<Outcome<ParkComplaintListModel[]>> {
+  return readListOffThread(await call(http, { url, query, longReply: true, signal }, (reply) => reply), ParkComplaintListModel.fromJson);
 }
 
 /** The complaints of the official. */
-export function getComplaintList(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
-  return complaintList(http, ParkComplaintUrls.getComplaintList(), [["userid", loginId]]);
+export function getComplaintList(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<ParkComplaintListModel[]>> {
+  return complaintList(http, ParkComplaintUrls.getComplaintList(), [["userid", loginId]], signal);
 }
 
 /** The complaints of the official's zone. */
-export function getZoneComplaintList(http: HttpClient, loginId: string): Promise<Outcome<ParkComplaintListModel[]>> {
-  return complaintList(http, ParkComplaintUrls.getZoneComplaintList(), [["loginId", loginId]]);
+export function getZoneComplaintList(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<ParkComplaintListModel[]>> {
+  return complaintList(http, ParkComplaintUrls.getZoneComplaintList(), [["loginId", loginId]], signal);
 }
 
 /** Whether the server counts the point as the complaint's place: the reply's `message` as text ("null" when missing). */

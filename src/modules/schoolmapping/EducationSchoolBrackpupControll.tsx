@@ -14,17 +14,21 @@ export class EducationSchoolBrackpupControllState extends VisitListState {
   protected readonly reads = [PrefKeys.id, K.EduRepoCaeogoty, K.EduRepoFromeDate, K.EduRepoTodate, K.EduZoneId, K.EdudivisionId, K.EduSchoolId];
   readonly failedText = VISITS_FAILED;
 
-  protected request(): Promise<Outcome<SchoolVisit[]>> {
+  protected request(signal: AbortSignal): Promise<Outcome<SchoolVisit[]>> {
     const v = this.values;
-    return divisionschoolslist(this.ctx.http, {
-      schoolId: v[K.EduSchoolId],
-      categoryId: v[K.EduRepoCaeogoty],
-      zone: v[K.EduZoneId],
-      division: v[K.EdudivisionId],
-      fromDate: v[K.EduRepoFromeDate],
-      toDate: v[K.EduRepoTodate],
-      user_id: v[PrefKeys.id],
-    });
+    return divisionschoolslist(
+      this.ctx.http,
+      {
+        schoolId: v[K.EduSchoolId],
+        categoryId: v[K.EduRepoCaeogoty],
+        zone: v[K.EduZoneId],
+        division: v[K.EdudivisionId],
+        fromDate: v[K.EduRepoFromeDate],
+        toDate: v[K.EduRepoTodate],
+        user_id: v[PrefKeys.id],
+      },
+      signal,
+    );
   }
 
   protected up(): void {

@@ -19,8 +19,8 @@ export const NO_DATA = "No data found";
 export class SchoolComplaintListDataState extends HandOverListState<SchoolComplaint> {
   protected readonly readFailure = "Error parsing JSON: ";
 
-  protected load(http: HttpClient, loginId: string): Promise<Outcome<SchoolComplaint[]>> {
-    return getComplaints(http, loginId);
+  protected load(http: HttpClient, loginId: string, signal: AbortSignal): Promise<Outcome<SchoolComplaint[]>> {
+    return getComplaints(http, loginId, signal);
   }
 
   async getdata(): Promise<void> {

@@ -20,14 +20,18 @@ export class StaffWiseSchoolListDataControllState extends VisitListState {
   /** The number of visits the reply brought; blank until it arrives and after a failed load. */
   count = "";
 
-  protected request(): Promise<Outcome<SchoolVisit[]>> {
+  protected request(signal: AbortSignal): Promise<Outcome<SchoolVisit[]>> {
     const v = this.values;
-    return myreportlist(this.ctx.http, {
-      categoryId: v[K.EduRepoCaeogoty],
-      fromDate: v[K.EduRepoFromeDate],
-      toDate: v[K.EduRepoTodate],
-      user_id: v[PrefKeys.id],
-    });
+    return myreportlist(
+      this.ctx.http,
+      {
+        categoryId: v[K.EduRepoCaeogoty],
+        fromDate: v[K.EduRepoFromeDate],
+        toDate: v[K.EduRepoTodate],
+        user_id: v[PrefKeys.id],
+      },
+      signal,
+    );
   }
 
   protected override loaded(out: Outcome<SchoolVisit[]>): void {

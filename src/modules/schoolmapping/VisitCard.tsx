@@ -34,7 +34,8 @@ export abstract class VisitListState extends ScreenState {
   /** Set once the back arrow was pressed: the screen is on its way out. */
   leaving = false;
 
-  protected abstract request(): Promise<Outcome<SchoolVisit[]>>;
+  /** The list's request; `signal` ends it once it is not wanted. */
+  protected abstract request(signal: AbortSignal): Promise<Outcome<SchoolVisit[]>>;
 
   override initState(): void {
     void this.getdata();
@@ -50,7 +51,9 @@ export abstract class VisitListState extends ScreenState {
 
   /** Loads the visits once; a screen above this one leaves them as they are. */
   async fetchSchools(): Promise<void> {
-    const out = await this.request();
+    const load = this.newLoad();
+    const out = await this.request(load.signal);
+    if (!load.wanted) return;
     if (out.kind !== "ok") log.debug(`Failed to load schools: ${out.kind === "status" ? `status ${out.status}` : out.error.message}`);
     this.setState(() => {
       this.load = out.kind === "ok" ? { kind: "done", rows: out.value } : { kind: "failed" };

@@ -99,8 +99,8 @@ export class SchoolComplaint {
 }
 
 /** The complaints assigned to the official, in reply order; a reply that is not a list fails. */
-export function getComplaints(http: HttpClient, loginId: string): Promise<Outcome<SchoolComplaint[]>> {
-  return call(http, { url: SchoolMappingUrls.getComplaints(), query: [["user_id", loginId]], longReply: true }, (reply) => reply).then((sent) =>
+export function getComplaints(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<SchoolComplaint[]>> {
+  return call(http, { url: SchoolMappingUrls.getComplaints(), query: [["user_id", loginId]], longReply: true, signal }, (reply) => reply).then((sent) =>
     readListOffThread(sent, SchoolComplaint.fromJson),
   );
 }
@@ -253,34 +253,49 @@ export class SchoolVisit {
 const VISITS_PER_TASK = 500;
 
 /** The visit rows of a reply, read in pieces; a reply that is not a list fails. */
-async function visitRows(http: HttpClient, url: string, query: Array<[string, string]>): Promise<Outcome<SchoolVisit[]>> {
-  return readListOffThread(await call(http, { url, query, longReply: true }, (reply) => reply), SchoolVisit.fromJson, VISITS_PER_TASK);
+async function visitRows(http: HttpClient, url: string, query: Array<[string, string]>, signal: AbortSignal | undefined): Promise<Outcome<SchoolVisit[]>> {
+  return readListOffThread(await call(http, { url, query, longReply: true, signal }, (reply) => reply), SchoolVisit.fromJson, VISITS_PER_TASK);
 }
 
 /** The visits of one school within the report's category, place and dates. */
 export function divisionschoolslist(
   http: HttpClient,
   q: { schoolId: string; categoryId: string; zone: string; division: string; fromDate: string; toDate: string; user_id: string },
+  signal?: AbortSignal,
 ): Promise<Outcome<SchoolVisit[]>> {
-  return visitRows(http, SchoolMappingUrls.divisionschoolslist(), [
-    ["schoolId", q.schoolId],
-    ["categoryId", q.categoryId],
-    ["zone", q.zone],
-    ["division", q.division],
-    ["fromDate", q.fromDate],
-    ["toDate", q.toDate],
-    ["user_id", q.user_id],
-  ]);
+  return visitRows(
+    http,
+    SchoolMappingUrls.divisionschoolslist(),
+    [
+      ["schoolId", q.schoolId],
+      ["categoryId", q.categoryId],
+      ["zone", q.zone],
+      ["division", q.division],
+      ["fromDate", q.fromDate],
+      ["toDate", q.toDate],
+      ["user_id", q.user_id],
+    ],
+    signal,
+  );
 }
 
 /** The official's own visits for a category and dates. */
-export function myreportlist(http: HttpClient, q: { categoryId: string; fromDate: string; toDate: string; user_id: string }): Promise<Outcome<SchoolVisit[]>> {
-  return visitRows(http, SchoolMappingUrls.myreportlist(), [
-    ["categoryId", q.categoryId],
-    ["fromDate", q.fromDate],
-    ["toDate", q.toDate],
-    ["user_id", q.user_id],
-  ]);
+export function myreportlist(
+  http: HttpClient,
+  q: { categoryId: string; fromDate: string; toDate: string; user_id: string },
+  signal?: AbortSignal,
+): Promise<Outcome<SchoolVisit[]>> {
+  return visitRows(
+    http,
+    SchoolMappingUrls.myreportlist(),
+    [
+      ["categoryId", q.categoryId],
+      ["fromDate", q.fromDate],
+      ["toDate", q.toDate],
+      ["user_id", q.user_id],
+    ],
+    signal,
+  );
 }
 
 /** One question of an inspection with its answer and the addresses of its photos. */

@@ -66,9 +66,11 @@ export class WorksEstimateWorksListControllState extends ScreenState {
   }
 
   async fetchApprovalList(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => (this.loading = true));
-    const o = await getESTWorkListData(this.ctx.http, this.estimateId, this.typeOfWorkId, (n) => this.setState(() => (this.count = String(n))));
-    if (!this.mounted) return;
+    const count = (n: number) => load.wanted && this.setState(() => (this.count = String(n)));
+    const o = await getESTWorkListData(this.ctx.http, this.estimateId, this.typeOfWorkId, count, load.signal);
+    if (!load.wanted) return;
     if (o.kind === "status" || (o.kind === "error" && o.error instanceof NoWorkReply)) {
       // another status or an empty reply: the no-data picture, no message
       log.debug(`works: ${o.kind === "status" ? `status ${o.status}` : o.error.message}`);

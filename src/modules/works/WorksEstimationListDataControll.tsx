@@ -62,8 +62,10 @@ export class WorksEstimationListDataControllState extends ScreenState {
   }
 
   async fetchApprovalList(): Promise<void> {
-    const o = await getESTList(this.ctx.http, this.loginId, (n) => this.setState(() => (this.count = String(n))));
-    if (!this.mounted) return;
+    const load = this.newLoad();
+    const count = (n: number) => load.wanted && this.setState(() => (this.count = String(n)));
+    const o = await getESTList(this.ctx.http, this.loginId, count, load.signal);
+    if (!load.wanted) return;
     if (o.kind !== "ok") {
       log.debug(`estimates: ${o.kind === "status" ? `status ${o.status}` : o.error.message}`);
       this.setState(() => (this.failed = true));

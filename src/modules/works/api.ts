@@ -28,10 +28,15 @@ const asReply = (r: HttpReply) => r;
 /**
  * The estimates of the login, in reply order, read as UTF-8. `onCount` is told the number of
  * elements of a non-empty reply before they are read, so an element that cannot be read fails
- * the load after the count is known.
+ * the load after the count is known; `signal` ends the load once it is not wanted.
  */
-export async function getESTList(http: HttpClient, loginId: string, onCount: (n: number) => void = () => {}): Promise<Outcome<WorkEstimateListModelData[]>> {
-  const sent = await call(http, { url: WorksUrls.getESTList(), query: [["loginId", loginId]], charset: "utf-8", longReply: true }, asReply);
+export async function getESTList(
+  http: HttpClient,
+  loginId: string,
+  onCount: (n: number) => void = () => {},
+  signal?: AbortSignal,
+): Promise<Outcome<WorkEstimateListModelData[]>> {
+  const sent = await call(http, { url: WorksUrls.getESTList(), query: [["loginId", loginId]], charset: "utf-8", longReply: true, signal }, asReply);
   // Parsed off the page's thread: an engineer's list can hold thousands of estimates.
   return readOffThread(sent, [], async (body) => {
     const list = asArray(body);
@@ -52,13 +57,14 @@ export class NoWorkReply extends ReplyFormatError {
 /**
  * The works of an estimate: the first element's `estWorklistData`, in reply order, read as UTF-8.
  * An empty reply array is a NoWorkReply; `onCount` is told the number of works of a non-empty
- * list before they are read.
+ * list before they are read; `signal` ends the load once it is not wanted.
  */
 export async function getESTWorkListData(
   http: HttpClient,
   estid: string,
   typeofworkid: string,
   onCount: (n: number) => void = () => {},
+  signal?: AbortSignal,
 ): Promise<Outcome<EstimateWorkListModel[]>> {
   const sent = await call(
     http,
@@ -70,6 +76,7 @@ export async function getESTWorkListData(
       ],
       charset: "utf-8",
       longReply: true,
+      signal,
     },
     asReply,
   );

@@ -8,8 +8,8 @@ import { HeaderCard, ReportBody, ReportPage } from "./ReportWidgets";
 import { shownText } from "../../../shared/shownValue";
 
 export class CatilInOutDetailReportState extends AnimalListState {
-  protected request(f: ReportFilter) {
-    return outListReport(this.ctx.http, f);
+  protected request(f: ReportFilter, signal: AbortSignal) {
+    return outListReport(this.ctx.http, f, signal);
   }
 }
 

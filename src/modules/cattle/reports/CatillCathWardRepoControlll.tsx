@@ -11,8 +11,8 @@ import { cell, ReportLevelState } from "./ReportLevelState";
 import { BLUE_ACCENT, c, ColumnBar, CountRow, HeaderCard, ReportBody, ReportPage } from "./ReportWidgets";
 
 export class CatillCathWardRepoControlllState extends ReportLevelState {
-  protected request(f: ReportFilter) {
-    return wardReport(this.ctx.http, f);
+  protected request(f: ReportFilter, signal: AbortSignal) {
+    return wardReport(this.ctx.http, f, signal);
   }
 
   /**

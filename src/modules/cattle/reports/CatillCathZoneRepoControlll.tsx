@@ -8,8 +8,8 @@ import { cell, ReportLevelState } from "./ReportLevelState";
 import { HeaderCard, ReportPage, TotalsList } from "./ReportWidgets";
 
 export class CatillCathZoneRepoControlllState extends ReportLevelState {
-  protected request(f: ReportFilter) {
-    return zoneReport(this.ctx.http, f);
+  protected request(f: ReportFilter, signal: AbortSignal) {
+    return zoneReport(this.ctx.http, f, signal);
   }
 
   async openZone(row: JsonObject): Promise<void> {

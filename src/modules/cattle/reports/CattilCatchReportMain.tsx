@@ -23,8 +23,6 @@ export class CattilCatchReportMainState extends ScreenState {
   rows: JsonObject[] = [];
   loading = true;
   hasRows = false;
-  /** The newest load: a reply to an older one is dropped. */
-  private generation = 0;
 
   override initState(): void {
     void this.getdata();
@@ -37,13 +35,14 @@ export class CattilCatchReportMainState extends ScreenState {
     await this.fetchApiData();
   }
 
+  /** Loads the report of the dates; a newer load (another date picked) stops this one, whose reply is dropped. */
   async fetchApiData(): Promise<void> {
-    const mine = ++this.generation;
+    const load = this.newLoad();
     this.setState(() => {
       this.loading = true;
     });
-    const o = await depotReport(this.ctx.http, { fromDate: this.fromDate, toDate: this.toDate });
-    if (!this.mounted || mine !== this.generation) return;
+    const o = await depotReport(this.ctx.http, { fromDate: this.fromDate, toDate: this.toDate }, load.signal);
+    if (!load.wanted) return;
     if (o.kind !== "ok") log.debug(o.kind === "status" ? `Failed to load data: ${o.status}` : `Error parsing JSON: ${o.error.message}`);
     this.setState(() => {
       this.rows = o.kind === "ok" ? o.value : [];

@@ -6,8 +6,8 @@ import { AnimalListState } from "./AnimalListState";
 import { HeaderCard, ReportBody, ReportPage } from "./ReportWidgets";
 
 export class CattilInDetailsReportDataState extends AnimalListState {
-  protected request(f: ReportFilter) {
-    return inListReport(this.ctx.http, f);
+  protected request(f: ReportFilter, signal: AbortSignal) {
+    return inListReport(this.ctx.http, f, signal);
   }
 }
 

@@ -22,7 +22,8 @@ export abstract class ReportLevelState extends ScreenState {
   busy = true;
   hasRows = false;
 
-  protected abstract request(f: ReportFilter): Promise<Outcome<JsonObject[]>>;
+  /** The level's rows for the filter; `signal` ends the load once it is not wanted. */
+  protected abstract request(f: ReportFilter, signal: AbortSignal): Promise<Outcome<JsonObject[]>>;
 
   override initState(): void {
     void this.getdata();
@@ -48,11 +49,12 @@ export abstract class ReportLevelState extends ScreenState {
   }
 
   async fetchApiData(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => {
       this.busy = true;
     });
-    const o = await this.request(this.filter);
-    if (!this.mounted) return;
+    const o = await this.request(this.filter, load.signal);
+    if (!load.wanted) return;
     if (o.kind !== "ok") log.debug(o.kind === "status" ? `Failed to load data: ${o.status}` : `Error parsing JSON: ${o.error.message}`);
     this.setState(() => {
       this.rows = o.kind === "ok" ? o.value : [];

@@ -51,21 +51,21 @@ function bareRows(body: unknown): RowsOf {
   return new RowsOf(Array.isArray(body) ? body : [], "reply");
 }
 
-async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf): Promise<Outcome<JsonObject[]>> {
+async function get(http: HttpClient, url: string, query: QueryPairs, read: (body: unknown) => RowsOf, signal: AbortSignal | undefined): Promise<Outcome<JsonObject[]>> {
   // The long list lies under "data" of the first element, or is the reply itself.
   const place = read === bareRows ? [] : [0, "data"];
-  return readOffThread(await call(http, { url, query, longReply: true }, (r) => r), place, (body) => {
+  return readOffThread(await call(http, { url, query, longReply: true, signal }, (r) => r), place, (body) => {
     const { list, what } = read(body);
     return readRowsInTasks(list, (row: JsonObject) => row, ROWS_PER_TASK, what);
   });
 }
 
-export function depotReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate">): Promise<Outcome<JsonObject[]>> {
-  return get(http, CattleReportUrls.depotReport(), [["fromDate", f.fromDate], ["toDate", f.toDate]], dataRows);
+export function depotReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate">, signal?: AbortSignal): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.depotReport(), [["fromDate", f.fromDate], ["toDate", f.toDate]], dataRows, signal);
 }
 
-export function zoneReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate" | "depotid">): Promise<Outcome<JsonObject[]>> {
-  return get(http, CattleReportUrls.zoneReport(), [["fromDate", f.fromDate], ["toDate", f.toDate], ["depotid", f.depotid]], dataRows);
+export function zoneReport(http: HttpClient, f: Pick<ReportFilter, "fromDate" | "toDate" | "depotid">, signal?: AbortSignal): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.zoneReport(), [["fromDate", f.fromDate], ["toDate", f.toDate], ["depotid", f.depotid]], dataRows, signal);
 }
 
 const fourKeys = (f: ReportFilter): Array<[string, string]> => [
@@ -75,14 +75,14 @@ const fourKeys = (f: ReportFilter): Array<[string, string]> => [
   ["zone", f.zone],
 ];
 
-export function wardReport(http: HttpClient, f: ReportFilter): Promise<Outcome<JsonObject[]>> {
-  return get(http, CattleReportUrls.wardReport(), fourKeys(f), dataRows);
+export function wardReport(http: HttpClient, f: ReportFilter, signal?: AbortSignal): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.wardReport(), fourKeys(f), dataRows, signal);
 }
 
-export function inListReport(http: HttpClient, f: ReportFilter): Promise<Outcome<JsonObject[]>> {
-  return get(http, CattleReportUrls.inListReport(), [...fourKeys(f), ["ward", f.ward]], bareRows);
+export function inListReport(http: HttpClient, f: ReportFilter, signal?: AbortSignal): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.inListReport(), [...fourKeys(f), ["ward", f.ward]], bareRows, signal);
 }
 
-export function outListReport(http: HttpClient, f: ReportFilter): Promise<Outcome<JsonObject[]>> {
-  return get(http, CattleReportUrls.outListReport(), [...fourKeys(f), ["ward", f.ward]], dataRows);
+export function outListReport(http: HttpClient, f: ReportFilter, signal?: AbortSignal): Promise<Outcome<JsonObject[]>> {
+  return get(http, CattleReportUrls.outListReport(), [...fourKeys(f), ["ward", f.ward]], dataRows, signal);
 }

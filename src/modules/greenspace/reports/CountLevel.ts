@@ -20,7 +20,7 @@ export interface CountMember {
   chain: ChainKeys;
   /** The ward levels read the zone their zone level stored. */
   level: "zone" | "ward";
-  send: (http: HttpClient, f: WardFilter) => Promise<Outcome<JsonObject[]>>;
+  send: (http: HttpClient, f: WardFilter, signal: AbortSignal) => Promise<Outcome<JsonObject[]>>;
   headings: readonly string[];
   /** The reply keys in column order; the first is the zone or ward a tap stores. */
   replyKeys: readonly string[];
@@ -130,14 +130,18 @@ export abstract class CountLevelState extends GreenReportListState {
     if (level === "ward") this.zone = await this.stored(chain.zone);
   }
 
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return this.member.send(this.ctx.http, {
-      enumeration_type: this.category,
-      fromdate: this.fromDate,
-      todate: this.toDate,
-      userId: this.userId,
-      zone: this.zone,
-    });
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return this.member.send(
+      this.ctx.http,
+      {
+        enumeration_type: this.category,
+        fromdate: this.fromDate,
+        todate: this.toDate,
+        userId: this.userId,
+        zone: this.zone,
+      },
+      signal,
+    );
   }
 
   /** A row's values in column order, as shown. */

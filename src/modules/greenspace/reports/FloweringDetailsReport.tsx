@@ -30,8 +30,8 @@ export class FloweringDetailsReportState extends FloweringChainListState {
     this.parkName = await this.stored(GreenReportKeys.ParkFlowerpark_name);
   }
 
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return getFloweringDetails(this.ctx.http, { ...this.floweringFilter, parkname: this.parkName });
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return getFloweringDetails(this.ctx.http, { ...this.floweringFilter, parkname: this.parkName }, signal);
   }
 
   /** The entry's place on the map, titled with its location. */

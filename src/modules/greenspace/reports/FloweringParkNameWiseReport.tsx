@@ -21,8 +21,8 @@ export class FloweringParkNameWiseReportState extends FloweringChainListState {
     return this.readChain();
   }
 
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return getParkwiseFloweringCount(this.ctx.http, this.floweringFilter);
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return getParkwiseFloweringCount(this.ctx.http, this.floweringFilter, signal);
   }
 
   cells(row: JsonObject): string[] {

@@ -26,7 +26,6 @@ export abstract class GreenReportListState extends ScreenState {
   rows: JsonObject[] = [];
   /** Set while a row's keys are being written: one tap, one move. */
   leaving = false;
-  private seq = 0;
 
   override initState(): void {
     // the code of the levels a tap can open is fetched ahead (on a phone it is local)
@@ -53,14 +52,15 @@ export abstract class GreenReportListState extends ScreenState {
   /** Reads the keys this level needs into its fields. */
   protected abstract readKeys(): Promise<void>;
 
-  /** This level's request. */
-  protected abstract send(): Promise<Outcome<JsonObject[]>>;
+  /** This level's request; `signal` ends it once it is not wanted. */
+  protected abstract send(signal: AbortSignal): Promise<Outcome<JsonObject[]>>;
 
+  /** Loads the level; a newer load or leaving the screen stops this one, whose outcome is never shown. */
   async fetchApiData(): Promise<void> {
-    const seq = ++this.seq;
+    const load = this.newLoad();
     this.setState(() => (this.loading = true));
-    const out = await this.send();
-    if (!this.mounted || seq !== this.seq) return;
+    const out = await this.send(load.signal);
+    if (!load.wanted) return;
     if (out.kind === "ok") {
       this.setState(() => {
         this.rows = out.value;

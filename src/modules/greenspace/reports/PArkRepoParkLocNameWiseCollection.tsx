@@ -20,8 +20,8 @@ export class PArkRepoParkLocNameWiseCollectionState extends ParkChainListState {
     return this.readChain();
   }
 
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return activityCount(this.ctx.http, { ...this.siteFilter, userId: this.userId });
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return activityCount(this.ctx.http, { ...this.siteFilter, userId: this.userId }, signal);
   }
 
   cells(row: JsonObject): string[] {

@@ -25,8 +25,8 @@ export class ParkRepoPArkLocActivityListControllState extends ParkChainListState
     this.enumerationId = await this.stored(GreenReportKeys.ParkEnumeration_Id);
   }
 
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return activityDetails(this.ctx.http, { ...this.siteFilter, enumerationId: this.enumerationId });
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return activityDetails(this.ctx.http, { ...this.siteFilter, enumerationId: this.enumerationId }, signal);
   }
 
   /** A card: the activity stored, then its record in place of this list. */

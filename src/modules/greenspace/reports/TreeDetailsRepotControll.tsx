@@ -35,8 +35,8 @@ export class TreeDetailsRepotControllState extends TreeChainListState {
     this.workName = treeWorkName(this.category);
   }
 
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return getTreeImageDetails(this.ctx.http, { tree_Id: this.treeId, enumeration_type: this.category, fromdate: this.fromDate, todate: this.toDate });
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return getTreeImageDetails(this.ctx.http, { tree_Id: this.treeId, enumeration_type: this.category, fromdate: this.fromDate, todate: this.toDate }, signal);
   }
 
   /** The summary's heading: the work type with the location in brackets. */

@@ -22,8 +22,8 @@ export class TreeParkNameLocationPlantPrunPaintRepoControllState extends TreeCha
   }
 
   /** Only the ward, the work type and the range: the zone is not sent. */
-  protected send(): Promise<Outcome<JsonObject[]>> {
-    return getTreeWardWiseCountDetails(this.ctx.http, { ward: this.ward, enumeration_type: this.category, fromdate: this.fromDate, todate: this.toDate });
+  protected send(signal: AbortSignal): Promise<Outcome<JsonObject[]>> {
+    return getTreeWardWiseCountDetails(this.ctx.http, { ward: this.ward, enumeration_type: this.category, fromdate: this.fromDate, todate: this.toDate }, signal);
   }
 
   cells(row: JsonObject): string[] {

@@ -34,15 +34,16 @@ const PIECE = 250;
 /**
  * A list reply: its rows in reply order; a body that is not a list of objects fails the read. The
  * body is parsed, and its rows checked, in tasks of their own, so that a list of thousands never
- * holds the page for long.
+ * holds the page for long; `signal` ends the load once it is not wanted.
  */
 export async function reportRows(
   http: HttpClient,
   op: GreenReportOperation,
   query: QueryPairs,
   charset?: string,
+  signal?: AbortSignal,
 ): Promise<Outcome<JsonObject[]>> {
-  const sent = await call(http, { url: GreenReportUrls[op](), query, longReply: true, ...(charset ? { charset } : {}) }, (reply) => reply);
+  const sent = await call(http, { url: GreenReportUrls[op](), query, longReply: true, ...(charset ? { charset } : {}), signal }, (reply) => reply);
   return readListOffThread(sent, (o) => o, PIECE);
 }
 
@@ -67,23 +68,28 @@ const filterPairs = (f: CountFilter): Array<[string, string]> => [
 ];
 
 /** Park inspection counts by zone: rows with "zone" and "count". */
-export const zoneCount = (http: HttpClient, f: CountFilter) => reportRows(http, "zoneCount", filterPairs(f));
+export const zoneCount = (http: HttpClient, f: CountFilter, signal?: AbortSignal) =>
+  reportRows(http, "zoneCount", filterPairs(f), undefined, signal);
 
 /** Flowering counts by zone: rows with "zone", "floweringCount" and "non_floweringCount". */
-export const getFlowringZoneCount = (http: HttpClient, f: CountFilter) => reportRows(http, "getFlowringZoneCount", filterPairs(f));
+export const getFlowringZoneCount = (http: HttpClient, f: CountFilter, signal?: AbortSignal) =>
+  reportRows(http, "getFlowringZoneCount", filterPairs(f), undefined, signal);
 
 /** Tree-work counts by zone: rows with "tree_zone" and "count". */
-export const treeWishZoneCount = (http: HttpClient, f: CountFilter) => reportRows(http, "treeWishZoneCount", filterPairs(f));
+export const treeWishZoneCount = (http: HttpClient, f: CountFilter, signal?: AbortSignal) =>
+  reportRows(http, "treeWishZoneCount", filterPairs(f), undefined, signal);
 
 /** Park inspection counts by ward of a zone; the zone goes first. */
-export const wardCount = (http: HttpClient, f: WardFilter) => reportRows(http, "wardCount", [["zone", f.zone], ...filterPairs(f)]);
+export const wardCount = (http: HttpClient, f: WardFilter, signal?: AbortSignal) =>
+  reportRows(http, "wardCount", [["zone", f.zone], ...filterPairs(f)], undefined, signal);
 
 /** Flowering counts by ward of a zone; here the zone goes last. */
-export const getFlowringWardCount = (http: HttpClient, f: WardFilter) =>
-  reportRows(http, "getFlowringWardCount", [...filterPairs(f), ["zone", f.zone]]);
+export const getFlowringWardCount = (http: HttpClient, f: WardFilter, signal?: AbortSignal) =>
+  reportRows(http, "getFlowringWardCount", [...filterPairs(f), ["zone", f.zone]], undefined, signal);
 
 /** Tree-work counts by ward of a zone; the zone goes first. */
-export const treeWardCount = (http: HttpClient, f: WardFilter) => reportRows(http, "treeWardCount", [["zone", f.zone], ...filterPairs(f)]);
+export const treeWardCount = (http: HttpClient, f: WardFilter, signal?: AbortSignal) =>
+  reportRows(http, "treeWardCount", [["zone", f.zone], ...filterPairs(f)], undefined, signal);
 
 // ---- the sites and records of the park inspection chain ----------------------------------------
 
@@ -97,26 +103,38 @@ export interface SiteFilter {
 }
 
 /** The inspected sites of a ward: rows with "location_Park", "count" and "feedback_enumeration_Id". */
-export const activityCount = (http: HttpClient, f: SiteFilter & { userId: string }) =>
-  reportRows(http, "activityCount", [
-    ["ward", f.ward],
-    ["enumeration_type", f.enumeration_type],
-    ["fromdate", f.fromdate],
-    ["todate", f.todate],
-    ["zone", f.zone],
-    ["userId", f.userId],
-  ]);
+export const activityCount = (http: HttpClient, f: SiteFilter & { userId: string }, signal?: AbortSignal) =>
+  reportRows(
+    http,
+    "activityCount",
+    [
+      ["ward", f.ward],
+      ["enumeration_type", f.enumeration_type],
+      ["fromdate", f.fromdate],
+      ["todate", f.todate],
+      ["zone", f.zone],
+      ["userId", f.userId],
+    ],
+    undefined,
+    signal,
+  );
 
 /** The inspections of a site (no login identifier): rows with "activity_id", "enumerationName", "date" and the position. */
-export const activityDetails = (http: HttpClient, f: SiteFilter & { enumerationId: string }) =>
-  reportRows(http, "activityDetails", [
-    ["ward", f.ward],
-    ["enumeration_type", f.enumeration_type],
-    ["enumerationId", f.enumerationId],
-    ["fromdate", f.fromdate],
-    ["todate", f.todate],
-    ["zone", f.zone],
-  ]);
+export const activityDetails = (http: HttpClient, f: SiteFilter & { enumerationId: string }, signal?: AbortSignal) =>
+  reportRows(
+    http,
+    "activityDetails",
+    [
+      ["ward", f.ward],
+      ["enumeration_type", f.enumeration_type],
+      ["enumerationId", f.enumerationId],
+      ["fromdate", f.fromdate],
+      ["todate", f.todate],
+      ["zone", f.zone],
+    ],
+    undefined,
+    signal,
+  );
 
 /**
  * One inspection's questions with their answers, then its photos. The reply is a list whose first
@@ -158,16 +176,17 @@ const floweringPairs = (f: FloweringFilter): Array<[string, string]> => [
 ];
 
 /** The parks of a ward: rows with "park_name", "floweringCount" and "non_floweringCount". */
-export const getParkwiseFloweringCount = (http: HttpClient, f: FloweringFilter) => reportRows(http, "getParkwiseFloweringCount", floweringPairs(f));
+export const getParkwiseFloweringCount = (http: HttpClient, f: FloweringFilter, signal?: AbortSignal) =>
+  reportRows(http, "getParkwiseFloweringCount", floweringPairs(f), undefined, signal);
 
 /** The flowering entries of a park: the same parameters, then the park's name. */
-export const getFloweringDetails = (http: HttpClient, f: FloweringFilter & { parkname: string }) =>
-  reportRows(http, "getFloweringDetails", [...floweringPairs(f), ["parkname", f.parkname]]);
+export const getFloweringDetails = (http: HttpClient, f: FloweringFilter & { parkname: string }, signal?: AbortSignal) =>
+  reportRows(http, "getFloweringDetails", [...floweringPairs(f), ["parkname", f.parkname]], undefined, signal);
 
 // ---- the locations and photos of the tree-work chain (replies read as UTF-8) -----------------
 
 /** The tree-work requests of a ward by location: rows with "location", "count" and "tree_Id". */
-export const getTreeWardWiseCountDetails = (http: HttpClient, f: { ward: string; enumeration_type: string; fromdate: string; todate: string }) =>
+export const getTreeWardWiseCountDetails = (http: HttpClient, f: { ward: string; enumeration_type: string; fromdate: string; todate: string }, signal?: AbortSignal) =>
   reportRows(
     http,
     "getTreeWardWiseCountDetails",
@@ -178,10 +197,11 @@ export const getTreeWardWiseCountDetails = (http: HttpClient, f: { ward: string;
       ["todate", f.todate],
     ],
     "utf-8",
+    signal,
   );
 
 /** The tree photos of a request; the first row also carries the request's "total" and "Completed_Count". */
-export const getTreeImageDetails = (http: HttpClient, f: { tree_Id: string; enumeration_type: string; fromdate: string; todate: string }) =>
+export const getTreeImageDetails = (http: HttpClient, f: { tree_Id: string; enumeration_type: string; fromdate: string; todate: string }, signal?: AbortSignal) =>
   reportRows(
     http,
     "getTreeImageDetails",
@@ -192,4 +212,5 @@ export const getTreeImageDetails = (http: HttpClient, f: { tree_Id: string; enum
       ["todate", f.todate],
     ],
     "utf-8",
+    signal,
   );

@@ -12,10 +12,11 @@ export abstract class HoardingListState<R extends Li_ListModelControll> extends 
   /** The screen a card opens, constructed with the record. */
   protected abstract recordScreen: string;
 
-  /** Runs the list's load: the records, or the failure's text in the list area. */
-  protected async runLoad(send: () => Promise<Outcome<R[]>>): Promise<void> {
+  /** Runs the list's load (`send` with its signal): the records, or the failure's text in the list area. */
+  protected async runLoad(send: (signal: AbortSignal) => Promise<Outcome<R[]>>): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => (this.load = { kind: "waiting" }));
-    this.showLoad(await send(), listFailureText, "hoarding list");
+    this.showLoad(load, await send(load.signal), listFailureText, "hoarding list");
   }
 
   /** The search field changed: the loaded records whose field or number contains the text. */

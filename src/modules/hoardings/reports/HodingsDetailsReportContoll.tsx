@@ -43,7 +43,7 @@ export class HodingsDetailsReportContollState extends HoardingListState<HodingDe
 
   fetchHodingDetailsChallans(): Promise<void> {
     const q = { ward: String(this.ward), hoarding_info_type: String(this.type), fromDate: String(this.fromDate), toDate: String(this.toDate) };
-    return this.runLoad(() => reportListBySelect(this.ctx.http, q));
+    return this.runLoad((signal) => reportListBySelect(this.ctx.http, q, signal));
   }
 
   back(): void {

@@ -34,7 +34,7 @@ export class LiPendingListDataControllState extends HoardingListState<Li_ListMod
       this.loginId = loginId;
       this.title = title;
     });
-    await this.runLoad(() => fetchChallans(this.ctx.http, String(this.loginId)));
+    await this.runLoad((signal) => fetchChallans(this.ctx.http, String(this.loginId), signal));
   }
 
   back(): void {

@@ -71,6 +71,7 @@ const reply = (r: HttpReply) => r;
 export function reportListBySelect(
   http: HttpClient,
   q: { ward: string; hoarding_info_type: string } & DateRange,
+  signal?: AbortSignal,
 ): Promise<Outcome<HodingDetailModelControll[]>> {
   return call(
     http,
@@ -84,14 +85,15 @@ export function reportListBySelect(
       ],
       charset: "utf-8",
       longReply: true,
+      signal,
     },
     reply,
   ).then((sent) => readDataRowsInTasks(sent, HodingDetailModelControll.fromJson));
 }
 
 /** The hoardings this login mapped; the reply is read as UTF-8. */
-export function fetchChallans(http: HttpClient, loginId: string): Promise<Outcome<Li_ListModelControll[]>> {
-  return call(http, { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8", longReply: true }, reply).then((sent) =>
+export function fetchChallans(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<Li_ListModelControll[]>> {
+  return call(http, { url: HoardingReportUrls.assetlistbylogin(), query: [["loginId", loginId]], charset: "utf-8", longReply: true, signal }, reply).then((sent) =>
     readDataRowsInTasks(sent, Li_ListModelControll.fromJson),
   );
 }

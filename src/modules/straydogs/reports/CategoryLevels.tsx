@@ -113,11 +113,12 @@ export abstract class CountLevelState<A extends Counted> extends ScreenState<A> 
   }
 
   async loadData(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => (this.busy = true));
     // A street list can hold thousands of rows: its reply is parsed off the page's thread.
-    const sent = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) => r, true);
+    const sent = await strayDogRead(this.ctx.http, this.spec.operation, this.spec.fields(this.props), (r) => r, true, load.signal);
     const out = await readOffThread(sent, [], (v) => LevelRow.listInTasks(v, this.spec.nameKey, this.spec.keys, ROWS_PER_TASK));
-    if (!this.mounted) return;
+    if (!load.wanted) return;
     if (out.kind !== "ok") {
       failure(this.spec.operation, out);
       this.setState(() => (this.failed = true));
@@ -193,11 +194,13 @@ export abstract class DogListState extends ScreenState<DogListArgs> {
 
   async loadData(): Promise<void> {
     const op = this.member.dogs.operation;
+    const load = this.newLoad();
     this.setState(() => (this.busy = true));
     if (this.member.dogs.logsAddress) log.debug(`API URL ------ ${fullUrl({ url: reportUrl(op), query: this.fields })}`);
     // The reply is parsed off the page's thread.
-    const out = await readOffThread(await strayDogRead(this.ctx.http, op, this.fields, (r) => r, true), ["data"], (v) => streetwiseModal.fromJson(v, ROWS_PER_TASK));
-    if (!this.mounted) return;
+    const sent = await strayDogRead(this.ctx.http, op, this.fields, (r) => r, true, load.signal);
+    const out = await readOffThread(sent, ["data"], (v) => streetwiseModal.fromJson(v, ROWS_PER_TASK));
+    if (!load.wanted) return;
     if (out.kind !== "ok") {
       failure(op, out);
       this.setState(() => (this.failed = true));

@@ -26,9 +26,19 @@ export function reportDay(d: Date): string {
 }
 
 /** One report read: a GET of the operation with its fields as the query, in order. */
-/** A report read; a long list's (`long`) reply is read only in slices (see `RequestSpec.longReply`). */
-export function strayDogRead<T>(http: HttpClient, operation: string, fields: QueryPairs, read: (reply: HttpReply) => T, long = false): Promise<Outcome<T>> {
-  return call(http, { method: "GET", url: reportUrl(operation), query: fields, longReply: long }, read);
+/**
+ * A report read; a long list's (`long`) reply is read only in slices (see `RequestSpec.longReply`),
+ * and `signal` ends it once it is not wanted.
+ */
+export function strayDogRead<T>(
+  http: HttpClient,
+  operation: string,
+  fields: QueryPairs,
+  read: (reply: HttpReply) => T,
+  long = false,
+  signal?: AbortSignal,
+): Promise<Outcome<T>> {
+  return call(http, { method: "GET", url: reportUrl(operation), query: fields, longReply: long, signal }, read);
 }
 
 export function getABCCenterList(http: HttpClient): Promise<Outcome<AbcCenterModel>> {
