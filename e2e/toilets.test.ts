@@ -2,13 +2,15 @@
 // 10:30 this morning: the morning inspection of a toilet at the demo position (parent "YES", a
 // required child photo and the outside photo), the fresh list with the morning done, then the
 // location mapping of a toilet not mapped yet, and the report chain from the zone counts down to
-// the new inspection's answers and photos.
+// the new inspection's answers and photos. A timing test opens, searches and scrolls both toilet
+// lists of a login with thousands of toilets.
 import { test, expect } from "@playwright/test";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
-import { CHILD_QUESTIONS, DEMO_TIME_HEADER, PARENT_QUESTION } from "../standin/api/toilets";
-import { seedSession } from "./session";
+import { BULK_TOILET_COUNT, BULK_TOILET_LOGIN, CHILD_QUESTIONS, DEMO_TIME_HEADER, PARENT_QUESTION } from "../standin/api/toilets";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
+import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
 test.describe.configure({ timeout: 180_000 });
@@ -141,4 +143,39 @@ test("inspect a toilet in the morning, see it done in the fresh list, map a toil
   await dialog.getByRole("button", { name: "Close" }).click();
   await details.getByRole("button", { name: "Get Track" }).click();
   await expect(route(page, "FineLocationMapView").getByRole("heading", { name: "Map View" })).toBeVisible();
+});
+
+test("both toilet lists of 2,000 toilets open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await openTiles(page, "Public Toilets");
+  await readMenu(page, "Toilet Inspection");
+  const cpu = await slowCpu(page);
+
+  for (const [item, screenName] of [
+    ["Toilet Inspection", "ToiletOldListDataControll"],
+    ["Toilet Mapping", "ToiletEnumarationList"],
+  ] as const) {
+    const phases = new LongTaskPhases(longTasks);
+    const list = route(page, screenName);
+    const at = await tapPoint(tile(page, item));
+    // The list reads the login when it opens: from here on the session is the long-list login.
+    await storeLogin(page, BULK_TOILET_LOGIN);
+    await timeLongList(page, phases, listOn(screenName, "Toilets"), {
+      open: () => tapAt(page, at),
+      total: BULK_TOILET_COUNT,
+      under: 30,
+      past: 200,
+      search: { box: list.getByRole("textbox", { name: "Search Toilet Name" }), query: "market", matches: BULK_TOILET_COUNT / 5 },
+      shot: info.outputPath(`${screenName}-long.png`),
+    });
+    phases.report(`${screenName}: long tasks at 4x slowdown`);
+    // the menu level is the demo official's again
+    await storeLogin(page, DEMO_OFFICIAL.id);
+    await list.getByRole("button", { name: "Back" }).click();
+    await readMenu(page, "Toilet Mapping");
+  }
+  await cpu(1);
 });

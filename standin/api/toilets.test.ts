@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { service } from "../http";
 import { createDemoState, DEMO_POSITION } from "../demo";
-import { AWAY_MESSAGE, CHILD_QUESTIONS, DEMO_TIME_HEADER, register } from "./toilets";
+import { AWAY_MESSAGE, BULK_TOILET_COUNT, BULK_TOILET_LOGIN, CHILD_QUESTIONS, DEMO_TIME_HEADER, register } from "./toilets";
 
 function standin() {
   const app = service("api");
@@ -17,7 +17,7 @@ function standin() {
     for (const name of files) form.append(name, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]), `${name}.jpeg`);
     return app.request(`${base}/${op}`, { method: "POST", body: form, headers: time ? { [DEMO_TIME_HEADER]: time } : {} });
   };
-  return { get, post };
+  return { get, post, file: (url: string) => app.request(url) };
 }
 
 const localToday = (hhmm: string) => {
@@ -47,6 +47,16 @@ describe("the toilet stand-in", () => {
     expect([...flags].sort()).toEqual(["0/0", "0/1", "1/0", "1/1"]);
     expect(list.some((r) => r.latitude === "")).toBe(true);
     expect(rows((await get("getToiletsList?loginId=999")).body)).toEqual([]);
+  });
+
+  it.each(["getToiletsListWithButton", "getToiletsList"])("%s gives the long-list login its thousands of toilets, each photo served", async (op) => {
+    const { get, file } = standin();
+    const list = rows((await get(`${op}?loginId=${BULK_TOILET_LOGIN}`)).body) as Array<Row & { name: string; photo: string }>;
+    expect(list).toHaveLength(BULK_TOILET_COUNT);
+    expect(list.filter((r) => r.name.includes("Market"))).toHaveLength(BULK_TOILET_COUNT / 5);
+    const photo = await file(list[BULK_TOILET_COUNT - 1].photo);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get("content-type")).toBe("image/svg+xml");
   });
 
   it("passes the location check only near the toilet", async () => {

@@ -1,7 +1,8 @@
 // Stand-in of the public-toilet operations: the demo official's toilets around the demo position
 // (morning and evening inspections in every combination, one toilet far away, some not mapped
 // yet), the location check, the parent and child inspection questions in English and Tamil, the
-// inspection save (morning before 13:00, evening after) and the location save.
+// inspection save (morning before 13:00, evening after) and the location save. BULK_TOILET_LOGIN
+// has thousands of toilets, for the long-list checks.
 //
 // A browser test that runs on a clock of its own sends its local time in the X-Demo-Time header
 // ("yyyy-MM-ddTHH:mm:ss"); the stand-in then takes that as "now", so that an inspection saved at
@@ -40,6 +41,10 @@ export const AT_TOILET_METRES = 50;
 export const AWAY_MESSAGE = "You are not near this toilet. Please go to the toilet location.";
 
 export type DayHalf = "morning" | "evening";
+
+/** A login whose lists hold BULK_TOILET_COUNT toilets: one name in five is on "Market Street". */
+export const BULK_TOILET_LOGIN = 9150;
+export const BULK_TOILET_COUNT = 2000;
 
 interface Toilet {
   id: number;
@@ -164,6 +169,31 @@ function seed(): ToiletStore {
   return { toilets, inspections, toiletPhotos: new Map(), nextInspection: id };
 }
 
+const BULK_STREETS = ["Market Street", "Harbour Road", "Temple Street", "Station Road", "Canal Road"];
+let bulk: Toilet[] | null = null;
+
+/** The long-list login's toilets, made once: each with a drawn photo, every other one not mapped yet. */
+function bulkToilets(): Toilet[] {
+  bulk ??= Array.from({ length: BULK_TOILET_COUNT }, (_, i) => {
+    const street = BULK_STREETS[i % BULK_STREETS.length];
+    const mapped = i % 2 === 0 ? near(40 + (i % 97), (i % 89) - 44) : { latitude: "", longitude: "" };
+    return {
+      id: 300_001 + i,
+      name: `${street} Toilet ${i + 1}`,
+      zone: 5,
+      zone_name: ZONE_NAMES[5],
+      ward: 61 + (i % 3),
+      locality: `${street}, Block ${(i % 40) + 1}, Harbour Ward`,
+      ...mapped,
+      category: i % 3 === 0 ? "Community" : "Public",
+      type: i % 2 === 0 ? "Free" : "Pay and Use",
+      cdate: "2026-01-05 11:15:00",
+      photo: "svg",
+    };
+  });
+  return bulk;
+}
+
 /** "Now" for this request: the test's clock when it sends one, else the machine's. */
 export function demoNow(c: Context): Date {
   const sent = c.req.header(DEMO_TIME_HEADER);
@@ -268,7 +298,8 @@ export function register(app: Hono, demo: DemoState): void {
     const loginId = official(c);
     if (loginId === null) return json([{ status: "error", message: "loginId required" }], 400);
     const now = demoNow(c);
-    const rows = loginId === DEMO_OFFICIAL.id ? s().toilets.map((t) => toiletJson(c, s(), t, now)) : [];
+    const mine = loginId === DEMO_OFFICIAL.id ? s().toilets : loginId === BULK_TOILET_LOGIN ? bulkToilets() : [];
+    const rows = mine.map((t) => toiletJson(c, s(), t, now));
     return json([{ status: "success", message: rows.length ? "Toilets found" : "No toilets assigned", data: rows }]);
   };
 
@@ -362,7 +393,8 @@ export function register(app: Hono, demo: DemoState): void {
 
   app.get(`${filesPath}/:file`, (c) => {
     const m = /^(\d+)\.(svg|jpeg)$/.exec(c.req.param("file"));
-    const t = m ? s().toilets.find((x) => x.id === Number(m[1])) : undefined;
+    const id = m ? Number(m[1]) : 0;
+    const t = s().toilets.find((x) => x.id === id) ?? (id > 300_000 && id <= 300_000 + BULK_TOILET_COUNT ? bulkToilets()[id - 300_001] : undefined);
     if (!m || !t) return c.text("no such file", 404);
     if (m[2] === "svg") return svg(demoPicture(t.name, (t.id * 47) % 360));
     const bytes = s().toiletPhotos.get(t.id);

@@ -1,16 +1,10 @@
 // The toilet inspection list: the official's toilets with the state of their morning and evening
 // inspections. Where the time stood against 13:00 when the screen opened decides each card's tag
 // and whether a tap may open the inspection form.
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import Card from "@mui/material/Card";
-import Chip from "@mui/material/Chip";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import type { HttpClient } from "../../net/http";
 import type { AppContext } from "../../toolkit/context";
 import { useRoute, useScreenState } from "../../toolkit/useScreenState";
@@ -21,7 +15,8 @@ import { openFineLocationMapView } from "../../shared/mapViewers";
 import { getToiletsListWithButton } from "./api";
 import { ToiletListState } from "./ToiletListState";
 import type { ToiletOldModelList } from "./ToiletOldModelList";
-import { BLUE_ACCENT, LabelRow, LIGHT_BLUE, NameCard, ToiletListPage } from "./ToiletWidgets";
+import { LabelRow, NameCard, ToiletCardBox, ToiletListPage } from "./ToiletWidgets";
+import { PinIcon } from "../../shared/PhotoRowCard";
 import { hasPhotoAddress } from "../../shared/shownValue";
 
 /** The cut-over of the day's two inspections, as a local time of day. */
@@ -149,51 +144,28 @@ function ToiletCard({ s, r }: { s: ToiletOldListDataControllState; r: ToiletOldM
     e.stopPropagation();
     fn();
   };
+  const photo = (
+    <button type="button" aria-label={`Photo of ${r.name}`} onClick={stop(() => s.openPhoto(r))} className="toilet-photo">
+      {!hasPhotoAddress(r.photo) ? <img src={CAMERA_PICTURE} alt="" /> : <ServerImage src={r.photo} alt="" />}
+    </button>
+  );
   return (
-    <Card
-      role="button"
-      tabIndex={0}
-      aria-label={`Inspect ${r.name}`}
-      onClick={() => void s.tap(r)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") void s.tap(r);
-      }}
-      variant="outlined"
-      sx={{ mx: 1, mb: "10px", minHeight: CARD_HEIGHT - 10, boxSizing: "border-box", py: 1, borderColor: BLUE_ACCENT, borderRadius: "12px", display: "flex", alignItems: "center", gap: 1, px: 1, cursor: "pointer" }}
-    >
-      <ButtonBase
-        aria-label={`Photo of ${r.name}`}
-        onClick={stop(() => s.openPhoto(r))}
-        sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", backgroundColor: LIGHT_BLUE, flex: "none" }}
-      >
-        {!hasPhotoAddress(r.photo) ? (
-          <img src={CAMERA_PICTURE} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
-        ) : (
-          <ServerImage src={r.photo} alt="" style={{ width: 60, height: 60, objectFit: "cover" }} />
-        )}
-      </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.75 }}>
-        <NameCard name={r.name} />
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          {tag ? (
-            <Typography sx={{ fontWeight: 700, fontSize: 14, color: tag.color === "green" ? c.green : c.red, minWidth: 0, overflowWrap: "break-word" }}>
-              {tag.text}
-            </Typography>
-          ) : null}
-          <Chip
-            size="small"
-            variant="outlined"
-            icon={<LocationOnIcon sx={{ color: `${c.green} !important` }} />}
-            label="Get Track"
-            aria-label={`Get Track of ${r.name}`}
-            onClick={stop(() => void s.openTrack(r))}
-            sx={{ color: c.ink, ml: "auto", flex: "none" }}
-          />
-        </Box>
-        <LabelRow label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
-        <LabelRow label="Address :" value={r.locality} />
-      </Box>
-    </Card>
+    <ToiletCardBox label={`Inspect ${r.name}`} onTap={() => void s.tap(r)} minHeight={CARD_HEIGHT - 10} photo={photo}>
+      <NameCard name={r.name} />
+      <div className="toilet-tag-row">
+        {tag ? (
+          <p className="toilet-tag" style={{ color: tag.color === "green" ? c.green : c.red }}>
+            {tag.text}
+          </p>
+        ) : null}
+        <button type="button" aria-label={`Get Track of ${r.name}`} onClick={stop(() => void s.openTrack(r))} className="toilet-track">
+          <PinIcon size={18} />
+          Get Track
+        </button>
+      </div>
+      <LabelRow label="Zone / Ward :" value={`${r.zone} / ${r.ward}`} />
+      <LabelRow label="Address :" value={r.locality} />
+    </ToiletCardBox>
   );
 }
 

@@ -1,9 +1,8 @@
 // Pieces the toilet screens share: the page with its app bar, the no-data picture with a text,
-// the grey waiting panel, the search field and the list area of the two toilet lists.
+// the grey waiting panel, the search field, the card and the list area of the two toilet lists.
 import { DrawnLater } from "../../shared/DrawnLater";
 import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -15,6 +14,7 @@ import { WindowedList } from "../../shared/WindowedList";
 import type { ToiletListState } from "./ToiletListState";
 import type { ToiletOldModelList } from "./ToiletOldModelList";
 import { shownValue } from "../../shared/shownValue";
+import "./toiletCard.css";
 
 export const ORANGE = "#FF9800";
 export const BLUE_ACCENT = "#448AFF";
@@ -81,26 +81,44 @@ export function ToiletSearchField({ s }: { s: ToiletListState }) {
   );
 }
 
+// The cards' parts are plain elements styled by class (toiletCard.css): a list of thousands of
+// toilets draws a screenful of them at each step of a scroll.
+
 /** The toilet's name in orange bold, centred in a small card. */
 export function NameCard({ name }: { name: string }) {
-  return (
-    <Card elevation={1} sx={{ px: 1, py: 0.5, textAlign: "center" }}>
-      <Typography sx={{ color: ORANGE, fontWeight: 700, fontSize: 14, overflowWrap: "break-word" }}>
-        {name}
-      </Typography>
-    </Card>
-  );
+  return <p className="toilet-name">{name}</p>;
 }
 
 /** A label on the left and its value aligned right. */
 export function LabelRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, flex: "none" }}>{label}</Typography>
-      <Typography sx={{ fontSize: 12, ml: "auto", textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>
-        {shownValue(value)}
-      </Typography>
-    </Box>
+    <div className="toilet-label-row">
+      <p className="toilet-label-row-label">{label}</p>
+      <p className="toilet-label-row-value">{shownValue(value)}</p>
+    </div>
+  );
+}
+
+/**
+ * A toilet's card: the outlined box, named `label`, a tap (or Enter or Space) on which runs
+ * `onTap`; `photo` goes before its rows.
+ */
+export function ToiletCardBox({ label, onTap, minHeight, photo, children }: { label: string; onTap: () => void; minHeight: number; photo?: ReactNode; children: ReactNode }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") onTap();
+      }}
+      className={photo ? "toilet-card with-photo" : "toilet-card"}
+      style={{ minHeight }}
+    >
+      {photo}
+      <div className="toilet-card-rows">{children}</div>
+    </div>
   );
 }
 
@@ -134,6 +152,8 @@ export function ToiletListPage({
         ) : area === "empty" ? (
           <NoDataPlaceholder text="No data" />
         ) : (
+          // A keystroke in the search field draws the field at once and the narrowed rows in a
+          // background render; a card draws only the toilet and the screen's state, which stays.
           <WindowedList
             label="Toilets"
             items={s.shown}
@@ -141,6 +161,8 @@ export function ToiletListPage({
             scrollRef={scrollRef}
             rowKey={(r, i) => `${r.id}-${i}`}
             renderRow={card}
+            drawInBackground
+            rowsDrawnWith={s}
           />
         )}
       </DrawnLater>

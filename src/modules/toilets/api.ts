@@ -3,7 +3,8 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart, readSaveReply } from "../../net/saves";
-import { asArray, asObject, int, isObject, list, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { asArray, asObject, int, isObject, list, listInTasks, nextTask, ReplyFormatError, str, type JsonObject } from "../../net/readers";
+import { readOffThread, ROWS_PER_TASK } from "../../shared/dataRows";
 import { numberText } from "../../shared/numberText";
 import { log } from "../../net/log";
 import { ToiletOldModelList } from "./ToiletOldModelList";
@@ -52,14 +53,30 @@ export function listFailureText(o: Outcome<unknown>): string {
 
 // ---- the two toilet lists --------------------------------------------------------------------
 
+/**
+ * One of the official's toilet lists: a reply of the shape `readDataList` reads, which may hold
+ * thousands of toilets, so it is parsed off the page's thread and its rows read a few hundred a task.
+ */
+function toiletList(http: HttpClient, url: string, loginId: string): Promise<Outcome<ToiletOldModelList[]>> {
+  return call(http, { url, query: [["loginId", loginId]], longReply: true }, (r) => r).then((sent) =>
+    readOffThread(sent, [0, "data"], async (body) => {
+      const v = asArray(body);
+      if (v.length === 0) throw new ListException(NO_DATA_IN_RESPONSE);
+      const head = asObject(v[0], "reply[0]");
+      await nextTask();
+      return listInTasks(head, "data", ToiletOldModelList.fromJson, ROWS_PER_TASK);
+    }),
+  );
+}
+
 /** The official's toilets with their morning and evening inspection flags. */
 export function getToiletsListWithButton(http: HttpClient, loginId: string): Promise<Outcome<ToiletOldModelList[]>> {
-  return call(http, { url: ToiletUrls.getToiletsListWithButton(), query: [["loginId", loginId]] }, (r) => readDataList(r, ToiletOldModelList.fromJson));
+  return toiletList(http, ToiletUrls.getToiletsListWithButton(), loginId);
 }
 
 /** The official's toilets for the location mapping. */
 export function getToiletsList(http: HttpClient, loginId: string): Promise<Outcome<ToiletOldModelList[]>> {
-  return call(http, { url: ToiletUrls.getToiletsList(), query: [["loginId", loginId]] }, (r) => readDataList(r, ToiletOldModelList.fromJson));
+  return toiletList(http, ToiletUrls.getToiletsList(), loginId);
 }
 
 // ---- the location check ----------------------------------------------------------------------
