@@ -2,8 +2,9 @@
 // screen's code is still to be fetched, leaves the official on a working screen with a message.
 import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
-import { seedSession } from "./session";
-import { tile } from "./screen";
+import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
+import { seedSession, storeLogin } from "./session";
+import { openTiles, route, tile } from "./screen";
 import { PERF, slowCpu } from "./perf";
 
 /** Uncaught errors of the page, collected for the whole test. */
@@ -62,6 +63,42 @@ test("a tile whose screen cannot be fetched leaves Home as it was with a red bar
   await expect(tile(page, "Penalty Challan")).toBeVisible();
   await page.goBack();
   await expect(welcome).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the request code fails to arrive once: the next request fetches it again, and a long list opens with its rows", async ({ page }) => {
+  const errors = pageErrors(page);
+  // Its first fetch fails, and the browser remembers the failure under that address (here: every
+  // fetch of it fails); a later try asks for it under a fresh address, which arrives.
+  const asked: string[] = [];
+  await page.route(/\/assets\/transport-[^/?]*\.js(\?.*)?$/, (r) => {
+    const search = new URL(r.request().url()).search;
+    asked.push(search);
+    return search === "" ? r.abort("internetdisconnected") : r.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible({ timeout: 6000 });
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill(DEMO_OFFICIAL.mobile);
+  await page.getByLabel("Pass Code").fill(DEMO_OFFICIAL.pin);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByText(/^Error: ClientException: /)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByText("Login Successfully")).toBeVisible();
+  expect(asked).toEqual(["", "?retry=1"]);
+  // The long list's screen brings the long lists' code, which must find the request code it runs on.
+  await openTiles(page, "Penalty", "Penalty Challan");
+  await expect(tile(page, "Pending Challans")).toBeVisible();
+  // The list reads the login when it opens: the long-list demo login.
+  await storeLogin(page, BULK_OFFICIAL_ID);
+  await tile(page, "Pending Challans").click();
+  const list = route(page, "PendingIsuueFineControll");
+  await list.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Dumping of Debris" }).click();
+  await expect(list.getByRole("list", { name: "Challans" }).getByRole("listitem").first()).toBeVisible();
+  await expect(list.getByRole("list", { name: "Challans" }).getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
+  expect(asked).toEqual(["", "?retry=1"]);
   expect(errors).toEqual([]);
 });
 

@@ -9,7 +9,7 @@
 // a reply declared JSON) is taken as it is. The request's signal calls all of it off: the worker
 // ends, and no further slice is taken nor row read.
 import { requestTimeouts } from "../config";
-import { heed, HttpReply, type ClientSettings, type HeldBody, type ReplyBody, type Sending } from "./request";
+import { heed, HttpReply, longListSender, type ClientSettings, type HeldBody, type ReplyBody, type Sending } from "./request";
 import { startWait, type Wait } from "./wait";
 import { nextTask, ReplyFormatError, tieToRequest } from "./readers";
 import { listHolder, sliceMessages, type FetchRequest, type ListPlace, type SliceMessage, type WorkerMessage, type WorkerRequest } from "./jsonSlicing";
@@ -140,6 +140,8 @@ export async function sendThroughWorker(client: ClientSettings, { method, url, s
     wait.end();
   }
 }
+
+longListSender.send = sendThroughWorker;
 
 /** The buffers behind a body's bytes, each once (the pieces may share one). */
 function buffersOf(body: ReplyBody): Transferable[] {

@@ -185,3 +185,12 @@ export interface Sending {
   body: EncodedBody | undefined;
   beginMs: number;
 }
+
+/**
+ * How a long list's request goes in a browser with workers: fetched by the parsing worker. Set by
+ * ./jsonSlices as it loads, which every screen that asks for a long list brings to read it; so the
+ * request machinery, fetched on demand, imports no file that the screens import as well (a file
+ * whose fetch failed once is fetched again under another address, which their own imports would
+ * not ask). Unset, the request goes by the page's fetch and its reply is sliced all the same.
+ */
+export const longListSender: { send: ((client: ClientSettings, sending: Sending) => Promise<HttpReply>) | null } = { send: null };

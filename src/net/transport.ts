@@ -1,9 +1,10 @@
 // How a request of the HTTP client goes: its body encoded, its wait (./wait: every request ends),
 // and in a browser its fetch with the reply's body read piece by piece; on a phone the native call
-// (./native), and a long list's request by the parsing worker (./jsonSlices). Loaded with the
-// first request (through ./http), so that the first screen does not carry it.
+// (./native), and a long list's request by the parsing worker (`longListSender`, set by
+// ./jsonSlices). Loaded with the first request (through ./http), so that the first screen does not
+// carry it.
 import { charsetOf } from "./charset";
-import { asNetworkError, fullUrl, heed, HttpReply, LARGE_BODY, platformFetch, type ClientSettings, type FilePart, type MultipartField, type QueryPairs, type EncodedBody, type RequestBody, type RequestSpec, type Sending } from "./request";
+import { asNetworkError, fullUrl, heed, HttpReply, LARGE_BODY, longListSender, platformFetch, type ClientSettings, type FilePart, type MultipartField, type QueryPairs, type EncodedBody, type RequestBody, type RequestSpec, type Sending } from "./request";
 import { readPieces, startWait } from "./wait";
 import { log, maskUrl } from "./log";
 
@@ -70,8 +71,8 @@ export async function sendRequest(client: ClientSettings, spec: RequestSpec): Pr
   try {
     const sending = { method, url, spec, body, beginMs };
     if (client.native) reply = await (await import("./native")).sendNative(client, sending);
-    else if (spec.longReply && client.fetchImpl === platformFetch && typeof Worker !== "undefined" && !(body && "formData" in body)) {
-      reply = await (await import("./jsonSlices")).sendThroughWorker(client, sending);
+    else if (spec.longReply && longListSender.send && client.fetchImpl === platformFetch && typeof Worker !== "undefined" && !(body && "formData" in body)) {
+      reply = await longListSender.send(client, sending);
     } else reply = await sendFetch(client, sending);
   } catch (e) {
     const failure = asNetworkError(e);
