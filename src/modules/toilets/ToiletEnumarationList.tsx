@@ -9,8 +9,8 @@ import { LabelRow, NameCard, ToiletCardBox, ToiletListPage } from "./ToiletWidge
 export class ToiletEnumarationListState extends ToiletListState {
   protected readonly formScreen = "ToiletEnumerationFormMap";
 
-  protected request(http: HttpClient, loginId: string) {
-    return getToiletsList(http, loginId);
+  protected request(http: HttpClient, loginId: string, signal: AbortSignal) {
+    return getToiletsList(http, loginId, signal);
   }
 
   /** A card tap (no time rule): the mapping form of that toilet, over the list. */

@@ -29,8 +29,8 @@ export abstract class ToiletListState extends ScreenState {
   load: ToiletListLoad = { kind: "idle" };
   private readonly opening = new OneAtATime();
 
-  /** The list's server operation. */
-  protected abstract request(http: HttpClient, loginId: string): Promise<Outcome<ToiletOldModelList[]>>;
+  /** The list's server operation; `signal` ends it once it is not wanted. */
+  protected abstract request(http: HttpClient, loginId: string, signal: AbortSignal): Promise<Outcome<ToiletOldModelList[]>>;
 
   /** The form a card opens. */
   protected abstract readonly formScreen: string;
@@ -46,10 +46,15 @@ export abstract class ToiletListState extends ScreenState {
     await this.fetchChallans();
   }
 
-  /** The one load of this screen: the records become both the full and the shown list. */
+  /**
+   * The one load of this screen: the records become both the full and the shown list. A newer
+   * load or leaving the screen stops it, and its outcome is then neither shown nor logged.
+   */
   async fetchChallans(): Promise<ToiletOldModelList[]> {
+    const load = this.newLoad();
     this.setState(() => (this.load = { kind: "waiting" }));
-    const out = await this.request(this.ctx.http, this.loginId ?? "");
+    const out = await this.request(this.ctx.http, this.loginId ?? "", load.signal);
+    if (!load.wanted) return [];
     if (out.kind !== "ok") {
       const text = listFailureText(out);
       log.debug(`toilet list: ${text}`);

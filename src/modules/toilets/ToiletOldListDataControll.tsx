@@ -87,8 +87,8 @@ export class ToiletOldListDataControllState extends ToiletListState {
     this.currentDateTimeRounded = truncateToMinute(now);
   }
 
-  protected request(http: HttpClient, loginId: string) {
-    return getToiletsListWithButton(http, loginId);
+  protected request(http: HttpClient, loginId: string, signal: AbortSignal) {
+    return getToiletsListWithButton(http, loginId, signal);
   }
 
   get half(): DayHalf {

@@ -55,10 +55,11 @@ export function listFailureText(o: Outcome<unknown>): string {
 
 /**
  * One of the official's toilet lists: a reply of the shape `readDataList` reads, which may hold
- * thousands of toilets, so it is parsed off the page's thread and its rows read a few hundred a task.
+ * thousands of toilets, so it is parsed off the page's thread and its rows read a few hundred a task;
+ * `signal` ends the load once it is not wanted.
  */
-function toiletList(http: HttpClient, url: string, loginId: string): Promise<Outcome<ToiletOldModelList[]>> {
-  return call(http, { url, query: [["loginId", loginId]], longReply: true }, (r) => r).then((sent) =>
+function toiletList(http: HttpClient, url: string, loginId: string, signal: AbortSignal | undefined): Promise<Outcome<ToiletOldModelList[]>> {
+  return call(http, { url, query: [["loginId", loginId]], longReply: true, signal }, (r) => r).then((sent) =>
     readOffThread(sent, [0, "data"], async (body) => {
       const v = asArray(body);
       if (v.length === 0) throw new ListException(NO_DATA_IN_RESPONSE);
@@ -70,13 +71,13 @@ function toiletList(http: HttpClient, url: string, loginId: string): Promise<Out
 }
 
 /** The official's toilets with their morning and evening inspection flags. */
-export function getToiletsListWithButton(http: HttpClient, loginId: string): Promise<Outcome<ToiletOldModelList[]>> {
-  return toiletList(http, ToiletUrls.getToiletsListWithButton(), loginId);
+export function getToiletsListWithButton(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<ToiletOldModelList[]>> {
+  return toiletList(http, ToiletUrls.getToiletsListWithButton(), loginId, signal);
 }
 
 /** The official's toilets for the location mapping. */
-export function getToiletsList(http: HttpClient, loginId: string): Promise<Outcome<ToiletOldModelList[]>> {
-  return toiletList(http, ToiletUrls.getToiletsList(), loginId);
+export function getToiletsList(http: HttpClient, loginId: string, signal?: AbortSignal): Promise<Outcome<ToiletOldModelList[]>> {
+  return toiletList(http, ToiletUrls.getToiletsList(), loginId, signal);
 }
 
 // ---- the location check ----------------------------------------------------------------------
