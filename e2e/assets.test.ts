@@ -1,10 +1,13 @@
 // The asset module's main road in real Chromium against the stand-in servers: through the menus to
 // the registration of a street light with a photo, the street's asset map with the new asset's
 // pin, its inspection (the before stage), and the report from zone to ward to street to the
-// record's detail with the photo and the answers.
+// record's detail with the photo and the answers. A timing test opens and scrolls the street counts
+// of a ward of thousands of streets.
 import { test, expect } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { STANDIN_PORTS } from "../standin/ports";
+import { BULK_ASSET_WARD, BULK_STREET_COUNT } from "../standin/api/assets";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { seedSession } from "./session";
 import { route, tile, openTiles, message, givePhoto, cameraJpeg } from "./screen";
 
@@ -186,4 +189,36 @@ test("register a street light with a photo, find it on its street's map, inspect
   await expect(viewer.getByRole("button", { name: "Harbour Road", exact: true })).toBeVisible();
   await viewer.getByRole("button", { name: "Back" }).click();
   await expect(history.getByRole("heading", { name: "Enumeration History" })).toBeVisible();
+});
+
+test("a ward's street counts of 2,000 streets open and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await openTiles(page, "Assets", "Street Light", "Asset Report");
+  await route(page, "ActionFessilityRepoHome").getByRole("button", { name: "Submit" }).click();
+  await route(page, "ActionZoneWiseRepoControll").getByRole("button", { name: /^5: started/ }).click();
+  const ward = route(page, "ActionWardWiseRepoControll").getByRole("button", { name: /^61: started/ });
+  await expect(ward).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The street level asks for the long-list ward of the stand-in instead of ward 61.
+  await page.route(/\/filterReports\?.*&ward=/, (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("ward", BULK_ASSET_WARD);
+    return r.continue({ url: url.toString() });
+  });
+
+  const cpu = await slowCpu(page);
+  const phases = new LongTaskPhases(longTasks);
+  const at = await tapPoint(ward);
+  await timeLongList(page, phases, listOn("ActionStreetNameWiseControll", "Street Wise Data rows"), {
+    open: () => tapAt(page, at),
+    total: BULK_STREET_COUNT,
+    under: 40,
+    past: 200,
+    turns: 30,
+    shot: info.outputPath("long-street-counts.png"),
+  });
+  await cpu(1);
+  phases.report("street counts: long tasks at 4x slowdown");
 });

@@ -493,8 +493,11 @@ function GrowingList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, oversc
     top += tops.height(i);
   }
   // The list keeps its first row in view in place itself: the browser's own anchoring stays out.
+  // Its height is that of all its rows even in a flex column (its rows, placed absolutely, give
+  // it no height of its own to keep): a list shrunk to its page would scroll only as far as the
+  // rows drawn so far reach.
   return (
-    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: tops.total, overflowAnchor: "none" }}>
+    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: tops.total, flexShrink: 0, overflowAnchor: "none" }}>
       {rows}
     </div>
   );
@@ -524,7 +527,7 @@ function FixedList<T>({ items, rowHeight, scrollRef, renderRow, rowKey, overscan
     );
   }
   return (
-    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: items.length * rowHeight }}>
+    <div ref={listRef} role="list" aria-label={label} style={{ position: "relative", height: items.length * rowHeight, flexShrink: 0 }}>
       {rows}
     </div>
   );

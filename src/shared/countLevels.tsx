@@ -3,15 +3,12 @@
 // happens once; and the table's view: the column headings on the ink strip, and one raised card
 // per row whose cells sit side by side (a long name makes its row taller rather than being cut).
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
 import { ScreenState } from "../toolkit/ScreenState";
 import { openScreen } from "../toolkit/screens";
 import { BackRefusals } from "./behaviours";
 import { ColorHelper } from "./ColorHelper";
 import { shownValue } from "./shownValue";
+import "./countLevels.css";
 
 const colors = new ColorHelper();
 
@@ -36,29 +33,36 @@ export abstract class ReplacingLevelState extends ScreenState {
   }
 }
 
+// The table is of plain elements styled by class (countLevels.css): a ward's streets run to
+// thousands of rows, a screenful of them drawn at each step of a scroll.
+
 /** One centred bold cell of a count table. */
 export function CountCell({ text, color }: { text: string; color: string }) {
-  return <Typography sx={{ flex: 1, minWidth: 0, textAlign: "center", color, fontWeight: 700, fontSize: 14, overflowWrap: "anywhere", lineHeight: 1.2 }}>{shownValue(text)}</Typography>;
+  return (
+    <p className="count-cell" style={{ color }}>
+      {shownValue(text)}
+    </p>
+  );
 }
 
 /** The column headings in white on the ink strip. */
 export function CountHeadings({ columns }: { columns: readonly string[] }) {
   return (
-    <Box sx={{ display: "flex", backgroundColor: colors.ink, px: 1, py: 1.5 }}>
+    <div className="count-headings" style={{ backgroundColor: colors.ink }}>
       {columns.map((c, i) => (
         <CountCell key={i} text={c} color={colors.white} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 /** A row's raised card, `rowHeight` high with its gap; a tap runs `onTap`. */
 export function CountRowCard({ rowHeight, label, onTap, children }: { rowHeight: number; label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <Paper elevation={3} sx={{ mx: 1, my: 0.5, minHeight: rowHeight - 8, display: "flex", borderRadius: "5px", overflow: "hidden" }}>
-      <ButtonBase onClick={onTap} aria-label={label} sx={{ width: "100%", minHeight: rowHeight - 8, display: "flex", px: 1, py: 0.75 }}>
+    <div className="count-row" style={{ minHeight: rowHeight - 8 }}>
+      <button type="button" onClick={onTap} aria-label={label} className="count-row-tap" style={{ minHeight: rowHeight - 8 }}>
         {children}
-      </ButtonBase>
-    </Paper>
+      </button>
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { format } from "date-fns";
 import { createDemoState, DEMO_OFFICIAL } from "../demo";
 import { roadsNear } from "../map/demoGeo";
 import { DEMO_POSITION } from "../demo";
-import { ASSET_STREETS, register } from "./assets";
+import { ASSET_STREETS, BULK_ASSET_WARD, BULK_STREET_COUNT, register } from "./assets";
 
 const base = "http://127.0.0.1:1/velmoofficialapp/api/asset";
 const login = String(DEMO_OFFICIAL.id);
@@ -114,6 +114,15 @@ describe("asset stand-in", () => {
         }
       }
     }
+  });
+
+  it("answers the bulk ward's street counts with thousands of streets whose counts add up", async () => {
+    const s = server();
+    const streets = await s.json("filterReports", { assetTypeId: "1", fromDate: today, toDate: today, zone: "5", ward: BULK_ASSET_WARD, loginId: login });
+    expect(streets.zoneWise).toHaveLength(BULK_STREET_COUNT);
+    expect(new Set(streets.zoneWise.map((st: { streetid: string }) => st.streetid)).size).toBe(BULK_STREET_COUNT);
+    for (const st of streets.zoneWise) expect(st.total_assets).toBe(st.total_started + st.total_completed + st.total_pending);
+    expect(streets.overallTotals.total_assets).toBe(streets.zoneWise.reduce((n: number, st: { total_assets: number }) => n + st.total_assets, 0));
   });
 
   it("serves the drawn demo photos", async () => {

@@ -1,7 +1,8 @@
 // Stand-in of the asset operations: asset types with their inspection questions (English and
 // Tamil), the demo official's assets on the roads around the demo position and on streets of other
 // wards, inspections open and complete, registration and inspection saves, and the report counts,
-// which are worked out from the same assets so that they always add up.
+// which are worked out from the same assets so that they always add up. The street counts of
+// BULK_ASSET_WARD hold thousands of streets, for the long-list checks.
 import type { Context, Hono } from "hono";
 import { format, parse, isValid } from "date-fns";
 import { DEMO_OFFICIAL, store, type DemoState } from "../demo";
@@ -21,6 +22,28 @@ export const ASSET_TYPES = [
   { id: 14, name: "Public Bench" },
   { id: 23, name: "Pot Hole" },
 ];
+
+/** A ward whose street counts (in any zone, of any type and dates) hold BULK_STREET_COUNT streets. */
+export const BULK_ASSET_WARD = "99";
+export const BULK_STREET_COUNT = 2000;
+
+/** The bulk ward's street counts, as the street level of the report sends them. */
+function bulkStreetCounts(zone: string): Array<Record<string, unknown>> {
+  return Array.from({ length: BULK_STREET_COUNT }, (_, i) => {
+    const started = i % 7;
+    const completed = (i * 3) % 11;
+    return {
+      zone,
+      ward: BULK_ASSET_WARD,
+      streetid: `RD-BULK-${i + 1}`,
+      streetname: `${["Market", "Temple", "Harbour", "Station", "Canal"][i % 5]} Street Cross ${i + 1}`,
+      total_assets: started + completed + (i % 4),
+      total_started: started,
+      total_completed: completed,
+      total_pending: i % 4,
+    };
+  });
+}
 
 interface QuestionText {
   english: string;
@@ -454,6 +477,11 @@ export function register(app: Hono, demo: DemoState): void {
     let rows = reportRows(q);
     if (!rows) return json({ zoneWise: [], overallTotals: counts([]) });
     const level = "ward" in q ? "street" : "zone" in q ? "ward" : "zone";
+    if (level === "street" && q.ward === BULK_ASSET_WARD) {
+      const zoneWise = bulkStreetCounts(q.zone);
+      const total = (k: string) => zoneWise.reduce((n, r) => n + (r[k] as number), 0);
+      return json({ zoneWise, overallTotals: { total_assets: total("total_assets"), total_started: total("total_started"), total_completed: total("total_completed"), total_pending: total("total_pending") } });
+    }
     if (level !== "zone") rows = rows.filter((r) => r.asset.zone === q.zone);
     if (level === "street") rows = rows.filter((r) => r.asset.ward === q.ward);
     const keyOf = (a: Asset) => (level === "zone" ? a.zone : level === "ward" ? a.ward : a.streetid);

@@ -4,6 +4,7 @@ import { appApi } from "../../config";
 import { call, type HttpClient, type MultipartField, type Outcome, type RequestSpec } from "../../net/http";
 import { photoPart, readSaveReply } from "../../net/saves";
 import { numberText } from "../../shared/numberText";
+import { readOffThread, ROWS_PER_TASK } from "../../shared/dataRows";
 import { AssetRecord, LastInspection, Question } from "./models";
 import { FeedbackItem } from "./feedbackModels";
 import { Item } from "./historyModels";
@@ -220,7 +221,10 @@ export function loadStreetCounts(
   zone: string | null,
   ward: string | null,
 ): Promise<Outcome<StreetResponseModel>> {
-  return call(http, filterReportsRequest("street", f, zone, ward), (r) => StreetResponseModel.fromJson(r.json()));
+  // A ward's streets may run to thousands: the reply is parsed off the page's thread.
+  return call(http, { ...filterReportsRequest("street", f, zone, ward), longReply: true }, (r) => r).then((sent) =>
+    readOffThread(sent, ["zoneWise"], (v) => StreetResponseModel.fromJsonInTasks(v, ROWS_PER_TASK)),
+  );
 }
 
 export function historyRequest(f: ReportFilter, streetid: string | null): RequestSpec {

@@ -2,7 +2,7 @@
 // totals under "overallTotals", both required; a row's text keys (its zone, ward or street)
 // followed by the four counts; and the totals, the four counts alone. A level differs only in its
 // rows' text keys and in how strictly its rows and totals are read.
-import { asArray, asObject, int, required, str, type JsonObject } from "../../net/readers";
+import { asArray, asObject, int, readRowsInTasks, required, str, type JsonObject } from "../../net/readers";
 
 export const COUNT_KEYS = ["total_assets", "total_started", "total_completed", "total_pending"] as const;
 export type CountKey = (typeof COUNT_KEYS)[number];
@@ -70,6 +70,13 @@ export function countReply<Row extends CountRecord, Totals extends CountRecord>(
         required(o, "zoneWise", (o, k) => asArray(o[k], k)).map((r, i) => readRow(asObject(r, `zoneWise[${i}]`))),
         readTotals(required(o, "overallTotals", (o, k) => asObject(o[k], k))),
       );
+    }
+
+    /** Like `fromJson`, for a reply of thousands of rows: `perTask` rows are read per task. */
+    static async fromJsonInTasks(v: unknown, perTask: number): Promise<CountReply> {
+      const o = asObject(v, what);
+      const rows = await readRowsInTasks(required(o, "zoneWise", (o, k) => asArray(o[k], k)), readRow, perTask, "zoneWise");
+      return new this(rows, readTotals(required(o, "overallTotals", (o, k) => asObject(o[k], k))));
     }
 
     toJson(): JsonObject {

@@ -153,14 +153,15 @@ describe("the count records", () => {
   const wardRow = { zone: "5", ward: "61", ...totals };
   const streetRow = { zone: "5", ward: "61", streetid: "RD1", streetname: "Harbour Road", ...totals };
 
-  it("reads and writes back each level", () => {
+  it("reads and writes back each level, at once or a few rows a task", async () => {
     for (const [Model, row] of [
       [RootModel, zoneRow],
       [WardDataModel, wardRow],
       [StreetResponseModel, streetRow],
     ] as const) {
-      const body = { zoneWise: [row], overallTotals: totals };
+      const body = { zoneWise: [row, { ...row, total_assets: 1 }, { ...row, total_assets: 2 }], overallTotals: totals };
       expect(Model.fromJson(body).toJson()).toEqual(body);
+      expect((await Model.fromJsonInTasks(body, 2)).toJson()).toEqual(body);
     }
   });
 
@@ -178,8 +179,9 @@ describe("the count records", () => {
     ["ward", WardDataModel, { zoneWise: [wardRow], overallTotals: { ...totals, total_assets: undefined } }],
     ["street", StreetResponseModel, { zoneWise: [{ ...streetRow, streetid: 1 }], overallTotals: totals }],
     ["street", StreetResponseModel, { zoneWise: [streetRow] }],
-  ] as const)("the %s level refuses a reply with a gap or a wrong type", (_n, Model, body) => {
+  ] as const)("the %s level refuses a reply with a gap or a wrong type, read at once or a row a task", async (_n, Model, body) => {
     expect(() => Model.fromJson(body)).toThrow(ReplyFormatError);
+    await expect(Model.fromJsonInTasks(body, 1)).rejects.toThrow(ReplyFormatError);
   });
 });
 
