@@ -2,12 +2,13 @@
 // inspection report from its filter (a category found by search) to the counts by zone and by
 // ward, a site, its activities and one inspection record; the flowering report down to one park's
 // entries; then the pruning report opened from the tree works menu, down to one request's photos.
-// A timing test opens and scrolls a long activity list and a long tree-work record.
+// Timing tests open and scroll a long activity list, a long tree-work record and a park's long
+// list of flowering entries.
 import { test, expect, type Page } from "@playwright/test";
 import { PERF, LongTaskPhases, watchLongTasks, slowCpu, timeLongList, listOn, shownScreen, waitShown, tapPoint, tapAt } from "./perf";
 import { route, openTiles } from "./screen";
 import { seedSession } from "./session";
-import { BULK_ACTIVITY_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
+import { BULK_ACTIVITY_COUNT, BULK_FLOWERING_COUNT, BULK_SITE_ID, BULK_TREE_ID, BULK_TREE_PHOTO_COUNT, BULK_WARD, BULK_ZONE } from "../standin/api/greenspaceReports";
 
 
 async function todayOf(page: Page): Promise<string> {
@@ -250,4 +251,58 @@ test("an activity list of 5,000 inspections and a tree-work record of 1,000 phot
   console.log(`green-space reports, tree photos: ${afterOpen} photo requests after opening, ${photos.length} after scrolling`);
   expect(afterOpen).toBeLessThanOrEqual(40);
   phases.report("green-space reports, long tasks at 4x slowdown");
+});
+
+test("a park's 2,000 flowering entries, two photos each, open and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 400, height: 800 });
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await openTiles(page, "Green Space", "Flowering", "Flowering Report");
+  const filter = route(page, "FloweringReportMain");
+  await filter.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("option", { name: "Park", exact: true }).click();
+  await filter.getByRole("button", { name: "Submit" }).click();
+  await route(page, "FloweringZoneWiseRepot").getByRole("button", { name: /^Zone 5,/ }).click();
+  await route(page, "FloweringWardWiseRepot").getByRole("button", { name: /^Ward 61,/ }).click();
+  const park = route(page, "FloweringParkNameWiseReport").getByRole("button", { name: /^Name Lake View Park,/ });
+  await expect(park).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The park's entries are asked for at the long-list ward.
+  await page.route("**/api/parks/getFloweringDetails?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("ward", BULK_WARD);
+    url.searchParams.set("zone", BULK_ZONE);
+    return r.continue({ url: url.toString() });
+  });
+  const photos: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/files/greenreports/flowering/bulk-")) photos.push(r.url());
+  });
+
+  const cpu = await slowCpu(page);
+  const phases = new LongTaskPhases(longTasks);
+  const at = await tapPoint(park);
+  let afterOpen = 0;
+  await timeLongList(page, phases, listOn("FloweringDetailsReport", "Flowering entries"), {
+    open: async () => {
+      await tapAt(page, at);
+      await waitShown(page, { css: `${shownScreen("FloweringDetailsReport")} img[alt="Flowering photo of entry 1"]` });
+      await page.waitForLoadState("networkidle");
+      afterOpen = photos.length;
+    },
+    total: BULK_FLOWERING_COUNT,
+    under: 20,
+    past: 100,
+    turns: 30,
+    shot: info.outputPath("long-flowering-entries.png"),
+  });
+  await cpu(1);
+  console.log(`flowering entries: ${afterOpen} photo requests after opening, ${photos.length} after scrolling`);
+  // only the photos of the entries drawn are fetched
+  expect(afterOpen).toBeGreaterThan(0);
+  expect(afterOpen).toBeLessThanOrEqual(20);
+  expect(photos.length).toBeLessThan(BULK_FLOWERING_COUNT / 2);
+  phases.report("flowering entries: long tasks at 4x slowdown");
 });

@@ -165,4 +165,17 @@ describe("the green-space report stand-in", () => {
     }
     expect((await fetchFile((trees[0].imageUrl as string).replace("-0.png", "-1000.png"))).status).toBe(404);
   });
+
+  it("any park of the bulk ward holds 2,000 flowering entries, their photos served as small PNGs", async () => {
+    const { rows, fetchFile } = standin();
+    const entries = await rows(`getFloweringDetails?enumeration_type=3&zone=9&ward=99&${range()}&parkname=Lake%20View%20Park`);
+    expect(entries).toHaveLength(2000);
+    expect(entries[0]).toMatchObject({ zone: "9", ward: "99", location: "Lake View Park, Bed 1" });
+    expect(entries.filter((e) => e.nonFloweringImg === "")).toHaveLength(400);
+    for (const url of [entries[0].floweringImg, entries[1999].floweringImg, entries[0].nonFloweringImg]) {
+      const res = await fetchFile(url as string);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+    }
+    expect((await fetchFile((entries[0].floweringImg as string).replace("bulk-0-", "bulk-2000-"))).status).toBe(404);
+  });
 });

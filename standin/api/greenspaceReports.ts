@@ -23,6 +23,8 @@ export const BULK_SITE_ID = 3999;
 export const BULK_ACTIVITY_COUNT = 5000;
 export const BULK_TREE_ID = 999001;
 export const BULK_TREE_PHOTO_COUNT = 1000;
+/** The flowering entries of any park of the bulk ward. */
+export const BULK_FLOWERING_COUNT = 2000;
 const dayMs = 86_400_000;
 
 /** One park inspection as the report sees it. */
@@ -453,6 +455,7 @@ export function register(app: Hono, demo: DemoState): void {
     const bad = refused(c, [...FLOWERING_KEYS, "parkname"]);
     if (bad) return bad;
     const o = new URL(c.req.url).origin;
+    if (q(c, "ward") === BULK_WARD) return json(bulkFlowering(o, q(c, "parkname") ?? ""));
     const r = rangeOf(c)!;
     // each entry's place in the whole list names its photos
     const entries = reportFlowering(demo)
@@ -479,6 +482,10 @@ export function register(app: Hono, demo: DemoState): void {
   });
 
   app.get(`${files}/flowering/:file`, (c) => {
+    // The bulk ward's entries: a small raster photo each.
+    const b = /^bulk-(\d+)-(flowering|nonflowering)\.png$/.exec(c.req.param("file"));
+    if (b && Number(b[1]) < BULK_FLOWERING_COUNT)
+      return new Response(demoPng(160, 120, (Number(b[1]) * 47 + (b[2] === "flowering" ? 0 : 180)) % 360) as BodyInit, { headers: { "Content-Type": "image/png", "Access-Control-Allow-Origin": "*" } });
     const m = /^(\d+)-(flowering|nonflowering)\.svg$/.exec(c.req.param("file"));
     const f = m ? reportFlowering(demo)[Number(m[1])] : undefined;
     if (!f || !m) return c.text("no such file", 404);
@@ -540,6 +547,24 @@ export function register(app: Hono, demo: DemoState): void {
 }
 
 // ---- long lists and pictures ---------------------------------------------------------------
+
+/** The bulk ward's flowering entries of the park `park`, their photos under `origin`. */
+function bulkFlowering(origin: string, park: string): Array<Record<string, unknown>> {
+  return Array.from({ length: BULK_FLOWERING_COUNT }, (_, n) => ({
+    enumerationName: "Park",
+    zone: BULK_ZONE,
+    ward: BULK_WARD,
+    location: `${park}, Bed ${(n % 60) + 1}`,
+    date: `${String((n % 28) + 1).padStart(2, "0")}-01-2026 0${(n % 9) + 1}:30 AM`,
+    flowering_plant_count: 20 + (n % 80),
+    floweringImg: `${origin}${files}/flowering/bulk-${n}-flowering.png`,
+    nonflowering_plant_count: 5 + (n % 30),
+    // one entry in five without its non-flowering photo
+    nonFloweringImg: n % 5 === 4 ? "" : `${origin}${files}/flowering/bulk-${n}-nonflowering.png`,
+    latitude: "13.0950",
+    longitude: "80.2920",
+  }));
+}
 
 const BULK_BASE = 900000;
 let bulk: ReportActivity[] | null = null;

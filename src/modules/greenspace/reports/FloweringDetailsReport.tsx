@@ -1,9 +1,6 @@
 // The flowering entries of the chosen park: the two plant counts with their group photos (a photo
 // whose address is empty is left out) and a pin for the place the entry was recorded at.
 import { useRef } from "react";
-import Box from "@mui/material/Box";
-import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
 import type { Outcome } from "../../../net/http";
 import type { JsonObject } from "../../../net/readers";
 import { useScreenState } from "../../../toolkit/useScreenState";
@@ -15,8 +12,9 @@ import { getFloweringDetails } from "./api";
 import { FloweringChainListState } from "./FloweringChainListState";
 import { cellText } from "./GreenReportListState";
 import { GreenReportKeys } from "./keys";
-import { CardPhoto, GreenReportPage, ORANGE, PinButton, ReportListBody } from "./ReportWidgets";
+import { CardPhoto, GreenReportPage, PinButton, ReportListBody } from "./ReportWidgets";
 import { hasPhotoAddress, shownText } from "../../../shared/shownValue";
+import "./floweringEntry.css";
 
 export class FloweringDetailsReportState extends FloweringChainListState {
   parkName = "null";
@@ -54,25 +52,28 @@ export function groupPhoto(row: JsonObject, key: string): string | null {
   return hasPhotoAddress(t) ? t : null;
 }
 
+// The cards are plain elements styled by class (floweringEntry.css): a park's entries over a long
+// date range run to thousands, a screenful of cards drawn at each step of a scroll.
+
 function Photo({ s, src, label }: { s: FloweringDetailsReportState; src: string | null; label: string }) {
   if (src === null) return null;
   return (
-    <Box sx={{ display: "flex", justifyContent: "center" }}>
+    <div className="flowering-entry-photo">
       <CardPhoto src={src} label={label} size={64} onTap={() => void s.openPhoto(src)} />
-    </Box>
+    </div>
   );
 }
 
 function EntryCard({ s, row, index }: { s: FloweringDetailsReportState; row: JsonObject; index: number }) {
   const name = cellText(row, "enumerationName");
   return (
-    <Paper elevation={5} role="group" aria-label={`Entry ${index + 1}`} sx={{ mx: 1, my: 0.75, borderRadius: "5px" }}>
+    <div role="group" aria-label={`Entry ${index + 1}`} className="flowering-entry">
       <DecoratedContainer color="#FFFFFF" padding={10}>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-          <Paper elevation={1} sx={{ display: "flex", alignItems: "center", p: 0.75, borderRadius: "8px" }}>
-            <Typography sx={{ flex: 1, textAlign: "center", color: ORANGE, fontSize: 13, fontWeight: 700 }}>{name}</Typography>
+        <div className="flowering-entry-rows">
+          <div className="flowering-entry-head">
+            <p className="flowering-entry-name">{name}</p>
             <PinButton label={`Map of entry ${index + 1}`} onTap={() => void s.openMap(row)} />
-          </Paper>
+          </div>
           <RowText label="Zone / Ward" value={`${shownText(row, "zone")} / ${shownText(row, "ward")}`} />
           <RowText label="Location" value={cellText(row, "location")} />
           <RowText label="Created Date" value={cellText(row, "date")} />
@@ -80,9 +81,9 @@ function EntryCard({ s, row, index }: { s: FloweringDetailsReportState; row: Jso
           <Photo s={s} src={groupPhoto(row, "floweringImg")} label={`Flowering photo of entry ${index + 1}`} />
           <RowText label="Non Flowering Plan" value={cellText(row, "nonflowering_plant_count")} />
           <Photo s={s} src={groupPhoto(row, "nonFloweringImg")} label={`Non flowering photo of entry ${index + 1}`} />
-        </Box>
+        </div>
       </DecoratedContainer>
-    </Paper>
+    </div>
   );
 }
 
