@@ -132,7 +132,7 @@ test("act on an unauthorised hoarding on site, enter the weight of its material,
   await expect(route(page, "Home")).toBeVisible();
 });
 
-test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+test("the three pending lists of 5,000 hoardings and a list of 5,000 hoarding challans open, are searched key by key and scroll without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
   test.setTimeout(180_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
@@ -145,6 +145,8 @@ test("pending lists of 5,000 hoardings and of 5,000 hoarding challans open, are 
   for (const [menu, screenName, searchLabel, query, matches] of [
     ["Unauthorised Pending", "AeUnAuthorisedPendingListControll", "Search Challan Id and Name", "court", BULK_FOLLOWUP_COUNT / 5],
     ["Material Pending", "MaterialPendingListControl", "Search Challan Id and Area", "court", BULK_FOLLOWUP_COUNT / 5],
+    // "Bulk Hoarding 12", 120 to 129 and 1200 to 1299
+    ["FIR Pending", "AeFIRpendingListDataControll", "Search Challan Id and Area", "hoarding 12", 111],
   ] as const) {
     const phases = new LongTaskPhases(longTasks);
     const list = route(page, screenName);

@@ -1,10 +1,11 @@
 // The park field works' main road in real Chromium against the stand-in servers: a flowering
 // entry with a camera picture ends on the third level; then a pending pruning request gets the
-// photo of one tree and the list loads again at a new fix. A timing test opens and scrolls the
-// long pending list of the bulk login.
+// photo of one tree and the list loads again at a new fix. Timing tests open and scroll the long
+// lists of the bulk logins: the own and the zone complaints, the pending tree works.
 import { test, expect } from "@playwright/test";
 import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, timeLongList, listOn, rowsIn, tapPoint, tapAt } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
+import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_COMPLAINT_OFFICIAL_ID, BULK_TREE_OFFICIAL_ID } from "../standin/api/parkworks";
 import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
@@ -143,20 +144,30 @@ test("a zone complaint closed on site with a photo and a remark, then a complete
   expect(nulls).toEqual([]);
 });
 
-test("a zone list of 5,000 complaints opens and scrolls without a long task", PERF, async ({ page }) => {
-  test.setTimeout(120_000);
+test("the own and the zone list of 5,000 complaints each open and scroll without a long task", PERF, async ({ page }) => {
+  test.setTimeout(180_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "Green Space").click();
   await readMenu(page, "Close Park Complaints");
-  await storeLogin(page, BULK_COMPLAINT_OFFICIAL_ID);
-  const phases = new LongTaskPhases(longTasks);
   const cpu = await slowCpu(page);
-  const close = await tapPoint(tile(page, "Close Park Complaints"));
-  await timeLongList(page, phases, listOn("ParkComplaintUpdateCloseListControll", "Complaints"), { open: () => tapAt(page, close), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
+  for (const [item, screenName] of [
+    ["Park Complaints", "PArkComplaintListControll"],
+    ["Close Park Complaints", "ParkComplaintUpdateCloseListControll"],
+  ] as const) {
+    // The lists read the login when they open: from here on it is the long-list login.
+    await storeLogin(page, BULK_COMPLAINT_OFFICIAL_ID);
+    const phases = new LongTaskPhases(longTasks);
+    const at = await tapPoint(tile(page, item));
+    await timeLongList(page, phases, listOn(screenName, "Complaints"), { open: () => tapAt(page, at), total: 5000, under: 30, past: 100, turns: 30, pause: 30 });
+    phases.report(`${screenName}: complaint list long tasks`);
+    // the menu level is the demo official's again
+    await storeLogin(page, DEMO_OFFICIAL.id);
+    await route(page, screenName).getByRole("button", { name: "Back" }).click();
+    await readMenu(page, "Close Park Complaints");
+  }
   await cpu(1);
-  phases.report("complaint list long tasks");
 });
 
 test("a pending list of 5,000 tree-work requests opens and scrolls without a long task", PERF, async ({ page }, info) => {
