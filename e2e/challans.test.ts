@@ -2,7 +2,7 @@ import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, 
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession, storeLogin } from "./session";
-import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
+import { route, tile, openTiles, takePhoto, cameraJpeg, choose } from "./screen";
 
 
 
@@ -11,10 +11,7 @@ async function openFlow(page: Page, item: string): Promise<void> {
   await openTiles(page, "Penalty", "Penalty Challan", item);
 }
 
-async function chooseCategory(page: Page, scope: Locator, name: string): Promise<void> {
-  await scope.getByRole("combobox", { name: "Select Category" }).click();
-  await page.getByRole("option", { name }).click();
-}
+const chooseCategory = (page: Page, scope: Locator, name: string): Promise<void> => choose(page, scope, "Select Category", name);
 
 test("issue a challan with a photo, find it pending and issue its penalty", async ({ page }, info) => {
   test.setTimeout(120_000);

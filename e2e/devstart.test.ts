@@ -1,7 +1,8 @@
 // `npm start` on a fresh clone: the development server prepares every package the application
 // imports before the first page is served, so opening a module for the first time never makes it
-// prepare more and reload the page (back to the start-up picture) under the official.
-import { test, expect } from "@playwright/test";
+// prepare more and reload the page (back to the start-up picture) under the official. Its pages
+// draw inside StrictMode, which runs every effect twice; the searchable drop-downs work there too.
+import { test, expect, type Locator, type Page } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,6 +10,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession } from "./session";
+import { choose, openTiles, route } from "./screen";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Ports of this run's own: the stand-ins 10 above the run's (each run has 20), the server 300 above its preview.
@@ -109,3 +111,48 @@ test("a fresh `npm start`: every module's screens, and every file they fetch lat
   // (the server found no package its start had not prepared)
   expect(output).not.toMatch(/dependenc(y|ies) optimized|optimized dependencies changed|optimizeDeps\.include/);
 });
+
+// A list asked for by an entry picked from a searchable drop-down, as the official reaches it.
+const PICKS: Array<{ list: string; tiles: string[]; screen: string; box: string; entry: string; shows: (page: Page, screen: Locator) => Promise<void> }> = [
+  {
+    list: "the pending challans of a category",
+    tiles: ["Penalty", "Penalty Challan", "Pending Challans"],
+    screen: "PendingIsuueFineControll",
+    box: "Select Category",
+    entry: "Dumping of Debris",
+    shows: (_page, screen) => expect(screen.getByRole("list", { name: "Challans" }).getByRole("button", { name: /^Open challan / }).first()).toBeVisible(),
+  },
+  {
+    list: "the park report's zones",
+    tiles: ["Green Space", "Park Report"],
+    screen: "ParkRepoMAinFormControll",
+    box: "Select Category",
+    entry: "Park",
+    shows: async (page, screen) => {
+      await screen.getByRole("button", { name: "Submit" }).click();
+      await expect(route(page, "ParkZoneWizeRepoControll").getByRole("button", { name: /^Zone 5, Park Count \d+$/ })).toBeVisible();
+    },
+  },
+];
+
+for (const pick of PICKS) {
+  test(`under \`npm start\`, an entry picked from a drop-down brings ${pick.list}`, async ({ page }, info) => {
+    await seedSession(page);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await openTiles(page, ...pick.tiles);
+    const screen = route(page, pick.screen);
+    const box = screen.getByRole("combobox", { name: pick.box });
+    await box.click();
+    // the menu stays open once its effects have run twice
+    await expect(page.getByRole("textbox", { name: "Search Name" })).toBeFocused();
+    await expect(box).toHaveAttribute("aria-expanded", "true");
+    await page.screenshot({ path: info.outputPath("menu.png") });
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await expect(box).toBeFocused();
+    await choose(page, screen, pick.box, pick.entry);
+    await expect(box).toHaveText(pick.entry);
+    await pick.shows(page, screen);
+    await page.screenshot({ path: info.outputPath("list.png") });
+  });
+}

@@ -1,5 +1,5 @@
-// What the browser tests find on a screen and hand to it: the screen on top, a menu tile, a message
-// bar, a photo taken through the photo sheet and a camera-like picture to take.
+// What the browser tests find on a screen and hand to it: the screen on top, a menu tile, an entry
+// of a drop-down, a message bar, a photo taken through the photo sheet and a camera-like picture to take.
 import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The screen on top (screens below stay mounted, hidden). */
@@ -25,6 +25,12 @@ export async function openTiles(page: Page, ...names: string[]): Promise<void> {
     await tapped.waitForElementState("hidden");
     await tapped.dispose();
   }
+}
+
+/** Opens the searchable drop-down `box` on `scope` and picks `option` from its menu. */
+export async function choose(page: Page, scope: Locator, box: string, option: string): Promise<void> {
+  await scope.getByRole("combobox", { name: box }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
 }
 
 /** A message bar with this text. */

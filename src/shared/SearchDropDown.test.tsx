@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { StrictMode, useState } from "react";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { menuPlace, SearchDropDown, type DropDownEntry } from "./SearchDropDown";
@@ -92,5 +92,57 @@ describe("the searchable drop-down", () => {
     expect(box).toHaveFocus();
     await user.keyboard("{Escape}");
     expect(keys).toHaveBeenCalledWith("Escape");
+  });
+});
+
+// The application runs inside StrictMode, which under the development server runs each effect,
+// its clean-up and the effect again as the menu opens: the menu stays open through that.
+describe("the searchable drop-down inside StrictMode", () => {
+  const open = async (how: "tap" | "Enter") => {
+    const user = userEvent.setup();
+    const chosen = vi.fn();
+    render(
+      <StrictMode>
+        <Picker onChoose={chosen} />
+        <button type="button">Next field</button>
+      </StrictMode>,
+    );
+    const box = screen.getByRole("combobox", { name: "Select Category" });
+    if (how === "tap") await user.click(box);
+    else {
+      box.focus();
+      await user.keyboard("{Enter}");
+    }
+    return { user, chosen, box };
+  };
+
+  it.each(["tap", "Enter"] as const)("opens on a %s and stays open; a pick closes it and is handed over", async (how) => {
+    const { user, chosen, box } = await open(how);
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Search Name" })).toHaveFocus());
+    // still open once its effects have run and the page has had its turns
+    await new Promise((r) => setTimeout(r, 50));
+    expect(box).toHaveAttribute("aria-expanded", "true");
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(ENTRIES.map((e) => e.name));
+    await user.click(screen.getByRole("option", { name: "Littering in Public Place" }));
+    expect(screen.queryByRole("listbox")).toBeNull();
+    await waitFor(() => expect(chosen).toHaveBeenCalledWith("3"));
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(box).toHaveTextContent("Littering in Public Place");
+    expect(box).toHaveFocus();
+  });
+
+  it.each([
+    ["Escape", async (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}"), ["combobox", "Select Category"] as const],
+    ["the focus going to another field", async (user: ReturnType<typeof userEvent.setup>) => user.tab({ shift: true }), ["button", "Next field"] as const],
+  ])("closes on %s, and the focus ends where it belongs", async (_case, leave, [role, name]) => {
+    const { user, chosen, box } = await open("tap");
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Search Name" })).toHaveFocus());
+    await leave(user);
+    expect(box).toHaveAttribute("aria-expanded", "false");
+    expect(screen.queryByRole("listbox")).toBeNull();
+    // once the closed menu's hand-back has had its turn
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByRole(role, { name })).toHaveFocus();
+    expect(chosen).not.toHaveBeenCalled();
   });
 });

@@ -173,13 +173,25 @@ export function SearchDropDown({ heading, hint, listName, entries, value, onChoo
  */
 function DropDownMenu({ place, onClose, children }: { place: MenuPlace; onClose: () => void; children: ReactNode }) {
   const sheet = useRef<HTMLDivElement | null>(null);
+  // What had the focus when the menu opened, taken once, in its first render: by the time an
+  // effect runs again the sheet has it.
+  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  // The clean-up hands the focus back a task later, and an effect that runs again calls that off:
+  // StrictMode runs each effect, its clean-up and the effect once more, and moving the focus out of
+  // the sheet there would close the menu it has just opened. So only a real close gives the focus
+  // back, and only where it has gone nowhere (with the sheet, or to the page): a field the official
+  // moved to keeps it.
+  const handBack = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    clearTimeout(handBack.current);
     sheet.current?.focus({ preventScroll: true });
     return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      handBack.current = setTimeout(() => {
+        const now = document.activeElement;
+        if ((now === null || now === document.body) && before?.isConnected) before.focus({ preventScroll: true });
+      }, 0);
     };
-  }, []);
+  }, [before]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === "Escape") {
       // The menu's own key: a dialog under it stays open.
