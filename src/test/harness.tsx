@@ -1,4 +1,5 @@
 // Test fixtures: an application context of fakes, and rendering a screen on a real navigator.
+import { StrictMode } from "react";
 import { act, render, type RenderResult } from "@testing-library/react";
 import { MyApp } from "../app/MyApp";
 import { createAppContext } from "../app/createAppContext";
@@ -22,9 +23,17 @@ export function createTestContext(
   return createAppContext(first, { platform, prefs }) as TestContext;
 }
 
-/** Renders the whole application (stack and message bar) of this context. */
+/**
+ * Renders the whole application (stack and message bar) of this context, inside StrictMode as
+ * the application's entry point does: what breaks when React runs a render or an effect twice
+ * breaks here too, not only under the development server.
+ */
 export function renderApp(ctx: AppContext): RenderResult {
-  return render(<MyApp ctx={ctx} />);
+  return render(
+    <StrictMode>
+      <MyApp ctx={ctx} />
+    </StrictMode>,
+  );
 }
 
 /** A context whose first route is `spec`, rendered. */

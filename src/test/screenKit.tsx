@@ -1,11 +1,15 @@
 // What the modules' test kits share (tests only): scripted GET replies that keep each request's
 // query pairs, scripted multipart saves that keep each request's fields in order, a named screen
-// opened as the only route, and the state of a route's screen.
+// opened as the only route, the state of a route's screen, and a stand-in screen that notes how it
+// was opened.
+import type { ComponentType } from "react";
 import { http, type HttpResponseResolver } from "msw";
 import { server } from "./msw";
 import { createTestContext, renderApp, type TestContext } from "./harness";
+import type { Route } from "../toolkit/navigator";
 import type { ScreenState } from "../toolkit/ScreenState";
-import { screenRoute } from "../toolkit/screens";
+import { screenRoute, type Loader } from "../toolkit/screens";
+import { useRoute } from "../toolkit/useScreenState";
 
 /** The query pairs of each request, in the order they came. */
 export type SeenQueries = Array<Array<[string, string]>>;
@@ -54,4 +58,22 @@ export function firstStateOf<S extends ScreenState<unknown>>(ctx: TestContext, i
   const s = ctx.nav.routes[index]?.states.values().next().value;
   if (!s) throw new Error("the route has no state yet");
   return s as S;
+}
+
+/**
+ * A stand-in screen for the screen table: it shows `text` and hands `note` the props it was opened
+ * with, once for each route it stands on. (StrictMode draws a screen twice, and a screen below
+ * the top may be drawn again: neither is another opening.)
+ */
+export function stubScreen(text: string, note: (props: Record<string, unknown>) => void): Loader {
+  const noted = new WeakSet<Route>();
+  const Stub: ComponentType<Record<string, unknown>> = (props) => {
+    const route = useRoute();
+    if (!noted.has(route)) {
+      noted.add(route);
+      note(props);
+    }
+    return <p>{text}</p>;
+  };
+  return async () => Stub;
 }

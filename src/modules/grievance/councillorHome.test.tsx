@@ -2,6 +2,7 @@ import { HttpResponse } from "msw";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createTestContext, renderScreen } from "../../test/harness";
+import { stubScreen } from "../../test/screenKit";
 import { loadScreen, registerScreens } from "../../toolkit/screens";
 import { FakeCameraPicker, PhotoFile } from "../../platform/picker";
 import { COMPLAINT_TILES, GriveanceHomeMain, GriveanceHomeMainState } from "./GriveanceHomeMain";
@@ -11,10 +12,7 @@ import { ComplaintDescriptionMapState } from "./ComplaintDescriptionMap";
 import { serveGrievance } from "./testKit";
 
 const opened: Array<[string, unknown]> = [];
-const probe = (name: string) => async () => (props: unknown) => {
-  opened.push([name, props]);
-  return <p>{name}</p>;
-};
+const probe = (name: string) => stubScreen(name, (props) => opened.push([name, props]));
 registerScreens({
   GrieanceGetMapLocationRegister: probe("GrieanceGetMapLocationRegister"),
   AllGrieanceGetMapRegister: probe("AllGrieanceGetMapRegister"),

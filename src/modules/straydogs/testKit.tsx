@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from "msw";
 import { server } from "../../test/msw";
 import { FakeCameraPicker } from "../../platform/picker";
 import type { TestContext } from "../../test/harness";
+import { stubScreen } from "../../test/screenKit";
 import type { ScreenState } from "../../toolkit/ScreenState";
 import { registerScreens } from "../../toolkit/screens";
 
@@ -81,14 +82,9 @@ export interface OpenedScreen {
   props: Record<string, unknown>;
 }
 
-/** Puts a stand-in in place of each named screen; the list fills with each one drawn, in order. */
+/** Puts a stand-in in place of each named screen; the list fills with each one opened, in order. */
 export function stubScreens(names: readonly string[]): OpenedScreen[] {
   const opened: OpenedScreen[] = [];
-  const stub = (name: string) => async () =>
-    function Stub(props: Record<string, unknown>) {
-      opened.push({ name, props });
-      return <p>{name}</p>;
-    };
-  registerScreens(Object.fromEntries(names.map((name) => [name, stub(name)])));
+  registerScreens(Object.fromEntries(names.map((name) => [name, stubScreen(name, (props) => opened.push({ name, props }))])));
   return opened;
 }
