@@ -3,7 +3,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import { useScreenState } from "../toolkit/useScreenState";
 import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
-import { savePassword } from "./api";
+import { withSignInCode } from "./signInCode";
 import { openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
@@ -45,7 +45,7 @@ export class CreateNewPINState extends SignInFormState<CreateNewPINProps> {
   }
 
   async updatePassword(pin: string): Promise<void> {
-    const out = await savePassword(this.ctx.http, this.props.username, pin);
+    const out = await withSignInCode((api) => api.savePassword(this.ctx.http, this.props.username, pin));
     if (!this.mounted) return;
     this.setState(() => (this.busy = false));
     if (out.kind === "ok" && out.value.accepted) {

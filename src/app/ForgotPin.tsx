@@ -4,7 +4,7 @@ import { useScreenState } from "../toolkit/useScreenState";
 import { BackRefusals } from "../shared/backRefusals";
 import { log } from "../net/log";
 import { errorText } from "../net/http";
-import { sendOTP } from "./api";
+import { withSignInCode } from "./signInCode";
 import { openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
@@ -51,7 +51,7 @@ export class ForgotPinState extends SignInFormState {
       this.fail("Please Enter Valid Mobile Number");
       return;
     }
-    const out = await sendOTP(this.ctx.http, mobile);
+    const out = await withSignInCode((api) => api.sendOTP(this.ctx.http, mobile));
     if (!this.mounted) return;
     if (out.kind === "ok") {
       const r = out.value;

@@ -1,7 +1,7 @@
 // The signed-in official's start screen and the first menu level: the greeting, the module tiles
 // that the server allows, the grievance account pick, the drawer (profile, privacy policy,
 // logout) and the update prompt.
-import { useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import AppBar from "@mui/material/AppBar";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
@@ -12,7 +12,6 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Divider from "@mui/material/Divider";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -37,7 +36,8 @@ import { appApi, config } from "../config";
 import { log } from "../net/log";
 import type { Outcome } from "../net/http";
 import { PrefKeys } from "../shared/prefKeys";
-import { loadedScreenRoute, openScreen, preloadScreens } from "../toolkit/screens";
+import { loadedScreenRoute, NO_CONNECTION_TEXT, openScreen, preloadScreens } from "../toolkit/screens";
+import { loadSheetCode, sheetDrawer } from "../toolkit/NavigatorView";
 import { getMainMenu, getUserByMobile, versionCheck } from "./menuApi";
 import type { GrievanceAccount, HomeMenuListModel } from "./menuModels";
 import { homeAccountEntry, homeModuleEntry, homeTileScreens, MODULE_GRIEVANCE, runDispatch } from "./dispatch";
@@ -58,6 +58,8 @@ export class HomeState extends ScreenState {
   /** The server's version ("" until known). */
   serverVersion = "";
   drawerOpen = false;
+  /** The drawer's code has arrived (the drawer is drawn from its first opening on). */
+  drawerCode = false;
 
   override initState(): void {
     void this.getdata();
@@ -158,8 +160,16 @@ export class HomeState extends ScreenState {
 
   // ---- drawer ----
 
-  openDrawer(): void {
-    this.setState(() => (this.drawerOpen = true));
+  /** The drawer slides in with the sheets' code, which the navigator fetches. */
+  async openDrawer(): Promise<void> {
+    try {
+      await loadSheetCode();
+    } catch (err) {
+      log.debug(`the drawer's code could not be fetched: ${String(err)}`);
+      if (this.mounted) this.ctx.messenger.red(NO_CONNECTION_TEXT);
+      return;
+    }
+    if (this.mounted) this.setState(() => (this.drawerOpen = this.drawerCode = true));
   }
 
   closeDrawer(): void {
@@ -271,6 +281,8 @@ function HomeDrawer({ s, open }: { s: HomeState; open: boolean }) {
     { label: "Privacy Policy", icon: <BadgeIcon />, action: () => s.openPrivacyPolicy() },
     { label: "Logout", icon: <LogoutIcon />, action: () => s.showLogoutDialog() },
   ];
+  const [Drawer] = useState(sheetDrawer);
+  if (!Drawer) return null;
   return (
     <Drawer anchor="left" open={open} onClose={() => s.closeDrawer()}>
       <Box
@@ -308,7 +320,7 @@ export function Home() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#F2F4F5" }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: c.primary }}>
         <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-          <IconButton edge="start" aria-label="Open menu" onClick={() => s.openDrawer()} sx={{ color: c.white }}>
+          <IconButton edge="start" aria-label="Open menu" onClick={() => void s.openDrawer()} sx={{ color: c.white }}>
             <MenuIcon />
           </IconButton>
           <Typography component="h1" sx={{ color: c.white, fontSize: 18, fontWeight: 600, ml: 1 }}>
@@ -337,7 +349,7 @@ export function Home() {
           })}
         />
       </Box>
-      <HomeDrawer s={s} open={drawerShown} />
+      {s.drawerCode && <HomeDrawer s={s} open={drawerShown} />}
     </Box>
   );
 }

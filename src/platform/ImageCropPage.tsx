@@ -9,7 +9,7 @@ import "react-image-crop/dist/ReactCrop.css";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { centredCrop, presetRatio, PRESET_LABELS, type AspectPreset } from "./cropper";
+import { centredCrop, presetRatio, PRESET_LABELS, type AspectPreset } from "./cropShapes";
 import type { PhotoFile } from "./picker";
 
 /** The JPEG quality of a cropped picture. */

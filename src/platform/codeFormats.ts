@@ -1,4 +1,12 @@
-// The code formats the scanner reads, and the inverted copy of a frame for the second pass.
+// The code formats the scanner reads, the camera it reads them from, and the inverted copy of a
+// frame for the second pass. Apart from the scanner (fetched on demand), so that the live camera
+// takes the same camera without importing it.
+
+/** The camera the scanner asks for: the back camera at a medium resolution. */
+export const SCAN_CAMERA: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
+};
 
 /** Every format read from the camera. */
 export const SCAN_FORMATS = ["QRCode", "Aztec", "DataMatrix", "PDF417", "Code39", "Code93", "Code128", "EAN8", "EAN13"] as const;

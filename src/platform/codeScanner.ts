@@ -3,6 +3,8 @@
 import type { ScanRequest, ScanResponse } from "./codeScanWorker";
 import { log } from "../net/log";
 
+import { SCAN_CAMERA } from "./codeFormats";
+
 export { SCAN_FORMATS, LINEAR_FORMATS, INVERTED_PASS_FORMATS } from "./codeFormats";
 
 /** A running scan: stopping it ends the reports and releases the camera. */
@@ -17,12 +19,6 @@ export interface CodeScanner {
    */
   start(view: HTMLVideoElement, onCode: (text: string) => void): Promise<ScanSession>;
 }
-
-/** The camera the scanner asks for: the back camera at a medium resolution. */
-export const SCAN_CAMERA: MediaStreamConstraints = {
-  audio: false,
-  video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
-};
 
 type Pending = (r: ScanResponse) => void;
 

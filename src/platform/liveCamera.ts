@@ -1,7 +1,7 @@
 // The live camera: the back camera's stream in a <video> preview and one frame grabbed to a JPEG
 // file, on the WebView's own getUserMedia (the same on a phone and in a browser).
-import { PhotoFile } from "./picker";
-import { SCAN_CAMERA } from "./codeScanner";
+import { PhotoFile } from "./photoFile";
+import { SCAN_CAMERA } from "./codeFormats";
 import { log } from "../net/log";
 import type { CameraDescription } from "./cameras";
 

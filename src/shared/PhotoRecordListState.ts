@@ -9,7 +9,7 @@ import type { Load } from "../toolkit/newestLoad";
 import { screenRoute } from "../toolkit/screens";
 import { BackRefusals } from "./backRefusals";
 import { filterStaffData } from "./listSearch";
-import { openFineLocationMapView } from "./mapViewers";
+import { openFineLocationMapView } from "./mapViewerOpeners";
 import { openPhotoDialog } from "./PhotoDialog";
 import type { RecordLoad } from "./RecordListArea";
 import { OneAtATime } from "./oneAtATime";

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { renderScreen } from "../test/harness";
 import { BarColors } from "../toolkit/messenger";
 import { directionsUrl } from "./markers";
-import { EnumarationPoinLocationControll, FineLocationMapView, openEnumarationPoinLocation, openFineLocationMapView, storedCoordinate } from "./mapViewers";
+import { EnumarationPoinLocationControll, FineLocationMapView, storedCoordinate } from "./mapViewers";
+import { openEnumarationPoinLocation, openFineLocationMapView } from "./mapViewerOpeners";
 import { createTestContext, renderApp } from "../test/harness";
 
 const fine = (lat: string, lon: string, name: string) => ({ FineLatitude: lat, FineLogitude: lon, Finestreetname: name });

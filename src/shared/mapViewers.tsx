@@ -1,5 +1,6 @@
 // The two viewers of a stored record location: "Map View" (with directions) and "Asset Map View".
-// The opener writes the point and its name into the preferences store and pushes the viewer.
+// Their openers (./mapViewerOpeners) write the point and its name into the preferences store and
+// push the viewer.
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import IconButton from "@mui/material/IconButton";
@@ -14,22 +15,13 @@ import { ScreenState } from "../toolkit/ScreenState";
 import { useScreenState, useRoute } from "../toolkit/useScreenState";
 import type { ScreenStateClass } from "../toolkit/ScreenState";
 import { PrefKeys } from "./prefKeys";
-import { openScreen } from "../toolkit/screens";
 import { ColorHelper } from "./ColorHelper";
 import { MapView } from "./MapView";
 import { createMarkers, navigateToGoogleMaps } from "./markers";
 import type { MapPoint } from "./location";
+import { ASSET_KEYS, FINE_KEYS, type ViewerKeys } from "./mapViewerOpeners";
 
 const BACK_TEXT = "Please Use the App Back Button";
-
-interface ViewerKeys {
-  latitude: string;
-  longitude: string;
-  name: string;
-}
-
-const FINE_KEYS: ViewerKeys = { latitude: PrefKeys.FineLatitude, longitude: PrefKeys.FineLogitude, name: PrefKeys.Finestreetname };
-const ASSET_KEYS: ViewerKeys = { latitude: PrefKeys.AcLatitude, longitude: PrefKeys.AcLogitude, name: PrefKeys.Acstreetname };
 
 /** A stored coordinate text as a number; null for a missing value, "null" or a text that is no number. */
 export function storedCoordinate(text: string | null): number | null {
@@ -177,22 +169,4 @@ export function FineLocationMapView() {
 /** "Asset Map View": the stored point of "AcLatitude", "AcLogitude", "Acstreetname". */
 export function EnumarationPoinLocationControll() {
   return <ViewerPage Cls={EnumarationPoinLocationControllState} title="Asset Map View" />;
-}
-
-/** Writes the point texts ("null" for a missing value) in order, then pushes the viewer. */
-async function openViewer(ctx: AppContext, screen: string, keys: ViewerKeys, latitude: string, longitude: string, name: string): Promise<void> {
-  await ctx.prefs.setString(keys.latitude, latitude);
-  await ctx.prefs.setString(keys.longitude, longitude);
-  await ctx.prefs.setString(keys.name, name);
-  openScreen(ctx.nav, screen, {}, "push");
-}
-
-/** A row's map action on the challan and similar lists: "Map View" of the record's point. */
-export function openFineLocationMapView(ctx: AppContext, latitude: string, longitude: string, name: string): Promise<void> {
-  return openViewer(ctx, "FineLocationMapView", FINE_KEYS, latitude, longitude, name);
-}
-
-/** A row's map action on the asset history and similar reports: "Asset Map View" of the record's point. */
-export function openEnumarationPoinLocation(ctx: AppContext, latitude: string, longitude: string, name: string): Promise<void> {
-  return openViewer(ctx, "EnumarationPoinLocationControll", ASSET_KEYS, latitude, longitude, name);
 }

@@ -14,7 +14,7 @@ import { fetchRoads, logRoadsError, type Road } from "../shared/roads";
 import { AppHelper, openChangeImageBottomSheet, pickAndCompressImage, takePhotoAndCompress, type PhotoFile } from "../shared/photo";
 import { createMarkers } from "../shared/markers";
 import { MapView } from "../shared/MapView";
-import { openFineLocationMapView } from "../shared/mapViewers";
+import { openFineLocationMapView } from "../shared/mapViewerOpeners";
 import { makeTestPhoto } from "./testPhoto";
 
 class CaptureHarnessState extends ScreenState implements LocatingScreen {

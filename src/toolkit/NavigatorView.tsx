@@ -19,9 +19,18 @@ const fetchDrawer = firstUse(() =>
   }),
 );
 
-/** Fetches the bottom sheets' code now (tests: sheets then slide in as in the application). */
+/**
+ * Fetches the bottom sheets' code now (tests: sheets then slide in as in the application). A screen
+ * that draws a drawer of its own takes it from here too (`sheetDrawer`): a file fetched on demand
+ * is reached one way only, since one that failed is fetched again under another address.
+ */
 export function loadSheetCode(): Promise<unknown> {
   return fetchDrawer();
+}
+
+/** The drawer of the sheets' code, once it has arrived (see `loadSheetCode`). */
+export function sheetDrawer(): typeof DrawerComponent | null {
+  return Drawer;
 }
 
 /** Draws the stack: the topmost page, and the dialogs and sheets above it. */

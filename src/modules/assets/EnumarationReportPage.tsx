@@ -13,7 +13,7 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
 import { BackRefusals } from "../../shared/behaviours";
-import { openEnumarationPoinLocation } from "../../shared/mapViewers";
+import { openEnumarationPoinLocation } from "../../shared/mapViewerOpeners";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { loadHistory, type ReportFilter } from "./api";
 import { AssetAppBar, CentredSpinner, NoDataPlaceholder, ORANGE } from "./AssetWidgets";

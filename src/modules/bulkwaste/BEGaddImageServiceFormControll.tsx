@@ -17,7 +17,7 @@ import { openEnumarationCam, requestCameraPermission, takePhotoAndCompress } fro
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { PrefKeys } from "../../shared/prefKeys";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { updateServiceProviderImg } from "./api";
 import type { BWGserviceAddImageModel } from "./records";
 

@@ -17,7 +17,7 @@ import type { RecordLoad } from "../../shared/RecordListArea";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { useDrawnAfterFirst } from "../../shared/drawnAfterFirst";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { listFailureText } from "../../shared/recordList";

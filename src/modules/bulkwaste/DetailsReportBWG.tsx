@@ -5,7 +5,7 @@ import { appApi } from "../../config";
 import { DecoratedContainer } from "../../shared/reportCards";
 import { ServerImage } from "../../shared/behaviours";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
-import { openEnumarationPoinLocation } from "../../shared/mapViewers";
+import { openEnumarationPoinLocation } from "../../shared/mapViewerOpeners";
 import { WindowedList } from "../../shared/WindowedList";
 import { RowText } from "../disaster/RowText";
 import { getReport } from "./api";

@@ -4,7 +4,7 @@ import { memo } from "react";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { openCardPhotoDialog } from "../../shared/CardPhotoDialog";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { DeferredRecordListArea } from "../../shared/DeferredRecordListArea";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { step1list } from "./api";

@@ -11,7 +11,7 @@ import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { openCardPhotoDialog } from "../../shared/CardPhotoDialog";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { listFailureText } from "../../shared/recordList";

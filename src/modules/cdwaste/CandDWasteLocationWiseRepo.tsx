@@ -13,7 +13,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
 import { OneAtATime } from "../../shared/oneAtATime";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { getListByStatus } from "./api";
 import { CdWasteKeys } from "./keys";

@@ -16,7 +16,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
 import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { OneAtATime } from "../../shared/oneAtATime";
 import { openPhotoDialog } from "../../shared/PhotoDialog";

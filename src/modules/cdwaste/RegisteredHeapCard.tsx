@@ -10,7 +10,7 @@ import type { AppContext } from "../../toolkit/context";
 import { anyText, type JsonObject } from "../../net/readers";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { LabelValue } from "./TicketParts";

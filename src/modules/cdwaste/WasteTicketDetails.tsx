@@ -14,7 +14,7 @@ import { anyText, type JsonObject } from "../../net/readers";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { shownText } from "../../shared/shownValue";
 import { getTicketDetailsByWLID, LOAD_FAILED } from "./api";

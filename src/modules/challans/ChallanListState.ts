@@ -4,7 +4,7 @@ import type { QueryPairs } from "../../net/http";
 import { log } from "../../net/log";
 import { loadedScreenRoute } from "../../toolkit/screens";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { filterStaffData } from "../../shared/filterStaffData";
 import { challanListFailure, getOfficerChallanList } from "./api";
 import { challanDateText, type FineisuueAvailModel } from "./FineisuueAvailModel";

@@ -18,7 +18,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { BackRefusals, ServerImage, validateNotEmpty } from "../../shared/behaviours";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { openChangeImageBottomSheet, pickFromGalleryAndCompress, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";

@@ -18,7 +18,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, buildImageErrorIcon, closeDialog, returnToSubMenu, ServerImage } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { filterStaffData } from "../../shared/listSearch";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { CardBadge, CardLine, MapPinButton, PhotoRowCard } from "../../shared/PhotoRowCard";
 import { PrefKeys } from "../../shared/prefKeys";
 import { OneAtATime } from "../../shared/oneAtATime";

@@ -25,7 +25,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { BackRefusals, buildImageErrorIcon, closeDialog, ServerImage } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { openChangeImageBottomSheet, requestCameraPermission, takePhotoAsTaken } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";

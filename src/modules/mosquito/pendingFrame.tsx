@@ -22,7 +22,7 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { MapView } from "../../shared/MapView";
 import { createMarkers } from "../../shared/markers";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
 import { colors, HeadlineCard, MosquitoPage } from "./surveyWidgets";
 

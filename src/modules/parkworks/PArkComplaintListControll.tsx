@@ -12,7 +12,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { LoadedRowsArea } from "../../shared/LoadedRowsArea";
 import { returnToMenu } from "../../shared/behaviours";
 import { HandOverListState } from "../../shared/handOverList";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { shownValue } from "../../shared/shownValue";
 import { getComplaintList } from "./api";
 import { COMPLAINT_KEYS } from "./keys";

@@ -13,7 +13,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
 import { BackRefusals, returnToSubMenu } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
-import { openEnumarationPoinLocation } from "../../shared/mapViewers";
+import { openEnumarationPoinLocation } from "../../shared/mapViewerOpeners";
 import { requestCameraPermission } from "../../shared/photo";
 import { getUserBasedEnumAndStatus } from "./api";
 import { ParkWorksKeys } from "./keys";

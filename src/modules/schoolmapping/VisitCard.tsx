@@ -10,7 +10,7 @@ import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { BackRefusals } from "../../shared/behaviours";
 import { LevelAppBar } from "../../shared/LevelAppBar";
-import { openEnumarationPoinLocation } from "../../shared/mapViewers";
+import { openEnumarationPoinLocation } from "../../shared/mapViewerOpeners";
 import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { WindowedList } from "../../shared/WindowedList";
 import type { SchoolVisit } from "./api";

@@ -2,7 +2,7 @@
 // directory as "/image_<seconds>.jpg", where it stays.
 import type { Platform } from "../../platform";
 import type { DocumentsDirectory } from "../../platform/documents";
-import { PhotoFile } from "../../platform/picker";
+import { PhotoFile } from "../../platform/photoFile";
 import { log } from "../../net/log";
 import { compressImage } from "../../shared/photo";
 import type { PhotoCapture } from "../../shared/PhotoSlot";

@@ -12,7 +12,7 @@ import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { ServerImage } from "../../shared/behaviours";
 import { ColorHelper } from "../../shared/ColorHelper";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
 import { feedbackReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";

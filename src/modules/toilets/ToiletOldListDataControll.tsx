@@ -11,7 +11,7 @@ import { useRoute, useScreenState } from "../../toolkit/useScreenState";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { ServerImage } from "../../shared/behaviours";
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
-import { openFineLocationMapView } from "../../shared/mapViewers";
+import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { getToiletsListWithButton } from "./api";
 import { ToiletListState } from "./ToiletListState";
 import type { ToiletOldModelList } from "./ToiletOldModelList";

@@ -1,6 +1,6 @@
 // The two animal lists of the report: the shared pin and photo actions over the level's load.
 import type { JsonObject } from "../../../net/readers";
-import { openEnumarationPoinLocation } from "../../../shared/mapViewers";
+import { openEnumarationPoinLocation } from "../../../shared/mapViewerOpeners";
 import { openPhotoDialog } from "../../../shared/PhotoDialog";
 import { openScreen } from "../../../toolkit/screens";
 import { cell, ReportLevelState } from "./ReportLevelState";

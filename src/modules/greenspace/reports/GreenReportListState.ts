@@ -9,7 +9,7 @@ import { anyText, type JsonObject } from "../../../net/readers";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { openScreen, preloadScreens } from "../../../toolkit/screens";
 import { BackRefusals } from "../../../shared/behaviours";
-import { openEnumarationPoinLocation } from "../../../shared/mapViewers";
+import { openEnumarationPoinLocation } from "../../../shared/mapViewerOpeners";
 
 export const NO_DATA_BAR = "No data";
 export const NO_DATA_FOUND = "No data found";

@@ -14,7 +14,7 @@ import ShareLocationIcon from "@mui/icons-material/ShareLocation";
 import { ScreenState } from "../../../toolkit/ScreenState";
 import { BackRefusals, buildImageErrorIcon, ServerImage } from "../../../shared/behaviours";
 import { ColorHelper } from "../../../shared/ColorHelper";
-import { openFineLocationMapView } from "../../../shared/mapViewers";
+import { openFineLocationMapView } from "../../../shared/mapViewerOpeners";
 import { openPhotoDialog } from "../../../shared/PhotoDialog";
 import { OneAtATime } from "../../../shared/oneAtATime";
 import { getCardColor, HoardingLabels, type Li_ListModelControll } from "../Li_ListModelControll";

@@ -1,0 +1,20 @@
+// The sign-in operations with their reply readers (./api), fetched on first use rather than with
+// the first screen, and reached this one way by every screen of the sign-in: a file fetched on
+// demand whose fetch failed is fetched again under another address, which a screen's own import
+// of it would not ask.
+import type * as SignInApi from "./api";
+import { firstUse } from "../toolkit/firstUse";
+import { asNetworkError, type Outcome } from "../net/http";
+
+export const signInCode = firstUse((): Promise<typeof SignInApi> => import("./api"));
+
+/** The outcome of `send` with the sign-in code; a code that cannot be fetched fails as no answer. */
+export async function withSignInCode<T>(send: (api: typeof SignInApi) => Promise<Outcome<T>>): Promise<Outcome<T>> {
+  let api: typeof SignInApi;
+  try {
+    api = await signInCode();
+  } catch (e) {
+    return { kind: "error", error: asNetworkError(e) };
+  }
+  return send(api);
+}
