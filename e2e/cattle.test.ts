@@ -232,8 +232,8 @@ test("the cattle report from today's depot counts down to a released animal's ph
   await expect(map.getByRole("button", { name: /Harbour Road|Market Street|Temple Street/ }).first()).toBeVisible();
 });
 
-test("a report list of 5,000 released animals, two photos each, opens and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
-  test.setTimeout(120_000);
+test("the report lists of 5,000 animals released (two photos each) and taken in open and scroll at 4x slowdown without a long task", PERF, async ({ page }) => {
+  test.setTimeout(180_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
@@ -242,29 +242,39 @@ test("a report list of 5,000 released animals, two photos each, opens and scroll
   await pickFirstOfLastMonth(page, home);
   await home.getByRole("button", { name: "Harbour Cattle Pound" }).click();
   await route(page, "CatillCathZoneRepoControlll").getByRole("button", { name: "Zone 5" }).click();
-  // the list's code first, through the demo depot's released animals, so that the phases measure the list
-  await route(page, "CatillCathWardRepoControlll").getByRole("button", { name: "Released from ward 61" }).click();
-  await expect(route(page, "CatilInOutDetailReport").getByRole("list", { name: "Animals released" })).toBeVisible();
-  // The ward level reads the depot when it opens: from here on it is the long-list demo depot.
-  await page.evaluate((id) => localStorage.setItem("CapacitorStorage.CatilDepotId", String(id)), BULK_REPORT_DEPOT);
-  await route(page, "CatilInOutDetailReport").getByRole("button", { name: "Back" }).click();
   const wards = route(page, "CatillCathWardRepoControlll");
-  await expect(wards.getByRole("button", { name: "Released from ward 61" })).toHaveText(String(BULK_CATTLE_COUNT));
+  const lists = [
+    ["Released from ward 61", "CatilInOutDetailReport", "Animals released"],
+    ["Taken in from ward 61", "CattilInDetailsReportData", "Animals taken in"],
+  ] as const;
+  // the lists' code first, through the demo depot's animals, so that the phases measure the lists
+  for (const [count, screenName, label] of lists) {
+    await wards.getByRole("button", { name: count }).click();
+    await expect(route(page, screenName).getByRole("list", { name: label })).toBeVisible();
+    // The ward level reads the depot when it opens: after the last, it is the long-list demo depot.
+    if (screenName === lists[lists.length - 1][1]) await page.evaluate((id) => localStorage.setItem("CapacitorStorage.CatilDepotId", String(id)), BULK_REPORT_DEPOT);
+    await route(page, screenName).getByRole("button", { name: "Back" }).click();
+  }
+  for (const [count] of lists) await expect(wards.getByRole("button", { name: count })).toHaveText(String(BULK_CATTLE_COUNT));
   await page.waitForLoadState("networkidle");
 
   const cpu = await slowCpu(page);
-  const phases = new LongTaskPhases(longTasks);
   const photos = () => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/files/cattle/")).length);
-  const photosBefore = await photos();
-
-  const released = await tapPoint(wards.getByRole("button", { name: "Released from ward 61" }));
-  await timeLongList(page, phases, listOn("CatilInOutDetailReport", "Animals released"), {
-    open: () => tapAt(page, released),
-    total: BULK_CATTLE_COUNT,
-    under: 20,
-    past: 100,
-  });
-  expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
+  for (const [count, screenName, label] of lists) {
+    const phases = new LongTaskPhases(longTasks);
+    const photosBefore = await photos();
+    const at = await tapPoint(wards.getByRole("button", { name: count }));
+    await timeLongList(page, phases, listOn(screenName, label), {
+      open: () => tapAt(page, at),
+      total: BULK_CATTLE_COUNT,
+      under: 20,
+      past: 100,
+    });
+    expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
+    phases.report(`${screenName}: long tasks`);
+    await route(page, screenName).getByRole("button", { name: "Back" }).click();
+    await expect(wards.getByRole("button", { name: count })).toHaveText(String(BULK_CATTLE_COUNT));
+    await page.waitForLoadState("networkidle");
+  }
   await cpu(1);
-  phases.report();
 });

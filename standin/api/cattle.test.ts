@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { service } from "../http";
 import { createDemoState } from "../demo";
-import { BASE_FINE, FINE_PER_DAY, register } from "./cattle";
+import { BASE_FINE, BULK_CATTLE_COUNT, BULK_REPORT_DEPOT, FINE_PER_DAY, register } from "./cattle";
 import { CatilPundilDropModel, OutSelectPountryModelList, PaidReliseListModel } from "../../src/modules/cattle/records";
 
 type Row = Record<string, unknown>;
@@ -101,5 +101,16 @@ describe("the cattle report of the stand-in", () => {
     const released = (await get(`outListReport?${q}&zone=5&ward=61`))[0].data as Row[];
     expect(released).toHaveLength(w61.TotalOut as number);
     expect(released[0]).toMatchObject({ fineAmount: BASE_FINE + 2 * FINE_PER_DAY, outImageurl: expect.stringContaining("/files/cattle/release-40.svg") });
+  });
+
+  it("counts 5,000 animals taken in and 5,000 released at the long-list depot, each with a raster photo", async () => {
+    const { get } = standin();
+    const q = `fromDate=01-01-1999&toDate=${today()}&depotid=${BULK_REPORT_DEPOT}&zone=5`;
+    const [w] = (await get(`wardReport?${q}`))[0].data as Row[];
+    expect(w).toMatchObject({ ward: "61", Total: BULK_CATTLE_COUNT, TotalOut: BULK_CATTLE_COUNT });
+    const taken = await get(`inListReport?${q}&ward=61`);
+    expect(taken).toHaveLength(BULK_CATTLE_COUNT);
+    expect(taken[0].imageurl).toMatch(/\/files\/cattle\/in-\d+\.png$/);
+    expect((await get(`outListReport?${q}&ward=61`))[0].data).toHaveLength(BULK_CATTLE_COUNT);
   });
 });

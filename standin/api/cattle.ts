@@ -11,7 +11,7 @@ import { demoPng } from "../png";
 /** A login with 5,000 caught animals waiting for hand-over, for long-list checks. */
 export const BULK_CATTLE_LOGIN = 9127;
 export const BULK_CATTLE_COUNT = 5000;
-/** A depot whose released list holds 5,000 animals whatever the filters, for long-list checks. */
+/** A depot whose lists of animals taken in and released hold 5,000 each whatever the filters, for long-list checks. */
 export const BULK_REPORT_DEPOT = 99;
 
 /** The fine of an animal: a base amount and a charge for every day it has been held. */
@@ -533,7 +533,7 @@ export function register(app: Hono, demo: DemoState): void {
     const r = range(c);
     if (!r) return badRange();
     if (c.req.query("depotid") === String(BULK_REPORT_DEPOT)) {
-      return json([{ status: "success", message: "Ward report", data: [{ ward: "61", Total: 0, TotalOut: BULK_CATTLE_COUNT }] }]);
+      return json([{ status: "success", message: "Ward report", data: [{ ward: "61", Total: BULK_CATTLE_COUNT, TotalOut: BULK_CATTLE_COUNT }] }]);
     }
     const data = [...counts(r, inZone(c), (a) => a.ward)].map(([ward, g]) => ({ ward, ...g }));
     return json([{ status: "success", message: "Ward report", data }]);
@@ -545,6 +545,7 @@ export function register(app: Hono, demo: DemoState): void {
     const r = range(c);
     if (!r) return badRange();
     const o = origin(c);
+    if (c.req.query("depotid") === String(BULK_REPORT_DEPOT)) return json(bulk(s()).map((a) => ({ ...place(a), in_date: day(a.catch_date), imageurl: photoUrl(o, "in", a.cinfoid, "png") })));
     return json(inWard(c).filter((a) => within(a.in_date, r)).map((a) => ({ ...place(a), imageurl: photoUrl(o, "in", a.cinfoid, a.in_photo) })));
   });
 
