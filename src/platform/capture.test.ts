@@ -3,7 +3,7 @@ import { server } from "../test/msw";
 import { HttpClient } from "../net/http";
 import { HttpGeocoder, PLACE_PARTS, placeFromAddress } from "./geocoding";
 import { scaledSize } from "./jpegScale";
-import { centredCrop, presetRatio } from "./cropper";
+import { centredCrop, presetRatio } from "./cropShapes";
 
 describe("the re-encoder's scaling", () => {
   it.each([

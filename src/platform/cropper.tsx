@@ -6,7 +6,7 @@ import type { Navigator } from "../toolkit/navigator";
 import { useRoute } from "../toolkit/useScreenState";
 import type { AspectPreset } from "./cropShapes";
 
-export { centredCrop, presetRatio, PRESET_LABELS, type AspectPreset } from "./cropShapes";
+export type { AspectPreset } from "./cropShapes";
 
 export interface ImageCropper {
   /** Opens the cropper on the picture; answers the cropped picture, or null when left without cropping. */
