@@ -1,4 +1,5 @@
 import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, openAndPick } from "./perf";
+import { DEMO_OFFICIAL } from "../standin/demo";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession, storeLogin } from "./session";
@@ -135,4 +136,41 @@ test("a pending list of 5,000 challans opens, searches and scrolls at 4x CPU slo
   await expect(list.getByRole("button", { name: "Open challan 100000" })).toHaveCount(0);
   await cpu(1);
   phases.report();
+});
+
+test("today's list and the unpaid, paid and completed summaries of 5,000 challans each open, search and scroll at 4x CPU slowdown without a long task", PERF, async ({ page }, info) => {
+  test.setTimeout(240_000);
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await openTiles(page, "Penalty", "Penalty Challan");
+  await readMenu(page, "Today Challans");
+  const cpu = await slowCpu(page);
+
+  for (const [item, screenName] of [
+    ["Today Challans", "TodayCheckListMainControll"],
+    ["Unpaid Challans", "FineUnPaidSummaryController"],
+    ["Paid Challans", "FinePaidSummaryContoller"],
+    ["Completed Challans", "FineComplitedSummaryControll"],
+  ] as const) {
+    // The lists read the login when they open: from here on the session is the long-list demo login.
+    await storeLogin(page, BULK_OFFICIAL_ID);
+    const phases = new LongTaskPhases(longTasks);
+    const list = route(page, screenName);
+    const at = await tapPoint(tile(page, item));
+    await timeLongList(page, phases, listOn(screenName, "Challans"), {
+      open: () => openAndPick(page, phases, at, screenName, "Select Category", "Dumping of Debris"),
+      total: BULK_COUNT,
+      under: 40,
+      past: 300,
+      search: { box: list.getByRole("textbox", { name: "Search Challan Id and Name" }), query: "kumar 4" },
+      shot: info.outputPath(`${screenName}-long.png`),
+    });
+    phases.report(`${screenName}: long tasks`);
+    // the menu level is the demo official's again
+    await storeLogin(page, DEMO_OFFICIAL.id);
+    await list.getByRole("button", { name: "Back" }).click();
+    await readMenu(page, "Today Challans");
+  }
+  await cpu(1);
 });

@@ -99,6 +99,13 @@ describe("the penalty stand-in", () => {
     expect(hoarding.every((r) => r.category_id === 4)).toBe(true);
   });
 
+  it.each(["3", "4", "6"])("holds thousands of challans at status %s for the bulk login, as the summaries ask", async (status) => {
+    const { list } = standin();
+    const rows = await list(`loginId=${BULK_OFFICIAL_ID}&categoryId=1&isviolatorAvailable=1&status=${status}`);
+    expect(rows).toHaveLength(BULK_COUNT);
+    expect(rows.every((r) => r.status === Number(status))).toBe(true);
+  });
+
   it("gives the hoarding follow-up pending challans of category 4 in both tabs, debris and Tamil names among them", async () => {
     const { list } = standin();
     const near = CHALLAN_STREETS.slice(0, 3).map((p) => p.streetid);

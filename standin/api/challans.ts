@@ -75,8 +75,8 @@ interface ChallanStore {
   challans: Challan[];
   photos: Map<number, Uint8Array>;
   nextId: number;
-  /** The long-list login's challans, by category, made on first use. */
-  bulk: Map<number, Challan[]>;
+  /** The long-list login's challans, by category and status ("1-4"), made on first use. */
+  bulk: Map<string, Challan[]>;
 }
 
 const dayMs = 86_400_000;
@@ -174,10 +174,14 @@ function seed(): ChallanStore {
   return { challans, photos: new Map(), nextId: 2001, bulk: new Map() };
 }
 
-/** The long-list login's challans of one category (of category 1 when it has none of its own). */
-function bulk(s: ChallanStore, categoryId: number): Challan[] {
+/**
+ * The long-list login's challans of one category (of category 1 when it has none of its own), all
+ * at status `status`: each list it asks for (pending, fined, paid, completed) holds thousands.
+ */
+function bulk(s: ChallanStore, categoryId: number, status = 1): Challan[] {
   const category = categoryId === HOARDING_CATEGORY ? HOARDING_CATEGORY : 1;
-  const made = s.bulk.get(category);
+  const key = `${category}-${status}`;
+  const made = s.bulk.get(key);
   if (made) return made;
   const now = Date.now();
   const first = category === HOARDING_CATEGORY ? 200000 : 100000;
@@ -188,7 +192,7 @@ function bulk(s: ChallanStore, categoryId: number): Challan[] {
       makeChallan({
         id: first + i,
         category_id: category,
-        status: 1,
+        status,
         challan_by: BULK_OFFICIAL_ID,
         challan_date: new Date(now - (i % 30) * 60_000),
         violator_name: `${name} ${i}`,
@@ -197,7 +201,7 @@ function bulk(s: ChallanStore, categoryId: number): Challan[] {
       }),
     );
   }
-  s.bulk.set(category, out);
+  s.bulk.set(key, out);
   return out;
 }
 
@@ -288,9 +292,9 @@ export function register(app: Hono, demo: DemoState): void {
     if (!Number.isInteger(loginId) || !Number.isInteger(categoryId)) {
       return json({ status: "error", message: "loginId and categoryId required" }, 400);
     }
-    const pool = loginId === BULK_OFFICIAL_ID ? bulk(s(), categoryId) : s().challans.filter((x) => x.challan_by === loginId);
     const avail = q("isviolatorAvailable");
     const status = q("status");
+    const pool = loginId === BULK_OFFICIAL_ID ? bulk(s(), categoryId, status === undefined ? 1 : Number(status)) : s().challans.filter((x) => x.challan_by === loginId);
     const from = q("fromDate");
     const to = q("toDate");
     const rows = pool.filter((x) => {
