@@ -5,7 +5,8 @@ import { createTestContext, renderApp, type TestContext } from "../../test/harne
 import { registerScreens } from "../../toolkit/screens";
 import { CLOSE_FAILED, CLOSE_SAVED, NEED_CLOSE_ENTRIES } from "../../shared/complaintClosing";
 import { SchoolComplaint, SchoolMappingUrls } from "./api";
-import { NO_DATA, SchoolComplaintListData, SchoolComplaintListDataState } from "./SchoolComplaintListData";
+import { SchoolComplaintListData, SchoolComplaintListDataState } from "./SchoolComplaintListData";
+import { NO_DATA } from "./widgets";
 import { ShollComplaintClosed, ShollComplaintClosedState } from "./ShollComplaintClosed";
 import { picture, serveGet, serveSave, SESSION } from "./testKit";
 

@@ -12,9 +12,7 @@ import { returnToSubMenu } from "../../shared/behaviours";
 import { HandOverListState } from "../../shared/handOverList";
 import { getComplaints, type SchoolComplaint } from "./api";
 import { SCHOOL_COMPLAINT_KEYS } from "./keys";
-import { colors } from "./widgets";
-
-export const NO_DATA = "No data found";
+import { colors, NO_DATA } from "./widgets";
 
 export class SchoolComplaintListDataState extends HandOverListState<SchoolComplaint> {
   protected readonly readFailure = "Error parsing JSON: ";

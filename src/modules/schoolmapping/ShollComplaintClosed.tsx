@@ -16,8 +16,7 @@ import { NoDataPlaceholder } from "../../shared/NoDataPlaceholder";
 import { LoadedRowsArea } from "../../shared/LoadedRowsArea";
 import { getComplaintsReplay, saveComplaintReplay, replayFields, type SchoolComplaintReply } from "./api";
 import { SCHOOL_COMPLAINT_KEYS } from "./keys";
-import { NO_DATA } from "./SchoolComplaintListData";
-import { colors, DateField, PositionMap } from "./widgets";
+import { colors, DateField, NO_DATA, PositionMap } from "./widgets";
 
 const LIST = "SchoolComplaintListData";
 

@@ -21,3 +21,6 @@ export function DateField({ date }: { date: string }) {
 }
 
 export { PositionMapCard as PositionMap } from "../../shared/fieldFormParts";
+
+/** What an empty complaint list shows (the list and the closing screen). */
+export const NO_DATA = "No data found";
