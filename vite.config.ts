@@ -44,6 +44,11 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1000,
   },
+  resolve: {
+    // Leaflet's module build, not its script build: the script build is one function, compiled
+    // and run whole in the task that shows the first map, which then takes twice as long.
+    alias: [{ find: /^leaflet$/, replacement: "leaflet/dist/leaflet-src.esm.js" }],
+  },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   optimizeDeps: {
     // Every source file, not only what the page's entry reaches: the module list names each module

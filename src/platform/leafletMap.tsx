@@ -1,7 +1,7 @@
 // The Leaflet map view. Pins are Leaflet markers whose elements carry accessible names, so a
 // browser test (and a screen reader) finds and taps them by name.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import L from "leaflet";
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from "react-leaflet";
 import { markerLabel, type MapController, type MapCoordinates, type MapMarker, type MapViewProps } from "./mapView";
@@ -195,6 +195,10 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
         return true;
       };
     });
+    // The map is made in one draw and its layers (the tiles, the own position, the pins) are added
+    // in the next, a background render: making both at once, the first time a screen shows its
+    // map, would hold the page for one long task.
+    const layers = useDeferredValue(true, false);
     return (
       <div role="region" aria-label={props.label ?? "Map"} style={{ width: "100%", height: "100%", ...props.style }}>
         <MapContainer
@@ -206,7 +210,7 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
             : {})}
           style={{ width: "100%", height: "100%" }}
         >
-          <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} />
+          {layers ? <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} /> : null}
           <MapHooks
             firstCreation={firstCreation}
             onMapCreated={props.onMapCreated}
@@ -214,10 +218,8 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
             onCameraMove={props.onCameraMove}
             onCameraIdle={props.onCameraIdle}
           />
-          {props.myLocation && props.locate ? <MyLocation locate={props.locate} /> : null}
-          {props.markers.map((m) => (
-            <Pin key={m.id} m={m} />
-          ))}
+          {layers && props.myLocation && props.locate ? <MyLocation locate={props.locate} /> : null}
+          {layers ? props.markers.map((m) => <Pin key={m.id} m={m} />) : null}
         </MapContainer>
       </div>
     );
