@@ -3,12 +3,13 @@
 // a pending school complaint is closed on site and its reply read in the closed complaint. The
 // report road follows an inspection the official saved from the category filter down through
 // zone, ward and school to its answers and photo, then finds it in "My Report". Timing tests open
-// and scroll the long complaint list and the long own visit list of the bulk login.
+// and scroll the long complaint list and the long own visit list of the bulk login, and the long
+// history of one school.
 import { test, expect } from "@playwright/test";
 import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { STANDIN_PORTS } from "../standin/ports";
 import { BULK_SCHOOL_OFFICIAL_ID } from "../standin/api/schoolmapping";
-import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER } from "../standin/api/schoolReports";
+import { BULK_ANSWER_COUNT, BULK_HISTORY_SCHOOL_ID, BULK_PHOTOS_PER_ANSWER, BULK_VISIT_COUNT } from "../standin/api/schoolReports";
 import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles, message, takePhoto, cameraJpeg } from "./screen";
 
@@ -287,4 +288,34 @@ test("My Report of 5,000 visits opens and scrolls without a long task, and an an
   expect(lastDrawn).toBeLessThan(BULK_ANSWER_COUNT);
   expect(Math.max(...fetched().map((q) => Number(q.slice(1))))).toBeLessThanOrEqual(lastDrawn);
   expect(new Set(photos).size).toBeLessThanOrEqual(lastDrawn * BULK_PHOTOS_PER_ANSWER);
+});
+
+test("a school's history of 5,000 visits opens and scrolls without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await openTiles(page, "School Inspection", "School Report");
+  const filter = route(page, "EducationRepoHome");
+  await filter.getByRole("combobox", { name: "Select Category" }).click();
+  await page.getByRole("textbox", { name: "Search Name" }).fill("first");
+  await page.getByRole("option", { name: "First Aid Kit", exact: true }).click();
+  await filter.getByRole("button", { name: "Submit" }).click();
+  await route(page, "EducationZonewiseControlll").getByRole("button", { name: /^5: \d+$/ }).click();
+  await route(page, "EducationWardiseControlll").getByRole("button", { name: /^61: \d+$/ }).click();
+  const school = route(page, "EducationSchoolwiseControlll").getByRole("list", { name: /rows$/ }).getByRole("button").first();
+  await expect(school).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The school's visits are asked for at the long-list school.
+  await page.route("**/divisionschoolslist?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("schoolId", BULK_HISTORY_SCHOOL_ID);
+    return r.continue({ url: url.toString() });
+  });
+  const phases = new LongTaskPhases(longTasks);
+  const cpu = await slowCpu(page);
+  const at = await tapPoint(school);
+  await timeLongList(page, phases, listOn("EducationSchoolBrackpupControll", "School visits"), { open: () => tapAt(page, at), total: BULK_VISIT_COUNT, under: 30, past: 100, turns: 30, pause: 30 });
+  await cpu(1);
+  phases.report("school history long tasks");
 });

@@ -5,7 +5,7 @@ import { format, subDays } from "date-fns";
 import { createDemoState } from "../demo";
 import { register as registerSchools } from "./schools";
 import { BULK_SCHOOL_OFFICIAL_ID, register as registerMapping } from "./schoolmapping";
-import { BULK_ANSWER_COUNT, BULK_PHOTOS_PER_ANSWER, BULK_VISIT_COUNT } from "./schoolReports";
+import { BULK_ANSWER_COUNT, BULK_HISTORY_SCHOOL_ID, BULK_PHOTOS_PER_ANSWER, BULK_VISIT_COUNT, REPORT_SCHOOLS } from "./schoolReports";
 
 const base = "http://127.0.0.1:1/velmoofficialapp/api/velmoschools/user";
 const today = format(new Date(), "dd-MM-yyyy");
@@ -128,5 +128,12 @@ describe("school report stand-in", () => {
       expect([res.status, res.headers.get("content-type"), res.headers.get("access-control-allow-origin")]).toEqual([200, "image/png", "*"]);
       expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     }
+  });
+
+  it("gives the long-list school a history of thousands of visits to that one school", async () => {
+    const app = server();
+    const list = await rows(app, `divisionschoolslist?schoolId=${BULK_HISTORY_SCHOOL_ID}&categoryId=1&zone=5&division=61&fromDate=${today}&toDate=${today}&user_id=125`);
+    expect(list).toHaveLength(BULK_VISIT_COUNT);
+    expect(new Set(list.map((v) => v.school_name))).toEqual(new Set([REPORT_SCHOOLS[0].school_name]));
   });
 });

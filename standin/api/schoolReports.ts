@@ -3,7 +3,8 @@
 // visits. The visits are the demo's own (spread over the last days, by the demo official and by a
 // colleague) together with every inspection that the school inspection stand-in has stored, so
 // an inspection saved in the demo shows up here at once. The bulk official (given at registration)
-// has thousands of own visits, each with a hundred answers of five photos, for long-list checks.
+// has thousands of own visits, each with a hundred answers of five photos, and one school
+// (BULK_HISTORY_SCHOOL_ID) thousands of visits, for long-list checks.
 import type { Context, Hono } from "hono";
 import { format, isValid, parse, startOfDay, subDays } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
@@ -18,6 +19,8 @@ const files = "/velmoofficialapp/files/schoolinspections";
 export const BULK_VISIT_COUNT = 5000;
 export const BULK_ANSWER_COUNT = 100;
 export const BULK_PHOTOS_PER_ANSWER = 5;
+/** A school whose history (any category, place and dates) holds BULK_VISIT_COUNT visits. */
+export const BULK_HISTORY_SCHOOL_ID = "99999";
 
 /** The colleague whose inspections count in the report but not in the demo official's own. */
 export const COLLEAGUE_ID = "131";
@@ -253,6 +256,7 @@ export function registerSchoolReports(app: Hono, demo: DemoState, bulkOfficialId
     const q = reportQuery(c, "fromDate", "toDate");
     if (!q) return badQuery();
     const [schoolId, zone, division] = ["schoolId", "zone", "division"].map((k) => c.req.query(k) ?? "");
+    if (schoolId === BULK_HISTORY_SCHOOL_ID) return json(bulkVisits(q, bulkOfficialId, REPORT_SCHOOLS[0]));
     const rows = visits().filter((v) => within(v, q) && v.schoolId === schoolId && v.zone === zone && v.division === division);
     return json(rows.sort(newestFirst).map(visitJson));
   });
@@ -302,10 +306,13 @@ export function registerSchoolReports(app: Hono, demo: DemoState, bulkOfficialId
   });
 }
 
-/** The bulk official's visits: thousands, all of the asked category and on the first asked day. */
-function bulkVisits(q: ReportQuery, officialId: number): Array<Record<string, unknown>> {
+/**
+ * The bulk official's visits: thousands, all of the asked category and on the first asked day, to
+ * the demo schools in turn or all to `school`.
+ */
+function bulkVisits(q: ReportQuery, officialId: number, school?: (typeof REPORT_SCHOOLS)[number]): Array<Record<string, unknown>> {
   return Array.from({ length: BULK_VISIT_COUNT }, (_, i) => {
-    const sch = REPORT_SCHOOLS[i % REPORT_SCHOOLS.length];
+    const sch = school ?? REPORT_SCHOOLS[i % REPORT_SCHOOLS.length];
     return {
       zone: sch.zone,
       division: sch.division,
