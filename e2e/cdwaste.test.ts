@@ -2,7 +2,7 @@
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
 // official's own tickets and its details; the two approval levels of a request and the report
 // down to one ticket; and a list of 2,000 own tickets.
-import { PERF, LongTaskPhases, watchLongTasks, readMenu, listOn, rowsIn, shownScreen, waitShown, tapPoint, tapAt, clearField } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, listOn, rowsIn, shownScreen, waitShown, tapPoint, tapAt, clearField } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
 import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
 import { seedSession, storeLogin } from "./session";
@@ -202,13 +202,15 @@ test("approve a request at its place at both levels, then read the vendor reques
   await expect(details.getByText("Green Earth Vendors")).toBeVisible();
 });
 
-test("an own tickets list of 2,000 tickets opens, searches and scrolls without a long task", PERF, async ({ page }) => {
+test("an own tickets list of 2,000 tickets opens, searches and scrolls at 4x slowdown without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
   await page.goto("/");
   await tile(page, "C&D Waste").click();
   await readMenu(page, "My Tickets");
   await storeLogin(page, BULK_WASTE_OFFICIAL_ID);
+  const cpu = await slowCpu(page);
   const phases = new LongTaskPhases(longTasks);
   const screen = route(page, "MyReportCandDStatusListControll");
   const list = listOn("MyReportCandDStatusListControll", "Tickets");
@@ -240,5 +242,6 @@ test("an own tickets list of 2,000 tickets opens, searches and scrolls without a
   await waitShown(page, { css: rowsIn(list) });
   await phases.end("scroll");
   await expect(rows.last()).toBeVisible();
+  await cpu(1);
   phases.report();
 });

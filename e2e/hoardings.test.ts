@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_HOARDING_COUNT, BULK_HOARDING_LOGIN } from "../standin/api/hoardings";
 import { seedSession, storeLogin } from "./session";
@@ -187,7 +187,7 @@ test("update a court-case hoarding near the inspector, then classify the unclass
   await expect(list.getByRole("button", { name: "Open hoarding 5105" }).getByRole("note", { name: "Type Authorized" })).toBeVisible();
 });
 
-test("a nearby list of 2,000 hoardings opens, searches and scrolls without a long task", PERF, async ({ page }, info) => {
+test("a nearby list of 2,000 hoardings opens, searches and scrolls at 4x slowdown without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
@@ -196,6 +196,7 @@ test("a nearby list of 2,000 hoardings opens, searches and scrolls without a lon
   await readMenu(page, "Near Hoardings");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await storeLogin(page, BULK_HOARDING_LOGIN);
+  const cpu = await slowCpu(page);
   const phases = new LongTaskPhases(longTasks);
 
   const list = route(page, "LiNearLocationUpadateList");
@@ -209,5 +210,6 @@ test("a nearby list of 2,000 hoardings opens, searches and scrolls without a lon
     shot: info.outputPath("long-list.png"),
     timeout: 20_000,
   });
+  await cpu(1);
   phases.report();
 });

@@ -1,4 +1,4 @@
-import { PERF, LongTaskPhases, watchLongTasks, readMenu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, shownScreen, tapPoint, tapAt } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, shownScreen, tapPoint, tapAt } from "./perf";
 import { test, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { seedSession, storeLogin } from "./session";
 import { multipartParts } from "./multipart";
@@ -185,7 +185,7 @@ test("the second official works off a drain location and closes a canal task", a
   await expect(canals.getByRole("button", { name: "Canal task 8101" })).toHaveCount(0);
 });
 
-test("a house list of 2,000 follow-ups opens and scrolls without a long task", PERF, async ({ page }, info) => {
+test("a house list of 2,000 follow-ups opens and scrolls at 4x slowdown without a long task", PERF, async ({ page }, info) => {
   test.setTimeout(120_000);
   await seedSession(page);
   const longTasks = await watchLongTasks(page);
@@ -194,6 +194,7 @@ test("a house list of 2,000 follow-ups opens and scrolls without a long task", P
   await readMenu(page, "House Pending");
   // The list reads the login when it opens: from here on the session is the long-list demo login.
   await storeLogin(page, BULK_HOUSE_OFFICIAL_ID);
+  const cpu = await slowCpu(page);
   const phases = new LongTaskPhases(longTasks);
   const list = route(page, "MosqServeyInspectionControll");
   const houses = listOn("MosqServeyInspectionControll", "House items");
@@ -215,5 +216,6 @@ test("a house list of 2,000 follow-ups opens and scrolls without a long task", P
   await phases.end("scroll");
   await expectScrolledPast(rows, 300, 30);
   await page.screenshot({ path: info.outputPath("house-list.png") });
+  await cpu(1);
   phases.report();
 });

@@ -100,8 +100,15 @@ export function PinIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-/** The green pin of a card that opens the record's place on a map; its tap does not open the card. */
-export function MapPinButton({ name, onTap }: { name: string; onTap: () => void }) {
+/** The icon size of each size of pin button. */
+const PIN_SIZES = { compact: 20, small: 20, medium: 24 } as const;
+
+/**
+ * The green pin of a card that opens the record's place on a map; its tap does not open the card.
+ * `size` "compact" (the card pin) hugs its picture; "small" and "medium" take the room of the
+ * toolkit's round icon button of that size.
+ */
+export function MapPinButton({ name, onTap, size = "compact" }: { name: string; onTap: () => void; size?: keyof typeof PIN_SIZES }) {
   return (
     <button
       type="button"
@@ -110,9 +117,9 @@ export function MapPinButton({ name, onTap }: { name: string; onTap: () => void 
         e.stopPropagation();
         onTap();
       }}
-      className="pin-button"
+      className={size === "compact" ? "pin-button" : `pin-button ${size}`}
     >
-      <PinIcon size={20} />
+      <PinIcon size={PIN_SIZES[size]} />
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { log } from "../../net/log";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { WindowedList } from "../../shared/WindowedList";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { BackRefusals, returnToMenu } from "../../shared/behaviours";
 import { getCurrentLocation as locate, type MapPoint } from "../../shared/location";
 import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
@@ -182,7 +183,11 @@ export class MyReportCandDStatusListControllState extends WasteTicketListState {
 const colors = new ColorHelper();
 const ORANGE = "#FF9800";
 
-/** The list area of a waste ticket list: the loading strip, the failure, the cards or "No data". */
+/**
+ * The list area of a waste ticket list: the loading strip, the failure, the cards or "No data".
+ * With `drawInBackground` the cards follow a load or a search in a background render (see the
+ * windowed list), for a list whose rows show nothing that a tap on them changes.
+ */
 export function TicketListArea({
   s,
   label,
@@ -190,6 +195,7 @@ export function TicketListArea({
   emptyText = "No data",
   rowHeight = TICKET_CARD_HEIGHT,
   renderRow = (r) => <WasteTicketCard r={r} s={s} />,
+  drawInBackground,
 }: {
   s: WasteTicketListState;
   label: string;
@@ -197,6 +203,7 @@ export function TicketListArea({
   emptyText?: string;
   rowHeight?: number;
   renderRow?: (r: MyReporModelCandDwast) => ReactNode;
+  drawInBackground?: boolean;
 }) {
   const area = s.listArea;
   if (area === "waiting") {
@@ -216,6 +223,7 @@ export function TicketListArea({
       scrollRef={scrollRef}
       rowKey={(r, i) => `${r.comp_id}-${i}`}
       renderRow={renderRow}
+      drawInBackground={drawInBackground}
     />
   );
 }
@@ -255,8 +263,11 @@ export function MyReportCandDStatusListControll() {
         component="main"
         sx={{ flex: 1, overflowY: "scroll", backgroundColor: colors.white, pb: 2, scrollbarGutter: "stable" }}
       >
-        <SearchStatusField value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
-        <TicketListArea s={s} label="Tickets" scrollRef={scrollRef} />
+        {/* the app bar shows at once, the search field and the tickets just after it */}
+        <DrawnLater>
+          <SearchStatusField value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
+          <TicketListArea s={s} label="Tickets" scrollRef={scrollRef} drawInBackground />
+        </DrawnLater>
       </Box>
     </>
   );

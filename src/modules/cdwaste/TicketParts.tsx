@@ -1,23 +1,20 @@
 // Pieces the waste screens draw alike: a label-and-value row, the no-data picture, and a ticket's
 // 64 by 64 photo thumbnail.
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { ColorHelper } from "../../shared/ColorHelper";
 import { buildImageErrorIcon, ServerImage } from "../../shared/behaviours";
 import { hasPhotoAddress, shownValue } from "../../shared/shownValue";
-
-const ink = new ColorHelper().ink;
+import "./ticketCards.css";
 
 /** A label on the left and its value on the right, right-aligned, wrapping onto more lines when long. */
 export function LabelValue({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "baseline", gap: 1, minHeight: 22 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink, flex: "none" }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, color: color ?? ink, ml: "auto", textAlign: "right", minWidth: 0, overflowWrap: "break-word" }}>
+    <div className="label-value">
+      <p className="label">{label}</p>
+      <p className="value" style={color === undefined ? undefined : { color }}>
         {shownValue(value)}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -36,17 +33,18 @@ export function NoDataPicture({ text, color }: { text: string; color: string }) 
  * for an address that is empty or "null"). A tap runs `onTap`.
  */
 export function TicketThumb({ src, label, onTap, radius = 0 }: { src: string; label: string; onTap: () => void; radius?: number }) {
-  const missing = !hasPhotoAddress(src);
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      sx={{ width: 64, height: 64, flex: "none", borderRadius: `${radius}px`, overflow: "hidden", backgroundColor: "#FAFAFA" }}
+      className="ticket-thumb"
+      style={radius === 0 ? undefined : { borderRadius: radius }}
     >
-      {missing ? buildImageErrorIcon() : <ServerImage src={src} alt="" style={{ width: 64, height: 64, objectFit: "cover" }} />}
-    </ButtonBase>
+      {hasPhotoAddress(src) ? <ServerImage src={src} alt="" /> : buildImageErrorIcon()}
+    </button>
   );
 }

@@ -1,12 +1,8 @@
 // The card of one waste ticket in the ticket lists: photo, coloured status, reference number with
 // the map pin, zone and ward, address, date and quantity. A tap elsewhere opens the ticket.
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import { ColorHelper } from "../../shared/ColorHelper";
+import { MapPinButton, PLAIN_CARD } from "../../shared/PhotoRowCard";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
 import { LabelValue, TicketThumb } from "./TicketParts";
 
@@ -37,6 +33,8 @@ export interface TicketCardActions {
   openPhoto(r: MyReporModelCandDwast): void;
 }
 
+// A long list draws a screenful of cards in one frame, so a card is plain elements styled by class
+// (the shared outlined card, ticketCards.css).
 export function WasteTicketCard({
   r,
   s,
@@ -60,61 +58,30 @@ export function WasteTicketCard({
         tabIndex: 0,
         "aria-label": `Open ticket ${r.comp_id}`,
         onClick: () => s.openTicket(r),
-        onKeyDown: (e: { key: string }) => {
-          if (e.key === "Enter" || e.key === " ") s.openTicket(r);
+        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+          if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) s.openTicket(r);
         },
       }
     : { role: "group", "aria-label": `Ticket ${r.comp_id}` };
   return (
-    <Card
-      {...open}
-      variant="outlined"
-      sx={{
-        mx: 1,
-        mb: 1,
-        minHeight: height - 8,
-        boxSizing: "border-box",
-        py: 0.5,
-        borderColor: BLUE_ACCENT,
-        borderRadius: "12px",
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        px: 1,
-        cursor: openable ? "pointer" : "default",
-      }}
-    >
+    <div {...open} className={PLAIN_CARD} style={{ minHeight: height - 8, borderColor: BLUE_ACCENT, cursor: openable ? undefined : "default" }}>
       <TicketThumb src={r.image} label={`Photo of ticket ${r.comp_id}`} onTap={() => s.openPhoto(r)} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className="ticket-rows">
         {withStatus ? (
-          <Card sx={{ backgroundColor: getCardColor(r.comp_status), px: 1, py: 0.25, display: "inline-block" }}>
-            <Typography sx={{ color: colors.white, fontWeight: 700, fontSize: 13, overflowWrap: "break-word" }}>
-              {r.comp_status}
-            </Typography>
-          </Card>
+          <div className="ticket-status" style={{ backgroundColor: getCardColor(r.comp_status) }}>
+            <p>{r.comp_status}</p>
+          </div>
         ) : null}
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, minWidth: 0, overflowWrap: "break-word" }}>
-            Reference No : {r.comp_id}
-          </Typography>
-          <IconButton
-            size="small"
-            aria-label={`Map of ticket ${r.comp_id}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              s.openMap(r);
-            }}
-            sx={{ color: colors.green }}
-          >
-            <LocationOnIcon fontSize="small" />
-          </IconButton>
-        </Box>
+        <div className="ticket-reference">
+          <p>Reference No : {r.comp_id}</p>
+          <MapPinButton name={`Map of ticket ${r.comp_id}`} onTap={() => s.openMap(r)} size="small" />
+        </div>
         <LabelValue label="Zone / Ward :" value={`${r.comp_zone} / ${r.comp_ward}`} />
         <LabelValue label="Address :" value={r.comp_area} />
         <LabelValue label="Complaint Date :" value={r.comp_date} />
         <LabelValue label="Approx.Kg :" value={r.appx_tonage} color={colors.red} />
         {extra}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }

@@ -23,6 +23,7 @@ import { CardBadge, CardLine, MapPinButton, PhotoRowCard } from "../../shared/Ph
 import { PrefKeys } from "../../shared/prefKeys";
 import { OneAtATime } from "../../shared/oneAtATime";
 import { WindowedList } from "../../shared/WindowedList";
+import { DrawnLater } from "../../shared/DrawnLater";
 import { ZoomablePhoto } from "../../shared/ZoomablePhoto";
 import { ListSearchField } from "../../shared/ListSearchField";
 import { assetlistbylatlong, listFailureText } from "./api";
@@ -225,27 +226,32 @@ export function LiNearLocationUpadateList() {
     <>
       <LevelAppBar title={String(s.title)} color={colors.ink} onBack={() => s.back()} />
       <Box ref={scrollRef} component="main" sx={{ flex: 1, overflowY: "scroll", pb: 2, scrollbarGutter: "stable" }}>
-        <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
-        <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
-          <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} spinnerSize={28} />
-        </Card>
-        {area === "waiting" ? (
-          <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", py: 1 }}>
-            <CircularProgress size={20} aria-label="Loading hoardings" />
-          </Box>
-        ) : null}
-        {area === "failed" ? <NoDataText text={s.failure} /> : null}
-        {area === "empty" ? <NoDataText text="No data" /> : null}
-        {area === "rows" ? (
-          <WindowedList
-            items={s.shown}
-            rowHeight={HOARDING_CARD_HEIGHT}
-            scrollRef={scrollRef}
-            label="Hoardings"
-            rowKey={(r, i) => `${r.id}-${i}`}
-            renderRow={(r) => <HoardingCard r={r} s={s} />}
-          />
-        ) : null}
+        {/* the app bar shows at once, the search field, the map and the list just after it */}
+        <DrawnLater>
+          <ListSearchField label="Search Challan Id and Name" value={s.searchText} onChange={(t) => s.onSearchChanged(t)} />
+          <Card sx={{ mx: 1, mb: 1, height: "20vh", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+            <PositionMap position={s.position} address={s.address} label="Your position" failed={s.fixFailed} spinnerSize={28} />
+          </Card>
+          {area === "waiting" ? (
+            <Box sx={{ backgroundColor: "#EEEEEE", display: "flex", justifyContent: "center", py: 1 }}>
+              <CircularProgress size={20} aria-label="Loading hoardings" />
+            </Box>
+          ) : null}
+          {area === "failed" ? <NoDataText text={s.failure} /> : null}
+          {area === "empty" ? <NoDataText text="No data" /> : null}
+          {/* the cards follow a load or a search in a background render, which gives way to typing */}
+          {area === "rows" ? (
+            <WindowedList
+              items={s.shown}
+              rowHeight={HOARDING_CARD_HEIGHT}
+              scrollRef={scrollRef}
+              label="Hoardings"
+              rowKey={(r, i) => `${r.id}-${i}`}
+              renderRow={(r) => <HoardingCard r={r} s={s} />}
+              drawInBackground
+            />
+          ) : null}
+        </DrawnLater>
       </Box>
     </>
   );

@@ -4,12 +4,13 @@
 import { appApi } from "../../config";
 import { call, type HttpClient, type HttpReply, type MultipartField, type Outcome } from "../../net/http";
 import { photoPart } from "../../net/saves";
-import { asArray, asObject, isObject, records, ReplyFormatError, str } from "../../net/readers";
+import { asArray, asObject, isObject, ReplyFormatError, str } from "../../net/readers";
 import { numberText } from "../../shared/numberText";
 import { grievanceEndpoint, grievanceGet } from "../../shared/grievanceServer";
 import type { MapPoint } from "../../shared/location";
 import { readStepReply, type StepReply } from "../../shared/stepSave";
-import { listFailureText as failureText, NoRowsInReply } from "../../shared/recordList";
+import { listFailureText as failureText } from "../../shared/recordList";
+import { readDataRowsInTasks } from "../../shared/dataRows";
 import { Li_ListModelControll } from "./Li_ListModelControll";
 
 const hoardingsApi = () => `${appApi}/hoardings/api`;
@@ -178,15 +179,11 @@ export function propertyCheck(http: HttpClient, propid: string): Promise<Outcome
 export const LIST_FAILED = "Failed to load challans";
 export const NO_LIST = "No data found in response";
 
-/** The hoardings of a list reply: the first element's "data", in the server's order. */
-export function readHoardingList(reply: HttpReply): Li_ListModelControll[] {
-  const list = asArray(reply.json());
-  if (list.length === 0) throw new NoRowsInReply(NO_LIST);
-  const head = asObject(list[0], "reply[0]");
-  return records(asArray(head.data, "data"), Li_ListModelControll.fromJson, "data");
-}
-
-/** The hoardings the server reports near the point; the reply is read as UTF-8. */
+/**
+ * The hoardings the server reports near the point: the first element's "data", in the server's
+ * order. The reply is read as UTF-8, parsed off the page's thread and its rows read in tasks of
+ * their own: a busy area holds thousands.
+ */
 export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: string): Promise<Outcome<Li_ListModelControll[]>> {
   return call(
     http,
@@ -198,9 +195,10 @@ export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: s
         ["loginid", loginid],
       ],
       charset: "utf-8",
+      longReply: true,
     },
-    readHoardingList,
-  );
+    (reply) => reply,
+  ).then((sent) => readDataRowsInTasks(sent, Li_ListModelControll.fromJson));
 }
 
 /** What the list area shows for a failed load. */

@@ -7,7 +7,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { appApi } from "../../config";
 import { getSWDPendingList, SwdTaskLocation } from "./api";
 import { MosquitoKeys } from "./keys";
-import { Line, ListArea, MapPinButton, openPhotoDialog, PendingListState, Thumbnail } from "./pendingFrame";
+import { Line, ListArea, openPhotoDialog, PinnedLine, PendingListState, Thumbnail } from "./pendingFrame";
 import { colors, MosquitoPage, ORANGE } from "./surveyWidgets";
 
 /** The address a location without a photo carries: the bare files address. */
@@ -78,10 +78,7 @@ function LocationCard({ s, l, n }: { s: MosqSWDpendingListControllState; l: SwdT
             </Box>
           )}
         </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <Line label="Reference Id:" value={l.did} />
-          <MapPinButton label={`Map of task ${n}`} onPress={() => void s.openMap(l.latitude, l.longitude, l.streetname)} />
-        </Box>
+        <PinnedLine label="Reference Id:" value={l.did} pinName={`Map of task ${n}`} onPin={() => void s.openMap(l.latitude, l.longitude, l.streetname)} />
         <Line label="Zone / Ward :" value={`${l.zone} / ${l.ward}`} />
         <Line label="Action Taken" value={l.status} color={closed ? colors.green : colors.red} />
         {l.activityfile !== NO_PHOTO() ? (

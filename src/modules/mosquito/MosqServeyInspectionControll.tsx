@@ -1,16 +1,11 @@
 // The official's pending house follow-ups, each opened for an update. Long lists draw only the
 // rows on screen.
 import { useRef } from "react";
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
-import Chip from "@mui/material/Chip";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { WindowedList } from "../../shared/WindowedList";
 import { getHousePendingList, type HousePendingItem } from "./api";
 import { MosquitoKeys } from "./keys";
-import { Line, ListArea, MapPinButton, PendingListState } from "./pendingFrame";
+import { Line, ListArea, PendingListState, PinnedLine } from "./pendingFrame";
 import { colors, HeadlineCard, MosquitoPage } from "./surveyWidgets";
 
 export class MosqServeyInspectionControllState extends PendingListState {
@@ -48,24 +43,32 @@ export class MosqServeyInspectionControllState extends PendingListState {
 /** A card's least height, its gap included: a long site name or action makes it taller. */
 const ROW_HEIGHT = 212;
 
+/** A house follow-up's card: plain elements styled by class (pendingCards.css), since a scroll draws a screenful at once. */
 function ItemCard({ s, item }: { s: MosqServeyInspectionControllState; item: HousePendingItem }) {
+  const open = () => void s.openItem(item);
   return (
-    <Card sx={{ mx: 1, mb: "10px", minHeight: ROW_HEIGHT - 10, boxSizing: "border-box", display: "flex", overflowWrap: "break-word" }}>
-      <CardActionArea component="div" aria-label={`Reference No ${item.sid} ${item.sourcetype}`} onClick={() => void s.openItem(item)} sx={{ p: 1.5, flex: 1, minWidth: 0 }}>
-        <Chip label={item.sourcetype} size="small" sx={{ backgroundColor: colors.ink, color: colors.white, mb: 0.5 }} />
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <Line label="Reference No :" value={item.sid} />
-          <MapPinButton label={`Map of ${item.sid}`} onPress={() => void s.openMap(item.latitude, item.longitude, item.name)} />
-        </Box>
+    <div className="pending-card" style={{ minHeight: ROW_HEIGHT - 10 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`Reference No ${item.sid} ${item.sourcetype}`}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) open();
+        }}
+        className="pending-card-open"
+      >
+        <span className="pending-chip">{item.sourcetype}</span>
+        <PinnedLine label="Reference No :" value={item.sid} pinName={`Map of ${item.sid}`} onPin={() => void s.openMap(item.latitude, item.longitude, item.name)} />
         <Line label="Zone / Ward :" value={`${item.zone} / ${item.ward}`} />
         <Line label="Site Type :" value={item.sitetype} />
         <Line label="Site Name :" value={item.name} />
         <Line label="Date :" value={item.createddate} />
-        <Typography sx={{ fontSize: 14 }}>
+        <p className="pending-line">
           <b>Action Required</b> <span style={{ color: colors.red }}>{item.actionrequired}</span>
-        </Typography>
-      </CardActionArea>
-    </Card>
+        </p>
+      </div>
+    </div>
   );
 }
 

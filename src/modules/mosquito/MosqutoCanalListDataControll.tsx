@@ -6,7 +6,7 @@ import CardActionArea from "@mui/material/CardActionArea";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { getCanalPendingList, type CanalPendingTask } from "./api";
 import { MosquitoKeys } from "./keys";
-import { Line, ListArea, MapPinButton, openPhotoDialog, PendingListState, Thumbnail } from "./pendingFrame";
+import { Line, ListArea, openPhotoDialog, PinnedLine, PendingListState, Thumbnail } from "./pendingFrame";
 import { colors, MosquitoPage } from "./surveyWidgets";
 
 export class MosqutoCanalListDataControllState extends PendingListState {
@@ -48,10 +48,7 @@ function TaskCard({ s, t }: { s: MosqutoCanalListDataControllState; t: CanalPend
     <Card sx={{ m: 1 }}>
       <CardActionArea component="div" aria-label={`Canal task ${t.activityid}`} onClick={() => void s.openTask(t)} sx={{ p: 1.5 }}>
         <Line label="Canal Name =" value={t.name} />
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <Line label="Reference Id:" value={t.activityid} />
-          <MapPinButton label={`Map of ${t.name}`} onPress={() => void s.openMap(t.latitude, t.longitude, t.name)} />
-        </Box>
+        <PinnedLine label="Reference Id:" value={t.activityid} pinName={`Map of ${t.name}`} onPin={() => void s.openMap(t.latitude, t.longitude, t.name)} />
         <Line label="Zone / Ward :" value={`${t.zone} / ${t.ward}`} />
         <Line label="Date :" value={t.createddate} />
         <Line label="Action Taken" value={t.status} color={colors.red} />

@@ -5,9 +5,7 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { ScreenState } from "../../toolkit/ScreenState";
 import type { AppContext } from "../../toolkit/context";
 import { openScreen } from "../../toolkit/screens";
@@ -24,7 +22,9 @@ import { createMarkers } from "../../shared/markers";
 import { openPhotoDialog as openSharedPhotoDialog } from "../../shared/PhotoDialog";
 import { openFineLocationMapView } from "../../shared/mapViewerOpeners";
 import { SlotPhotoBox } from "../../shared/PhotoBox";
+import { MapPinButton } from "../../shared/PhotoRowCard";
 import { colors, HeadlineCard, MosquitoPage } from "./surveyWidgets";
+import "./pendingCards.css";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 export const FAILED_TO_LOAD = "Failed to load data";
@@ -255,21 +255,6 @@ export function ListArea({ s, label, children }: { s: PendingListState; label: s
   return <>{children}</>;
 }
 
-export function MapPinButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <IconButton
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
-      sx={{ color: colors.green }}
-    >
-      <LocationOnIcon />
-    </IconButton>
-  );
-}
-
 /** A list row's picture: the stored photo, loaded with the shared placeholders. */
 export function Thumbnail({ src, label, size, onOpen }: { src: string; label: string; size: number; onOpen: () => void }) {
   return (
@@ -338,16 +323,22 @@ export function ZoneLine({ zone, ward }: { zone: string; ward: string }) {
   );
 }
 
-/** A label and value line of a list card. */
+/** A label and value line of a list card, styled by class (pendingCards.css). */
 export function Line({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <Typography sx={{ fontSize: 14 }}>
-      <Box component="span" sx={{ fontWeight: 700 }}>
-        {label}
-      </Box>{" "}
-      <Box component="span" sx={{ color }}>
-        {value}
-      </Box>
-    </Typography>
+    <p className="pending-line">
+      <span className="pending-line-label">{label}</span>{" "}
+      <span style={color === undefined ? undefined : { color }}>{value}</span>
+    </p>
+  );
+}
+
+/** A line of a card with the map pin at its end (the pin's tap does not open the card). */
+export function PinnedLine({ label, value, pinName, onPin }: { label: string; value: string; pinName: string; onPin: () => void }) {
+  return (
+    <div className="pending-row">
+      <Line label={label} value={value} />
+      <MapPinButton name={pinName} onTap={onPin} size="medium" />
+    </div>
   );
 }
