@@ -1,6 +1,7 @@
 import { test, expect, type Locator, type Page } from "@playwright/test";
 import { BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT } from "../standin/api/cattle";
 import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, timeLongList, listOn, tapPoint, tapAt } from "./perf";
+import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession, storeLogin } from "./session";
 import { multipart, type Sent } from "./multipart";
 import { route, tile, openTiles, takePhoto, cameraJpeg } from "./screen";
@@ -178,6 +179,52 @@ test("a list of 5,000 caught animals opens, is searched key by key and scrolls a
   expect((await photos()) - photosBefore).toBeLessThan(BULK_CATTLE_COUNT / 5);
   await cpu(1);
   phases.report();
+});
+
+test("the lists of 5,000 paid challans and of 5,000 animals held at a depot open, are searched key by key and scroll at 4x slowdown without a long task", PERF, async ({ page }) => {
+  test.setTimeout(180_000);
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await tile(page, "Stray Cattle").click();
+  const lists = [
+    ["Paid Release List", "PaidReleseListControll", "Paid challans", "Search Challan Id and Name", "ravi", BULK_CATTLE_COUNT / 5],
+    ["Create Out Challan", "PoundingOutCattilList", "Held animals", "Search Challan Id and Address", "market", undefined],
+  ] as const;
+  // the screens' code first, so that the phases measure the lists and not the download
+  for (const [item, screenName, label] of lists) {
+    await readMenu(page, item);
+    await tile(page, item).click();
+    await expect(route(page, screenName).getByRole("list", { name: label })).toBeVisible({ timeout: 20_000 });
+    await route(page, screenName).getByRole("button", { name: "Back" }).click();
+  }
+  // The held animals are asked for at the long-list depot; the paid challans are the long-list login's.
+  await page.route("**/cattlecatch/api/step2list?*", (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("depotid", String(BULK_REPORT_DEPOT));
+    return r.continue({ url: url.toString() });
+  });
+
+  const cpu = await slowCpu(page);
+  for (const [item, screenName, label, searchLabel, query, matches] of lists) {
+    await readMenu(page, item);
+    await storeLogin(page, BULK_CATTLE_LOGIN);
+    const phases = new LongTaskPhases(longTasks);
+    const list = route(page, screenName);
+    const at = await tapPoint(tile(page, item));
+    await timeLongList(page, phases, listOn(screenName, label), {
+      open: () => tapAt(page, at),
+      total: BULK_CATTLE_COUNT,
+      under: 30,
+      past: 300,
+      search: { box: list.getByRole("textbox", { name: searchLabel }), query, matches },
+    });
+    phases.report(`${screenName}: long tasks`);
+    // the menu level is the demo official's again
+    await storeLogin(page, DEMO_OFFICIAL.id);
+    await list.getByRole("button", { name: "Back" }).click();
+  }
+  await cpu(1);
 });
 
 test("the cattle report from today's depot counts down to a released animal's photos and place", async ({ page }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { service } from "../http";
 import { createDemoState } from "../demo";
-import { BASE_FINE, BULK_CATTLE_COUNT, BULK_REPORT_DEPOT, FINE_PER_DAY, register } from "./cattle";
+import { BASE_FINE, BULK_CATTLE_COUNT, BULK_CATTLE_LOGIN, BULK_REPORT_DEPOT, FINE_PER_DAY, register } from "./cattle";
 import { CatilPundilDropModel, OutSelectPountryModelList, PaidReliseListModel } from "../../src/modules/cattle/records";
 
 type Row = Record<string, unknown>;
@@ -61,6 +61,16 @@ describe("the cattle stand-in", () => {
 
     expect((await post("step4", { cinfoid: String(challan[0].insertId), ...at, ...place, loginId: "125", remarks: "" }, false))[0]).toMatchObject({ status: "success" });
     expect((await rows("step3list?loginid=125")).some((c) => c.id === challan[0].insertId)).toBe(false);
+  });
+
+  it("gives the long-list login 5,000 paid challans and the long-list depot 5,000 held animals, read by the client's records", async () => {
+    const { rows } = standin();
+    const paid = await rows(`step3list?loginid=${BULK_CATTLE_LOGIN}`);
+    expect(paid).toHaveLength(BULK_CATTLE_COUNT);
+    expect(PaidReliseListModel.fromJson(paid[BULK_CATTLE_COUNT - 1])).toMatchObject({ status: "Paid", cattlecount: 1 });
+    const held = await rows(`step2list?depotid=${BULK_REPORT_DEPOT}`);
+    expect(held).toHaveLength(BULK_CATTLE_COUNT);
+    expect(OutSelectPountryModelList.fromJson(held[0]).in_imageurl).toMatch(/\/files\/cattle\/in-\d+\.png$/);
   });
 
   it.each([

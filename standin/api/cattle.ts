@@ -8,10 +8,13 @@ import { fileOf, formBody, json, streetPlace, type StreetPlace } from "../http";
 import { DEMO_ROADS } from "../map/demoGeo";
 import { demoPng } from "../png";
 
-/** A login with 5,000 caught animals waiting for hand-over, for long-list checks. */
+/** A login with 5,000 caught animals waiting for hand-over and 5,000 paid challans, for long-list checks. */
 export const BULK_CATTLE_LOGIN = 9127;
 export const BULK_CATTLE_COUNT = 5000;
-/** A depot whose lists of animals taken in and released hold 5,000 each whatever the filters, for long-list checks. */
+/**
+ * A depot that holds 5,000 animals, and whose report lists of animals taken in and released hold
+ * 5,000 each whatever the filters, for long-list checks.
+ */
 export const BULK_REPORT_DEPOT = 99;
 
 /** The fine of an animal: a base amount and a charge for every day it has been held. */
@@ -210,6 +213,34 @@ function bulk(st: CattleStore): Animal[] {
   return st.bulk;
 }
 
+let bulkPaid: OutChallan[] | null = null;
+
+/** The long-list login's paid challans waiting for release, one animal each, made once. */
+function bulkPaidChallans(): OutChallan[] {
+  if (!bulkPaid) {
+    const now = Date.now();
+    const names = ["Ravi", "Selvi", "Murugan", "Lakshmi", "Arun"];
+    bulkPaid = Array.from({ length: BULK_CATTLE_COUNT }, (_, i) => ({
+      id: 400_000 + i,
+      cinfoids: [100_000 + i],
+      challan_by: BULK_CATTLE_LOGIN,
+      challan_date: new Date(now - (i % 30) * DAY_MS),
+      latitude: "13.082700",
+      longitude: "80.270700",
+      depotid: 1,
+      violator_name: `${names[i % names.length]} ${i}`,
+      violator_phone: `98400${String(10000 + (i % 90000)).padStart(5, "0")}`,
+      fine_amount: BASE_FINE + (i % 10) * FINE_PER_DAY,
+      remarks: "",
+      released: null,
+      release_by: 0,
+      release_remarks: "",
+      release_photo: "",
+    }));
+  }
+  return bulkPaid;
+}
+
 /** Whole days from `from` to now. */
 function daysSince(from: Date, now = Date.now()): number {
   return Math.max(0, Math.floor((now - from.getTime()) / DAY_MS));
@@ -380,14 +411,17 @@ export function register(app: Hono, demo: DemoState): void {
     const depot = Number(c.req.query("depotid"));
     const now = Date.now();
     const o = origin(c);
-    const rows = s().animals.filter((a) => a.depotid === depot && a.in_date !== null && a.challanId === 0);
+    const rows =
+      depot === BULK_REPORT_DEPOT
+        ? bulk(s()).map((a) => ({ ...a, depotid: depot, in_by: BULK_CATTLE_LOGIN, in_date: a.catch_date, in_photo: "png" as const }))
+        : s().animals.filter((a) => a.depotid === depot && a.in_date !== null && a.challanId === 0);
     return json([{ status: "success", message: "Held cattle", data: rows.map((a) => heldJson(a, o, now)) }]);
   });
 
   app.get(`${base}/step3list`, (c) => {
     const login = Number(c.req.query("loginid"));
     const o = origin(c);
-    const rows = s().challans.filter((ch) => ch.challan_by === login && ch.released === null);
+    const rows = login === BULK_CATTLE_LOGIN ? bulkPaidChallans() : s().challans.filter((ch) => ch.challan_by === login && ch.released === null);
     return json([{ status: "success", message: "Paid challans", data: rows.map((ch) => challanJson(ch, o)) }]);
   });
 

@@ -1,6 +1,6 @@
 // "Create Out Challan": the animals held at the depot nearest the official, with the days held
 // and the fines; the ticked animals go to one out challan.
-import { memo } from "react";
+import { memo, useDeferredValue } from "react";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import { ScreenState } from "../../toolkit/ScreenState";
@@ -177,6 +177,9 @@ const HeldCard = memo(function HeldCard({ s, r, ticked }: { s: PoundingOutCattil
 
 export function PoundingOutCattilList() {
   const s = useScreenState(PoundingOutCattilListState);
+  // A keystroke in the search field draws the field at once and the narrowed list in a background
+  // render; a tick draws its card at once.
+  const shown = useDeferredValue(s.shown);
   return (
     <CattlePage title="Create Out Challan" onBack={() => s.back()}>
       {(scroll) => (
@@ -190,7 +193,7 @@ export function PoundingOutCattilList() {
             <>
               <RecordListArea
                 load={s.load}
-                shown={s.shown}
+                shown={shown}
                 loaded={s.loaded.length}
                 rowHeight={HELD_ROW_HEIGHT}
                 scrollRef={scroll}
