@@ -1,8 +1,8 @@
 import { test, expect } from "@playwright/test";
 import { DEMO_SECOND_OFFICIAL } from "../standin/demo";
-import { BULK_COMPLAINT_COUNT, BULK_YEAR_BACK } from "../standin/grievance/complaints";
+import { BULK_COMPLAINT_COUNT, BULK_DASHBOARD_WARD, BULK_YEAR_BACK } from "../standin/grievance/complaints";
 import { seedSession } from "./session";
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, shownScreen } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, wheelDown, expectScrolledPast, waitScrolledPast, waitShown, listOn, rowsIn, shownScreen, timeLongList, tapPoint, tapAt } from "./perf";
 import { route, tile, cameraJpeg } from "./screen";
 
 
@@ -103,6 +103,48 @@ test("a year of 1,000 complaints, 200 with a 50 KB photo, opens, scrolls and cha
   await phases.end("year change");
   await expect(list.getByRole("article", { name: "Complaint PGR2026000201" })).toBeVisible();
   await year.dispose();
+  await cpu(1);
+  phases.report();
+});
+
+test("a ward's dashboard list of 1,000 pending complaints, 200 with a photo, opens and scrolls without a long task at 4x CPU slowdown", PERF, async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await seedSession(page, DEMO_SECOND_OFFICIAL);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await tile(page, "Grievance").click();
+  await page.getByRole("dialog").getByText(`User Name : ${DEMO_SECOND_OFFICIAL.erpAccounts[0]}`).click();
+  await tile(page, "Over all Complaint").click();
+  // down the counts, group, zone and ward, by their first rows
+  for (const [screenName, list] of [
+    ["PgrTotalComplaintListCOntroller", "Over all Complaint"],
+    ["OverallGroupZoneWiseController", "Zone Complaint"],
+    ["OverallGroupWardWiseController", "Ward Complaint"],
+  ] as const) {
+    await route(page, screenName).getByRole("list", { name: list }).getByRole("button").first().click();
+  }
+  const type = route(page, "OverallComplainTypeCountController").getByRole("list", { name: "Complaint Type" }).getByRole("button").first();
+  await expect(type).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The type's complaints are asked for at the long-list ward.
+  await page.route(/serviceId=getDashboardUserList&/, (r) => {
+    const url = new URL(r.request().url());
+    url.searchParams.set("WardId", BULK_DASHBOARD_WARD);
+    return r.continue({ url: url.toString() });
+  });
+
+  const cpu = await slowCpu(page);
+  const phases = new LongTaskPhases(longTasks);
+  const at = await tapPoint(type);
+  await timeLongList(page, phases, listOn("OverallCompListController", "Complaints"), {
+    open: () => tapAt(page, at),
+    total: BULK_COMPLAINT_COUNT,
+    under: 20,
+    past: 100,
+    shot: info.outputPath("long-dashboard-list.png"),
+  });
+  // only the rows on screen hold a decoded photo
+  expect(await page.evaluate(() => document.querySelectorAll('img[src^="blob:"]').length)).toBeLessThan(10);
   await cpu(1);
   phases.report();
 });

@@ -3,7 +3,7 @@ import { service } from "../http";
 import { createDemoState, DEMO_SECOND_OFFICIAL } from "../demo";
 import { STANDIN_GRIEVANCE_TOKENS } from "../ports";
 import { routes as propertyRoutes } from "./properties";
-import { routes } from "./complaints";
+import { BULK_COMPLAINT_COUNT, BULK_DASHBOARD_WARD, routes } from "./complaints";
 
 function grievance() {
   const app = service("grievance");
@@ -60,6 +60,13 @@ describe("the grievance complaints stand-in", () => {
       `getDashboardUserList&${MGMT}&ComplaintType=${encodeURIComponent(types.DrillDown[0].complainttypename)}&WardId=${ward}&Zoneid=${zone}`,
     );
     expect(list.ComplaintListHistory).toHaveLength(Number(types.DrillDown[0].Pending));
+  });
+
+  it("the long-list ward's dashboard list holds a thousand pending complaints of the asked type", async () => {
+    const { get } = grievance();
+    const [list] = await get<[{ ComplaintListHistory: Array<{ complainttype: string; complaintcurrentstatus: string }> }]>(`getDashboardUserList&${MGMT}&ComplaintType=Pothole&WardId=${BULK_DASHBOARD_WARD}&Zoneid=05`);
+    expect(list.ComplaintListHistory).toHaveLength(BULK_COMPLAINT_COUNT);
+    expect(list.ComplaintListHistory.every((r) => r.complainttype === "Pothole" && r.complaintcurrentstatus === "REGISTERED")).toBe(true);
   });
 
   it("an update moves the complaint along and adds the comment; a level 1 without photo is refused", async () => {

@@ -172,6 +172,8 @@ export function demoComplaints(now: Date): DemoComplaint[] {
 export const BULK_COMPLAINT_COUNT = 1000;
 /** How many years back the long year lies. */
 export const BULK_YEAR_BACK = 3;
+/** A ward whose dashboard list (any zone and type) holds the long year's complaints, all pending. */
+export const BULK_DASHBOARD_WARD = "999";
 let bulkCache: { year: number; rows: Array<Record<string, unknown>> } | null = null;
 
 function bulkRows(year: number): Array<Record<string, unknown>> {
@@ -300,6 +302,10 @@ function getServices(c: Context, demo: DemoState): Response | null {
     }
     case "getDashboardUserList":
       if (!mgmt()) return json([{ ResultStatus: false, Message: "Invalid Token" }]);
+      if (q("WardId") === BULK_DASHBOARD_WARD) {
+        const rows = bulkRows(new Date().getFullYear() - BULK_YEAR_BACK);
+        return envelope(rows.map((r) => ({ ...r, complaintcurrentstatus: "REGISTERED", complaintcloseddate: null, complainttype: q("ComplaintType") })));
+      }
       return envelope(pending.filter((x) => x.complainttype === q("ComplaintType") && x.ward === q("WardId") && x.zone === q("Zoneid")).map(row));
     case "getDrilldownData": {
       if (!mgmt()) return json({ ResultStatus: false, Message: "Invalid Token" });
