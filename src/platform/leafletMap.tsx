@@ -1,6 +1,6 @@
 // The Leaflet map view. Pins are Leaflet markers whose elements carry accessible names, so a
 // browser test (and a screen reader) finds and taps them by name.
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from "react-leaflet";
@@ -195,10 +195,14 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
         return true;
       };
     });
-    // The map is made in one draw and its layers (the tiles, the own position, the pins) are added
-    // in the next, a background render: making both at once, the first time a screen shows its
-    // map, would hold the page for one long task.
-    const layers = useDeferredValue(true, false);
+    // The map is made in one task and its layers (the tiles, the own position, the pins) are added
+    // in the next: making both at once, the first time a screen shows its map, would hold the page
+    // for one long task.
+    const [layers, setLayers] = useState(false);
+    useEffect(() => {
+      const next = setTimeout(() => setLayers(true), 0);
+      return () => clearTimeout(next);
+    }, []);
     return (
       <div role="region" aria-label={props.label ?? "Map"} style={{ width: "100%", height: "100%", ...props.style }}>
         <MapContainer
