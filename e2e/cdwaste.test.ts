@@ -2,9 +2,10 @@
 // to the mapping of a heap at the demo position with a real photo, then the new ticket in the
 // official's own tickets and its details; the two approval levels of a request and the report
 // down to one ticket; and a list of 2,000 own tickets.
-import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, listOn, rowsIn, shownScreen, waitShown, tapPoint, tapAt, clearField } from "./perf";
+import { PERF, LongTaskPhases, watchLongTasks, slowCpu, readMenu, listOn, rowsIn, shownScreen, waitShown, tapPoint, tapAt, clearField, timeLongList } from "./perf";
 import { test, expect, type Page } from "@playwright/test";
-import { BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
+import { BULK_WASTE_COUNT, BULK_WASTE_OFFICIAL_ID } from "../standin/api/cdwaste";
+import { DEMO_OFFICIAL } from "../standin/demo";
 import { seedSession, storeLogin } from "./session";
 import { route, tile, openTiles } from "./screen";
 
@@ -244,4 +245,37 @@ test("an own tickets list of 2,000 tickets opens, searches and scrolls at 4x slo
   await expect(rows.last()).toBeVisible();
   await cpu(1);
   phases.report();
+});
+
+test("both approval lists of 2,000 requests open, are searched key by key and scroll at 4x slowdown without a long task", PERF, async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedSession(page);
+  const longTasks = await watchLongTasks(page);
+  await page.goto("/");
+  await tile(page, "C&D Waste").click();
+  await readMenu(page, "First Level Approval");
+  const cpu = await slowCpu(page);
+  for (const [item, screenName] of [
+    ["First Level Approval", "CansDwasteApprovalList"],
+    ["Second Level Approval", "CandDWasteSecondLevalApprovalList"],
+  ] as const) {
+    // The lists read the login when they open: from here on the session is the long-list login.
+    await storeLogin(page, BULK_WASTE_OFFICIAL_ID);
+    const phases = new LongTaskPhases(longTasks);
+    const list = route(page, screenName);
+    const at = await tapPoint(tile(page, item));
+    await timeLongList(page, phases, listOn(screenName, "Approval requests"), {
+      open: () => tapAt(page, at),
+      total: BULK_WASTE_COUNT,
+      under: 40,
+      past: 200,
+      search: { box: list.getByRole("textbox", { name: "Search Status" }), query: "court", matches: BULK_WASTE_COUNT / 4 },
+    });
+    phases.report(`${screenName}: long tasks`);
+    // the menu level is the demo official's again
+    await storeLogin(page, DEMO_OFFICIAL.id);
+    await list.getByRole("button", { name: "Back" }).click();
+    await readMenu(page, "First Level Approval");
+  }
+  await cpu(1);
 });

@@ -58,6 +58,11 @@ describe("the waste stand-in", () => {
     expect((await get(`getMyticketllist?loginId=${BULK_WASTE_OFFICIAL_ID}`)).length).toBe(BULK_WASTE_COUNT);
   });
 
+  it.each(["getApprovalPendingList", "get2ApprovalPendingList"])("%s gives the long-list login thousands of requests to approve", async (op) => {
+    const { get } = standin();
+    expect(await get(`${op}?loginId=${BULK_WASTE_OFFICIAL_ID}&ward=61`)).toHaveLength(BULK_WASTE_COUNT);
+  });
+
   it("works the ward summary out from the tickets", async () => {
     const { get, save } = standin();
     const before = (await get("getWardSumReport?ward=61"))[0] as { Officer: Array<Record<string, number>> };

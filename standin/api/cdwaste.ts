@@ -1,7 +1,7 @@
 // Stand-in of the construction and demolition waste operations: the waste types, the ward summary
 // worked out from the tickets, the duplicate-spot check, the heap save, the official's own tickets
 // and one ticket's details with its photos. A second demo login (BULK_WASTE_OFFICIAL_ID) holds
-// thousands of tickets for trying long lists.
+// thousands of tickets, and thousands of requests to approve at each level, for trying long lists.
 import type { Context, Hono } from "hono";
 import { format } from "date-fns";
 import { DEMO_OFFICIAL, DEMO_POSITION, store, type DemoState } from "../demo";
@@ -358,19 +358,22 @@ export function register(app: Hono, demo: DemoState): void {
   const newestFirst = (ts: WasteTicket[]) => [...ts].sort((a, b) => b.date.getTime() - a.date.getTime());
   const pendingAt = (level: number, ward: string) =>
     s().tickets.filter((t) => t.ward === ward && t.approval === level && t.status !== "close");
+  /** The requests a login has to approve at `level` in the ward: the long-list login has thousands. */
+  const approvals = (c: Context, level: number, ward: string) =>
+    Number(c.req.query("loginId")) === BULK_WASTE_OFFICIAL_ID ? bulk(s()).map((t) => ({ ...t, approval: level })) : pendingAt(level, ward);
 
   app.get(`${base}/getApprovalPendingList`, (c) => {
     const ward = c.req.query("ward");
     if (!c.req.query("loginId") || ward === undefined) return json({ status: "error", message: "loginId and ward required" }, 400);
     const o = origin(c);
-    return json(newestFirst(pendingAt(0, ward)).map((t) => ticketJson(t, o)));
+    return json(newestFirst(approvals(c, 0, ward)).map((t) => ticketJson(t, o)));
   });
 
   app.get(`${base}/get2ApprovalPendingList`, (c) => {
     const ward = c.req.query("ward");
     if (!c.req.query("loginId") || ward === undefined) return json({ status: "error", message: "loginId and ward required" }, 400);
     const o = origin(c);
-    return json(newestFirst(pendingAt(1, ward)).map((t) => ticketJson(t, o)));
+    return json(newestFirst(approvals(c, 1, ward)).map((t) => ticketJson(t, o)));
   });
 
   app.get(`${base}/checkApprovalLocation`, (c) => {
