@@ -8,7 +8,7 @@ import type { ScreenState } from "../toolkit/ScreenState";
 import type { HomeState } from "./Home";
 import type { HomeMenuControllState } from "./HomeMenuControll";
 import type { HomeNavigateControllerState } from "./HomeNavigateController";
-import type { PendingIsuueFineControllState } from "../modules/challans/PendingIsuueFineControll";
+import type { PendingIsuueFineControllState } from "../modules/challans/PendingIsuueFineControllState";
 import { itemJson, scriptGet, scriptQuietExtras, subJson, tileJson } from "./menuFixtures";
 import { challanJson, serveCategories, serveChallans, SESSION } from "../modules/challans/testFixtures";
 

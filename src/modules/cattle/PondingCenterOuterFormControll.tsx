@@ -19,7 +19,7 @@ import { handleStepOutcome, submittedId } from "../../shared/stepSave";
 import { step3 } from "./api";
 import { CattlePage, cattleColors as c, Heading, PositionMap, TextBox } from "./CattleWidgets";
 import { DepotFormState } from "./DepotChoiceState";
-import { DepotChoice } from "./PoundingCenterDoumpControll";
+import { DepotChoice } from "./DepotChoice";
 
 export const NEED_DEPOT_AND_VIOLATOR = "Need Depot Center name and Violators Name Mobile number and Enter Amount";
 

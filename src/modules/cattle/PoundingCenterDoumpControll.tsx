@@ -2,14 +2,10 @@
 // official, with the position, a photo and a remark (the second step of the cattle workflow).
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
 import { BackRefusals } from "../../shared/behaviours";
-import { HINT_COLOR } from "../../shared/ColorHelper";
 import type { MapPoint } from "../../shared/location";
 import { openChangeImageBottomSheet, requestCameraPermission } from "../../shared/photo";
 import { PhotoSlot } from "../../shared/PhotoSlot";
@@ -20,12 +16,11 @@ import { RemarkField } from "../../shared/RemarkField";
 import { handleStepOutcome, submittedId, TIME_OUT } from "../../shared/stepSave";
 import { step2 } from "./api";
 import { CattleKeys } from "./keys";
-import { CattlePage, cattleColors as c, ChoiceBox, Heading, PositionMap, TextBox } from "./CattleWidgets";
-import { DepotFormState, type DepotForm } from "./DepotChoiceState";
+import { CattlePage, cattleColors as c, Heading, PositionMap, TextBox } from "./CattleWidgets";
+import { DepotFormState } from "./DepotChoiceState";
+import { DepotChoice } from "./DepotChoice";
 
 export const NEED_IMAGE_AND_DEPOT = "Need Image and Depot Name";
-
-const DEPOT_HINT = "Select Depot Center";
 
 export class PoundingCenterDoumpControllState extends DepotFormState {
   override backRefusal = BackRefusals.useAppBackButton;
@@ -78,43 +73,6 @@ export class PoundingCenterDoumpControllState extends DepotFormState {
   back(): void {
     openScreen(this.ctx.nav, "PoundingCenterDoumpList", {}, "replace");
   }
-}
-
-/** The plain depot drop-down: each depot's name, bold and cut with an ellipsis; the hint until one is chosen. */
-export function DepotChoice({ s }: { s: DepotForm & { chooseDepot(id: string): void } }) {
-  const chosen = s.chosenDepot === null ? -1 : s.depots.findIndex((d) => d.id === s.chosenDepot);
-  return (
-    <ChoiceBox failed={s.depotsFailed} waiting={s.depots.length === 0} waitingLabel="Finding depots">
-      <Select
-        size="small"
-        fullWidth
-        displayEmpty
-        value={chosen < 0 ? "" : String(chosen)}
-        onChange={(e) => {
-          const depot = s.depots[Number(e.target.value)];
-          if (depot) s.chooseDepot(depot.id);
-        }}
-        inputProps={{ "aria-label": DEPOT_HINT }}
-        renderValue={(v) =>
-          v === "" ? (
-            <Typography sx={{ color: HINT_COLOR }}>{DEPOT_HINT}</Typography>
-          ) : (
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {s.depots[Number(v)]?.name ?? ""}
-            </Typography>
-          )
-        }
-      >
-        {s.depots.map((d, i) => (
-          <MenuItem key={i} value={String(i)}>
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {d.name}
-            </Typography>
-          </MenuItem>
-        ))}
-      </Select>
-    </ChoiceBox>
-  );
 }
 
 export function PoundingCenterDoumpControll() {

@@ -23,7 +23,7 @@ import type { ChallanListState } from "./ChallanListState";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { WindowedList } from "../../shared/WindowedList";
 import { DrawnLater } from "../../shared/DrawnLater";
-import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControll";
+import type { PendingIsuueFineControllState, ViolatorTab } from "./PendingIsuueFineControllState";
 import { hasPhotoAddress } from "../../shared/shownValue";
 import "./challanCard.css";
 

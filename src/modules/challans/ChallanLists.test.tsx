@@ -5,7 +5,8 @@ import { createTestContext, flush, renderScreen, type TestContext } from "../../
 import { installFakeWorker, uninstallFakeWorker } from "../../test/fakeWorker";
 import { registerScreens } from "../../toolkit/screens";
 import type { ChallanListState } from "./ChallanListState";
-import { PendingIsuueFineControll, PendingIsuueFineControllState } from "./PendingIsuueFineControll";
+import { PendingIsuueFineControll } from "./PendingIsuueFineControll";
+import { PendingIsuueFineControllState } from "./PendingIsuueFineControllState";
 import { TodayCheckListMainControllState } from "./TodayCheckListMainControll";
 import { FineUnPaidSummaryControllerState } from "./FineUnPaidSummaryController";
 import { FinePaidSummaryContoller, FinePaidSummaryContollerState } from "./FinePaidSummaryContoller";

@@ -5,7 +5,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { getCurrentDate } from "../../shared/behaviours";
 import { ChallanQueries } from "./api";
 import { ChallanListPage } from "./ChallanListView";
-import { PendingIsuueFineControllState } from "./PendingIsuueFineControll";
+import { PendingIsuueFineControllState } from "./PendingIsuueFineControllState";
 
 export class TodayCheckListMainControllState extends PendingIsuueFineControllState {
   /** The day the screen was opened, "dd-MM-yyyy"; kept past midnight. */

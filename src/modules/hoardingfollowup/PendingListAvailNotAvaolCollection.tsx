@@ -7,7 +7,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { ChallanQueries } from "../challans/api";
 import { ChallanListPage } from "../challans/ChallanListView";
-import { PendingIsuueFineControllState } from "../challans/PendingIsuueFineControll";
+import { PendingIsuueFineControllState } from "../challans/PendingIsuueFineControllState";
 import type { FineisuueAvailModel } from "../challans/FineisuueAvailModel";
 
 /** The penalty category the server files hoarding challans under. */

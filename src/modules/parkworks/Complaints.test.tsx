@@ -8,7 +8,8 @@ import { CLOSE_FAILED, CLOSE_SAVED, NEED_CLOSE_ENTRIES } from "../../shared/comp
 import { CAMERA_PICTURE } from "../../shared/PhotoBox";
 import { ParkComplaintUrls } from "./api";
 import { ParkComplaintListModel } from "./ParkComplaintListModel";
-import { PArkComplaintListControll, PArkComplaintListControllState } from "./PArkComplaintListControll";
+import { PArkComplaintListControll } from "./PArkComplaintListControll";
+import { PArkComplaintListControllState } from "./PArkComplaintListControllState";
 import { ParkComplaintUpdateCloseListControllState } from "./ParkComplaintUpdateCloseListControll";
 import { PArkComplaintViewData } from "./PArkComplaintViewData";
 import { CONFIRM_FAILED_TEXT, NOT_THE_PLACE, PArkComplaintClosed, PArkComplaintClosedState } from "./PArkComplaintClosed";

@@ -9,7 +9,7 @@ import { PrefKeys } from "../../shared/prefKeys";
 import { ClosedComplaintCard, ComplaintClosingForm, ComplaintClosingFormView, type ClosedComplaint } from "../../shared/complaintClosing";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { confirmLocation, updateComplaint } from "./api";
-import { noParkPhoto, readClosedComplaint } from "./PArkComplaintViewData";
+import { noParkPhoto, readClosedComplaint } from "./closedComplaint";
 import { OnSiteState } from "./OnSiteState";
 import { colors, DateField, PositionMap } from "./widgets";
 

@@ -7,20 +7,7 @@ import { ClosedComplaintCard, type ClosedComplaint } from "../../shared/complain
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { OnSiteState } from "./OnSiteState";
 import { colors, DateField, PositionMap } from "./widgets";
-import { hasPhotoAddress } from "../../shared/shownValue";
-
-/** A park closing-photo address that holds no photo. */
-export const noParkPhoto = (url: string): boolean => !hasPhotoAddress(url) || url === "Image Not Uploaded";
-
-/** The closed-complaint values of the hand-over; empty until read. */
-export async function readClosedComplaint(prefs: { getString(key: string): Promise<string | null> }): Promise<ClosedComplaint> {
-  const createDate = (await prefs.getString("PArkComcdate")) ?? "";
-  const complaint = (await prefs.getString("PArkQuation")) ?? "";
-  const remark = (await prefs.getString("PArkremarks")) ?? "";
-  const photoUrl = (await prefs.getString("PArkReplyImg")) ?? "";
-  const closeDate = (await prefs.getString("PArkcomplaintClosedDate")) ?? "";
-  return { createDate, complaint, remark, photoUrl, closeDate };
-}
+import { noParkPhoto, readClosedComplaint } from "./closedComplaint";
 
 export class PArkComplaintViewDataState extends OnSiteState {
   details: ClosedComplaint = { remark: "", complaint: "", createDate: "", closeDate: "", photoUrl: "" };

@@ -3,7 +3,7 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import type { HttpClient, Outcome } from "../../net/http";
 import { getZoneComplaintList } from "./api";
 import type { ParkComplaintListModel } from "./ParkComplaintListModel";
-import { ComplaintListView, PArkComplaintListControllState } from "./PArkComplaintListControll";
+import { ComplaintListView, PArkComplaintListControllState } from "./PArkComplaintListControllState";
 
 export class ParkComplaintUpdateCloseListControllState extends PArkComplaintListControllState {
   protected override readonly nextScreen: string = "PArkComplaintClosed";

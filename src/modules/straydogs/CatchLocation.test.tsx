@@ -8,7 +8,8 @@ import { config } from "../../config";
 import { ROAD_LAYER } from "../../shared/mapQueries";
 import { emptyPlace } from "../../platform/geocoding";
 import { DogUrls } from "./api";
-import { CatchLocation, CatchLocationState, NO_IMAGE, NO_STREET } from "./CatchLocation";
+import { CatchLocation, CatchLocationState } from "./CatchLocation";
+import { NO_IMAGE, NO_STREET } from "./StreetStepState";
 import { cameraGives, jsonReply, recordPosts, SESSION } from "./testKit";
 
 const roadsUrl = `${config.mapServer}${ROAD_LAYER}`;

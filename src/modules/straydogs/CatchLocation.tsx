@@ -3,35 +3,18 @@
 import { useScreenState } from "../../toolkit/useScreenState";
 import { log } from "../../net/log";
 import { returnToHome } from "../../shared/behaviours";
-import { getCurrentLocation, longStreetAddress } from "../../shared/location";
+import { getCurrentLocation } from "../../shared/location";
 import { PhotoSlot } from "../../shared/PhotoSlot";
 import type { Gender, YesOrNo } from "./api";
 import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { CatchPage } from "./stepPages";
-import { StreetStepState } from "./StreetStepState";
+import { photoAndStreetRefusal, stepAddress, StreetStepState } from "./StreetStepState";
 import { RoadChoice } from "./choices";
 
 export interface CatchLocationProps {
   qrId: string;
-}
-
-export const NO_IMAGE = "Please Upload Image";
-export const NO_STREET = "Need Street Name Please Move Near by Street";
-
-/** The checks of a catch or a release, in order: a photo, then the street (or location) id. */
-export function photoAndStreetRefusal(hasPhoto: boolean, streetId: string): string | null {
-  if (!hasPhoto) return NO_IMAGE;
-  if (streetId === "") return NO_STREET;
-  return null;
-}
-
-/** The long address, also written to the debug console. */
-export function stepAddress(place: Parameters<typeof longStreetAddress>[0]): string {
-  const text = longStreetAddress(place);
-  log.debug(`AddressAddress---${text}`);
-  return text;
 }
 
 export class CatchLocationState extends StreetStepState<CatchLocationProps> {

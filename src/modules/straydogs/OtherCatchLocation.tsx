@@ -11,7 +11,7 @@ import { MyElevatedButton } from "../../shared/MyElevatedButton";
 import { RequiredMessages, validateNotEmpty } from "../../shared/behaviours";
 import { getCurrentLocation, type MapPoint } from "../../shared/location";
 import { saveBuildings, saveBuildingsFields } from "./api";
-import { stepAddress } from "./CatchLocation";
+import { stepAddress } from "./StreetStepState";
 import { colors, DogAppBar, DogPage, PositionCard } from "./formParts";
 
 export interface OtherCatchLocationProps {

@@ -11,7 +11,7 @@ import { sendCatch } from "./stepForms";
 import type { CommonStepSaveResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { CatchPage } from "./stepPages";
-import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
+import { photoAndStreetRefusal, stepAddress } from "./StreetStepState";
 
 export interface OtherLocationViewStatusUpdateControllProps {
   qrId: string;

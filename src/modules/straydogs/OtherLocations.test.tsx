@@ -8,9 +8,10 @@ import { NetworkError } from "../../net/http";
 import { ZONE_WARD_LAYER } from "../../shared/mapQueries";
 import { DogUrls, NO_LOCATIONS } from "./api";
 import { NEED_LOCATION_AND_NAME, OtherCatchLocation, OtherCatchLocationState, SAVE_FAILED } from "./OtherCatchLocation";
-import { LOAD_FAILED, NEED_LOCATION_NAME, OtherLocationViewMapControll, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
+import { OtherLocationViewMapControll, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
+import { LOAD_FAILED, NEED_LOCATION_NAME } from "./OtherLocationPickerState";
 import { OtherLocationViewStatusUpdateControllState } from "./OtherLocationViewStatusUpdateControll";
-import { NO_IMAGE, NO_STREET } from "./CatchLocation";
+import { NO_IMAGE, NO_STREET } from "./StreetStepState";
 import { cameraGives, jsonReply, onStack, recordPosts, SESSION, stubScreens, type OpenedScreen } from "./testKit";
 
 let opened: OpenedScreen[] = [];

@@ -13,7 +13,7 @@ import { Step6_StreetBasedState } from "./Step6_StreetBased";
 import { RoadsMapUrl, Step6_OtherLocationViewStatusUpdateControllState } from "./Step6_OtherLocationViewStatusUpdateControll";
 import { Step6_OtherLocationViewMapControllState } from "./Step6_OtherLocationViewMapControll";
 import { decimal, keptInRange } from "./releaseParts";
-import { NO_IMAGE, NO_STREET } from "./CatchLocation";
+import { NO_IMAGE, NO_STREET } from "./StreetStepState";
 import { cameraGives, jsonReply, logRow, onStack, recordPosts, SESSION } from "./testKit";
 
 const logOf = (extra: Record<string, unknown> = {}) => getLogDataResponse.fromJson({ data: [logRow(6, extra)] });

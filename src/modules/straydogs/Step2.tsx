@@ -13,7 +13,7 @@ import { runPhotoStepSave } from "./stepSave";
 import { StepSubmit } from "./stepPages";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
 import { ChoiceBox, PromptedSelect } from "./choices";
-import { stepAddress } from "./CatchLocation";
+import { stepAddress } from "./StreetStepState";
 import { CatchQuestions, DogAppBar, DogPage, Heading, PHOTO_HEADING } from "./formParts";
 
 export interface Step2Props {

@@ -36,7 +36,7 @@ import {
 import type { CommonStepSave, getLogDataResponse, getMasterDataResponse } from "./models";
 import { runPhotoStepSave, runStepSave, type StepSave } from "./stepSave";
 import { OldImageBox, StepPhotoBox } from "./StepPhoto";
-import { stepAddress } from "./CatchLocation";
+import { stepAddress } from "./StreetStepState";
 import { colors, DogAppBar, DogPage, Heading } from "./formParts";
 import { mayGoOn, summaryRows, updateTarget } from "./summary";
 

@@ -5,7 +5,7 @@ import { useAppContext } from "../../toolkit/context";
 import { openScreen } from "../../toolkit/screens";
 import { returnToMenu } from "../../shared/behaviours";
 import type { getLogDataResponse, JsonValue } from "./models";
-import { CATCH_CARDS, LocationCard } from "./DogLocation";
+import { CATCH_CARDS, LocationCard } from "./LocationCard";
 import { DogAppBar } from "./formParts";
 
 export interface Step6_MainPageProps {

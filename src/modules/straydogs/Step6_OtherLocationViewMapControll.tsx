@@ -3,7 +3,7 @@
 import { useScreenState } from "../../toolkit/useScreenState";
 import { openScreen } from "../../toolkit/screens";
 import type { getLogDataResponse } from "./models";
-import { OtherLocationPickerState, OtherLocationPickerView } from "./OtherLocationViewMapControll";
+import { OtherLocationPickerState, OtherLocationPickerView } from "./OtherLocationPickerState";
 
 export interface Step6_OtherLocationViewMapControllProps {
   qrId: string;

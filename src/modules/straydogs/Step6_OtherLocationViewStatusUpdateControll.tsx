@@ -14,7 +14,7 @@ import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { ReleasePage } from "./stepPages";
-import { stepAddress } from "./CatchLocation";
+import { stepAddress } from "./StreetStepState";
 import { directionsToCatch, keepFixInRange } from "./releaseParts";
 
 export interface Step6_OtherLocationViewStatusUpdateControllProps {

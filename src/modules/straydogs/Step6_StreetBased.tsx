@@ -8,9 +8,8 @@ import { sendRelease } from "./stepForms";
 import type { CommonStepSave, getLogDataResponse } from "./models";
 import { runPhotoStepSave } from "./stepSave";
 import { ReleasePage } from "./stepPages";
-import { StreetStepState } from "./StreetStepState";
+import { StreetStepState, photoAndStreetRefusal, stepAddress } from "./StreetStepState";
 import { RoadChoice } from "./choices";
-import { photoAndStreetRefusal, stepAddress } from "./CatchLocation";
 import { directionsToCatch, keepFixInRange } from "./releaseParts";
 
 export interface Step6_StreetBasedProps {

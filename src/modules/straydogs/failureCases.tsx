@@ -13,7 +13,8 @@ import { SimpleBarcodeScannerPage, SimpleBarcodeScannerPageState } from "./Simpl
 import { CatchLocationState } from "./CatchLocation";
 import { Step2State } from "./Step2";
 import { OtherCatchLocationState, SAVE_FAILED } from "./OtherCatchLocation";
-import { AWAY_FROM_LOCATION, OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
+import { OtherLocationViewMapControllState } from "./OtherLocationViewMapControll";
+import { AWAY_FROM_LOCATION } from "./OtherLocationPickerState";
 import { cameraGives, logRow, onStack, SESSION } from "./testKit";
 import { LOOKUP_FAILED, Step3State } from "./Step3";
 import { Step6_StreetBasedState } from "./Step6_StreetBased";

@@ -8,23 +8,12 @@ import Typography from "@mui/material/Typography";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { getCurrentDate, pickReportDate, returnToMenu } from "../../shared/behaviours";
-import { ColorHelper } from "../../shared/ColorHelper";
 import { PrefKeys } from "../../shared/prefKeys";
 import { zoneReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
-import { cellText, ToiletReportState, totalToilets } from "./ToiletReportState";
-import { BLUE, HeaderRow, ReportBody, TableRow, TotalCard } from "./ToiletReportWidgets";
+import { cellText, countRows, ToiletReportState, type CountRows } from "./ToiletReportState";
+import { COUNT_TITLES, CountRow, HeaderRow, ReportBody, TotalCard } from "./ToiletReportWidgets";
 import { ToiletPage } from "./ToiletWidgets";
-
-/** The rows of a count level and their page total; null when there are no rows. */
-export interface CountRows {
-  rows: ReportRow[];
-  total: number;
-}
-
-export function countRows(rows: ReportRow[]): CountRows | null {
-  return rows.length ? { rows, total: totalToilets(rows) } : null;
-}
 
 export class ToiletFeedMainRepoControllState extends ToiletReportState<CountRows> {
   override initState(): void {
@@ -71,27 +60,6 @@ export class ToiletFeedMainRepoControllState extends ToiletReportState<CountRows
   back(): void {
     returnToMenu(this.ctx.nav);
   }
-}
-
-export const COUNT_TITLES = (first: string) => [first, "Total Toilets", "Mapping\nPending", "Morning", "Evening"];
-
-/** One count row: the zone or ward in black, the total in blue, pending in red, the counts in green. */
-export function CountRow({ row, first, onTap }: { row: ReportRow; first: "zone" | "ward"; onTap: () => void }) {
-  const c = new ColorHelper();
-  const name = cellText(row, first);
-  return (
-    <TableRow
-      titles={COUNT_TITLES(first === "zone" ? "Zone" : "Ward")}
-      onTap={onTap}
-      cells={[
-        { text: name, color: c.black },
-        { text: cellText(row, "Total_Toilets"), color: BLUE },
-        { text: cellText(row, "Enumeration_Pending"), color: c.red },
-        { text: cellText(row, "Morning_Count"), color: c.green },
-        { text: cellText(row, "Evening_Count"), color: c.green },
-      ]}
-    />
-  );
 }
 
 function DateField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {

@@ -5,9 +5,8 @@ import { openScreen } from "../../toolkit/screens";
 import { useScreenState } from "../../toolkit/useScreenState";
 import { wardReport, type ReportRow } from "./api";
 import { ToiletReportKeys } from "./keys";
-import { cellText, ToiletReportState } from "./ToiletReportState";
-import { COUNT_TITLES, CountRow, countRows, type CountRows } from "./ToiletFeedMainRepoControll";
-import { HeaderRow, ReportBody, TotalCard } from "./ToiletReportWidgets";
+import { cellText, countRows, ToiletReportState, type CountRows } from "./ToiletReportState";
+import { COUNT_TITLES, CountRow, HeaderRow, ReportBody, TotalCard } from "./ToiletReportWidgets";
 import { ToiletPage } from "./ToiletWidgets";
 
 export class ToiletFeedWardReportControllState extends ToiletReportState<CountRows> {

@@ -85,3 +85,13 @@ export abstract class ToiletReportState<T> extends ScreenState {
     this.setState(() => (this.load = value === null ? { kind: "none" } : { kind: "content", value }));
   }
 }
+
+/** The rows of a count level and their page total; null when there are no rows. */
+export interface CountRows {
+  rows: ReportRow[];
+  total: number;
+}
+
+export function countRows(rows: ReportRow[]): CountRows | null {
+  return rows.length ? { rows, total: totalToilets(rows) } : null;
+}

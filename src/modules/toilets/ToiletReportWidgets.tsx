@@ -1,5 +1,6 @@
 // The pieces of the toilet report screens: the total card, the header row of a count table, a
-// table row of equal centred columns, and the body's loading, failed and no-data states.
+// table row of equal centred columns, the body's loading, failed and no-data states, and the row
+// of a count level.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -8,7 +9,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { spacedCells, titledRowName } from "../../shared/reportCards";
-import type { ReportLoad } from "./ToiletReportState";
+import type { ReportRow } from "./api";
+import { cellText, type ReportLoad } from "./ToiletReportState";
 import { NoDataPlaceholder, ORANGE } from "./ToiletWidgets";
 import { shownValue } from "../../shared/shownValue";
 
@@ -103,4 +105,25 @@ export function ReportBody<T>({ load, children }: { load: ReportLoad<T>; childre
   if (load.kind === "failed") return <NoDataPlaceholder text="Failed to load data" color={c.red} />;
   if (load.kind === "none") return <NoDataPlaceholder text="No data found" color={c.red} />;
   return <>{children(load.value)}</>;
+}
+
+export const COUNT_TITLES = (first: string) => [first, "Total Toilets", "Mapping\nPending", "Morning", "Evening"];
+
+/** One count row: the zone or ward in black, the total in blue, pending in red, the counts in green. */
+export function CountRow({ row, first, onTap }: { row: ReportRow; first: "zone" | "ward"; onTap: () => void }) {
+  const c = new ColorHelper();
+  const name = cellText(row, first);
+  return (
+    <TableRow
+      titles={COUNT_TITLES(first === "zone" ? "Zone" : "Ward")}
+      onTap={onTap}
+      cells={[
+        { text: name, color: c.black },
+        { text: cellText(row, "Total_Toilets"), color: BLUE },
+        { text: cellText(row, "Enumeration_Pending"), color: c.red },
+        { text: cellText(row, "Morning_Count"), color: c.green },
+        { text: cellText(row, "Evening_Count"), color: c.green },
+      ]}
+    />
+  );
 }
