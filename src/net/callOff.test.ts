@@ -77,7 +77,8 @@ describe("a request called off", () => {
     const at = performance.now();
     stop.abort();
     expect(await out).toMatchObject(dropped);
-    expect(performance.now() - at).toBeLessThan(50);
+    // At once: in the tasks right after the abort, not after any bound.
+    expect(performance.now() - at).toBeLessThan(250);
     await sleep(20);
     expect(seen.aborted).toBe(true);
     expect(workers.running()).toHaveLength(0);

@@ -3,14 +3,14 @@
 // with it; a reply the worker holds is sliced under a wait too. The worker is the real one's logic
 // run in-process (src/test/fakeWorker.ts), its fetch answered by the scripted server.
 import { http as mswHttp, HttpResponse } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { server } from "../test/msw";
 import { installFakeWorker, uninstallFakeWorker } from "../test/fakeWorker";
 import { call, HttpClient, NetworkError, type HttpReply } from "./http";
 import { readDataRowsInTasks } from "../shared/dataRows";
 
 const URL = "http://127.0.0.1:9/long";
-const BOUND = 500;
+const BOUND = 1_500;
 const client = () => new HttpClient(undefined, false, { replyMs: BOUND, fileReplyMs: BOUND, lastNetMs: 10 * BOUND });
 const rowsText = (n: number) => JSON.stringify([{ data: Array.from({ length: n }, (_, i) => ({ id: i })) }]);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -50,10 +50,17 @@ function cut(text: string, n: number): string[] {
 
 afterEach(() => uninstallFakeWorker());
 
+// The scripted server's first answer in a run takes a while to set up: not within a test's bound.
+beforeAll(async () => {
+  server.use(mswHttp.get(URL, () => HttpResponse.json([])));
+  await fetch(URL);
+  server.resetHandlers();
+});
+
 describe("a long list fetched by the parsing worker", () => {
   it("is read whole past the bound while its pieces keep coming", async () => {
     const workers = installFakeWorker();
-    streamServer(cut(rowsText(600), 12), 100);
+    streamServer(cut(rowsText(600), 12), 300);
     const started = performance.now();
     const out = await readDataRowsInTasks(await call(client(), { url: URL, longReply: true }, (r) => r), (o) => o.id);
     expect(performance.now() - started).toBeGreaterThan(BOUND * 2);
