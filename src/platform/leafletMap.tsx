@@ -195,14 +195,15 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
         return true;
       };
     });
-    // The map is made in one task and its layers (the tiles, the own position, the pins) are added
-    // in the next: making both at once, the first time a screen shows its map, would hold the page
-    // for one long task.
-    const [layers, setLayers] = useState(false);
+    // The map is made in one task, its tiles are added in the next and its own position and pins in
+    // the one after: making them all at once, the first time a screen shows its map, would hold the
+    // page for one long task.
+    const [layers, setLayers] = useState(0);
     useEffect(() => {
-      const next = setTimeout(() => setLayers(true), 0);
+      if (layers === 2) return;
+      const next = setTimeout(() => setLayers(layers + 1), 0);
       return () => clearTimeout(next);
-    }, []);
+    }, [layers]);
     return (
       <div role="region" aria-label={props.label ?? "Map"} style={{ width: "100%", height: "100%", ...props.style }}>
         <MapContainer
@@ -214,7 +215,7 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
             : {})}
           style={{ width: "100%", height: "100%" }}
         >
-          {layers ? <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} /> : null}
+          {layers > 0 ? <TileLayer key={props.satellite ? "satellite" : "street"} url={props.satellite ? satelliteTileUrl : tileUrl} maxZoom={20} /> : null}
           <MapHooks
             firstCreation={firstCreation}
             onMapCreated={props.onMapCreated}
@@ -222,8 +223,8 @@ export function leafletView(tileUrl: string, satelliteTileUrl: string = tileUrl)
             onCameraMove={props.onCameraMove}
             onCameraIdle={props.onCameraIdle}
           />
-          {layers && props.myLocation && props.locate ? <MyLocation locate={props.locate} /> : null}
-          {layers ? props.markers.map((m) => <Pin key={m.id} m={m} />) : null}
+          {layers > 1 && props.myLocation && props.locate ? <MyLocation locate={props.locate} /> : null}
+          {layers > 1 ? props.markers.map((m) => <Pin key={m.id} m={m} />) : null}
         </MapContainer>
       </div>
     );
