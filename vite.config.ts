@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { standinSettings } from "./standin/ports.ts";
 import { screenNamesOfModules } from "./scripts/screenNames.ts";
 import { importAgainPlugin } from "./scripts/importAgain.ts";
+import { startAfterPicturePlugin } from "./scripts/startAfterPicture.ts";
 
 /**
  * Settings that neither the environment nor any of Vite's env files (.env, .env.local,
@@ -30,7 +31,7 @@ function standinDefaults(): Plugin {
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [standinDefaults(), screenNamesOfModules(), react(), importAgainPlugin()],
+  plugins: [standinDefaults(), screenNamesOfModules(), react(), importAgainPlugin(), startAfterPicturePlugin()],
   base: "./",
   // DEV_CACHE_DIR: a development server's own folder of prepared packages (a test that starts one
   // from empty, as on a fresh clone, next to a developer's running `npm start`).

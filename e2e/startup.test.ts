@@ -126,13 +126,43 @@ test("the picture drawn before any script is the Splash screen's own: the applic
   expect(errors).toEqual([]);
 });
 
-test("a cold start paints the start-up picture within 300 ms at 4x slowdown (the median of 5)", PERF, async ({ browser, baseURL }) => {
+/**
+ * Notes, from the page's start, whether a frame had drawn the loaded start-up picture when the
+ * application's code began to run: its entry's first module sets `__importAgain` first of all.
+ */
+async function watchEntryAfterPicture(page: Page): Promise<() => Promise<boolean | undefined>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { pictureDrawn: boolean; entryAfterPicture?: boolean };
+    w.pictureDrawn = false;
+    // An animation frame's callbacks run before that frame is painted, in the same task.
+    const frame = () => {
+      const picture = document.querySelector<HTMLImageElement>(".start-picture img");
+      if (picture?.complete && picture.naturalWidth > 0) w.pictureDrawn = true;
+      else if (w.entryAfterPicture === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    let kept: unknown;
+    Object.defineProperty(window, "__importAgain", {
+      configurable: true,
+      get: () => kept,
+      set(v: unknown) {
+        w.entryAfterPicture ??= w.pictureDrawn;
+        kept = v;
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { entryAfterPicture?: boolean }).entryAfterPicture);
+}
+
+test("a cold start paints the start-up picture before the application's code runs, within 300 ms at 4x slowdown (the median of 5)", PERF, async ({ browser, baseURL }) => {
   const starts: number[] = [];
+  const painted: Array<boolean | undefined> = [];
   for (let i = 0; i < 5; i++) {
     // A context of its own each time: nothing fetched or compiled by an earlier start is kept.
     const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
     try {
       const page = await context.newPage();
+      const entryAfterPicture = await watchEntryAfterPicture(page);
       await slowCpu(page, 4);
       await page.goto("/");
       const fcp = await page.evaluate(
@@ -146,11 +176,15 @@ test("a cold start paints the start-up picture within 300 ms at 4x slowdown (the
       );
       starts.push(fcp);
       await expect(page.locator('[data-route="Splash"] img')).toBeVisible();
+      painted.push(await entryAfterPicture());
     } finally {
       await context.close();
     }
   }
   const median = [...starts].sort((a, b) => a - b)[2];
   console.log(`first contentful paint at 4x slowdown (ms): ${starts.map(Math.round).join(", ")}; median ${Math.round(median)}`);
+  console.log(`starts whose code ran after a frame had drawn the picture: ${painted.filter(Boolean).length} of ${painted.length}`);
+  // (on every start, not only on most)
+  expect(painted).toEqual(starts.map(() => true));
   expect(median).toBeLessThanOrEqual(300);
 });
