@@ -79,6 +79,7 @@ export function MosqServeyInspectionControll() {
     <MosquitoPage title={`Mosquito ${s.menuItemName ?? ""}`} onBack={() => s.back()} scrollRef={scroller}>
       <HeadlineCard>Total Count = {s.items.length}</HeadlineCard>
       <ListArea s={s} label="house items">
+        {/* the cards are drawn in a background render, not in the task that read the reply */}
         <WindowedList
           items={s.items}
           rowHeight={ROW_HEIGHT}
@@ -86,6 +87,7 @@ export function MosqServeyInspectionControll() {
           rowKey={(item, i) => `${i}-${item.id}`}
           label="House items"
           renderRow={(item) => <ItemCard s={s} item={item} />}
+          drawInBackground
         />
       </ListArea>
     </MosquitoPage>
