@@ -8,7 +8,6 @@
 import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
 import { asNetworkError, heed, platformFetch, type ClientSettings, type FetchLike, type HttpReply, type RequestSpec, type RequestTimeouts } from "./request";
-import { startWait } from "./wait";
 
 export {
   asNetworkError,
@@ -58,17 +57,13 @@ export class HttpClient implements ClientSettings {
   /** Sends the request; throws NetworkError when no reply came (or its code could not be fetched). */
   async send(spec: RequestSpec): Promise<HttpReply> {
     heed(spec.signal);
-    // Its code's fetch is under the request's wait too: a silent server of the page's files, or
-    // the request called off, ends it.
-    const wait = startWait(this.timeouts.replyMs, spec.signal);
     let transport: typeof import("./transport");
     try {
-      transport = await wait.for(transportCode());
+      transport = await transportCode();
     } catch (e) {
       throw asNetworkError(e);
-    } finally {
-      wait.end();
     }
+    // A request called off while its code came is refused there: it sends nothing.
     return transport.sendRequest(this, spec);
   }
 }

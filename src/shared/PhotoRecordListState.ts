@@ -4,8 +4,7 @@
 // one at a time runs.
 import type { Outcome } from "../net/http";
 import { log } from "../net/log";
-import { ScreenState } from "../toolkit/ScreenState";
-import type { Load } from "../toolkit/newestLoad";
+import { ScreenState, type Load } from "../toolkit/ScreenState";
 import { screenRoute } from "../toolkit/screens";
 import { BackRefusals } from "./backRefusals";
 import { filterStaffData } from "./listSearch";

@@ -3,7 +3,19 @@
 import { ChangeNotifier } from "./notifier";
 import type { AppContext } from "./context";
 import { refuseBackNavigation } from "./backKey";
-import { NewestLoads, type Load } from "./newestLoad";
+
+/**
+ * One load of a screen's list: its request carries `signal`; its outcome is shown only while
+ * `wanted`. Starting a newer load of the same list stops this one (its request ends and its reply
+ * is never read), and so does the screen leaving the stack: a reply nobody waits for neither
+ * downloads nor builds rows, and an older reply never overwrites a newer one.
+ */
+export interface Load {
+  /** Aborted once a newer load of the same list started or the screen left the stack. */
+  readonly signal: AbortSignal;
+  /** True while this is still the newest load of its list and the screen is still up. */
+  readonly wanted: boolean;
+}
 
 export abstract class ScreenState<P = void> extends ChangeNotifier {
   /** True while the screen's route is on the navigation stack. */
@@ -25,7 +37,8 @@ export abstract class ScreenState<P = void> extends ChangeNotifier {
   dispose(): void {}
 
   private disposers: Array<() => void> = [];
-  private readonly listLoads = new NewestLoads(() => this.mounted);
+  /** The newest load of each list, by the list's name. */
+  private readonly listLoads = new Map<string, AbortController>();
 
   /**
    * Starts a load of the screen's list `list`: the one of the same list before it is stopped, and
@@ -33,7 +46,19 @@ export abstract class ScreenState<P = void> extends ChangeNotifier {
    * its outcome, failure or rows, is read and shown only while the load is `wanted`.
    */
   newLoad(list = "list"): Load {
-    return this.listLoads.start(list);
+    this.listLoads.get(list)?.abort();
+    const calledOff = new AbortController();
+    // A load started once the screen has left is stopped from the start.
+    if (this.mounted) this.listLoads.set(list, calledOff);
+    else calledOff.abort();
+    const { signal } = calledOff;
+    const up = () => this.mounted;
+    return {
+      signal,
+      get wanted() {
+        return !signal.aborted && up();
+      },
+    };
   }
 
   /** Runs `fn` once when the screen leaves the stack (after `dispose`): photos give back memory. */
@@ -45,7 +70,8 @@ export abstract class ScreenState<P = void> extends ChangeNotifier {
   /** Called by the navigator when the screen's route leaves the stack. */
   finish(): void {
     this.mounted = false;
-    this.listLoads.stopAll();
+    for (const load of this.listLoads.values()) load.abort();
+    this.listLoads.clear();
     this.dispose();
     for (const fn of this.disposers.splice(0)) fn();
   }
