@@ -2,7 +2,8 @@
 // side is ./jsonSlices): it decodes and parses a reply off the screen's thread and posts it back in
 // slices, or sends a long list's request itself and holds its reply, so that its bytes never pass
 // through the page's thread, until it is asked to slice it.
-import { bodyText, charsetOf } from "./charset";
+import { charsetOf } from "./charset";
+import { bodyText } from "./bodyText";
 import { sliceMessages, type FetchRequest, type WorkerMessage, type WorkerRequest } from "./jsonSlicing";
 import type { ReplyBody } from "./request";
 

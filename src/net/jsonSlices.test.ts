@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installFakeWorker, uninstallFakeWorker } from "../test/fakeWorker";
-import { bodyText } from "./charset";
+import { bodyText } from "./bodyText";
 import { HttpReply, type ReplyBody } from "./http";
 import { approxSize, forTests, parseInSlices, replySlices, SLICE_BYTES, sliceMessages, type ListPlace, type SliceMessage, type SliceRequest } from "./jsonSlices";
 import { ReplyFormatError } from "./readers";

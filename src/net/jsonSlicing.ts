@@ -2,7 +2,7 @@
 // (see jsonSlices.ts, the page's side, and jsonSliceWork.ts, the worker's). Nothing here touches
 // the page: the worker runs it.
 import type { ReplyBody } from "./request";
-import { bodyText } from "./charset";
+import { bodyText } from "./bodyText";
 
 /** Where the long list lies in the reply: keys and indexes from the top ([] for the top itself). */
 export type ListPlace = readonly (string | number)[];

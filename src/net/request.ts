@@ -2,7 +2,7 @@
 // answer, its reply, and the settings of the client that sends it. Every other file of the network
 // layer stands on this one; ./http, the client the screens use, hands it on.
 import { ReplyFormatError } from "./replyFormatError";
-import { bodyText, type ReadableBody } from "./charset";
+import { bodyText, type ReadableBody } from "./bodyText";
 
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
 

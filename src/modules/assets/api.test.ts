@@ -1,5 +1,6 @@
 import { HttpClient, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
-import { bodyText, charsetOf } from "../../net/charset";
+import { charsetOf } from "../../net/charset";
+import { bodyText } from "../../net/bodyText";
 import { SaveRefused } from "../../net/saves";
 import {
   assetListRequest,
