@@ -13,7 +13,7 @@ import { errorText } from "../net/http";
 import type * as SignInApi from "./api";
 import { PrefKeys } from "../shared/prefKeys";
 import { startAfterPaint } from "../shared/afterPaint";
-import { signInCode } from "./signInCode";
+import { firstUse } from "../toolkit/firstUse";
 import { NO_CONNECTION_TEXT, openScreen } from "../toolkit/screens";
 import { SignInFormState } from "./SignInFormState";
 import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./SignInFrame";
@@ -21,6 +21,12 @@ import { CardButton, CardTitle, DigitField, digitsOnly, SignInFrame } from "./Si
 export const LOGIN_MOBILE_MAX = 10;
 export const LOGIN_PASSCODE_MAX = 4;
 
+/**
+ * The sign-in request with its reply readers, which the form does not need before its fields take
+ * input: fetched once the screen has been painted, and waited for by a Login that comes sooner.
+ * (The pass-code screens fetch the same file on demand too, so every importer asks for it alike.)
+ */
+const signInCode = firstUse((): Promise<typeof SignInApi> => import("./api"));
 
 export class LoginScreenState extends SignInFormState {
   override backRefusal: string = BackRefusals.notAllowed;
@@ -31,8 +37,6 @@ export class LoginScreenState extends SignInFormState {
   passCodeTouched = false;
 
   override initState(): void {
-    // The sign-in request, which the form does not need before its fields take input: fetched once
-    // the screen has been painted, and waited for by a Login that comes sooner.
     startAfterPaint(this, () => {
       signInCode().catch((err: unknown) => log.debug(`the sign-in's code could not be fetched: ${String(err)}`));
     });

@@ -1,7 +1,7 @@
-// The sign-in operations with their reply readers (./api), fetched on first use rather than with
-// the first screen, and reached this one way by every screen of the sign-in: a file fetched on
-// demand whose fetch failed is fetched again under another address, which a screen's own import
-// of it would not ask.
+// The sign-in operations with their reply readers (./api) for the pass-code screens, fetched on
+// first use. Every screen that needs them fetches the file on demand (the sign-in screen too, in
+// its own chunk): a file fetched on demand whose fetch failed is fetched again under another
+// address, which a static import of it would not ask.
 import type * as SignInApi from "./api";
 import { firstUse } from "../toolkit/firstUse";
 import { asNetworkError, type Outcome } from "../net/http";
