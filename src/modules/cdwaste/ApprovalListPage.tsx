@@ -7,7 +7,7 @@ import { ColorHelper } from "../../shared/ColorHelper";
 import { DrawnLater } from "../../shared/DrawnLater";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
-import { SearchStatusField, TicketListArea } from "./MyReportCandDStatusListControll";
+import { SearchStatusField, TicketListArea } from "./WasteTicketList";
 import type { WardApprovalListState } from "./WardApprovalListState";
 
 const colors = new ColorHelper();

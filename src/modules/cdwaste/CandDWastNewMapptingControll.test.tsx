@@ -7,7 +7,6 @@ import { FakeCameraPicker } from "../../platform/picker";
 import { WasteUrls } from "./api";
 import {
   ALREADY_REGISTERED,
-  AWAY_AT_START,
   CandDWastNewMapptingControll,
   CandDWastNewMapptingControllState,
   mapPointOf,
@@ -15,6 +14,7 @@ import {
   REFUSED_SUBMIT,
   SAVE_TIMEOUT,
 } from "./CandDWastNewMapptingControll";
+import { AWAY_AT_START } from "./awayAtStart";
 import { serveGet, serveMapping, serveSave, serveZoneWard, SESSION, takePhoto, ticketJson } from "./testFixtures";
 
 async function open(ctx: TestContext = createTestContext({ prefs: SESSION })) {

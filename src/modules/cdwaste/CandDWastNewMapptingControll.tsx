@@ -30,11 +30,11 @@ import { checkComplaintExits, getWardSumReport, getWasteTypeList, saveWaste, sav
 import { summaryLoadOf, WardWasteSummary, type SummaryLoad } from "./WardWasteSummary";
 import { SearchDropDown } from "../../shared/SearchDropDown";
 import { RegisteredHeapCard } from "./RegisteredHeapCard";
+import { AWAY_AT_START } from "./awayAtStart";
 
 export const REFUSED_SUBMIT = "Need Qty in Ton and Waste Type";
 export const SAVE_TIMEOUT = "Loading Timeout, please Try Again";
 export const ALREADY_REGISTERED = "This place is already registered. Please proceed to another location to file your complaint.";
-export const AWAY_AT_START = "Your Away From the Street. Please Move Near The Street";
 export const QTY_ERROR = "Please Qty of BWG Approximate Ton";
 
 /** A fix as a map point: latitude kept within -90..90, longitude brought into -180..180 (180 excluded). */

@@ -17,7 +17,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals, getCurrentDate, pickReportDate, returnToMenu } from "../../shared/behaviours";
 import { getZoneWiseCount, type Origin } from "./api";
 import { CdWasteKeys } from "./keys";
-import { cellText, CountTable, ReportRowsState, TOTAL_REFUSED, ZONE_COLUMNS } from "./reportTables";
+import { cellText, CountTable, Note, ReportRowsState, TOTAL_REFUSED, ZONE_COLUMNS } from "./reportTables";
 
 export class CandDWastRepotMainControllState extends ReportRowsState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;
@@ -121,10 +121,6 @@ function DateField({ title, label, value, onTap }: { title: string; label: strin
       />
     </Card>
   );
-}
-
-export function Note({ text }: { text: string }) {
-  return <Typography sx={{ color: colors.red, fontWeight: 700, fontSize: 12, textAlign: "center", my: 1 }}>{text}</Typography>;
 }
 
 export function CandDWastRepotMainControll() {

@@ -12,7 +12,7 @@ import { CdWasteKeys } from "./keys";
 import { ApprovalListPage } from "./ApprovalListPage";
 import { WardApprovalListState } from "./WardApprovalListState";
 import { TICKET_CARD_HEIGHT, WasteTicketCard } from "./WasteTicketCard";
-import { finishApprovalSave } from "./CandWastApprovalRejectFormcontroll";
+import { finishApprovalSave } from "./approvalSave";
 
 export const SECOND_LEVEL_LIST = "CandDWasteSecondLevalApprovalList";
 

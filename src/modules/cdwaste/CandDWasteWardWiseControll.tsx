@@ -9,8 +9,7 @@ import { LevelAppBar } from "../../shared/LevelAppBar";
 import { BackRefusals } from "../../shared/behaviours";
 import { getWardWiseCount, type Origin } from "./api";
 import { CdWasteKeys } from "./keys";
-import { cellText, CountTable, originOf, ReportRowsState, TOTAL_REFUSED, WARD_COLUMNS, type CountStatus } from "./reportTables";
-import { Note } from "./CandDWastRepotMainControll";
+import { cellText, CountTable, Note, originOf, ReportRowsState, TOTAL_REFUSED, WARD_COLUMNS, type CountStatus } from "./reportTables";
 
 export class CandDWasteWardWiseControllState extends ReportRowsState {
   override backRefusal = BackRefusals.useTheAppBackButtonLower;

@@ -11,7 +11,6 @@ import { useScreenState } from "../../toolkit/useScreenState";
 import { ScreenState } from "../../toolkit/ScreenState";
 import { openScreen } from "../../toolkit/screens";
 import { log } from "../../net/log";
-import type { Outcome } from "../../net/http";
 import { ColorHelper } from "../../shared/ColorHelper";
 import { LevelAppBar } from "../../shared/LevelAppBar";
 import { MyElevatedButton } from "../../shared/MyElevatedButton";
@@ -24,13 +23,12 @@ import { PhotoSlot } from "../../shared/PhotoSlot";
 import { CAMERA_PICTURE, SlotPhotoBox } from "../../shared/PhotoBox";
 import { PrefKeys } from "../../shared/prefKeys";
 import { openPhotoDialog } from "../../shared/PhotoDialog";
-import { checkApprovalLocation, saveApproval, saveApprovalFields, type ApprovalAnswer, type ApprovalFields } from "./api";
+import { checkApprovalLocation, saveApproval, saveApprovalFields, type ApprovalFields } from "./api";
+import { finishApprovalSave } from "./approvalSave";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
 import { CdWasteKeys } from "./keys";
 import { LabelValue } from "./TicketParts";
 
-export const APPROVAL_REFUSED = "Loading Time Out Please Try Again";
-export const APPROVAL_FAILED = "Loading Time Out please Try Again";
 export const REJECT_REFUSED = "Please enter Rejection remark and Take Photo";
 export const AT_THE_PLACE = "You are Right location To Approved";
 export const AWAY_FROM_PLACE = "Since you are not at the Complaint location, approval (or) Rejection a will be processed without location-based";
@@ -40,30 +38,6 @@ export interface CandWastApprovalRejectFormcontrollProps {
 }
 
 export const APPROVAL_LIST = "CansDwasteApprovalList";
-
-/**
- * How an approval save ends: a stored decision replaces the screen with a fresh `list` and says
- * "Updated Successfully"; an empty reply, one that says it failed, or another status, the
- * capital-P refusal; no reply or one that is not JSON, the small-p failure. All in 1 second.
- */
-export function finishApprovalSave(s: ScreenState<unknown>, o: Outcome<ApprovalAnswer>, list: string): boolean {
-  const m = s.ctx.messenger;
-  if (o.kind === "ok" && o.value === "stored") {
-    log.debug("Response: stored");
-    openScreen(s.ctx.nav, list, {}, "replace");
-    m.green("Updated Successfully", 1000);
-    return true;
-  }
-  if (o.kind === "error") {
-    log.debug(`Error occurred: ${o.error.message}`);
-    m.red(APPROVAL_FAILED, 1000);
-    return false;
-  }
-  if (o.kind === "status") log.debug(`Request failed with status code: ${o.status}`, o.reply.text);
-  else log.debug(`reply: ${o.value}`);
-  m.red(APPROVAL_REFUSED, 1000);
-  return false;
-}
 
 export class CandWastApprovalRejectFormcontrollState extends ScreenState<CandWastApprovalRejectFormcontrollProps> {
   override backRefusal = BackRefusals.useAppBackButton;

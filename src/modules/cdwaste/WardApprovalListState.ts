@@ -6,8 +6,8 @@ import { getCurrentLocation as locate, type MapPoint } from "../../shared/locati
 import { GeoJsonServiceZoneWardPosion } from "../../shared/zoneWard";
 import { PrefKeys } from "../../shared/prefKeys";
 import type { MyReporModelCandDwast } from "./MyReporModelCandDwast";
-import { WasteTicketListState, type TicketListArea } from "./MyReportCandDStatusListControll";
-import { AWAY_AT_START } from "./CandDWastNewMapptingControll";
+import { WasteTicketListState, type TicketListArea } from "./WasteTicketList";
+import { AWAY_AT_START } from "./awayAtStart";
 
 /** The list area of an approval list: before a zone is known, a red spinner of its own. */
 export type ApprovalListArea = TicketListArea | "noZone";

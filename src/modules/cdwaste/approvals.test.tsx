@@ -6,14 +6,10 @@ import { registerScreens } from "../../toolkit/screens";
 import { ApprovalUrls } from "./api";
 import { MyReporModelCandDwast } from "./MyReporModelCandDwast";
 import { CansDwasteApprovalList, CansDwasteApprovalListState, NO_APPROVALS } from "./CansDwasteApprovalList";
-import {
-  APPROVAL_FAILED,
-  APPROVAL_REFUSED,
-  CandWastApprovalRejectFormcontrollState,
-  REJECT_REFUSED,
-} from "./CandWastApprovalRejectFormcontroll";
+import { CandWastApprovalRejectFormcontrollState, REJECT_REFUSED } from "./CandWastApprovalRejectFormcontroll";
+import { APPROVAL_FAILED, APPROVAL_REFUSED } from "./approvalSave";
 import { CandDWasteSecondLevalApprovalListState } from "./CandDWasteSecondLevalApprovalList";
-import { AWAY_AT_START } from "./CandDWastNewMapptingControll";
+import { AWAY_AT_START } from "./awayAtStart";
 import { serveGet, servePost, serveZoneWard, SESSION, takePhoto, ticketJson, type SavedBody } from "./testFixtures";
 
 const REQUESTS = [ticketJson(5009, { comp_name: "Green Earth Vendors" }), ticketJson(5011, { comp_status: "Court Case" })];

@@ -232,3 +232,8 @@ export function CountTable({
     </Box>
   );
 }
+
+/** The red note under a report's dates. */
+export function Note({ text }: { text: string }) {
+  return <Typography sx={{ color: colors.red, fontWeight: 700, fontSize: 12, textAlign: "center", my: 1 }}>{text}</Typography>;
+}

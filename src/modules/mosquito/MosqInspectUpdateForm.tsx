@@ -7,10 +7,8 @@ import { PrefKeys } from "../../shared/prefKeys";
 import type { MapPoint } from "../../shared/location";
 import { checkPendingUpdateLocation, houseUpdateFields, storedAsTrue, updateSurveyFlow1Pending, type SitePlace } from "./api";
 import { MosquitoKeys } from "./keys";
-import { NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
+import { NEED_PHOTO_AND_LOCATION, NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
 import { RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
-
-export const NEED_PHOTO_AND_LOCATION = "Take Photo and need Location";
 
 export class MosqInspectUpdateFormState extends PendingFormState {
   protected readonly listScreen = "MosqServeyInspectionControll";

@@ -7,8 +7,7 @@ import { PrefKeys } from "../../shared/prefKeys";
 import type { MapPoint } from "../../shared/location";
 import { canalUpdateFields, checkCanalPendingUpdateLocation, saveCanalData, storedAsSuccess, type SitePlace } from "./api";
 import { MosquitoKeys } from "./keys";
-import { NEED_PHOTO_AND_LOCATION } from "./MosqInspectUpdateForm";
-import { NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
+import { NEED_PHOTO_AND_LOCATION, NoRows, PendingFormState, UpdatePage, UpdatePhoto } from "./pendingFrame";
 import { RadioRow, RemarksField, SubmitButton, YES_NO } from "./surveyWidgets";
 
 export const TOO_NEAR_LAST_PHOTO = "You are around last updated photo Please move forward";

@@ -28,6 +28,8 @@ import "./pendingCards.css";
 
 export const SAVE_FAILED = "Loading Time Out please Try Again";
 export const FAILED_TO_LOAD = "Failed to load data";
+/** The refusal of a pending update sent without its photo, or before the fix has given a zone. */
+export const NEED_PHOTO_AND_LOCATION = "Take Photo and need Location";
 
 // ---- lists -----------------------------------------------------------------------------------
 

@@ -7,12 +7,12 @@ import { registerScreens } from "../../toolkit/screens";
 import { getCanalPendingList, getSWDPendingList, PendingUrls, readCanalPending, readSwdPending } from "./api";
 import { MosquitoKeys } from "./keys";
 import { MosqitoSWDUpdateForm, MosqitoSWDUpdateFormState, WRONG_WARD } from "./MosqitoSWDUpdateForm";
-import { MosqInspectUpdateFormState, NEED_PHOTO_AND_LOCATION } from "./MosqInspectUpdateForm";
+import { MosqInspectUpdateFormState } from "./MosqInspectUpdateForm";
 import { MosqitoCanalUpdateFormState } from "./MosqitoCanalUpdateForm";
 import { MosqSWDpendingListControllState } from "./MosqSWDpendingListControll";
 import { MosqServeyInspectionControll } from "./MosqServeyInspectionControll";
 import { MosqutoCanalListDataControll } from "./MosqutoCanalListDataControll";
-import { SAVE_FAILED, type PendingFormState } from "./pendingFrame";
+import { NEED_PHOTO_AND_LOCATION, SAVE_FAILED, type PendingFormState } from "./pendingFrame";
 import { canalTask, drainLocation, PENDING_SESSION, servePendingLists, serveLocationChecks, serveUpdates } from "./pendingKit";
 import { cameraAnswers, serveSurvey } from "./testKit";
 
