@@ -23,12 +23,23 @@ beforeEach(() => {
 /** The messages shown, but for the zone and ward found at the position. */
 const shown = (texts: string[]) => texts.filter((t) => !t.startsWith("Your Zone - "));
 
+/** The estimate list of a context whose screen has started: once its load and position step have ended. */
+async function startEstimates(ctx: ReturnType<typeof createTestContext>) {
+  const s = new WorksEstimationListDataControllState(ctx, undefined);
+  // The load reads its rows in tasks of their own: how many it takes depends on the machine.
+  const fetch = s.fetchApprovalList.bind(s);
+  let loaded: Promise<void> | undefined;
+  s.fetchApprovalList = () => (loaded = fetch());
+  s.initState();
+  await waitFor(() => expect(loaded).toBeDefined());
+  await loaded;
+  await flush(20);
+  return s;
+}
+
 async function openEstimates(prefs: Record<string, string> = SESSION) {
   const ctx = createTestContext({ prefs });
-  const s = new WorksEstimationListDataControllState(ctx, undefined);
-  s.initState();
-  await flush(20);
-  return { ctx, s };
+  return { ctx, s: await startEstimates(ctx) };
 }
 
 const ESTIMATES = [
@@ -104,9 +115,7 @@ describe("the estimate list", () => {
     const seen = serveEstimates();
     const ctx = createTestContext({ prefs: SESSION });
     ctx.platform.positioning.permission = "deniedForever";
-    const s = new WorksEstimationListDataControllState(ctx, undefined);
-    s.initState();
-    await flush(20);
+    const s = await startEstimates(ctx);
     expect(seen).toEqual(["loginId=125"]);
     expect(s.shown).toHaveLength(2);
     expect(ctx.messenger.texts).toEqual([]);
