@@ -155,14 +155,16 @@ async function watchEntryAfterPicture(page: Page): Promise<() => Promise<boolean
 }
 
 test("a cold start paints the start-up picture before the application's code runs, within 300 ms at 4x slowdown (the median of 5)", PERF, async ({ browser, baseURL }) => {
-  const starts: number[] = [];
-  const painted: Array<boolean | undefined> = [];
-  for (let i = 0; i < 5; i++) {
-    // A context of its own each time: nothing fetched or compiled by an earlier start is kept.
+  /**
+   * One cold start at 4x slowdown, in a context of its own (nothing fetched or compiled by an
+   * earlier start is kept): its first contentful paint, and, when `watched`, whether a frame had
+   * drawn the picture when the code began to run.
+   */
+  async function coldStart(watched: boolean): Promise<{ fcp: number; painted: boolean | undefined }> {
     const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
     try {
       const page = await context.newPage();
-      const entryAfterPicture = await watchEntryAfterPicture(page);
+      const entryAfterPicture = watched ? await watchEntryAfterPicture(page) : null;
       await slowCpu(page, 4);
       await page.goto("/");
       const fcp = await page.evaluate(
@@ -174,17 +176,22 @@ test("a cold start paints the start-up picture before the application's code run
             }).observe({ type: "paint", buffered: true });
           }),
       );
-      starts.push(fcp);
       await expect(page.locator('[data-route="Splash"] img')).toBeVisible();
-      painted.push(await entryAfterPicture());
+      return { fcp, painted: entryAfterPicture ? await entryAfterPicture() : undefined };
     } finally {
       await context.close();
     }
   }
+  // The paint is timed on starts of the page alone: the watch of the order runs in the page from
+  // its start, and its frames would count in the figure. The order is checked on five more.
+  const starts: number[] = [];
+  for (let i = 0; i < 5; i++) starts.push((await coldStart(false)).fcp);
+  const painted: Array<boolean | undefined> = [];
+  for (let i = 0; i < 5; i++) painted.push((await coldStart(true)).painted);
   const median = [...starts].sort((a, b) => a - b)[2];
   console.log(`first contentful paint at 4x slowdown (ms): ${starts.map(Math.round).join(", ")}; median ${Math.round(median)}`);
   console.log(`starts whose code ran after a frame had drawn the picture: ${painted.filter(Boolean).length} of ${painted.length}`);
   // (on every start, not only on most)
-  expect(painted).toEqual(starts.map(() => true));
+  expect(painted).toEqual(painted.map(() => true));
   expect(median).toBeLessThanOrEqual(300);
 });
