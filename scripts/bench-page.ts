@@ -1,7 +1,8 @@
 // What the benchmarks share: the project's pages served, a benchmark page opened in headless
 // Chromium, its `runBench(runs)` called, and the median of the times it answers.
 import { chromium } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { chromiumArgs } from "../e2e/chromium";
+import { chromiumOrExit } from "./browser";
 import { startDevPages } from "../e2e/devPage";
 
 /** The median of `xs`. */
@@ -16,8 +17,9 @@ export const median = (xs: number[]): number => {
  * and answers whether the goals were met: the process's exit code says so.
  */
 export async function runBenchPage<T>(port: number, path: string, runs: number, report: (result: T, version: string) => boolean): Promise<void> {
+  const executablePath = chromiumOrExit();
   const pages = await startDevPages(port);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     const page = await browser.newPage();
     page.on("pageerror", (e) => console.error("page error:", e.message));

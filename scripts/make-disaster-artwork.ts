@@ -2,7 +2,8 @@
 // `npx tsx scripts/make-disaster-artwork.ts`. Flat icons in the application's colours.
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { chromiumArgs } from "../e2e/chromium";
+import { chromiumOrExit } from "./browser";
 
 type Drawing = { file: string; w: number; h: number; type: "png" | "jpeg"; draw: string };
 
@@ -40,7 +41,7 @@ const drawings: Drawing[] = [
 ];
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: chromiumArgs() });
   const page = await browser.newPage();
   for (const d of drawings) {
     const url = await page.evaluate(
