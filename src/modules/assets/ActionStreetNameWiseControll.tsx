@@ -15,8 +15,8 @@ export class ActionStreetNameWiseControllState extends CountLevelState {
     emptyIsPlaceholder: false,
   };
 
-  protected async request(): Promise<Outcome<CountRow[]>> {
-    const out = await loadStreetCounts(this.ctx.http, this.filter, this.zone, this.ward);
+  protected async request(signal: AbortSignal): Promise<Outcome<CountRow[]>> {
+    const out = await loadStreetCounts(this.ctx.http, this.filter, this.zone, this.ward, signal);
     if (out.kind !== "ok") return out;
     const rows = out.value.zoneWise.map((st) => ({
       name: st.streetname,

@@ -62,12 +62,14 @@ export abstract class CountLevelState extends ReplacingLevelState {
     await this.fetchData();
   }
 
-  /** The level's request and its rows. */
-  protected abstract request(): Promise<Outcome<CountRow[]>>;
+  /** The level's request and its rows; `signal` is the load's (see `ScreenState.newLoad`). */
+  protected abstract request(signal: AbortSignal): Promise<Outcome<CountRow[]>>;
 
   async fetchData(): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => (this.load = { kind: "loading" }));
-    const out = await this.request();
+    const out = await this.request(load.signal);
+    if (!load.wanted) return;
     this.setState(() => {
       if (out.kind === "ok") this.load = { kind: "done", rows: out.value };
       else {

@@ -220,9 +220,11 @@ export function loadStreetCounts(
   f: ReportFilter,
   zone: string | null,
   ward: string | null,
+  signal?: AbortSignal,
 ): Promise<Outcome<StreetResponseModel>> {
-  // A ward's streets may run to thousands: the reply is parsed off the page's thread.
-  return call(http, { ...filterReportsRequest("street", f, zone, ward), longReply: true }, (r) => r).then((sent) =>
+  // A ward's streets may run to thousands: the reply is parsed off the page's thread, and `signal`
+  // ends the load (its request, its parsing and the reading of its rows) once it is not wanted.
+  return call(http, { ...filterReportsRequest("street", f, zone, ward), longReply: true, signal }, (r) => r).then((sent) =>
     readOffThread(sent, ["zoneWise"], (v) => StreetResponseModel.fromJsonInTasks(v, ROWS_PER_TASK)),
   );
 }

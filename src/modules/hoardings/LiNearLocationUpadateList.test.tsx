@@ -1,8 +1,12 @@
-import { HttpResponse } from "msw";
-import { screen, waitFor, within } from "@testing-library/react";
+import { http as mock, HttpResponse } from "msw";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createTestContext, flush, renderScreen } from "../../test/harness";
+import { server } from "../../test/msw";
+import { installFakeWorker, uninstallFakeWorker } from "../../test/fakeWorker";
+import { createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
+import { HoardingUrls } from "./api";
+import { Li_ListModelControll } from "./Li_ListModelControll";
 import { LiNearLocationUpadateList, LiNearLocationUpadateListState } from "./LiNearLocationUpadateList";
 import { hoardingJson, serveList, SESSION } from "./testKit";
 
@@ -134,5 +138,45 @@ describe("the list screen", () => {
     serveList(() => new HttpResponse("", { status: 500 }));
     renderScreen({ name: "LiNearLocationUpadateList", build: () => <LiNearLocationUpadateList /> }, { prefs: PREFS });
     expect(await screen.findByText("Exception: Failed to load challans")).toBeInTheDocument();
+  });
+});
+
+describe("a list left mid-load", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    uninstallFakeWorker();
+  });
+
+  it("ends its request and its worker, and builds no row of the reply that comes after", async () => {
+    const workers = installFakeWorker();
+    const signals: AbortSignal[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      mock.get(HoardingUrls.assetlistbylatlong(), async ({ request }) => {
+        signals.push(request.signal);
+        await held;
+        return HttpResponse.json([{ status: "success", data: ROWS }]);
+      }),
+    );
+    const built = vi.spyOn(Li_ListModelControll, "fromJson");
+    const ctx = createTestContext({ prefs: PREFS });
+    renderApp(ctx);
+    await act(async () => {
+      void ctx.nav.push({ name: "LiNearLocationUpadateList", build: () => <LiNearLocationUpadateList /> });
+    });
+    const first = await workers.nth(1);
+    await waitFor(() => expect(signals).toHaveLength(1));
+    expect(first.terminated).toBe(false);
+    await act(async () => ctx.nav.pop());
+    expect(ctx.nav.names).toEqual(["TestRoot"]);
+    expect(first.terminated).toBe(true);
+    expect(workers.running()).toHaveLength(0);
+    await waitFor(() => expect(signals[0].aborted).toBe(true));
+    release();
+    await flush(20);
+    expect(built).not.toHaveBeenCalled();
+    expect(workers.made).toHaveLength(1);
+    expect(ctx.messenger.history).toEqual([]);
   });
 });

@@ -77,13 +77,17 @@ export class LiNearLocationUpadateListState extends ScreenState {
     await this.fetchChallans({ latitude: fix.latitude, longitude: fix.longitude });
   }
 
-  /** Loads the hoardings near the point into the list (narrowed by any search already typed). */
+  /**
+   * Loads the hoardings near the point into the list (narrowed by any search already typed). Leaving
+   * the list stops the load: its request and parsing end, and no row of it is read.
+   */
   async fetchChallans(point: MapPoint): Promise<void> {
+    const load = this.newLoad();
     this.setState(() => {
       this.load = "waiting";
     });
-    const o = await assetlistbylatlong(this.ctx.http, point, String(this.loginId));
-    if (!this.mounted) return;
+    const o = await assetlistbylatlong(this.ctx.http, point, String(this.loginId), load.signal);
+    if (!load.wanted) return;
     if (o.kind !== "ok") {
       const text = listFailureText(o);
       log.debug(`hoardings near: ${text}`);

@@ -182,9 +182,9 @@ export const NO_LIST = "No data found in response";
 /**
  * The hoardings the server reports near the point: the first element's "data", in the server's
  * order. The reply is read as UTF-8, parsed off the page's thread and its rows read in tasks of
- * their own: a busy area holds thousands.
+ * their own: a busy area holds thousands. `signal` ends the load once it is not wanted.
  */
-export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: string): Promise<Outcome<Li_ListModelControll[]>> {
+export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: string, signal?: AbortSignal): Promise<Outcome<Li_ListModelControll[]>> {
   return call(
     http,
     {
@@ -196,6 +196,7 @@ export function assetlistbylatlong(http: HttpClient, point: MapPoint, loginid: s
       ],
       charset: "utf-8",
       longReply: true,
+      signal,
     },
     (reply) => reply,
   ).then((sent) => readDataRowsInTasks(sent, Li_ListModelControll.fromJson));
