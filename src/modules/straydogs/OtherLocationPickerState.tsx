@@ -38,7 +38,8 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
   busy = false;
   /**
    * The newest load ended without a location to choose (it failed, gave up waiting, or answered
-   * none): the box says so in place of its spinner. Leaving the screen and coming back loads again.
+   * none), or no fix could be had and no load is under way: the box says so in place of its
+   * spinner. A load started clears it until it ends. Leaving the screen and coming back loads again.
    */
   loadFailed = false;
   /** The loads started, the newest of them whose list is shown, and whether the newest has ended. */
@@ -73,11 +74,13 @@ export class OtherLocationPickerState<P extends OtherLocationViewMapControllProp
    * The locations near the point. A list is set unless a newer load has already set one: an older
    * list still takes the place of nothing, or of an older one, when the newer load fails. A
    * failure is told (by its message, and in the box when no location is listed) only while no
-   * newer load has started.
+   * newer load has started. The box waits again while this load is the newest and under way,
+   * whatever an earlier fix or load ended with.
    */
   async fetchVetinariLocItemsCategories(point: MapPoint): Promise<void> {
     const mine = ++this.loads;
     this.newestEnded = false;
+    if (this.loadFailed) this.setState(() => (this.loadFailed = false));
     const out = await getBuildings(this.ctx.http, point);
     if (!this.mounted) return;
     if (mine === this.loads) this.newestEnded = true;

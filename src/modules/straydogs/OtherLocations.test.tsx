@@ -308,6 +308,59 @@ describe("the other-location picker", () => {
       expect([s.waiting, s.locations, ctx.messenger.texts]).toEqual([false, [], []]);
     });
 
+    const noFix = [new Error("no fix")];
+    const depot = () => HttpResponse.json(rows(["Depot", "13"]));
+    it.each([
+      ["fix", "fails", noFix, () => HttpResponse.error(), null],
+      ["fix", "brings locations", noFix, depot, ["Depot"]],
+      ["load", "fails", [], () => HttpResponse.error(), null],
+      ["load", "brings locations", [], depot, ["Depot"]],
+    ] as const)("the first %s fails; the camera refused, the box waits again while the second load runs, which then %s", async (_first, _second, firstFixes, reply, listed) => {
+      let answerCamera!: () => void;
+      const cameraAnswered = new Promise<void>((r) => (answerCamera = r));
+      let releaseSecond!: () => void;
+      const secondHeld = new Promise<void>((r) => (releaseSecond = r));
+      const seen: number[] = [];
+      server.use(
+        mock.get(DogUrls.getBuildings(), async () => {
+          seen.push(seen.length + 1);
+          if (seen.length === 1 && firstFixes.length === 0) return new HttpResponse("x", { status: 500 });
+          await secondHeld;
+          return reply();
+        }),
+      );
+      const ctx = createTestContext({ prefs: SESSION, first: { name: "OtherLocationViewMapControll", build: () => <OtherLocationViewMapControll qrId="DOG-5" /> } });
+      const fix = ctx.platform.positioning.fixes[0];
+      ctx.platform.positioning.fixes = [...firstFixes, fix];
+      ctx.platform.permissions.answers = { camera: "denied", storage: "granted", location: "granted" };
+      // the camera is refused only once the first fix and its load have failed
+      const ask = ctx.platform.permissions.request.bind(ctx.platform.permissions);
+      ctx.platform.permissions.request = async (kinds) => {
+        await cameraAnswered;
+        return ask(kinds);
+      };
+      renderApp(ctx);
+      const s = await vi.waitFor(() => ctx.nav.top!.states.get(OtherLocationViewMapControllState) as OtherLocationViewMapControllState);
+      expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+      expect(s.waiting).toBe(false);
+      answerCamera();
+      await waitFor(() => expect(seen).toHaveLength(firstFixes.length === 0 ? 2 : 1));
+      await flush(10);
+      expect(s.waiting).toBe(true);
+      expect(screen.getByRole("progressbar", { name: "Finding other locations" })).toBeVisible();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      releaseSecond();
+      if (listed === null) {
+        expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+        expect(s.waiting).toBe(false);
+      } else {
+        await waitFor(() => expect(s.locations.map((l) => l.name)).toEqual(listed));
+        expect(screen.getByRole("combobox", { name: "Location" })).toBeVisible();
+        expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      }
+      expect(screen.queryByRole("progressbar", { name: "Finding other locations" })).toBeNull();
+    });
+
     it("the box shows the spinner while the load is in flight, then the failure text and no chooser", async () => {
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
