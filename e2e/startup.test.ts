@@ -4,7 +4,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { DEMO_OFFICIAL } from "../standin/demo";
 import { BULK_COUNT, BULK_OFFICIAL_ID } from "../standin/api/challans";
 import { seedSession, storeLogin } from "./session";
-import { openTiles, route, tile } from "./screen";
+import { choose, openTiles, route, tile } from "./screen";
 import { PERF, slowCpu } from "./perf";
 
 /** Uncaught errors of the page, collected for the whole test. */
@@ -99,6 +99,70 @@ test("the request code fails to arrive once: the next request fetches it again, 
   await expect(list.getByRole("list", { name: "Challans" }).getByRole("listitem").first()).toBeVisible();
   await expect(list.getByRole("list", { name: "Challans" }).getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(BULK_COUNT));
   expect(asked).toEqual(["", "?retry=1"]);
+  expect(errors).toEqual([]);
+});
+
+test("the request code never arrives at its first address: the first sign-in fails as no answer after the wait for a reply, and the next one fetches the code anew", async ({ page }) => {
+  const errors = pageErrors(page);
+  // Its first fetch is never answered; a later try asks for it under a fresh address, which arrives.
+  const asked: string[] = [];
+  await page.route(/\/assets\/transport-[^/?]*\.js(\?.*)?$/, (r) => {
+    const search = new URL(r.request().url()).search;
+    asked.push(search);
+    return search === "" ? undefined : r.continue();
+  });
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible({ timeout: 6000 });
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill(DEMO_OFFICIAL.mobile);
+  await page.getByLabel("Pass Code").fill(DEMO_OFFICIAL.pin);
+  const login = page.getByRole("button", { name: "Login" });
+  await login.click();
+  await expect.poll(() => asked).toEqual([""]);
+  await page.clock.fastForward(29_000);
+  await expect(login).toHaveAttribute("aria-busy", "true");
+  await page.clock.fastForward(1_000);
+  await expect(page.getByText("Error: ClientException: Connection timed out")).toBeVisible();
+  await expect(login).toHaveAttribute("aria-busy", "false");
+
+  await login.click();
+  await expect(page.getByText("Login Successfully")).toBeVisible();
+  expect(asked).toEqual(["", "?retry=1"]);
+  expect(errors).toEqual([]);
+});
+
+test("a file that screens share fails to arrive once: each screen that imports it opens at its tap, with one copy of it", async ({ page }) => {
+  const errors = pageErrors(page);
+  // The long lists' reader, imported by every challan list: its first fetch fails (the menu fetches
+  // the lists' code ahead), and the browser remembers the failure under that address.
+  const asked: string[] = [];
+  await page.route(/\/assets\/jsonSlices-[^/?]*\.js(\?.*)?$/, (r) => {
+    const search = new URL(r.request().url()).search;
+    asked.push(search);
+    return search === "" ? r.abort("internetdisconnected") : r.continue();
+  });
+  await seedSession(page);
+  const failed = page.waitForEvent("requestfailed", (r) => /\/jsonSlices-/.test(r.url()));
+  await page.goto("/");
+  await openTiles(page, "Penalty", "Penalty Challan");
+  await failed;
+  // (the failure reaches the menu's fetches ahead of a tap)
+  await page.waitForTimeout(200);
+
+  for (const [item, screenName] of [
+    ["Pending Challans", "PendingIsuueFineControll"],
+    ["Unpaid Challans", "FineUnPaidSummaryController"],
+  ] as const) {
+    await tile(page, item).click();
+    const list = route(page, screenName);
+    await choose(page, list, "Select Category", "Dumping of Debris");
+    await expect(list.getByRole("list", { name: "Challans" }).getByRole("listitem").first()).toBeVisible();
+    await list.getByRole("button", { name: "Back" }).click();
+    await expect(tile(page, "Unpaid Challans")).toBeVisible();
+  }
+  await expect(page.getByText("No Internet Connection")).toHaveCount(0);
+  // (its own address is asked for again by the lists' fetches ahead, and refused each time)
+  expect(asked.filter((search) => search !== "")).toEqual([expect.stringMatching(/^\?retry=\d+$/)]);
   expect(errors).toEqual([]);
 });
 

@@ -8,6 +8,7 @@
 import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
 import { asNetworkError, heed, platformFetch, type ClientSettings, type FetchLike, type HttpReply, type RequestSpec, type RequestTimeouts } from "./request";
+import { startWait } from "./wait";
 
 export {
   asNetworkError,
@@ -54,14 +55,22 @@ export class HttpClient implements ClientSettings {
     readonly timeouts: RequestTimeouts = requestTimeouts,
   ) {}
 
-  /** Sends the request; throws NetworkError when no reply came (or its code could not be fetched). */
+  /**
+   * Sends the request; throws NetworkError when no reply came, or when its code could not be
+   * fetched within the wait for a reply to begin (the request called off meanwhile ends at once).
+   */
   async send(spec: RequestSpec): Promise<HttpReply> {
     heed(spec.signal);
     let transport: typeof import("./transport");
+    const wait = startWait(this.timeouts.replyMs, spec.signal);
     try {
-      transport = await transportCode();
+      transport = await wait.for(transportCode());
     } catch (e) {
+      // The code still on its way is not waited for again: the next request asks for it anew.
+      transportFetch = null;
       throw asNetworkError(e);
+    } finally {
+      wait.end();
     }
     // A request called off while its code came is refused there: it sends nothing.
     return transport.sendRequest(this, spec);
