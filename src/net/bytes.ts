@@ -2,8 +2,10 @@
 // bounds. Apart from the client so that the start-up code does not carry them: only the screens
 // that show pictures import this.
 import { asNetworkError, heed, type ClientSettings } from "./request";
-import { readPieces, startWait } from "./wait";
-import { log, maskUrl } from "./log";
+import { startWait } from "./wait";
+import { readPieces } from "./pieces";
+import { log } from "./log";
+import { maskUrl } from "./query";
 
 /** A reply whose body is kept as bytes (pictures). */
 export class BytesReply {

@@ -7,7 +7,8 @@ const nativeHttp = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock("@capacitor/core", async (orig) => ({ ...(await orig<object>()), CapacitorHttp: nativeHttp }));
 import { server } from "../test/msw";
 import { installFakeWorker, uninstallFakeWorker } from "../test/fakeWorker";
-import { call, HttpClient, HttpReply, NetworkError, type Outcome } from "./http";
+import { call, HttpClient, NetworkError, type Outcome } from "./http";
+import { HttpReply } from "./reply";
 import { replySlices, type SliceMessage } from "./jsonSlices";
 import { readDataRowsInTasks, ROWS_PER_TASK } from "../shared/dataRows";
 

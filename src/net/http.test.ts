@@ -6,13 +6,14 @@ import { server } from "../test/msw";
 import { captureLog } from "../test/harness";
 const nativeHttp = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock("@capacitor/core", async (orig) => ({ ...(await orig<object>()), CapacitorHttp: nativeHttp }));
-import { HttpClient, HttpReply, call, encodeQuery, fullUrl, NetworkError } from "./http";
+import { HttpClient, call, NetworkError } from "./http";
+import { encodeQuery, fullUrl, maskUrl } from "./query";
+import { HttpReply } from "./reply";
 import { multipartFormData } from "./transport";
 import { charsetOf } from "./charset";
 import { bodyText } from "./bodyText";
 import { sendBytes, sendForBytes } from "./bytes";
 import { fakeNativeHttp } from "../test/fakeNative";
-import { maskUrl } from "./log";
 import { ReplyFormatError, anyText, asObject, bool, int, intOrText, num, str } from "./readers";
 
 const BASE = "http://127.0.0.1:9/t";

@@ -4,18 +4,16 @@
 // the client gives up on a server that does not answer (see RequestTimeouts). How a request goes
 // is in ./transport, fetched with the first request; requests whose reply stays bytes (pictures)
 // are in ./bytes, which only the screens that show pictures load. What a request and its reply
-// are is in ./request, handed on here.
+// are is in ./request and ./reply, handed on here.
 import { Capacitor } from "@capacitor/core";
 import { requestTimeouts } from "../config";
-import { asNetworkError, heed, platformFetch, type ClientSettings, type FetchLike, type HttpReply, type RequestSpec, type RequestTimeouts } from "./request";
+import { asNetworkError, heed, platformFetch, type ClientSettings, type FetchLike, type RequestSpec, type RequestTimeouts } from "./request";
+import type { HttpReply } from "./reply";
 import { startWait } from "./wait";
 
 export {
   asNetworkError,
   droppedRequest,
-  encodeQuery,
-  fullUrl,
-  HttpReply,
   LARGE_BODY,
   NetworkError,
   platformFetch,
@@ -28,6 +26,8 @@ export {
   type RequestSpec,
   type RequestTimeouts,
 } from "./request";
+// Only the ways of sending make a reply; the screens read one by its type.
+export type { HttpReply };
 
 let transportFetch: Promise<typeof import("./transport")> | null = null;
 

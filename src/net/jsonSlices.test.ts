@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installFakeWorker, uninstallFakeWorker } from "../test/fakeWorker";
 import { bodyText } from "./bodyText";
-import { HttpReply, type ReplyBody } from "./http";
+import { type ReplyBody } from "./http";
+import { HttpReply } from "./reply";
 import { approxSize, forTests, parseInSlices, replySlices, SLICE_BYTES, sliceMessages, type ListPlace, type SliceMessage, type SliceRequest } from "./jsonSlices";
 import { ReplyFormatError } from "./readers";
 

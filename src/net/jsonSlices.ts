@@ -9,7 +9,8 @@
 // a reply declared JSON) is taken as it is. The request's signal calls all of it off: the worker
 // ends, and no further slice is taken nor row read.
 import { requestTimeouts } from "../config";
-import { heed, HttpReply, longListSender, type ClientSettings, type HeldBody, type ReplyBody, type Sending } from "./request";
+import { heed, type ClientSettings, type HeldBody, type ReplyBody, type Sending } from "./request";
+import { HttpReply, longListSender } from "./reply";
 import { startWait, type Wait } from "./wait";
 import { nextTask, ReplyFormatError, tieToRequest } from "./readers";
 import { listHolder, sliceMessages, type FetchRequest, type ListPlace, type SliceMessage, type WorkerMessage, type WorkerRequest } from "./jsonSlicing";

@@ -3,7 +3,8 @@
 // read to its end), and a page-side bound only as a last net. Loaded only on a phone.
 import { CapacitorHttp, type HttpResponse } from "@capacitor/core";
 import { charsetOf } from "./charset";
-import { heed, HttpReply, NetworkError, type ClientSettings, type Sending } from "./request";
+import { heed, NetworkError, type ClientSettings, type Sending } from "./request";
+import { HttpReply } from "./reply";
 import { startWait } from "./wait";
 
 /** A body as the native call takes it: text as it is, or bytes (a multipart body) as base64. */

@@ -1,8 +1,8 @@
 // What a request of the HTTP client is and what comes back: its spec, its failure without an
-// answer, its reply, and the settings of the client that sends it. Every other file of the network
-// layer stands on this one; ./http, the client the screens use, hands it on.
-import { ReplyFormatError } from "./replyFormatError";
-import { bodyText, type ReadableBody } from "./bodyText";
+// answer, its reply's body (the reply itself is in ./reply), and the settings of the client that
+// sends it. Every other file of the network layer stands on this one; ./http, the client the
+// screens use, hands it on.
+import type { ReadableBody } from "./bodyText";
 
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>;
 
@@ -108,61 +108,6 @@ export interface HeldBody {
   close(): void;
 }
 
-export class HttpReply {
-  private body: ReplyBody | null;
-  private decoded: string | null = null;
-
-  /** `signal`: the request's own, which calls off the reading of its body too. */
-  constructor(
-    readonly status: number,
-    readonly contentType: string,
-    body: string | ReplyBody,
-    readonly signal?: AbortSignal,
-  ) {
-    this.body = typeof body === "string" ? { kind: "text", text: body } : body;
-  }
-
-  /** The body as text (decoded on first use). */
-  get text(): string {
-    if (this.decoded !== null) return this.decoded;
-    const b = this.body;
-    if (!b) throw new Error("the reply's body was handed over");
-    if (b.kind === "held") throw new Error("the reply's body is held by the parsing worker: read it in slices");
-    return (this.decoded = bodyText(b));
-  }
-
-  /** The body as JSON; a body that is not JSON is a reply-format error. */
-  json(): unknown {
-    if (this.body?.kind === "value") return this.body.value;
-    try {
-      return JSON.parse(this.text) as unknown;
-    } catch (e) {
-      throw new ReplyFormatError(`FormatException: ${(e as Error).message}`);
-    }
-  }
-
-  /**
-   * The body as it came, for the parsing worker, which takes its bytes over without a copy: the
-   * reply keeps no body after (its text is gone unless it was read before).
-   */
-  handOverBody(): ReplyBody {
-    const b = this.body;
-    if (!b) throw new Error("the reply's body was handed over");
-    if (this.decoded !== null) return { kind: "text", text: this.decoded };
-    if (b.kind === "bytes") this.body = null;
-    return b;
-  }
-}
-
-export function encodeQuery(q: QueryPairs): string {
-  return q.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
-}
-
-export function fullUrl(spec: Pick<RequestSpec, "url" | "query" | "rawQuery">): string {
-  const q = spec.rawQuery ?? (spec.query && spec.query.length ? encodeQuery(spec.query) : "");
-  return q ? `${spec.url}?${q}` : spec.url;
-}
-
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 export const platformFetch: FetchLike = (i, init) => globalThis.fetch(i, init);
@@ -185,12 +130,3 @@ export interface Sending {
   body: EncodedBody | undefined;
   beginMs: number;
 }
-
-/**
- * How a long list's request goes in a browser with workers: fetched by the parsing worker. Set by
- * ./jsonSlices as it loads, which every screen that asks for a long list brings to read it; so the
- * request machinery, fetched on demand, imports no file that the screens import as well (a file
- * whose fetch failed once is fetched again under another address, which their own imports would
- * not ask). Unset, the request goes by the page's fetch and its reply is sliced all the same.
- */
-export const longListSender: { send: ((client: ClientSettings, sending: Sending) => Promise<HttpReply>) | null } = { send: null };

@@ -1,4 +1,5 @@
-import { HttpReply, NetworkError, type Outcome } from "./http";
+import { NetworkError, type Outcome } from "./http";
+import { HttpReply } from "./reply";
 import { logSaveOutcome, photoPart, readSaveReply, SaveRefused } from "./saves";
 import { captureLog } from "../test/harness";
 

@@ -4,9 +4,12 @@
 // ./jsonSlices). Loaded with the first request (through ./http), so that the first screen does not
 // carry it.
 import { charsetOf } from "./charset";
-import { asNetworkError, fullUrl, heed, HttpReply, LARGE_BODY, longListSender, platformFetch, type ClientSettings, type FilePart, type MultipartField, type QueryPairs, type EncodedBody, type RequestBody, type RequestSpec, type Sending } from "./request";
-import { readPieces, startWait } from "./wait";
-import { log, maskUrl } from "./log";
+import { asNetworkError, heed, LARGE_BODY, platformFetch, type ClientSettings, type FilePart, type MultipartField, type QueryPairs, type EncodedBody, type RequestBody, type RequestSpec, type Sending } from "./request";
+import { HttpReply, longListSender } from "./reply";
+import { startWait } from "./wait";
+import { fullUrl, maskUrl } from "./query";
+import { readPieces } from "./pieces";
+import { log } from "./log";
 
 /** The bytes `s` takes in UTF-8. */
 function utf8Length(s: string): number {

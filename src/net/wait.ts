@@ -1,5 +1,6 @@
-// The wait of a request (every request ends), and a reply's body read piece by piece under it.
-// Each way a request goes (./transport, ./jsonSlices, ./native, ./bytes) times it with one.
+// The wait of a request (every request ends). Each way a request goes (./transport, ./jsonSlices,
+// ./native, ./bytes) times it with one, and so does the client while the request code comes
+// (./http); a reply's body is read under it piece by piece in ./pieces.
 import { droppedRequest, NetworkError } from "./request";
 
 /**
@@ -57,26 +58,4 @@ export function startWait(ms: number, callOff?: AbortSignal): Wait {
     giveUp,
     end,
   };
-}
-
-/**
- * A reply's body handed to `take` piece by piece as it arrives, each piece within `stallMs` of the
- * one before (a slow body whose pieces keep coming is read to its end).
- */
-export async function readPieces(res: Response, wait: Wait, stallMs: number, take: (piece: Uint8Array) => void): Promise<void> {
-  const reader = res.body?.getReader();
-  if (!reader) {
-    take(new Uint8Array(await wait.for(res.arrayBuffer(), stallMs)));
-    return;
-  }
-  try {
-    for (;;) {
-      const { done, value } = await wait.for(reader.read(), stallMs);
-      if (done) return;
-      take(value);
-    }
-  } catch (e) {
-    reader.cancel().catch(() => undefined);
-    throw e;
-  }
 }

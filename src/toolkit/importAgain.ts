@@ -17,12 +17,6 @@ declare global {
   var __importAgain: ((specifier: string, base: string) => Promise<unknown>) | undefined;
 }
 
-interface Import {
-  done: Promise<unknown>;
-  since: number;
-  pending: boolean;
-}
-
 /**
  * An import of `specifier` (relative to `base`) that brings the file anew with `again` after a
  * failure: at the next try, or at once once some file has failed (the failure may be that one's,
@@ -34,44 +28,48 @@ export function importAgainWith(
   stallMs = requestTimeouts.replyMs,
   now: () => number = Date.now,
 ): (specifier: string, base: string) => Promise<unknown> {
-  // The import of each file under way or arrived; a failed one is dropped, for the next try.
-  const imports = new Map<string, Import>();
+  // The import of each file under way or arrived, with when it began (Infinity once it has
+  // arrived); a failed one is dropped, for the next try.
+  const imports = new Map<string, [Promise<unknown>, number]>();
   const failed = new Set<string>();
   let tries = 0;
   const fresh = (url: string) => `${url}?retry=${++tries}`;
-  const anew = (url: string) => again(url, fresh);
   return (specifier, base) => {
     const url = new URL(specifier, base).href;
     const known = imports.get(url);
-    if (known && !(known.pending && now() - known.since >= stallMs)) return known.done;
+    if (known && now() - known[1] < stallMs) return known[0];
     if (known) failed.add(url);
     const someFailed = failed.size > 0;
-    const mine: Import = { done: Promise.resolve(), since: now(), pending: true };
-    mine.done = (failed.has(url) ? anew(url) : load(url).catch((err: unknown) => (someFailed ? anew(url) : Promise.reject(err)))).then(
-      (m) => {
-        mine.pending = false;
-        return m;
-      },
-      (err: unknown) => {
-        if (imports.get(url) === mine) imports.delete(url);
-        failed.add(url);
-        throw err;
-      },
-    );
+    const mine: [Promise<unknown>, number] = [
+      (failed.has(url) ? again(url, fresh) : load(url).catch((err: unknown) => (someFailed ? again(url, fresh) : Promise.reject(err)))).then(
+        (m) => {
+          mine[1] = Infinity;
+          return m;
+        },
+        (err: unknown) => {
+          if (imports.get(url) === mine) imports.delete(url);
+          failed.add(url);
+          throw err;
+        },
+      ),
+      now(),
+    ];
     imports.set(url, mine);
-    return mine.done;
+    return mine[0];
   };
 }
 
 const load: Load = (address) => import(/* @vite-ignore */ address);
 
 // The code that brings a file anew, fetched with the first failure. Its own file imports nothing,
-// so it is brought again under a fresh address alone.
+// so it is brought anew under a fresh address alone.
 let copyCode: Promise<typeof import("./importAgainCopy")> | null = null;
+let copyCodeUrl = "";
 let fetchingCopyCode = false;
-const plainImport = importAgainWith(load);
+let bringAnew: Again | null = null;
 
-function copyFiles(): Promise<typeof import("./importAgainCopy")> {
+const importAnew = importAgainWith(load, async (url, fresh) => {
+  if (url === copyCodeUrl) return load(fresh(url));
   if (!copyCode) {
     // The build's import of it comes back through `__importAgain` at once, within this call.
     fetchingCopyCode = true;
@@ -82,13 +80,11 @@ function copyFiles(): Promise<typeof import("./importAgainCopy")> {
     }
     copyCode.catch(() => (copyCode = null));
   }
-  return copyCode;
-}
-
-let bringAnew: Again | null = null;
-const importAnew = importAgainWith(load, async (url, fresh) => {
-  bringAnew ??= (await copyFiles()).copyingImport(load);
+  bringAnew ??= (await copyCode).copyingImport(load);
   return bringAnew(url, fresh);
 });
 
-globalThis.__importAgain = (specifier, base) => (fetchingCopyCode ? plainImport : importAnew)(specifier, base);
+globalThis.__importAgain = (specifier, base) => {
+  if (fetchingCopyCode) copyCodeUrl = new URL(specifier, base).href;
+  return importAnew(specifier, base);
+};

@@ -1,4 +1,5 @@
-import { HttpClient, fullUrl, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
+import { HttpClient, type FilePart, type MultipartField, type RequestSpec } from "../../net/http";
+import { fullUrl } from "../../net/query";
 import { charsetOf } from "../../net/charset";
 import { bodyText } from "../../net/bodyText";
 import { SaveRefused } from "../../net/saves";

@@ -1,7 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { server } from "../../test/msw";
 import { createTestContext, flush } from "../../test/harness";
-import { HttpClient, HttpReply } from "../../net/http";
+import { HttpClient } from "../../net/http";
+import { HttpReply } from "../../net/reply";
 import { PhotoFile } from "../../platform/picker";
 import { StaffMarkAttnListModel, StaffRegisterListModel } from "./StaffModels";
 import { AttendanceUrls, faceCheck, getStaffListForAttendance, judgeMark, registeredDate, salaryDetailUpdate } from "./api";

@@ -3,7 +3,8 @@
 // next with its choices as arguments; going back pops to the level above, unchanged.
 import { useRef, type ComponentType, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { fullUrl, type QueryPairs } from "../../../net/http";
+import { type QueryPairs } from "../../../net/http";
+import { fullUrl } from "../../../net/query";
 import { readOffThread } from "../../../shared/dataRows";
 import { log } from "../../../net/log";
 import { ScreenState } from "../../../toolkit/ScreenState";

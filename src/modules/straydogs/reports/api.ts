@@ -2,7 +2,8 @@
 // fields travel as the query, in their order, values percent-encoded; no body, no login identifier.
 import { format } from "date-fns";
 import { appApi } from "../../../config";
-import { call, fullUrl, type HttpClient, type HttpReply, type Outcome, type QueryPairs } from "../../../net/http";
+import { fullUrl } from "../../../net/query";
+import { call, type HttpClient, type HttpReply, type Outcome, type QueryPairs } from "../../../net/http";
 import { AbcCenterModel, AbcCenterwiseModel, overAllDataModel, ZoneCountRow, type ZoneRowKeys } from "./models";
 
 const reportsApi = () => `${appApi}/api/velmostraydogs/user`;
