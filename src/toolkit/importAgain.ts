@@ -61,30 +61,18 @@ export function importAgainWith(
 
 const load: Load = (address) => import(/* @vite-ignore */ address);
 
-// The code that brings a file anew, fetched with the first failure. Its own file imports nothing,
-// so it is brought anew under a fresh address alone.
+// The code that brings a file anew, fetched with the first failure. Its own file (the build names
+// it after this one) imports nothing, so it is brought anew under a fresh address alone.
+const COPY_CODE_FILE = /\/importAgainCopy-[\w-]+\.js$/;
 let copyCode: Promise<typeof import("./importAgainCopy")> | null = null;
-let copyCodeUrl = "";
-let fetchingCopyCode = false;
 let bringAnew: Again | null = null;
 
-const importAnew = importAgainWith(load, async (url, fresh) => {
-  if (url === copyCodeUrl) return load(fresh(url));
-  if (!copyCode) {
-    // The build's import of it comes back through `__importAgain` at once, within this call.
-    fetchingCopyCode = true;
-    try {
-      copyCode = import("./importAgainCopy");
-    } finally {
-      fetchingCopyCode = false;
-    }
-    copyCode.catch(() => (copyCode = null));
-  }
+globalThis.__importAgain = importAgainWith(load, async (url, fresh) => {
+  if (COPY_CODE_FILE.test(url)) return load(fresh(url));
+  copyCode ??= import("./importAgainCopy").catch((err: unknown) => {
+    copyCode = null;
+    throw err;
+  });
   bringAnew ??= (await copyCode).copyingImport(load);
   return bringAnew(url, fresh);
 });
-
-globalThis.__importAgain = (specifier, base) => {
-  if (fetchingCopyCode) copyCodeUrl = new URL(specifier, base).href;
-  return importAnew(specifier, base);
-};

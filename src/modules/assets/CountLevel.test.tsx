@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { BarColors } from "../../toolkit/messenger";
@@ -6,8 +6,9 @@ import { screenRoute } from "../../toolkit/screens";
 import type { CountLevelState } from "./CountLevel";
 import { StreetWise } from "./StreetResponseModel";
 import { answerGet, bars, openAssetScreen, stateOf } from "./testKit";
-import { createTestContext, flush, nextFrame, renderApp } from "../../test/harness";
-import { installFakeWorker, uninstallFakeWorker } from "../../test/fakeWorker";
+import { createTestContext, nextFrame } from "../../test/harness";
+import { uninstallFakeWorker } from "../../test/fakeWorker";
+import { leaveMidLoad } from "../../test/leftMidLoad";
 
 const report = { id: "125", AcRepoCaeogoty: "1", AcRepoFromeDate: "01-03-2025", AcRepoTodate: "05-03-2025", AcRepoZone: "5", AcRepoWard: "61" };
 const counts = { total_assets: 9, total_started: 3, total_completed: 2, total_pending: 4 };
@@ -140,34 +141,13 @@ describe("the street counts left mid-load", () => {
   });
 
   it("end their request and their worker, and build no row of the reply that comes after", async () => {
-    const workers = installFakeWorker();
-    const signals: AbortSignal[] = [];
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
     const rows = Array.from({ length: 300 }, (_v, i) => ({ ...LEVELS[2].row, streetid: `RD${i}`, streetname: `Street ${i}` }));
-    answerGet("filterReports", async ({ request }) => {
-      signals.push(request.signal);
-      await held;
-      return HttpResponse.json({ zoneWise: rows, overallTotals: totals });
-    });
-    const built = vi.spyOn(StreetWise, "fromJson");
-    const ctx = createTestContext({ prefs: report });
-    renderApp(ctx);
-    await act(async () => {
-      void ctx.nav.push(screenRoute("ActionStreetNameWiseControll", {})!);
-    });
-    const first = await workers.nth(1);
-    await waitFor(() => expect(signals).toHaveLength(1));
-    expect(first.terminated).toBe(false);
-    await act(async () => ctx.nav.pop());
-    expect(ctx.nav.names).toEqual(["TestRoot"]);
-    expect(first.terminated).toBe(true);
-    expect(workers.running()).toHaveLength(0);
-    await waitFor(() => expect(signals[0].aborted).toBe(true));
-    release();
-    await flush(20);
-    expect(built).not.toHaveBeenCalled();
-    expect(workers.made).toHaveLength(1);
-    expect(ctx.messenger.history).toEqual([]);
+    await leaveMidLoad(
+      createTestContext({ prefs: report }),
+      screenRoute("ActionStreetNameWiseControll", {})!,
+      (answer) => answerGet("filterReports", answer),
+      () => HttpResponse.json({ zoneWise: rows, overallTotals: totals }),
+      vi.spyOn(StreetWise, "fromJson"),
+    );
   });
 });

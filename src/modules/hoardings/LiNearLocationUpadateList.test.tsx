@@ -1,9 +1,10 @@
 import { http as mock, HttpResponse } from "msw";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../test/msw";
-import { installFakeWorker, uninstallFakeWorker } from "../../test/fakeWorker";
-import { createTestContext, flush, renderApp, renderScreen } from "../../test/harness";
+import { uninstallFakeWorker } from "../../test/fakeWorker";
+import { leaveMidLoad } from "../../test/leftMidLoad";
+import { createTestContext, flush, renderScreen } from "../../test/harness";
 import { registerScreens } from "../../toolkit/screens";
 import { HoardingUrls } from "./api";
 import { Li_ListModelControll } from "./Li_ListModelControll";
@@ -148,35 +149,12 @@ describe("a list left mid-load", () => {
   });
 
   it("ends its request and its worker, and builds no row of the reply that comes after", async () => {
-    const workers = installFakeWorker();
-    const signals: AbortSignal[] = [];
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    server.use(
-      mock.get(HoardingUrls.assetlistbylatlong(), async ({ request }) => {
-        signals.push(request.signal);
-        await held;
-        return HttpResponse.json([{ status: "success", data: ROWS }]);
-      }),
+    await leaveMidLoad(
+      createTestContext({ prefs: PREFS }),
+      { name: "LiNearLocationUpadateList", build: () => <LiNearLocationUpadateList /> },
+      (answer) => server.use(mock.get(HoardingUrls.assetlistbylatlong(), answer)),
+      () => HttpResponse.json([{ status: "success", data: ROWS }]),
+      vi.spyOn(Li_ListModelControll, "fromJson"),
     );
-    const built = vi.spyOn(Li_ListModelControll, "fromJson");
-    const ctx = createTestContext({ prefs: PREFS });
-    renderApp(ctx);
-    await act(async () => {
-      void ctx.nav.push({ name: "LiNearLocationUpadateList", build: () => <LiNearLocationUpadateList /> });
-    });
-    const first = await workers.nth(1);
-    await waitFor(() => expect(signals).toHaveLength(1));
-    expect(first.terminated).toBe(false);
-    await act(async () => ctx.nav.pop());
-    expect(ctx.nav.names).toEqual(["TestRoot"]);
-    expect(first.terminated).toBe(true);
-    expect(workers.running()).toHaveLength(0);
-    await waitFor(() => expect(signals[0].aborted).toBe(true));
-    release();
-    await flush(20);
-    expect(built).not.toHaveBeenCalled();
-    expect(workers.made).toHaveLength(1);
-    expect(ctx.messenger.history).toEqual([]);
   });
 });
