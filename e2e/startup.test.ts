@@ -14,6 +14,21 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Routes the fetches of the build's file `name` (the start of its hashed name): at its own address
+ * the fetch fails or is never answered, and at a fresh one ("?retry=N") the file arrives. Answers
+ * the query text of every fetch, in order.
+ */
+async function atOwnAddress(page: Page, name: string, own: "fails" | "never answers"): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(new RegExp(`/assets/${name}-[^/?]*\\.js(\\?.*)?$`), (r) => {
+    const search = new URL(r.request().url()).search;
+    asked.push(search);
+    if (search !== "") return r.continue();
+    return own === "fails" ? r.abort("internetdisconnected") : undefined;
+  });
+  return asked;
+}
 
 test("the connection drops during the start-up picture: the No Internet Connection dialog, no uncaught error", async ({ page, context }) => {
   const errors = pageErrors(page);
@@ -70,12 +85,7 @@ test("the request code fails to arrive once: the next request fetches it again, 
   const errors = pageErrors(page);
   // Its first fetch fails, and the browser remembers the failure under that address (here: every
   // fetch of it fails); a later try asks for it under a fresh address, which arrives.
-  const asked: string[] = [];
-  await page.route(/\/assets\/transport-[^/?]*\.js(\?.*)?$/, (r) => {
-    const search = new URL(r.request().url()).search;
-    asked.push(search);
-    return search === "" ? r.abort("internetdisconnected") : r.continue();
-  });
+  const asked = await atOwnAddress(page, "transport", "fails");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible({ timeout: 6000 });
   await page.getByRole("textbox", { name: "Mobile Number" }).fill(DEMO_OFFICIAL.mobile);
@@ -105,12 +115,7 @@ test("the request code fails to arrive once: the next request fetches it again, 
 test("the request code never arrives at its first address: the first sign-in fails as no answer after the wait for a reply, and the next one fetches the code anew", async ({ page }) => {
   const errors = pageErrors(page);
   // Its first fetch is never answered; a later try asks for it under a fresh address, which arrives.
-  const asked: string[] = [];
-  await page.route(/\/assets\/transport-[^/?]*\.js(\?.*)?$/, (r) => {
-    const search = new URL(r.request().url()).search;
-    asked.push(search);
-    return search === "" ? undefined : r.continue();
-  });
+  const asked = await atOwnAddress(page, "transport", "never answers");
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Login!" })).toBeVisible({ timeout: 6000 });
@@ -135,12 +140,7 @@ test("a file that screens share fails to arrive once: each screen that imports i
   const errors = pageErrors(page);
   // The long lists' reader, imported by every challan list: its first fetch fails (the menu fetches
   // the lists' code ahead), and the browser remembers the failure under that address.
-  const asked: string[] = [];
-  await page.route(/\/assets\/jsonSlices-[^/?]*\.js(\?.*)?$/, (r) => {
-    const search = new URL(r.request().url()).search;
-    asked.push(search);
-    return search === "" ? r.abort("internetdisconnected") : r.continue();
-  });
+  const asked = await atOwnAddress(page, "jsonSlices", "fails");
   await seedSession(page);
   const failed = page.waitForEvent("requestfailed", (r) => /\/jsonSlices-/.test(r.url()));
   await page.goto("/");
