@@ -27,18 +27,23 @@ export const HOW_TO_BRING_ONE = [
 /** The browser found, or why none was: `missing` names a CHROMIUM_PATH that is not there. */
 export type Found = { path: string } | { missing: string } | null;
 
+/** The first program of one of these names in the PATH's folders, in the PATH's order. */
+export function onPath(names: readonly string[], places: BrowserPlaces = machinePlaces): string | undefined {
+  for (const dir of (places.env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of names) {
+      const p = join(dir, name);
+      if (places.exists(p)) return p;
+    }
+  }
+  return undefined;
+}
+
 export function findChromium(places: BrowserPlaces = machinePlaces): Found {
   const set = places.env.CHROMIUM_PATH;
   if (set) return places.exists(set) ? { path: set } : { missing: set };
-  for (const dir of (places.env.PATH ?? "").split(delimiter)) {
-    if (!dir) continue;
-    for (const name of NAMES_ON_PATH) {
-      const p = join(dir, name);
-      if (places.exists(p)) return { path: p };
-    }
-  }
-  const own = places.playwrightChromium();
-  return own && places.exists(own) ? { path: own } : null;
+  const path = onPath(NAMES_ON_PATH, places) ?? places.playwrightChromium();
+  return path && places.exists(path) ? { path } : null;
 }
 
 /** The message for a search that found nothing usable. */

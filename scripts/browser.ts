@@ -3,10 +3,8 @@
 // draw with, as a system package manager's install step does; anywhere else it stops at once with
 // how to bring one. It never calls sudo and downloads no browser build of its own.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { findChromium, machinePlaces, notFoundText, type BrowserPlaces } from "../e2e/chromium";
+import { findChromium, machinePlaces, notFoundText, onPath, type BrowserPlaces } from "../e2e/chromium";
 
 /** Debian's packages: the browser, and the fonts the screens' texts are drawn in. */
 export const PACKAGES = ["chromium", "fonts-noto-core"];
@@ -47,19 +45,12 @@ export function ensureChromium(m: Machine): string | null {
   return null;
 }
 
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  return undefined;
-}
-
 /** This machine. */
 export function thisMachine(): Machine {
   return {
     places: machinePlaces,
     isRoot: process.getuid?.() === 0,
-    aptGet: onPath("apt-get"),
+    aptGet: onPath(["apt-get"]),
     run(command, args) {
       const r = spawnSync(command, args, { encoding: "utf8", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
       return { ok: r.status === 0, output: `${r.stdout ?? ""}${r.stderr ?? ""}${r.error ? String(r.error) : ""}` };

@@ -33,13 +33,10 @@ let transportFetch: Promise<typeof import("./transport")> | null = null;
 
 /**
  * The request machinery, fetched with the first request rather than with the first screen; a
- * fetch that failed (the connection dropped) is not kept: the next request fetches again.
+ * fetch that failed or was not waited for is not kept (see `send`): the next request fetches again.
  */
 function transportCode(): Promise<typeof import("./transport")> {
-  return (transportFetch ??= import("./transport").catch((e: unknown) => {
-    transportFetch = null;
-    throw e;
-  }));
+  return (transportFetch ??= import("./transport"));
 }
 
 export class HttpClient implements ClientSettings {
@@ -66,7 +63,7 @@ export class HttpClient implements ClientSettings {
     try {
       transport = await wait.for(transportCode());
     } catch (e) {
-      // The code still on its way is not waited for again: the next request asks for it anew.
+      // Code that failed, or is still on its way, is not waited for again: the next request asks anew.
       transportFetch = null;
       throw asNetworkError(e);
     } finally {
